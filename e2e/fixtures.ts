@@ -1,0 +1,63 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { sandboxModules } from '../sandbox/modules';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+
+interface Fixtures {
+  /** The app's page, opened on the sandbox; its console is kept for the secret scan. */
+  app: Page;
+  consoleLines: string[];
+}
+
+interface WorkerFixtures {
+  sandbox: Sandbox;
+  sandboxLog: string[];
+}
+
+/**
+ * Each worker runs its own sandbox on a free port with the built app. After every test the
+ * page's console and the sandbox's log are scanned for the secrets the sandbox handed out.
+ */
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  sandboxLog: [
+    async ({}, use) => {
+      await use([]);
+    },
+    { scope: 'worker' },
+  ],
+  sandbox: [
+    async ({ sandboxLog }, use) => {
+      const sandbox = await startSandbox(
+        { port: 0, distDir: resolve(import.meta.dirname, '../dist'), log: (line) => sandboxLog.push(line) },
+        sandboxModules,
+      );
+      await use(sandbox);
+      await sandbox.close();
+    },
+    { scope: 'worker' },
+  ],
+  consoleLines: async ({}, use) => {
+    await use([]);
+  },
+  app: async ({ page, sandbox, sandboxLog, consoleLines }, use) => {
+    sandbox.state.reset();
+    sandboxLog.length = 0;
+    page.on('console', (message) => consoleLines.push(message.text()));
+    page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+    await use(page);
+    const secrets = [...sandbox.state.secrets];
+    for (const line of [...consoleLines, ...sandboxLog]) {
+      for (const secret of secrets) {
+        expect(line, 'a secret reached a log').not.toContain(secret);
+      }
+    }
+  },
+});
+
+export { expect };
+
+/** Opens the app at its root and waits for the first route. */
+export async function openApp(page: Page, sandbox: Sandbox): Promise<void> {
+  await page.goto(`${sandbox.url}/`);
+  await expect(page.locator('[data-route]').first()).toBeAttached();
+}

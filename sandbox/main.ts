@@ -1,0 +1,17 @@
+import { resolve } from 'node:path';
+import { DEMO_LOGIN } from './fixtures';
+import { sandboxModules } from './modules';
+import { startSandbox } from './server';
+
+const port = Number(process.env.PORT ?? process.env.SANDBOX_PORT ?? 8080);
+const sandbox = await startSandbox(
+  { port, distDir: resolve(import.meta.dirname, '../dist'), log: (line) => console.log(line) },
+  sandboxModules,
+);
+console.log(`\nLumak merchant app with its local sandbox: ${sandbox.url}/`);
+console.log(`Open it at 360 × 690 (a phone or the browser's device mode).`);
+console.log(`Demo login: phone ${DEMO_LOGIN.phone}, password ${DEMO_LOGIN.password}\n`);
+
+const stop = () => void sandbox.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

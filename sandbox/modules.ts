@@ -1,0 +1,4 @@
+import type { SandboxModule } from './server';
+
+/** The stand-ins of the features, in the order their routes are tried. Features add theirs. */
+export const sandboxModules: SandboxModule[] = [];

@@ -1,0 +1,30 @@
+import { ConnectivityService, ConnectivityStatusProvider } from '../core/connectivity/connectivity-service';
+import { getIt, PlatformToken } from '../core/di/get-it';
+import { ServiceLocator, type Token } from '../core/di/service-locator';
+
+interface ProviderDefinition<T> {
+  token: Token<T>;
+  create: () => T;
+}
+
+function define<T>(token: Token<T>, create: () => T): ProviderDefinition<T> {
+  return { token, create };
+}
+
+/**
+ * The app-wide state holders and providers, in their fixed order; each is created when first
+ * read and lives for the run. The features add theirs in place.
+ */
+export const providers: readonly ProviderDefinition<unknown>[] = [
+  // The four app-wide state holders come first.
+  define(
+    ConnectivityStatusProvider,
+    () => new ConnectivityStatusProvider(new ConnectivityService(getIt.get(PlatformToken).connectivity)),
+  ),
+];
+
+export function createProviderScope(definitions = providers): ServiceLocator {
+  const scope = new ServiceLocator();
+  for (const definition of definitions) scope.registerLazySingleton(definition.token, definition.create);
+  return scope;
+}

@@ -1,0 +1,20 @@
+import type { InstallSettings } from '../core/config/install-settings';
+import { ApiHttpClientToken, getIt, InstallSettingsToken, PlatformToken } from '../core/di/get-it';
+import type { Platform } from '../core/di/platform';
+import { DioFactory } from '../core/networking/dio-factory';
+import { Preferences } from '../core/storage/preferences';
+
+/**
+ * Registers the services in their fixed order. No I/O: lazy singletons are built on their
+ * first look-up. The features add their rows where the comments stand.
+ */
+export function setupGetIt(settings: InstallSettings, platform: Platform): void {
+  const apiClient = DioFactory.getInstance();
+  getIt.registerSingleton(InstallSettingsToken, settings);
+  getIt.registerSingleton(PlatformToken, platform);
+  getIt.registerSingleton(ApiHttpClientToken, apiClient);
+  // Rows 1-12: the account API services and their repositories.
+  // Row 13: the settings store, eager (opened later by start-up).
+  getIt.registerSingleton(Preferences, Preferences.instance);
+  // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
+}

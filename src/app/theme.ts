@@ -1,0 +1,39 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { AppColors } from '../core/style/colors';
+import { sp } from '../core/style/scale';
+
+const FONT = '"Tajawal", "Segoe UI", Tahoma, sans-serif';
+
+/** The app's one theme: light, Tajawal, right to left, the accent on white. */
+export const AppTheme = {
+  lightTheme(): Theme {
+    return createTheme({
+      direction: 'rtl',
+      palette: {
+        mode: 'light',
+        primary: { main: AppColors.accent, contrastText: AppColors.white },
+        secondary: { main: AppColors.success, contrastText: AppColors.white },
+        error: { main: AppColors.failure, contrastText: AppColors.white },
+        background: { default: AppColors.white, paper: AppColors.white },
+        text: { primary: AppColors.text },
+      },
+      typography: { fontFamily: FONT },
+      transitions: { duration: { standard: 200 } },
+      components: {
+        MuiCssBaseline: {
+          styleOverrides: { body: { color: AppColors.text, fontFamily: FONT } },
+        },
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'inherit', position: 'static' },
+          styleOverrides: { root: { backgroundColor: AppColors.white, color: AppColors.accent } },
+        },
+        MuiToolbar: {
+          styleOverrides: { root: { minHeight: 70, justifyContent: 'center' } },
+        },
+        MuiButton: { defaultProps: { disableElevation: true } },
+      },
+    });
+  },
+  /** The app bar title: accent colour, size 20, weight 600. */
+  appBarTitle: { color: AppColors.accent, fontSize: sp(20), fontWeight: 600 } as const,
+};

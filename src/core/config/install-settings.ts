@@ -1,0 +1,111 @@
+import type { CloudPlatformOptions } from '../../platform/cloud-platform/cloud-platform';
+
+/**
+ * Installation settings: read at start-up from the settings file served beside the app,
+ * never compiled in. Secrets have no default here.
+ */
+export type AdapterMode = 'sandbox' | 'production';
+
+export type CloudOptions = CloudPlatformOptions;
+
+export interface SupportChatOptions {
+  appId: string;
+  appKey: string;
+  domain: string;
+}
+
+export interface InstallSettings {
+  /** Scheme and host of the marketplace API, such as "https://api.example.com". */
+  apiHost: string;
+  /** Which adapters the platform ports run: the local sandbox or the real services. */
+  adapters: AdapterMode;
+  cloud: CloudOptions;
+  mapsKey: string;
+  supportChat: SupportChatOptions;
+  /** The service-account credential (JSON text) from which the push-sending token is obtained. */
+  serviceAccount: string;
+  /** The click action of pushes sent to couriers. */
+  pushClickAction: string;
+  webSiteUrl: string;
+  socialPageUrl: string;
+  /** The merchant app's own store page (critical update). */
+  storePageUrl: string;
+  /** The couriers' app store page. */
+  courierStoreUrl: string;
+  videoPagePrefix: string;
+}
+
+export const SETTINGS_PATH = '/settings.json';
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+type Shape = { [key: string]: 'text' | 'url' | Shape };
+
+const SHAPE: Shape = {
+  apiHost: 'url',
+  adapters: 'text',
+  cloud: { apiKey: 'text', appId: 'text', messagingSenderId: 'text', projectId: 'text', storageBucket: 'text' },
+  mapsKey: 'text',
+  supportChat: { appId: 'text', appKey: 'text', domain: 'text' },
+  serviceAccount: 'text',
+  pushClickAction: 'text',
+  webSiteUrl: 'url',
+  socialPageUrl: 'url',
+  storePageUrl: 'text',
+  courierStoreUrl: 'text',
+  videoPagePrefix: 'url',
+};
+
+function check(value: unknown, shape: Shape, path: string, problems: string[]): void {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    problems.push(`${path || 'settings'}: expected an object`);
+    return;
+  }
+  const record = value as Record<string, unknown>;
+  for (const [name, kind] of Object.entries(shape)) {
+    const here = path ? `${path}.${name}` : name;
+    const inner = record[name];
+    if (typeof kind === 'object') {
+      check(inner, kind, here, problems);
+    } else if (typeof inner !== 'string') {
+      problems.push(`${here}: missing or not text`);
+    } else if (kind === 'url' && !/^https?:\/\/[^\s/]+/i.test(inner)) {
+      problems.push(`${here}: not an http(s) address`);
+    }
+  }
+}
+
+/** Checks a decoded settings file; throws `SettingsError` naming every bad field. */
+export function parseInstallSettings(raw: unknown): InstallSettings {
+  const problems: string[] = [];
+  check(raw, SHAPE, '', problems);
+  if (problems.length === 0) {
+    const adapters = (raw as { adapters: string }).adapters;
+    if (adapters !== 'sandbox' && adapters !== 'production') {
+      problems.push('adapters: must be "sandbox" or "production"');
+    }
+  }
+  if (problems.length > 0) throw new SettingsError(problems.join('; '));
+  const settings = raw as InstallSettings;
+  return { ...settings, apiHost: settings.apiHost.replace(/\/+$/, '') };
+}
+
+/** Fetches and checks the settings file served beside the app. */
+export async function loadInstallSettings(fetchFn: typeof fetch = fetch): Promise<InstallSettings> {
+  let response: Response;
+  try {
+    response = await fetchFn(SETTINGS_PATH, { cache: 'no-store' });
+  } catch (error) {
+    throw new SettingsError(`settings file unreachable: ${String(error)}`);
+  }
+  if (!response.ok) throw new SettingsError(`settings file missing (HTTP ${response.status})`);
+  let raw: unknown;
+  try {
+    raw = await response.json();
+  } catch {
+    throw new SettingsError('settings file is not valid JSON');
+  }
+  return parseInstallSettings(raw);
+}

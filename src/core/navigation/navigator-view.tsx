@@ -1,0 +1,66 @@
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import { useSyncExternalStore } from 'react';
+import type { AppNavigator, RouteEntry } from './navigator';
+import { RouteContext } from './route-context';
+
+function Overlay({ nav, entry }: { nav: AppNavigator; entry: RouteEntry }) {
+  const close = (_event: unknown, reason?: string) => {
+    // Escape acts as the system Back button; a tap outside as the barrier.
+    if (reason === 'escapeKeyDown' ? !entry.ignoresBack : entry.barrierDismissible) nav.remove(entry.id);
+  };
+  const content = <RouteContext.Provider value={entry}>{entry.build()}</RouteContext.Provider>;
+  if (entry.kind === 'sheet') {
+    return (
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={close}
+        disablePortal
+        slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' } } }}
+        sx={{ position: 'absolute' }}
+      >
+        {content}
+      </Drawer>
+    );
+  }
+  return (
+    <Dialog open onClose={close} disablePortal sx={{ position: 'absolute' }}>
+      {content}
+    </Dialog>
+  );
+}
+
+/**
+ * Shows the navigator's stack: every page stays mounted (its state survives what is pushed
+ * above it) but only the top page is visible; dialogs and sheets float above their page.
+ */
+export function NavigatorView({ nav }: { nav: AppNavigator }) {
+  const entries = useSyncExternalStore(
+    (onChange) => nav.subscribe(onChange),
+    () => nav.entries,
+  );
+  let topPage = -1;
+  entries.forEach((entry, index) => {
+    if (entry.kind === 'page') topPage = index;
+  });
+  return (
+    <>
+      {entries.map((entry, index) =>
+        entry.kind === 'page' ? (
+          <div
+            key={entry.id}
+            data-route={entry.name ?? ''}
+            hidden={index !== topPage}
+            inert={index !== topPage}
+            style={{ position: 'absolute', inset: 0, overflow: 'auto', display: index === topPage ? 'flex' : 'none', flexDirection: 'column' }}
+          >
+            <RouteContext.Provider value={entry}>{entry.build()}</RouteContext.Provider>
+          </div>
+        ) : (
+          <Overlay key={entry.id} nav={nav} entry={entry} />
+        ),
+      )}
+    </>
+  );
+}

@@ -1,0 +1,191 @@
+import type { ReactNode } from 'react';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+/** What a route shows and how it behaves; built by the route tables or by `MagicRouter`. */
+export interface RouteSpec {
+  kind?: EntryKind;
+  /** The route name, when the route was reached by name. */
+  name?: string;
+  argument?: unknown;
+  build: () => ReactNode;
+  /** Dialogs and sheets: a tap outside closes the entry. */
+  barrierDismissible?: boolean;
+  /** The system Back button leaves this entry open (dialogs that report or wait). */
+  ignoresBack?: boolean;
+}
+
+export interface RouteEntry extends RouteSpec {
+  readonly id: number;
+  readonly kind: EntryKind;
+}
+
+interface Pending {
+  entry: RouteEntry;
+  resolve: (result: unknown) => void;
+}
+
+export type RouteResolver = (name: string, argument: unknown) => RouteSpec | null;
+
+export class UnknownRouteError extends Error {
+  override name = 'UnknownRouteError';
+}
+
+/**
+ * The app's one navigator: a stack of pages with dialogs and sheets as overlay entries.
+ * Every push returns a promise of the result that the entry is popped with.
+ */
+export class AppNavigator {
+  private stack: Pending[] = [];
+  private listeners = new Set<() => void>();
+  private nextId = 1;
+  private snapshot: readonly RouteEntry[] = [];
+  private resolver: RouteResolver = () => null;
+
+  /** Installs the route tables (named, then generated), done once by the root application. */
+  setRouteResolver(resolver: RouteResolver): void {
+    this.resolver = resolver;
+  }
+
+  get entries(): readonly RouteEntry[] {
+    return this.snapshot;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.snapshot[this.snapshot.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    this.snapshot = this.stack.map((p) => p.entry);
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private make(spec: RouteSpec): { pending: Pending; result: Promise<unknown> } {
+    let resolve!: (result: unknown) => void;
+    const result = new Promise<unknown>((r) => (resolve = r));
+    const entry: RouteEntry = { ...spec, kind: spec.kind ?? 'page', id: this.nextId++ };
+    return { pending: { entry, resolve }, result };
+  }
+
+  resolve(name: string, argument?: unknown): RouteSpec {
+    const spec = this.resolver(name, argument);
+    if (!spec) throw new UnknownRouteError(`no route named "${name}"`);
+    return { ...spec, name, argument };
+  }
+
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    const { pending, result } = this.make(spec);
+    this.stack.push(pending);
+    this.changed();
+    return result as Promise<T | undefined>;
+  }
+
+  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    return this.push<T>(this.resolve(name, argument));
+  }
+
+  /** Replaces the top entry; the replaced one completes with `result`. */
+  pushReplacement<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
+    const replaced = this.stack.pop();
+    const { pending, result: future } = this.make(spec);
+    this.stack.push(pending);
+    this.changed();
+    replaced?.resolve(result);
+    return future as Promise<T | undefined>;
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    return this.pushReplacement<T>(this.resolve(name, argument));
+  }
+
+  /**
+   * Pushes `spec`, then removes the entries below it from the top down until `keep` holds
+   * for one (every entry when `keep` never holds).
+   */
+  pushAndRemoveUntil<T = unknown>(
+    spec: RouteSpec,
+    keep: (entry: RouteEntry, index: number) => boolean = () => false,
+  ): Promise<T | undefined> {
+    const removed: Pending[] = [];
+    while (this.stack.length > 0) {
+      const index = this.stack.length - 1;
+      const last = this.stack[index]!;
+      if (keep(last.entry, index)) break;
+      removed.push(this.stack.pop()!);
+    }
+    const { pending, result } = this.make(spec);
+    this.stack.push(pending);
+    this.changed();
+    for (const gone of removed) gone.resolve(undefined);
+    return result as Promise<T | undefined>;
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    argument?: unknown,
+    keep?: (entry: RouteEntry, index: number) => boolean,
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(this.resolve(name, argument), keep);
+  }
+
+  /** Pops the top entry with `result`. The last page is never popped. */
+  pop(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    const popped = this.stack.pop()!;
+    this.changed();
+    popped.resolve(result);
+    return true;
+  }
+
+  /** Pops exactly `entry` (a dialog closing itself), wherever it is in the stack. */
+  remove(entryId: number, result?: unknown): boolean {
+    const index = this.stack.findIndex((p) => p.entry.id === entryId);
+    if (index < 0 || this.stack.length <= 1) return false;
+    const [gone] = this.stack.splice(index, 1);
+    this.changed();
+    gone!.resolve(result);
+    return true;
+  }
+
+  popUntil(keep: (entry: RouteEntry, index: number) => boolean): void {
+    const removed: Pending[] = [];
+    while (this.stack.length > 1) {
+      const index = this.stack.length - 1;
+      if (keep(this.stack[index]!.entry, index)) break;
+      removed.push(this.stack.pop()!);
+    }
+    if (removed.length > 0) this.changed();
+    for (const gone of removed) gone.resolve(undefined);
+  }
+
+  /**
+   * The system Back button: pops the top entry unless it ignores Back. Answers whether the
+   * navigator handled it; false means the app is at its root and Back leaves it.
+   */
+  handleBack(): boolean {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return false;
+    if (top.entry.ignoresBack) return true;
+    return this.pop();
+  }
+
+  /** Forgets every entry (tests and start-up failures). */
+  reset(): void {
+    const removed = this.stack;
+    this.stack = [];
+    this.changed();
+    for (const gone of removed) gone.resolve(undefined);
+  }
+}
+
+/** The global navigator key: code without a screen navigates through it. */
+export const navigator = new AppNavigator();

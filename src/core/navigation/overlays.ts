@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { navigator } from './navigator';
+
+export interface OverlayOptions {
+  /** A tap outside closes it (default true, as for the toolkit's dialogs). */
+  barrierDismissible?: boolean;
+  /** The system Back button leaves it open. */
+  ignoresBack?: boolean;
+}
+
+/** Opens a dialog above the current page; completes with the value it is closed with. */
+export function showDialog<T = unknown>(content: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+  return navigator.push<T>({
+    kind: 'dialog',
+    build: () => content,
+    barrierDismissible: options.barrierDismissible ?? true,
+    ignoresBack: options.ignoresBack ?? false,
+  });
+}
+
+/** Opens a modal bottom sheet; completes with the value it is closed with. */
+export function showBottomSheet<T = unknown>(content: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+  return navigator.push<T>({
+    kind: 'sheet',
+    build: () => content,
+    barrierDismissible: options.barrierDismissible ?? true,
+    ignoresBack: options.ignoresBack ?? false,
+  });
+}

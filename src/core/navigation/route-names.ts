@@ -1,0 +1,39 @@
+/** Named routes without arguments; the names are used verbatim. */
+export const NamedRoutes = {
+  yourAddress: 'Your Address',
+  lumakPlusPlanSubscription: 'Lumak_Plus_Plan_Subscription',
+  splash: 'Splash',
+  videoPreviewList: 'Video_Preview_List',
+  newShipmentsHost: 'New_Shipments_Host',
+  afterRegistration: 'AFTER_REGISTRATION',
+  myFeedback: 'My_Feedback',
+  signUp: 'SIGN_UP',
+  signUpPhoneVerification: 'sign_up_phone_verification',
+  home: 'CategoryOne',
+  promoCode: 'PromoCode',
+  shipmentSplash: 'SHIPMENT_SPLASH',
+  wallet: 'Wallet',
+  lumakAds: 'LUMAK_ADS',
+  afterChooseShipment: 'AfterChooseShipment',
+  profileInformation: 'Profile Information',
+  changeYourEmail: 'Change Your Email',
+  changePassword: 'Change Password',
+  changePhoneNumber: 'Change Phone Number',
+} as const;
+
+/** Generated routes, each taking one typed argument; tried in this order. */
+export const GeneratedRoutes = {
+  mapScreen: 'MapScreen',
+  merchantFeedback: 'Merchant_Feedback',
+  webViewPreview: 'Lumak_Web_View_Preview',
+  handleShipment: 'Handle_shipment',
+  imageDisplayScreen: 'Image_Display_Screen',
+  messages: 'MESSAGES',
+  chatScreen: 'ChatScreen',
+  lumakPlus: 'LumakPlus',
+  shipmentTracking: 'Shipment_Tracking',
+  chooseCourier: 'Choose_Courier',
+  fillAddress: 'FillAddress',
+} as const;
+
+export const initRoute = NamedRoutes.splash;

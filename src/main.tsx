@@ -1,0 +1,39 @@
+import '@fontsource/tajawal/400.css';
+import '@fontsource/tajawal/500.css';
+import '@fontsource/tajawal/700.css';
+import './app/global.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { startUp } from './app/start-up';
+import { StartUpFailure } from './app/start-up-failure';
+import { getIt, PlatformToken } from './core/di/get-it';
+
+const container = document.getElementById('root')!;
+
+function recordFatal(error: unknown): void {
+  if (!getIt.isRegistered(PlatformToken)) return;
+  const stack = error instanceof Error ? error.stack : undefined;
+  void getIt.get(PlatformToken).crash.recordError(error, stack, { fatal: true });
+}
+
+async function main(): Promise<void> {
+  const root = createRoot(container, {
+    onUncaughtError: recordFatal,
+    onCaughtError: recordFatal,
+  });
+  try {
+    await startUp();
+  } catch (error) {
+    root.render(<StartUpFailure error={error} />);
+    return;
+  }
+  const { Lumak, prepareRoot } = await import('./app/lumak');
+  const scope = prepareRoot();
+  root.render(
+    <StrictMode>
+      <Lumak scope={scope} />
+    </StrictMode>,
+  );
+}
+
+void main();
