@@ -28,7 +28,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   sandbox: [
     async ({ sandboxLog }, use) => {
       const sandbox = await startSandbox(
-        { port: 0, distDir: resolve(import.meta.dirname, '../dist'), log: (line) => sandboxLog.push(line) },
+        {
+          port: 0,
+          distDir: resolve(import.meta.dirname, '../dist'),
+          log: (line) => sandboxLog.push(line),
+          testHooks: true,
+        },
         sandboxModules,
       );
       await use(sandbox);

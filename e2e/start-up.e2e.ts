@@ -1,10 +1,122 @@
 import { expect, openApp, test } from './fixtures';
 
-test('the first route is Splash, right to left in Arabic with the title', async ({ app, sandbox, consoleLines }) => {
+test('the first route is Splash, right to left in Arabic with the title above', async ({
+  app,
+  sandbox,
+}) => {
   await openApp(app, sandbox);
-  console.log(consoleLines.join('\n'));
   await expect(app).toHaveTitle('Lumak | لوماك');
   await expect(app.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(app.locator('html')).toHaveAttribute('lang', 'ar');
+  const route = app.locator('[data-route]:visible');
+  await expect(route).toHaveAttribute('data-route', 'Splash');
+  const heading = route.getByRole('heading');
+  const box = await heading.boundingBox();
+  expect(box!.y).toBeLessThan(70);
+  expect(await route.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+});
+
+test('a stored setting survives a reload', async ({ app, sandbox }) => {
+  await openApp(app, sandbox);
+  await app.evaluate(() => window.__lumakTest.preferences.setUserName('منى السيد'));
+  await app.reload();
+  await openApp(app, sandbox);
+  expect(await app.evaluate(() => window.__lumakTest.preferences.getUserName())).toBe('منى السيد');
+});
+
+test('credentials are kept sealed, never in localStorage', async ({ app, sandbox }) => {
+  const token = 'tok-e2e-4f1c9a';
+  const password = 'pw-e2e-77b2';
+  sandbox.state.secrets.add(token);
+  sandbox.state.secrets.add(password);
+  await openApp(app, sandbox);
+  await app.evaluate((t) => window.__lumakTest.preferences.setAccessToken(t), token);
+  await app.evaluate((p) => window.__lumakTest.preferences.setPassword(p), password);
+  await app.reload();
+  await openApp(app, sandbox);
+  expect(await app.evaluate(() => window.__lumakTest.preferences.getAccessToken())).toBe(token);
+  const local = await app.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(local).not.toContain(token);
+  expect(local).not.toContain(password);
+  // The IndexedDB entries hold ciphertext only.
+  const raw = await app.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const open = indexedDB.open('lumak-secure');
+        open.onsuccess = () => {
+          const all = open.result.transaction('values').objectStore('values').getAll();
+          all.onsuccess = () =>
+            resolve(
+              all.result
+                .map((v: { data: ArrayBuffer }) => new TextDecoder().decode(v.data))
+                .join('|'),
+            );
+        };
+      }),
+  );
+  expect(raw).not.toContain(token);
+  expect(raw).not.toContain(password);
+});
+
+test.describe('the browser Back button', () => {
+  test('pops a pushed route', async ({ app, sandbox }) => {
+    await openApp(app, sandbox);
+    await app.evaluate(() => void window.__lumakTest.pushPage('تفاصيل الشحنة'));
+    await expect(app.getByRole('heading', { name: 'تفاصيل الشحنة' })).toBeVisible();
+    await app.goBack();
+    await expect(app.locator('[data-route]:visible')).toHaveAttribute('data-route', 'Splash');
+    expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['Splash']);
+  });
+
+  test('does not close a dialog that ignores Back, and closes one that does not', async ({
+    app,
+    sandbox,
+  }) => {
+    await openApp(app, sandbox);
+    await app.evaluate(() => void window.__lumakTest.openDialog('جاري التحميل', true));
+    await expect(app.getByText('جاري التحميل')).toBeVisible();
+    await app.goBack();
+    await app.waitForTimeout(300);
+    await expect(app.getByText('جاري التحميل')).toBeVisible();
+    expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['Splash', 'dialog']);
+
+    await app.evaluate(() => window.__lumakTest.navigator.pop());
+    await app.evaluate(() => void window.__lumakTest.openDialog('رسالة', false));
+    await expect(app.getByText('رسالة')).toBeVisible();
+    await app.goBack();
+    await expect(app.getByText('رسالة')).toBeHidden();
+    // Back still works after that: the history guard was put back.
+    await app.evaluate(() => void window.__lumakTest.pushPage('صفحة'));
+    await expect(app.getByRole('heading', { name: 'صفحة' })).toBeVisible();
+    await app.goBack();
+    await expect(app.getByRole('heading', { name: 'صفحة' })).toBeHidden();
+  });
+});
+
+test.describe('a bad settings file', () => {
+  for (const [label, answer] of [
+    ['missing', { status: 404, body: 'not found' }],
+    ['malformed', { status: 200, body: '{"apiHost": ', contentType: 'application/json' }],
+  ] as const) {
+    test(`${label}: start-up stops with a message on screen`, async ({ app, sandbox }) => {
+      await app.route('**/settings.json', (route) => route.fulfill(answer));
+      await app.goto(`${sandbox.url}/`);
+      await expect(app.getByRole('alert')).toContainText('ملف إعدادات التثبيت مفقود أو غير صالح.');
+    });
+  }
+});
+
+test('an error that escapes is recorded and the app keeps running', async ({ app, sandbox }) => {
+  await openApp(app, sandbox);
+  await app.evaluate(() =>
+    setTimeout(() => {
+      throw new Error('escaped');
+    }),
+  );
+  await app.waitForTimeout(100);
+  const records = await app.evaluate(() => window.__lumakTest.platform().crash.records);
+  expect(records).toEqual(
+    expect.arrayContaining([expect.objectContaining({ fatal: true, message: 'Error: escaped' })]),
+  );
   await expect(app.locator('[data-route]:visible')).toHaveAttribute('data-route', 'Splash');
 });

@@ -13,6 +13,8 @@ export interface SandboxOptions {
   distDir?: string;
   /** Where each request's log line goes (masked); default: nowhere. */
   log?: (line: string) => void;
+  /** Lets browser tests drive the app (`testHooks` in the settings file). */
+  testHooks?: boolean;
 }
 
 export interface Sandbox {
@@ -225,7 +227,7 @@ export async function startSandbox(options: SandboxOptions = {}, modules: Sandbo
     port,
     state,
     router,
-    settings: sandboxSettings(origin),
+    settings: { ...sandboxSettings(origin), ...(options.testHooks ? { testHooks: true } : {}) },
     onReset: (hook) => resetHooks.push(hook),
     close: () =>
       new Promise<void>((done) => {

@@ -21,12 +21,14 @@ async function main(): Promise<void> {
     onUncaughtError: recordFatal,
     onCaughtError: recordFatal,
   });
+  let started: Awaited<ReturnType<typeof startUp>>;
   try {
-    await startUp();
+    started = await startUp();
   } catch (error) {
     root.render(<StartUpFailure error={error} />);
     return;
   }
+  if (started.settings.testHooks) (await import('./app/test-hooks')).installTestHooks();
   const { Lumak, prepareRoot } = await import('./app/lumak');
   const scope = prepareRoot();
   root.render(

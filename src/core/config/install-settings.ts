@@ -33,6 +33,8 @@ export interface InstallSettings {
   /** The couriers' app store page. */
   courierStoreUrl: string;
   videoPagePrefix: string;
+  /** Exposes a driving handle to browser tests (`window.__lumakTest`); off unless set. */
+  testHooks?: boolean;
 }
 
 export const SETTINGS_PATH = '/settings.json';
@@ -89,7 +91,11 @@ export function parseInstallSettings(raw: unknown): InstallSettings {
   }
   if (problems.length > 0) throw new SettingsError(problems.join('; '));
   const settings = raw as InstallSettings;
-  return { ...settings, apiHost: settings.apiHost.replace(/\/+$/, '') };
+  return {
+    ...settings,
+    apiHost: settings.apiHost.replace(/\/+$/, ''),
+    testHooks: settings.testHooks === true,
+  };
 }
 
 /** Fetches and checks the settings file served beside the app. */
