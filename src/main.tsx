@@ -17,6 +17,8 @@ function recordFatal(error: unknown): void {
 }
 
 async function main(): Promise<void> {
+  // The root's code loads while start-up runs instead of after it.
+  const rootModule = import('./app/lumak');
   const root = createRoot(container, {
     onUncaughtError: recordFatal,
     onCaughtError: recordFatal,
@@ -29,7 +31,7 @@ async function main(): Promise<void> {
     return;
   }
   if (started.settings.testHooks) (await import('./app/test-hooks')).installTestHooks();
-  const { Lumak, prepareRoot } = await import('./app/lumak');
+  const { Lumak, prepareRoot } = await rootModule;
   const scope = prepareRoot();
   root.render(
     <StrictMode>

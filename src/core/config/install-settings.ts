@@ -102,7 +102,7 @@ export function parseInstallSettings(raw: unknown): InstallSettings {
 export async function loadInstallSettings(fetchFn: typeof fetch = fetch): Promise<InstallSettings> {
   let response: Response;
   try {
-    response = await fetchFn(SETTINGS_PATH, { cache: 'no-store' });
+    response = await fetchFn(SETTINGS_PATH);
   } catch (error) {
     throw new SettingsError(`settings file unreachable: ${String(error)}`);
   }
