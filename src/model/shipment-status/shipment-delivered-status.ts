@@ -1,0 +1,25 @@
+import { AbstractShipmentStatus } from './abstract-shipment-status';
+import { TrackTitles, type ButtonArea, type ShipmentDetailsButton, type TuvaloDetailsButton } from './details-buttons';
+import { shipmentTrack, tuvaloTrack } from './shared-answers';
+
+export class ShipmentDeliveredStatus extends AbstractShipmentStatus {
+  get status(): string {
+    return 'delivered,bulk-shipment-closed';
+  }
+
+  get statusAr(): string {
+    return 'مكتملة';
+  }
+
+  get statusCountKey(): readonly string[] {
+    return ['Delivered', 'Bulk_shipment_closed'];
+  }
+
+  buildShipmentDetailsButtons(): ButtonArea<ShipmentDetailsButton> {
+    return { kind: 'button', button: shipmentTrack(TrackTitles.history) };
+  }
+
+  buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
+    return { kind: 'button', button: tuvaloTrack(TrackTitles.history) };
+  }
+}

@@ -1,0 +1,25 @@
+import { AbstractShipmentStatus } from './abstract-shipment-status';
+import { TrackTitles, type ButtonArea, type ShipmentDetailsButton, type TuvaloDetailsButton } from './details-buttons';
+import { shipmentTrack, tuvaloTrack } from './shared-answers';
+
+export class ShipmentReturnedStatus extends AbstractShipmentStatus {
+  get status(): string {
+    return 'returned';
+  }
+
+  get statusAr(): string {
+    return 'مرتجعة';
+  }
+
+  get statusCountKey(): readonly string[] {
+    return ['Returned'];
+  }
+
+  buildShipmentDetailsButtons(): ButtonArea<ShipmentDetailsButton> {
+    return { kind: 'button', button: shipmentTrack(TrackTitles.history) };
+  }
+
+  buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
+    return { kind: 'button', button: tuvaloTrack(TrackTitles.history) };
+  }
+}
