@@ -1,4 +1,5 @@
+import { accountSandbox } from './api/account';
 import type { SandboxModule } from './server';
 
 /** The stand-ins of the features, in the order their routes are tried. Features add theirs. */
-export const sandboxModules: SandboxModule[] = [];
+export const sandboxModules: SandboxModule[] = [accountSandbox];

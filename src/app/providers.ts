@@ -1,6 +1,8 @@
+import { AuthProvider } from '../core/auth/auth-provider';
 import { ConnectivityService, ConnectivityStatusProvider } from '../core/connectivity/connectivity-service';
 import { getIt, PlatformToken } from '../core/di/get-it';
 import { ServiceLocator, type Token } from '../core/di/service-locator';
+import { HttpHelper } from '../core/http-helper/http-helper';
 
 interface ProviderDefinition<T> {
   token: Token<T>;
@@ -21,6 +23,7 @@ export const providers: readonly ProviderDefinition<unknown>[] = [
     ConnectivityStatusProvider,
     () => new ConnectivityStatusProvider(new ConnectivityService(getIt.get(PlatformToken).connectivity)),
   ),
+  define(AuthProvider, () => new AuthProvider(HttpHelper.instance)),
 ];
 
 export function createProviderScope(definitions = providers): ServiceLocator {

@@ -1,0 +1,182 @@
+import { readProvider } from '../di/provider-scope';
+import type { HttpHelper } from '../http-helper/http-helper';
+import { logger } from '../logging/logger';
+import { ChangeNotifier } from '../state/change-notifier';
+import { Preferences } from '../storage/preferences';
+import { parseDateTime } from './date-time';
+import { UpdateUserData } from './update-user-data';
+import { UserResponseModel } from './user-response-model';
+
+export const SUCCESS = 'SUCCESS';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The logged-in merchant. Turns a login answer into the stored login, reads it back through
+ * `Preferences` on every call (it keeps no copy), and logs in again silently when the legacy
+ * client meets an expired token. Created once among the app-wide providers.
+ */
+export class AuthProvider extends ChangeNotifier {
+  private prefs: Preferences | null = null;
+  /** Set by `setLoading`; screens that wait on the account show it. */
+  isLoading = false;
+
+  constructor(private readonly http: HttpHelper) {
+    super();
+  }
+
+  /** The app-wide instance, read without listening (code without a screen). */
+  static listenFalse(): AuthProvider {
+    return readProvider(AuthProvider);
+  }
+
+  /** Binds the settings store; every getter needs it. */
+  async initPreferences(): Promise<void> {
+    this.prefs = Preferences.instance;
+  }
+
+  private get store(): Preferences {
+    if (!this.prefs) throw new Error('AuthProvider read before initPreferences');
+    return this.prefs;
+  }
+
+  /** The merchant id as text; empty when none is stored. */
+  get id(): string {
+    return this.store.getUserId();
+  }
+
+  /** The stored phone number: the merchant's identity in chat, tracking and push data. */
+  get getNationalId(): string {
+    return this.store.getPhoneNumber();
+  }
+
+  /** The password kept for silent re-login and replayed as "password_verification". */
+  get password(): string {
+    return this.store.getPassword();
+  }
+
+  get email(): string {
+    return this.store.getUserEmail();
+  }
+
+  get name(): string {
+    return this.store.getUserName();
+  }
+
+  get photo(): string {
+    return this.store.getUserPhotoUrl();
+  }
+
+  get fcmToken(): string {
+    return this.store.getFcmToken();
+  }
+
+  get getRating(): string {
+    return this.store.getRating();
+  }
+
+  /** The stored access token while its stored expiry lies ahead, else null. */
+  get tokenIsValid(): string | null {
+    const token = this.store.getAccessToken();
+    const expiresAt = this.store.getExpiresAt();
+    if (token === '' || expiresAt === '') return null;
+    const expiry = parseDateTime(expiresAt);
+    return expiry !== null && expiry.getTime() > Date.now() ? token : null;
+  }
+
+  get isValid(): boolean {
+    return this.tokenIsValid !== null;
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Stores a whole login, one write after another, and completes with "SUCCESS" or the
+   * text of the error that stopped it. Values absent from the answer leave optional keys
+   * as they were.
+   */
+  async saveUser(model: UserResponseModel, password: string): Promise<string> {
+    const prefs = this.prefs;
+    const user = model.user;
+    const plans = user?.activeSubscriptions ?? null;
+    const firstPlan = plans?.[0];
+    type Write = () => Promise<boolean>;
+    const when = <T>(value: T | null | undefined, write: (v: T) => Promise<boolean>): Write | null =>
+      value === null || value === undefined ? null : () => write(value);
+    const writes = (p: Preferences): (Write | null)[] => [
+      () => p.setUserEmail(user?.email ?? ''),
+      () => p.setUserId(user?.id === null || user?.id === undefined ? '' : String(user.id)),
+      () => p.setPhoneNumber(user?.phone ?? ''),
+      () => p.setUserGender(user?.gender ?? ''),
+      () => p.setBrandName(user?.brandName ?? ''),
+      when(user?.walletNumber, p.setLumakWalletNumber),
+      when(user?.cachedAverageRating, p.setRating),
+      () => p.setPassword(password),
+      when(user?.addressBookDefaultId, p.setAddressId),
+      when(user?.bankAccountClientName, p.setLumakBankAccountClientName),
+      when(user?.bankBranchName, p.setLumakBankBranchName),
+      when(user?.bankName, p.setLumakBankName),
+      when(user?.bankAccountNumberIban, p.setLumakBankAccountIbanNumber),
+      () => p.setTokenType(model.tokenType ?? ''),
+      when(user?.photo, p.setUserPhotoUrl),
+      () => p.setUserName(`${user?.firstName ?? ''} ${user?.lastName ?? ''}`),
+      () => p.setAccessToken(model.accessToken ?? ''),
+      () => p.setExpiresAt(model.expiresAt ?? ''),
+      when(plans, () => p.setLumakPlusEndDate(firstPlan?.endsAt ?? '')),
+      when(plans, () => p.setLumakPlusPlanId(firstPlan?.planId == null ? '' : String(firstPlan.planId))),
+      () => p.setNotificationOn(),
+    ];
+    try {
+      if (prefs) {
+        for (const write of writes(prefs)) if (write) await write();
+      }
+      return SUCCESS;
+    } catch (error) {
+      logger.error('error from save user', error);
+      return errorText(error);
+    }
+  }
+
+  /**
+   * The silent re-login of the legacy client: logs in with the stored phone number and
+   * password and keeps only the new token type and token. Never throws; a failure is logged
+   * and leaves the stored login as it was.
+   */
+  async authLogin(): Promise<void> {
+    try {
+      const prefs = this.store;
+      const response = await this.http.httpPost('login', false, {
+        body: { login: prefs.getPhoneNumber(), password: prefs.getPassword() },
+        isRefresh: false,
+      });
+      if (response.statusCode < 200 || response.statusCode >= 300) return;
+      const answer = UserResponseModel.fromJson(response.data);
+      await Promise.all([prefs.setTokenType(answer.tokenType ?? ''), prefs.setAccessToken(answer.accessToken ?? '')]);
+    } catch (error) {
+      logger.error('login error', error);
+    }
+  }
+
+  /** Stores the profile fields of a saved profile; "SUCCESS" or the error's text. */
+  async updateUser(data: UpdateUserData): Promise<string> {
+    logger.line('update user', UpdateUserData.toJson(data));
+    const prefs = this.prefs;
+    try {
+      if (prefs) {
+        if (data.photo !== null) await prefs.setUserPhotoUrl(data.photo);
+        await prefs.setUserName(`${data.firstName ?? ''} ${data.lastName ?? ''}`);
+        if (data.dateOfBirth !== null) await prefs.setDateOfBirth(data.dateOfBirth);
+        await prefs.setUserGender(data.gender ?? '');
+        await prefs.setBrandName(data.brandName ?? '');
+      }
+      return SUCCESS;
+    } catch (error) {
+      return errorText(error);
+    }
+  }
+}

@@ -1,0 +1,27 @@
+import { jsonObject, readFields, writeFields, type FieldValues, type JsonObject } from './strict-json';
+
+const FIELDS = {
+  id: ['id', 'int'],
+  firstName: ['first_name', 'text'],
+  lastName: ['last_name', 'text'],
+  email: ['email', 'text'],
+  addressBookDefaultId: ['address_book_default_id', 'int'],
+  phone: ['phone', 'text'],
+  dateOfBirth: ['date_of_birth', 'text'],
+  gender: ['gender', 'text'],
+  brandName: ['brand_name', 'text'],
+  photo: ['photo', 'text'],
+} as const;
+
+/** The answer of the personal-data update; every field may be absent. */
+export type UpdateUserData = FieldValues<typeof FIELDS>;
+
+export const UpdateUserData = {
+  fromJson(json: unknown): UpdateUserData {
+    return readFields('UpdateUserData', jsonObject('UpdateUserData', json), FIELDS);
+  },
+  /** Written in the order id, first_name, last_name, email, address_book_default_id, phone, … */
+  toJson(data: UpdateUserData): JsonObject {
+    return writeFields(FIELDS, data);
+  },
+};
