@@ -6,6 +6,9 @@ export class AcceptMerchantOffer {
   ) {}
 
   toMap(): Record<string, string> {
-    return { shipment_id: String(this.shipmentId), children_shipment: String(this.childrenShipment) };
+    return {
+      shipment_id: String(this.shipmentId),
+      children_shipment: String(this.childrenShipment),
+    };
   }
 }

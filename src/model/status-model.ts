@@ -1,4 +1,11 @@
-import { isJsonMap, parseDecimalInt, readAny, readText, recordMap, type JsonMap } from './json/json-readers';
+import {
+  isJsonMap,
+  parseDecimalInt,
+  readAny,
+  readText,
+  recordMap,
+  type JsonMap,
+} from './json/json-readers';
 import { UnreadableRecordError } from './json/unreadable-record-error';
 import { LiveStatusValue } from './live-status-value';
 import { Status } from './status';
@@ -16,7 +23,8 @@ function readShipmentId(map: JsonMap): number | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value !== 'string') return undefined;
   const id = parseDecimalInt(value);
-  if (id === undefined) throw new UnreadableRecordError(RECORD, 'shipmentId', 'is a text that is not an integer');
+  if (id === undefined)
+    throw new UnreadableRecordError(RECORD, 'shipmentId', 'is a text that is not an integer');
   return id;
 }
 
@@ -27,7 +35,8 @@ function readHistory(map: JsonMap): Status[] | undefined {
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) throw new UnreadableRecordError(RECORD, 'statues', 'is not a list');
   return value.map((entry) => {
-    if (!isJsonMap(entry)) throw new UnreadableRecordError(RECORD, 'statues', 'holds an element that is not a map');
+    if (!isJsonMap(entry))
+      throw new UnreadableRecordError(RECORD, 'statues', 'holds an element that is not a map');
     return Status.fromJson(entry);
   });
 }

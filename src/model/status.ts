@@ -12,7 +12,11 @@ export class Status {
   /** "status" and "time" must be texts; an entry without them cannot be read. */
   static fromJson(json: unknown): Status {
     const map = recordMap('Status', json);
-    return new Status(requireText('Status', map, 'status'), requireText('Status', map, 'time'), readText(map, 'subTitle'));
+    return new Status(
+      requireText('Status', map, 'status'),
+      requireText('Status', map, 'time'),
+      readText(map, 'subTitle'),
+    );
   }
 
   toJson(): { status: string; time: string; subTitle: string | null } {

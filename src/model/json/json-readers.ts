@@ -59,7 +59,11 @@ export function readAny(map: JsonMap, key: string): unknown {
 }
 
 /** A list of maps read element by element; elements that are not maps are left out. */
-export function readMapList<T>(map: JsonMap, key: string, read: (element: JsonMap) => T): T[] | undefined {
+export function readMapList<T>(
+  map: JsonMap,
+  key: string,
+  read: (element: JsonMap) => T,
+): T[] | undefined {
   const list = readList(map, key);
   if (list === undefined) return undefined;
   return list.filter(isJsonMap).map(read);
@@ -115,4 +119,14 @@ export function requireMap(record: string, map: JsonMap, key: string): JsonMap {
 /** An empty field is written as null. */
 export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
+}
+
+/** A nested record, read only when its key holds a map. */
+export function readNested<T>(
+  map: JsonMap,
+  key: string,
+  read: (json: JsonMap) => T,
+): T | undefined {
+  const nested = readMap(map, key);
+  return nested === undefined ? undefined : read(nested);
 }

@@ -1,6 +1,7 @@
 import { UnreadableRecordError } from './unreadable-record-error';
 
-export type ReadResult<T> = { kind: 'read'; record: T } | { kind: 'unreadable'; error: UnreadableRecordError };
+export type ReadResult<T> =
+  { kind: 'read'; record: T } | { kind: 'unreadable'; error: UnreadableRecordError };
 
 /**
  * Runs a record reader and answers its typed failure as a value, for callers (listeners,

@@ -21,13 +21,37 @@ describe('shipmentStatusList (the chips)', () => {
       'في انتظار التوصيل',
       ['Courier_applied_to_shipment', 'Merchant_accepted_shipping_offer'],
     ],
-    [2, 'ShipmentOnTheWayStatus', 'on-the-way-to-get-shipment-from-merchant', 'في الطريق', ['On_the_way_to_get_shipment_from_merchant']],
+    [
+      2,
+      'ShipmentOnTheWayStatus',
+      'on-the-way-to-get-shipment-from-merchant',
+      'في الطريق',
+      ['On_the_way_to_get_shipment_from_merchant'],
+    ],
     [3, 'ShipmentOnDeliveryStatus', 'on-delivery', 'قيد التوصيل', ['On_delivery']],
     [4, 'ShipmentInTransitStatus', 'in-transit', 'قيد الإنتظار', ['In_transit']],
-    [5, 'ShipmentInTransitForReturnStatus', 'in-transit-for-return', 'قيد الإرجاع', ['In_transit_for_return']],
-    [6, 'ShipmentDeliveredStatus', 'delivered,bulk-shipment-closed', 'مكتملة', ['Delivered', 'Bulk_shipment_closed']],
+    [
+      5,
+      'ShipmentInTransitForReturnStatus',
+      'in-transit-for-return',
+      'قيد الإرجاع',
+      ['In_transit_for_return'],
+    ],
+    [
+      6,
+      'ShipmentDeliveredStatus',
+      'delivered,bulk-shipment-closed',
+      'مكتملة',
+      ['Delivered', 'Bulk_shipment_closed'],
+    ],
     [7, 'ShipmentReturnedStatus', 'returned', 'مرتجعة', ['Returned']],
-    [8, 'ShipmentCancelledStatus', 'cancelled,bulk-shipment-cancelled', 'ملغية', ['Bulk_shipment_cancelled', 'Cancelled']],
+    [
+      8,
+      'ShipmentCancelledStatus',
+      'cancelled,bulk-shipment-cancelled',
+      'ملغية',
+      ['Bulk_shipment_cancelled', 'Cancelled'],
+    ],
   ])('position %i is %s with query %s', (position, className, status, statusAr, keys) => {
     const chip = BaseShipmentStatus.shipmentStatusList[position]!;
     expect(chip.constructor.name).toBe(className);
@@ -57,14 +81,28 @@ describe('chip counts', () => {
     expect(statusChipCount(chip(position), counts)).toBe(expected);
   });
 
-  it.each([undefined, null, [], 'x', 3])('a missing or malformed map (%j) shows 0 on every chip', (counts) => {
-    for (const status of BaseShipmentStatus.shipmentStatusList) expect(statusChipCount(status, counts)).toBe(0);
-  });
+  it.each([undefined, null, [], 'x', 3])(
+    'a missing or malformed map (%j) shows 0 on every chip',
+    (counts) => {
+      for (const status of BaseShipmentStatus.shipmentStatusList)
+        expect(statusChipCount(status, counts)).toBe(0);
+    },
+  );
 });
 
 describe('shipmentStatusMap (details buttons and courier card)', () => {
-  const trackAndCancel = { kind: 'row', start: track, end: { button: 'ShipmentCancelBtn' }, gap: 10 };
-  const tuvaloTrackAndCancel = { kind: 'row', start: tuvaloTrack, end: { button: 'TuvaloCancelBtn' }, gap: 10 };
+  const trackAndCancel = {
+    kind: 'row',
+    start: track,
+    end: { button: 'ShipmentCancelBtn' },
+    gap: 10,
+  };
+  const tuvaloTrackAndCancel = {
+    kind: 'row',
+    start: tuvaloTrack,
+    end: { button: 'TuvaloCancelBtn' },
+    gap: 10,
+  };
 
   it.each([
     [
@@ -94,11 +132,41 @@ describe('shipmentStatusMap (details buttons and courier card)', () => {
       },
       false,
     ],
-    ['merchant-accepted-shipping-offer', 'ShipmentMerchantAcceptedStatus', trackAndCancel, tuvaloTrackAndCancel, true],
-    ['courier-applied-to-shipment', 'TuvaloShipmentAppliedStatus', trackAndCancel, tuvaloTrackAndCancel, true],
-    ['on-the-way-to-get-shipment-from-merchant', 'ShipmentOnTheWayStatus', trackAndCancel, tuvaloTrackAndCancel, true],
-    ['on-delivery', 'ShipmentOnDeliveryStatus', { kind: 'button', button: track }, { kind: 'button', button: tuvaloTrack }, true],
-    ['in-transit', 'ShipmentInTransitStatus', { kind: 'unboundedBox', button: track }, { kind: 'button', button: tuvaloTrack }, true],
+    [
+      'merchant-accepted-shipping-offer',
+      'ShipmentMerchantAcceptedStatus',
+      trackAndCancel,
+      tuvaloTrackAndCancel,
+      true,
+    ],
+    [
+      'courier-applied-to-shipment',
+      'TuvaloShipmentAppliedStatus',
+      trackAndCancel,
+      tuvaloTrackAndCancel,
+      true,
+    ],
+    [
+      'on-the-way-to-get-shipment-from-merchant',
+      'ShipmentOnTheWayStatus',
+      trackAndCancel,
+      tuvaloTrackAndCancel,
+      true,
+    ],
+    [
+      'on-delivery',
+      'ShipmentOnDeliveryStatus',
+      { kind: 'button', button: track },
+      { kind: 'button', button: tuvaloTrack },
+      true,
+    ],
+    [
+      'in-transit',
+      'ShipmentInTransitStatus',
+      { kind: 'unboundedBox', button: track },
+      { kind: 'button', button: tuvaloTrack },
+      true,
+    ],
     [
       'in-transit-for-return',
       'ShipmentInTransitForReturnStatus',
@@ -106,8 +174,20 @@ describe('shipmentStatusMap (details buttons and courier card)', () => {
       { kind: 'button', button: tuvaloTrack },
       true,
     ],
-    ['delivered', 'ShipmentDeliveredStatus', { kind: 'button', button: history }, { kind: 'button', button: tuvaloHistory }, false],
-    ['returned', 'ShipmentReturnedStatus', { kind: 'button', button: history }, { kind: 'button', button: tuvaloHistory }, false],
+    [
+      'delivered',
+      'ShipmentDeliveredStatus',
+      { kind: 'button', button: history },
+      { kind: 'button', button: tuvaloHistory },
+      false,
+    ],
+    [
+      'returned',
+      'ShipmentReturnedStatus',
+      { kind: 'button', button: history },
+      { kind: 'button', button: tuvaloHistory },
+      false,
+    ],
     [
       'cancelled',
       'ShipmentCancelledStatus',
@@ -167,12 +247,17 @@ describe('shipmentStatusMap (details buttons and courier card)', () => {
     expect(applied.statusCountKey).toEqual(accepted.statusCountKey);
   });
 
-  it.each(['bulk-shipment-closed', 'bulk-shipment-cancelled', '', 'Available', 'constructor', '__proto__', 'toString'])(
-    '%j has no entry',
-    (value) => {
-      expect(BaseShipmentStatus.shipmentStatusMap.get(value)).toBeUndefined();
-    },
-  );
+  it.each([
+    'bulk-shipment-closed',
+    'bulk-shipment-cancelled',
+    '',
+    'Available',
+    'constructor',
+    '__proto__',
+    'toString',
+  ])('%j has no entry', (value) => {
+    expect(BaseShipmentStatus.shipmentStatusMap.get(value)).toBeUndefined();
+  });
 });
 
 describe('BaseBulkShipmentStatus.statuses', () => {
@@ -184,7 +269,11 @@ describe('BaseBulkShipmentStatus.statuses', () => {
   };
 
   it.each([
-    ['available', 'BulkShipmentAvailableStatus', { kind: 'button', button: { button: 'BulkShipmentCancelBtn' } }],
+    [
+      'available',
+      'BulkShipmentAvailableStatus',
+      { kind: 'button', button: { button: 'BulkShipmentCancelBtn' } },
+    ],
     ['courier-applied-to-shipment', 'BulkShipmentAppliedStatus', trackAndCancel],
     ['on-the-way-to-get-shipment-from-merchant', 'BulkShipmentAppliedStatus', trackAndCancel],
   ])('%s → %s', (value, className, buttons) => {
@@ -195,13 +284,18 @@ describe('BaseBulkShipmentStatus.statuses', () => {
 
   it('the two applied values hold separate instances', () => {
     const statuses = BaseBulkShipmentStatus.statuses;
-    expect(statuses.get('courier-applied-to-shipment')).not.toBe(statuses.get('on-the-way-to-get-shipment-from-merchant'));
+    expect(statuses.get('courier-applied-to-shipment')).not.toBe(
+      statuses.get('on-the-way-to-get-shipment-from-merchant'),
+    );
   });
 
-  it.each(['merchant-accepted-shipping-offer', 'delivered', 'cancelled', 'bulk-shipment-closed', 'constructor'])(
-    '%s has no entry',
-    (value) => {
-      expect(BaseBulkShipmentStatus.statuses.get(value)).toBeUndefined();
-    },
-  );
+  it.each([
+    'merchant-accepted-shipping-offer',
+    'delivered',
+    'cancelled',
+    'bulk-shipment-closed',
+    'constructor',
+  ])('%s has no entry', (value) => {
+    expect(BaseBulkShipmentStatus.statuses.get(value)).toBeUndefined();
+  });
 });

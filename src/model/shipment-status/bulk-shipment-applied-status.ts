@@ -3,6 +3,9 @@ import { row, type BulkShipmentDetailsButton, type ButtonArea } from './details-
 
 export class BulkShipmentAppliedStatus extends AbstractBulkShipmentStatus {
   buildShipmentDetailsButtons(): ButtonArea<BulkShipmentDetailsButton> {
-    return row<BulkShipmentDetailsButton>({ button: 'BulkShipmentTrackingBtn' }, { button: 'BulkShipmentCancelBtn' });
+    return row<BulkShipmentDetailsButton>(
+      { button: 'BulkShipmentTrackingBtn' },
+      { button: 'BulkShipmentCancelBtn' },
+    );
   }
 }

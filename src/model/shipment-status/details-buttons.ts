@@ -31,7 +31,8 @@ export type TuvaloDetailsButton =
   | { button: 'TuvaloTrackShipmentBtn'; title: string }
   | { button: 'TuvaloRestoreCancelledButton' };
 
-export type BulkShipmentDetailsButton = { button: 'BulkShipmentTrackingBtn' } | { button: 'BulkShipmentCancelBtn' };
+export type BulkShipmentDetailsButton =
+  { button: 'BulkShipmentTrackingBtn' } | { button: 'BulkShipmentCancelBtn' };
 
 /** Two buttons side by side, each half the width. */
 export interface ButtonRow<B> {

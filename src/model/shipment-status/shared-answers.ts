@@ -9,8 +9,14 @@ import {
 
 // Answers that several statuses share; each status class picks the ones of its table row.
 
-export const shipmentCourierCard: ShipmentCourierCard = { kind: 'courierHeader', header: 'ShipmentDetailsCourierHeader' };
-export const tuvaloCourierCard: TuvaloCourierCard = { kind: 'courierHeader', header: 'TuvaloDetailsCourierHeader' };
+export const shipmentCourierCard: ShipmentCourierCard = {
+  kind: 'courierHeader',
+  header: 'ShipmentDetailsCourierHeader',
+};
+export const tuvaloCourierCard: TuvaloCourierCard = {
+  kind: 'courierHeader',
+  header: 'TuvaloDetailsCourierHeader',
+};
 
 export function shipmentTrack(title: string): ShipmentDetailsButton {
   return { button: 'ShipmentTrackShipmentBtn', title };
@@ -27,4 +33,3 @@ export function shipmentTrackAndCancel(title: string): ButtonArea<ShipmentDetail
 export function tuvaloTrackAndCancel(title: string): ButtonArea<TuvaloDetailsButton> {
   return row<TuvaloDetailsButton>(tuvaloTrack(title), { button: 'TuvaloCancelBtn' });
 }
-

@@ -1,5 +1,11 @@
 import { AbstractShipmentStatus } from './abstract-shipment-status';
-import { ButtonColors, row, type ButtonArea, type ShipmentDetailsButton, type TuvaloDetailsButton } from './details-buttons';
+import {
+  ButtonColors,
+  row,
+  type ButtonArea,
+  type ShipmentDetailsButton,
+  type TuvaloDetailsButton,
+} from './details-buttons';
 
 export class ShipmentAvailableStatus extends AbstractShipmentStatus {
   get status(): string {

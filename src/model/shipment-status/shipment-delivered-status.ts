@@ -1,5 +1,10 @@
 import { AbstractShipmentStatus } from './abstract-shipment-status';
-import { TrackTitles, type ButtonArea, type ShipmentDetailsButton, type TuvaloDetailsButton } from './details-buttons';
+import {
+  TrackTitles,
+  type ButtonArea,
+  type ShipmentDetailsButton,
+  type TuvaloDetailsButton,
+} from './details-buttons';
 import { shipmentTrack, tuvaloTrack } from './shared-answers';
 
 export class ShipmentDeliveredStatus extends AbstractShipmentStatus {

@@ -7,7 +7,12 @@ import {
   type TuvaloCourierCard,
   type TuvaloDetailsButton,
 } from './details-buttons';
-import { shipmentCourierCard, shipmentTrack, tuvaloCourierCard, tuvaloTrack } from './shared-answers';
+import {
+  shipmentCourierCard,
+  shipmentTrack,
+  tuvaloCourierCard,
+  tuvaloTrack,
+} from './shared-answers';
 
 export class ShipmentInTransitForReturnStatus extends AbstractShipmentStatus {
   get status(): string {

@@ -7,7 +7,12 @@ import {
   type TuvaloCourierCard,
   type TuvaloDetailsButton,
 } from './details-buttons';
-import { shipmentCourierCard, shipmentTrackAndCancel, tuvaloCourierCard, tuvaloTrackAndCancel } from './shared-answers';
+import {
+  shipmentCourierCard,
+  shipmentTrackAndCancel,
+  tuvaloCourierCard,
+  tuvaloTrackAndCancel,
+} from './shared-answers';
 
 export class ShipmentMerchantAcceptedStatus extends AbstractShipmentStatus {
   get status(): string {
