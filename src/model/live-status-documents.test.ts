@@ -22,7 +22,12 @@ beforeEach(async () => {
   documents = new LiveStatusDocuments(store);
   lines = [];
   previousSink = setLogSink((line) => lines.push(line));
-  await store.set(path, { status: 'receivedShipment', shipmentId: 812, statues: earlier, courierLat: 30.1 });
+  await store.set(path, {
+    status: 'receivedShipment',
+    shipmentId: 812,
+    statues: earlier,
+    courierLat: 30.1,
+  });
 });
 
 afterEach(() => {
@@ -38,12 +43,19 @@ describe('reading', () => {
     expect(snapshot.kind).toBe('read');
     if (snapshot.kind !== 'read') return;
     expect(snapshot.document.status).toBe('receivedShipment');
-    expect(snapshot.document.statues?.map((entry) => entry.status)).toEqual(['receivedShipment', 'receivingShipment']);
+    expect(snapshot.document.statues?.map((entry) => entry.status)).toEqual([
+      'receivedShipment',
+      'receivingShipment',
+    ]);
   });
 
   it.each([
     ['a missing document', undefined, 'missing'],
-    ['an entry without a time', { status: 'arrived', statues: [{ status: 'arrived' }] }, 'unreadable'],
+    [
+      'an entry without a time',
+      { status: 'arrived', statues: [{ status: 'arrived' }] },
+      'unreadable',
+    ],
     ['a history that is not a list', { statues: { status: 'arrived' } }, 'unreadable'],
   ])('answers %s as %s', async (_name, data, kind) => {
     if (data === undefined) await store.delete(path);
@@ -59,11 +71,9 @@ describe('reading', () => {
     await store.update(path, { statues: 'broken' });
     await new Promise((resolve) => setTimeout(resolve, 0));
     stop();
-    expect(seen.map((snapshot) => (snapshot.kind === 'read' ? snapshot.document.status : snapshot.kind))).toEqual([
-      'receivedShipment',
-      'handingOverShipmentToCustomer',
-      'unreadable',
-    ]);
+    expect(
+      seen.map((snapshot) => (snapshot.kind === 'read' ? snapshot.document.status : snapshot.kind)),
+    ).toEqual(['receivedShipment', 'handingOverShipmentToCustomer', 'unreadable']);
   });
 });
 
@@ -74,7 +84,10 @@ describe('cancel by the merchant', () => {
     expect(await stored()).toEqual({
       status: 'closed',
       shipmentId: 812,
-      statues: [{ status: 'cancelledByMerchant', time: nowText, subTitle: 'غيرت رأيي' }, ...earlier],
+      statues: [
+        { status: 'cancelledByMerchant', time: nowText, subTitle: 'غيرت رأيي' },
+        ...earlier,
+      ],
       courierLat: 30.1,
     });
   });
@@ -83,7 +96,10 @@ describe('cancel by the merchant', () => {
     // The screen saw the document as seeded; the courier moves on before the merchant cancels.
     await store.update(path, {
       status: 'customerIssue',
-      statues: [{ status: 'customerIssue', time: '2026-12-21T11:00:00.000', subTitle: null }, ...earlier],
+      statues: [
+        { status: 'customerIssue', time: '2026-12-21T11:00:00.000', subTitle: null },
+        ...earlier,
+      ],
     });
     await documents.cancelByMerchant('812', 'سبب', { shipmentId: 812, now });
     const statues = (await stored())!.statues as { status: string }[];
@@ -106,7 +122,10 @@ describe('cancel by the merchant', () => {
           if (!interfered) {
             interfered = true;
             await store.update(path, {
-              statues: [{ status: 'returnShipment', time: '2026-12-21T11:30:00.000', subTitle: null }, ...earlier],
+              statues: [
+                { status: 'returnShipment', time: '2026-12-21T11:30:00.000', subTitle: null },
+                ...earlier,
+              ],
             });
           }
           return snapshot;
@@ -137,7 +156,10 @@ describe('cancel by the merchant', () => {
 
 describe('return to the merchant', () => {
   it('puts one "returned" entry first, also when the two-step confirmation writes twice', async () => {
-    await documents.markReturned('812', { shipmentId: 812, now: new Date(2026, 11, 21, 12, 0, 0, 0) });
+    await documents.markReturned('812', {
+      shipmentId: 812,
+      now: new Date(2026, 11, 21, 12, 0, 0, 0),
+    });
     await documents.markReturned('812', { shipmentId: 812, now });
     expect(await stored()).toEqual({
       status: 'closed',
