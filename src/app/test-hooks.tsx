@@ -1,5 +1,9 @@
 import DialogContent from '@mui/material/DialogContent';
+import { AuthProvider } from '../core/auth/auth-provider';
+import { UserResponseModel } from '../core/auth/user-response-model';
 import { getIt, PlatformToken } from '../core/di/get-it';
+import { readProvider } from '../core/di/provider-scope';
+import { HttpHelper } from '../core/http-helper/http-helper';
 import { navigator } from '../core/navigation/navigator';
 import { showDialog } from '../core/navigation/overlays';
 import { Preferences } from '../core/storage/preferences';
@@ -23,5 +27,13 @@ export function installTestHooks(): void {
         barrierDismissible: !ignoresBack,
       }),
     routeNames: () => navigator.entries.map((entry) => entry.name ?? entry.kind),
+    auth: () => readProvider(AuthProvider),
+    // Stands in for the login screen: logs in through the legacy client and stores the login.
+    saveLogin: async (phone: string, password: string) => {
+      const auth = readProvider(AuthProvider);
+      await auth.initPreferences();
+      const answer = await HttpHelper.instance.httpPost('login', false, { body: { login: phone, password }, isRefresh: false });
+      return auth.saveUser(UserResponseModel.fromJson(answer.data), password);
+    },
   };
 }
