@@ -26,6 +26,10 @@ export interface Sandbox {
   settings: Record<string, unknown>;
   /** Lets a module reset its own state along with the sandbox's. */
   onReset(hook: () => void): void;
+  /** The HTTP server, for modules that take over connections (WebSocket upgrades). */
+  httpServer: Server;
+  /** Lets a module end its own long-lived connections before the server closes. */
+  onClose(hook: () => void): void;
   close(): Promise<void>;
 }
 
@@ -139,6 +143,7 @@ export async function startSandbox(options: SandboxOptions = {}, modules: Sandbo
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
   const log = options.log ?? (() => undefined);
   const resetHooks: (() => void)[] = [];
+  const closeHooks: (() => void)[] = [];
 
   const serveStatic = (path: string): SandboxReply | null => {
     if (!distDir) return null;
@@ -229,8 +234,11 @@ export async function startSandbox(options: SandboxOptions = {}, modules: Sandbo
     router,
     settings: { ...sandboxSettings(origin), ...(options.testHooks ? { testHooks: true } : {}) },
     onReset: (hook) => resetHooks.push(hook),
+    httpServer: server,
+    onClose: (hook) => closeHooks.push(hook),
     close: () =>
       new Promise<void>((done) => {
+        for (const hook of closeHooks) hook();
         server.closeAllConnections();
         server.close(() => done());
       }),

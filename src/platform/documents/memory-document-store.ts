@@ -108,15 +108,15 @@ export class MemoryDocumentStore implements DocumentStore {
     return querySnapshot(this.tree.query(query));
   }
 
-  set(path: DocumentPath, data: DocumentData, options?: SetOptions): Promise<void> {
+  async set(path: DocumentPath, data: DocumentData, options?: SetOptions): Promise<void> {
     return this.batch().set(path, data, options).commit();
   }
 
-  update(path: DocumentPath, fields: DocumentData): Promise<void> {
+  async update(path: DocumentPath, fields: DocumentData): Promise<void> {
     return this.batch().update(path, fields).commit();
   }
 
-  delete(path: DocumentPath): Promise<void> {
+  async delete(path: DocumentPath): Promise<void> {
     return this.batch().delete(path).commit();
   }
 
