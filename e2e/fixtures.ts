@@ -45,7 +45,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use([]);
   },
   app: async ({ page, sandbox, sandboxLog, consoleLines }, use) => {
-    sandbox.state.reset();
+    sandbox.reset();
     sandboxLog.length = 0;
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));

@@ -26,6 +26,8 @@ export interface Sandbox {
   settings: Record<string, unknown>;
   /** Lets a module reset its own state along with the sandbox's. */
   onReset(hook: () => void): void;
+  /** Back to the fixtures, every module's state included. */
+  reset(): void;
   /** The HTTP server, for modules that take over connections (WebSocket upgrades). */
   httpServer: Server;
   /** Lets a module end its own long-lived connections before the server closes. */
@@ -234,6 +236,10 @@ export async function startSandbox(options: SandboxOptions = {}, modules: Sandbo
     router,
     settings: { ...sandboxSettings(origin), ...(options.testHooks ? { testHooks: true } : {}) },
     onReset: (hook) => resetHooks.push(hook),
+    reset: () => {
+      state.reset();
+      for (const hook of resetHooks) hook();
+    },
     httpServer: server,
     onClose: (hook) => closeHooks.push(hook),
     close: () =>
@@ -246,8 +252,7 @@ export async function startSandbox(options: SandboxOptions = {}, modules: Sandbo
 
   // The control API for tests: reset, seed, read what the app sent, change the settings.
   router.post(`${CONTROL}/reset`, () => {
-    state.reset();
-    for (const hook of resetHooks) hook();
+    sandbox.reset();
     return { status: 200, body: { ok: true } };
   });
   router.post(`${CONTROL}/seed`, (req) => {
