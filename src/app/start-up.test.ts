@@ -17,6 +17,7 @@ const settings = {
   supportChat: { appId: 'c', appKey: 'ck', domain: 'd' },
 } as InstallSettings;
 
+/** Only what start-up touches; the rest of the platform stays out of this test. */
 function fakePlatform(steps: string[], options: { cloudFails?: boolean } = {}): Platform {
   const secure = new MemorySecureStore();
   void secure.write('LUMAK_ACCESS_TOKEN', 'stored-token');
@@ -48,7 +49,7 @@ function fakePlatform(steps: string[], options: { cloudFails?: boolean } = {}): 
       setForegroundNotificationPresentationOptions: async (o) =>
         void steps.push(`presentation ${o.alert && o.badge && o.sound}`),
     },
-  } as Platform;
+  } satisfies Partial<Record<keyof Platform, unknown>> as unknown as Platform;
 }
 
 beforeEach(() => getIt.reset());
