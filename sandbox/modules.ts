@@ -1,5 +1,6 @@
 import { accountSandbox } from './api/account';
+import { cloudModule } from './cloud/cloud-module';
 import type { SandboxModule } from './server';
 
 /** The stand-ins of the features, in the order their routes are tried. Features add theirs. */
-export const sandboxModules: SandboxModule[] = [accountSandbox];
+export const sandboxModules: SandboxModule[] = [cloudModule, accountSandbox];

@@ -1,0 +1,202 @@
+import { logger } from '../../core/logging/logger';
+import type { SocketLike } from '../documents/sandbox-document-store';
+import {
+  checkTopic,
+  type ForegroundPresentation,
+  type PushMessage,
+  type PushMessaging,
+  type PushPermission,
+} from './push-messaging';
+
+/** Where the sandbox's push channel answers. */
+export const SANDBOX_PUSH_PATH = '/__cloud/push';
+
+const TOKEN_KEY = 'lumak-sandbox:push-token';
+
+export interface SandboxPushOptions {
+  origin: string;
+  createSocket?: (url: string) => SocketLike;
+  fetchFn?: typeof fetch;
+  /** Keeps the device token across reloads, as the real service does. */
+  storage?: Pick<Storage, 'getItem' | 'setItem'>;
+  reconnectDelayMs?: (attempt: number) => number;
+}
+
+type Listener<T> = (value: T) => void;
+
+/**
+ * Push messaging through the sandbox's push channel: the token is handed out by the
+ * sandbox, pushes arrive over a WebSocket while the app is open (the sandbox keeps them
+ * while it is not), and the launching push is asked of the sandbox once.
+ */
+export class SandboxPushMessaging implements PushMessaging {
+  backgroundHandlerRegistered = false;
+  autoInit = false;
+  presentation?: ForegroundPresentation;
+  private readonly base: string;
+  private readonly createSocket: (url: string) => SocketLike;
+  private readonly fetchFn: typeof fetch;
+  private readonly storage?: Pick<Storage, 'getItem' | 'setItem'>;
+  private readonly reconnectDelayMs: (attempt: number) => number;
+  private token?: Promise<string>;
+  private socket?: SocketLike;
+  private attempt = 0;
+  private reconnectTimer?: ReturnType<typeof setTimeout>;
+  private closed = false;
+  private initialAsked = false;
+  private readonly messageListeners = new Set<Listener<PushMessage>>();
+  private readonly openedListeners = new Set<Listener<PushMessage>>();
+  private readonly tokenListeners = new Set<Listener<string>>();
+
+  constructor(options: SandboxPushOptions) {
+    this.base = options.origin.replace(/\/+$/, '');
+    this.createSocket = options.createSocket ?? ((url) => new WebSocket(url) as unknown as SocketLike);
+    this.fetchFn = options.fetchFn ?? ((...args) => fetch(...args));
+    this.storage = options.storage ?? (typeof localStorage === 'undefined' ? undefined : localStorage);
+    this.reconnectDelayMs = options.reconnectDelayMs ?? ((n) => Math.min(200 * 2 ** n, 5_000));
+  }
+
+  async registerBackgroundHandler(): Promise<void> {
+    // The sandbox reaches an open app only; the launching push stands for the rest.
+    this.backgroundHandlerRegistered = true;
+  }
+
+  async setAutoInitEnabled(enabled: boolean): Promise<void> {
+    this.autoInit = enabled;
+  }
+
+  async setForegroundNotificationPresentationOptions(options: ForegroundPresentation): Promise<void> {
+    this.presentation = options;
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    return 'granted';
+  }
+
+  async getToken(): Promise<string | null> {
+    const token = await this.currentToken();
+    this.connect();
+    return token;
+  }
+
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    return this.add(this.tokenListeners, listener);
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    return this.subscription(checkTopic(topic), true);
+  }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    return this.subscription(checkTopic(topic), false);
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    return this.add(this.messageListeners, listener);
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+    return this.add(this.openedListeners, listener);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    if (this.initialAsked) return null;
+    this.initialAsked = true;
+    const reply = await this.post('/initial', { token: await this.currentToken() });
+    return (reply as { message: PushMessage | null }).message;
+  }
+
+  close(): void {
+    this.closed = true;
+    clearTimeout(this.reconnectTimer);
+    this.socket?.close();
+    this.socket = undefined;
+  }
+
+  private add<T>(set: Set<Listener<T>>, listener: Listener<T>): () => void {
+    set.add(listener);
+    this.connect();
+    return () => set.delete(listener);
+  }
+
+  private currentToken(): Promise<string> {
+    this.token ??= (async () => {
+      const kept = this.storage?.getItem(TOKEN_KEY);
+      if (kept) return kept;
+      const { token } = (await this.post('/tokens', {})) as { token: string };
+      this.storage?.setItem(TOKEN_KEY, token);
+      return token;
+    })().catch((error: unknown) => {
+      this.token = undefined;
+      throw error;
+    });
+    return this.token;
+  }
+
+  private async subscription(topic: string, subscribed: boolean): Promise<void> {
+    await this.post('/subscriptions', { token: await this.currentToken(), topic, subscribed });
+  }
+
+  private async post(path: string, body: unknown): Promise<unknown> {
+    const response = await this.fetchFn(`${this.base}${SANDBOX_PUSH_PATH}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`push channel refused (HTTP ${response.status})`);
+    return response.json();
+  }
+
+  private connect(): void {
+    if (this.socket || this.closed || this.reconnectTimer) return;
+    void this.currentToken().then(
+      (token) => {
+        if (this.socket || this.closed) return;
+        const url = `${this.base.replace(/^http/, 'ws')}${SANDBOX_PUSH_PATH}?token=${encodeURIComponent(token)}`;
+        const socket = this.createSocket(url);
+        this.socket = socket;
+        socket.onopen = () => {
+          this.attempt = 0;
+        };
+        socket.onmessage = (event) => this.receive(String(event.data));
+        socket.onerror = () => undefined;
+        socket.onclose = () => {
+          if (this.socket !== socket) return;
+          this.socket = undefined;
+          this.retry();
+        };
+      },
+      (error: unknown) => {
+        logger.error('push channel', error);
+        this.retry();
+      },
+    );
+  }
+
+  private retry(): void {
+    if (this.closed || this.reconnectTimer) return;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      this.connect();
+    }, this.reconnectDelayMs(this.attempt++));
+  }
+
+  private receive(raw: string): void {
+    let message: { op: string; message?: PushMessage; token?: string };
+    try {
+      message = JSON.parse(raw) as typeof message;
+    } catch {
+      return;
+    }
+    if (message.op === 'token' && message.token) {
+      const token = message.token;
+      this.token = Promise.resolve(token);
+      this.storage?.setItem(TOKEN_KEY, token);
+      for (const listener of [...this.tokenListeners]) listener(token);
+    } else if (message.op === 'message' && message.message) {
+      for (const listener of [...this.messageListeners]) listener(message.message);
+    } else if (message.op === 'opened' && message.message) {
+      for (const listener of [...this.openedListeners]) listener(message.message);
+    }
+  }
+}
