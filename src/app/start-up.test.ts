@@ -7,6 +7,7 @@ import { DioFactory } from '../core/networking/dio-factory';
 import { Preferences } from '../core/storage/preferences';
 import { LocalConnectivity } from '../platform/connectivity/local-connectivity';
 import { MemoryKeyValueStore } from '../platform/key-value/memory-key-value-store';
+import type { ForegroundPresentation } from '../platform/push-messaging/push-messaging';
 import { MemorySecureStore } from '../platform/secure-store/memory-secure-store';
 import { startUp } from './start-up';
 
@@ -45,8 +46,8 @@ function fakePlatform(steps: string[], options: { cloudFails?: boolean } = {}): 
     supportChat: { init: async () => void steps.push('support chat') },
     push: {
       registerBackgroundHandler: async () => void steps.push('background handler'),
-      setAutoInitEnabled: async (on) => void steps.push(`auto init ${on}`),
-      setForegroundNotificationPresentationOptions: async (o) =>
+      setAutoInitEnabled: async (on: boolean) => void steps.push(`auto init ${on}`),
+      setForegroundNotificationPresentationOptions: async (o: ForegroundPresentation) =>
         void steps.push(`presentation ${o.alert && o.badge && o.sound}`),
     },
   } satisfies Partial<Record<keyof Platform, unknown>> as unknown as Platform;
