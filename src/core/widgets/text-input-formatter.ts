@@ -1,0 +1,12 @@
+/** A filter applied while typing: gets the new and the previous text, gives the text to keep. */
+export type TextInputFormatter = (next: string, previous: string) => string;
+
+export const FilteringTextInputFormatter = {
+  /** Keeps ASCII digits only. */
+  digitsOnly: ((next) => next.replace(/\D+/g, '')) as TextInputFormatter,
+};
+
+/** Runs `formatters` in order over a change. */
+export function applyFormatters(formatters: readonly TextInputFormatter[] | undefined, next: string, previous: string): string {
+  return (formatters ?? []).reduce((text, format) => format(text, previous), next);
+}
