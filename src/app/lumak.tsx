@@ -10,6 +10,7 @@ import type { ServiceLocator } from '../core/di/service-locator';
 import { bindBrowserBack } from '../core/navigation/browser-back';
 import { navigator } from '../core/navigation/navigator';
 import { NavigatorView } from '../core/navigation/navigator-view';
+import { ToastHost } from '../core/helpers/toast-host';
 import { initRoute } from '../core/navigation/route-names';
 import { applyScreenSize, frameSize } from '../core/style/scale';
 import { createProviderScope } from './providers';
@@ -76,6 +77,7 @@ export function Lumak({ scope }: { scope: ServiceLocator }) {
             style={{ position: 'relative', margin: '0 auto', height: '100dvh', maxWidth: 480, overflow: 'hidden', background: '#fff' }}
           >
             <NavigatorView nav={navigator} />
+            <ToastHost />
           </div>
         </ProviderScopeContext.Provider>
       </ThemeProvider>

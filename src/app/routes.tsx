@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { RouteResolver } from '../core/navigation/navigator';
 import { GeneratedRoutes as G, NamedRoutes as N } from '../core/navigation/route-names';
+import { ImageDisplayScreen } from '../core/widgets/image-display-screen';
+import { LumakWebViewPreview } from '../core/widgets/lumak-web-view-preview';
 import { PlainPage } from '../core/widgets/plain-page';
 
 type Builder = () => ReactNode;
@@ -37,9 +39,9 @@ const record: ArgumentCheck = (a) => typeof a === 'object' && a !== null;
 const generatedRoutes: [string, ArgumentCheck, (argument: never) => ReactNode][] = [
   [G.mapScreen, truth, () => <PlainPage title={G.mapScreen} />],
   [G.merchantFeedback, record, () => <PlainPage title={G.merchantFeedback} />],
-  [G.webViewPreview, text, () => <PlainPage title={G.webViewPreview} />],
+  [G.webViewPreview, text, (url: string) => <LumakWebViewPreview url={url} />],
   [G.handleShipment, record, () => <PlainPage title={G.handleShipment} />],
-  [G.imageDisplayScreen, text, () => <PlainPage title={G.imageDisplayScreen} />],
+  [G.imageDisplayScreen, text, (imageUrl: string) => <ImageDisplayScreen imageUrl={imageUrl} />],
   [G.messages, truth, () => <PlainPage title={G.messages} />],
   [G.chatScreen, record, () => <PlainPage title={G.chatScreen} />],
   [G.lumakPlus, truth, () => <PlainPage title={G.lumakPlus} />],
