@@ -1,0 +1,50 @@
+// Background pushes: shows what the page is not there to show, and hands taps to the app.
+const OPENED_EVENT = 'lumak-push-opened';
+const SUPPORT_CHAT_TITLE = 'Lumak Support';
+
+self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+
+self.addEventListener('push', (event) => {
+  let payload;
+  try {
+    payload = event.data ? event.data.json() : {};
+  } catch {
+    return;
+  }
+  const data = payload.data || {};
+  const notification = payload.notification;
+  let title;
+  let body;
+  if (data.source === 'support_chat') {
+    title = SUPPORT_CHAT_TITLE;
+    body = data.body || '';
+  } else if (notification) {
+    title = notification.title || '';
+    body = notification.body || '';
+  } else {
+    return;
+  }
+  event.waitUntil(
+    self.registration.showNotification(title, {
+      body,
+      data: { payload: { messageId: payload.fcmMessageId, notification, data } },
+      icon: notification && notification.image ? notification.image : undefined,
+    }),
+  );
+});
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const payload = (event.notification.data && event.notification.data.payload) || { data: {} };
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const open = windows[0];
+      if (open) {
+        open.postMessage({ type: OPENED_EVENT, payload });
+        return open.focus();
+      }
+      return self.clients.openWindow('/?push=' + encodeURIComponent(JSON.stringify(payload)));
+    }),
+  );
+});
