@@ -1,0 +1,113 @@
+import { chromium } from '@playwright/test';
+import { resolve } from 'node:path';
+import { findChromium } from '../e2e/chromium-path';
+import { sandboxDocuments } from '../sandbox/cloud/document-server';
+import { sandboxModules } from '../sandbox/modules';
+import { startSandbox } from '../sandbox/server';
+
+const DOCUMENTS = 2_000;
+const RUNS = 5;
+const DIST = resolve(import.meta.dirname, '../dist');
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+interface BenchWindow {
+  __lumakTest: {
+    platform(): {
+      documents: {
+        onQuery(query: { collection: string[] }, onNext: (snapshot: { docs: { id: string; data?: Record<string, unknown> }[] }) => void): () => void;
+      };
+    };
+  };
+}
+
+/**
+ * A query listener in the page over 2,000 documents of the sandbox: the time to its first
+ * state, the time from a change of one document to the listener hearing it, and the bytes
+ * the sandbox sent for the change (the changed document, not the whole result).
+ */
+export async function benchDocuments(): Promise<string[]> {
+  const sandbox = await startSandbox({ port: 0, distDir: DIST, testHooks: true }, sandboxModules);
+  const server = sandboxDocuments(sandbox);
+  server.commit(
+    Array.from({ length: DOCUMENTS }, (_, i) => ({
+      kind: 'set' as const,
+      path: ['bench_notifications', `n${i}`],
+      data: { read: i % 3 === 0, title: `إشعار ${i}`, body: 'x'.repeat(120), date_time: new Date(1_766_000_000_000 + i * 60_000).toISOString() },
+    })),
+  );
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const firsts: number[] = [];
+  const changes: number[] = [];
+  const changeBytes: number[] = [];
+  let firstBytes = 0;
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 690 } });
+    await page.goto(`${sandbox.url}/`);
+    await page.locator('[data-route]').first().waitFor({ state: 'attached' });
+    for (let run = 0; run < RUNS; run += 1) {
+      const before = server.bytesSent;
+      const first = await page.evaluate(
+        (count) =>
+          new Promise<number>((done) => {
+            const start = performance.now();
+            const stop = (window as unknown as BenchWindow).__lumakTest.platform().documents.onQuery(
+              { collection: ['bench_notifications'] },
+              (snapshot) => {
+                if (snapshot.docs.length !== count) return;
+                stop();
+                done(performance.now() - start);
+              },
+            );
+          }),
+        DOCUMENTS,
+      );
+      firsts.push(first);
+      firstBytes = server.bytesSent - before;
+    }
+    // One listener stays; each run changes one document from the sandbox's side.
+    await page.evaluate(() => {
+      const w = window as unknown as BenchWindow & { __heard: (value: unknown) => void };
+      w.__heard = () => undefined;
+      w.__lumakTest.platform().documents.onQuery({ collection: ['bench_notifications'] }, (snapshot) => {
+        const changed = snapshot.docs.find((doc) => doc.id === 'n1000');
+        w.__heard(changed?.data?.title);
+      });
+    });
+    for (let run = 0; run < RUNS; run += 1) {
+      const title = `تغيير ${run}`;
+      const heard = page.evaluate(
+        (expected) =>
+          new Promise<number>((done) => {
+            const w = window as unknown as { __heard: (value: unknown) => void };
+            const start = performance.now();
+            w.__heard = (value) => {
+              if (value === expected) done(performance.now() - start);
+            };
+            void fetch('/__sandbox/documents/commit', {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json' },
+              body: JSON.stringify({ writes: [{ kind: 'update', path: 'bench_notifications/n1000', fields: { title: expected } }] }),
+            });
+          }),
+        title,
+      );
+      const before = server.bytesSent;
+      changes.push(await heard);
+      changeBytes.push(server.bytesSent - before);
+    }
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+  return [
+    `query listener over ${DOCUMENTS} documents, median of ${RUNS} runs`,
+    `first state in the page: ${median(firsts).toFixed(1)} ms (${(firstBytes / 1024).toFixed(0)} KiB sent)`,
+    `change of one document heard in the page: ${median(changes).toFixed(1)} ms (request included)`,
+    `bytes sent for the change: ${median(changeBytes)} B`,
+  ];
+}
