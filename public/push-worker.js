@@ -1,3 +1,4 @@
+/* global self -- a service worker script, outside the app bundle */
 // Background pushes: shows what the page is not there to show, and hands taps to the app.
 const OPENED_EVENT = 'lumak-push-opened';
 const SUPPORT_CHAT_TITLE = 'Lumak Support';
