@@ -182,10 +182,14 @@ export function CustomTextField(props: CustomTextFieldProps) {
             '&.Mui-error fieldset': { borderColor: FieldColors.error },
           },
           '& .MuiOutlinedInput-input': {
+            // Phone and e-mail inputs default to left to right; the app's fields start on the right.
+            direction: 'rtl',
             padding: maxLines > 1 ? 0 : w(10),
             textAlign: 'start',
             caretColor: AppColors.accent,
-            '&::placeholder': { color: FieldColors.hint, opacity: 1, fontSize: sp(16), fontWeight: 400 },
+            // The vendor names, as the toolkit's own input uses: the root's prefixer breaks on "::placeholder".
+            '&::-webkit-input-placeholder': { color: FieldColors.hint, opacity: 1, fontSize: sp(16), fontWeight: 400 },
+            '&::-moz-placeholder': { color: FieldColors.hint, opacity: 1, fontSize: sp(16), fontWeight: 400 },
           },
         }}
       />

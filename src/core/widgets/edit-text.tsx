@@ -160,9 +160,13 @@ export function EditText(props: EditTextProps) {
             '&.Mui-focused fieldset': { borderColor: AppColors.accent, borderWidth: 1 },
           },
           '& .MuiOutlinedInput-input': {
+            // Phone and e-mail inputs default to left to right; the app's fields start on the right.
+            direction: 'rtl',
             textAlign: props.textAlign ?? 'start',
             lineHeight: 1,
-            '&::placeholder': { color: hintColor, opacity: 1, fontSize: sp(14) },
+            // The vendor names, as the toolkit's own input uses: the root's prefixer breaks on "::placeholder".
+            '&::-webkit-input-placeholder': { color: hintColor, opacity: 1, fontSize: sp(14) },
+            '&::-moz-placeholder': { color: hintColor, opacity: 1, fontSize: sp(14) },
           },
         }}
       />

@@ -1,0 +1,81 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { showToast } from '../helpers/toast';
+import { TOAST_ERROR_COLOR, TOAST_SUCCESS_COLOR, ToastHost } from '../helpers/toast-host';
+import { LoadingWidget } from './loading-widget';
+import { LumakCheckbox } from './lumak-checkbox';
+import { LumakWebViewPreview } from './lumak-web-view-preview';
+import { ImageContainer } from './image-container';
+
+afterEach(cleanup);
+
+describe('LumakCheckbox', () => {
+  it('reports true then false for two taps', () => {
+    const changes: boolean[] = [];
+    render(<LumakCheckbox value={false} onChanged={(v) => changes.push(v)} />);
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(changes).toEqual([true, false]);
+  });
+});
+
+describe('LoadingWidget', () => {
+  it('keeps the page inert under its layer while loading', () => {
+    const tapped = vi.fn();
+    const { rerender } = render(<LoadingWidget isLoading child={<button onClick={tapped}>زر</button>} />);
+    expect(document.querySelector('[data-loading-layer]')).not.toBeNull();
+    expect(screen.getByText('زر').closest('[inert]')).not.toBeNull();
+    rerender(<LoadingWidget isLoading={false} child={<button onClick={tapped}>زر</button>} />);
+    expect(screen.getByText('زر').closest('[inert]')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'زر' }));
+    expect(tapped).toHaveBeenCalledOnce();
+  });
+});
+
+describe('ImageContainer', () => {
+  it.each([
+    [false, true, false],
+    [true, false, true],
+  ])('loading %s: badge %s, spinner %s', (isLoading, badge, spinner) => {
+    render(<ImageContainer imagePath="" isLoading={isLoading} />);
+    expect(document.querySelector('[data-camera-badge]') !== null).toBe(badge);
+    expect(document.querySelector('[data-uploading]') !== null).toBe(spinner);
+    expect(document.querySelector('img')!.getAttribute('src')).toBe('/assets/images/profile_picture.png');
+  });
+});
+
+describe('LumakWebViewPreview', () => {
+  it('hands a dialer address to the device instead of loading it', () => {
+    const launch = vi.fn();
+    render(<LumakWebViewPreview url="tel:+201000000000" launchUrl={launch} />);
+    expect(launch).toHaveBeenCalledWith('tel:+201000000000');
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,hi'])('does not load %s', (url) => {
+    render(<LumakWebViewPreview url={url} launchUrl={() => undefined} />);
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
+  it('loads a web page under the loading layer', () => {
+    render(<LumakWebViewPreview url="http://127.0.0.1:1/terms-conditions/" launchUrl={() => undefined} />);
+    expect(document.querySelector('iframe')!.getAttribute('src')).toBe('http://127.0.0.1:1/terms-conditions/');
+    expect(document.querySelector('[data-loading-layer]')).not.toBeNull();
+  });
+});
+
+describe('toasts', () => {
+  it.each([
+    [false, TOAST_SUCCESS_COLOR, 'success'],
+    [true, TOAST_ERROR_COLOR, 'error'],
+  ])('isError %s shows the %s colour', (isError, _colour, kind) => {
+    render(<ToastHost />);
+    act(() => showToast('رسالة', { isError }));
+    expect(screen.getByText('رسالة').closest('[data-toast]')!.getAttribute('data-toast')).toBe(kind);
+  });
+
+  it('uses the success green 0xFF50A780', () => {
+    expect(TOAST_SUCCESS_COLOR.toUpperCase()).toBe('#50A780');
+  });
+});

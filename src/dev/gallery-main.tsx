@@ -1,0 +1,20 @@
+import '@fontsource/tajawal/400.css';
+import '@fontsource/tajawal/500.css';
+import '@fontsource/tajawal/700.css';
+import '../app/global.css';
+import { createRoot } from 'react-dom/client';
+import { Lumak, prepareRoot } from '../app/lumak';
+import type { InstallSettings } from '../core/config/install-settings';
+import { getIt, InstallSettingsToken } from '../core/di/get-it';
+import { navigator } from '../core/navigation/navigator';
+import { WidgetGallery } from './widget-gallery';
+
+// Bare picture paths and web-site pages resolve against the dev server itself.
+getIt.registerSingleton(InstallSettingsToken, {
+  apiHost: location.origin,
+  webSiteUrl: location.origin,
+} as InstallSettings);
+navigator.setRouteResolver(() => null);
+void navigator.push({ kind: 'page', name: 'Gallery', build: () => <WidgetGallery /> });
+const scope = prepareRoot();
+createRoot(document.getElementById('root')!).render(<Lumak scope={scope} />);
