@@ -1,3 +1,4 @@
+import { logger } from '../../core/logging/logger';
 import {
   checkCollectionPath,
   checkDocumentPath,
@@ -105,8 +106,7 @@ export class SandboxDocumentStore implements DocumentStore {
 
   constructor(options: SandboxDocumentStoreOptions) {
     this.url = options.origin.replace(/^http/, 'ws').replace(/\/+$/, '') + SANDBOX_DOCUMENTS_PATH;
-    this.createSocket =
-      options.createSocket ?? ((url) => new WebSocket(url) as unknown as SocketLike);
+    this.createSocket = options.createSocket ?? browserSocket;
     this.readTimeoutMs = options.readTimeoutMs ?? 10_000;
     this.reconnectDelayMs = options.reconnectDelayMs ?? ((n) => Math.min(100 * 2 ** n, 3_000));
   }
@@ -265,7 +265,8 @@ export class SandboxDocumentStore implements DocumentStore {
     let socket: SocketLike;
     try {
       socket = this.createSocket(this.url);
-    } catch {
+    } catch (error) {
+      logger.error('document store connection', error);
       this.scheduleReconnect();
       return;
     }
@@ -359,4 +360,10 @@ export class SandboxDocumentStore implements DocumentStore {
         return;
     }
   }
+}
+
+function browserSocket(url: string): SocketLike {
+  // Node 20 has no WebSocket of its own: tests pass the ws package's as createSocket.
+  if (typeof WebSocket === 'undefined') throw new Error('no WebSocket here: pass createSocket');
+  return new WebSocket(url) as unknown as SocketLike;
 }

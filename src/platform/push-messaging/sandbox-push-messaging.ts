@@ -50,7 +50,7 @@ export class SandboxPushMessaging implements PushMessaging {
 
   constructor(options: SandboxPushOptions) {
     this.base = options.origin.replace(/\/+$/, '');
-    this.createSocket = options.createSocket ?? ((url) => new WebSocket(url) as unknown as SocketLike);
+    this.createSocket = options.createSocket ?? browserSocket;
     this.fetchFn = options.fetchFn ?? ((...args) => fetch(...args));
     this.storage = options.storage ?? (typeof localStorage === 'undefined' ? undefined : localStorage);
     this.reconnectDelayMs = options.reconnectDelayMs ?? ((n) => Math.min(200 * 2 ** n, 5_000));
@@ -153,7 +153,14 @@ export class SandboxPushMessaging implements PushMessaging {
       (token) => {
         if (this.socket || this.closed) return;
         const url = `${this.base.replace(/^http/, 'ws')}${SANDBOX_PUSH_PATH}?token=${encodeURIComponent(token)}`;
-        const socket = this.createSocket(url);
+        let socket: SocketLike;
+        try {
+          socket = this.createSocket(url);
+        } catch (error) {
+          logger.error('push channel', error);
+          this.retry();
+          return;
+        }
         this.socket = socket;
         socket.onopen = () => {
           this.attempt = 0;
@@ -199,4 +206,10 @@ export class SandboxPushMessaging implements PushMessaging {
       for (const listener of [...this.openedListeners]) listener(message.message);
     }
   }
+}
+
+function browserSocket(url: string): SocketLike {
+  // Node 20 has no WebSocket of its own: tests pass the ws package's as createSocket.
+  if (typeof WebSocket === 'undefined') throw new Error('no WebSocket here: pass createSocket');
+  return new WebSocket(url) as unknown as SocketLike;
 }
