@@ -9,10 +9,7 @@ export interface UploadedImage {
 }
 
 function platformFiles(): FileStorage {
-  // The platform gains its file storage beside the other ports.
-  const files = (getIt.get(PlatformToken) as { files?: FileStorage }).files;
-  if (!files) throw new Error('the platform has no file storage');
-  return files;
+  return getIt.get(PlatformToken).files;
 }
 
 /**

@@ -1,11 +1,26 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { launchUrl as deviceLaunchUrl } from '../helpers/url-launcher';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { getIt, PlatformToken } from '../di/get-it';
+import type { Platform } from '../di/platform';
 import { LoadingWidget } from './loading-widget';
 
-/** Only web pages are shown: a "javascript:" or "data:" address would run inside the app. */
-export function isWebPage(url: string): boolean {
-  return /^https?:\/\//i.test(url);
+function platform(): Platform | null {
+  return getIt.isRegistered(PlatformToken) ? getIt.get(PlatformToken) : null;
+}
+
+/**
+ * The address the frame loads: the platform's web page decides (https, and the sandbox's own
+ * pages); without a platform (the development gallery) any http(s) page. Never a
+ * "javascript:" or "data:" address, which would run inside the app.
+ */
+function frameAddress(url: string): string | null {
+  const web = platform()?.webPage;
+  if (web) return web.frameAddress(url);
+  return /^https?:\/\//i.test(url) ? url : null;
+}
+
+function deviceLaunchUrl(url: string): void {
+  void platform()?.urlLauncher.launch(url);
 }
 
 /** Whether a navigation goes to the phone dialer instead of the web view. */
@@ -28,7 +43,8 @@ export function LumakWebViewPreview({ url, launchUrl = deviceLaunchUrl }: LumakW
   const [isLoading, setLoading] = useState(true);
   const frame = useRef<HTMLIFrameElement>(null);
   const dialer = isDialerLink(url);
-  const shown = !dialer && isWebPage(url);
+  const address = useMemo(() => (dialer ? null : frameAddress(url)), [dialer, url]);
+  const shown = address !== null;
 
   useEffect(() => {
     if (dialer) launchUrl(url);
@@ -63,7 +79,7 @@ export function LumakWebViewPreview({ url, launchUrl = deviceLaunchUrl }: LumakW
         isLoading={shown && isLoading}
         child={
           shown ? (
-            <iframe ref={frame} title={url} src={url} onLoad={onLoad} style={{ flex: 1, width: '100%', height: '100%', border: 0 }} />
+            <iframe ref={frame} title={url} src={address} onLoad={onLoad} style={{ flex: 1, width: '100%', height: '100%', border: 0 }} />
           ) : null
         }
       />
