@@ -1,6 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
 import { RouteContext } from './route-context';
 
@@ -10,6 +10,10 @@ function Overlay({ nav, entry }: { nav: AppNavigator; entry: RouteEntry }) {
     if (reason === 'escapeKeyDown' ? !entry.ignoresBack : entry.barrierDismissible) nav.remove(entry.id);
   };
   const content = <RouteContext.Provider value={entry}>{entry.build()}</RouteContext.Provider>;
+  // The modal hides its container's other children from assistive technology; left to
+  // itself that container is <body>, whose child holds the overlay too, so name the frame.
+  const root = useRef<HTMLDivElement>(null);
+  const container = () => root.current?.parentElement ?? null;
   if (entry.kind === 'sheet') {
     return (
       <Drawer
@@ -17,6 +21,8 @@ function Overlay({ nav, entry }: { nav: AppNavigator; entry: RouteEntry }) {
         open
         onClose={close}
         disablePortal
+        ref={root}
+        container={container}
         slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' } } }}
         sx={{ position: 'absolute' }}
       >
@@ -25,7 +31,7 @@ function Overlay({ nav, entry }: { nav: AppNavigator; entry: RouteEntry }) {
     );
   }
   return (
-    <Dialog open onClose={close} disablePortal sx={{ position: 'absolute' }}>
+    <Dialog open onClose={close} disablePortal ref={root} container={container} sx={{ position: 'absolute' }}>
       {content}
     </Dialog>
   );
