@@ -149,6 +149,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
         inputRef={(element: HTMLInputElement | null) => props.focusNode?.attach(element)}
         slotProps={{
           htmlInput: {
+            // Phone and e-mail inputs default to left to right; the app's fields start on the right.
+            dir: 'rtl',
             ...keyboard,
             readOnly,
             enterKeyHint: props.textInputAction,
@@ -182,8 +184,6 @@ export function CustomTextField(props: CustomTextFieldProps) {
             '&.Mui-error fieldset': { borderColor: FieldColors.error },
           },
           '& .MuiOutlinedInput-input': {
-            // Phone and e-mail inputs default to left to right; the app's fields start on the right.
-            direction: 'rtl',
             padding: maxLines > 1 ? 0 : w(10),
             textAlign: 'start',
             caretColor: AppColors.accent,

@@ -141,6 +141,8 @@ export function EditText(props: EditTextProps) {
         inputRef={(element: HTMLInputElement | null) => props.focusNode?.attach(element)}
         slotProps={{
           htmlInput: {
+            // Phone and e-mail inputs default to left to right; the app's fields start on the right.
+            dir: 'rtl',
             ...keyboard,
             readOnly: props.readOnly ?? false,
             enterKeyHint: props.textInputAction,
@@ -160,8 +162,6 @@ export function EditText(props: EditTextProps) {
             '&.Mui-focused fieldset': { borderColor: AppColors.accent, borderWidth: 1 },
           },
           '& .MuiOutlinedInput-input': {
-            // Phone and e-mail inputs default to left to right; the app's fields start on the right.
-            direction: 'rtl',
             textAlign: props.textAlign ?? 'start',
             lineHeight: 1,
             // The vendor names, as the toolkit's own input uses: the root's prefixer breaks on "::placeholder".

@@ -27,7 +27,8 @@ export function ImageContainer({ imagePath, onTap, isLoading }: { imagePath: str
           <CircularProgress thickness={4} sx={{ color: AppColors.blue }} />
         </Box>
       ) : (
-        <Box data-camera-badge sx={{ position: 'absolute', bottom: 0, right: 0, bgcolor: AppColors.blue, borderRadius: '10px', p: '5px', display: 'flex' }}>
+        // Bottom right on screen: the root's right-to-left style plugin mirrors "left" into "right".
+        <Box data-camera-badge sx={{ position: 'absolute', bottom: 0, left: 0, bgcolor: AppColors.blue, borderRadius: '10px', p: '5px', display: 'flex' }}>
           <PhotoCamera sx={{ color: AppColors.white, fontSize: 20 }} />
         </Box>
       )}
