@@ -95,7 +95,11 @@ export function CustomTextField(props: CustomTextFieldProps) {
         role="button"
         aria-label={isPassword ? (obscure ? 'إظهار' : 'إخفاء') : undefined}
         data-eye={isPassword ? (obscure ? 'open' : 'crossed') : undefined}
-        onClick={onIconTap}
+        onClick={(event) => {
+          // The field's own tap action is for the text area only.
+          event.stopPropagation();
+          onIconTap();
+        }}
         sx={{ display: 'inline-flex', cursor: 'pointer', color: iconColor, p: w(4) }}
       >
         {isPassword ? obscure ? <Visibility /> : <VisibilityOff /> : props.suffixIcon}

@@ -97,7 +97,11 @@ export function EditText(props: EditTextProps) {
     <IconButton
       aria-label={obscure ? 'إظهار' : 'إخفاء'}
       data-eye={obscure ? 'open' : 'crossed'}
-      onClick={() => setObscure((o) => !o)}
+      onClick={(event) => {
+        // The field's own tap action is for the text area only.
+        event.stopPropagation();
+        setObscure((o) => !o);
+      }}
       sx={{ color: FieldColors.legacyEye }}
     >
       {obscure ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
