@@ -1,10 +1,7 @@
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { appProviderScope, ProviderScopeContext } from '../core/di/provider-scope';
 import type { ServiceLocator } from '../core/di/service-locator';
 import { bindBrowserBack } from '../core/navigation/browser-back';
@@ -14,12 +11,13 @@ import { ToastHost } from '../core/helpers/toast-host';
 import { initRoute } from '../core/navigation/route-names';
 import { applyScreenSize, frameSize } from '../core/style/scale';
 import { createProviderScope } from './providers';
+import { createRtlCache } from './rtl-cache';
 import { resolveRoute } from './routes';
 import { AppTheme } from './theme';
 
 export const APP_TITLE = 'Lumak | لوماك';
 
-const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] });
+const rtlCache = createRtlCache();
 
 function lockPortrait(): void {
   const orientation = globalThis.screen?.orientation as

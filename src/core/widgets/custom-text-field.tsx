@@ -191,9 +191,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
             padding: maxLines > 1 ? 0 : w(10),
             textAlign: 'start',
             caretColor: AppColors.accent,
-            // The vendor names, as the toolkit's own input uses: the root's prefixer breaks on "::placeholder".
-            '&::-webkit-input-placeholder': { color: FieldColors.hint, opacity: 1, fontSize: sp(16), fontWeight: 400 },
-            '&::-moz-placeholder': { color: FieldColors.hint, opacity: 1, fontSize: sp(16), fontWeight: 400 },
+            '&::placeholder': { color: FieldColors.hint, opacity: 1, fontSize: sp(16), fontWeight: 400 },
           },
         }}
       />

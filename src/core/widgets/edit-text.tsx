@@ -168,9 +168,7 @@ export function EditText(props: EditTextProps) {
           '& .MuiOutlinedInput-input': {
             textAlign: props.textAlign ?? 'start',
             lineHeight: 1,
-            // The vendor names, as the toolkit's own input uses: the root's prefixer breaks on "::placeholder".
-            '&::-webkit-input-placeholder': { color: hintColor, opacity: 1, fontSize: sp(14) },
-            '&::-moz-placeholder': { color: hintColor, opacity: 1, fontSize: sp(14) },
+            '&::placeholder': { color: hintColor, opacity: 1, fontSize: sp(14) },
           },
         }}
       />
