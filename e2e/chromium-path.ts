@@ -8,7 +8,9 @@ export function findChromium(): string {
   const fromEnv = process.env.CHROME_PATH;
   const candidates = fromEnv
     ? [fromEnv]
-    : (process.env.PATH ?? '').split(delimiter).flatMap((dir) => NAMES.map((name) => join(dir, name)));
+    : (process.env.PATH ?? '')
+        .split(delimiter)
+        .flatMap((dir) => NAMES.map((name) => join(dir, name)));
   for (const candidate of candidates) {
     try {
       accessSync(candidate, constants.X_OK);

@@ -8,7 +8,10 @@ interface DocumentsHandle {
       documents: {
         set(path: string[], data: Record<string, unknown>): Promise<void>;
         update(path: string[], fields: Record<string, unknown>): Promise<void>;
-        onDocument(path: string[], onNext: (snapshot: { data?: Record<string, unknown> }) => void): () => void;
+        onDocument(
+          path: string[],
+          onNext: (snapshot: { data?: Record<string, unknown> }) => void,
+        ): () => void;
       };
     };
   };
@@ -27,7 +30,11 @@ async function follow(page: Page, path: string[]): Promise<void> {
 
 const seen = (page: Page) => page.evaluate(() => (window as unknown as DocumentsHandle).__seen);
 
-test('two pages share a live status document through the sandbox', async ({ app, sandbox, browser }) => {
+test('two pages share a live status document through the sandbox', async ({
+  app,
+  sandbox,
+  browser,
+}) => {
   const path = ['locations', `e2e-${Date.now()}`];
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
   const other = await context.newPage();
@@ -38,19 +45,35 @@ test('two pages share a live status document through the sandbox', async ({ app,
   await expect.poll(() => seen(app)).toEqual([null]);
   await expect.poll(() => seen(other)).toEqual([null]);
 
-  await app.evaluate((p) => (window as unknown as DocumentsHandle).__lumakTest.platform().documents.set(p, { status: 'inMyWay', shipmentId: 7 }), path);
+  await app.evaluate(
+    (p) =>
+      (window as unknown as DocumentsHandle).__lumakTest
+        .platform()
+        .documents.set(p, { status: 'inMyWay', shipmentId: 7 }),
+    path,
+  );
   await expect.poll(() => seen(other)).toEqual([null, 'inMyWay']);
 
-  await other.evaluate((p) => (window as unknown as DocumentsHandle).__lumakTest.platform().documents.update(p, { status: 'arrived' }), path);
+  await other.evaluate(
+    (p) =>
+      (window as unknown as DocumentsHandle).__lumakTest
+        .platform()
+        .documents.update(p, { status: 'arrived' }),
+    path,
+  );
   await expect.poll(() => seen(app)).toEqual([null, 'inMyWay', 'arrived']);
 
   // The sandbox's couriers share the same store.
-  const read = await (await fetch(`${sandbox.url}/__sandbox/documents?path=${path.join('/')}`)).json();
+  const read = await (
+    await fetch(`${sandbox.url}/__sandbox/documents?path=${path.join('/')}`)
+  ).json();
   expect(read).toEqual({ exists: true, data: { status: 'arrived', shipmentId: 7 } });
   await fetch(`${sandbox.url}/__sandbox/documents/commit`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ writes: [{ kind: 'update', path: path.join('/'), fields: { status: 'receivingShipment' } }] }),
+    body: JSON.stringify({
+      writes: [{ kind: 'update', path: path.join('/'), fields: { status: 'receivingShipment' } }],
+    }),
   });
   await expect.poll(() => seen(app)).toEqual([null, 'inMyWay', 'arrived', 'receivingShipment']);
   await expect.poll(() => seen(other)).toEqual([null, 'inMyWay', 'arrived', 'receivingShipment']);
@@ -66,7 +89,9 @@ test('a page whose connection dropped hears the change it missed', async ({ app,
   await fetch(`${sandbox.url}/__sandbox/documents/commit`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ writes: [{ kind: 'set', path: path.join('/'), data: { status: 'delivered' } }] }),
+    body: JSON.stringify({
+      writes: [{ kind: 'set', path: path.join('/'), data: { status: 'delivered' } }],
+    }),
   });
   await expect.poll(() => seen(app)).toEqual([null, 'delivered']);
 });

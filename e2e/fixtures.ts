@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { sandboxModules } from '../sandbox/modules';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { startDevServer } from '../src/dev/dev-server';
 
 interface Fixtures {
   /** The app's page, opened on the sandbox; its console is kept for the secret scan. */
@@ -12,6 +13,8 @@ interface Fixtures {
 interface WorkerFixtures {
   sandbox: Sandbox;
   sandboxLog: string[];
+  /** The development server's origin (it serves the gallery page of the shared views). */
+  devServer: string;
 }
 
 /**
@@ -38,6 +41,14 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       );
       await use(sandbox);
       await sandbox.close();
+    },
+    { scope: 'worker' },
+  ],
+  devServer: [
+    async ({}, use) => {
+      const { server, url } = await startDevServer();
+      await use(url);
+      await server.close();
     },
     { scope: 'worker' },
   ],

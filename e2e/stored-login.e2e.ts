@@ -45,7 +45,13 @@ test('a stored login survives a reload, its password and token only in the secur
       token: hooks.preferences.getAccessToken(),
     };
   });
-  expect(after).toMatchObject({ valid: true, id: '1', phone: DEMO_LOGIN.phone, name: 'منى السيد', passwordKept: true });
+  expect(after).toMatchObject({
+    valid: true,
+    id: '1',
+    phone: DEMO_LOGIN.phone,
+    name: 'منى السيد',
+    passwordKept: true,
+  });
   expect(sandbox.state.secrets.has(after.token)).toBe(true);
 
   const local = await app.evaluate(() => JSON.stringify({ ...localStorage }));
@@ -59,7 +65,11 @@ test('a stored login survives a reload, its password and token only in the secur
         open.onsuccess = () => {
           const all = open.result.transaction('values').objectStore('values').getAll();
           all.onsuccess = () =>
-            resolve(all.result.map((v: { data: ArrayBuffer }) => new TextDecoder().decode(v.data)).join('|'));
+            resolve(
+              all.result
+                .map((v: { data: ArrayBuffer }) => new TextDecoder().decode(v.data))
+                .join('|'),
+            );
         };
       }),
   );
@@ -67,5 +77,9 @@ test('a stored login survives a reload, its password and token only in the secur
   expect(sealed).not.toContain(after.token);
   expect(sealed).not.toContain(DEMO_LOGIN.password);
   // The exchange was logged (the fixture then scans these lines for the secrets).
-  expect(consoleLines.some((line) => line.startsWith('request URL -> ') && line.endsWith('/api/v1/merchant/login'))).toBe(true);
+  expect(
+    consoleLines.some(
+      (line) => line.startsWith('request URL -> ') && line.endsWith('/api/v1/merchant/login'),
+    ),
+  ).toBe(true);
 });
