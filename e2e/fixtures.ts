@@ -77,3 +77,22 @@ export async function openApp(page: Page, sandbox: Sandbox): Promise<void> {
   await page.goto(`${sandbox.url}/`);
   await expect(page.locator('[data-route]').first()).toBeAttached();
 }
+
+/** Every value in the app's sealed credential store, as text: what a disk reader would see. */
+export function readSealedStore(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const open = indexedDB.open('lumak-secure');
+        open.onsuccess = () => {
+          const all = open.result.transaction('values').objectStore('values').getAll();
+          all.onsuccess = () =>
+            resolve(
+              all.result
+                .map((v: { data: ArrayBuffer }) => new TextDecoder().decode(v.data))
+                .join('|'),
+            );
+        };
+      }),
+  );
+}

@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, readSealedStore } from './fixtures';
 
 test('the first route is Splash, right to left in Arabic with the title above', async ({
   app,
@@ -39,21 +39,7 @@ test('credentials are kept sealed, never in localStorage', async ({ app, sandbox
   expect(local).not.toContain(token);
   expect(local).not.toContain(password);
   // The IndexedDB entries hold ciphertext only.
-  const raw = await app.evaluate(
-    () =>
-      new Promise<string>((resolve) => {
-        const open = indexedDB.open('lumak-secure');
-        open.onsuccess = () => {
-          const all = open.result.transaction('values').objectStore('values').getAll();
-          all.onsuccess = () =>
-            resolve(
-              all.result
-                .map((v: { data: ArrayBuffer }) => new TextDecoder().decode(v.data))
-                .join('|'),
-            );
-        };
-      }),
-  );
+  const raw = await readSealedStore(app);
   expect(raw).not.toContain(token);
   expect(raw).not.toContain(password);
 });

@@ -1,5 +1,5 @@
 import { DEMO_LOGIN } from '../sandbox/fixtures';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, readSealedStore } from './fixtures';
 
 // The account members of the test handle (the login screen does not exist yet).
 interface AccountHooks {
@@ -58,21 +58,7 @@ test('a stored login survives a reload, its password and token only in the secur
   expect(local).toContain(DEMO_LOGIN.phone);
   expect(local).not.toContain(after.token);
   expect(local).not.toContain(DEMO_LOGIN.password);
-  const sealed = await app.evaluate(
-    () =>
-      new Promise<string>((resolve) => {
-        const open = indexedDB.open('lumak-secure');
-        open.onsuccess = () => {
-          const all = open.result.transaction('values').objectStore('values').getAll();
-          all.onsuccess = () =>
-            resolve(
-              all.result
-                .map((v: { data: ArrayBuffer }) => new TextDecoder().decode(v.data))
-                .join('|'),
-            );
-        };
-      }),
-  );
+  const sealed = await readSealedStore(app);
   expect(sealed.length).toBeGreaterThan(0);
   expect(sealed).not.toContain(after.token);
   expect(sealed).not.toContain(DEMO_LOGIN.password);
