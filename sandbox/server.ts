@@ -127,7 +127,7 @@ function sandboxSettings(origin: string): Record<string, unknown> {
     mapsKey: made(),
     supportChat: { appId: 'sandbox-chat', appKey: made(), domain: origin.replace(/^https?:\/\//, '') },
     serviceAccount: JSON.stringify({ client_email: 'push@lumak-sandbox.local', private_key_id: made() }),
-    pushClickAction: 'FLUTTER_NOTIFICATION_CLICK',
+    pushClickAction: 'OPEN_COURIER_APP',
     webSiteUrl: `${origin}/site`,
     socialPageUrl: `${origin}/site/social`,
     storePageUrl: `${origin}/site/store/merchant`,
