@@ -6,6 +6,17 @@ import {
   type ShipmentDetailsButton,
   type TuvaloDetailsButton,
 } from './details-buttons';
+import { shipmentButtons, tuvaloButtons, type DetailsButtonSet } from './shared-answers';
+
+/** Both details screens lay out the same buttons for a shipment that waits for a courier. */
+function availableButtons<B>(buttons: DetailsButtonSet<B>): ButtonArea<B> {
+  return {
+    kind: 'rowAbove',
+    row: row(buttons.increasePrice(ButtonColors.accent), buttons.cancel(ButtonColors.grey)),
+    below: buttons.update(ButtonColors.blue),
+    gap: 8,
+  };
+}
 
 export class ShipmentAvailableStatus extends AbstractShipmentStatus {
   get status(): string {
@@ -21,26 +32,10 @@ export class ShipmentAvailableStatus extends AbstractShipmentStatus {
   }
 
   buildShipmentDetailsButtons(): ButtonArea<ShipmentDetailsButton> {
-    return {
-      kind: 'rowAbove',
-      row: row<ShipmentDetailsButton>(
-        { button: 'ShipmentIncreasePriceBtn', color: ButtonColors.accent },
-        { button: 'ShipmentCancelBtn', color: ButtonColors.grey },
-      ),
-      below: { button: 'ShipmentUpdateShipmentBtn', color: ButtonColors.blue },
-      gap: 8,
-    };
+    return availableButtons(shipmentButtons);
   }
 
   buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
-    return {
-      kind: 'rowAbove',
-      row: row<TuvaloDetailsButton>(
-        { button: 'TuvaloIncreasePriceBtn', color: ButtonColors.accent },
-        { button: 'TuvaloCancelBtn', color: ButtonColors.grey },
-      ),
-      below: { button: 'TuvaloUpdateShipmentBtn', color: ButtonColors.blue },
-      gap: 8,
-    };
+    return availableButtons(tuvaloButtons);
   }
 }

@@ -7,7 +7,17 @@ import {
   type ShipmentDetailsButton,
   type TuvaloDetailsButton,
 } from './details-buttons';
-import { shipmentTrack, tuvaloTrack } from './shared-answers';
+import { shipmentButtons, tuvaloButtons, type DetailsButtonSet } from './shared-answers';
+
+/** Both details screens lay out the same buttons for a cancelled shipment. */
+function cancelledButtons<B>(buttons: DetailsButtonSet<B>): ButtonArea<B> {
+  return {
+    kind: 'rowAbove',
+    row: row(buttons.restoreCancelled(), buttons.update(ButtonColors.blue)),
+    below: buttons.track(TrackTitles.history),
+    gap: 10,
+  };
+}
 
 export class ShipmentCancelledStatus extends AbstractShipmentStatus {
   get status(): string {
@@ -23,26 +33,10 @@ export class ShipmentCancelledStatus extends AbstractShipmentStatus {
   }
 
   buildShipmentDetailsButtons(): ButtonArea<ShipmentDetailsButton> {
-    return {
-      kind: 'rowAbove',
-      row: row<ShipmentDetailsButton>(
-        { button: 'ShipmentRestoreCancelledButton' },
-        { button: 'ShipmentUpdateShipmentBtn', color: ButtonColors.blue },
-      ),
-      below: shipmentTrack(TrackTitles.history),
-      gap: 10,
-    };
+    return cancelledButtons(shipmentButtons);
   }
 
   buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
-    return {
-      kind: 'rowAbove',
-      row: row<TuvaloDetailsButton>(
-        { button: 'TuvaloRestoreCancelledButton' },
-        { button: 'TuvaloUpdateShipmentBtn', color: ButtonColors.blue },
-      ),
-      below: tuvaloTrack(TrackTitles.history),
-      gap: 10,
-    };
+    return cancelledButtons(tuvaloButtons);
   }
 }

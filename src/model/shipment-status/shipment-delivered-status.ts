@@ -5,7 +5,7 @@ import {
   type ShipmentDetailsButton,
   type TuvaloDetailsButton,
 } from './details-buttons';
-import { shipmentTrack, tuvaloTrack } from './shared-answers';
+import { shipmentButtons, trackOnly, tuvaloButtons } from './shared-answers';
 
 export class ShipmentDeliveredStatus extends AbstractShipmentStatus {
   get status(): string {
@@ -21,10 +21,10 @@ export class ShipmentDeliveredStatus extends AbstractShipmentStatus {
   }
 
   buildShipmentDetailsButtons(): ButtonArea<ShipmentDetailsButton> {
-    return { kind: 'button', button: shipmentTrack(TrackTitles.history) };
+    return trackOnly(shipmentButtons, TrackTitles.history);
   }
 
   buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
-    return { kind: 'button', button: tuvaloTrack(TrackTitles.history) };
+    return trackOnly(tuvaloButtons, TrackTitles.history);
   }
 }

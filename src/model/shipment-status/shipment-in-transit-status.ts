@@ -1,20 +1,13 @@
-import { AbstractShipmentStatus } from './abstract-shipment-status';
 import {
   TrackTitles,
   type ButtonArea,
-  type ShipmentCourierCard,
   type ShipmentDetailsButton,
-  type TuvaloCourierCard,
   type TuvaloDetailsButton,
 } from './details-buttons';
-import {
-  shipmentCourierCard,
-  shipmentTrack,
-  tuvaloCourierCard,
-  tuvaloTrack,
-} from './shared-answers';
+import { shipmentButtons, trackInUnboundedBox, trackOnly, tuvaloButtons } from './shared-answers';
+import { ShipmentWithCourierStatus } from './shipment-with-courier-status';
 
-export class ShipmentInTransitStatus extends AbstractShipmentStatus {
+export class ShipmentInTransitStatus extends ShipmentWithCourierStatus {
   get status(): string {
     return 'in-transit';
   }
@@ -28,18 +21,10 @@ export class ShipmentInTransitStatus extends AbstractShipmentStatus {
   }
 
   buildShipmentDetailsButtons(): ButtonArea<ShipmentDetailsButton> {
-    return { kind: 'unboundedBox', button: shipmentTrack(TrackTitles.track) };
+    return trackInUnboundedBox(shipmentButtons, TrackTitles.track);
   }
 
   buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
-    return { kind: 'button', button: tuvaloTrack(TrackTitles.track) };
-  }
-
-  override buildShipmentDetailsCourierHeader(): ShipmentCourierCard {
-    return shipmentCourierCard;
-  }
-
-  override buildTuvaloDetailsCourierHeader(): TuvaloCourierCard {
-    return tuvaloCourierCard;
+    return trackOnly(tuvaloButtons, TrackTitles.track);
   }
 }

@@ -1,20 +1,13 @@
-import { AbstractShipmentStatus } from './abstract-shipment-status';
 import {
   TrackTitles,
   type ButtonArea,
-  type ShipmentCourierCard,
   type ShipmentDetailsButton,
-  type TuvaloCourierCard,
   type TuvaloDetailsButton,
 } from './details-buttons';
-import {
-  shipmentCourierCard,
-  shipmentTrack,
-  tuvaloCourierCard,
-  tuvaloTrack,
-} from './shared-answers';
+import { shipmentButtons, trackOnly, tuvaloButtons } from './shared-answers';
+import { ShipmentWithCourierStatus } from './shipment-with-courier-status';
 
-export class ShipmentOnDeliveryStatus extends AbstractShipmentStatus {
+export class ShipmentOnDeliveryStatus extends ShipmentWithCourierStatus {
   get status(): string {
     return 'on-delivery';
   }
@@ -28,18 +21,10 @@ export class ShipmentOnDeliveryStatus extends AbstractShipmentStatus {
   }
 
   buildShipmentDetailsButtons(): ButtonArea<ShipmentDetailsButton> {
-    return { kind: 'button', button: shipmentTrack(TrackTitles.track) };
+    return trackOnly(shipmentButtons, TrackTitles.track);
   }
 
   buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
-    return { kind: 'button', button: tuvaloTrack(TrackTitles.track) };
-  }
-
-  override buildShipmentDetailsCourierHeader(): ShipmentCourierCard {
-    return shipmentCourierCard;
-  }
-
-  override buildTuvaloDetailsCourierHeader(): TuvaloCourierCard {
-    return tuvaloCourierCard;
+    return trackOnly(tuvaloButtons, TrackTitles.track);
   }
 }

@@ -1,20 +1,13 @@
-import { AbstractShipmentStatus } from './abstract-shipment-status';
 import {
   TrackTitles,
   type ButtonArea,
-  type ShipmentCourierCard,
   type ShipmentDetailsButton,
-  type TuvaloCourierCard,
   type TuvaloDetailsButton,
 } from './details-buttons';
-import {
-  shipmentCourierCard,
-  shipmentTrackAndCancel,
-  tuvaloCourierCard,
-  tuvaloTrackAndCancel,
-} from './shared-answers';
+import { shipmentButtons, trackAndCancel, tuvaloButtons } from './shared-answers';
+import { ShipmentWithCourierStatus } from './shipment-with-courier-status';
 
-export class ShipmentOnTheWayStatus extends AbstractShipmentStatus {
+export class ShipmentOnTheWayStatus extends ShipmentWithCourierStatus {
   get status(): string {
     return 'on-the-way-to-get-shipment-from-merchant';
   }
@@ -28,18 +21,10 @@ export class ShipmentOnTheWayStatus extends AbstractShipmentStatus {
   }
 
   buildShipmentDetailsButtons(): ButtonArea<ShipmentDetailsButton> {
-    return shipmentTrackAndCancel(TrackTitles.track);
+    return trackAndCancel(shipmentButtons, TrackTitles.track);
   }
 
   buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
-    return tuvaloTrackAndCancel(TrackTitles.track);
-  }
-
-  override buildShipmentDetailsCourierHeader(): ShipmentCourierCard {
-    return shipmentCourierCard;
-  }
-
-  override buildTuvaloDetailsCourierHeader(): TuvaloCourierCard {
-    return tuvaloCourierCard;
+    return trackAndCancel(tuvaloButtons, TrackTitles.track);
   }
 }
