@@ -180,6 +180,19 @@ export function queryMatches(query: DocumentQuery, doc: StoredDocument): boolean
   return (query.orderBy ?? []).every((order) => readField(doc.data, order.field) !== undefined);
 }
 
+/** Does a change move a document into, within or out of the query's result? */
+export function changeTouchesQuery(query: DocumentQuery, change: DocumentChange): boolean {
+  return (
+    (change.before !== undefined && queryMatches(query, change.before)) ||
+    (change.after !== undefined && queryMatches(query, change.after))
+  );
+}
+
+/** Names a query result by its documents and their versions: equal texts, the same result. */
+export function resultSignature(docs: readonly StoredDocument[]): string {
+  return docs.map((doc) => `${pathKey(doc.path)}@${doc.version}`).join(',');
+}
+
 /** Orders by the query's fields, then by document id, as the cloud store does. */
 export function compareForQuery(query: DocumentQuery, a: StoredDocument, b: StoredDocument): number {
   const orders = query.orderBy ?? [];

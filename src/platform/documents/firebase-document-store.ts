@@ -13,11 +13,11 @@ import {
   type DocumentStore,
   type DocumentStoreErrorCode,
   type QuerySnapshot,
-  type SetOptions,
   type Transaction,
   type Unsubscribe,
   type WriteBatch,
 } from './document-store';
+import { BatchedDocumentWrites } from './batched-document-writes';
 import { checkQuery, type DocumentWrite } from './document-tree';
 import { WriteList } from './memory-document-store';
 
@@ -54,10 +54,12 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
  * own types are turned into plain JSON: time stamps into ISO 8601 text, geo points into
  * `{latitude, longitude}`, references into their path.
  */
-export class FirebaseDocumentStore implements DocumentStore {
+export class FirebaseDocumentStore extends BatchedDocumentWrites implements DocumentStore {
   private loaded?: Promise<{ sdk: Sdk; db: FirestoreSdk.Firestore }>;
 
-  constructor(private readonly app: Promise<FirebaseApp>) {}
+  constructor(private readonly app: Promise<FirebaseApp>) {
+    super();
+  }
 
   private load(): Promise<{ sdk: Sdk; db: FirestoreSdk.Firestore }> {
     this.loaded ??= (async () => {
@@ -79,19 +81,8 @@ export class FirebaseDocumentStore implements DocumentStore {
     return guarded(async () => toQuerySnapshot(sdk, await sdk.getDocs(buildQuery(sdk, db, query))));
   }
 
-  async set(path: DocumentPath, data: DocumentData, options?: SetOptions): Promise<void> {
-    return this.batch().set(path, data, options).commit();
-  }
-
-  async update(path: DocumentPath, fields: DocumentData): Promise<void> {
-    return this.batch().update(path, fields).commit();
-  }
-
-  async delete(path: DocumentPath): Promise<void> {
-    return this.batch().delete(path).commit();
-  }
-
-  async add(collection: CollectionPath, data: DocumentData): Promise<string> {
+  // The SDK makes the id itself.
+  override async add(collection: CollectionPath, data: DocumentData): Promise<string> {
     checkCollectionPath(collection);
     const { sdk, db } = await this.load();
     return guarded(async () => {

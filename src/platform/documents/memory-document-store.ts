@@ -1,8 +1,6 @@
 import {
-  checkCollectionPath,
   checkDocumentPath,
   DocumentStoreError,
-  type CollectionPath,
   type DocumentData,
   type DocumentPath,
   type DocumentQuery,
@@ -15,17 +13,18 @@ import {
   type WriteBatch,
 } from './document-store';
 import {
+  changeTouchesQuery,
   checkQuery,
   cloneData,
   DocumentTree,
-  generateId,
   pathKey,
-  queryMatches,
+  resultSignature,
   type DocumentChange,
   type DocumentWrite,
   type ReadPrecondition,
   type StoredDocument,
 } from './document-tree';
+import { BatchedDocumentWrites } from './batched-document-writes';
 
 export const TRANSACTION_ATTEMPTS = 5;
 
@@ -79,6 +78,39 @@ export class WriteList implements WriteBatch, Transaction {
   }
 }
 
+/**
+ * Runs a transaction against versioned documents: `read` answers a document as stored, and
+ * `commit` applies the writes only while every document read still has the version seen
+ * (else rejects with `aborted`, and the body runs again, up to {@link TRANSACTION_ATTEMPTS}
+ * times). Shared by the adapters that check the versions themselves.
+ */
+export async function retryTransaction<T>(
+  body: (transaction: Transaction) => Promise<T>,
+  read: (path: DocumentPath) => Promise<StoredDocument | undefined>,
+  commit: (writes: DocumentWrite[], reads: ReadPrecondition[]) => Promise<void> | void,
+): Promise<T> {
+  for (let attempt = 1; ; attempt += 1) {
+    const reads: ReadPrecondition[] = [];
+    const transaction = new WriteList(
+      async () => undefined,
+      async (path) => {
+        const stored = await read(path);
+        reads.push({ path: [...path], version: stored?.version ?? 0 });
+        return documentSnapshot(path, stored);
+      },
+    );
+    const result = await body(transaction);
+    try {
+      await commit(transaction.writes, reads);
+      return result;
+    } catch (error) {
+      if (!(error instanceof DocumentStoreError) || error.code !== 'aborted' || attempt >= TRANSACTION_ATTEMPTS) {
+        throw error;
+      }
+    }
+  }
+}
+
 interface Watcher {
   active: boolean;
   affected(change: DocumentChange): boolean;
@@ -90,13 +122,14 @@ interface Watcher {
  * The document store in this process, for unit tests: the same behaviour as the sandbox
  * store, with no connection to lose. `tree` lets a test seed or inspect the documents.
  */
-export class MemoryDocumentStore implements DocumentStore {
+export class MemoryDocumentStore extends BatchedDocumentWrites implements DocumentStore {
   readonly tree: DocumentTree;
   private readonly watchers = new Set<Watcher>();
   private readonly pending: (() => void)[] = [];
   private flushing = false;
 
   constructor(now?: () => Date) {
+    super();
     this.tree = new DocumentTree(now);
   }
 
@@ -108,49 +141,16 @@ export class MemoryDocumentStore implements DocumentStore {
     return querySnapshot(this.tree.query(query));
   }
 
-  async set(path: DocumentPath, data: DocumentData, options?: SetOptions): Promise<void> {
-    return this.batch().set(path, data, options).commit();
-  }
-
-  async update(path: DocumentPath, fields: DocumentData): Promise<void> {
-    return this.batch().update(path, fields).commit();
-  }
-
-  async delete(path: DocumentPath): Promise<void> {
-    return this.batch().delete(path).commit();
-  }
-
-  async add(collection: CollectionPath, data: DocumentData): Promise<string> {
-    const id = generateId();
-    await this.set([...checkCollectionPath(collection), id], data);
-    return id;
-  }
-
   batch(): WriteBatch {
     return new WriteList(async (writes) => this.commit(writes));
   }
 
   async runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
-    for (let attempt = 1; ; attempt += 1) {
-      const reads: ReadPrecondition[] = [];
-      const transaction = new WriteList(
-        async () => undefined,
-        async (path) => {
-          const stored = this.tree.get(path);
-          reads.push({ path: [...path], version: stored?.version ?? 0 });
-          return documentSnapshot(path, stored);
-        },
-      );
-      const result = await body(transaction);
-      try {
-        this.commit(transaction.writes, reads);
-        return result;
-      } catch (error) {
-        if (!(error instanceof DocumentStoreError) || error.code !== 'aborted' || attempt >= TRANSACTION_ATTEMPTS) {
-          throw error;
-        }
-      }
-    }
+    return retryTransaction(
+      body,
+      async (path) => this.tree.get(path),
+      (writes, reads) => this.commit(writes, reads),
+    );
   }
 
   /** Applies writes as one commit (the way the couriers' side writes too) and tells the listeners. */
@@ -188,13 +188,11 @@ export class MemoryDocumentStore implements DocumentStore {
     let last: string | undefined;
     const watcher: Watcher = {
       active: true,
-      affected: (change) =>
-        (change.before !== undefined && queryMatches(query, change.before)) ||
-        (change.after !== undefined && queryMatches(query, change.after)),
+      affected: (change) => changeTouchesQuery(query, change),
       capture: () => {
         const docs = this.tree.query(query);
         // A change that leaves the result as it was (one beyond the limit) is not news.
-        const signature = docs.map((doc) => `${pathKey(doc.path)}@${doc.version}`).join(',');
+        const signature = resultSignature(docs);
         if (signature === last) return undefined;
         last = signature;
         const snapshot = querySnapshot(docs);

@@ -1,16 +1,12 @@
 import { logger } from '../../core/logging/logger';
 import {
-  checkCollectionPath,
   checkDocumentPath,
   DocumentStoreError,
-  type CollectionPath,
-  type DocumentData,
   type DocumentPath,
   type DocumentQuery,
   type DocumentSnapshot,
   type DocumentStore,
   type QuerySnapshot,
-  type SetOptions,
   type Transaction,
   type Unsubscribe,
   type WriteBatch,
@@ -19,12 +15,14 @@ import {
   checkQuery,
   generateId,
   pathKey,
+  resultSignature,
   runQuery,
   type DocumentWrite,
   type ReadPrecondition,
   type StoredDocument,
 } from './document-tree';
-import { documentSnapshot, querySnapshot, TRANSACTION_ATTEMPTS, WriteList } from './memory-document-store';
+import { BatchedDocumentWrites } from './batched-document-writes';
+import { documentSnapshot, querySnapshot, retryTransaction, WriteList } from './memory-document-store';
 import {
   encodeClientMessage,
   SANDBOX_DOCUMENTS_PATH,
@@ -87,7 +85,7 @@ type ClientListener =
  * listeners are re-established on reconnection and hear the state they missed. Reads wait
  * for the connection up to `readTimeoutMs`. The connection opens on first use.
  */
-export class SandboxDocumentStore implements DocumentStore {
+export class SandboxDocumentStore extends BatchedDocumentWrites implements DocumentStore {
   private readonly url: string;
   private readonly createSocket: (url: string) => SocketLike;
   private readonly readTimeoutMs: number;
@@ -105,6 +103,7 @@ export class SandboxDocumentStore implements DocumentStore {
   private readonly listeners = new Map<number, ClientListener>();
 
   constructor(options: SandboxDocumentStoreOptions) {
+    super();
     this.url = options.origin.replace(/^http/, 'ws').replace(/\/+$/, '') + SANDBOX_DOCUMENTS_PATH;
     this.createSocket = options.createSocket ?? browserSocket;
     this.readTimeoutMs = options.readTimeoutMs ?? 10_000;
@@ -133,51 +132,20 @@ export class SandboxDocumentStore implements DocumentStore {
     return querySnapshot(reply.docs ?? []);
   }
 
-  async set(path: DocumentPath, data: DocumentData, options?: SetOptions): Promise<void> {
-    return this.batch().set(path, data, options).commit();
-  }
-
-  async update(path: DocumentPath, fields: DocumentData): Promise<void> {
-    return this.batch().update(path, fields).commit();
-  }
-
-  async delete(path: DocumentPath): Promise<void> {
-    return this.batch().delete(path).commit();
-  }
-
-  async add(collection: CollectionPath, data: DocumentData): Promise<string> {
-    // The id is made here, so that a write resent after a reconnection adds one document.
-    const id = generateId();
-    await this.set([...checkCollectionPath(collection), id], data);
-    return id;
-  }
-
   batch(): WriteBatch {
     return new WriteList((writes) => this.commitWrites(writes));
   }
 
   async runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
-    for (let attempt = 1; ; attempt += 1) {
-      const reads: ReadPrecondition[] = [];
-      const transaction = new WriteList(
-        async () => undefined,
-        async (path) => {
-          checkDocumentPath(path);
-          const reply = await this.request({ op: 'get', path: [...path] }, true);
-          reads.push({ path: [...path], version: reply.doc?.version ?? 0 });
-          return documentSnapshot(path, reply.doc ?? undefined);
-        },
-      );
-      const result = await body(transaction);
-      try {
-        await this.commitWrites(transaction.writes, reads);
-        return result;
-      } catch (error) {
-        if (!(error instanceof DocumentStoreError) || error.code !== 'aborted' || attempt >= TRANSACTION_ATTEMPTS) {
-          throw error;
-        }
-      }
-    }
+    return retryTransaction(
+      body,
+      async (path) => {
+        checkDocumentPath(path);
+        const reply = await this.request({ op: 'get', path: [...path] }, true);
+        return reply.doc ?? undefined;
+      },
+      (writes, reads) => this.commitWrites(writes, reads),
+    );
   }
 
   onDocument(
@@ -343,7 +311,7 @@ export class SandboxDocumentStore implements DocumentStore {
           for (const doc of message.changed) listener.docs.set(pathKey(doc.path), doc);
         }
         const ordered = runQuery(listener.query, listener.docs.values());
-        const signature = ordered.map((doc) => `${pathKey(doc.path)}@${doc.version}`).join(',');
+        const signature = resultSignature(ordered);
         if (signature === listener.last) return;
         listener.last = signature;
         listener.onNext(querySnapshot(ordered));
