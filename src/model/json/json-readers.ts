@@ -130,3 +130,16 @@ export function readNested<T>(
   const nested = readMap(map, key);
   return nested === undefined ? undefined : read(nested);
 }
+
+/** A nested record's entry, left out when the record is empty. */
+export function nestedEntry(key: string, record: { toJson(): unknown } | undefined): JsonMap {
+  return record === undefined ? {} : { [key]: record.toJson() };
+}
+
+/** A list's entry, each element in its own written form; left out when there is no list. */
+export function listEntry(
+  key: string,
+  list: readonly { toJson(): unknown }[] | undefined,
+): JsonMap {
+  return list === undefined ? {} : { [key]: list.map((element) => element.toJson()) };
+}
