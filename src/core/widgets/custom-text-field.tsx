@@ -4,7 +4,14 @@ import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { useListenable } from '../state/hooks';
 import { AppColors } from '../style/colors';
 import { h, sp, w } from '../style/scale';
@@ -56,7 +63,16 @@ export function checkCustomTextField(
 
 /** The text field of the newer screens: own label, required check, password eye. */
 export function CustomTextField(props: CustomTextFieldProps) {
-  const { controller, hintText, label, prefixIcon, suffix, isPassword = false, readOnly = false, maxLines = 1 } = props;
+  const {
+    controller,
+    hintText,
+    label,
+    prefixIcon,
+    suffix,
+    isPassword = false,
+    readOnly = false,
+    maxLines = 1,
+  } = props;
   useListenable(controller);
   const { type: keyboardInputType, ...keyboard } = keyboardAttributes(props.keyboardType);
   const [obscure, setObscure] = useState(true);
@@ -120,7 +136,10 @@ export function CustomTextField(props: CustomTextFieldProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
       {label !== undefined && (
         <>
-          <Typography component="label" sx={{ fontSize: sp(14), fontWeight: 500, color: FieldColors.label, textAlign: 'start' }}>
+          <Typography
+            component="label"
+            sx={{ fontSize: sp(14), fontWeight: 500, color: FieldColors.label, textAlign: 'start' }}
+          >
             {label}
           </Typography>
           <Box sx={{ height: h(5) }} />
@@ -144,8 +163,12 @@ export function CustomTextField(props: CustomTextFieldProps) {
           props.focusNode?.setFocused(false);
         }}
         onChange={(event) => {
-          let next = applyFormatters(props.inputFormatters, event.target.value, controller.text);
-          if (props.maxLength !== undefined) next = next.slice(0, props.maxLength);
+          const next = applyFormatters(
+            props.inputFormatters,
+            event.target.value,
+            controller.text,
+            props.maxLength,
+          );
           controller.setText(next);
           props.onChanged?.(next);
         }}
@@ -168,13 +191,24 @@ export function CustomTextField(props: CustomTextFieldProps) {
             ) : undefined,
             endAdornment:
               trailing !== null || suffix !== undefined ? (
-                <InputAdornment position="end" sx={{ color: FieldColors.label, '& *': { fontSize: sp(14) } }}>
+                <InputAdornment
+                  position="end"
+                  sx={{ color: FieldColors.label, '& *': { fontSize: sp(14) } }}
+                >
                   {suffix}
                   {trailing}
                 </InputAdornment>
               ) : undefined,
           },
-          formHelperText: { sx: { color: FieldColors.error, fontSize: sp(12), mx: 0, textAlign: 'start', WebkitLineClamp: 5 } },
+          formHelperText: {
+            sx: {
+              color: FieldColors.error,
+              fontSize: sp(12),
+              mx: 0,
+              textAlign: 'start',
+              WebkitLineClamp: 5,
+            },
+          },
         }}
         sx={{
           '& .MuiOutlinedInput-root': {
@@ -191,7 +225,12 @@ export function CustomTextField(props: CustomTextFieldProps) {
             padding: maxLines > 1 ? 0 : w(10),
             textAlign: 'start',
             caretColor: AppColors.accent,
-            '&::placeholder': { color: FieldColors.hint, opacity: 1, fontSize: sp(16), fontWeight: 400 },
+            '&::placeholder': {
+              color: FieldColors.hint,
+              opacity: 1,
+              fontSize: sp(16),
+              fontWeight: 400,
+            },
           },
         }}
       />

@@ -5,7 +5,14 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { grey } from '@mui/material/colors';
-import { useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { useListenable } from '../state/hooks';
 import { AppColors } from '../style/colors';
 import { h, sp, w } from '../style/scale';
@@ -136,8 +143,12 @@ export function EditText(props: EditTextProps) {
         onFocus={() => props.focusNode?.setFocused(true)}
         onBlur={() => props.focusNode?.setFocused(false)}
         onChange={(event) => {
-          let next = applyFormatters(props.inputFormatters, event.target.value, controller.text);
-          if (limit !== undefined) next = next.slice(0, limit);
+          const next = applyFormatters(
+            props.inputFormatters,
+            event.target.value,
+            controller.text,
+            limit,
+          );
           controller.setText(next);
           props.onChanged?.(next);
         }}
@@ -154,8 +165,12 @@ export function EditText(props: EditTextProps) {
           },
           inputLabel: { sx: { color: labelColor, fontSize: sp(labelFontSize) } },
           input: {
-            startAdornment: props.prefixIcon ? <InputAdornment position="start">{props.prefixIcon}</InputAdornment> : undefined,
-            endAdornment: trailing ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined,
+            startAdornment: props.prefixIcon ? (
+              <InputAdornment position="start">{props.prefixIcon}</InputAdornment>
+            ) : undefined,
+            endAdornment: trailing ? (
+              <InputAdornment position="end">{trailing}</InputAdornment>
+            ) : undefined,
           },
         }}
         sx={{

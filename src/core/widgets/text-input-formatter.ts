@@ -7,6 +7,12 @@ export const FilteringTextInputFormatter = {
 };
 
 /** Runs `formatters` in order over a change. */
-export function applyFormatters(formatters: readonly TextInputFormatter[] | undefined, next: string, previous: string): string {
-  return (formatters ?? []).reduce((text, format) => format(text, previous), next);
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[] | undefined,
+  next: string,
+  previous: string,
+  maxLength?: number,
+): string {
+  const formatted = (formatters ?? []).reduce((text, format) => format(text, previous), next);
+  return maxLength === undefined ? formatted : formatted.slice(0, maxLength);
 }
