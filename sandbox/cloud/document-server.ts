@@ -3,10 +3,10 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { DocumentStoreError, type DocumentData, type DocumentPath, type DocumentQuery } from '../../src/platform/documents/document-store';
 import {
+  changeTouchesQuery,
   checkQuery,
   DocumentTree,
   pathKey,
-  queryMatches,
   type DocumentChange,
   type DocumentWrite,
   type ReadPrecondition,
@@ -202,10 +202,7 @@ export class SandboxDocumentServer {
           continue;
         }
         const query = listener.query!;
-        const touched = changes.some(
-          (c) => (c.before && queryMatches(query, c.before)) || (c.after && queryMatches(query, c.after)),
-        );
-        if (!touched) continue;
+        if (!changes.some((change) => changeTouchesQuery(query, change))) continue;
         const result = this.tree.query(query);
         const next = new Map<string, number>();
         const changed: StoredDocument[] = [];
