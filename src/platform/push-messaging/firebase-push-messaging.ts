@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { MessagePayload, Messaging } from 'firebase/messaging';
 import { logger } from '../../core/logging/logger';
+import { ListenerSet } from './listener-set';
 import {
   checkTopic,
   type ForegroundPresentation,
@@ -35,7 +36,7 @@ export function toPushMessage(payload: Partial<MessagePayload>): PushMessage {
 export class FirebasePushMessaging implements PushMessaging {
   private messaging?: Promise<Messaging | null>;
   private registration?: Promise<ServiceWorkerRegistration | undefined>;
-  private readonly tokenListeners = new Set<(token: string) => void>();
+  private readonly tokenListeners = new ListenerSet<string>();
   private initialTaken = false;
   presentation?: ForegroundPresentation;
 
@@ -88,13 +89,12 @@ export class FirebasePushMessaging implements PushMessaging {
     if (!token) return null;
     const last = this.win.localStorage.getItem(TOKEN_KEY);
     this.win.localStorage.setItem(TOKEN_KEY, token);
-    if (last && last !== token) for (const listener of [...this.tokenListeners]) listener(token);
+    if (last && last !== token) this.tokenListeners.emit(token);
     return token;
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {
-    this.tokenListeners.add(listener);
-    return () => this.tokenListeners.delete(listener);
+    return this.tokenListeners.add(listener);
   }
 
   async subscribeToTopic(topic: string): Promise<void> {

@@ -1,35 +1,20 @@
-import type { ForegroundPresentation, PushMessage, PushMessaging, PushPermission } from './push-messaging';
+import { ListenerSet } from './listener-set';
+import type { PushMessage, PushMessaging, PushPermission } from './push-messaging';
 import { checkTopic } from './push-messaging';
-
-type Listener<T> = (value: T) => void;
+import { RecordedPushSettings } from './recorded-push-settings';
 
 /**
  * Push messaging that tests drive by hand: `deliver`, `open` and `refreshToken` play the
  * platform's part; what the app asked is recorded.
  */
-export class LocalPushMessaging implements PushMessaging {
-  backgroundHandlerRegistered = false;
-  autoInit = false;
-  presentation?: ForegroundPresentation;
+export class LocalPushMessaging extends RecordedPushSettings implements PushMessaging {
   token: string | null = 'local-push-token';
   permission: PushPermission = 'granted';
   readonly topics = new Set<string>();
   initialMessage: PushMessage | null = null;
-  private readonly messageListeners = new Set<Listener<PushMessage>>();
-  private readonly openedListeners = new Set<Listener<PushMessage>>();
-  private readonly tokenListeners = new Set<Listener<string>>();
-
-  async registerBackgroundHandler(): Promise<void> {
-    this.backgroundHandlerRegistered = true;
-  }
-
-  async setAutoInitEnabled(enabled: boolean): Promise<void> {
-    this.autoInit = enabled;
-  }
-
-  async setForegroundNotificationPresentationOptions(options: ForegroundPresentation): Promise<void> {
-    this.presentation = options;
-  }
+  private readonly messageListeners = new ListenerSet<PushMessage>();
+  private readonly openedListeners = new ListenerSet<PushMessage>();
+  private readonly tokenListeners = new ListenerSet<string>();
 
   async requestPermission(): Promise<PushPermission> {
     return this.permission;
@@ -40,7 +25,7 @@ export class LocalPushMessaging implements PushMessaging {
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {
-    return add(this.tokenListeners, listener);
+    return this.tokenListeners.add(listener);
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
@@ -52,11 +37,11 @@ export class LocalPushMessaging implements PushMessaging {
   }
 
   onMessage(listener: (message: PushMessage) => void): () => void {
-    return add(this.messageListeners, listener);
+    return this.messageListeners.add(listener);
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
-    return add(this.openedListeners, listener);
+    return this.openedListeners.add(listener);
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
@@ -67,21 +52,16 @@ export class LocalPushMessaging implements PushMessaging {
 
   /** A push arriving while the app is open. */
   deliver(message: PushMessage): void {
-    for (const listener of [...this.messageListeners]) listener(message);
+    this.messageListeners.emit(message);
   }
 
   /** A push whose notification the person tapped while the app was in the background. */
   open(message: PushMessage): void {
-    for (const listener of [...this.openedListeners]) listener(message);
+    this.openedListeners.emit(message);
   }
 
   refreshToken(token: string): void {
     this.token = token;
-    for (const listener of [...this.tokenListeners]) listener(token);
+    this.tokenListeners.emit(token);
   }
-}
-
-function add<T>(set: Set<T>, item: T): () => void {
-  set.add(item);
-  return () => set.delete(item);
 }

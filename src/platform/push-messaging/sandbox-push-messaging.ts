@@ -1,12 +1,8 @@
 import { logger } from '../../core/logging/logger';
 import type { SocketLike } from '../documents/sandbox-document-store';
-import {
-  checkTopic,
-  type ForegroundPresentation,
-  type PushMessage,
-  type PushMessaging,
-  type PushPermission,
-} from './push-messaging';
+import { ListenerSet } from './listener-set';
+import { checkTopic, type PushMessage, type PushMessaging, type PushPermission } from './push-messaging';
+import { RecordedPushSettings } from './recorded-push-settings';
 
 /** Where the sandbox's push channel answers. */
 export const SANDBOX_PUSH_PATH = '/__cloud/push';
@@ -22,17 +18,14 @@ export interface SandboxPushOptions {
   reconnectDelayMs?: (attempt: number) => number;
 }
 
-type Listener<T> = (value: T) => void;
-
 /**
  * Push messaging through the sandbox's push channel: the token is handed out by the
  * sandbox, pushes arrive over a WebSocket while the app is open (the sandbox keeps them
- * while it is not), and the launching push is asked of the sandbox once.
+ * while it is not), and the launching push is asked of the sandbox once. There is no
+ * background handler: the sandbox reaches an open app only, and the launching push stands
+ * for the rest.
  */
-export class SandboxPushMessaging implements PushMessaging {
-  backgroundHandlerRegistered = false;
-  autoInit = false;
-  presentation?: ForegroundPresentation;
+export class SandboxPushMessaging extends RecordedPushSettings implements PushMessaging {
   private readonly base: string;
   private readonly createSocket: (url: string) => SocketLike;
   private readonly fetchFn: typeof fetch;
@@ -44,29 +37,17 @@ export class SandboxPushMessaging implements PushMessaging {
   private reconnectTimer?: ReturnType<typeof setTimeout>;
   private closed = false;
   private initialAsked = false;
-  private readonly messageListeners = new Set<Listener<PushMessage>>();
-  private readonly openedListeners = new Set<Listener<PushMessage>>();
-  private readonly tokenListeners = new Set<Listener<string>>();
+  private readonly messageListeners = new ListenerSet<PushMessage>();
+  private readonly openedListeners = new ListenerSet<PushMessage>();
+  private readonly tokenListeners = new ListenerSet<string>();
 
   constructor(options: SandboxPushOptions) {
+    super();
     this.base = options.origin.replace(/\/+$/, '');
     this.createSocket = options.createSocket ?? browserSocket;
     this.fetchFn = options.fetchFn ?? ((...args) => fetch(...args));
     this.storage = options.storage ?? (typeof localStorage === 'undefined' ? undefined : localStorage);
     this.reconnectDelayMs = options.reconnectDelayMs ?? ((n) => Math.min(200 * 2 ** n, 5_000));
-  }
-
-  async registerBackgroundHandler(): Promise<void> {
-    // The sandbox reaches an open app only; the launching push stands for the rest.
-    this.backgroundHandlerRegistered = true;
-  }
-
-  async setAutoInitEnabled(enabled: boolean): Promise<void> {
-    this.autoInit = enabled;
-  }
-
-  async setForegroundNotificationPresentationOptions(options: ForegroundPresentation): Promise<void> {
-    this.presentation = options;
   }
 
   async requestPermission(): Promise<PushPermission> {
@@ -113,10 +94,10 @@ export class SandboxPushMessaging implements PushMessaging {
     this.socket = undefined;
   }
 
-  private add<T>(set: Set<Listener<T>>, listener: Listener<T>): () => void {
-    set.add(listener);
+  private add<T>(listeners: ListenerSet<T>, listener: (value: T) => void): () => void {
+    const cancel = listeners.add(listener);
     this.connect();
-    return () => set.delete(listener);
+    return cancel;
   }
 
   private currentToken(): Promise<string> {
@@ -199,11 +180,11 @@ export class SandboxPushMessaging implements PushMessaging {
       const token = message.token;
       this.token = Promise.resolve(token);
       this.storage?.setItem(TOKEN_KEY, token);
-      for (const listener of [...this.tokenListeners]) listener(token);
+      this.tokenListeners.emit(token);
     } else if (message.op === 'message' && message.message) {
-      for (const listener of [...this.messageListeners]) listener(message.message);
+      this.messageListeners.emit(message.message);
     } else if (message.op === 'opened' && message.message) {
-      for (const listener of [...this.openedListeners]) listener(message.message);
+      this.openedListeners.emit(message.message);
     }
   }
 }
