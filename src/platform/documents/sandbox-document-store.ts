@@ -330,7 +330,8 @@ export class SandboxDocumentStore extends BatchedDocumentWrites implements Docum
   }
 }
 
-function browserSocket(url: string): SocketLike {
+/** The browser's WebSocket, as the sandbox clients open it unless told otherwise. */
+export function browserSocket(url: string): SocketLike {
   // Node 20 has no WebSocket of its own: tests pass the ws package's as createSocket.
   if (typeof WebSocket === 'undefined') throw new Error('no WebSocket here: pass createSocket');
   return new WebSocket(url) as unknown as SocketLike;

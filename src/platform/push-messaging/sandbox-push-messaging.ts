@@ -1,5 +1,5 @@
 import { logger } from '../../core/logging/logger';
-import type { SocketLike } from '../documents/sandbox-document-store';
+import { browserSocket, type SocketLike } from '../documents/sandbox-document-store';
 import { ListenerSet } from './listener-set';
 import { checkTopic, type PushMessage, type PushMessaging, type PushPermission } from './push-messaging';
 import { RecordedPushSettings } from './recorded-push-settings';
@@ -187,10 +187,4 @@ export class SandboxPushMessaging extends RecordedPushSettings implements PushMe
       this.openedListeners.emit(message.message);
     }
   }
-}
-
-function browserSocket(url: string): SocketLike {
-  // Node 20 has no WebSocket of its own: tests pass the ws package's as createSocket.
-  if (typeof WebSocket === 'undefined') throw new Error('no WebSocket here: pass createSocket');
-  return new WebSocket(url) as unknown as SocketLike;
 }
