@@ -32,6 +32,8 @@ interface Connection {
   listeners: Map<number, Listener>;
 }
 
+type ReadReply = Extract<ServerMessage, { op: 'reply' }>;
+
 type CommitOutcome = { ok: true } | { ok: false; code: DocumentStoreError['code']; message: string };
 
 const REMEMBERED_COMMITS = 10_000;
@@ -125,18 +127,10 @@ export class SandboxDocumentServer {
   private receive(connection: Connection, message: ClientMessage): void {
     switch (message.op) {
       case 'get':
-        try {
-          this.send(connection, { op: 'reply', rid: message.rid, doc: this.tree.get(message.path) ?? null });
-        } catch (error) {
-          this.send(connection, { op: 'error', rid: message.rid, ...failure(error) });
-        }
+        this.answerRead(connection, message.rid, () => ({ doc: this.tree.get(message.path) ?? null }));
         return;
       case 'query':
-        try {
-          this.send(connection, { op: 'reply', rid: message.rid, docs: this.tree.query(message.query) });
-        } catch (error) {
-          this.send(connection, { op: 'error', rid: message.rid, ...failure(error) });
-        }
+        this.answerRead(connection, message.rid, () => ({ docs: this.tree.query(message.query) }));
         return;
       case 'commit': {
         // A commit resent after a dropped connection applies once and answers as it did.
@@ -167,6 +161,15 @@ export class SandboxDocumentServer {
         return;
       default:
         return;
+    }
+  }
+
+  /** Replies with what `read` found, or with the reason it failed (such as a bad path). */
+  private answerRead(connection: Connection, rid: number, read: () => Omit<ReadReply, 'op' | 'rid'>): void {
+    try {
+      this.send(connection, { op: 'reply', rid, ...read() });
+    } catch (error) {
+      this.send(connection, { op: 'error', rid, ...failure(error) });
     }
   }
 
