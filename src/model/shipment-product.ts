@@ -1,5 +1,6 @@
 import { ShipmentProductInfo } from './shipment-product-info';
 import {
+  nestedEntry,
   orNull,
   readAny,
   readInt,
@@ -72,7 +73,7 @@ export class ShipmentProduct {
       total: orNull(this.total),
       created_at: orNull(this.createdAt),
       updated_at: orNull(this.updatedAt),
-      ...(this.productInfo === undefined ? {} : { product_info: this.productInfo.toJson() }),
+      ...nestedEntry('product_info', this.productInfo),
     };
   }
 }
