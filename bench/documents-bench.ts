@@ -19,7 +19,10 @@ interface BenchWindow {
   __lumakTest: {
     platform(): {
       documents: {
-        onQuery(query: { collection: string[] }, onNext: (snapshot: { docs: { id: string; data?: Record<string, unknown> }[] }) => void): () => void;
+        onQuery(
+          query: { collection: string[] },
+          onNext: (snapshot: { docs: { id: string; data?: Record<string, unknown> }[] }) => void,
+        ): () => void;
       };
     };
   };
@@ -37,10 +40,18 @@ export async function benchDocuments(): Promise<string[]> {
     Array.from({ length: DOCUMENTS }, (_, i) => ({
       kind: 'set' as const,
       path: ['bench_notifications', `n${i}`],
-      data: { read: i % 3 === 0, title: `إشعار ${i}`, body: 'x'.repeat(120), date_time: new Date(1_766_000_000_000 + i * 60_000).toISOString() },
+      data: {
+        read: i % 3 === 0,
+        title: `إشعار ${i}`,
+        body: 'x'.repeat(120),
+        date_time: new Date(1_766_000_000_000 + i * 60_000).toISOString(),
+      },
     })),
   );
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   const firsts: number[] = [];
   const changes: number[] = [];
   const changeBytes: number[] = [];
@@ -55,14 +66,13 @@ export async function benchDocuments(): Promise<string[]> {
         (count) =>
           new Promise<number>((done) => {
             const start = performance.now();
-            const stop = (window as unknown as BenchWindow).__lumakTest.platform().documents.onQuery(
-              { collection: ['bench_notifications'] },
-              (snapshot) => {
+            const stop = (window as unknown as BenchWindow).__lumakTest
+              .platform()
+              .documents.onQuery({ collection: ['bench_notifications'] }, (snapshot) => {
                 if (snapshot.docs.length !== count) return;
                 stop();
                 done(performance.now() - start);
-              },
-            );
+              });
           }),
         DOCUMENTS,
       );
@@ -73,10 +83,12 @@ export async function benchDocuments(): Promise<string[]> {
     await page.evaluate(() => {
       const w = window as unknown as BenchWindow & { __heard: (value: unknown) => void };
       w.__heard = () => undefined;
-      w.__lumakTest.platform().documents.onQuery({ collection: ['bench_notifications'] }, (snapshot) => {
-        const changed = snapshot.docs.find((doc) => doc.id === 'n1000');
-        w.__heard(changed?.data?.title);
-      });
+      w.__lumakTest
+        .platform()
+        .documents.onQuery({ collection: ['bench_notifications'] }, (snapshot) => {
+          const changed = snapshot.docs.find((doc) => doc.id === 'n1000');
+          w.__heard(changed?.data?.title);
+        });
     });
     for (let run = 0; run < RUNS; run += 1) {
       const title = `تغيير ${run}`;
@@ -91,7 +103,15 @@ export async function benchDocuments(): Promise<string[]> {
             void fetch('/__sandbox/documents/commit', {
               method: 'POST',
               headers: { 'Content-Type': 'application/json' },
-              body: JSON.stringify({ writes: [{ kind: 'update', path: 'bench_notifications/n1000', fields: { title: expected } }] }),
+              body: JSON.stringify({
+                writes: [
+                  {
+                    kind: 'update',
+                    path: 'bench_notifications/n1000',
+                    fields: { title: expected },
+                  },
+                ],
+              }),
             });
           }),
         title,

@@ -23,7 +23,12 @@ export async function benchFirstScreen(): Promise<string[]> {
   const sandbox = await startSandbox({ port: 0, distDir: DIST }, sandboxModules);
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
   });
   const paints: number[] = [];
   const screens: number[] = [];
@@ -64,7 +69,9 @@ export async function benchFirstScreen(): Promise<string[]> {
     await sandbox.close();
   }
   const js = [...files].filter(([p]) => p.endsWith('.js')).reduce((sum, [, size]) => sum + size, 0);
-  const css = [...files].filter(([p]) => p.endsWith('.css')).reduce((sum, [, size]) => sum + size, 0);
+  const css = [...files]
+    .filter(([p]) => p.endsWith('.css'))
+    .reduce((sum, [, size]) => sum + size, 0);
   const kb = (bytes: number) => (bytes / 1024).toFixed(1);
   return [
     `first screen: ${files.size} files, JS ${kb(js)} KB + CSS ${kb(css)} KB = ${kb(js + css)} KB gzip (aim: under 180 KB)`,

@@ -7,7 +7,9 @@ const suites: [string, () => Promise<string[]>][] = [['first screen', benchFirst
 // The document-store benchmark joins when its module is there.
 const documentsBench = new URL('./documents-bench.ts', import.meta.url);
 if (existsSync(documentsBench)) {
-  const { benchDocuments } = (await import(documentsBench.href)) as { benchDocuments: () => Promise<string[]> };
+  const { benchDocuments } = (await import(documentsBench.href)) as {
+    benchDocuments: () => Promise<string[]>;
+  };
   suites.push(['document listeners', benchDocuments]);
 }
 

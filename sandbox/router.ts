@@ -19,7 +19,10 @@ export interface SandboxReply {
   raw?: Buffer | string;
 }
 
-export type Handler = (req: SandboxRequest, res: ServerResponse) => SandboxReply | Promise<SandboxReply> | null;
+export type Handler = (
+  req: SandboxRequest,
+  res: ServerResponse,
+) => SandboxReply | Promise<SandboxReply> | null;
 
 interface Route {
   method: string;

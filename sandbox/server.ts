@@ -125,8 +125,15 @@ function sandboxSettings(origin: string): Record<string, unknown> {
       storageBucket: 'lumak-sandbox.local',
     },
     mapsKey: made(),
-    supportChat: { appId: 'sandbox-chat', appKey: made(), domain: origin.replace(/^https?:\/\//, '') },
-    serviceAccount: JSON.stringify({ client_email: 'push@lumak-sandbox.local', private_key_id: made() }),
+    supportChat: {
+      appId: 'sandbox-chat',
+      appKey: made(),
+      domain: origin.replace(/^https?:\/\//, ''),
+    },
+    serviceAccount: JSON.stringify({
+      client_email: 'push@lumak-sandbox.local',
+      private_key_id: made(),
+    }),
     pushClickAction: 'OPEN_COURIER_APP',
     webSiteUrl: `${origin}/site`,
     socialPageUrl: `${origin}/site/social`,
@@ -139,7 +146,10 @@ function sandboxSettings(origin: string): Record<string, unknown> {
 export type SandboxModule = (sandbox: Sandbox) => void;
 
 /** Starts the sandbox on 127.0.0.1 (a free port when `port` is 0). */
-export async function startSandbox(options: SandboxOptions = {}, modules: SandboxModule[] = []): Promise<Sandbox> {
+export async function startSandbox(
+  options: SandboxOptions = {},
+  modules: SandboxModule[] = [],
+): Promise<Sandbox> {
   const state = new SandboxState();
   const router = new Router();
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
@@ -150,7 +160,8 @@ export async function startSandbox(options: SandboxOptions = {}, modules: Sandbo
   const serveStatic = (path: string): SandboxReply | null => {
     if (!distDir) return null;
     let file = normalize(join(distDir, decodeURIComponent(path)));
-    if (!file.startsWith(distDir + sep) && file !== distDir) return { status: 403, raw: 'forbidden' };
+    if (!file.startsWith(distDir + sep) && file !== distDir)
+      return { status: 403, raw: 'forbidden' };
     if (!existsSync(file) || statSync(file).isDirectory()) {
       // Unknown paths without an extension are app routes: serve the app.
       if (extname(path) !== '') return { status: 404, raw: 'not found' };
@@ -162,7 +173,10 @@ export async function startSandbox(options: SandboxOptions = {}, modules: Sandbo
     return {
       status: 200,
       raw: readFileSync(file),
-      headers: { 'Content-Type': type, 'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' },
+      headers: {
+        'Content-Type': type,
+        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      },
     };
   };
 
@@ -219,8 +233,13 @@ export async function startSandbox(options: SandboxOptions = {}, modules: Sandbo
       }
       if (isApi || path.startsWith(CONTROL)) {
         const auth = req.headers.authorization ? ' auth=***' : '';
-        const body = request.body === undefined || request.body instanceof Buffer ? '' : ` ${JSON.stringify(maskBody(maskSecrets(request.body)))}`;
-        log(`${request.method} ${maskUrl(`${path}${url.search}`)} -> ${reply.status}${auth}${body}`);
+        const body =
+          request.body === undefined || request.body instanceof Buffer
+            ? ''
+            : ` ${JSON.stringify(maskBody(maskSecrets(request.body)))}`;
+        log(
+          `${request.method} ${maskUrl(`${path}${url.search}`)} -> ${reply.status}${auth}${body}`,
+        );
       }
     })();
   });
@@ -273,4 +292,3 @@ export async function startSandbox(options: SandboxOptions = {}, modules: Sandbo
   for (const module of modules) module(sandbox);
   return sandbox;
 }
-

@@ -44,7 +44,10 @@ function demoAccount(): Account {
   };
 }
 
-const unauthenticated = (): SandboxReply => ({ status: 401, body: { message: 'Unauthenticated.' } });
+const unauthenticated = (): SandboxReply => ({
+  status: 401,
+  body: { message: 'Unauthenticated.' },
+});
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -116,7 +119,14 @@ export function accountSandbox(sandbox: Sandbox): void {
     if (verification !== account.password) {
       return { status: 422, body: { message: 'The password verification is incorrect.' } };
     }
-    for (const key of ['first_name', 'last_name', 'brand_name', 'gender', 'photo', 'email'] as const) {
+    for (const key of [
+      'first_name',
+      'last_name',
+      'brand_name',
+      'gender',
+      'photo',
+      'email',
+    ] as const) {
       if (typeof body[key] === 'string') account.user[key] = body[key];
     }
     if (typeof body.address_book_default_id === 'number' || body.address_book_default_id === null) {
@@ -127,13 +137,35 @@ export function accountSandbox(sandbox: Sandbox): void {
       state.secrets.add(newPassword);
       account.password = newPassword;
     }
-    account.user.name = `${String(account.user.first_name ?? '')} ${String(account.user.last_name ?? '')}`.trim();
+    account.user.name =
+      `${String(account.user.first_name ?? '')} ${String(account.user.last_name ?? '')}`.trim();
     account.user.updated_at = new Date().toISOString();
-    const { id, first_name, last_name, email, phone, gender, date_of_birth, brand_name, address_book_default_id, photo } =
-      account.user;
+    const {
+      id,
+      first_name,
+      last_name,
+      email,
+      phone,
+      gender,
+      date_of_birth,
+      brand_name,
+      address_book_default_id,
+      photo,
+    } = account.user;
     return {
       status: 200,
-      body: { id, first_name, last_name, email, phone, gender, date_of_birth, brand_name, address_book_default_id, photo },
+      body: {
+        id,
+        first_name,
+        last_name,
+        email,
+        phone,
+        gender,
+        date_of_birth,
+        brand_name,
+        address_book_default_id,
+        photo,
+      },
     };
   });
 
@@ -146,7 +178,8 @@ export function accountSandbox(sandbox: Sandbox): void {
 
   // The back end stops accepting the password the app keeps (changed elsewhere).
   router.post(`${CONTROL}/reject-password`, (req) => {
-    const phone = text((req.body as Record<string, unknown> | undefined)?.phone) ?? DEMO_LOGIN.phone;
+    const phone =
+      text((req.body as Record<string, unknown> | undefined)?.phone) ?? DEMO_LOGIN.phone;
     const account = accounts.find((a) => a.user.phone === phone);
     if (!account) return { status: 404, body: { message: 'no such merchant' } };
     account.password = `changed-${randomBytes(12).toString('hex')}`;

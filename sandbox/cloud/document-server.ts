@@ -1,7 +1,12 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { DocumentStoreError, type DocumentData, type DocumentPath, type DocumentQuery } from '../../src/platform/documents/document-store';
+import {
+  DocumentStoreError,
+  type DocumentData,
+  type DocumentPath,
+  type DocumentQuery,
+} from '../../src/platform/documents/document-store';
 import {
   changeTouchesQuery,
   checkQuery,
@@ -34,7 +39,8 @@ interface Connection {
 
 type ReadReply = Extract<ServerMessage, { op: 'reply' }>;
 
-type CommitOutcome = { ok: true } | { ok: false; code: DocumentStoreError['code']; message: string };
+type CommitOutcome =
+  { ok: true } | { ok: false; code: DocumentStoreError['code']; message: string };
 
 const REMEMBERED_COMMITS = 10_000;
 
@@ -86,7 +92,10 @@ export class SandboxDocumentServer {
 
   /** Empties the store; listeners hear every document leave. */
   clear(): void {
-    const writes: DocumentWrite[] = [...this.tree.all()].map((doc) => ({ kind: 'delete', path: doc.path }));
+    const writes: DocumentWrite[] = [...this.tree.all()].map((doc) => ({
+      kind: 'delete',
+      path: doc.path,
+    }));
     if (writes.length > 0) this.commit(writes);
     this.commits.clear();
   }
@@ -127,7 +136,9 @@ export class SandboxDocumentServer {
   private receive(connection: Connection, message: ClientMessage): void {
     switch (message.op) {
       case 'get':
-        this.answerRead(connection, message.rid, () => ({ doc: this.tree.get(message.path) ?? null }));
+        this.answerRead(connection, message.rid, () => ({
+          doc: this.tree.get(message.path) ?? null,
+        }));
         return;
       case 'query':
         this.answerRead(connection, message.rid, () => ({ docs: this.tree.query(message.query) }));
@@ -165,7 +176,11 @@ export class SandboxDocumentServer {
   }
 
   /** Replies with what `read` found, or with the reason it failed (such as a bad path). */
-  private answerRead(connection: Connection, rid: number, read: () => Omit<ReadReply, 'op' | 'rid'>): void {
+  private answerRead(
+    connection: Connection,
+    rid: number,
+    read: () => Omit<ReadReply, 'op' | 'rid'>,
+  ): void {
     try {
       this.send(connection, { op: 'reply', rid, ...read() });
     } catch (error) {
@@ -175,7 +190,8 @@ export class SandboxDocumentServer {
 
   private remember(mid: string, outcome: CommitOutcome): void {
     this.commits.set(mid, outcome);
-    if (this.commits.size > REMEMBERED_COMMITS) this.commits.delete(this.commits.keys().next().value!);
+    if (this.commits.size > REMEMBERED_COMMITS)
+      this.commits.delete(this.commits.keys().next().value!);
   }
 
   private listen(connection: Connection, message: Extract<ClientMessage, { op: 'listen' }>): void {
@@ -201,7 +217,8 @@ export class SandboxDocumentServer {
       for (const [lid, listener] of connection.listeners) {
         if (listener.doc !== undefined) {
           const change = changes.find((c) => pathKey(c.path) === listener.doc);
-          if (change) this.send(connection, { op: 'doc', lid, path: change.path, doc: change.after ?? null });
+          if (change)
+            this.send(connection, { op: 'doc', lid, path: change.path, doc: change.after ?? null });
           continue;
         }
         const query = listener.query!;
@@ -217,7 +234,8 @@ export class SandboxDocumentServer {
         const removed: DocumentPath[] = [];
         for (const key of listener.sent.keys()) if (!next.has(key)) removed.push(key.split('/'));
         listener.sent = next;
-        if (changed.length > 0 || removed.length > 0) this.send(connection, { op: 'delta', lid, changed, removed });
+        if (changed.length > 0 || removed.length > 0)
+          this.send(connection, { op: 'delta', lid, changed, removed });
       }
     }
   }
@@ -262,7 +280,10 @@ export function documentsModule(sandbox: Sandbox): void {
   sandbox.router.post(`${CONTROL}/commit`, (req) => {
     const body = (req.body ?? {}) as { writes?: DocumentWrite[] };
     try {
-      const writes = (body.writes ?? []).map((write) => ({ ...write, path: splitPath(write.path) }));
+      const writes = (body.writes ?? []).map((write) => ({
+        ...write,
+        path: splitPath(write.path),
+      }));
       server.commit(writes);
       return { status: 200, body: { ok: true } };
     } catch (error) {

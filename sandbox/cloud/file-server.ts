@@ -35,16 +35,28 @@ export function filesModule(sandbox: Sandbox): void {
   sandbox.router.put(route, (req) => {
     const name = named(req.params.name);
     if (typeof name !== 'string') return name;
-    files.set(name, { bytes: Buffer.from(req.rawBody), contentType: req.headers['content-type'] ?? 'application/octet-stream' });
-    return { status: 200, body: { url: `${sandbox.url}${SANDBOX_FILES_PATH}/${encodeURIComponent(name)}` } };
+    files.set(name, {
+      bytes: Buffer.from(req.rawBody),
+      contentType: req.headers['content-type'] ?? 'application/octet-stream',
+    });
+    return {
+      status: 200,
+      body: { url: `${sandbox.url}${SANDBOX_FILES_PATH}/${encodeURIComponent(name)}` },
+    };
   });
-  const serve = (head: boolean) => (req: { params: Record<string, string> }): SandboxReply => {
-    const name = named(req.params.name);
-    if (typeof name !== 'string') return name;
-    const file = files.get(name);
-    if (!file) return { status: 404, body: { message: 'Not found' } };
-    return { status: 200, raw: head ? '' : file.bytes, headers: { 'Content-Type': file.contentType } };
-  };
+  const serve =
+    (head: boolean) =>
+    (req: { params: Record<string, string> }): SandboxReply => {
+      const name = named(req.params.name);
+      if (typeof name !== 'string') return name;
+      const file = files.get(name);
+      if (!file) return { status: 404, body: { message: 'Not found' } };
+      return {
+        status: 200,
+        raw: head ? '' : file.bytes,
+        headers: { 'Content-Type': file.contentType },
+      };
+    };
   sandbox.router.get(route, serve(false));
   sandbox.router.add('HEAD', route, serve(true));
 }

@@ -27,7 +27,10 @@ export class SandboxPushChannel {
   private readonly tokens = new Set<string>();
   private readonly topics = new Map<string, Set<string>>();
   private readonly sockets = new Map<string, Set<WebSocket>>();
-  private readonly waiting = new Map<string, { kind: 'message' | 'opened'; message: PushMessage }[]>();
+  private readonly waiting = new Map<
+    string,
+    { kind: 'message' | 'opened'; message: PushMessage }[]
+  >();
   private readonly launch = new Map<string, PushMessage>();
   private readonly wss = new WebSocketServer({ noServer: true });
 
@@ -61,7 +64,11 @@ export class SandboxPushChannel {
 
   /** Sends a push to a token or to every token of a topic; answers how many devices it reached. */
   send(target: PushTarget, message: PushMessage, kind: SentPush['kind'] = 'message'): number {
-    const recipients = target.token ? [target.token] : target.topic ? this.subscribers(target.topic) : [];
+    const recipients = target.token
+      ? [target.token]
+      : target.topic
+        ? this.subscribers(target.topic)
+        : [];
     let delivered = 0;
     for (const token of recipients) {
       if (!this.tokens.has(token)) continue; // not one of the app's devices (a courier's phone)
@@ -119,7 +126,8 @@ export class SandboxPushChannel {
       ws.on('close', () => {
         for (const set of this.sockets.values()) set.delete(ws);
       });
-      for (const { kind, message } of this.waiting.get(token) ?? []) ws.send(JSON.stringify({ op: kind, message }));
+      for (const { kind, message } of this.waiting.get(token) ?? [])
+        ws.send(JSON.stringify({ op: kind, message }));
       this.waiting.delete(token);
     });
     return true;
@@ -155,11 +163,19 @@ function text(value: unknown): string | undefined {
 function readMessage(body: Record<string, unknown>): PushMessage {
   const data: Record<string, string> = {};
   if (body.data && typeof body.data === 'object') {
-    for (const [key, value] of Object.entries(body.data)) data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+    for (const [key, value] of Object.entries(body.data))
+      data[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
   const n = body.notification as Record<string, unknown> | undefined;
-  const notification = n && typeof n === 'object' ? { title: text(n.title), body: text(n.body), image: text(n.image) } : undefined;
-  return { messageId: `sandbox-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`, data, ...(notification ? { notification } : {}) };
+  const notification =
+    n && typeof n === 'object'
+      ? { title: text(n.title), body: text(n.body), image: text(n.image) }
+      : undefined;
+  return {
+    messageId: `sandbox-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`,
+    data,
+    ...(notification ? { notification } : {}),
+  };
 }
 
 /**
@@ -176,12 +192,16 @@ export function pushModule(sandbox: Sandbox): void {
   sandbox.onReset(() => channel.reset());
   sandbox.onClose(() => channel.close());
 
-  sandbox.router.post(`${SANDBOX_PUSH_PATH}/tokens`, () => ({ status: 200, body: { token: channel.issueToken() } }));
+  sandbox.router.post(`${SANDBOX_PUSH_PATH}/tokens`, () => ({
+    status: 200,
+    body: { token: channel.issueToken() },
+  }));
   sandbox.router.post(`${SANDBOX_PUSH_PATH}/subscriptions`, (req) => {
     const body = (req.body ?? {}) as { token?: unknown; topic?: unknown; subscribed?: unknown };
     const token = text(body.token);
     const topic = text(body.topic);
-    if (!token || !channel.knows(token) || !topic) return { status: 400, body: { message: 'unknown token or topic' } };
+    if (!token || !channel.knows(token) || !topic)
+      return { status: 400, body: { message: 'unknown token or topic' } };
     channel.subscribe(token, topic, body.subscribed !== false);
     return { status: 200, body: { ok: true } };
   });
@@ -194,7 +214,8 @@ export function pushModule(sandbox: Sandbox): void {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const kind = body.kind === 'opened' || body.kind === 'launch' ? body.kind : 'message';
     const target = { token: text(body.token), topic: text(body.topic) };
-    if (!target.token && !target.topic) return { status: 400, body: { message: 'token or topic required' } };
+    if (!target.token && !target.topic)
+      return { status: 400, body: { message: 'token or topic required' } };
     return { status: 200, body: { delivered: channel.send(target, readMessage(body), kind) } };
   });
   sandbox.router.get('/__sandbox/push/sent', () => ({ status: 200, body: channel.sent }));
@@ -203,7 +224,11 @@ export function pushModule(sandbox: Sandbox): void {
     body: { tokens: channel.subscribers(req.params.topic ?? '').length },
   }));
   sandbox.router.post('/__sandbox/push/refresh-token', (req) => {
-    const token = channel.refreshToken(text((req.body as { token?: unknown } | undefined)?.token) ?? '');
-    return token ? { status: 200, body: { ok: true } } : { status: 404, body: { message: 'unknown token' } };
+    const token = channel.refreshToken(
+      text((req.body as { token?: unknown } | undefined)?.token) ?? '',
+    );
+    return token
+      ? { status: 200, body: { ok: true } }
+      : { status: 404, body: { message: 'unknown token' } };
   });
 }

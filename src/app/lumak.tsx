@@ -21,8 +21,7 @@ const rtlCache = createRtlCache();
 
 function lockPortrait(): void {
   const orientation = globalThis.screen?.orientation as
-    | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
-    | undefined;
+    (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
   // Only installed or full-screen apps may lock; elsewhere the manifest and layout hold it.
   orientation?.lock?.('portrait-primary').catch(() => undefined);
 }
@@ -72,7 +71,14 @@ export function Lumak({ scope }: { scope: ServiceLocator }) {
             dir="rtl"
             lang="ar"
             className="lumak-frame"
-            style={{ position: 'relative', margin: '0 auto', height: '100dvh', maxWidth: 480, overflow: 'hidden', background: '#fff' }}
+            style={{
+              position: 'relative',
+              margin: '0 auto',
+              height: '100dvh',
+              maxWidth: 480,
+              overflow: 'hidden',
+              background: '#fff',
+            }}
           >
             <NavigatorView nav={navigator} />
             <ToastHost />

@@ -8,7 +8,9 @@ beforeEach(() => {
 });
 
 const names = (platform: object) =>
-  Object.fromEntries(Object.entries(platform).map(([port, adapter]) => [port, (adapter as object).constructor.name]));
+  Object.fromEntries(
+    Object.entries(platform).map(([port, adapter]) => [port, (adapter as object).constructor.name]),
+  );
 
 describe('loadPlatform', () => {
   it('runs the cloud ports on the sandbox in sandbox mode', async () => {

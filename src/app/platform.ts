@@ -6,7 +6,10 @@ import type { Platform } from '../core/di/platform';
  * the first screen's bundle carries neither the vendor SDKs nor the sandbox stand-ins. The
  * sandbox adapters reach the sandbox at the app's own origin (it serves the app).
  */
-export async function loadPlatform(mode: AdapterMode, origin: string = window.location.origin): Promise<Platform> {
+export async function loadPlatform(
+  mode: AdapterMode,
+  origin: string = window.location.origin,
+): Promise<Platform> {
   const [
     { LocalStorageKeyValueStore },
     { IndexedDbSecureStore },

@@ -1,5 +1,8 @@
 import { AuthProvider } from '../core/auth/auth-provider';
-import { ConnectivityService, ConnectivityStatusProvider } from '../core/connectivity/connectivity-service';
+import {
+  ConnectivityService,
+  ConnectivityStatusProvider,
+} from '../core/connectivity/connectivity-service';
 import { getIt, PlatformToken } from '../core/di/get-it';
 import { ServiceLocator, type Token } from '../core/di/service-locator';
 import { HttpHelper } from '../core/http-helper/http-helper';
@@ -21,13 +24,17 @@ export const providers: readonly ProviderDefinition<unknown>[] = [
   // The four app-wide state holders come first.
   define(
     ConnectivityStatusProvider,
-    () => new ConnectivityStatusProvider(new ConnectivityService(getIt.get(PlatformToken).connectivity)),
+    () =>
+      new ConnectivityStatusProvider(
+        new ConnectivityService(getIt.get(PlatformToken).connectivity),
+      ),
   ),
   define(AuthProvider, () => new AuthProvider(HttpHelper.instance)),
 ];
 
 export function createProviderScope(definitions = providers): ServiceLocator {
   const scope = new ServiceLocator();
-  for (const definition of definitions) scope.registerLazySingleton(definition.token, definition.create);
+  for (const definition of definitions)
+    scope.registerLazySingleton(definition.token, definition.create);
   return scope;
 }

@@ -11,7 +11,14 @@ export function StartUpFailure({ error }: { error: unknown }) {
       dir="rtl"
       lang="ar"
       role="alert"
-      style={{ fontFamily: 'Tajawal, sans-serif', padding: 24, textAlign: 'center', color: '#091147', maxWidth: 480, margin: '0 auto' }}
+      style={{
+        fontFamily: 'Tajawal, sans-serif',
+        padding: 24,
+        textAlign: 'center',
+        color: '#091147',
+        maxWidth: 480,
+        margin: '0 auto',
+      }}
     >
       <h1 style={{ color: '#FC8449', fontSize: 20 }}>تعذر تشغيل التطبيق</h1>
       <p>{settings ? 'ملف إعدادات التثبيت مفقود أو غير صالح.' : 'تعذر الاتصال بخدمات التطبيق.'}</p>

@@ -58,7 +58,10 @@ beforeEach(() => getIt.reset());
 describe('start-up', () => {
   it('runs its steps in order and ends with a second HTTP client', async () => {
     const steps: string[] = [];
-    await startUp({ loadSettings: async () => settings, platform: async () => fakePlatform(steps) });
+    await startUp({
+      loadSettings: async () => settings,
+      platform: async () => fakePlatform(steps),
+    });
     expect(steps.slice(0, 6)).toEqual([
       'cloud',
       'support chat',
@@ -75,7 +78,10 @@ describe('start-up', () => {
   it('stops when the cloud platform fails: nothing later runs', async () => {
     const steps: string[] = [];
     await expect(
-      startUp({ loadSettings: async () => settings, platform: async () => fakePlatform(steps, { cloudFails: true }) }),
+      startUp({
+        loadSettings: async () => settings,
+        platform: async () => fakePlatform(steps, { cloudFails: true }),
+      }),
     ).rejects.toThrow('no cloud');
     expect(steps).toEqual(['cloud']);
     expect(getIt.isRegistered(PlatformToken)).toBe(false);
@@ -83,7 +89,10 @@ describe('start-up', () => {
 
   it('records errors that escape as fatal and keeps running', async () => {
     const steps: string[] = [];
-    await startUp({ loadSettings: async () => settings, platform: async () => fakePlatform(steps) });
+    await startUp({
+      loadSettings: async () => settings,
+      platform: async () => fakePlatform(steps),
+    });
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('boom') }));
     await Promise.resolve();
     expect(steps).toContain('crash recorded');

@@ -44,7 +44,9 @@ function supportChatConfig(settings: InstallSettings): SupportChatConfig {
 function detached(platform: Platform, step: Promise<unknown>): void {
   // Steps left to finish on their own report only through crash reporting.
   step.catch((error: unknown) => {
-    void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: true });
+    void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, {
+      fatal: true,
+    });
   });
 }
 
@@ -52,7 +54,12 @@ function detached(platform: Platform, step: Promise<unknown>): void {
  * Start-up in its fixed order, up to (not including) starting the root application.
  * Rejects when the settings are unusable or the cloud platform fails to start.
  */
-export async function startUp(options: { loadSettings?: () => Promise<InstallSettings>; platform?: (s: InstallSettings) => Promise<Platform> } = {}): Promise<StartUpResult> {
+export async function startUp(
+  options: {
+    loadSettings?: () => Promise<InstallSettings>;
+    platform?: (s: InstallSettings) => Promise<Platform>;
+  } = {},
+): Promise<StartUpResult> {
   const settings = await (options.loadSettings ?? loadInstallSettings)();
   const platform = await (options.platform ?? ((s) => loadPlatform(s.adapters)))(settings);
   await platform.cloud.initializeApp(settings.cloud);
@@ -60,7 +67,14 @@ export async function startUp(options: { loadSettings?: () => Promise<InstallSet
   detached(platform, platform.supportChat.init(supportChatConfig(settings)));
   detached(platform, platform.push.registerBackgroundHandler());
   detached(platform, platform.push.setAutoInitEnabled(true));
-  detached(platform, platform.push.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true }));
+  detached(
+    platform,
+    platform.push.setForegroundNotificationPresentationOptions({
+      alert: true,
+      badge: true,
+      sound: true,
+    }),
+  );
   setupGetIt(settings, platform);
   await Preferences.instance.initPref(platform.keyValue, platform.secure);
   // From here on the repositories' requests go through this second client.

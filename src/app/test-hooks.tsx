@@ -32,7 +32,10 @@ export function installTestHooks(): void {
     saveLogin: async (phone: string, password: string) => {
       const auth = readProvider(AuthProvider);
       await auth.initPreferences();
-      const answer = await HttpHelper.instance.httpPost('login', false, { body: { login: phone, password }, isRefresh: false });
+      const answer = await HttpHelper.instance.httpPost('login', false, {
+        body: { login: phone, password },
+        isRefresh: false,
+      });
       return auth.saveUser(UserResponseModel.fromJson(answer.data), password);
     },
   };

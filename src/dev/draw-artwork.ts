@@ -16,6 +16,8 @@ for (const file of readdirSync(sources).filter((f) => f.endsWith('.svg'))) {
   const height = Number(/height="(\d+)"/.exec(svg)?.[1]);
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.locator('svg').screenshot({ path: resolve(target, file.replace(/\.svg$/, '.png')), omitBackground: true });
+  await page
+    .locator('svg')
+    .screenshot({ path: resolve(target, file.replace(/\.svg$/, '.png')), omitBackground: true });
 }
 await browser.close();

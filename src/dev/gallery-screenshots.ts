@@ -25,7 +25,9 @@ try {
   // The real overlays, as the navigator shows them.
   const overlays = ['ActionDialog', 'DoneDialog', 'CustomBottomSheet', 'Toast (error)'];
   for (const name of overlays) {
-    await page.locator('[data-section=overlays]').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await page
+      .locator('[data-section=overlays]')
+      .evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await page.getByRole('button', { name, exact: true }).click();
     await page.waitForTimeout(700);
     await page.screenshot({ path: resolve(out, `overlay-${name.replace(/\W+/g, '-')}.png`) });

@@ -37,8 +37,22 @@ const PICTURE = '/assets/images/plus_preview_2.png';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
-    <Box component="section" data-section={id} sx={{ minHeight: 690, boxSizing: 'border-box', p: '16px', borderBottom: '4px dashed #ddd', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Typography sx={{ fontSize: 13, color: '#999', direction: 'ltr', textAlign: 'left' }}>{title}</Typography>
+    <Box
+      component="section"
+      data-section={id}
+      sx={{
+        minHeight: 690,
+        boxSizing: 'border-box',
+        p: '16px',
+        borderBottom: '4px dashed #ddd',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '12px',
+      }}
+    >
+      <Typography sx={{ fontSize: 13, color: '#999', direction: 'ltr', textAlign: 'left' }}>
+        {title}
+      </Typography>
       {children}
     </Box>
   );
@@ -55,7 +69,11 @@ function Countdown() {
     <CustomTextButton
       onPressed={left === 0 ? () => setLeft(120) : undefined}
       text="إعادة الإرسال"
-      child={left > 0 ? <span style={{ color: '#667085' }}>{`إعادة الإرسال بعد ${left} ثانية`}</span> : undefined}
+      child={
+        left > 0 ? (
+          <span style={{ color: '#667085' }}>{`إعادة الإرسال بعد ${left} ثانية`}</span>
+        ) : undefined
+      }
     />
   );
 }
@@ -72,10 +90,40 @@ function Fields() {
   }, [form]);
   return (
     <Form formKey={form}>
-      <CustomTextField controller={name} label="الاسم" hintText="اكتب اسمك" requiredMessage="برجاء إدخال الاسم" keyboardType="name" textInputAction="next" />
-      <CustomTextField controller={password} label="كلمة المرور" hintText="كلمة المرور" requiredMessage="مطلوب" isPassword keyboardType="visiblePassword" textInputAction="done" />
-      <CustomTextField controller={price} label="السعر" hintText="0" requiredMessage="" suffix={<span>جنيه</span>} prefixIcon={<Search />} keyboardType="number" textInputAction="done" />
-      <EditText controller={phone} labelText="رقم الهاتف" isPhone keyboardType="phone" prefixIcon={<Email />} />
+      <CustomTextField
+        controller={name}
+        label="الاسم"
+        hintText="اكتب اسمك"
+        requiredMessage="برجاء إدخال الاسم"
+        keyboardType="name"
+        textInputAction="next"
+      />
+      <CustomTextField
+        controller={password}
+        label="كلمة المرور"
+        hintText="كلمة المرور"
+        requiredMessage="مطلوب"
+        isPassword
+        keyboardType="visiblePassword"
+        textInputAction="done"
+      />
+      <CustomTextField
+        controller={price}
+        label="السعر"
+        hintText="0"
+        requiredMessage=""
+        suffix={<span>جنيه</span>}
+        prefixIcon={<Search />}
+        keyboardType="number"
+        textInputAction="done"
+      />
+      <EditText
+        controller={phone}
+        labelText="رقم الهاتف"
+        isPhone
+        keyboardType="phone"
+        prefixIcon={<Email />}
+      />
       <EditText controller={legacyPassword} hintText="كلمة المرور" isPassword />
     </Form>
   );
@@ -84,21 +132,37 @@ function Fields() {
 /** Every shared view on one page, for a person to look at (development only). */
 export function WidgetGallery() {
   const items = [
-    new BottomSheetItem({ title: 'الكاميرا', subtitle: 'التقط صورة جديدة', icon: <Favorite sx={{ color: '#FC8449' }} />, onTap: () => showToast('الكاميرا') }),
-    new BottomSheetItem({ title: 'صورة من الإنترنت', image: PICTURE, onTap: () => showToast('صورة') }),
+    new BottomSheetItem({
+      title: 'الكاميرا',
+      subtitle: 'التقط صورة جديدة',
+      icon: <Favorite sx={{ color: '#FC8449' }} />,
+      onTap: () => showToast('الكاميرا'),
+    }),
+    new BottomSheetItem({
+      title: 'صورة من الإنترنت',
+      image: PICTURE,
+      onTap: () => showToast('صورة'),
+    }),
     new BottomSheetItem({ title: 'بدون صورة', onTap: () => undefined }),
   ];
   return (
     <Box sx={{ overflowY: 'auto', height: '100%' }}>
       <Section id="buttons" title="LumakButton · CustomTextButton · CustomTap · LumakCheckbox">
         <LumakButton text="متابعة" onPressed={() => showToast('تم الحفظ بنجاح')} />
-        <LumakButton text="إلغاء" isFilled={false} onPressed={() => showToast('حدث خطأ ما', { isError: true })} />
+        <LumakButton
+          text="إلغاء"
+          isFilled={false}
+          onPressed={() => showToast('حدث خطأ ما', { isError: true })}
+        />
         <LumakButton child={<span>زر بمحتوى خاص ★</span>} color="#0062DD" fontWeight={700} />
         <LumakButton text="زر قصير" isFullWidth={false} />
         <LumakButton text="نص طويل جداً يقطع بعلامة الحذف في نهايته عندما لا يكفي العرض" />
         <Countdown />
         <CustomTextButton text="حاول مرة اخري" onPressed={() => undefined} />
-        <CustomTap onTap={() => showToast('لمسة')} child={<Typography sx={{ p: 1, border: '1px dashed #ccc' }}>منطقة لمس</Typography>} />
+        <CustomTap
+          onTap={() => showToast('لمسة')}
+          child={<Typography sx={{ p: 1, border: '1px dashed #ccc' }}>منطقة لمس</Typography>}
+        />
         <LumakCheckbox value={false} onChanged={() => undefined} />
         <LumakCheckbox value onChanged={() => undefined} />
       </Section>
@@ -109,7 +173,12 @@ export function WidgetGallery() {
         <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
           <CustomImage imageUrl={PICTURE} width={150} height={100} />
           <CustomImage imageUrl="/missing/picture.png" width={150} height={100} />
-          <CustomImage imageUrl="/missing/picture.png" width={150} height={100} showErrorIcon={false} />
+          <CustomImage
+            imageUrl="/missing/picture.png"
+            width={150}
+            height={100}
+            showErrorIcon={false}
+          />
           <CustomImage imageUrl={null} width={100} height={100} radius={50} isCircular />
           <CustomShimmer width={100} height={100} shapeBorder="circle" />
         </Box>
@@ -119,7 +188,10 @@ export function WidgetGallery() {
           <ImageContainer imagePath={PICTURE} isLoading />
         </Box>
       </Section>
-      <Section id="states" title="CustomLoadingIndicator · NetworkErrorWidget · LoadingWidget · CustomContainer · CategoryDotes">
+      <Section
+        id="states"
+        title="CustomLoadingIndicator · NetworkErrorWidget · LoadingWidget · CustomContainer · CategoryDotes"
+      >
         <Box sx={{ height: 80, display: 'flex' }}>
           <CustomLoadingIndicator />
         </Box>
@@ -127,7 +199,12 @@ export function WidgetGallery() {
           <NetworkErrorWidget onRetry={() => showToast('إعادة المحاولة')} />
         </Box>
         <Box sx={{ height: 140, display: 'flex' }}>
-          <LoadingWidget isLoading child={<CustomContainer child={<Typography>محتوى الصفحة تحت طبقة التحميل</Typography>} />} />
+          <LoadingWidget
+            isLoading
+            child={
+              <CustomContainer child={<Typography>محتوى الصفحة تحت طبقة التحميل</Typography>} />
+            }
+          />
         </Box>
         <CustomContainer child={<Typography>بطاقة بيضاء بظل خفيف</Typography>} />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -137,8 +214,24 @@ export function WidgetGallery() {
         </Box>
       </Section>
       <Section id="dialogs" title="ActionDialog · LoadingDialog · DoneDialog · ContentDialog">
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', bgcolor: 'rgba(0,0,0,0.5)', p: '12px' }}>
-          <ActionDialog title="تسجيل الخروج" message="هل تريد تسجيل الخروج؟" firstButtonText="نعم" onFirstButtonPressed={() => undefined} secondButtonText="لا" onSecondButtonPressed={() => undefined} />
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: '12px',
+            bgcolor: 'rgba(0,0,0,0.5)',
+            p: '12px',
+          }}
+        >
+          <ActionDialog
+            title="تسجيل الخروج"
+            message="هل تريد تسجيل الخروج؟"
+            firstButtonText="نعم"
+            onFirstButtonPressed={() => undefined}
+            secondButtonText="لا"
+            onSecondButtonPressed={() => undefined}
+          />
           <ActionDialog message="لا يوجد اتصال بالإنترنت" firstButtonText="حسناً" />
           <LoadingDialog />
           <ContentDialog message="تم إرسال الكود" onPressed={() => undefined} />
@@ -159,16 +252,74 @@ export function WidgetGallery() {
         </Box>
       </Section>
       <Section id="overlays" title="real overlays, toasts, routes">
-        <LumakButton text="ActionDialog" onPressed={() => ActionDialog.show({ title: 'تنبيه', message: 'Back لا يغلق هذه النافذة', firstButtonText: 'إغلاق', onFirstButtonPressed: () => MagicRouter.pop() })} />
-        <LumakButton text="LoadingDialog" onPressed={() => { void LoadingDialog.show(); setTimeout(() => MagicRouter.pop(), 2000); }} />
-        <LumakButton text="DoneDialog" onPressed={() => DoneDialog.show({ message: 'تم بنجاح', onPressed: () => MagicRouter.pop() })} />
-        <LumakButton text="ContentDialog" onPressed={() => ContentDialog.show({ message: 'رسالة قصيرة', onPressed: () => MagicRouter.pop() })} />
-        <LumakButton text="CustomBottomSheet" onPressed={() => CustomBottomSheet.show({ title: 'اختر', items, hasButton: true, buttonText: 'تأكيد' })} />
-        <LumakButton text="CustomBottomSheet 70%" onPressed={() => CustomBottomSheet.show({ title: 'قائمة طويلة', hasHeight: true, children: Array.from({ length: 30 }, (_, i) => <Typography key={i}>{`سطر ${i + 1}`}</Typography>) })} />
+        <LumakButton
+          text="ActionDialog"
+          onPressed={() =>
+            ActionDialog.show({
+              title: 'تنبيه',
+              message: 'Back لا يغلق هذه النافذة',
+              firstButtonText: 'إغلاق',
+              onFirstButtonPressed: () => MagicRouter.pop(),
+            })
+          }
+        />
+        <LumakButton
+          text="LoadingDialog"
+          onPressed={() => {
+            void LoadingDialog.show();
+            setTimeout(() => MagicRouter.pop(), 2000);
+          }}
+        />
+        <LumakButton
+          text="DoneDialog"
+          onPressed={() =>
+            DoneDialog.show({ message: 'تم بنجاح', onPressed: () => MagicRouter.pop() })
+          }
+        />
+        <LumakButton
+          text="ContentDialog"
+          onPressed={() =>
+            ContentDialog.show({ message: 'رسالة قصيرة', onPressed: () => MagicRouter.pop() })
+          }
+        />
+        <LumakButton
+          text="CustomBottomSheet"
+          onPressed={() =>
+            CustomBottomSheet.show({ title: 'اختر', items, hasButton: true, buttonText: 'تأكيد' })
+          }
+        />
+        <LumakButton
+          text="CustomBottomSheet 70%"
+          onPressed={() =>
+            CustomBottomSheet.show({
+              title: 'قائمة طويلة',
+              hasHeight: true,
+              children: Array.from({ length: 30 }, (_, i) => (
+                <Typography key={i}>{`سطر ${i + 1}`}</Typography>
+              )),
+            })
+          }
+        />
         <LumakButton text="Toast" onPressed={() => showToast('تم الحفظ بنجاح')} />
-        <LumakButton text="Toast (error)" onPressed={() => showToast('حدث خطأ ما', { isError: true })} />
-        <LumakButton text="ImageDisplayScreen" onPressed={() => navigator.push({ kind: 'page', build: () => <ImageDisplayScreen imageUrl={PICTURE} /> })} />
-        <LumakButton text="LumakWebViewPreview" onPressed={() => navigator.push({ kind: 'page', build: () => <LumakWebViewPreview url={`${location.origin}/src/dev/gallery.html`} /> })} />
+        <LumakButton
+          text="Toast (error)"
+          onPressed={() => showToast('حدث خطأ ما', { isError: true })}
+        />
+        <LumakButton
+          text="ImageDisplayScreen"
+          onPressed={() =>
+            navigator.push({ kind: 'page', build: () => <ImageDisplayScreen imageUrl={PICTURE} /> })
+          }
+        />
+        <LumakButton
+          text="LumakWebViewPreview"
+          onPressed={() =>
+            navigator.push({
+              kind: 'page',
+              build: () => <LumakWebViewPreview url={`${location.origin}/src/dev/gallery.html`} />,
+            })
+          }
+        />
       </Section>
     </Box>
   );

@@ -35,7 +35,10 @@ const fullAnswer = {
     bank_name: 'بنك',
     bank_account_number_iban: 'EG00',
     photo: 'https://img.test/m.jpg',
-    active_subscriptions: [{ plan_id: 3, ends_at: '2027-01-01 00:00:00' }, { plan_id: 9, ends_at: 'x' }],
+    active_subscriptions: [
+      { plan_id: 3, ends_at: '2027-01-01 00:00:00' },
+      { plan_id: 9, ends_at: 'x' },
+    ],
   },
   access_token: 'tok-saved-1',
   token_type: 'Bearer',
@@ -46,7 +49,9 @@ const kvValue = (key: string) => h.kv.entries.get(key)?.value;
 
 describe('saveUser', () => {
   it('stores the whole login, credentials in the secure store only', async () => {
-    expect(await h.auth.saveUser(UserResponseModel.fromJson(fullAnswer), 'pw-typed')).toBe('SUCCESS');
+    expect(await h.auth.saveUser(UserResponseModel.fromJson(fullAnswer), 'pw-typed')).toBe(
+      'SUCCESS',
+    );
     expect(Object.fromEntries([...h.kv.entries].map(([k, e]) => [k, e.value]))).toEqual({
       [K.email]: 'mona@example.test',
       [K.userId]: '42',
@@ -69,10 +74,27 @@ describe('saveUser', () => {
       [K.notificationOn]: 1,
     });
     expect(h.kv.entries.get(K.addressId)?.kind).toBe('int');
-    expect(Object.fromEntries(h.secure.values)).toEqual({ [K.password]: 'pw-typed', [K.accessToken]: 'tok-saved-1' });
-    expect([h.auth.id, h.auth.getNationalId, h.auth.password, h.auth.email, h.auth.name, h.auth.photo, h.auth.getRating]).toEqual(
-      ['42', '01011112222', 'pw-typed', 'mona@example.test', 'منى السيد', 'https://img.test/m.jpg', '4.5'],
-    );
+    expect(Object.fromEntries(h.secure.values)).toEqual({
+      [K.password]: 'pw-typed',
+      [K.accessToken]: 'tok-saved-1',
+    });
+    expect([
+      h.auth.id,
+      h.auth.getNationalId,
+      h.auth.password,
+      h.auth.email,
+      h.auth.name,
+      h.auth.photo,
+      h.auth.getRating,
+    ]).toEqual([
+      '42',
+      '01011112222',
+      'pw-typed',
+      'mona@example.test',
+      'منى السيد',
+      'https://img.test/m.jpg',
+      '4.5',
+    ]);
   });
 
   it('leaves optional keys as they were when the answer lacks them', async () => {
@@ -81,22 +103,41 @@ describe('saveUser', () => {
     await h.prefs.setLumakPlusEndDate('old-end');
     await h.prefs.setLumakPlusPlanId('old-plan');
     await h.prefs.setAddressId(5);
-    await h.auth.saveUser(UserResponseModel.fromJson({ user: { id: 1, phone: '010' }, access_token: 't' }), 'p');
-    expect([kvValue(K.photoUrl), kvValue(K.walletNumber), kvValue(K.plusEndDate), kvValue(K.plusPlanId), kvValue(K.addressId)]).toEqual(
-      ['old-photo', 'old-wallet', 'old-end', 'old-plan', 5],
+    await h.auth.saveUser(
+      UserResponseModel.fromJson({ user: { id: 1, phone: '010' }, access_token: 't' }),
+      'p',
     );
+    expect([
+      kvValue(K.photoUrl),
+      kvValue(K.walletNumber),
+      kvValue(K.plusEndDate),
+      kvValue(K.plusPlanId),
+      kvValue(K.addressId),
+    ]).toEqual(['old-photo', 'old-wallet', 'old-end', 'old-plan', 5]);
     expect(kvValue(K.userName)).toBe(' ');
   });
 
   it('an empty plan list stores empty plan keys and still sets the notification flag', async () => {
     await h.prefs.setLumakPlusEndDate('old-end');
     await h.auth.saveUser(UserResponseModel.fromJson({ user: { active_subscriptions: [] } }), 'p');
-    expect([kvValue(K.plusEndDate), kvValue(K.plusPlanId), kvValue(K.notificationOn)]).toEqual(['', '', 1]);
+    expect([kvValue(K.plusEndDate), kvValue(K.plusPlanId), kvValue(K.notificationOn)]).toEqual([
+      '',
+      '',
+      1,
+    ]);
   });
 
   it('without "user" writes empty identity fields and a single blank name', async () => {
-    await h.auth.saveUser(UserResponseModel.fromJson({ access_token: 't', token_type: 'Bearer' }), 'p');
-    expect([kvValue(K.email), kvValue(K.userId), kvValue(K.phoneNumber), kvValue(K.userName)]).toEqual(['', '', '', ' ']);
+    await h.auth.saveUser(
+      UserResponseModel.fromJson({ access_token: 't', token_type: 'Bearer' }),
+      'p',
+    );
+    expect([
+      kvValue(K.email),
+      kvValue(K.userId),
+      kvValue(K.phoneNumber),
+      kvValue(K.userName),
+    ]).toEqual(['', '', '', ' ']);
     expect(h.secure.values.get(K.accessToken)).toBe('t');
   });
 
@@ -172,7 +213,9 @@ describe('authLogin', () => {
     await h.signIn();
     const token = h.prefs.getAccessToken();
     getIt.reset();
-    getIt.registerSingleton(InstallSettingsToken, { apiHost: 'http://127.0.0.1:1' } as InstallSettings);
+    getIt.registerSingleton(InstallSettingsToken, {
+      apiHost: 'http://127.0.0.1:1',
+    } as InstallSettings);
     await expect(h.auth.authLogin()).resolves.toBeUndefined();
     expect(h.prefs.getAccessToken()).toBe(token);
     expect(h.log.some((line) => line.startsWith('login error -> '))).toBe(true);
@@ -184,11 +227,21 @@ describe('updateUser', () => {
     await h.signIn();
     const phone = h.auth.getNationalId;
     await h.prefs.setUserPhotoUrl('old-photo');
-    const data = UpdateUserData.fromJson({ first_name: 'هالة', last_name: 'حسن', gender: 'female', date_of_birth: '1990-04-01', phone: '0999' });
+    const data = UpdateUserData.fromJson({
+      first_name: 'هالة',
+      last_name: 'حسن',
+      gender: 'female',
+      date_of_birth: '1990-04-01',
+      phone: '0999',
+    });
     expect(await h.auth.updateUser(data)).toBe('SUCCESS');
-    expect([h.auth.name, h.auth.photo, kvValue(K.dateOfBirth), kvValue(K.gender), kvValue(K.brandName)]).toEqual(
-      ['هالة حسن', 'old-photo', '1990-04-01', 'female', ''],
-    );
+    expect([
+      h.auth.name,
+      h.auth.photo,
+      kvValue(K.dateOfBirth),
+      kvValue(K.gender),
+      kvValue(K.brandName),
+    ]).toEqual(['هالة حسن', 'old-photo', '1990-04-01', 'female', '']);
     expect(h.auth.getNationalId).toBe(phone);
     expect(h.log.at(-1)).toMatch(/^update user -> \{"id":null,"first_name":"هالة"/);
   });

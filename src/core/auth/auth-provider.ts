@@ -106,8 +106,10 @@ export class AuthProvider extends ChangeNotifier {
     const plans = user?.activeSubscriptions ?? null;
     const firstPlan = plans?.[0];
     type Write = () => Promise<boolean>;
-    const when = <T>(value: T | null | undefined, write: (v: T) => Promise<boolean>): Write | null =>
-      value === null || value === undefined ? null : () => write(value);
+    const when = <T>(
+      value: T | null | undefined,
+      write: (v: T) => Promise<boolean>,
+    ): Write | null => (value === null || value === undefined ? null : () => write(value));
     const writes = (p: Preferences): (Write | null)[] => [
       () => p.setUserEmail(user?.email ?? ''),
       () => p.setUserId(user?.id === null || user?.id === undefined ? '' : String(user.id)),
@@ -128,7 +130,9 @@ export class AuthProvider extends ChangeNotifier {
       () => p.setAccessToken(model.accessToken ?? ''),
       () => p.setExpiresAt(model.expiresAt ?? ''),
       when(plans, () => p.setLumakPlusEndDate(firstPlan?.endsAt ?? '')),
-      when(plans, () => p.setLumakPlusPlanId(firstPlan?.planId == null ? '' : String(firstPlan.planId))),
+      when(plans, () =>
+        p.setLumakPlusPlanId(firstPlan?.planId == null ? '' : String(firstPlan.planId)),
+      ),
       () => p.setNotificationOn(),
     ];
     try {
@@ -156,7 +160,10 @@ export class AuthProvider extends ChangeNotifier {
       });
       if (response.statusCode < 200 || response.statusCode >= 300) return;
       const answer = UserResponseModel.fromJson(response.data);
-      await Promise.all([prefs.setTokenType(answer.tokenType ?? ''), prefs.setAccessToken(answer.accessToken ?? '')]);
+      await Promise.all([
+        prefs.setTokenType(answer.tokenType ?? ''),
+        prefs.setAccessToken(answer.accessToken ?? ''),
+      ]);
     } catch (error) {
       logger.error('login error', error);
     }

@@ -1,4 +1,5 @@
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
  * Reads an ISO 8601 date-time; a blank may stand for the "T", and without a zone the time is
@@ -14,11 +15,20 @@ export function parseDateTime(text: string): Date | null {
   let date: Date;
   if (zone === undefined) {
     date = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], ms);
-    if (date.getFullYear() !== parts[0] || date.getMonth() !== parts[1] || date.getDate() !== parts[2]) return null;
+    if (
+      date.getFullYear() !== parts[0] ||
+      date.getMonth() !== parts[1] ||
+      date.getDate() !== parts[2]
+    )
+      return null;
   } else {
     const utc = Date.UTC(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], ms);
     const check = new Date(utc);
-    if (check.getUTCFullYear() !== parts[0] || check.getUTCMonth() !== parts[1] || check.getUTCDate() !== parts[2]) {
+    if (
+      check.getUTCFullYear() !== parts[0] ||
+      check.getUTCMonth() !== parts[1] ||
+      check.getUTCDate() !== parts[2]
+    ) {
       return null;
     }
     let offsetMinutes = 0;

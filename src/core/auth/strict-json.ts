@@ -13,7 +13,9 @@ type ValueOf<K extends FieldKind> = K extends 'int' ? number : K extends 'text' 
 export type FieldTable = Readonly<Record<string, readonly [string, FieldKind]>>;
 
 /** The values of a field table: each may be absent (null). */
-export type FieldValues<T extends FieldTable> = { readonly [P in keyof T]: ValueOf<T[P][1]> | null };
+export type FieldValues<T extends FieldTable> = {
+  readonly [P in keyof T]: ValueOf<T[P][1]> | null;
+};
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -42,12 +44,18 @@ function fits(kind: FieldKind, value: unknown): boolean {
 }
 
 /** Reads every field of the table: absent or null gives null, a value of another type throws. */
-export function readFields<T extends FieldTable>(record: string, json: JsonObject, table: T): FieldValues<T> {
+export function readFields<T extends FieldTable>(
+  record: string,
+  json: JsonObject,
+  table: T,
+): FieldValues<T> {
   const out: Record<string, unknown> = {};
   for (const [property, [key, kind]] of Object.entries(table)) {
     const value = member(json, key);
     if (value !== null && !fits(kind, value)) {
-      throw new JsonTypeError(`${record}: "${key}" must be ${kind === 'int' ? 'an integer' : kind === 'text' ? 'a text' : 'a boolean'}`);
+      throw new JsonTypeError(
+        `${record}: "${key}" must be ${kind === 'int' ? 'an integer' : kind === 'text' ? 'a text' : 'a boolean'}`,
+      );
     }
     out[property] = value;
   }
@@ -57,6 +65,7 @@ export function readFields<T extends FieldTable>(record: string, json: JsonObjec
 /** Writes every field of the table in its order, null for an absent value. */
 export function writeFields<T extends FieldTable>(table: T, values: FieldValues<T>): JsonObject {
   const out: JsonObject = {};
-  for (const [property, [key]] of Object.entries(table)) out[key] = values[property as keyof T] ?? null;
+  for (const [property, [key]] of Object.entries(table))
+    out[key] = values[property as keyof T] ?? null;
   return out;
 }

@@ -1,4 +1,10 @@
-import { jsonObject, readFields, writeFields, type FieldValues, type JsonObject } from './strict-json';
+import {
+  jsonObject,
+  readFields,
+  writeFields,
+  type FieldValues,
+  type JsonObject,
+} from './strict-json';
 
 const FIELDS = {
   id: ['id', 'int'],

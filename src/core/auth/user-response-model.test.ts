@@ -4,18 +4,71 @@ import { UpdateUserData } from './update-user-data';
 import { User, UserResponseModel, UserSubscription } from './user-response-model';
 
 const USER_KEYS = [
-  'id', 'first_name', 'last_name', 'brand_name', 'email', 'email_verified_at', 'national_id_number',
-  'national_id_photo_back', 'national_id_photo_front', 'date_of_birth', 'photo', 'phone', 'gender', 'company',
-  'work_type_id', 'category_id', 'state_id', 'city_id', 'street', 'building_number', 'floor', 'apartment', 'lat',
-  'lng', 'bank_account_number_iban', 'bank_account_client_name', 'bank_branch_name', 'bank_name', 'wallet_number',
-  'firebase_notification_token', 'address_book_default_id', 'active', 'last_seen', 'online',
-  'receive_notifications', 'app_version', 'cached_average_rating', 'created_at', 'updated_at', 'deleted_at', 'name',
+  'id',
+  'first_name',
+  'last_name',
+  'brand_name',
+  'email',
+  'email_verified_at',
+  'national_id_number',
+  'national_id_photo_back',
+  'national_id_photo_front',
+  'date_of_birth',
+  'photo',
+  'phone',
+  'gender',
+  'company',
+  'work_type_id',
+  'category_id',
+  'state_id',
+  'city_id',
+  'street',
+  'building_number',
+  'floor',
+  'apartment',
+  'lat',
+  'lng',
+  'bank_account_number_iban',
+  'bank_account_client_name',
+  'bank_branch_name',
+  'bank_name',
+  'wallet_number',
+  'firebase_notification_token',
+  'address_book_default_id',
+  'active',
+  'last_seen',
+  'online',
+  'receive_notifications',
+  'app_version',
+  'cached_average_rating',
+  'created_at',
+  'updated_at',
+  'deleted_at',
+  'name',
 ];
 
 const SUBSCRIPTION_KEYS = [
-  'id', 'subscriber_type', 'subscriber_id', 'plan_id', 'cached_transaction_id', 'slug', 'active', 'name',
-  'description', 'trial_ends_at', 'starts_at', 'ends_at', 'cancels_at', 'canceled_at', 'timezone', 'created_at',
-  'updated_at', 'deleted_at', 'on_trial', 'ended', 'canceled',
+  'id',
+  'subscriber_type',
+  'subscriber_id',
+  'plan_id',
+  'cached_transaction_id',
+  'slug',
+  'active',
+  'name',
+  'description',
+  'trial_ends_at',
+  'starts_at',
+  'ends_at',
+  'cancels_at',
+  'canceled_at',
+  'timezone',
+  'created_at',
+  'updated_at',
+  'deleted_at',
+  'on_trial',
+  'ended',
+  'canceled',
 ];
 
 describe('JSON forms', () => {
@@ -25,7 +78,11 @@ describe('JSON forms', () => {
         expires_at: 'e',
         token_type: 'Bearer',
         access_token: 'a',
-        user: { phone: '010', subscriptions: [{ plan_id: 2, on_trial: false }], active_subscriptions: [] },
+        user: {
+          phone: '010',
+          subscriptions: [{ plan_id: 2, on_trial: false }],
+          active_subscriptions: [],
+        },
       }),
     );
     expect(Object.keys(json)).toEqual(['user', 'access_token', 'token_type', 'expires_at']);
@@ -46,14 +103,27 @@ describe('JSON forms', () => {
 
   it('an absent user reads and writes as null', () => {
     expect(UserResponseModel.toJson(UserResponseModel.fromJson({}))).toEqual({
-      user: null, access_token: null, token_type: null, expires_at: null,
+      user: null,
+      access_token: null,
+      token_type: null,
+      expires_at: null,
     });
   });
 
   it('UpdateUserData writes its own order', () => {
-    expect(Object.keys(UpdateUserData.toJson(UpdateUserData.fromJson({ photo: 'p', id: 1 })))).toEqual([
-      'id', 'first_name', 'last_name', 'email', 'address_book_default_id', 'phone', 'date_of_birth', 'gender',
-      'brand_name', 'photo',
+    expect(
+      Object.keys(UpdateUserData.toJson(UpdateUserData.fromJson({ photo: 'p', id: 1 }))),
+    ).toEqual([
+      'id',
+      'first_name',
+      'last_name',
+      'email',
+      'address_book_default_id',
+      'phone',
+      'date_of_birth',
+      'gender',
+      'brand_name',
+      'photo',
     ]);
   });
 });

@@ -38,7 +38,11 @@ export type UserSubscription = FieldValues<typeof SUBSCRIPTION_FIELDS>;
 
 export const UserSubscription = {
   fromJson(json: unknown): UserSubscription {
-    return readFields('UserSubscription', jsonObject('UserSubscription', json), SUBSCRIPTION_FIELDS);
+    return readFields(
+      'UserSubscription',
+      jsonObject('UserSubscription', json),
+      SUBSCRIPTION_FIELDS,
+    );
   },
   toJson(subscription: UserSubscription): JsonObject {
     return writeFields(SUBSCRIPTION_FIELDS, subscription);
@@ -115,7 +119,8 @@ export const User = {
   },
   toJson(user: User): JsonObject {
     const out = writeFields(USER_FIELDS, user);
-    if (user.activeSubscriptions) out.active_subscriptions = user.activeSubscriptions.map(UserSubscription.toJson);
+    if (user.activeSubscriptions)
+      out.active_subscriptions = user.activeSubscriptions.map(UserSubscription.toJson);
     if (user.subscriptions) out.subscriptions = user.subscriptions.map(UserSubscription.toJson);
     return out;
   },
@@ -131,7 +136,8 @@ export interface UserResponseModel {
 
 function optionalText(json: JsonObject, key: string): string | null {
   const value = member(json, key);
-  if (value !== null && typeof value !== 'string') throw new JsonTypeError(`UserResponseModel: "${key}" must be a text`);
+  if (value !== null && typeof value !== 'string')
+    throw new JsonTypeError(`UserResponseModel: "${key}" must be a text`);
   return value;
 }
 
@@ -139,7 +145,8 @@ export const UserResponseModel = {
   fromJson(json: unknown): UserResponseModel {
     const map = jsonObject('UserResponseModel', json);
     const user = member(map, 'user');
-    if (user !== null && !isJsonObject(user)) throw new JsonTypeError('UserResponseModel: "user" must be an object');
+    if (user !== null && !isJsonObject(user))
+      throw new JsonTypeError('UserResponseModel: "user" must be an object');
     return {
       user: user === null ? null : User.fromJson(user),
       accessToken: optionalText(map, 'access_token'),

@@ -23,7 +23,11 @@ describe('installation settings', () => {
 
   it.each([
     ['a missing secret', { ...valid, mapsKey: undefined }, /mapsKey/],
-    ['a nested field of the wrong type', { ...valid, cloud: { ...valid.cloud, projectId: 7 } }, /cloud\.projectId/],
+    [
+      'a nested field of the wrong type',
+      { ...valid, cloud: { ...valid.cloud, projectId: 7 } },
+      /cloud\.projectId/,
+    ],
     ['a host that is no address', { ...valid, apiHost: 'api.example.com' }, /apiHost/],
     ['an unknown adapter mode', { ...valid, adapters: 'mock' }, /adapters/],
     ['a list', [], /expected an object/],

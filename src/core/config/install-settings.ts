@@ -48,7 +48,13 @@ type Shape = { [key: string]: 'text' | 'url' | Shape };
 const SHAPE: Shape = {
   apiHost: 'url',
   adapters: 'text',
-  cloud: { apiKey: 'text', appId: 'text', messagingSenderId: 'text', projectId: 'text', storageBucket: 'text' },
+  cloud: {
+    apiKey: 'text',
+    appId: 'text',
+    messagingSenderId: 'text',
+    projectId: 'text',
+    storageBucket: 'text',
+  },
   mapsKey: 'text',
   supportChat: { appId: 'text', appKey: 'text', domain: 'text' },
   serviceAccount: 'text',

@@ -42,7 +42,11 @@ describe('the app-wide connectivity value', () => {
     platform.set(['wifi']);
     platform.set(['mobile', 'wifi']);
     platform.set(['none']);
-    expect(seen).toEqual([ConnectivityStatus.wifi, ConnectivityStatus.cellular, ConnectivityStatus.offline]);
+    expect(seen).toEqual([
+      ConnectivityStatus.wifi,
+      ConnectivityStatus.cellular,
+      ConnectivityStatus.offline,
+    ]);
   });
 
   it('keeps statuses that arrive before anyone listens', () => {

@@ -4,7 +4,10 @@ import { ConnectivityStatus, connectivityStatusOf } from './connectivity-status'
 
 type StatusListener = (status: ConnectivityStatus) => void;
 
-function sameKinds(a: readonly ConnectionKind[] | undefined, b: readonly ConnectionKind[]): boolean {
+function sameKinds(
+  a: readonly ConnectionKind[] | undefined,
+  b: readonly ConnectionKind[],
+): boolean {
   if (!a || a.length !== b.length) return false;
   const sorted = [...b].sort();
   return [...a].sort().every((kind, i) => kind === sorted[i]);

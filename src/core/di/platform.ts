@@ -16,7 +16,6 @@ import type { SmsCodeAutofill } from '../../platform/sms-autofill/sms-code-autof
 import type { UrlLauncher } from '../../platform/url-launcher/url-launcher';
 import type { InAppWebPage } from '../../platform/web-page/in-app-web-page';
 
-
 /** Every platform port the app reaches, with the adapters the installation chose. */
 export interface Platform {
   keyValue: KeyValueStore;
@@ -37,4 +36,3 @@ export interface Platform {
   smsAutofill: SmsCodeAutofill;
   lifecycle: AppLifecycle;
 }
-

@@ -25,7 +25,13 @@ function DialogButton({ text, onPressed }: { text?: string; onPressed?: () => un
       disableElevation
       disabled={!onPressed}
       onClick={() => void onPressed?.()}
-      sx={{ bgcolor: AppColors.accent, color: AppColors.white, fontSize: sp(14), fontWeight: 600, textTransform: 'none' }}
+      sx={{
+        bgcolor: AppColors.accent,
+        color: AppColors.white,
+        fontSize: sp(14),
+        fontWeight: 600,
+        textTransform: 'none',
+      }}
     >
       {text ?? ''}
     </Button>
@@ -36,7 +42,15 @@ function DialogButton({ text, onPressed }: { text?: string; onPressed?: () => un
  * A message with up to two buttons. It never closes itself: each button runs the caller's
  * action only. Open it with {@link ActionDialog.show}, which keeps it open on Back.
  */
-export function ActionDialog({ title, message, firstButtonText, onFirstButtonPressed, secondButtonText, onSecondButtonPressed, shape }: ActionDialogProps) {
+export function ActionDialog({
+  title,
+  message,
+  firstButtonText,
+  onFirstButtonPressed,
+  secondButtonText,
+  onSecondButtonPressed,
+  shape,
+}: ActionDialogProps) {
   logger.line('Body Content: ', message ?? '');
   const hasFirst = firstButtonText !== undefined || onFirstButtonPressed !== undefined;
   const hasSecond = secondButtonText !== undefined || onSecondButtonPressed !== undefined;
@@ -53,7 +67,9 @@ export function ActionDialog({ title, message, firstButtonText, onFirstButtonPre
         )}
         {message !== undefined && (
           <>
-            <Typography sx={{ fontSize: 16, fontWeight: 600, textAlign: 'center' }}>{message}</Typography>
+            <Typography sx={{ fontSize: 16, fontWeight: 600, textAlign: 'center' }}>
+              {message}
+            </Typography>
             <Box sx={{ height: 10 }} />
           </>
         )}
@@ -61,7 +77,9 @@ export function ActionDialog({ title, message, firstButtonText, onFirstButtonPre
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             {hasFirst && <DialogButton text={firstButtonText} onPressed={onFirstButtonPressed} />}
             {hasFirst && hasSecond && <Box data-button-gap sx={{ width: 10 }} />}
-            {hasSecond && <DialogButton text={secondButtonText} onPressed={onSecondButtonPressed} />}
+            {hasSecond && (
+              <DialogButton text={secondButtonText} onPressed={onSecondButtonPressed} />
+            )}
           </Box>
         )}
       </Box>
@@ -70,5 +88,7 @@ export function ActionDialog({ title, message, firstButtonText, onFirstButtonPre
 }
 
 /** Opens an `ActionDialog` that Back leaves open; the caller chooses whether an outside tap closes it. */
-ActionDialog.show = (props: ActionDialogProps, { barrierDismissible = true }: { barrierDismissible?: boolean } = {}) =>
-  showDialog<void>(<ActionDialog {...props} />, { ignoresBack: true, barrierDismissible });
+ActionDialog.show = (
+  props: ActionDialogProps,
+  { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+) => showDialog<void>(<ActionDialog {...props} />, { ignoresBack: true, barrierDismissible });

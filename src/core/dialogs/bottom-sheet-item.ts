@@ -10,7 +10,19 @@ export class BottomSheetItem {
   /** Address of a leading picture, used only without `icon`. */
   readonly image?: string;
 
-  constructor({ title, subtitle, icon, onTap, image }: { title: string; subtitle?: string; icon?: ReactNode; onTap: () => void; image?: string }) {
+  constructor({
+    title,
+    subtitle,
+    icon,
+    onTap,
+    image,
+  }: {
+    title: string;
+    subtitle?: string;
+    icon?: ReactNode;
+    onTap: () => void;
+    image?: string;
+  }) {
     this.title = title;
     this.subtitle = subtitle;
     this.icon = icon;

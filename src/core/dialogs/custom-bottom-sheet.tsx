@@ -34,7 +34,17 @@ function ItemRow({ item }: { item: BottomSheetItem }) {
   const navigation = useNavigation();
   let leading: ReactNode = null;
   if (item.icon !== undefined) leading = item.icon;
-  else if (item.image !== undefined) leading = <CustomImage imageUrl={item.image} width={24} height={24} radius={20} isCircular showErrorIcon />;
+  else if (item.image !== undefined)
+    leading = (
+      <CustomImage
+        imageUrl={item.image}
+        width={24}
+        height={24}
+        radius={20}
+        isCircular
+        showErrorIcon
+      />
+    );
   return (
     <Box
       role="button"
@@ -47,16 +57,30 @@ function ItemRow({ item }: { item: BottomSheetItem }) {
       {leading}
       <Box sx={{ display: 'flex', flexDirection: 'column', textAlign: 'start' }}>
         <Typography sx={{ fontSize: sp(16) }}>{item.title}</Typography>
-        {item.subtitle !== undefined && <Typography sx={{ fontSize: 12, fontWeight: 400, color: grey[700] }}>{item.subtitle}</Typography>}
+        {item.subtitle !== undefined && (
+          <Typography sx={{ fontSize: 12, fontWeight: 400, color: grey[700] }}>
+            {item.subtitle}
+          </Typography>
+        )}
       </Box>
     </Box>
   );
 }
 
 function ListView({ items, children, hasHeight }: CustomBottomSheetProps) {
-  const rows: ReactNode[] = items ? items.map((item, i) => <ItemRow key={i} item={item} />) : [...(children ?? [])];
+  const rows: ReactNode[] = items
+    ? items.map((item, i) => <ItemRow key={i} item={item} />)
+    : [...(children ?? [])];
   return (
-    <Box data-sheet-list sx={{ p: '20px', overflowY: hasHeight ? 'auto' : 'visible', flex: hasHeight ? 1 : undefined, minHeight: 0 }}>
+    <Box
+      data-sheet-list
+      sx={{
+        p: '20px',
+        overflowY: hasHeight ? 'auto' : 'visible',
+        flex: hasHeight ? 1 : undefined,
+        minHeight: 0,
+      }}
+    >
       {rows.map((row, i) => (
         <Fragment key={i}>
           {i > 0 && (
@@ -76,7 +100,15 @@ export function CustomBottomSheet(props: CustomBottomSheetProps) {
   const navigation = useNavigation();
   const { hasHeight = false, hasButton = false, buttonText = '', onTap } = props;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: hasHeight ? '100%' : undefined, minHeight: 0 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        height: hasHeight ? '100%' : undefined,
+        minHeight: 0,
+      }}
+    >
       <ListView {...props} hasHeight={hasHeight} />
       {hasButton && (
         <Box sx={{ py: h(20), px: w(20) }}>
@@ -99,11 +131,35 @@ export function CustomBottomSheet(props: CustomBottomSheetProps) {
 
 function SheetContent({ title, hasHeight = false, ...rest }: CustomBottomSheetOptions) {
   return (
-    <Box {...SHEET_SLOW_OPEN} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <Box
+      {...SHEET_SLOW_OPEN}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
       <SheetShellStyles />
-      <Box aria-hidden sx={{ alignSelf: 'center', width: 32, height: 4, borderRadius: 2, bgcolor: grey[400], mt: '12px' }} />
-      {title !== undefined && <Typography sx={{ fontSize: 20, fontWeight: 700, p: '20px', textAlign: 'start' }}>{title}</Typography>}
-      <Box sx={{ height: hasHeight ? SHEET_HEIGHT : undefined, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <Box
+        aria-hidden
+        sx={{
+          alignSelf: 'center',
+          width: 32,
+          height: 4,
+          borderRadius: 2,
+          bgcolor: grey[400],
+          mt: '12px',
+        }}
+      />
+      {title !== undefined && (
+        <Typography sx={{ fontSize: 20, fontWeight: 700, p: '20px', textAlign: 'start' }}>
+          {title}
+        </Typography>
+      )}
+      <Box
+        sx={{
+          height: hasHeight ? SHEET_HEIGHT : undefined,
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: 0,
+        }}
+      >
         <CustomBottomSheet {...rest} hasHeight={hasHeight} />
       </Box>
     </Box>

@@ -14,7 +14,10 @@ const shellStyles = (
         margin: '24px 40px',
         maxWidth: 'calc(100% - 80px)',
       },
-      '.MuiDialog-paper:has(> [data-dialog-frame="inset-20"])': { margin: 20, maxWidth: 'calc(100% - 40px)' },
+      '.MuiDialog-paper:has(> [data-dialog-frame="inset-20"])': {
+        margin: 20,
+        maxWidth: 'calc(100% - 40px)',
+      },
     }}
   />
 );
@@ -35,7 +38,13 @@ export function DialogFrame({ radius, inset = 'default', children, label }: Dial
       aria-label={label}
       data-dialog-frame={inset}
       dir="rtl"
-      sx={{ bgcolor: '#fff', borderRadius: `${radius}px`, minWidth: 280, boxShadow: 24, overflow: 'hidden' }}
+      sx={{
+        bgcolor: '#fff',
+        borderRadius: `${radius}px`,
+        minWidth: 280,
+        boxShadow: 24,
+        overflow: 'hidden',
+      }}
     >
       {shellStyles}
       {children}

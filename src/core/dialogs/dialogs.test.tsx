@@ -61,7 +61,9 @@ describe('ActionDialog buttons', () => {
   });
 
   it('shows a lone second button without the gap, and no buttons for a message only', () => {
-    const { container, rerender } = render(<ActionDialog secondButtonText="لا" onSecondButtonPressed={() => undefined} />);
+    const { container, rerender } = render(
+      <ActionDialog secondButtonText="لا" onSecondButtonPressed={() => undefined} />,
+    );
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(container.querySelector('[data-button-gap]')).toBeNull();
     rerender(<ActionDialog message="رسالة فقط" />);
@@ -90,14 +92,27 @@ describe('CustomBottomSheet', () => {
   });
 
   it('its button closes the sheet even without an action', () => {
-    act(() => CustomBottomSheet.show({ children: [<p key="a">أ</p>, <p key="b">ب</p>], hasButton: true, buttonText: 'تأكيد' }));
+    act(() =>
+      CustomBottomSheet.show({
+        children: [<p key="a">أ</p>, <p key="b">ب</p>],
+        hasButton: true,
+        buttonText: 'تأكيد',
+      }),
+    );
     expect(screen.getAllByRole('separator', { hidden: true })).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'تأكيد', hidden: true }));
     expect(overlays()).toBe(0);
   });
 
   it('shows an item icon rather than its picture', () => {
-    const items = [new BottomSheetItem({ title: 'صف', icon: <i data-testid="icon" />, image: 'https://127.0.0.1/p.png', onTap: () => undefined })];
+    const items = [
+      new BottomSheetItem({
+        title: 'صف',
+        icon: <i data-testid="icon" />,
+        image: 'https://127.0.0.1/p.png',
+        onTap: () => undefined,
+      }),
+    ];
     act(() => CustomBottomSheet.show({ items }));
     expect(screen.getByTestId('icon')).toBeTruthy();
     expect(document.querySelector('img')).toBeNull();

@@ -25,11 +25,22 @@ export function DoneDialog({ message, onPressed }: { message: string; onPressed?
           }}
         />
         <Box sx={{ height: 8 }} />
-        <Typography sx={{ color: AppColors.black, fontSize: 18, textAlign: 'center', px: '16px' }}>{message}</Typography>
+        <Typography sx={{ color: AppColors.black, fontSize: 18, textAlign: 'center', px: '16px' }}>
+          {message}
+        </Typography>
         <Button
           variant="text"
           onClick={() => void onPressed?.()}
-          sx={{ mt: '8px', bgcolor: AppColors.accent, color: AppColors.white, fontSize: 12, fontWeight: 500, borderRadius: '20px', px: '16px', '&:hover': { bgcolor: AppColors.accent } }}
+          sx={{
+            mt: '8px',
+            bgcolor: AppColors.accent,
+            color: AppColors.white,
+            fontSize: 12,
+            fontWeight: 500,
+            borderRadius: '20px',
+            px: '16px',
+            '&:hover': { bgcolor: AppColors.accent },
+          }}
         >
           حسناً
         </Button>
@@ -39,5 +50,7 @@ export function DoneDialog({ message, onPressed }: { message: string; onPressed?
 }
 
 /** Opens a `DoneDialog` that Back leaves open. */
-DoneDialog.show = (props: { message: string; onPressed?: () => unknown }, { barrierDismissible = true }: { barrierDismissible?: boolean } = {}) =>
-  showDialog<void>(<DoneDialog {...props} />, { ignoresBack: true, barrierDismissible });
+DoneDialog.show = (
+  props: { message: string; onPressed?: () => unknown },
+  { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+) => showDialog<void>(<DoneDialog {...props} />, { ignoresBack: true, barrierDismissible });

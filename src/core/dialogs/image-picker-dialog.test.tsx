@@ -7,7 +7,9 @@ afterEach(cleanup);
 
 function openPicker(row: 'Camera' | 'Gallery') {
   const inputs: HTMLInputElement[] = [];
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+    this: HTMLInputElement,
+  ) {
     inputs.push(this);
   });
   const picked = vi.fn();
@@ -22,7 +24,11 @@ describe('ImagePickerDialog', () => {
     ['Gallery', null],
   ] as const)('%s asks for a picture (capture %s)', (row, capture) => {
     const { input } = openPicker(row);
-    expect([input.type, input.accept, input.getAttribute('capture')]).toEqual(['file', 'image/*', capture]);
+    expect([input.type, input.accept, input.getAttribute('capture')]).toEqual([
+      'file',
+      'image/*',
+      capture,
+    ]);
   });
 
   it('calls nothing when the pick is cancelled, and hands over a picked file', () => {

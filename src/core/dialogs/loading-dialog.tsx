@@ -12,8 +12,19 @@ export const LOADING_TEXT = 'برجاء الأنتظار';
 export function LoadingDialog({ message }: { message?: string }) {
   return (
     <DialogFrame radius={4} label={message ?? LOADING_TEXT}>
-      <Box sx={{ height: 80, boxSizing: 'border-box', p: '20px', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-        <Typography sx={{ color: AppColors.black, fontSize: sp(15), whiteSpace: 'pre' }}>{message ?? LOADING_TEXT}</Typography>
+      <Box
+        sx={{
+          height: 80,
+          boxSizing: 'border-box',
+          p: '20px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+        }}
+      >
+        <Typography sx={{ color: AppColors.black, fontSize: sp(15), whiteSpace: 'pre' }}>
+          {message ?? LOADING_TEXT}
+        </Typography>
         <DoubleBounce size={30} />
       </Box>
     </DialogFrame>
@@ -21,5 +32,8 @@ export function LoadingDialog({ message }: { message?: string }) {
 }
 
 /** Opens a `LoadingDialog` that Back and (unless asked) outside taps leave open; close it with `MagicRouter.pop`. */
-LoadingDialog.show = ({ message, barrierDismissible = false }: { message?: string; barrierDismissible?: boolean } = {}) =>
+LoadingDialog.show = ({
+  message,
+  barrierDismissible = false,
+}: { message?: string; barrierDismissible?: boolean } = {}) =>
   showDialog<void>(<LoadingDialog message={message} />, { ignoresBack: true, barrierDismissible });

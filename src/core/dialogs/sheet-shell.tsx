@@ -11,7 +11,10 @@ export function SheetShellStyles() {
   return (
     <GlobalStyles
       styles={{
-        '.MuiDrawer-paper:has(> [data-sheet-radius="20"])': { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+        '.MuiDrawer-paper:has(> [data-sheet-radius="20"])': {
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+        },
         // The toolkit sets its transition inline; only !important reaches past it.
         '.MuiDrawer-paper:has(> [data-sheet-slow])': {
           transitionDuration: '500ms !important',

@@ -17,7 +17,10 @@ describe('constant lists', () => {
   });
 
   it('point every picture at an asset of the app', () => {
-    const paths = [...offerList.flatMap((o) => [o.image, o.icon]), ...paymentList.map((p) => p.icon)];
+    const paths = [
+      ...offerList.flatMap((o) => [o.image, o.icon]),
+      ...paymentList.map((p) => p.icon),
+    ];
     for (const path of paths) expect(path).toMatch(/^assets\/images\/[a-z0-9_]+\.png$/);
   });
 });

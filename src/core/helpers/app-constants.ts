@@ -32,8 +32,16 @@ export const offerList: readonly Offers[] = Object.freeze([
 
 /** The payment options of a new shipment. */
 export const paymentList: readonly Payment[] = Object.freeze([
-  new Payment('الطلب مدفوع مسبقا', 'assets/images/payment_visa_icon.png', 'تم تحويل قيمة طلبي مسبقأ من العميل'),
-  new Payment('دفع مقدم', 'assets/images/payment_cash_icon.png', 'يتم تحويل قيمة طلبي  مقدماً إلى محفظتي في لوماك'),
+  new Payment(
+    'الطلب مدفوع مسبقا',
+    'assets/images/payment_visa_icon.png',
+    'تم تحويل قيمة طلبي مسبقأ من العميل',
+  ),
+  new Payment(
+    'دفع مقدم',
+    'assets/images/payment_cash_icon.png',
+    'يتم تحويل قيمة طلبي  مقدماً إلى محفظتي في لوماك',
+  ),
 ]);
 
 export const AppConstants = {

@@ -33,11 +33,26 @@ const picture = (name: string) => new File(['PIC bytes'], name, { type: 'image/p
 
 describe('recompression settings', () => {
   it.each([
-    [{ width: 4000, height: 3000 }, { width: 1920, height: 1440 }],
-    [{ width: 3000, height: 4000 }, { width: 1920, height: 2560 }],
-    [{ width: 8000, height: 1500 }, { width: 5760, height: 1080 }],
-    [{ width: 1000, height: 800 }, { width: 1000, height: 800 }],
-    [{ width: 1920, height: 1080 }, { width: 1920, height: 1080 }],
+    [
+      { width: 4000, height: 3000 },
+      { width: 1920, height: 1440 },
+    ],
+    [
+      { width: 3000, height: 4000 },
+      { width: 1920, height: 2560 },
+    ],
+    [
+      { width: 8000, height: 1500 },
+      { width: 5760, height: 1080 },
+    ],
+    [
+      { width: 1000, height: 800 },
+      { width: 1000, height: 800 },
+    ],
+    [
+      { width: 1920, height: 1080 },
+      { width: 1920, height: 1080 },
+    ],
   ])('scales %o to %o', (size, scaled) => {
     expect(scaledSize(size)).toEqual(scaled);
   });
@@ -117,13 +132,21 @@ describe('convertAndCompressImage', () => {
     const { codec, calls } = fakeCodec();
     expect(await convertAndCompressImage(new File(['hello'], 'notes.txt'), codec, now)).toBeNull();
     expect(calls.recompressed).toEqual([]);
-    expect(await convertAndCompressImage(picture('a.png'), fakeCodec({ gives: false }).codec, now)).toBeNull();
+    expect(
+      await convertAndCompressImage(picture('a.png'), fakeCodec({ gives: false }).codec, now),
+    ).toBeNull();
   });
 
   it('logs an error on the way and passes it on', async () => {
     const { codec } = fakeCodec();
     codec.recompress = () => Promise.reject(new Error('canvas lost'));
-    await expect(convertAndCompressImage(picture('a.png'), codec, now)).rejects.toThrow('canvas lost');
-    expect(lines.some((line) => line.startsWith('Error processing image: ') && line.includes('canvas lost'))).toBe(true);
+    await expect(convertAndCompressImage(picture('a.png'), codec, now)).rejects.toThrow(
+      'canvas lost',
+    );
+    expect(
+      lines.some(
+        (line) => line.startsWith('Error processing image: ') && line.includes('canvas lost'),
+      ),
+    ).toBe(true);
   });
 });

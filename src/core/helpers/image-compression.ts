@@ -23,7 +23,11 @@ export interface PictureSize {
  * The size a picture is scaled to: down, keeping its proportions, until one side meets its
  * bound (1920 wide or 1080 high) and never below it; a smaller picture is not enlarged.
  */
-export function scaledSize(size: PictureSize, minWidth = RECOMPRESSION.minWidth, minHeight = RECOMPRESSION.minHeight): PictureSize {
+export function scaledSize(
+  size: PictureSize,
+  minWidth = RECOMPRESSION.minWidth,
+  minHeight = RECOMPRESSION.minHeight,
+): PictureSize {
   const factor = Math.min(1, Math.max(minWidth / size.width, minHeight / size.height));
   return { width: Math.round(size.width * factor), height: Math.round(size.height * factor) };
 }
@@ -97,7 +101,9 @@ async function recompress(source: File, target: string, codec: PictureCodec): Pr
   if (target === source.name) throw new Error('the target of a recompression is its source');
   const size = await codec.measure(source);
   if (!size) return null;
-  const typed = /^image\//.test(source.type) ? source : new File([source], source.name, { type: RECOMPRESSION.format });
+  const typed = /^image\//.test(source.type)
+    ? source
+    : new File([source], source.name, { type: RECOMPRESSION.format });
   const output = await codec.recompress(typed, compressionOptions(size));
   return output ? new File([output], target, { type: RECOMPRESSION.format }) : null;
 }
@@ -117,7 +123,10 @@ export function compressedPath(path: string): string {
 }
 
 /** Recompresses a picked picture into a file named after it; null when nothing came out. */
-export function compressFile(file: File, codec: PictureCodec = browserPictureCodec): Promise<File | null> {
+export function compressFile(
+  file: File,
+  codec: PictureCodec = browserPictureCodec,
+): Promise<File | null> {
   return recompress(file, compressedPath(file.name), codec);
 }
 
@@ -134,7 +143,10 @@ export async function convertAndCompressImage(
 ): Promise<File | null> {
   try {
     if (!(await codec.measure(file))) return null;
-    const jpeg = file.name.endsWith('.jpg') || file.name.endsWith('.jpeg') ? file : await codec.encodeJpeg(file, 80);
+    const jpeg =
+      file.name.endsWith('.jpg') || file.name.endsWith('.jpeg')
+        ? file
+        : await codec.encodeJpeg(file, 80);
     // Pictures live in memory here: the "temporary file" is dropped with its reference.
     const temporary = new File([jpeg], `${now()}_temp.jpg`, { type: RECOMPRESSION.format });
     return await recompress(temporary, `${now()}_compressed.jpg`, codec);

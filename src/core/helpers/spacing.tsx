@@ -17,14 +17,32 @@ function pad(child: ReactNode, style: CSSProperties): ReactElement {
 
 /** Unscaled padding around a view; left and right are physical sides, as given. */
 export const PaddingEx = {
-  paddingSymmetric(child: ReactNode, { horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number } = {}) {
-    return pad(child, { paddingLeft: horizontal, paddingRight: horizontal, paddingTop: vertical, paddingBottom: vertical });
+  paddingSymmetric(
+    child: ReactNode,
+    { horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number } = {},
+  ) {
+    return pad(child, {
+      paddingLeft: horizontal,
+      paddingRight: horizontal,
+      paddingTop: vertical,
+      paddingBottom: vertical,
+    });
   },
   paddingOnly(
     child: ReactNode,
-    { left = 0, top = 0, right = 0, bottom = 0 }: { left?: number; top?: number; right?: number; bottom?: number } = {},
+    {
+      left = 0,
+      top = 0,
+      right = 0,
+      bottom = 0,
+    }: { left?: number; top?: number; right?: number; bottom?: number } = {},
   ) {
-    return pad(child, { paddingLeft: left, paddingTop: top, paddingRight: right, paddingBottom: bottom });
+    return pad(child, {
+      paddingLeft: left,
+      paddingTop: top,
+      paddingRight: right,
+      paddingBottom: bottom,
+    });
   },
   paddingAll(child: ReactNode, all: number) {
     return pad(child, { padding: all });

@@ -18,9 +18,14 @@ function parseDate(text: string): Date {
 /** "dd MMM yyyy" in the ar-EG locale, with its own digits. */
 function formatDayMonthYear(value: number): string {
   // Made per call: a formatter keeps the time zone of the moment it was made.
-  const formatter = new Intl.DateTimeFormat('ar-EG', { day: '2-digit', month: 'short', year: 'numeric' });
+  const formatter = new Intl.DateTimeFormat('ar-EG', {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+  });
   const parts = formatter.formatToParts(value);
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((p) => p.type === type)?.value ?? '';
   return `${part('day')} ${part('month')} ${part('year')}`;
 }
 

@@ -29,7 +29,10 @@ describe('uploadImage', () => {
   it('uploads the recompressed picture under exactly the given name', async () => {
     const { files, stored } = storage();
     const uploaded = await uploadImage(photo, '1766330000000', files, codec(true));
-    expect(uploaded).toEqual({ objectName: '1766330000000', downloadUrl: 'http://127.0.0.1/files/1766330000000' });
+    expect(uploaded).toEqual({
+      objectName: '1766330000000',
+      downloadUrl: 'http://127.0.0.1/files/1766330000000',
+    });
     expect(await stored.get('1766330000000')!.text()).toBe('JPEG');
   });
 

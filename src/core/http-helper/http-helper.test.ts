@@ -20,18 +20,21 @@ describe('headers', () => {
   it.each([
     { withToken: false, authorization: undefined },
     { withToken: true, authorization: 'Bearer tok-1' },
-  ])('withToken $withToken sends the base headers and authorization $authorization', async ({ withToken, authorization }) => {
-    await h.prefs.setTokenType('Bearer');
-    await h.prefs.setAccessToken('tok-1');
-    await h.http.httpPost('me', withToken);
-    await h.http.httpGet('me', withToken);
-    for (const request of h.sandbox.state.requests) {
-      expect(request.headers['accept-language']).toBe('ar');
-      expect(request.headers.accept).toBe('application/json');
-      expect(request.headers['content-type']).toBe('application/json');
-      expect(request.headers.authorization).toBe(authorization);
-    }
-  });
+  ])(
+    'withToken $withToken sends the base headers and authorization $authorization',
+    async ({ withToken, authorization }) => {
+      await h.prefs.setTokenType('Bearer');
+      await h.prefs.setAccessToken('tok-1');
+      await h.http.httpPost('me', withToken);
+      await h.http.httpGet('me', withToken);
+      for (const request of h.sandbox.state.requests) {
+        expect(request.headers['accept-language']).toBe('ar');
+        expect(request.headers.accept).toBe('application/json');
+        expect(request.headers['content-type']).toBe('application/json');
+        expect(request.headers.authorization).toBe(authorization);
+      }
+    },
+  );
 
   it('reads the stored token afresh for every request', async () => {
     await h.prefs.setTokenType('Bearer');
@@ -39,7 +42,10 @@ describe('headers', () => {
     await h.http.httpPost('me', true);
     await h.prefs.setAccessToken('second');
     await h.http.httpPost('me', true);
-    expect(h.sent('me').map((r) => r.headers.authorization)).toEqual(['Bearer first', 'Bearer second']);
+    expect(h.sent('me').map((r) => r.headers.authorization)).toEqual([
+      'Bearer first',
+      'Bearer second',
+    ]);
   });
 
   it('with nothing stored the header is a single blank', async () => {
@@ -53,13 +59,22 @@ describe('addresses and bodies', () => {
   it('appends the path to the merchant base path', async () => {
     expect(h.http.basePath).toBe(`${h.sandbox.url}/api/v1/merchant/`);
     await h.http.httpGet('shipping-offers?shipment_id=12', true);
-    expect(lastSent()).toMatchObject({ method: 'GET', path: '/api/v1/merchant/shipping-offers', query: { shipment_id: '12' } });
+    expect(lastSent()).toMatchObject({
+      method: 'GET',
+      path: '/api/v1/merchant/shipping-offers',
+      query: { shipment_id: '12' },
+    });
   });
 
   it('sends whole addresses as given', async () => {
-    await h.http.httpPost(`${h.sandbox.url}/api/v2/merchant/register/send-code`, false, { withoutPath: true });
+    await h.http.httpPost(`${h.sandbox.url}/api/v2/merchant/register/send-code`, false, {
+      withoutPath: true,
+    });
     await h.http.httpGet(`${h.sandbox.url}/api/banks`, false, { hasBase: false });
-    expect(h.sandbox.state.requests.map((r) => r.path)).toEqual(['/api/v2/merchant/register/send-code', '/api/banks']);
+    expect(h.sandbox.state.requests.map((r) => r.path)).toEqual([
+      '/api/v2/merchant/register/send-code',
+      '/api/banks',
+    ]);
   });
 
   it.each([
@@ -67,15 +82,26 @@ describe('addresses and bodies', () => {
     ['httpDelete', () => h.http.httpDelete('address-book/5')],
   ])('%s sends the JSON text "null"', async (_, send) => {
     let raw = '';
-    h.sandbox.router.add('POST', '/api/v1/merchant/address-book', (req) => ((raw = req.rawBody.toString()), { status: 200, body: {} }));
-    h.sandbox.router.add('DELETE', '/api/v1/merchant/address-book/:id', (req) => ((raw = req.rawBody.toString()), { status: 200, body: {} }));
+    h.sandbox.router.add(
+      'POST',
+      '/api/v1/merchant/address-book',
+      (req) => ((raw = req.rawBody.toString()), { status: 200, body: {} }),
+    );
+    h.sandbox.router.add(
+      'DELETE',
+      '/api/v1/merchant/address-book/:id',
+      (req) => ((raw = req.rawBody.toString()), { status: 200, body: {} }),
+    );
     await send();
     expect(raw).toBe('null');
     expect(lastSent().headers['content-type']).toBe('application/json');
   });
 
   it('returns other statuses unchanged, with the decoded body', async () => {
-    const response = await h.http.httpPost('login', false, { body: { login: 'x' }, isRefresh: false });
+    const response = await h.http.httpPost('login', false, {
+      body: { login: 'x' },
+      isRefresh: false,
+    });
     expect(response.statusCode).toBe(422);
     expect(response.data).toMatchObject({ message: expect.any(String) });
   });
@@ -88,7 +114,9 @@ describe('addresses and bodies', () => {
   it('lets a transport failure reach the caller', async () => {
     const url = h.sandbox.url;
     await h.sandbox.close();
-    await expect(h.http.httpGet(`${url}/api/v1/merchant/me`, false, { hasBase: false })).rejects.toThrow();
+    await expect(
+      h.http.httpGet(`${url}/api/v1/merchant/me`, false, { hasBase: false }),
+    ).rejects.toThrow();
     h.sandbox.close = async () => undefined;
   });
 });
@@ -115,7 +143,10 @@ describe('silent re-login', () => {
 
     expect(first.statusCode).toBe(401);
     expect(h.sent('login')).toHaveLength(1);
-    expect(h.sent('login')[0]!.body).toEqual({ login: DEMO_LOGIN.phone, password: DEMO_LOGIN.password });
+    expect(h.sent('login')[0]!.body).toEqual({
+      login: DEMO_LOGIN.phone,
+      password: DEMO_LOGIN.password,
+    });
     expect(h.sent('login')[0]!.headers.authorization).toBeUndefined();
     const newToken = h.prefs.getAccessToken();
     expect(newToken).not.toBe(oldToken);
@@ -207,14 +238,27 @@ describe('silent re-login', () => {
 describe('the log', () => {
   const secretsIn = (lines: string[]) => {
     const secrets = [...h.sandbox.state.secrets];
-    return lines.filter((line) => secrets.some((s) => line.includes(s)) || /bearer|authorization/i.test(line));
+    return lines.filter(
+      (line) => secrets.some((s) => line.includes(s)) || /bearer|authorization/i.test(line),
+    );
   };
 
   it('writes the labelled lines of an exchange', async () => {
-    await h.http.httpPost('login', false, { body: { login: DEMO_LOGIN.phone, password: DEMO_LOGIN.password }, isRefresh: false });
+    await h.http.httpPost('login', false, {
+      body: { login: DEMO_LOGIN.phone, password: DEMO_LOGIN.password },
+      isRefresh: false,
+    });
     await h.http.httpGet('me', false);
     const labels = h.log.map((line) => line.split(' -> ')[0]);
-    expect(labels).toEqual(['request URL', 'statusCode', 'payload', 'decoded response', 'request URL', 'statusCode', 'response']);
+    expect(labels).toEqual([
+      'request URL',
+      'statusCode',
+      'payload',
+      'decoded response',
+      'request URL',
+      'statusCode',
+      'response',
+    ]);
     expect(h.log[0]).toBe(`request URL -> ${h.sandbox.url}/api/v1/merchant/login`);
   });
 
@@ -233,23 +277,40 @@ describe('the log', () => {
     expect(secretsIn(h.log)).toEqual([]);
   });
 
-  it.each(['password', 'new_password', 'password_verification', 'access_token', 'otp', 'code', 'client_secret', 'api_key', 'credential'])(
-    'masks the field %s in payloads and responses',
-    async (field) => {
-      const value = `value-of-${field}-93f1`;
-      h.sandbox.router.post('/api/v1/merchant/echo', (req) => ({ status: 200, body: req.body }));
-      h.sandbox.router.get('/api/v1/merchant/echo', () => ({ status: 404, body: { nested: { [field]: value } } }));
-      await h.http.httpPost('echo', false, { body: { [field]: value, phone: '0100' } });
-      await h.http.httpGet('echo', false);
+  it.each([
+    'password',
+    'new_password',
+    'password_verification',
+    'access_token',
+    'otp',
+    'code',
+    'client_secret',
+    'api_key',
+    'credential',
+  ])('masks the field %s in payloads and responses', async (field) => {
+    const value = `value-of-${field}-93f1`;
+    h.sandbox.router.post('/api/v1/merchant/echo', (req) => ({ status: 200, body: req.body }));
+    h.sandbox.router.get('/api/v1/merchant/echo', () => ({
+      status: 404,
+      body: { nested: { [field]: value } },
+    }));
+    await h.http.httpPost('echo', false, { body: { [field]: value, phone: '0100' } });
+    await h.http.httpGet('echo', false);
+    expect(h.log.join('\n')).not.toContain(value);
+    expect(h.log.join('\n')).toContain('0100');
+  });
+
+  it.each(['key', 'otp', 'code', 'secret', 'credential', 'token'])(
+    'masks the query parameter %s',
+    async (name) => {
+      const value = `q-${name}-77aa`;
+      await h.http.httpGet(
+        `${h.sandbox.url}/maps/api/place/textsearch/json?query=cairo&${name}=${value}`,
+        false,
+        { hasBase: false },
+      );
+      expect(h.log[0]).toContain('query=cairo');
       expect(h.log.join('\n')).not.toContain(value);
-      expect(h.log.join('\n')).toContain('0100');
     },
   );
-
-  it.each(['key', 'otp', 'code', 'secret', 'credential', 'token'])('masks the query parameter %s', async (name) => {
-    const value = `q-${name}-77aa`;
-    await h.http.httpGet(`${h.sandbox.url}/maps/api/place/textsearch/json?query=cairo&${name}=${value}`, false, { hasBase: false });
-    expect(h.log[0]).toContain('query=cairo');
-    expect(h.log.join('\n')).not.toContain(value);
-  });
 });

@@ -92,7 +92,11 @@ export class HttpHelper {
     };
   }
 
-  async httpPost(path: string, withToken: boolean, options: PostOptions = {}): Promise<LegacyResponse> {
+  async httpPost(
+    path: string,
+    withToken: boolean,
+    options: PostOptions = {},
+  ): Promise<LegacyResponse> {
     const { body, isRefresh = true, withoutPath = false } = options;
     const url = withoutPath ? path : this.basePath + path;
     const response = await this.send('POST', url, withToken, JSON.stringify(body ?? null));
@@ -100,7 +104,11 @@ export class HttpHelper {
     return this.finish(response, isRefresh, false);
   }
 
-  async httpGet(path: string, withToken: boolean, options: GetOptions = {}): Promise<LegacyResponse> {
+  async httpGet(
+    path: string,
+    withToken: boolean,
+    options: GetOptions = {},
+  ): Promise<LegacyResponse> {
     const url = (options.hasBase ?? true) ? this.basePath + path : path;
     return this.finish(await this.send('GET', url, withToken, undefined), true, true);
   }
@@ -135,7 +143,9 @@ export class HttpHelper {
   }
 
   private async send(method: string, url: string, withToken: boolean, body: string | undefined) {
-    const headers: HeaderMap = withToken ? await HeaderConfig.getHeaderWithToken() : await HeaderConfig.getHeader();
+    const headers: HeaderMap = withToken
+      ? await HeaderConfig.getHeaderWithToken()
+      : await HeaderConfig.getHeader();
     const response = await this.client().request<string>({ method, url, headers, data: body });
     logger.url('request URL', url);
     logger.line('statusCode', response.status);

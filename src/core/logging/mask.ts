@@ -15,9 +15,10 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   if (value instanceof Blob || value instanceof ArrayBuffer) return '[binary]';
   const out: Record<string, unknown> = {};
   for (const [name, inner] of Object.entries(value as Record<string, unknown>)) {
-    out[name] = isSecretName(name) && inner !== null && inner !== undefined && inner !== ''
-      ? MASK
-      : maskSecrets(inner, depth + 1);
+    out[name] =
+      isSecretName(name) && inner !== null && inner !== undefined && inner !== ''
+        ? MASK
+        : maskSecrets(inner, depth + 1);
   }
   return out;
 }

@@ -22,7 +22,8 @@ export function useNavigation(): NavigationEx {
         if (entry) navigator.remove(entry.id, options?.data);
         else navigator.pop(options?.data);
       },
-      pushAndRemoveUntil: (page) => navigator.pushAndRemoveUntil({ kind: 'page', build: () => page }),
+      pushAndRemoveUntil: (page) =>
+        navigator.pushAndRemoveUntil({ kind: 'page', build: () => page }),
       unfocus: () => {
         const active = globalThis.document?.activeElement;
         if (active instanceof HTMLElement) active.blur();

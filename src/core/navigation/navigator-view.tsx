@@ -7,7 +7,8 @@ import { RouteContext } from './route-context';
 function Overlay({ nav, entry }: { nav: AppNavigator; entry: RouteEntry }) {
   const close = (_event: unknown, reason?: string) => {
     // Escape acts as the system Back button; a tap outside as the barrier.
-    if (reason === 'escapeKeyDown' ? !entry.ignoresBack : entry.barrierDismissible) nav.remove(entry.id);
+    if (reason === 'escapeKeyDown' ? !entry.ignoresBack : entry.barrierDismissible)
+      nav.remove(entry.id);
   };
   const content = <RouteContext.Provider value={entry}>{entry.build()}</RouteContext.Provider>;
   // The modal hides its container's other children from assistive technology; left to
@@ -23,7 +24,9 @@ function Overlay({ nav, entry }: { nav: AppNavigator; entry: RouteEntry }) {
         disablePortal
         ref={root}
         container={container}
-        slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' } } }}
+        slotProps={{
+          paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' } },
+        }}
         sx={{ position: 'absolute' }}
       >
         {content}
@@ -31,7 +34,14 @@ function Overlay({ nav, entry }: { nav: AppNavigator; entry: RouteEntry }) {
     );
   }
   return (
-    <Dialog open onClose={close} disablePortal ref={root} container={container} sx={{ position: 'absolute' }}>
+    <Dialog
+      open
+      onClose={close}
+      disablePortal
+      ref={root}
+      container={container}
+      sx={{ position: 'absolute' }}
+    >
       {content}
     </Dialog>
   );
@@ -59,7 +69,13 @@ export function NavigatorView({ nav }: { nav: AppNavigator }) {
             data-route={entry.name ?? ''}
             hidden={index !== topPage}
             inert={index !== topPage}
-            style={{ position: 'absolute', inset: 0, overflow: 'auto', display: index === topPage ? 'flex' : 'none', flexDirection: 'column' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              overflow: 'auto',
+              display: index === topPage ? 'flex' : 'none',
+              flexDirection: 'column',
+            }}
           >
             <RouteContext.Provider value={entry}>{entry.build()}</RouteContext.Provider>
           </div>

@@ -75,7 +75,9 @@ describe('AppNavigator', () => {
   describe('named routes', () => {
     beforeEach(() => {
       nav.setRouteResolver((name, argument) =>
-        name === 'MapScreen' && typeof argument === 'boolean' ? { build: () => `map ${argument}` } : null,
+        name === 'MapScreen' && typeof argument === 'boolean'
+          ? { build: () => `map ${argument}` }
+          : null,
       );
     });
 

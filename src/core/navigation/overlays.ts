@@ -9,7 +9,10 @@ export interface OverlayOptions {
 }
 
 /** Opens a dialog above the current page; completes with the value it is closed with. */
-export function showDialog<T = unknown>(content: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+export function showDialog<T = unknown>(
+  content: ReactNode,
+  options: OverlayOptions = {},
+): Promise<T | undefined> {
   return navigator.push<T>({
     kind: 'dialog',
     build: () => content,
@@ -19,7 +22,10 @@ export function showDialog<T = unknown>(content: ReactNode, options: OverlayOpti
 }
 
 /** Opens a modal bottom sheet; completes with the value it is closed with. */
-export function showBottomSheet<T = unknown>(content: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+export function showBottomSheet<T = unknown>(
+  content: ReactNode,
+  options: OverlayOptions = {},
+): Promise<T | undefined> {
   return navigator.push<T>({
     kind: 'sheet',
     build: () => content,

@@ -4,7 +4,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { setLogSink } from '../logging/logger';
 import { CONNECT_TIMEOUT_MS, DioFactory } from './dio-factory';
 import { CLIENT_ERROR_TEXTS } from './http-client-error';
-import { apiFailureMessage, GENERIC_FAILURE, GENERIC_FAILURE_RETRY, guardData } from './failure-message';
+import {
+  apiFailureMessage,
+  GENERIC_FAILURE,
+  GENERIC_FAILURE_RETRY,
+  guardData,
+} from './failure-message';
 import { combineBaseUrls } from './generated-api-service';
 
 interface Seen {
@@ -169,7 +174,11 @@ describe('failure texts', () => {
   });
 
   it('errors that are not the client’s pass through', async () => {
-    await expect(guardData(async () => { throw new TypeError('bug'); })).rejects.toThrow('bug');
+    await expect(
+      guardData(async () => {
+        throw new TypeError('bug');
+      }),
+    ).rejects.toThrow('bug');
   });
 });
 

@@ -24,7 +24,10 @@ export class DioFactory {
 
   /** Builds a new client with the base options, makes it the current one and returns it. */
   static getInstance(): HttpClient {
-    const client = new HttpClient({ headers: { ...BASE_HEADERS }, connectTimeoutMs: DioFactory.connectTimeoutMs });
+    const client = new HttpClient({
+      headers: { ...BASE_HEADERS },
+      connectTimeoutMs: DioFactory.connectTimeoutMs,
+    });
     DioFactory.current = client;
     return client;
   }
@@ -37,7 +40,11 @@ export class DioFactory {
    * GET with "Authorization" and "Accept" on the request. The client's common headers are left
    * as "Accept" alone: later requests of this client no longer carry "Accept-Language".
    */
-  static getData<T = unknown>(url: string, query?: Query, token?: string | null): Promise<HttpResponse<T>> {
+  static getData<T = unknown>(
+    url: string,
+    query?: Query,
+    token?: string | null,
+  ): Promise<HttpResponse<T>> {
     const client = DioFactory.client;
     client.commonHeaders = { Accept: 'application/json' };
     return client.request<T>({
@@ -62,7 +69,11 @@ export class DioFactory {
     });
   }
 
-  static putData<T = unknown>(data: unknown, token: string | null | undefined, url: string): Promise<HttpResponse<T>> {
+  static putData<T = unknown>(
+    data: unknown,
+    token: string | null | undefined,
+    url: string,
+  ): Promise<HttpResponse<T>> {
     return DioFactory.client.request<T>({
       method: 'PUT',
       url,
@@ -71,7 +82,11 @@ export class DioFactory {
     });
   }
 
-  static deleteData<T = unknown>(data: unknown, token: string | null | undefined, url: string): Promise<HttpResponse<T>> {
+  static deleteData<T = unknown>(
+    data: unknown,
+    token: string | null | undefined,
+    url: string,
+  ): Promise<HttpResponse<T>> {
     return DioFactory.client.request<T>({
       method: 'DELETE',
       url,

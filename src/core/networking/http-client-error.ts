@@ -1,10 +1,5 @@
 export type HttpFailureKind =
-  | 'connectionTimeout'
-  | 'connectionError'
-  | 'badResponse'
-  | 'badData'
-  | 'cancel'
-  | 'unknown';
+  'connectionTimeout' | 'connectionError' | 'badResponse' | 'badData' | 'cancel' | 'unknown';
 
 /** Arabic texts of the client's own failures; a bad response has none (the server speaks). */
 export const CLIENT_ERROR_TEXTS: Partial<Record<HttpFailureKind, string>> = {

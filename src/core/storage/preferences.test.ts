@@ -17,9 +17,21 @@ beforeEach(async () => {
 
 describe('a fresh installation', () => {
   it.each([
-    'getAccessToken', 'getTokenType', 'getExpiresAt', 'getUserId', 'getPhoneNumber', 'getPassword',
-    'getUserEmail', 'getUserName', 'getUserPhotoUrl', 'getUserGender', 'getUserBrandName',
-    'getFcmToken', 'getFCMAccessToken', 'getLumakPlusEndDate', 'getRating',
+    'getAccessToken',
+    'getTokenType',
+    'getExpiresAt',
+    'getUserId',
+    'getPhoneNumber',
+    'getPassword',
+    'getUserEmail',
+    'getUserName',
+    'getUserPhotoUrl',
+    'getUserGender',
+    'getUserBrandName',
+    'getFcmToken',
+    'getFCMAccessToken',
+    'getLumakPlusEndDate',
+    'getRating',
   ] as const)('%s reads the empty text', (getter) => {
     expect(prefs[getter]()).toBe('');
   });
@@ -37,7 +49,9 @@ describe('keys', () => {
   it('keeps the exact letter case of mixed-case keys', async () => {
     await prefs.setRating('4.5');
     await prefs.setLumakBankAccountClientName('Mona');
-    expect(kv.keys()).toEqual(expect.arrayContaining(['LUMAK_Rating', 'lumak_Bank_Account_Client_Name']));
+    expect(kv.keys()).toEqual(
+      expect.arrayContaining(['LUMAK_Rating', 'lumak_Bank_Account_Client_Name']),
+    );
   });
 
   it('writes per-shipment keys as prefix and id with nothing between', async () => {

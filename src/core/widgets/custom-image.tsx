@@ -25,13 +25,34 @@ function size(units: number, factor: string): string {
 }
 
 /** A picture from the back end or any web address, cached by the browser, with its placeholder. */
-export function CustomImage({ imageUrl, width, height, radius = 12, isCircular = false, showErrorIcon = true, fit = 'cover' }: CustomImageProps) {
+export function CustomImage({
+  imageUrl,
+  width,
+  height,
+  radius = 12,
+  isCircular = false,
+  showErrorIcon = true,
+  fit = 'cover',
+}: CustomImageProps) {
   const src = resolveImageUrl(imageUrl, apiOrigin());
-  const [state, setState] = useState<{ src: string; load: LoadState }>({ src, load: src ? 'loading' : 'failed' });
+  const [state, setState] = useState<{ src: string; load: LoadState }>({
+    src,
+    load: src ? 'loading' : 'failed',
+  });
   // A new address starts loading again.
   const load: LoadState = state.src === src ? state.load : src ? 'loading' : 'failed';
   const failedView = showErrorIcon ? (
-    <Box data-image-error sx={{ position: 'absolute', inset: 0, bgcolor: grey[300], display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      data-image-error
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: grey[300],
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <ImageOutlined sx={{ color: grey[600] }} />
     </Box>
   ) : (
@@ -59,7 +80,13 @@ export function CustomImage({ imageUrl, width, height, radius = 12, isCircular =
           decoding="async"
           onLoad={() => setState({ src, load: 'loaded' })}
           onError={() => setState({ src, load: 'failed' })}
-          style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', visibility: load === 'loaded' ? 'visible' : 'hidden' }}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            display: 'block',
+            visibility: load === 'loaded' ? 'visible' : 'hidden',
+          }}
         />
       )}
       {load === 'loading' && (

@@ -21,21 +21,38 @@ export function CustomScaffold({ title, body }: { title: string; body: ReactNode
       <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: AppColors.white }}>
         <Toolbar sx={{ minHeight: 70, justifyContent: 'center', position: 'relative' }}>
           {canGoBack && (
-            <IconButton aria-label="رجوع" onClick={() => navigation.pop()} sx={{ position: 'absolute', insetInlineStart: 8, color: AppColors.accent }}>
+            <IconButton
+              aria-label="رجوع"
+              onClick={() => navigation.pop()}
+              sx={{ position: 'absolute', insetInlineStart: 8, color: AppColors.accent }}
+            >
               {/* The back arrow points to the start side, right in Arabic. */}
               <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
             </IconButton>
           )}
-          <Typography component="h1" sx={{ color: AppColors.accent, fontSize: sp(20), fontWeight: 600 }}>
+          <Typography
+            component="h1"
+            sx={{ color: AppColors.accent, fontSize: sp(20), fontWeight: 600 }}
+          >
             {title}
           </Typography>
         </Toolbar>
       </AppBar>
       <Box
         onClick={(event) => {
-          if (!(event.target as HTMLElement).closest('input, textarea, button, a, [role=button], [role=checkbox]')) navigation.unfocus();
+          if (
+            !(event.target as HTMLElement).closest(
+              'input, textarea, button, a, [role=button], [role=checkbox]',
+            )
+          )
+            navigation.unfocus();
         }}
-        sx={{ flex: 1, overflow: 'auto', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}
+        sx={{
+          flex: 1,
+          overflow: 'auto',
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
       >
         {body}
       </Box>

@@ -14,7 +14,13 @@ export interface CustomTextButtonProps {
 }
 
 /** A flat text button; its `child` can carry a countdown in place of the text. */
-export function CustomTextButton({ onPressed, text = '', color = AppColors.accent, child, fontSize = 14 }: CustomTextButtonProps) {
+export function CustomTextButton({
+  onPressed,
+  text = '',
+  color = AppColors.accent,
+  child,
+  fontSize = 14,
+}: CustomTextButtonProps) {
   return (
     <Button
       variant="text"

@@ -23,15 +23,23 @@ describe('CustomTextField check', () => {
   });
 
   it('uses the validator instead of the required check', () => {
-    expect(checkCustomTextField('', { requiredMessage: 'مطلوب', validator: () => null })).toBeNull();
-    expect(checkCustomTextField('x', { requiredMessage: '', validator: () => 'قصير' })).toBe('قصير');
+    expect(
+      checkCustomTextField('', { requiredMessage: 'مطلوب', validator: () => null }),
+    ).toBeNull();
+    expect(checkCustomTextField('x', { requiredMessage: '', validator: () => 'قصير' })).toBe(
+      'قصير',
+    );
   });
 
   it('shows its message only when the form is submitted', () => {
     const form = new FormKey();
     render(
       <Form formKey={form}>
-        <CustomTextField controller={new TextEditingController()} hintText="الاسم" requiredMessage="برجاء إدخال الاسم" />
+        <CustomTextField
+          controller={new TextEditingController()}
+          hintText="الاسم"
+          requiredMessage="برجاء إدخال الاسم"
+        />
       </Form>,
     );
     expect(screen.queryByText('برجاء إدخال الاسم')).toBeNull();
@@ -44,7 +52,14 @@ describe('CustomTextField check', () => {
 
 describe('password eye', () => {
   it('starts hidden, shows on one tap and hides on the next', () => {
-    render(<CustomTextField controller={new TextEditingController('secret')} hintText="كلمة المرور" requiredMessage="" isPassword />);
+    render(
+      <CustomTextField
+        controller={new TextEditingController('secret')}
+        hintText="كلمة المرور"
+        requiredMessage=""
+        isPassword
+      />,
+    );
     const input = screen.getByLabelText('كلمة المرور') as HTMLInputElement;
     const eye = () => document.querySelector('[data-eye]')!;
     expect([input.type, eye().getAttribute('data-eye')]).toEqual(['password', 'open']);
@@ -55,7 +70,15 @@ describe('password eye', () => {
   });
 
   it('gives way to a ready-made trailing view', () => {
-    render(<CustomTextField controller={new TextEditingController()} hintText="x" requiredMessage="" isPassword suffixWidget={<b data-testid="own" />} />);
+    render(
+      <CustomTextField
+        controller={new TextEditingController()}
+        hintText="x"
+        requiredMessage=""
+        isPassword
+        suffixWidget={<b data-testid="own" />}
+      />,
+    );
     expect(screen.getByTestId('own')).toBeTruthy();
     expect(document.querySelector('[data-eye]')).toBeNull();
   });

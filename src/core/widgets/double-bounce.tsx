@@ -8,7 +8,13 @@ const bounce = keyframes`
 `;
 
 /** Two circles that swell and shrink in turn: one cycle per 2 seconds. */
-export function DoubleBounce({ size = 30, color = AppColors.accent }: { size?: number; color?: string }) {
+export function DoubleBounce({
+  size = 30,
+  color = AppColors.accent,
+}: {
+  size?: number;
+  color?: string;
+}) {
   const circle = {
     position: 'absolute',
     inset: 0,
@@ -18,7 +24,11 @@ export function DoubleBounce({ size = 30, color = AppColors.accent }: { size?: n
     animation: `${bounce} 2s ease-in-out infinite`,
   } as const;
   return (
-    <Box role="progressbar" aria-label="جار التحميل" sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
+    <Box
+      role="progressbar"
+      aria-label="جار التحميل"
+      sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
+    >
       <Box sx={circle} />
       <Box sx={{ ...circle, animationDelay: '-1s' }} />
     </Box>

@@ -6,7 +6,10 @@ describe('resolveImageUrl', () => {
   it.each([
     ['/storage/a.png', 'https://api.lumak.test/storage/a.png'],
     ['https://api.lumak.test/storage/a.png', 'https://api.lumak.test/storage/a.png'],
-    ['https://firebasestorage.example/o/1766?alt=media', 'https://firebasestorage.example/o/1766?alt=media'],
+    [
+      'https://firebasestorage.example/o/1766?alt=media',
+      'https://firebasestorage.example/o/1766?alt=media',
+    ],
     ['http://127.0.0.1:9000/p.png', 'http://127.0.0.1:9000/p.png'],
     ['', ''],
     [null, ''],

@@ -8,7 +8,15 @@ import { CustomImage } from './custom-image';
 export const PROFILE_PICTURE = 'assets/images/profile_picture.png';
 
 /** The round profile picture with its camera badge, and a spinner while it uploads. */
-export function ImageContainer({ imagePath, onTap, isLoading }: { imagePath: string; onTap?: () => void; isLoading: boolean }) {
+export function ImageContainer({
+  imagePath,
+  onTap,
+  isLoading,
+}: {
+  imagePath: string;
+  onTap?: () => void;
+  isLoading: boolean;
+}) {
   logger.line('imagePath', imagePath);
   return (
     <Box
@@ -18,17 +26,57 @@ export function ImageContainer({ imagePath, onTap, isLoading }: { imagePath: str
       sx={{ position: 'relative', width: 100, height: 100, mx: 'auto', cursor: 'pointer' }}
     >
       {imagePath !== '' ? (
-        <CustomImage imageUrl={imagePath} width={100} height={100} radius={50} isCircular showErrorIcon />
+        <CustomImage
+          imageUrl={imagePath}
+          width={100}
+          height={100}
+          radius={50}
+          isCircular
+          showErrorIcon
+        />
       ) : (
-        <Box component="img" src={`/${PROFILE_PICTURE}`} alt="" sx={{ width: 100, height: 100, borderRadius: '50%', objectFit: 'cover', display: 'block' }} />
+        <Box
+          component="img"
+          src={`/${PROFILE_PICTURE}`}
+          alt=""
+          sx={{
+            width: 100,
+            height: 100,
+            borderRadius: '50%',
+            objectFit: 'cover',
+            display: 'block',
+          }}
+        />
       )}
       {isLoading ? (
-        <Box data-uploading sx={{ position: 'absolute', inset: 0, borderRadius: '50%', bgcolor: 'rgba(0, 0, 0, 0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          data-uploading
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50%',
+            bgcolor: 'rgba(0, 0, 0, 0.6)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <CircularProgress thickness={4} sx={{ color: AppColors.blue }} />
         </Box>
       ) : (
         // Bottom right on screen: the root's right-to-left style plugin mirrors "left" into "right".
-        <Box data-camera-badge sx={{ position: 'absolute', bottom: 0, left: 0, bgcolor: AppColors.blue, borderRadius: '10px', p: '5px', display: 'flex' }}>
+        <Box
+          data-camera-badge
+          sx={{
+            position: 'absolute',
+            bottom: 0,
+            left: 0,
+            bgcolor: AppColors.blue,
+            borderRadius: '10px',
+            p: '5px',
+            display: 'flex',
+          }}
+        >
           <PhotoCamera sx={{ color: AppColors.white, fontSize: 20 }} />
         </Box>
       )}

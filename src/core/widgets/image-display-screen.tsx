@@ -64,7 +64,17 @@ export function ImageDisplayScreen({ imageUrl }: { imageUrl: string }) {
       onPointerCancel={onPointerUp}
       onWheel={onWheel}
       onDoubleClick={() => zoomTo(view.scale > 1 ? 1 : 2.5)}
-      sx={{ flex: 1, width: '100%', height: '100%', bgcolor: '#000', overflow: 'hidden', touchAction: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{
+        flex: 1,
+        width: '100%',
+        height: '100%',
+        bgcolor: '#000',
+        overflow: 'hidden',
+        touchAction: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <img
         src={imageUrl}

@@ -6,7 +6,16 @@ import { AppColors } from '../style/colors';
 /** A page with a dark layer and a spinner over it while `isLoading`; the layer takes the taps. */
 export function LoadingWidget({ child, isLoading }: { child: ReactNode; isLoading: boolean }) {
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', display: 'flex', flexDirection: 'column', flex: 1 }}>
+    <Box
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+      }}
+    >
       {/* Inert while loading, so the keyboard cannot reach the page under the layer either. */}
       <div inert={isLoading} style={{ display: 'contents' }}>
         {child}
@@ -14,7 +23,15 @@ export function LoadingWidget({ child, isLoading }: { child: ReactNode; isLoadin
       {isLoading && (
         <Box
           data-loading-layer
-          sx={{ position: 'absolute', inset: 0, zIndex: 10, bgcolor: 'rgba(0, 0, 0, 0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 10,
+            bgcolor: 'rgba(0, 0, 0, 0.6)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <CircularProgress thickness={4} sx={{ color: AppColors.accent }} />
         </Box>

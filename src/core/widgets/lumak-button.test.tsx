@@ -34,7 +34,10 @@ describe('LumakButton', () => {
     render(
       <>
         <input aria-label="field" />
-        <LumakButton text="حفظ" onPressed={() => expect(document.activeElement).not.toBe(screen.getByLabelText('field'))} />
+        <LumakButton
+          text="حفظ"
+          onPressed={() => expect(document.activeElement).not.toBe(screen.getByLabelText('field'))}
+        />
       </>,
     );
     screen.getByLabelText('field').focus();

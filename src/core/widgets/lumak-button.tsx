@@ -78,11 +78,22 @@ export function LumakButton({
         boxShadow: 'none',
         textTransform: 'none',
         '&:hover': { backgroundColor: isFilled ? color : 'transparent', boxShadow: 'none' },
-        '& .MuiTouchRipple-root': { color: isFilled ? alpha('#9E9E9E', 0.3) : alpha(AppColors.accent, 0.3) },
+        '& .MuiTouchRipple-root': {
+          color: isFilled ? alpha('#9E9E9E', 0.3) : alpha(AppColors.accent, 0.3),
+        },
       }}
     >
       {child ?? (
-        <span style={{ fontSize: sp(16), fontWeight, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4 }}>
+        <span
+          style={{
+            fontSize: sp(16),
+            fontWeight,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            lineHeight: 1.4,
+          }}
+        >
           {text}
         </span>
       )}

@@ -11,14 +11,28 @@ import { FieldColors } from './field-colors';
 import { webSitePage } from './web-site-pages';
 
 const blackText = { color: AppColors.black, fontSize: sp(15), whiteSpace: 'pre' } as const;
-const linkText = { color: 'blue', fontSize: sp(15), fontWeight: 600, textDecoration: 'underline', cursor: 'pointer', whiteSpace: 'pre', verticalAlign: 'baseline' } as const;
+const linkText = {
+  color: 'blue',
+  fontSize: sp(15),
+  fontWeight: 600,
+  textDecoration: 'underline',
+  cursor: 'pointer',
+  whiteSpace: 'pre',
+  verticalAlign: 'baseline',
+} as const;
 
 function openPage(page: string) {
   void navigator.pushNamed(GeneratedRoutes.webViewPreview, webSitePage(page));
 }
 
 /** The box by which the user agrees to the privacy policy and the terms. */
-export function LumakCheckbox({ value, onChanged }: { value: boolean; onChanged?: (checked: boolean) => void }) {
+export function LumakCheckbox({
+  value,
+  onChanged,
+}: {
+  value: boolean;
+  onChanged?: (checked: boolean) => void;
+}) {
   const [checked, setChecked] = useState(value);
   // A box 4 % of the screen height.
   const side = h(690 * 0.04);
@@ -53,11 +67,21 @@ export function LumakCheckbox({ value, onChanged }: { value: boolean; onChanged?
       </Box>
       <Box sx={{ flex: 1, textAlign: 'center' }}>
         <span style={blackText}>أوافق علي</span>
-        <Link component="button" type="button" sx={linkText} onClick={() => openPage('/privacy-policy/')}>
+        <Link
+          component="button"
+          type="button"
+          sx={linkText}
+          onClick={() => openPage('/privacy-policy/')}
+        >
           {' سياسة الخصوصية'}
         </Link>
         <span style={blackText}>{' و'}</span>
-        <Link component="button" type="button" sx={linkText} onClick={() => openPage('/terms-conditions/')}>
+        <Link
+          component="button"
+          type="button"
+          sx={linkText}
+          onClick={() => openPage('/terms-conditions/')}
+        >
           {' الشروط والأحكام'}
         </Link>
       </Box>

@@ -39,7 +39,10 @@ export interface LumakWebViewPreviewProps {
  * the app's own origin also have their dialer links handed to the device; other origins keep
  * the browser's own handling.
  */
-export function LumakWebViewPreview({ url, launchUrl = deviceLaunchUrl }: LumakWebViewPreviewProps) {
+export function LumakWebViewPreview({
+  url,
+  launchUrl = deviceLaunchUrl,
+}: LumakWebViewPreviewProps) {
   const [isLoading, setLoading] = useState(true);
   const frame = useRef<HTMLIFrameElement>(null);
   const dialer = isDialerLink(url);
@@ -74,12 +77,28 @@ export function LumakWebViewPreview({ url, launchUrl = deviceLaunchUrl }: LumakW
   }, [launchUrl]);
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100%', width: '100%', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        width: '100%',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
       <LoadingWidget
         isLoading={shown && isLoading}
         child={
           shown ? (
-            <iframe ref={frame} title={url} src={address} onLoad={onLoad} style={{ flex: 1, width: '100%', height: '100%', border: 0 }} />
+            <iframe
+              ref={frame}
+              title={url}
+              src={address}
+              onLoad={onLoad}
+              style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
+            />
           ) : null
         }
       />

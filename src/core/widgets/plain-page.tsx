@@ -10,7 +10,10 @@ export function PlainPage({ title }: { title: string }) {
     <>
       <AppBar>
         <Toolbar sx={{ minHeight: 70 }}>
-          <Typography component="h1" sx={{ color: AppColors.accent, fontSize: sp(20), fontWeight: 600 }}>
+          <Typography
+            component="h1"
+            sx={{ color: AppColors.accent, fontSize: sp(20), fontWeight: 600 }}
+          >
             {title}
           </Typography>
         </Toolbar>

@@ -23,7 +23,9 @@ describe('LumakCheckbox', () => {
 describe('LoadingWidget', () => {
   it('keeps the page inert under its layer while loading', () => {
     const tapped = vi.fn();
-    const { rerender } = render(<LoadingWidget isLoading child={<button onClick={tapped}>زر</button>} />);
+    const { rerender } = render(
+      <LoadingWidget isLoading child={<button onClick={tapped}>زر</button>} />,
+    );
     expect(document.querySelector('[data-loading-layer]')).not.toBeNull();
     expect(screen.getByText('زر').closest('[inert]')).not.toBeNull();
     rerender(<LoadingWidget isLoading={false} child={<button onClick={tapped}>زر</button>} />);
@@ -41,7 +43,9 @@ describe('ImageContainer', () => {
     render(<ImageContainer imagePath="" isLoading={isLoading} />);
     expect(document.querySelector('[data-camera-badge]') !== null).toBe(badge);
     expect(document.querySelector('[data-uploading]') !== null).toBe(spinner);
-    expect(document.querySelector('img')!.getAttribute('src')).toBe('/assets/images/profile_picture.png');
+    expect(document.querySelector('img')!.getAttribute('src')).toBe(
+      '/assets/images/profile_picture.png',
+    );
   });
 });
 
@@ -59,8 +63,15 @@ describe('LumakWebViewPreview', () => {
   });
 
   it('loads a web page under the loading layer', () => {
-    render(<LumakWebViewPreview url="http://127.0.0.1:1/terms-conditions/" launchUrl={() => undefined} />);
-    expect(document.querySelector('iframe')!.getAttribute('src')).toBe('http://127.0.0.1:1/terms-conditions/');
+    render(
+      <LumakWebViewPreview
+        url="http://127.0.0.1:1/terms-conditions/"
+        launchUrl={() => undefined}
+      />,
+    );
+    expect(document.querySelector('iframe')!.getAttribute('src')).toBe(
+      'http://127.0.0.1:1/terms-conditions/',
+    );
     expect(document.querySelector('[data-loading-layer]')).not.toBeNull();
   });
 });
@@ -72,7 +83,9 @@ describe('toasts', () => {
   ])('isError %s shows the %s colour', (isError, _colour, kind) => {
     render(<ToastHost />);
     act(() => showToast('رسالة', { isError }));
-    expect(screen.getByText('رسالة').closest('[data-toast]')!.getAttribute('data-toast')).toBe(kind);
+    expect(screen.getByText('رسالة').closest('[data-toast]')!.getAttribute('data-toast')).toBe(
+      kind,
+    );
   });
 
   it('uses the success green 0xFF50A780', () => {

@@ -25,7 +25,11 @@ export class WebAuthnBiometricCheck implements BiometricCheck {
         publicKey: {
           challenge: this.win.crypto.getRandomValues(new Uint8Array(32)),
           rp: { name: reason || this.win.location.hostname },
-          user: { id: this.win.crypto.getRandomValues(new Uint8Array(16)), name: 'merchant', displayName: reason },
+          user: {
+            id: this.win.crypto.getRandomValues(new Uint8Array(16)),
+            name: 'merchant',
+            displayName: reason,
+          },
           pubKeyCredParams: [
             { type: 'public-key', alg: -7 },
             { type: 'public-key', alg: -257 },

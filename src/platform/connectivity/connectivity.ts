@@ -1,5 +1,6 @@
 /** Kinds of active connection the platform can report. */
-export type ConnectionKind = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
+export type ConnectionKind =
+  'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
 /** The platform's connectivity: the current set of active connections and its changes. */
 export interface Connectivity {

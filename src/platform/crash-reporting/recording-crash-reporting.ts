@@ -10,7 +10,11 @@ export interface RecordedCrash {
 export class RecordingCrashReporting implements CrashReporting {
   readonly records: RecordedCrash[] = [];
 
-  async recordError(error: unknown, stack: string | undefined, options: { fatal: boolean }): Promise<void> {
+  async recordError(
+    error: unknown,
+    stack: string | undefined,
+    options: { fatal: boolean },
+  ): Promise<void> {
     const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     this.records.push({ message, stack, fatal: options.fatal });
   }

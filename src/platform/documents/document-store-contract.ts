@@ -37,7 +37,10 @@ function ids(snapshot: QuerySnapshot | undefined): string[] {
   return snapshot?.docs.map((doc) => doc.id) ?? [];
 }
 
-async function expectCode(action: () => Promise<unknown> | unknown, code: DocumentStoreError['code']): Promise<void> {
+async function expectCode(
+  action: () => Promise<unknown> | unknown,
+  code: DocumentStoreError['code'],
+): Promise<void> {
   let caught: unknown;
   try {
     await action();
@@ -82,7 +85,9 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
         await expectCode(() => store.onDocument(path, () => undefined), 'invalid-path');
         await expectCode(() => store.batch().set(path, { a: 1 }), 'invalid-path');
         await expect(other.query({ collection: ['locations'] })).resolves.toEqual({ docs: [] });
-        await expect(other.query({ collection: ['merchant_users'] })).resolves.toEqual({ docs: [] });
+        await expect(other.query({ collection: ['merchant_users'] })).resolves.toEqual({
+          docs: [],
+        });
       });
 
       it.each([
@@ -102,12 +107,24 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
         await store.set(['merchant_users', '7'], { name: 'a', fcmToken: 't1', extra: true });
         await store.set(['merchant_users', '7'], { name: 'b', fcmToken: 't2' });
         const read = await other.get(['merchant_users', '7']);
-        expect(read).toEqual({ id: '7', path: ['merchant_users', '7'], exists: true, data: { name: 'b', fcmToken: 't2' } });
+        expect(read).toEqual({
+          id: '7',
+          path: ['merchant_users', '7'],
+          exists: true,
+          data: { name: 'b', fcmToken: 't2' },
+        });
       });
 
       it('merges maps deeply and replaces lists', async () => {
-        await store.set(['messages', 'c1'], { lastMessage: { read: false, count: 3, content: 'hi' }, users: ['a', 'b'] });
-        await store.set(['messages', 'c1'], { lastMessage: { read: true, count: 0 }, users: ['c'] }, { merge: true });
+        await store.set(['messages', 'c1'], {
+          lastMessage: { read: false, count: 3, content: 'hi' },
+          users: ['a', 'b'],
+        });
+        await store.set(
+          ['messages', 'c1'],
+          { lastMessage: { read: true, count: 0 }, users: ['c'] },
+          { merge: true },
+        );
         expect((await other.get(['messages', 'c1'])).data).toEqual({
           lastMessage: { read: true, count: 0, content: 'hi' },
           users: ['c'],
@@ -120,8 +137,15 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
       });
 
       it('updates dotted fields inside maps and leaves the rest', async () => {
-        await store.set(['messages', 'c1'], { lastMessage: { read: false, count: 3 }, users: ['a'] });
-        await store.update(['messages', 'c1'], { 'lastMessage.read': true, 'lastMessage.count': 0, 'meta.seen.by': 'm' });
+        await store.set(['messages', 'c1'], {
+          lastMessage: { read: false, count: 3 },
+          users: ['a'],
+        });
+        await store.update(['messages', 'c1'], {
+          'lastMessage.read': true,
+          'lastMessage.count': 0,
+          'meta.seen.by': 'm',
+        });
         expect((await other.get(['messages', 'c1'])).data).toEqual({
           lastMessage: { read: true, count: 0 },
           users: ['a'],
@@ -130,14 +154,22 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
       });
 
       it('refuses to update a missing document', async () => {
-        await expectCode(() => store.update(['locations', 'none'], { status: 'closed' }), 'not-found');
+        await expectCode(
+          () => store.update(['locations', 'none'], { status: 'closed' }),
+          'not-found',
+        );
         expect((await other.get(['locations', 'none'])).exists).toBe(false);
       });
 
       it('deletes a document', async () => {
         await store.set(['locations', '1'], { status: 'x' });
         await store.delete(['locations', '1']);
-        expect(await other.get(['locations', '1'])).toEqual({ id: '1', path: ['locations', '1'], exists: false, data: undefined });
+        expect(await other.get(['locations', '1'])).toEqual({
+          id: '1',
+          path: ['locations', '1'],
+          exists: false,
+          data: undefined,
+        });
       });
 
       it('adds documents with distinct generated ids', async () => {
@@ -151,7 +183,10 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
 
       it('fills the server time stamp with the time of the write', async () => {
         const before = Date.now();
-        await store.set(['merchant_users', '1'], { at: SERVER_TIMESTAMP, nested: { at: SERVER_TIMESTAMP } });
+        await store.set(['merchant_users', '1'], {
+          at: SERVER_TIMESTAMP,
+          nested: { at: SERVER_TIMESTAMP },
+        });
         const data = (await other.get(['merchant_users', '1'])).data!;
         expect(typeof data.at).toBe('string');
         expect(Date.parse(data.at as string)).toBeGreaterThanOrEqual(before - 1_000);
@@ -159,7 +194,12 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
       });
 
       it('hands over mistyped fields as they are stored', async () => {
-        const odd = { shipmentId: 'not a number', statues: 'not a list', status: null, n: [1, { a: [] }] };
+        const odd = {
+          shipmentId: 'not a number',
+          statues: 'not a list',
+          status: null,
+          n: [1, { a: [] }],
+        };
         await other.set(['locations', '5'], odd);
         expect((await store.get(['locations', '5'])).data).toEqual(odd);
       });
@@ -168,29 +208,83 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
     describe('queries', () => {
       beforeEach(async () => {
         const batch = other.batch();
-        batch.set(['messages', 'a'], { users: ['m1', 'c1'], lastMessage: { peerId: '7', read: false, dateTime: '2026-01-02T10:00:00.000' } });
-        batch.set(['messages', 'b'], { users: ['m1', 'c2'], lastMessage: { peerId: '7', read: true, dateTime: '2026-01-03T10:00:00.000' } });
-        batch.set(['messages', 'c'], { users: ['m2', 'c1'], lastMessage: { peerId: '8', read: false, dateTime: '2026-01-01T10:00:00.000' } });
+        batch.set(['messages', 'a'], {
+          users: ['m1', 'c1'],
+          lastMessage: { peerId: '7', read: false, dateTime: '2026-01-02T10:00:00.000' },
+        });
+        batch.set(['messages', 'b'], {
+          users: ['m1', 'c2'],
+          lastMessage: { peerId: '7', read: true, dateTime: '2026-01-03T10:00:00.000' },
+        });
+        batch.set(['messages', 'c'], {
+          users: ['m2', 'c1'],
+          lastMessage: { peerId: '8', read: false, dateTime: '2026-01-01T10:00:00.000' },
+        });
         batch.set(['messages', 'd'], { users: ['m1'], lastMessage: { peerId: '7', read: false } });
-        batch.set(['messages', 'a', 'messages', 'x'], { users: ['m1'], lastMessage: { peerId: '7', read: false } });
+        batch.set(['messages', 'a', 'messages', 'x'], {
+          users: ['m1'],
+          lastMessage: { peerId: '7', read: false },
+        });
         await batch.commit();
       });
 
       it.each([
-        ['equality on a nested field', { where: [{ field: 'lastMessage.peerId', op: '==', value: '7' } as const] }, ['a', 'b', 'd']],
-        ['two equalities', { where: [{ field: 'lastMessage.peerId', op: '==', value: '7' } as const, { field: 'lastMessage.read', op: '==', value: false } as const] }, ['a', 'd']],
-        ['list membership', { where: [{ field: 'users', op: 'array-contains', value: 'c1' } as const] }, ['a', 'c']],
-        ['an equality no document meets', { where: [{ field: 'lastMessage.peerId', op: '==', value: 7 } as const] }, []],
-        ['ascending order (documents without the field left out)', { orderBy: [{ field: 'lastMessage.dateTime', direction: 'asc' } as const] }, ['c', 'a', 'b']],
-        ['descending order', { orderBy: [{ field: 'lastMessage.dateTime', direction: 'desc' } as const] }, ['b', 'a', 'c']],
-        ['a limit after the order', { orderBy: [{ field: 'lastMessage.dateTime', direction: 'desc' } as const], limit: 2 }, ['b', 'a']],
-        ['a filter with an order', { where: [{ field: 'users', op: 'array-contains', value: 'm1' } as const], orderBy: [{ field: 'lastMessage.dateTime', direction: 'desc' } as const] }, ['b', 'a']],
+        [
+          'equality on a nested field',
+          { where: [{ field: 'lastMessage.peerId', op: '==', value: '7' } as const] },
+          ['a', 'b', 'd'],
+        ],
+        [
+          'two equalities',
+          {
+            where: [
+              { field: 'lastMessage.peerId', op: '==', value: '7' } as const,
+              { field: 'lastMessage.read', op: '==', value: false } as const,
+            ],
+          },
+          ['a', 'd'],
+        ],
+        [
+          'list membership',
+          { where: [{ field: 'users', op: 'array-contains', value: 'c1' } as const] },
+          ['a', 'c'],
+        ],
+        [
+          'an equality no document meets',
+          { where: [{ field: 'lastMessage.peerId', op: '==', value: 7 } as const] },
+          [],
+        ],
+        [
+          'ascending order (documents without the field left out)',
+          { orderBy: [{ field: 'lastMessage.dateTime', direction: 'asc' } as const] },
+          ['c', 'a', 'b'],
+        ],
+        [
+          'descending order',
+          { orderBy: [{ field: 'lastMessage.dateTime', direction: 'desc' } as const] },
+          ['b', 'a', 'c'],
+        ],
+        [
+          'a limit after the order',
+          { orderBy: [{ field: 'lastMessage.dateTime', direction: 'desc' } as const], limit: 2 },
+          ['b', 'a'],
+        ],
+        [
+          'a filter with an order',
+          {
+            where: [{ field: 'users', op: 'array-contains', value: 'm1' } as const],
+            orderBy: [{ field: 'lastMessage.dateTime', direction: 'desc' } as const],
+          },
+          ['b', 'a'],
+        ],
       ])('selects by %s', async (_label, parts, expected) => {
         expect(ids(await store.query({ collection: ['messages'], ...parts }))).toEqual(expected);
       });
 
       it('reads a sub-collection apart from its parent collection', async () => {
-        expect(ids(await store.query({ collection: ['messages', 'a', 'messages'] }))).toEqual(['x']);
+        expect(ids(await store.query({ collection: ['messages', 'a', 'messages'] }))).toEqual([
+          'x',
+        ]);
       });
 
       it('orders numbers before texts, as the cloud store does', async () => {
@@ -198,7 +292,11 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
         await other.set(['n', '2'], { v: 10 });
         await other.set(['n', '3'], { v: 2 });
         await other.set(['n', '4'], { v: 'a' });
-        expect(ids(await store.query({ collection: ['n'], orderBy: [{ field: 'v', direction: 'asc' }] }))).toEqual(['3', '2', '4', '1']);
+        expect(
+          ids(
+            await store.query({ collection: ['n'], orderBy: [{ field: 'v', direction: 'asc' }] }),
+          ),
+        ).toEqual(['3', '2', '4', '1']);
       });
     });
 
@@ -214,12 +312,21 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
         await other.update(['locations', '42'], { status: 'receivingShipment' });
         await other.delete(['locations', '42']);
         await eventually(() => expect(seen).toHaveLength(5));
-        expect(seen.map((s) => s.data?.status ?? null)).toEqual([null, 'inMyWay', 'arrived', 'receivingShipment', null]);
+        expect(seen.map((s) => s.data?.status ?? null)).toEqual([
+          null,
+          'inMyWay',
+          'arrived',
+          'receivingShipment',
+          null,
+        ]);
         stop();
       });
 
       it('hear a query result at once, then each changed result', async () => {
-        await other.set(['merchant_notifications', '7', '7', 'n1'], { read: false, date_time: '2026-01-01T00:00:00' });
+        await other.set(['merchant_notifications', '7', '7', 'n1'], {
+          read: false,
+          date_time: '2026-01-01T00:00:00',
+        });
         const seen: QuerySnapshot[] = [];
         const stop = store.onQuery(
           {
@@ -230,10 +337,16 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
         );
         await eventually(() => expect(seen).toHaveLength(1));
         expect(ids(seen[0])).toEqual(['n1']);
-        await other.set(['merchant_notifications', '7', '7', 'n2'], { read: false, date_time: '2026-01-02T00:00:00' });
+        await other.set(['merchant_notifications', '7', '7', 'n2'], {
+          read: false,
+          date_time: '2026-01-02T00:00:00',
+        });
         await eventually(() => expect(seen).toHaveLength(2));
         expect(ids(seen[1])).toEqual(['n2', 'n1']);
-        await other.update(['merchant_notifications', '7', '7', 'n1'], { date_time: '2026-01-03T00:00:00', read: true });
+        await other.update(['merchant_notifications', '7', '7', 'n1'], {
+          date_time: '2026-01-03T00:00:00',
+          read: true,
+        });
         await eventually(() => expect(seen).toHaveLength(3));
         expect(ids(seen[2])).toEqual(['n1', 'n2']);
         expect(seen[2]!.docs[0]!.data).toEqual({ read: true, date_time: '2026-01-03T00:00:00' });
@@ -244,10 +357,20 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
       });
 
       it('keep a filtered, limited result right as documents move in and out', async () => {
-        for (const [id, v] of [['a', 1], ['b', 2], ['c', 3]] as const) await other.set(['q', id], { v, on: true });
+        for (const [id, v] of [
+          ['a', 1],
+          ['b', 2],
+          ['c', 3],
+        ] as const)
+          await other.set(['q', id], { v, on: true });
         const seen: QuerySnapshot[] = [];
         const stop = store.onQuery(
-          { collection: ['q'], where: [{ field: 'on', op: '==', value: true }], orderBy: [{ field: 'v', direction: 'asc' }], limit: 2 },
+          {
+            collection: ['q'],
+            where: [{ field: 'on', op: '==', value: true }],
+            orderBy: [{ field: 'v', direction: 'asc' }],
+            limit: 2,
+          },
           (snapshot) => seen.push(snapshot),
         );
         await eventually(() => expect(ids(seen.at(-1))).toEqual(['a', 'b']));
@@ -305,7 +428,12 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
         const seen: QuerySnapshot[] = [];
         const stop = other.onQuery({ collection: ['locations'] }, (s) => seen.push(s));
         await eventually(() => expect(seen).toHaveLength(1));
-        await store.batch().set(['locations', '2'], { status: 'b' }).update(['locations', '1'], { status: 'c' }).delete(['locations', '0']).commit();
+        await store
+          .batch()
+          .set(['locations', '2'], { status: 'b' })
+          .update(['locations', '1'], { status: 'c' })
+          .delete(['locations', '0'])
+          .commit();
         await eventually(() => expect(seen).toHaveLength(2));
         await settle();
         expect(seen).toHaveLength(2); // one result for the whole batch
@@ -314,7 +442,10 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
       });
 
       it('apply nothing when one write fails', async () => {
-        const batch = store.batch().set(['locations', '1'], { status: 'a' }).update(['locations', 'missing'], { status: 'b' });
+        const batch = store
+          .batch()
+          .set(['locations', '1'], { status: 'a' })
+          .update(['locations', 'missing'], { status: 'b' });
         await expectCode(() => batch.commit(), 'not-found');
         expect((await other.get(['locations', '1'])).exists).toBe(false);
       });
@@ -325,11 +456,17 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
         await other.set(['locations', '1'], { status: 'receivingShipment', statues: [] });
         const answer = await store.runTransaction(async (tx) => {
           const read = await tx.get(['locations', '1']);
-          tx.update(['locations', '1'], { status: 'closed', statues: [...(read.data!.statues as unknown[]), { status: 'returned' }] });
+          tx.update(['locations', '1'], {
+            status: 'closed',
+            statues: [...(read.data!.statues as unknown[]), { status: 'returned' }],
+          });
           return 'done';
         });
         expect(answer).toBe('done');
-        expect((await other.get(['locations', '1'])).data).toEqual({ status: 'closed', statues: [{ status: 'returned' }] });
+        expect((await other.get(['locations', '1'])).data).toEqual({
+          status: 'closed',
+          statues: [{ status: 'returned' }],
+        });
       });
 
       it('run again when the other side wrote in between, keeping its change', async () => {
@@ -338,13 +475,23 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
         await store.runTransaction(async (tx) => {
           runs += 1;
           const read = await tx.get(['locations', '1']);
-          if (runs === 1) await other.update(['locations', '1'], { statues: [{ status: 'arrived' }, ...(read.data!.statues as unknown[])] });
-          tx.set(['locations', '1'], { status: 'closed', statues: [{ status: 'cancelledByMerchant' }, ...(read.data!.statues as unknown[])] });
+          if (runs === 1)
+            await other.update(['locations', '1'], {
+              statues: [{ status: 'arrived' }, ...(read.data!.statues as unknown[])],
+            });
+          tx.set(['locations', '1'], {
+            status: 'closed',
+            statues: [{ status: 'cancelledByMerchant' }, ...(read.data!.statues as unknown[])],
+          });
         });
         expect(runs).toBe(2);
         expect((await other.get(['locations', '1'])).data).toEqual({
           status: 'closed',
-          statues: [{ status: 'cancelledByMerchant' }, { status: 'arrived' }, { status: 'inMyWay' }],
+          statues: [
+            { status: 'cancelledByMerchant' },
+            { status: 'arrived' },
+            { status: 'inMyWay' },
+          ],
         });
       });
 
@@ -425,7 +572,9 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
         await h.network.restore();
         await Promise.all(writes);
         expect((await other.get(['locations', '1'])).data).toEqual({ n: 2 });
-        expect((await other.query({ collection: ['courier_notifications', '9', '9'] })).docs).toHaveLength(1);
+        expect(
+          (await other.query({ collection: ['courier_notifications', '9', '9'] })).docs,
+        ).toHaveLength(1);
       });
     });
   });

@@ -157,10 +157,16 @@ function checkSegments(segments: readonly string[], what: string): void {
       throw new DocumentStoreError('invalid-path', `${what} path has an empty segment at ${index}`);
     }
     if (segment === '.' || segment === '..') {
-      throw new DocumentStoreError('invalid-path', `${what} path segment "${segment}" is not an id`);
+      throw new DocumentStoreError(
+        'invalid-path',
+        `${what} path segment "${segment}" is not an id`,
+      );
     }
     if (segment.includes('/')) {
-      throw new DocumentStoreError('invalid-path', `${what} path segment "${segment}" holds a slash`);
+      throw new DocumentStoreError(
+        'invalid-path',
+        `${what} path segment "${segment}" holds a slash`,
+      );
     }
   });
 }
@@ -169,7 +175,10 @@ function checkSegments(segments: readonly string[], what: string): void {
 export function checkDocumentPath(path: DocumentPath): DocumentPath {
   checkSegments(path, 'document');
   if (path.length % 2 !== 0) {
-    throw new DocumentStoreError('invalid-path', `document path "${path.join('/')}" names a collection`);
+    throw new DocumentStoreError(
+      'invalid-path',
+      `document path "${path.join('/')}" names a collection`,
+    );
   }
   return path;
 }
@@ -178,7 +187,10 @@ export function checkDocumentPath(path: DocumentPath): DocumentPath {
 export function checkCollectionPath(path: CollectionPath): CollectionPath {
   checkSegments(path, 'collection');
   if (path.length % 2 !== 1) {
-    throw new DocumentStoreError('invalid-path', `collection path "${path.join('/')}" names a document`);
+    throw new DocumentStoreError(
+      'invalid-path',
+      `collection path "${path.join('/')}" names a document`,
+    );
   }
   return path;
 }

@@ -47,7 +47,10 @@ function isMap(value: unknown): value is Record<string, unknown> {
 export function fieldParts(field: string): string[] {
   const parts = typeof field === 'string' ? field.split('.') : [];
   if (parts.length === 0 || parts.some((part) => part === '')) {
-    throw new DocumentStoreError('invalid-argument', `field "${String(field)}" is not a field path`);
+    throw new DocumentStoreError(
+      'invalid-argument',
+      `field "${String(field)}" is not a field path`,
+    );
   }
   return parts;
 }
@@ -70,7 +73,8 @@ function resolveValue(value: unknown, now: string): unknown {
   }
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
   if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw new DocumentStoreError('invalid-argument', `${value} is not a document value`);
+    if (!Number.isFinite(value))
+      throw new DocumentStoreError('invalid-argument', `${value} is not a document value`);
     return value;
   }
   if (value instanceof Date) return value.toISOString();
@@ -107,7 +111,10 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   }
   if (isMap(a) && isMap(b)) {
     const keys = Object.keys(a);
-    return keys.length === Object.keys(b).length && keys.every((key) => key in b && deepEqual(a[key], b[key]));
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every((key) => key in b && deepEqual(a[key], b[key]))
+    );
   }
   return false;
 }
@@ -153,8 +160,12 @@ function filterMatches(data: DocumentData, filter: QueryFilter): boolean {
   const value = readField(data, filter.field);
   if (value === undefined) return false;
   if (filter.op === '==') return deepEqual(value, filter.value);
-  if (filter.op === 'array-contains') return Array.isArray(value) && value.some((item) => deepEqual(item, filter.value));
-  throw new DocumentStoreError('invalid-argument', `filter operator "${String(filter.op)}" is not supported`);
+  if (filter.op === 'array-contains')
+    return Array.isArray(value) && value.some((item) => deepEqual(item, filter.value));
+  throw new DocumentStoreError(
+    'invalid-argument',
+    `filter operator "${String(filter.op)}" is not supported`,
+  );
 }
 
 /** Checks a query's shape once, before it is run or sent. */
@@ -164,7 +175,10 @@ export function checkQuery(query: DocumentQuery): DocumentQuery {
   for (const order of query.orderBy ?? []) {
     fieldParts(order.field);
     if (order.direction !== 'asc' && order.direction !== 'desc') {
-      throw new DocumentStoreError('invalid-argument', `order direction "${String(order.direction)}" is not asc or desc`);
+      throw new DocumentStoreError(
+        'invalid-argument',
+        `order direction "${String(order.direction)}" is not asc or desc`,
+      );
     }
   }
   if (query.limit !== undefined && (!Number.isInteger(query.limit) || query.limit < 0)) {
@@ -194,7 +208,11 @@ export function resultSignature(docs: readonly StoredDocument[]): string {
 }
 
 /** Orders by the query's fields, then by document id, as the cloud store does. */
-export function compareForQuery(query: DocumentQuery, a: StoredDocument, b: StoredDocument): number {
+export function compareForQuery(
+  query: DocumentQuery,
+  a: StoredDocument,
+  b: StoredDocument,
+): number {
   const orders = query.orderBy ?? [];
   for (const order of orders) {
     const c = compareValues(readField(a.data, order.field), readField(b.data, order.field));
@@ -216,7 +234,8 @@ export function runQuery(query: DocumentQuery, docs: Iterable<StoredDocument>): 
 function checkWrite(write: DocumentWrite): void {
   checkDocumentPath(write.path);
   if (write.kind === 'update') {
-    if (!isMap(write.fields)) throw new DocumentStoreError('invalid-argument', 'update fields must be a map');
+    if (!isMap(write.fields))
+      throw new DocumentStoreError('invalid-argument', 'update fields must be a map');
     for (const field of Object.keys(write.fields)) fieldParts(field);
   }
 }
@@ -268,12 +287,18 @@ export class DocumentTree {
    * Applies every write or none. Rejects with `aborted` when a precondition's document has
    * another version now, and with `not-found` when an update's document is missing.
    */
-  commit(writes: readonly DocumentWrite[], reads: readonly ReadPrecondition[] = []): DocumentChange[] {
+  commit(
+    writes: readonly DocumentWrite[],
+    reads: readonly ReadPrecondition[] = [],
+  ): DocumentChange[] {
     writes.forEach(checkWrite);
     for (const read of reads) {
       const current = this.get(read.path)?.version ?? 0;
       if (current !== read.version) {
-        throw new DocumentStoreError('aborted', `document "${pathKey(read.path)}" changed during the transaction`);
+        throw new DocumentStoreError(
+          'aborted',
+          `document "${pathKey(read.path)}" changed during the transaction`,
+        );
       }
     }
     const stamp = this.now().toISOString();

@@ -22,12 +22,16 @@ describe('production adapters refuse unsafe addresses before the SDK sees them',
   });
 
   it('documents: a collection id with a slash', async () => {
-    await expect(store.add(['courier_notifications', '9', '9/x'], {})).rejects.toMatchObject({ code: 'invalid-path' });
+    await expect(store.add(['courier_notifications', '9', '9/x'], {})).rejects.toMatchObject({
+      code: 'invalid-path',
+    });
     expect(() => store.onQuery({ collection: ['a/b'] }, () => undefined)).toThrow(/slash/);
   });
 
   it.each(['../x', 'a/b', ''])('files: the object name %j', async (name) => {
     const files = new FirebaseFileStorage(never);
-    await expect(files.upload(name, new Uint8Array([1]))).rejects.toMatchObject({ code: 'invalid-name' });
+    await expect(files.upload(name, new Uint8Array([1]))).rejects.toMatchObject({
+      code: 'invalid-name',
+    });
   });
 });

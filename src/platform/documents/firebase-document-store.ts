@@ -37,7 +37,10 @@ const CODES: Record<string, DocumentStoreErrorCode> = {
 function storeError(error: unknown): DocumentStoreError {
   if (error instanceof DocumentStoreError) return error;
   const code = (error as { code?: string }).code ?? '';
-  return new DocumentStoreError(CODES[code] ?? 'unknown', error instanceof Error ? error.message : String(error));
+  return new DocumentStoreError(
+    CODES[code] ?? 'unknown',
+    error instanceof Error ? error.message : String(error),
+  );
 }
 
 async function guarded<T>(work: () => Promise<T>): Promise<T> {
@@ -87,7 +90,10 @@ export class FirebaseDocumentStore extends BatchedDocumentWrites implements Docu
     const { sdk, db } = await this.load();
     return guarded(async () => {
       const [first, ...rest] = collection;
-      const added = await sdk.addDoc(sdk.collection(db, first!, ...rest), encode(sdk, data) as FirestoreSdk.DocumentData);
+      const added = await sdk.addDoc(
+        sdk.collection(db, first!, ...rest),
+        encode(sdk, data) as FirestoreSdk.DocumentData,
+      );
       return added.id;
     });
   }
@@ -177,12 +183,20 @@ export class FirebaseDocumentStore extends BatchedDocumentWrites implements Docu
   }
 }
 
-function docRef(sdk: Sdk, db: FirestoreSdk.Firestore, path: DocumentPath): FirestoreSdk.DocumentReference {
+function docRef(
+  sdk: Sdk,
+  db: FirestoreSdk.Firestore,
+  path: DocumentPath,
+): FirestoreSdk.DocumentReference {
   const [first, ...rest] = path;
   return sdk.doc(db, first!, ...rest);
 }
 
-function buildQuery(sdk: Sdk, db: FirestoreSdk.Firestore, query: DocumentQuery): FirestoreSdk.Query {
+function buildQuery(
+  sdk: Sdk,
+  db: FirestoreSdk.Firestore,
+  query: DocumentQuery,
+): FirestoreSdk.Query {
   const [first, ...rest] = query.collection;
   const constraints: FirestoreSdk.QueryConstraint[] = [
     ...(query.where ?? []).map((f) => sdk.where(f.field, f.op, encode(sdk, f.value))),
@@ -194,8 +208,15 @@ function buildQuery(sdk: Sdk, db: FirestoreSdk.Firestore, query: DocumentQuery):
 
 /** What a batch and a transaction of the SDK share. */
 interface Writer {
-  set(ref: FirestoreSdk.DocumentReference, data: FirestoreSdk.DocumentData, options: FirestoreSdk.SetOptions): unknown;
-  update(ref: FirestoreSdk.DocumentReference, data: FirestoreSdk.UpdateData<FirestoreSdk.DocumentData>): unknown;
+  set(
+    ref: FirestoreSdk.DocumentReference,
+    data: FirestoreSdk.DocumentData,
+    options: FirestoreSdk.SetOptions,
+  ): unknown;
+  update(
+    ref: FirestoreSdk.DocumentReference,
+    data: FirestoreSdk.UpdateData<FirestoreSdk.DocumentData>,
+  ): unknown;
   delete(ref: FirestoreSdk.DocumentReference): unknown;
 }
 
@@ -207,8 +228,15 @@ function applyWrite(
 ): void {
   const ref = docRef(sdk, db, write.path);
   if (write.kind === 'delete') target.delete(ref);
-  else if (write.kind === 'update') target.update(ref, encode(sdk, write.fields) as FirestoreSdk.UpdateData<FirestoreSdk.DocumentData>);
-  else target.set(ref, encode(sdk, write.data) as FirestoreSdk.DocumentData, { merge: write.merge === true });
+  else if (write.kind === 'update')
+    target.update(
+      ref,
+      encode(sdk, write.fields) as FirestoreSdk.UpdateData<FirestoreSdk.DocumentData>,
+    );
+  else
+    target.set(ref, encode(sdk, write.data) as FirestoreSdk.DocumentData, {
+      merge: write.merge === true,
+    });
 }
 
 /** Our values into the SDK's: the server time stamp sentinel becomes the SDK's own. */
@@ -226,7 +254,8 @@ function encode(sdk: Sdk, value: unknown): unknown {
 /** The SDK's values into plain JSON. */
 function decode(sdk: Sdk, value: unknown): unknown {
   if (value instanceof sdk.Timestamp) return value.toDate().toISOString();
-  if (value instanceof sdk.GeoPoint) return { latitude: value.latitude, longitude: value.longitude };
+  if (value instanceof sdk.GeoPoint)
+    return { latitude: value.latitude, longitude: value.longitude };
   if (value instanceof sdk.DocumentReference) return value.path;
   if (value instanceof sdk.Bytes) return value.toBase64();
   if (Array.isArray(value)) return value.map((item) => decode(sdk, item));

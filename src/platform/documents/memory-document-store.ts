@@ -28,7 +28,10 @@ import { BatchedDocumentWrites } from './batched-document-writes';
 
 export const TRANSACTION_ATTEMPTS = 5;
 
-export function documentSnapshot(path: DocumentPath, stored: StoredDocument | undefined): DocumentSnapshot {
+export function documentSnapshot(
+  path: DocumentPath,
+  stored: StoredDocument | undefined,
+): DocumentSnapshot {
   return {
     id: path.at(-1)!,
     path: [...path],
@@ -59,7 +62,12 @@ export class WriteList implements WriteBatch, Transaction {
   }
 
   set(path: DocumentPath, data: DocumentData, options?: SetOptions): this {
-    this.writes.push({ kind: 'set', path: [...checkDocumentPath(path)], data, merge: options?.merge === true });
+    this.writes.push({
+      kind: 'set',
+      path: [...checkDocumentPath(path)],
+      data,
+      merge: options?.merge === true,
+    });
     return this;
   }
 
@@ -104,7 +112,11 @@ export async function retryTransaction<T>(
       await commit(transaction.writes, reads);
       return result;
     } catch (error) {
-      if (!(error instanceof DocumentStoreError) || error.code !== 'aborted' || attempt >= TRANSACTION_ATTEMPTS) {
+      if (
+        !(error instanceof DocumentStoreError) ||
+        error.code !== 'aborted' ||
+        attempt >= TRANSACTION_ATTEMPTS
+      ) {
         throw error;
       }
     }

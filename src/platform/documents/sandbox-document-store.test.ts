@@ -60,7 +60,13 @@ describe('SandboxDocumentStore on its own', () => {
 
   it('sends only the changed document to a query listener over many documents', async () => {
     const h = await harness();
-    h.server.commit(Array.from({ length: 500 }, (_, i) => ({ kind: 'set' as const, path: ['q', `d${i}`], data: { i, text: 'x'.repeat(100) } })));
+    h.server.commit(
+      Array.from({ length: 500 }, (_, i) => ({
+        kind: 'set' as const,
+        path: ['q', `d${i}`],
+        data: { i, text: 'x'.repeat(100) },
+      })),
+    );
     let results = 0;
     const stop = h.store.onQuery({ collection: ['q'] }, () => (results += 1));
     await expect.poll(() => results).toBe(1);

@@ -22,7 +22,12 @@ import {
   type StoredDocument,
 } from './document-tree';
 import { BatchedDocumentWrites } from './batched-document-writes';
-import { documentSnapshot, querySnapshot, retryTransaction, WriteList } from './memory-document-store';
+import {
+  documentSnapshot,
+  querySnapshot,
+  retryTransaction,
+  WriteList,
+} from './memory-document-store';
 import {
   encodeClientMessage,
   SANDBOX_DOCUMENTS_PATH,
@@ -184,11 +189,17 @@ export class SandboxDocumentStore extends BatchedDocumentWrites implements Docum
   private commitWrites(writes: DocumentWrite[], reads?: ReadPrecondition[]): Promise<void> {
     if (writes.length === 0 && !reads?.length) return Promise.resolve();
     const mid = `${this.clientId}:${this.nextMutation++}`;
-    return this.request({ op: 'commit', mid, writes, ...(reads ? { reads } : {}) }, false).then(() => undefined);
+    return this.request({ op: 'commit', mid, writes, ...(reads ? { reads } : {}) }, false).then(
+      () => undefined,
+    );
   }
 
-  private request(body: RequestBody, timed: boolean): Promise<Extract<ServerMessage, { op: 'reply' }>> {
-    if (this.closed) return Promise.reject(new DocumentStoreError('unavailable', 'the document store was closed'));
+  private request(
+    body: RequestBody,
+    timed: boolean,
+  ): Promise<Extract<ServerMessage, { op: 'reply' }>> {
+    if (this.closed)
+      return Promise.reject(new DocumentStoreError('unavailable', 'the document store was closed'));
     const rid = this.nextRid++;
     const message = { ...body, rid } as ClientMessage;
     return new Promise((resolve, reject) => {
@@ -217,7 +228,9 @@ export class SandboxDocumentStore extends BatchedDocumentWrites implements Docum
   }
 
   private listenMessage(lid: number, listener: ClientListener): ClientMessage {
-    return listener.kind === 'doc' ? { op: 'listen', lid, doc: listener.path } : { op: 'listen', lid, query: listener.query };
+    return listener.kind === 'doc'
+      ? { op: 'listen', lid, doc: listener.path }
+      : { op: 'listen', lid, query: listener.query };
   }
 
   private transmit(message: ClientMessage): void {
@@ -243,7 +256,8 @@ export class SandboxDocumentStore extends BatchedDocumentWrites implements Docum
       if (this.socket !== socket) return;
       this.connected = true;
       this.attempt = 0;
-      for (const [lid, listener] of this.listeners) this.transmit(this.listenMessage(lid, listener));
+      for (const [lid, listener] of this.listeners)
+        this.transmit(this.listenMessage(lid, listener));
       // In the order they were made, so that queued writes apply in order.
       for (const pending of [...this.requests.values()]) this.transmit(pending.message);
     };

@@ -1,4 +1,9 @@
-import { SERVER_TIMESTAMP, type DocumentPath, type DocumentQuery, type DocumentStoreErrorCode } from './document-store';
+import {
+  SERVER_TIMESTAMP,
+  type DocumentPath,
+  type DocumentQuery,
+  type DocumentStoreErrorCode,
+} from './document-store';
 import type { DocumentWrite, ReadPrecondition, StoredDocument } from './document-tree';
 
 /** Where the sandbox's document store takes WebSocket connections. */
@@ -39,7 +44,8 @@ export function reviveTimestamps(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(reviveTimestamps);
   if (value !== null && typeof value === 'object') {
     const entries = Object.entries(value);
-    if (entries.length === 1 && entries[0]![0] === TIMESTAMP_KEY && entries[0]![1] === true) return SERVER_TIMESTAMP;
+    if (entries.length === 1 && entries[0]![0] === TIMESTAMP_KEY && entries[0]![1] === true)
+      return SERVER_TIMESTAMP;
     const out: Record<string, unknown> = {};
     for (const [key, inner] of entries) out[key] = reviveTimestamps(inner);
     return out;

@@ -28,7 +28,12 @@ export class FileStorageError extends Error {
 
 /** Throws `invalid-name` unless `objectName` is one plain name; answers it unchanged. */
 export function checkObjectName(objectName: string): string {
-  if (typeof objectName !== 'string' || objectName === '' || objectName === '.' || objectName === '..') {
+  if (
+    typeof objectName !== 'string' ||
+    objectName === '' ||
+    objectName === '.' ||
+    objectName === '..'
+  ) {
     throw new FileStorageError('invalid-name', `object name "${String(objectName)}" is not a name`);
   }
   if (objectName.includes('/') || objectName.includes('\\')) {

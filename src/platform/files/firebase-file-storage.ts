@@ -5,7 +5,8 @@ function storageError(error: unknown): FileStorageError {
   const code = (error as { code?: string }).code ?? '';
   const message = error instanceof Error ? error.message : String(error);
   if (code === 'storage/object-not-found') return new FileStorageError('not-found', message);
-  if (code === 'storage/retry-limit-exceeded' || code === 'storage/canceled') return new FileStorageError('unavailable', message);
+  if (code === 'storage/retry-limit-exceeded' || code === 'storage/canceled')
+    return new FileStorageError('unavailable', message);
   return new FileStorageError('unknown', message);
 }
 

@@ -29,11 +29,16 @@ describe.each(adapters)('%s file storage', (kind, make) => {
     }
   });
 
-  it.each(['', '.', '..', '../settings.json', 'a/b', 'a\\b'])('refuses the object name %j', async (name) => {
-    const storage = make();
-    await expect(storage.upload(name, new Uint8Array([1]))).rejects.toMatchObject({ code: 'invalid-name' });
-    if (kind === 'sandbox') expect(sandboxFiles(sandbox).size).toBe(0);
-  });
+  it.each(['', '.', '..', '../settings.json', 'a/b', 'a\\b'])(
+    'refuses the object name %j',
+    async (name) => {
+      const storage = make();
+      await expect(storage.upload(name, new Uint8Array([1]))).rejects.toMatchObject({
+        code: 'invalid-name',
+      });
+      if (kind === 'sandbox') expect(sandboxFiles(sandbox).size).toBe(0);
+    },
+  );
 
   it('has no address for a name never uploaded', async () => {
     await expect(make().downloadUrl('missing.jpg')).rejects.toMatchObject({ code: 'not-found' });

@@ -16,21 +16,25 @@ export class SandboxFileStorage implements FileStorage {
 
   async upload(objectName: string, data: Blob | Uint8Array, contentType?: string): Promise<string> {
     checkObjectName(objectName);
-    const type = contentType ?? (data instanceof Blob && data.type ? data.type : 'application/octet-stream');
+    const type =
+      contentType ?? (data instanceof Blob && data.type ? data.type : 'application/octet-stream');
     const response = await this.send(this.url(objectName), {
       method: 'PUT',
       headers: { 'Content-Type': type },
       body: data instanceof Uint8Array ? new Blob([data.slice()], { type }) : data,
     });
-    if (!response.ok) throw new FileStorageError('unknown', `upload failed (HTTP ${response.status})`);
+    if (!response.ok)
+      throw new FileStorageError('unknown', `upload failed (HTTP ${response.status})`);
     return ((await response.json()) as { url: string }).url;
   }
 
   async downloadUrl(objectName: string): Promise<string> {
     checkObjectName(objectName);
     const response = await this.send(this.url(objectName), { method: 'HEAD' });
-    if (response.status === 404) throw new FileStorageError('not-found', `no object "${objectName}"`);
-    if (!response.ok) throw new FileStorageError('unknown', `lookup failed (HTTP ${response.status})`);
+    if (response.status === 404)
+      throw new FileStorageError('not-found', `no object "${objectName}"`);
+    if (!response.ok)
+      throw new FileStorageError('unknown', `lookup failed (HTTP ${response.status})`);
     return this.url(objectName);
   }
 

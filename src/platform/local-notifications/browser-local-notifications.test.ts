@@ -31,14 +31,22 @@ function fakeWindow(permission: NotificationPermission) {
 describe('BrowserLocalNotifications', () => {
   it('shows nothing without permission', async () => {
     const { win } = fakeWindow('denied');
-    expect(await new BrowserLocalNotifications(win).show({ id: 1, channelId: 'c', title: 't' })).toBe(false);
+    expect(
+      await new BrowserLocalNotifications(win).show({ id: 1, channelId: 'c', title: 't' }),
+    ).toBe(false);
     expect(FakeNotification.made).toHaveLength(0);
   });
 
   it('shows title, body and data, tagged by channel and id so the same id replaces', async () => {
     const { win } = fakeWindow('granted');
     const notifications = new BrowserLocalNotifications(win);
-    await notifications.show({ id: 7, channelId: 'display', title: 'عنوان', body: 'نص', data: { screen_to: 'offers' } });
+    await notifications.show({
+      id: 7,
+      channelId: 'display',
+      title: 'عنوان',
+      body: 'نص',
+      data: { screen_to: 'offers' },
+    });
     await notifications.show({ id: 8, channelId: 'display' });
     expect(FakeNotification.made.map((n) => [n.title, n.options.body, n.options.tag])).toEqual([
       ['عنوان', 'نص', 'display:7'],

@@ -37,7 +37,8 @@ export class RecordingLocalNotifications implements LocalNotifications {
     await this.playDefaultSound();
     this.shown.set(notification.id, notification);
     this.history.push(notification);
-    if (this.forward && this.forward.permission() === 'granted') void this.forward.show(notification);
+    if (this.forward && this.forward.permission() === 'granted')
+      void this.forward.show(notification);
     return true;
   }
 

@@ -69,7 +69,9 @@ export class FirebasePushMessaging implements PushMessaging {
     await this.load();
   }
 
-  async setForegroundNotificationPresentationOptions(options: ForegroundPresentation): Promise<void> {
+  async setForegroundNotificationPresentationOptions(
+    options: ForegroundPresentation,
+  ): Promise<void> {
     // The web never shows a push itself while the page is open; the app shows it.
     this.presentation = options;
   }
@@ -85,7 +87,10 @@ export class FirebasePushMessaging implements PushMessaging {
     const { getToken } = await import('firebase/messaging');
     await this.registerBackgroundHandler();
     const registration = await this.registration;
-    const token = await getToken(messaging, registration ? { serviceWorkerRegistration: registration } : {});
+    const token = await getToken(
+      messaging,
+      registration ? { serviceWorkerRegistration: registration } : {},
+    );
     if (!token) return null;
     const last = this.win.localStorage.getItem(TOKEN_KEY);
     this.win.localStorage.setItem(TOKEN_KEY, token);
@@ -123,7 +128,8 @@ export class FirebasePushMessaging implements PushMessaging {
     if (!workers) return () => undefined;
     const receive = (event: MessageEvent) => {
       const message = event.data as { type?: string; payload?: Partial<MessagePayload> } | null;
-      if (message?.type === OPENED_EVENT && message.payload) listener(toPushMessage(message.payload));
+      if (message?.type === OPENED_EVENT && message.payload)
+        listener(toPushMessage(message.payload));
     };
     workers.addEventListener('message', receive);
     return () => workers.removeEventListener('message', receive);

@@ -17,7 +17,9 @@ export abstract class RecordedPushSettings {
     this.autoInit = enabled;
   }
 
-  async setForegroundNotificationPresentationOptions(options: ForegroundPresentation): Promise<void> {
+  async setForegroundNotificationPresentationOptions(
+    options: ForegroundPresentation,
+  ): Promise<void> {
     this.presentation = options;
   }
 }

@@ -52,11 +52,20 @@ describe('sandbox push messaging', () => {
     const seen: PushMessage[] = [];
     push.onMessage((m) => seen.push(m));
     const token = await push.getToken();
-    await expect.poll(async () => {
-      await control('send', { token, notification: { title: 'ت', body: 'ب' }, data: { screen_to: 'offers', shipment_id: 5 } });
-      return seen.length;
-    }).toBeGreaterThan(0);
-    expect(seen[0]).toMatchObject({ notification: { title: 'ت', body: 'ب' }, data: { screen_to: 'offers', shipment_id: '5' } });
+    await expect
+      .poll(async () => {
+        await control('send', {
+          token,
+          notification: { title: 'ت', body: 'ب' },
+          data: { screen_to: 'offers', shipment_id: 5 },
+        });
+        return seen.length;
+      })
+      .toBeGreaterThan(0);
+    expect(seen[0]).toMatchObject({
+      notification: { title: 'ت', body: 'ب' },
+      data: { screen_to: 'offers', shipment_id: '5' },
+    });
   });
 
   it('reaches topic members only while subscribed', async () => {
@@ -91,10 +100,12 @@ describe('sandbox push messaging', () => {
     push.onTokenRefresh((t) => tokens.push(t));
     const old = (await push.getToken())!;
     await push.subscribeToTopic('all');
-    await expect.poll(async () => {
-      await control('refresh-token', { token: old });
-      return tokens.length;
-    }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => {
+        await control('refresh-token', { token: old });
+        return tokens.length;
+      })
+      .toBeGreaterThan(0);
     expect(await push.getToken()).toBe(tokens.at(-1));
     expect(sandboxPush(sandbox).subscribers('all')).toEqual([tokens.at(-1)]);
   });

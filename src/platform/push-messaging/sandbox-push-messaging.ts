@@ -1,7 +1,12 @@
 import { logger } from '../../core/logging/logger';
 import { browserSocket, type SocketLike } from '../documents/sandbox-document-store';
 import { ListenerSet } from './listener-set';
-import { checkTopic, type PushMessage, type PushMessaging, type PushPermission } from './push-messaging';
+import {
+  checkTopic,
+  type PushMessage,
+  type PushMessaging,
+  type PushPermission,
+} from './push-messaging';
 import { RecordedPushSettings } from './recorded-push-settings';
 
 /** Where the sandbox's push channel answers. */
@@ -46,7 +51,8 @@ export class SandboxPushMessaging extends RecordedPushSettings implements PushMe
     this.base = options.origin.replace(/\/+$/, '');
     this.createSocket = options.createSocket ?? browserSocket;
     this.fetchFn = options.fetchFn ?? ((...args) => fetch(...args));
-    this.storage = options.storage ?? (typeof localStorage === 'undefined' ? undefined : localStorage);
+    this.storage =
+      options.storage ?? (typeof localStorage === 'undefined' ? undefined : localStorage);
     this.reconnectDelayMs = options.reconnectDelayMs ?? ((n) => Math.min(200 * 2 ** n, 5_000));
   }
 

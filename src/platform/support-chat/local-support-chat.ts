@@ -12,7 +12,13 @@ export class LocalSupportChat implements SupportChat {
   config?: SupportChatConfig;
   notificationConfig?: SupportChatNotificationConfig;
   pushToken?: string;
-  user: SupportChatUser = { firstName: '', lastName: '', email: '', phoneCountryCode: '', phone: '' };
+  user: SupportChatUser = {
+    firstName: '',
+    lastName: '',
+    email: '',
+    phoneCountryCode: '',
+    phone: '',
+  };
   identity?: { externalId: string; restoreId: string | null };
   unread = 0;
   conversationsShown = 0;

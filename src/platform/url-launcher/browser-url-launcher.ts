@@ -10,7 +10,8 @@ export class BrowserUrlLauncher implements UrlLauncher {
   ) {}
 
   canLaunch(url: string): boolean {
-    if (this.allowLoopbackHttp && /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|$)/.test(url)) return true;
+    if (this.allowLoopbackHttp && /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|$)/.test(url))
+      return true;
     return isLaunchable(url, this.schemes);
   }
 

@@ -14,7 +14,10 @@ export interface UrlLauncher {
 export const STORE_SCHEMES = ['market:', 'itms-apps:'];
 
 /** Whether `url` may be opened: only `tel:`, `https:` and the store schemes. */
-export function isLaunchable(url: string, extraSchemes: readonly string[] = STORE_SCHEMES): boolean {
+export function isLaunchable(
+  url: string,
+  extraSchemes: readonly string[] = STORE_SCHEMES,
+): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);

@@ -11,7 +11,11 @@ export function isEmbeddable(url: string, allowLoopbackHttp: boolean): boolean {
   try {
     const parsed = new URL(url);
     if (parsed.protocol === 'https:') return true;
-    return allowLoopbackHttp && parsed.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(parsed.hostname);
+    return (
+      allowLoopbackHttp &&
+      parsed.protocol === 'http:' &&
+      ['127.0.0.1', 'localhost'].includes(parsed.hostname)
+    );
   } catch {
     return false;
   }
