@@ -3,6 +3,7 @@ import Drawer from '@mui/material/Drawer';
 import { useRef, useSyncExternalStore } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
 import { RouteContext } from './route-context';
+import { RouteErrorBoundary } from './route-error-boundary';
 
 function Overlay({ nav, entry }: { nav: AppNavigator; entry: RouteEntry }) {
   const close = (_event: unknown, reason?: string) => {
@@ -10,7 +11,11 @@ function Overlay({ nav, entry }: { nav: AppNavigator; entry: RouteEntry }) {
     if (reason === 'escapeKeyDown' ? !entry.ignoresBack : entry.barrierDismissible)
       nav.remove(entry.id);
   };
-  const content = <RouteContext.Provider value={entry}>{entry.build()}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={entry}>
+      <RouteErrorBoundary>{entry.build()}</RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
   // The modal hides its container's other children from assistive technology; left to
   // itself that container is <body>, whose child holds the overlay too, so name the frame.
   const root = useRef<HTMLDivElement>(null);
@@ -77,7 +82,9 @@ export function NavigatorView({ nav }: { nav: AppNavigator }) {
               flexDirection: 'column',
             }}
           >
-            <RouteContext.Provider value={entry}>{entry.build()}</RouteContext.Provider>
+            <RouteContext.Provider value={entry}>
+              <RouteErrorBoundary>{entry.build()}</RouteErrorBoundary>
+            </RouteContext.Provider>
           </div>
         ) : (
           <Overlay key={entry.id} nav={nav} entry={entry} />
