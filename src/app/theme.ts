@@ -18,6 +18,8 @@ export const AppTheme = {
         text: { primary: AppColors.text },
       },
       typography: { fontFamily: FONT },
+      // App bars are 70 high on every screen width.
+      mixins: { toolbar: { minHeight: 70 } },
       transitions: { duration: { standard: 200 } },
       components: {
         MuiCssBaseline: {
