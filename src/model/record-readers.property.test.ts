@@ -9,7 +9,7 @@ import { DeliveryPriceResponseBody } from './delivery-price-response-body';
 import { DisplayBulkShipment } from './display-bulk-shipment';
 import { DisplayChildShipment } from './display-child-shipment';
 import { GetPlaceId } from './get-place-id';
-import { isJsonMap, parseDecimalInt, type JsonMap } from './json/json-readers';
+import { isJsonMap, type JsonMap } from './json/json-readers';
 import { UnreadableRecordError } from './json/unreadable-record-error';
 import { ProductCategory } from './product-category';
 import { ReceivingCityModel } from './receiving-city-model';
@@ -107,12 +107,10 @@ const families: Family[] = [
     read: StatusModel.fromJson,
     maps: shaped(['status', 'shipmentId', 'statues'], { statues: listOf(entryMap) }),
     readable: (map) =>
-      // A text id must be an integer the app can hold.
-      !(isText(map.shipmentId) && parseDecimalInt(map.shipmentId as string) === undefined) &&
-      (map.statues === undefined ||
-        map.statues === null ||
-        (Array.isArray(map.statues) &&
-          map.statues.every((e) => isJsonMap(e) && isText(e.status) && isText(e.time)))),
+      map.statues === undefined ||
+      map.statues === null ||
+      (Array.isArray(map.statues) &&
+        map.statues.every((e) => isJsonMap(e) && isText(e.status) && isText(e.time))),
   },
   {
     name: 'Status',

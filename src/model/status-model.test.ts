@@ -22,9 +22,11 @@ describe('StatusModel.fromJson', () => {
     [true, undefined],
     [8.5, undefined],
     [null, undefined],
+    ['x1', undefined],
   ])('"shipmentId" %j reads as %j and is written back as a number', (stored, expected) => {
-    const record = StatusModel.fromJson({ shipmentId: stored });
+    const record = StatusModel.fromJson({ shipmentId: stored, status: 'delivered' });
     expect(record.shipmentId).toBe(expected);
+    expect(record.status).toBe('delivered');
     expect(record.toJson().shipmentId).toBe(expected ?? null);
   });
 
@@ -40,7 +42,6 @@ describe('StatusModel.fromJson', () => {
   });
 
   it.each([
-    ['a "shipmentId" text that is not an integer', { shipmentId: 'x1' }],
     ['a history that is not a list', { statues: 'none' }],
     ['a history element that is not a map', { statues: [entry, 'x'] }],
     ['an entry without "time"', { statues: [{ status: 'arrived' }] }],

@@ -18,14 +18,12 @@ export interface StatusModelJson {
   statues: ReturnType<Status['toJson']>[] | null;
 }
 
+// The screens need only the status and the history, so an id the couriers' app wrote in
+// some other form leaves the document readable, without an id.
 function readShipmentId(map: JsonMap): number | undefined {
   const value = readAny(map, 'shipmentId');
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const id = parseDecimalInt(value);
-  if (id === undefined)
-    throw new UnreadableRecordError(RECORD, 'shipmentId', 'is a text that is not an integer');
-  return id;
+  return typeof value === 'string' ? parseDecimalInt(value) : undefined;
 }
 
 // The history is written back by this app, so a malformed one is refused rather than
