@@ -110,7 +110,7 @@ export class HttpHelper {
     options: GetOptions = {},
   ): Promise<LegacyResponse> {
     const url = (options.hasBase ?? true) ? this.basePath + path : path;
-    return this.finish(await this.send('GET', url, withToken, undefined), true, true);
+    return this.finish(await this.send('GET', url, withToken, null), true, true);
   }
 
   async httpDelete(path: string): Promise<LegacyResponse> {
@@ -142,10 +142,12 @@ export class HttpHelper {
     return this.transport;
   }
 
-  private async send(method: string, url: string, withToken: boolean, body: string | undefined) {
+  private async send(method: string, url: string, withToken: boolean, body: string | null) {
     const headers: HeaderMap = withToken
       ? await HeaderConfig.getHeaderWithToken()
       : await HeaderConfig.getHeader();
+    // A GET has no body, but its data stays null rather than undefined: the browser adapter
+    // drops "Content-Type" when there is no data at all.
     const response = await this.client().request<string>({ method, url, headers, data: body });
     logger.url('request URL', url);
     logger.line('statusCode', response.status);
