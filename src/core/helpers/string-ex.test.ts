@@ -28,10 +28,10 @@ describe('toStringAsFixed0', () => {
   });
 });
 
-describe('dateLabel', () => {
+// Cairo is ahead of universal time; in the universal zone a "Z" midnight is the local midnight's moment.
+describe.each(['Africa/Cairo', 'UTC'])('dateLabel where local time is %s', (localZone) => {
   const zone = process.env.TZ;
-  // A zone other than UTC, so that a universal-time midnight is not local midnight.
-  beforeAll(() => (process.env.TZ = 'Africa/Cairo'));
+  beforeAll(() => (process.env.TZ = localZone));
   afterAll(() => (process.env.TZ = zone));
   beforeEach(() => {
     vi.useFakeTimers();
@@ -46,8 +46,16 @@ describe('dateLabel', () => {
     ['2026-12-21 00:00:00', 'اليوم'],
     ['2026-12-21 10:15:00', '٢١ ديسمبر ٢٠٢٦'],
     ['2026-12-21T00:00:00Z', '٢١ ديسمبر ٢٠٢٦'],
+    ['2026-12-21T00:00:00.000000Z', '٢١ ديسمبر ٢٠٢٦'],
     ['2027-01-05', '٠٥ يناير ٢٠٢٧'],
   ])('%s -> %s', (input, output) => {
+    expect(StringEx.dateLabel(input)).toBe(output);
+  });
+
+  it.each([
+    ['2026-12-21T23:30:00Z', '٢١ ديسمبر ٢٠٢٦'],
+    ['2026-12-22T01:00:00+02:00', '٢١ ديسمبر ٢٠٢٦'],
+  ])('dates a universal moment %s by its universal day', (input, output) => {
     expect(StringEx.dateLabel(input)).toBe(output);
   });
 

@@ -7,21 +7,29 @@ export class FormatError extends Error {
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-function parseDate(text: string): Date {
+interface ParsedDate {
+  value: number;
+  /** Written with a "Z" or an offset: a moment in universal time, not a local one. */
+  universal: boolean;
+}
+
+function parseDate(text: string): ParsedDate {
   const trimmed = text.trim();
   // ISO dates without a zone are local time; a "Z" or an offset makes them absolute.
   const parsed = parseISO(trimmed.replace(' ', 'T'));
   if (!isValid(parsed)) throw new FormatError(`not a date: "${text}"`);
-  return parsed;
+  const time = trimmed.split(/[T ]/).slice(1).join(' ');
+  return { value: parsed.getTime(), universal: /[zZ+-]/.test(time) };
 }
 
-/** "dd MMM yyyy" in the ar-EG locale, with its own digits. */
-function formatDayMonthYear(value: number): string {
+/** "dd MMM yyyy" in the ar-EG locale, with its own digits; a universal moment by its own day. */
+function formatDayMonthYear({ value, universal }: ParsedDate): string {
   // Made per call: a formatter keeps the time zone of the moment it was made.
   const formatter = new Intl.DateTimeFormat('ar-EG', {
     day: '2-digit',
     month: 'short',
     year: 'numeric',
+    timeZone: universal ? 'UTC' : undefined,
   });
   const parts = formatter.formatToParts(value);
   const part = (type: Intl.DateTimeFormatPartTypes) =>
@@ -50,13 +58,19 @@ export const StringEx = {
     return (Object.is(rounded, -0) ? 0 : rounded).toFixed(0);
   },
 
-  /** "اليوم", "غداً" or "أمس" for exactly local midnight of those days, else "dd MMM yyyy" in Arabic. */
+  /**
+   * "اليوم", "غداً" or "أمس" for exactly local midnight of those days (written without a zone),
+   * else "dd MMM yyyy" in Arabic.
+   */
   dateLabel(text: string): string {
-    const value = parseDate(text).getTime();
-    if (value === midnight(0)) return 'اليوم';
-    if (value === midnight(1)) return 'غداً';
-    if (value === midnight(-1)) return 'أمس';
-    return formatDayMonthYear(value);
+    const parsed = parseDate(text);
+    // A universal moment never equals a local midnight, even where local time is universal.
+    if (!parsed.universal) {
+      if (parsed.value === midnight(0)) return 'اليوم';
+      if (parsed.value === midnight(1)) return 'غداً';
+      if (parsed.value === midnight(-1)) return 'أمس';
+    }
+    return formatDayMonthYear(parsed);
   },
 
   /** The first run of ASCII digits, or null. */
