@@ -4,7 +4,6 @@ import Typography from '@mui/material/Typography';
 import { logger } from '../logging/logger';
 import { showDialog } from '../navigation/overlays';
 import { AppColors } from '../style/colors';
-import { sp } from '../style/scale';
 import { DialogFrame } from './dialog-frame';
 
 export interface ActionDialogProps {
@@ -28,7 +27,7 @@ function DialogButton({ text, onPressed }: { text?: string; onPressed?: () => un
       sx={{
         bgcolor: AppColors.accent,
         color: AppColors.white,
-        fontSize: sp(14),
+        fontSize: 14,
         fontWeight: 600,
         textTransform: 'none',
       }}

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../navigation/navigator';
+import { applyScreenSize, DESIGN_HEIGHT, DESIGN_WIDTH } from '../style/scale';
 import { NavigatorView } from '../navigation/navigator-view';
 import { ActionDialog } from './action-dialog';
 import { BottomSheetItem } from './bottom-sheet-item';
@@ -116,5 +117,58 @@ describe('CustomBottomSheet', () => {
     act(() => CustomBottomSheet.show({ items }));
     expect(screen.getByTestId('icon')).toBeTruthy();
     expect(document.querySelector('img')).toBeNull();
+  });
+});
+
+/** A computed length in pixels; design units come out as "calc(<factor>px * <units>)". */
+function pixels(value: string): number {
+  const scaled = /^calc\(([\d.]+)px \* ([\d.]+)\)$/.exec(value);
+  return scaled ? Number(scaled[1]) * Number(scaled[2]) : parseFloat(value || '0');
+}
+
+describe('sizes on a screen a third wider than the design', () => {
+  beforeEach(() =>
+    applyScreenSize(
+      { width: (DESIGN_WIDTH * 4) / 3, height: (DESIGN_HEIGHT * 4) / 3 },
+      document.documentElement,
+    ),
+  );
+  afterEach(() => {
+    cleanup();
+    applyScreenSize({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }, document.documentElement);
+  });
+
+  it.each([
+    [
+      'ActionDialog button label, unscaled',
+      () => render(<ActionDialog firstButtonText="نعم" onFirstButtonPressed={() => undefined} />),
+      () => screen.getByRole('button'),
+      'fontSize',
+      14,
+    ],
+    [
+      'ActionDialog title, unscaled',
+      () => render(<ActionDialog title="عنوان" />),
+      () => screen.getByText('عنوان'),
+      'fontSize',
+      20,
+    ],
+    [
+      'LoadingDialog text, scaled',
+      () => render(<LoadingDialog />),
+      () => screen.getByText('برجاء الأنتظار'),
+      'fontSize',
+      20,
+    ],
+    [
+      'DoneDialog button, right under the message',
+      () => render(<DoneDialog message="تم" onPressed={() => undefined} />),
+      () => screen.getByRole('button'),
+      'marginTop',
+      0,
+    ],
+  ] as const)('%s', (_name, draw, element, property, expected) => {
+    draw();
+    expect(pixels(getComputedStyle(element())[property])).toBeCloseTo(expected);
   });
 });

@@ -25,14 +25,13 @@ export function DoneDialog({ message, onPressed }: { message: string; onPressed?
           }}
         />
         <Box sx={{ height: 8 }} />
-        <Typography sx={{ color: AppColors.black, fontSize: 18, textAlign: 'center', px: '16px' }}>
+        <Typography sx={{ color: AppColors.black, fontSize: 18, textAlign: 'center' }}>
           {message}
         </Typography>
         <Button
           variant="text"
           onClick={() => void onPressed?.()}
           sx={{
-            mt: '8px',
             bgcolor: AppColors.accent,
             color: AppColors.white,
             fontSize: 12,
