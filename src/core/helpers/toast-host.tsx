@@ -3,7 +3,6 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { red } from '@mui/material/colors';
 import { useEffect, useState } from 'react';
 import { AppColors } from '../style/colors';
-import { sp } from '../style/scale';
 import { subscribeToasts, TOAST_DURATION_MS, type Toast } from './toast';
 
 /** Green of success toasts. */
@@ -34,7 +33,7 @@ export function ToastHost() {
         sx={{
           backgroundColor: toast.isError ? TOAST_ERROR_COLOR : TOAST_SUCCESS_COLOR,
           color: AppColors.white,
-          fontSize: sp(16),
+          fontSize: 16,
           justifyContent: 'center',
           minWidth: 0,
         }}

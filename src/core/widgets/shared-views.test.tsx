@@ -7,6 +7,7 @@ import { LoadingWidget } from './loading-widget';
 import { LumakCheckbox } from './lumak-checkbox';
 import { LumakWebViewPreview } from './lumak-web-view-preview';
 import { ImageContainer } from './image-container';
+import { applyScreenSize, DESIGN_HEIGHT, DESIGN_WIDTH } from '../style/scale';
 
 afterEach(cleanup);
 
@@ -86,6 +87,21 @@ describe('toasts', () => {
     expect(screen.getByText('رسالة').closest('[data-toast]')!.getAttribute('data-toast')).toBe(
       kind,
     );
+  });
+
+  it('writes white 16-point text whatever the screen width', () => {
+    applyScreenSize(
+      { width: DESIGN_WIDTH * 2, height: DESIGN_HEIGHT * 2 },
+      document.documentElement,
+    );
+    try {
+      render(<ToastHost />);
+      act(() => showToast('رسالة'));
+      const style = getComputedStyle(screen.getByText('رسالة').closest('[data-toast]')!);
+      expect([style.fontSize, style.color.toUpperCase()]).toEqual(['16px', '#FFFFFF']);
+    } finally {
+      applyScreenSize({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }, document.documentElement);
+    }
   });
 
   it('uses the success green 0xFF50A780', () => {
