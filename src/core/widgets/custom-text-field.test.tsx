@@ -48,6 +48,31 @@ describe('CustomTextField check', () => {
     expect(valid).toBe(false);
     expect(screen.getByText('برجاء إدخال الاسم')).toBeTruthy();
   });
+  it('cuts its error text after five lines', () => {
+    const form = new FormKey();
+    render(
+      <Form formKey={form}>
+        <CustomTextField
+          controller={new TextEditingController()}
+          hintText="الاسم"
+          requiredMessage="برجاء إدخال الاسم"
+        />
+      </Form>,
+    );
+    act(() => void form.validate());
+    // The test browser computes no line clamp: read the rules written for the error text.
+    const rules = [...screen.getByText('برجاء إدخال الاسم').classList]
+      .filter((name) => name.startsWith('css-'))
+      .flatMap((name) =>
+        [...document.querySelectorAll('style')].flatMap(
+          (style) => style.textContent?.match(new RegExp(`\\.${name}\\{[^}]*\\}`, 'g')) ?? [],
+        ),
+      )
+      .join('');
+    expect(rules).toMatch(/display:-webkit-box;/);
+    expect(rules).toMatch(/-webkit-box-orient:vertical;/);
+    expect(rules).toMatch(/-webkit-line-clamp:5;/);
+  });
 });
 
 describe('password eye', () => {

@@ -206,7 +206,11 @@ export function CustomTextField(props: CustomTextFieldProps) {
               fontSize: sp(12),
               mx: 0,
               textAlign: 'start',
+              // At most five lines of error text.
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
               WebkitLineClamp: 5,
+              overflow: 'hidden',
             },
           },
         }}
