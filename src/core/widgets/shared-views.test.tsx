@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../helpers/toast';
 import { TOAST_ERROR_COLOR, TOAST_SUCCESS_COLOR, ToastHost } from '../helpers/toast-host';
+import { CustomTextButton } from './custom-text-button';
 import { LoadingWidget } from './loading-widget';
 import { LumakCheckbox } from './lumak-checkbox';
 import { LumakWebViewPreview } from './lumak-web-view-preview';
@@ -18,6 +19,20 @@ describe('LumakCheckbox', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(screen.getByRole('checkbox'));
     expect(changes).toEqual([true, false]);
+  });
+});
+
+describe('CustomTextButton', () => {
+  it('shows a countdown in place of its text, and runs its action once it has one', () => {
+    const pressed = vi.fn();
+    const { rerender } = render(
+      <CustomTextButton text="إعادة الإرسال" child={<span>إعادة الإرسال بعد 30 ثانية</span>} />,
+    );
+    expect(screen.queryByText('إعادة الإرسال')).toBeNull();
+    fireEvent.click(screen.getByRole('button'));
+    rerender(<CustomTextButton text="إعادة الإرسال" onPressed={pressed} />);
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة الإرسال' }));
+    expect(pressed).toHaveBeenCalledOnce();
   });
 });
 
