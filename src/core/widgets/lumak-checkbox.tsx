@@ -1,7 +1,7 @@
 import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
-import { grey } from '@mui/material/colors';
+import { blue, grey } from '@mui/material/colors';
 import { useState } from 'react';
 import { navigator } from '../navigation/navigator';
 import { GeneratedRoutes } from '../navigation/route-names';
@@ -12,7 +12,8 @@ import { webSitePage } from './web-site-pages';
 
 const blackText = { color: AppColors.black, fontSize: sp(15), whiteSpace: 'pre' } as const;
 const linkText = {
-  color: 'blue',
+  // The toolkit's blue, as the other named colours are the toolkit's.
+  color: blue[500],
   fontSize: sp(15),
   fontWeight: 600,
   textDecoration: 'underline',

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { blue } from '@mui/material/colors';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../helpers/toast';
 import { TOAST_ERROR_COLOR, TOAST_SUCCESS_COLOR, ToastHost } from '../helpers/toast-host';
@@ -20,6 +21,19 @@ describe('LumakCheckbox', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     expect(changes).toEqual([true, false]);
   });
+
+  it.each([' سياسة الخصوصية', ' الشروط والأحكام'])(
+    'draws the link %j in the toolkit blue',
+    (link) => {
+      render(<LumakCheckbox value={false} />);
+      const style = getComputedStyle(screen.getByText(link.trim()));
+      expect([style.color.toLowerCase(), style.fontWeight, style.textDecoration]).toEqual([
+        blue[500],
+        '600',
+        'underline',
+      ]);
+    },
+  );
 });
 
 describe('CustomTextButton', () => {
