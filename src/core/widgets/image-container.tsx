@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { logger } from '../logging/logger';
 import { AppColors } from '../style/colors';
 import { CustomImage } from './custom-image';
+import { SPINNER_THICKNESS } from './loading-widget';
 
 export const PROFILE_PICTURE = 'assets/images/profile_picture.png';
 
@@ -61,7 +62,7 @@ export function ImageContainer({
             justifyContent: 'center',
           }}
         >
-          <CircularProgress thickness={4} sx={{ color: AppColors.blue }} />
+          <CircularProgress thickness={SPINNER_THICKNESS} sx={{ color: AppColors.blue }} />
         </Box>
       ) : (
         // Bottom right on screen: the root's right-to-left style plugin mirrors "left" into "right".

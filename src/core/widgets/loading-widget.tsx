@@ -3,6 +3,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { AppColors } from '../style/colors';
 
+/** The toolkit's spinner draws in a 44-unit box: this thickness gives a 4-point line at its 40-point size. */
+export const SPINNER_THICKNESS = (4 * 44) / 40;
+
 /** A page with a dark layer and a spinner over it while `isLoading`; the layer takes the taps. */
 export function LoadingWidget({ child, isLoading }: { child: ReactNode; isLoading: boolean }) {
   return (
@@ -33,7 +36,7 @@ export function LoadingWidget({ child, isLoading }: { child: ReactNode; isLoadin
             justifyContent: 'center',
           }}
         >
-          <CircularProgress thickness={4} sx={{ color: AppColors.accent }} />
+          <CircularProgress thickness={SPINNER_THICKNESS} sx={{ color: AppColors.accent }} />
         </Box>
       )}
     </Box>

@@ -65,6 +65,20 @@ describe('LoadingWidget', () => {
   });
 });
 
+describe('spinners', () => {
+  it.each([
+    ['LoadingWidget', () => <LoadingWidget isLoading child={null} />],
+    ['ImageContainer', () => <ImageContainer imagePath="" isLoading />],
+  ])('%s draws a line 4 points thick', (_name, view) => {
+    render(view());
+    const spinner = screen.getByRole('progressbar');
+    const svg = spinner.querySelector('svg')!;
+    const units = Number(svg.getAttribute('viewBox')!.split(' ')[2]);
+    const stroke = Number(svg.querySelector('circle')!.getAttribute('stroke-width'));
+    expect((stroke * parseFloat(getComputedStyle(spinner).width)) / units).toBeCloseTo(4);
+  });
+});
+
 describe('ImageContainer', () => {
   it.each([
     [false, true, false],
