@@ -18,9 +18,10 @@ import { h, sp, w } from '../style/scale';
 import { FieldColors } from './field-colors';
 import type { FocusNode } from './focus-node';
 import { useFormField } from './form-key';
-import { keyboardAttributes, type KeyboardType, type TextInputAction } from './keyboard';
+import type { KeyboardType, TextInputAction } from './keyboard';
 import type { TextEditingController } from './text-editing-controller';
-import { applyFormatters, type TextInputFormatter } from './text-input-formatter';
+import { textFieldBindings } from './text-field-bindings';
+import type { TextInputFormatter } from './text-input-formatter';
 import { focusNextField } from './unfocus';
 
 export interface CustomTextFieldProps {
@@ -74,7 +75,6 @@ export function CustomTextField(props: CustomTextFieldProps) {
     maxLines = 1,
   } = props;
   useListenable(controller);
-  const { type: keyboardInputType, ...keyboard } = keyboardAttributes(props.keyboardType);
   const [obscure, setObscure] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
@@ -123,6 +123,18 @@ export function CustomTextField(props: CustomTextFieldProps) {
     );
   }
 
+  const bindings = textFieldBindings({
+    controller,
+    inputFormatters: props.inputFormatters,
+    maxLength: props.maxLength,
+    onChanged: props.onChanged,
+    focusNode: props.focusNode,
+    keyboardType: props.keyboardType,
+    readOnly: readOnly,
+    textInputAction: props.textInputAction,
+    label: label ?? hintText,
+  });
+
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || maxLines > 1) return;
     event.preventDefault();
@@ -152,7 +164,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
         helperText={error ?? undefined}
         multiline={maxLines > 1}
         maxRows={maxLines > 1 ? maxLines : undefined}
-        type={isPassword && obscure ? 'password' : (keyboardInputType ?? 'text')}
+        type={isPassword && obscure ? 'password' : (bindings.inputType ?? 'text')}
         onClick={props.onTap}
         onFocus={() => {
           setFocused(true);
@@ -162,27 +174,11 @@ export function CustomTextField(props: CustomTextFieldProps) {
           setFocused(false);
           props.focusNode?.setFocused(false);
         }}
-        onChange={(event) => {
-          const next = applyFormatters(
-            props.inputFormatters,
-            event.target.value,
-            controller.text,
-            props.maxLength,
-          );
-          controller.setText(next);
-          props.onChanged?.(next);
-        }}
+        onChange={bindings.onChange}
         onKeyDown={onKeyDown}
-        inputRef={(element: HTMLInputElement | null) => props.focusNode?.attach(element)}
+        inputRef={bindings.inputRef}
         slotProps={{
-          htmlInput: {
-            // Phone and e-mail inputs default to left to right; the app's fields start on the right.
-            dir: 'rtl',
-            ...keyboard,
-            readOnly,
-            enterKeyHint: props.textInputAction,
-            'aria-label': label ?? hintText,
-          },
+          htmlInput: bindings.htmlInput,
           input: {
             startAdornment: prefixIcon ? (
               <InputAdornment position="start" sx={{ color: iconColor }}>

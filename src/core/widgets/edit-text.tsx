@@ -19,9 +19,10 @@ import { h, sp, w } from '../style/scale';
 import { FieldColors } from './field-colors';
 import type { FocusNode } from './focus-node';
 import { useFormField } from './form-key';
-import { keyboardAttributes, type KeyboardType, type TextInputAction } from './keyboard';
+import type { KeyboardType, TextInputAction } from './keyboard';
 import { TextEditingController } from './text-editing-controller';
-import { applyFormatters, type TextInputFormatter } from './text-input-formatter';
+import { textFieldBindings } from './text-field-bindings';
+import type { TextInputFormatter } from './text-input-formatter';
 import { focusNextField } from './unfocus';
 
 export interface EditTextProps {
@@ -83,7 +84,6 @@ export function EditText(props: EditTextProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const { type: keyboardInputType, ...keyboard } = keyboardAttributes(props.keyboardType);
 
   const handle = useMemo(
     () => ({
@@ -117,6 +117,18 @@ export function EditText(props: EditTextProps) {
     props.suffixIcon
   );
 
+  const bindings = textFieldBindings({
+    controller,
+    inputFormatters: props.inputFormatters,
+    maxLength: limit,
+    onChanged: props.onChanged,
+    focusNode: props.focusNode,
+    keyboardType: props.keyboardType,
+    readOnly: props.readOnly ?? false,
+    textInputAction: props.textInputAction,
+    label: props.labelText ?? props.hintText,
+  });
+
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || maxLines > 1) return;
     event.preventDefault();
@@ -138,31 +150,15 @@ export function EditText(props: EditTextProps) {
         multiline={maxLines > 1 || minLines > 1}
         minRows={minLines > 1 ? minLines : undefined}
         maxRows={maxLines > 1 ? maxLines : undefined}
-        type={isPassword && obscure ? 'password' : (keyboardInputType ?? 'text')}
+        type={isPassword && obscure ? 'password' : (bindings.inputType ?? 'text')}
         onClick={props.onTap}
         onFocus={() => props.focusNode?.setFocused(true)}
         onBlur={() => props.focusNode?.setFocused(false)}
-        onChange={(event) => {
-          const next = applyFormatters(
-            props.inputFormatters,
-            event.target.value,
-            controller.text,
-            limit,
-          );
-          controller.setText(next);
-          props.onChanged?.(next);
-        }}
+        onChange={bindings.onChange}
         onKeyDown={onKeyDown}
-        inputRef={(element: HTMLInputElement | null) => props.focusNode?.attach(element)}
+        inputRef={bindings.inputRef}
         slotProps={{
-          htmlInput: {
-            // Phone and e-mail inputs default to left to right; the app's fields start on the right.
-            dir: 'rtl',
-            ...keyboard,
-            readOnly: props.readOnly ?? false,
-            enterKeyHint: props.textInputAction,
-            'aria-label': props.labelText ?? props.hintText,
-          },
+          htmlInput: bindings.htmlInput,
           inputLabel: { sx: { color: labelColor, fontSize: sp(labelFontSize) } },
           input: {
             startAdornment: props.prefixIcon ? (
