@@ -6,6 +6,24 @@ import type { Sandbox } from '../server';
 const BASE = '/api/v1/merchant';
 const CONTROL = '/__sandbox/account';
 /** Tokens handed out at login stay good this long (the app only stores the date). */
+/** The members the profile update answers with. */
+const PROFILE_KEYS = [
+  'id',
+  'first_name',
+  'last_name',
+  'email',
+  'phone',
+  'gender',
+  'date_of_birth',
+  'brand_name',
+  'address_book_default_id',
+  'photo',
+] as const;
+
+function pick(record: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(keys.map((key) => [key, record[key]]));
+}
+
 const TOKEN_LIFETIME_MS = 365 * 24 * 3600 * 1000;
 
 /** A merchant account as the back end keeps it: the user record and the password. */
@@ -140,33 +158,7 @@ export function accountSandbox(sandbox: Sandbox): void {
     account.user.name =
       `${String(account.user.first_name ?? '')} ${String(account.user.last_name ?? '')}`.trim();
     account.user.updated_at = new Date().toISOString();
-    const {
-      id,
-      first_name,
-      last_name,
-      email,
-      phone,
-      gender,
-      date_of_birth,
-      brand_name,
-      address_book_default_id,
-      photo,
-    } = account.user;
-    return {
-      status: 200,
-      body: {
-        id,
-        first_name,
-        last_name,
-        email,
-        phone,
-        gender,
-        date_of_birth,
-        brand_name,
-        address_book_default_id,
-        photo,
-      },
-    };
+    return { status: 200, body: pick(account.user, PROFILE_KEYS) };
   });
 
   // Every token handed out so far answers 401 until the next login.
