@@ -8,6 +8,21 @@ import { TextEditingController } from './text-editing-controller';
 
 afterEach(cleanup);
 
+/** A required name field inside a form, as the account screens use it. */
+function renderRequiredNameField(): FormKey {
+  const form = new FormKey();
+  render(
+    <Form formKey={form}>
+      <CustomTextField
+        controller={new TextEditingController()}
+        hintText="الاسم"
+        requiredMessage="برجاء إدخال الاسم"
+      />
+    </Form>,
+  );
+  return form;
+}
+
 describe('CustomTextField check', () => {
   const required = (text: string) => checkCustomTextField(text, { requiredMessage: 'مطلوب' });
   it.each([
@@ -32,33 +47,16 @@ describe('CustomTextField check', () => {
   });
 
   it('shows its message only when the form is submitted', () => {
-    const form = new FormKey();
-    render(
-      <Form formKey={form}>
-        <CustomTextField
-          controller={new TextEditingController()}
-          hintText="الاسم"
-          requiredMessage="برجاء إدخال الاسم"
-        />
-      </Form>,
-    );
+    const form = renderRequiredNameField();
     expect(screen.queryByText('برجاء إدخال الاسم')).toBeNull();
     let valid = true;
     act(() => void (valid = form.validate()));
     expect(valid).toBe(false);
     expect(screen.getByText('برجاء إدخال الاسم')).toBeTruthy();
   });
+
   it('cuts its error text after five lines', () => {
-    const form = new FormKey();
-    render(
-      <Form formKey={form}>
-        <CustomTextField
-          controller={new TextEditingController()}
-          hintText="الاسم"
-          requiredMessage="برجاء إدخال الاسم"
-        />
-      </Form>,
-    );
+    const form = renderRequiredNameField();
     act(() => void form.validate());
     // The test browser computes no line clamp: read the rules written for the error text.
     const rules = [...screen.getByText('برجاء إدخال الاسم').classList]
