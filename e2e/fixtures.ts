@@ -2,7 +2,6 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { sandboxModules } from '../sandbox/modules';
 import { startSandbox, type Sandbox } from '../sandbox/server';
-import { startDevServer } from '../src/dev/dev-server';
 
 interface Fixtures {
   /** The app's page, opened on the sandbox; its console is kept for the secret scan. */
@@ -46,9 +45,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   ],
   devServer: [
     async ({}, use) => {
-      const { server, url } = await startDevServer();
+      const url = process.env.LUMAK_DEV_SERVER;
+      if (!url) throw new Error('the dev server is started by the global setup');
       await use(url);
-      await server.close();
     },
     { scope: 'worker' },
   ],

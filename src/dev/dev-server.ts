@@ -7,6 +7,20 @@ export async function startDevServer(): Promise<{ server: ViteDevServer; url: st
     root: resolve(import.meta.dirname, '../..'),
     configFile: resolve(import.meta.dirname, '../../vite.config.ts'),
     logLevel: 'warn',
+    // Scan every browser module up front: a dependency first met later (a module a test
+    // imports on the page) re-optimises the cache, and without HMR the open pages then get
+    // "Outdated Optimize Dep" answers.
+    optimizeDeps: {
+      entries: [
+        'index.html',
+        'src/dev/gallery.html',
+        'src/**/*.{ts,tsx}',
+        // tests and the Node scripts beside the gallery never run in the browser
+        '!src/**/*.test.{ts,tsx}',
+        '!src/**/*-contract.ts',
+        '!src/dev/*.ts',
+      ],
+    },
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
   });
   await server.listen();
