@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import type { ChangeNotifier } from './change-notifier';
 import type { Cubit } from './cubit';
 
@@ -19,4 +19,16 @@ export function useListenable<T extends ChangeNotifier>(notifier: T): T {
 export function useCubitState<S>(cubit: Cubit<S>): S {
   const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
   return useSyncExternalStore(subscribe, () => cubit.state);
+}
+
+/**
+ * A ref that always holds the latest `value`, so a handle made once (an imperative handle, a
+ * callback kept by someone else) reads the current props instead of those of its first render.
+ */
+export function useLatest<T>(value: T): RefObject<T> {
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  });
+  return latest;
 }

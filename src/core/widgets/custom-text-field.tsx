@@ -4,15 +4,8 @@ import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import {
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
-import { useListenable } from '../state/hooks';
+import { useMemo, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useLatest, useListenable } from '../state/hooks';
 import { AppColors } from '../style/colors';
 import { h, sp, w } from '../style/scale';
 import { FieldColors } from './field-colors';
@@ -78,10 +71,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
   const [obscure, setObscure] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   const handle = useMemo(
     () => ({
@@ -91,7 +81,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
         return message === null;
       },
     }),
-    [],
+    [latest],
   );
   useFormField(handle);
 

@@ -5,15 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { grey } from '@mui/material/colors';
-import {
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
-import { useListenable } from '../state/hooks';
+import { useMemo, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useLatest, useListenable } from '../state/hooks';
 import { AppColors } from '../style/colors';
 import { h, sp, w } from '../style/scale';
 import { FieldColors } from './field-colors';
@@ -80,10 +73,7 @@ export function EditText(props: EditTextProps) {
   useListenable(controller);
   const [obscure, setObscure] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   const handle = useMemo(
     () => ({
@@ -94,7 +84,7 @@ export function EditText(props: EditTextProps) {
       },
       save: () => latest.current.onSaved?.(controller.text),
     }),
-    [controller],
+    [controller, latest],
   );
   useFormField(handle);
 
