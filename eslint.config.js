@@ -3,6 +3,7 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
@@ -35,16 +36,24 @@ export default tseslint.config(
     rules: { ...reactHooks.configs.recommended.rules },
   },
   {
-    // Layers import one way: model and core know nothing of features or the composition root.
-    files: ['src/model/**', 'src/core/**', 'src/platform/**'],
+    // The house's doors. Tests and *.test-support.ts files may cross them; nothing else may.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: boundaryZones() }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', '**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['**/features/**', '**/app/**'],
-              message: 'shared code must not import features or app/',
+              group: ['firebase', 'firebase/*', '@googlemaps/*'],
+              message: 'vendor SDKs are reached through a port of src/platform',
             },
           ],
         },
@@ -52,15 +61,18 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/features/**'],
+    // Records may name a port's types, nothing more.
+    files: ['src/model/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['**/app/**'],
-              message: 'features reach app-wide state through the service locator and routes',
+              group: ['**/platform/**'],
+              allowTypeImports: true,
+              message: 'records import only the types of a port',
             },
           ],
         },
@@ -73,3 +85,48 @@ export default tseslint.config(
     rules: { 'no-console': 'off', 'no-empty-pattern': 'off' },
   },
 );
+
+/** Which layer may import which; a feature reaches another only through its index.ts. */
+function boundaryZones() {
+  const features = readdirSync('src/features', { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+  return [
+    {
+      target: 'src/platform',
+      from: ['src/core', 'src/model', 'src/features', 'src/app', 'sandbox'],
+      message: 'a port and its adapters stand alone: they take what they need as arguments',
+    },
+    {
+      target: 'src/model',
+      from: ['src/core', 'src/features', 'src/app', 'sandbox'],
+      message: 'records know nothing of the app around them',
+    },
+    {
+      target: 'src/core',
+      from: ['src/features', 'src/app', 'sandbox'],
+      message: 'the core serves every feature and knows none',
+    },
+    {
+      target: 'src/features',
+      from: ['src/app', 'sandbox'],
+      message: 'features reach app-wide state through the service locator and routes',
+    },
+    {
+      // The whole platform object is the composition root's; the locator's port tokens name it.
+      target: ['src/core/!(di)/**', 'src/core/di/!(get-it).ts', 'src/features/**', 'src/model/**'],
+      from: ['src/platform/platform.ts'],
+      message: 'take the ports you use (getIt.get(Ports.files)), not the whole platform',
+    },
+    {
+      target: 'src/main.tsx',
+      from: ['sandbox'],
+    },
+    ...features.map((feature) => ({
+      target: `src/features/${feature}/**`,
+      from: ['src/features/**'],
+      except: [`src/features/${feature}/**`, 'src/features/*/index.ts'],
+      message: 'another feature is reached only through its index.ts',
+    })),
+  ];
+}

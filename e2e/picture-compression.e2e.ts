@@ -39,7 +39,7 @@ test('a JPEG with orientation 6 comes out upright, as JPEG, without its metadata
     const file = new File([tagged], 'photo.final.jpg', { type: 'image/jpeg' });
 
     const { compressFile } = await import(
-      /* @vite-ignore */ `${'/src/core/helpers/image-compression.ts'}`
+      /* @vite-ignore */ `${'/src/core/images/image-compression.ts'}`
     );
     const out: File = await compressFile(file);
     const bytes = new Uint8Array(await out.arrayBuffer());
@@ -83,7 +83,7 @@ test('a large picture is scaled down no further than 1920 × 1080, and a PNG bec
   await page.goto(`${devServer}/src/dev/gallery.html`);
   const sizes = await page.evaluate(async () => {
     const { compressFile, convertAndCompressImage } = await import(
-      /* @vite-ignore */ `${'/src/core/helpers/image-compression.ts'}`
+      /* @vite-ignore */ `${'/src/core/images/image-compression.ts'}`
     );
     const picture = async (width: number, height: number, type: string, name: string) => {
       const canvas = new OffscreenCanvas(width, height);

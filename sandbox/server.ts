@@ -3,7 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { maskBody, maskSecrets, maskUrl } from '../src/core/logging/mask';
+import { maskBody, maskSecrets, maskUrl } from '../src/platform/logging/mask';
 import { Router, type SandboxReply, type SandboxRequest } from './router';
 import { SandboxState } from './state';
 

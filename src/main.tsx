@@ -6,14 +6,14 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startUp } from './app/start-up';
 import { StartUpFailure } from './app/start-up-failure';
-import { getIt, PlatformToken } from './core/di/get-it';
+import { getIt, Ports } from './core/di/get-it';
 
 const container = document.getElementById('root')!;
 
 function recordFatal(error: unknown): void {
-  if (!getIt.isRegistered(PlatformToken)) return;
+  if (!getIt.isRegistered(Ports.crash)) return;
   const stack = error instanceof Error ? error.stack : undefined;
-  void getIt.get(PlatformToken).crash.recordError(error, stack, { fatal: true });
+  void getIt.get(Ports.crash).recordError(error, stack, { fatal: true });
 }
 
 async function main(): Promise<void> {
@@ -30,7 +30,8 @@ async function main(): Promise<void> {
     root.render(<StartUpFailure error={error} />);
     return;
   }
-  if (started.settings.testHooks) (await import('./app/test-hooks')).installTestHooks();
+  if (started.settings.testHooks)
+    (await import('./app/test-hooks')).installTestHooks(started.platform);
   const { Lumak, prepareRoot } = await rootModule;
   const scope = prepareRoot();
   root.render(

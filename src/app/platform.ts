@@ -1,5 +1,5 @@
 import type { AdapterMode } from '../core/config/install-settings';
-import type { Platform } from '../core/di/platform';
+import type { Platform } from '../platform/platform';
 
 /**
  * Builds the platform for the installation's adapter mode. Adapters are imported on demand so

@@ -3,9 +3,9 @@ import {
   ConnectivityService,
   ConnectivityStatusProvider,
 } from '../core/connectivity/connectivity-service';
-import { getIt, PlatformToken } from '../core/di/get-it';
+import { getIt, Ports } from '../core/di/get-it';
 import { ServiceLocator, type Token } from '../core/di/service-locator';
-import { HttpHelper } from '../core/http-helper/http-helper';
+import { HttpHelper } from '../core/networking/legacy/http-helper';
 
 interface ProviderDefinition<T> {
   token: Token<T>;
@@ -24,10 +24,7 @@ export const providers: readonly ProviderDefinition<unknown>[] = [
   // The four app-wide state holders come first.
   define(
     ConnectivityStatusProvider,
-    () =>
-      new ConnectivityStatusProvider(
-        new ConnectivityService(getIt.get(PlatformToken).connectivity),
-      ),
+    () => new ConnectivityStatusProvider(new ConnectivityService(getIt.get(Ports.connectivity))),
   ),
   define(AuthProvider, () => new AuthProvider(HttpHelper.instance)),
 ];

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { RouteResolver } from '../core/navigation/navigator';
 import { GeneratedRoutes as G, NamedRoutes as N } from '../core/navigation/route-names';
-import { ImageDisplayScreen } from '../core/widgets/image-display-screen';
-import { LumakWebViewPreview } from '../core/widgets/lumak-web-view-preview';
-import { PlainPage } from '../core/widgets/plain-page';
+import { ImageDisplayScreen } from '../core/ui/widgets/image-display-screen';
+import { LumakWebViewPreview } from '../core/ui/widgets/lumak-web-view-preview';
+import { PlainPage } from '../core/ui/widgets/plain-page';
 
 type Builder = () => ReactNode;
 

@@ -1,6 +1,7 @@
 import type { InstallSettings } from '../core/config/install-settings';
-import { ApiHttpClientToken, getIt, InstallSettingsToken, PlatformToken } from '../core/di/get-it';
-import type { Platform } from '../core/di/platform';
+import { ApiHttpClientToken, getIt, InstallSettingsToken, Ports } from '../core/di/get-it';
+import type { Token } from '../core/di/service-locator';
+import type { Platform } from '../platform/platform';
 import { DioFactory } from '../core/networking/dio-factory';
 import { Preferences } from '../core/storage/preferences';
 
@@ -11,10 +12,16 @@ import { Preferences } from '../core/storage/preferences';
 export function setupGetIt(settings: InstallSettings, platform: Platform): void {
   const apiClient = DioFactory.getInstance();
   getIt.registerSingleton(InstallSettingsToken, settings);
-  getIt.registerSingleton(PlatformToken, platform);
+  registerPorts(platform);
   getIt.registerSingleton(ApiHttpClientToken, apiClient);
   // Rows 1-12: the account API services and their repositories.
   // Row 13: the settings store, eager (opened later by start-up).
   getIt.registerSingleton(Preferences, Preferences.instance);
   // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
+}
+
+function registerPorts(platform: Platform): void {
+  for (const name of Object.keys(Ports) as (keyof Platform)[]) {
+    getIt.registerSingleton(Ports[name] as Token<unknown>, platform[name]);
+  }
 }

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { InstallSettings } from '../core/config/install-settings';
-import { ApiHttpClientToken, getIt, PlatformToken } from '../core/di/get-it';
-import type { Platform } from '../core/di/platform';
+import { ApiHttpClientToken, getIt, Ports } from '../core/di/get-it';
+import type { Platform } from '../platform/platform';
 import { DioFactory } from '../core/networking/dio-factory';
 import { Preferences } from '../core/storage/preferences';
 import { LocalConnectivity } from '../platform/connectivity/local-connectivity';
@@ -84,7 +84,7 @@ describe('start-up', () => {
       }),
     ).rejects.toThrow('no cloud');
     expect(steps).toEqual(['cloud']);
-    expect(getIt.isRegistered(PlatformToken)).toBe(false);
+    expect(getIt.isRegistered(Ports.crash)).toBe(false);
   });
 
   it('records errors that escape as fatal and keeps running', async () => {

@@ -1,5 +1,5 @@
 import { loadInstallSettings, type InstallSettings } from '../core/config/install-settings';
-import type { Platform } from '../core/di/platform';
+import type { Platform } from '../platform/platform';
 import { DioFactory } from '../core/networking/dio-factory';
 import { Preferences } from '../core/storage/preferences';
 import type { SupportChatConfig } from '../platform/support-chat/support-chat';

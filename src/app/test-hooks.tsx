@@ -1,23 +1,23 @@
 import DialogContent from '@mui/material/DialogContent';
 import { AuthProvider } from '../core/auth/auth-provider';
 import { UserResponseModel } from '../core/auth/user-response-model';
-import { getIt, PlatformToken } from '../core/di/get-it';
 import { readProvider } from '../core/di/provider-scope';
-import { HttpHelper } from '../core/http-helper/http-helper';
+import { HttpHelper } from '../core/networking/legacy/http-helper';
 import { navigator } from '../core/navigation/navigator';
 import { showDialog } from '../core/navigation/overlays';
 import { Preferences } from '../core/storage/preferences';
-import { PlainPage } from '../core/widgets/plain-page';
+import type { Platform } from '../platform/platform';
+import { PlainPage } from '../core/ui/widgets/plain-page';
 
 /**
  * A handle for browser tests to drive what no screen reaches yet. Loaded only when the
  * installation settings ask for it, so it is not part of a normal run.
  */
-export function installTestHooks(): void {
+export function installTestHooks(platform: Platform): void {
   (window as unknown as { __lumakTest: unknown }).__lumakTest = {
     navigator,
     preferences: Preferences.instance,
-    platform: () => getIt.get(PlatformToken),
+    platform: () => platform,
     pushPage: (title: string) =>
       navigator.push({ name: title, build: () => <PlainPage title={title} /> }),
     pushNamed: (name: string, argument?: unknown) => navigator.pushNamed(name, argument),

@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { AppColors } from '../core/style/colors';
-import { sp } from '../core/style/scale';
+import { AppColors } from '../core/ui/style/colors';
+import { sp } from '../core/ui/style/scale';
 
 const FONT = '"Tajawal", "Segoe UI", Tahoma, sans-serif';
 

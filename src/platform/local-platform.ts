@@ -1,4 +1,4 @@
-import type { Platform } from '../core/di/platform';
+import type { Platform } from './platform';
 import { RecordingAppEvents } from './app-events/recording-app-events';
 import { LocalAppLifecycle } from './app-lifecycle/local-app-lifecycle';
 import { LocalAppVersion } from './app-version/local-app-version';

@@ -1,9 +1,9 @@
 import { readProvider } from '../di/provider-scope';
-import type { HttpHelper } from '../http-helper/http-helper';
-import { logger } from '../logging/logger';
+import type { HttpHelper } from '../networking/legacy/http-helper';
+import { logger } from '../../platform/logging/logger';
 import { ChangeNotifier } from '../state/change-notifier';
 import { Preferences } from '../storage/preferences';
-import { parseDateTime } from './date-time';
+import { parseDateTime } from '../time/date-time';
 import { UpdateUserData } from './update-user-data';
 import { UserResponseModel } from './user-response-model';
 

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { GENERIC_FAILURE } from '../networking/failure-message';
-import { AppColors } from '../style/colors';
+import { AppColors } from '../ui/style/colors';
 
 interface State {
   failed: boolean;

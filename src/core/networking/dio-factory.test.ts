@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../logging/logger';
+import { setLogSink } from '../../platform/logging/logger';
 import { CONNECT_TIMEOUT_MS, DioFactory } from './dio-factory';
 import { CLIENT_ERROR_TEXTS } from './http-client-error';
 import {

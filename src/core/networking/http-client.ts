@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { logger } from '../logging/logger';
+import { logger } from '../../platform/logging/logger';
 import { CLIENT_ERROR_TEXTS, HttpClientError, type HttpFailureKind } from './http-client-error';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';

@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { MessagePayload, Messaging } from 'firebase/messaging';
-import { logger } from '../../core/logging/logger';
+import { logger } from '../logging/logger';
 import { ListenerSet } from './listener-set';
 import {
   checkTopic,

@@ -1,4 +1,4 @@
-import { logger } from '../../core/logging/logger';
+import { logger } from '../logging/logger';
 import { browserSocket, type SocketLike } from '../documents/sandbox-document-store';
 import { ListenerSet } from './listener-set';
 import {

@@ -1,0 +1,174 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../navigation/navigator';
+import { applyScreenSize, DESIGN_HEIGHT, DESIGN_WIDTH } from '../style/scale';
+import { NavigatorView } from '../../navigation/navigator-view';
+import { ActionDialog } from './action-dialog';
+import { BottomSheetItem } from './bottom-sheet-item';
+import { ContentDialog } from './content-dialog';
+import { CustomBottomSheet } from './custom-bottom-sheet';
+import { DoneDialog } from './done-dialog';
+import { LoadingDialog } from './loading-dialog';
+
+function openApp() {
+  navigator.reset();
+  void navigator.push({ kind: 'page', build: () => <p>الصفحة</p> });
+  render(<NavigatorView nav={navigator} />);
+}
+
+// The toolkit's enter transitions never finish here, so overlay content counts as hidden.
+const overlays = () => navigator.entries.filter((e) => e.kind !== 'page').length;
+
+describe('dialogs and Back', () => {
+  beforeEach(openApp);
+  afterEach(() => {
+    cleanup();
+    act(() => navigator.reset());
+  });
+
+  it.each([
+    ['ActionDialog', () => ActionDialog.show({ message: 'رسالة' })],
+    ['LoadingDialog', () => LoadingDialog.show()],
+    ['DoneDialog', () => DoneDialog.show({ message: 'تم', onPressed: () => undefined })],
+  ])('%s stays open on Back and on Escape', (_name, open) => {
+    act(() => void open());
+    expect(navigator.handleBack()).toBe(true);
+    fireEvent.keyDown(document.querySelector('[data-dialog-frame]')!, { key: 'Escape' });
+    expect(overlays()).toBe(1);
+  });
+
+  it('ContentDialog closes on Back', () => {
+    act(() => void ContentDialog.show({ message: 'رسالة', onPressed: () => undefined }));
+    act(() => void navigator.handleBack());
+    expect(overlays()).toBe(0);
+  });
+
+  it('a dialog button runs only the caller action; the caller closes it', () => {
+    const pressed = vi.fn();
+    act(() => void DoneDialog.show({ message: 'تم', onPressed: pressed }));
+    fireEvent.click(screen.getByRole('button', { name: 'حسناً', hidden: true }));
+    expect(pressed).toHaveBeenCalledOnce();
+    expect(overlays()).toBe(1);
+  });
+});
+
+describe('ActionDialog buttons', () => {
+  afterEach(cleanup);
+
+  it('shows a disabled button for a text without an action', () => {
+    render(<ActionDialog firstButtonText="حسناً" />);
+    expect((screen.getByRole('button', { name: 'حسناً' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('shows a lone second button without the gap, and no buttons for a message only', () => {
+    const { container, rerender } = render(
+      <ActionDialog secondButtonText="لا" onSecondButtonPressed={() => undefined} />,
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(container.querySelector('[data-button-gap]')).toBeNull();
+    rerender(<ActionDialog message="رسالة فقط" />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('LoadingDialog says "برجاء الأنتظار" unless told otherwise', () => {
+    render(<LoadingDialog />);
+    expect(screen.getByText('برجاء الأنتظار')).toBeTruthy();
+  });
+});
+
+describe('CustomBottomSheet', () => {
+  beforeEach(openApp);
+  afterEach(() => {
+    cleanup();
+    act(() => navigator.reset());
+  });
+
+  it('closes the sheet before it runs the tapped row', () => {
+    const seen: number[] = [];
+    const items = [new BottomSheetItem({ title: 'الأول', onTap: () => seen.push(overlays()) })];
+    act(() => CustomBottomSheet.show({ title: 'اختر', items }));
+    fireEvent.click(screen.getByRole('button', { name: 'الأول', hidden: true }));
+    expect(seen).toEqual([0]);
+  });
+
+  it('its button closes the sheet even without an action', () => {
+    act(() =>
+      CustomBottomSheet.show({
+        children: [<p key="a">أ</p>, <p key="b">ب</p>],
+        hasButton: true,
+        buttonText: 'تأكيد',
+      }),
+    );
+    expect(screen.getAllByRole('separator', { hidden: true })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'تأكيد', hidden: true }));
+    expect(overlays()).toBe(0);
+  });
+
+  it('shows an item icon rather than its picture', () => {
+    const items = [
+      new BottomSheetItem({
+        title: 'صف',
+        icon: <i data-testid="icon" />,
+        image: 'https://127.0.0.1/p.png',
+        onTap: () => undefined,
+      }),
+    ];
+    act(() => CustomBottomSheet.show({ items }));
+    expect(screen.getByTestId('icon')).toBeTruthy();
+    expect(document.querySelector('img')).toBeNull();
+  });
+});
+
+/** A computed length in pixels; design units come out as "calc(<factor>px * <units>)". */
+function pixels(value: string): number {
+  const scaled = /^calc\(([\d.]+)px \* ([\d.]+)\)$/.exec(value);
+  return scaled ? Number(scaled[1]) * Number(scaled[2]) : parseFloat(value || '0');
+}
+
+describe('sizes on a screen a third wider than the design', () => {
+  beforeEach(() =>
+    applyScreenSize(
+      { width: (DESIGN_WIDTH * 4) / 3, height: (DESIGN_HEIGHT * 4) / 3 },
+      document.documentElement,
+    ),
+  );
+  afterEach(() => {
+    cleanup();
+    applyScreenSize({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }, document.documentElement);
+  });
+
+  it.each([
+    [
+      'ActionDialog button label, unscaled',
+      () => render(<ActionDialog firstButtonText="نعم" onFirstButtonPressed={() => undefined} />),
+      () => screen.getByRole('button'),
+      'fontSize',
+      14,
+    ],
+    [
+      'ActionDialog title, unscaled',
+      () => render(<ActionDialog title="عنوان" />),
+      () => screen.getByText('عنوان'),
+      'fontSize',
+      20,
+    ],
+    [
+      'LoadingDialog text, scaled',
+      () => render(<LoadingDialog />),
+      () => screen.getByText('برجاء الأنتظار'),
+      'fontSize',
+      20,
+    ],
+    [
+      'DoneDialog button, right under the message',
+      () => render(<DoneDialog message="تم" onPressed={() => undefined} />),
+      () => screen.getByRole('button'),
+      'marginTop',
+      0,
+    ],
+  ] as const)('%s', (_name, draw, element, property, expected) => {
+    draw();
+    expect(pixels(getComputedStyle(element())[property])).toBeCloseTo(expected);
+  });
+});

@@ -1,0 +1,61 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { navigator } from '../../navigation/navigator';
+import { useNavigation } from '../../navigation/navigation-ex';
+import { useRouteEntry } from '../../navigation/route-context';
+import { AppColors } from '../style/colors';
+import { sp } from '../style/scale';
+
+/** The page frame of the newer screens: a title bar, and a body whose stray taps close the keyboard. */
+export function CustomScaffold({ title, body }: { title: string; body: ReactNode }) {
+  const navigation = useNavigation();
+  const entry = useRouteEntry();
+  const canGoBack = entry ? navigator.entries.findIndex((e) => e.id === entry.id) > 0 : false;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', flex: 1 }}>
+      <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: AppColors.white }}>
+        <Toolbar sx={{ minHeight: 70, justifyContent: 'center', position: 'relative' }}>
+          {canGoBack && (
+            <IconButton
+              aria-label="رجوع"
+              onClick={() => navigation.pop()}
+              sx={{ position: 'absolute', insetInlineStart: 8, color: AppColors.accent }}
+            >
+              {/* The back arrow points to the start side, right in Arabic. */}
+              <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
+            </IconButton>
+          )}
+          <Typography
+            component="h1"
+            sx={{ color: AppColors.accent, fontSize: sp(20), fontWeight: 600 }}
+          >
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        onClick={(event) => {
+          if (
+            !(event.target as HTMLElement).closest(
+              'input, textarea, button, a, [role=button], [role=checkbox]',
+            )
+          )
+            navigation.unfocus();
+        }}
+        sx={{
+          flex: 1,
+          overflow: 'auto',
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {body}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,7 @@
+// The live status documents that the details screens of shipments and quick deliveries share.
+export {
+  LiveStatusDocuments,
+  type LiveStatusChange,
+  type LiveStatusSnapshot,
+  type LiveStatusWrite,
+} from './data/live-status-documents';
