@@ -4,17 +4,9 @@ import {
   ConnectivityStatusProvider,
 } from '../core/connectivity/connectivity-service';
 import { getIt, Ports } from '../core/di/get-it';
-import { ServiceLocator, type Token } from '../core/di/service-locator';
+import { defineProvider as define, type ProviderDefinition } from '../core/di/provider-definition';
+import { ServiceLocator } from '../core/di/service-locator';
 import { HttpHelper } from '../core/networking/legacy/http-helper';
-
-interface ProviderDefinition<T> {
-  token: Token<T>;
-  create: () => T;
-}
-
-function define<T>(token: Token<T>, create: () => T): ProviderDefinition<T> {
-  return { token, create };
-}
 
 /**
  * The app-wide state holders and providers, in their fixed order; each is created when first

@@ -1,0 +1,11 @@
+import type { Token } from './service-locator';
+
+/** One app-wide provider: its key and how it is made when a screen first reads it. */
+export interface ProviderDefinition<T> {
+  readonly token: Token<T>;
+  readonly create: () => T;
+}
+
+export function defineProvider<T>(token: Token<T>, create: () => T): ProviderDefinition<T> {
+  return { token, create };
+}
