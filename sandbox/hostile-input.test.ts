@@ -73,7 +73,7 @@ const upgrade = (path: string, extra: string[] = []) =>
     ].join('\r\n'),
   );
 
-const send = (method: string, path: string, body?: string | Uint8Array, type?: string) =>
+const send = (method: string, path: string, body?: BodyInit, type?: string) =>
   fetch(`${s.url}${path}`, {
     method,
     headers: type ? { 'Content-Type': type } : {},

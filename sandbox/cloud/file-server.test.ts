@@ -8,7 +8,7 @@ beforeEach(async () => {
 });
 afterEach(() => sandbox.close());
 
-const put = (name: string, bytes: Uint8Array | string, type: string) =>
+const put = (name: string, bytes: BodyInit, type: string) =>
   fetch(`${sandbox.url}/__cloud/files/${name}`, {
     method: 'PUT',
     headers: { 'Content-Type': type },
