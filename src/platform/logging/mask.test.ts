@@ -27,6 +27,12 @@ describe('maskSecrets', () => {
     expect(shown).toContain('***');
   });
 
+  it('hides what lies deeper than it looks, rather than writing it unmasked', () => {
+    let deep: unknown = { password: SECRET };
+    for (let i = 0; i < 30; i += 1) deep = { inner: deep };
+    expect(JSON.stringify(maskSecrets(deep))).not.toContain(SECRET);
+  });
+
   it('keeps what is not a secret', () => {
     expect(
       maskSecrets([

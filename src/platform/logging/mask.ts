@@ -30,7 +30,9 @@ function masked(inner: unknown, depth: number, secret: boolean): unknown {
  */
 export function maskSecrets(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return maskUrl(value);
-  if (depth > 20 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  // Too deep to look through is too deep to write out: it could hide a secret.
+  if (depth > 20) return '[…]';
   if (Array.isArray(value))
     return value.map((item, i) => masked(item, depth, i > 0 && isSecretItem(value[i - 1])));
   if (typeof FormData !== 'undefined' && value instanceof FormData) return '[form data]';
