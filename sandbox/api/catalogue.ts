@@ -217,6 +217,14 @@ export function catalogueSandbox(sandbox: Sandbox): void {
     return { status: 200, body: { count } };
   });
 
+  // Replaces the catalogue with the given products as they are (odd answers for tests).
+  router.post(`${CONTROL}/products`, (req) => {
+    const list = (req.body as { products?: unknown } | undefined)?.products;
+    if (!Array.isArray(list)) return { status: 422, body: { message: 'products must be a list' } };
+    products = list as SandboxProduct[];
+    return { status: 200, body: { count: list.length } };
+  });
+
   // Every delete fails with this status (default 422), with the message or without one.
   router.post(`${CONTROL}/delete-failure`, (req) => {
     const body = (req.body ?? {}) as { status?: unknown; message?: unknown };
