@@ -1,10 +1,5 @@
-import {
-  jsonObject,
-  readFields,
-  writeFields,
-  type FieldValues,
-  type JsonObject,
-} from '../../../core/auth/strict-json';
+import { readFields, writeFields, type FieldValues } from '../../../model/json/field-table';
+import { recordMap, type JsonMap } from '../../../model/json/json-readers';
 
 const FIELDS = {
   id: ['id', 'int'],
@@ -41,10 +36,10 @@ export class CategoryData {
   }
 
   static fromJson(json: unknown): CategoryData {
-    return new CategoryData(readFields('CategoryData', jsonObject('CategoryData', json), FIELDS));
+    return new CategoryData(readFields('CategoryData', recordMap('CategoryData', json), FIELDS));
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonMap {
     return writeFields(FIELDS, this);
   }
 }

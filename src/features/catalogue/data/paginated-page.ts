@@ -1,12 +1,11 @@
 import {
-  JsonTypeError,
-  jsonObject,
-  member,
+  optionalMember,
   readFields,
   writeFields,
   type FieldValues,
-  type JsonObject,
-} from '../../../core/auth/strict-json';
+} from '../../../model/json/field-table';
+import { recordMap, type JsonMap } from '../../../model/json/json-readers';
+import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
 import { CategoryData } from './category-data';
 import { Product } from './product';
 
@@ -26,7 +25,7 @@ const AFTER_DATA = {
 type PagerFields = FieldValues<typeof BEFORE_DATA> & FieldValues<typeof AFTER_DATA>;
 
 /** The older API's paginator around a list: "data" is absent (not empty) without the key. */
-abstract class PaginatedPage<T extends { toJson(): JsonObject }> {
+abstract class PaginatedPage<T extends { toJson(): JsonMap }> {
   readonly currentPage: number | null;
   readonly data: readonly T[] | null;
   readonly firstPageUrl: string | null;
@@ -61,28 +60,30 @@ abstract class PaginatedPage<T extends { toJson(): JsonObject }> {
     read: (element: unknown) => T,
     totalIsInteger: boolean,
   ): { pager: PagerFields; data: T[] | null; total: number | null } {
-    const map = jsonObject(record, json);
+    const map = recordMap(record, json);
     const pager = {
       ...readFields(record, map, BEFORE_DATA),
       ...readFields(record, map, AFTER_DATA),
     };
-    const list = member(map, 'data');
+    const list = optionalMember(map, 'data');
     if (list !== null && !Array.isArray(list)) {
-      throw new JsonTypeError(`${record}: "data" must be a list`);
+      throw new UnreadableRecordError(record, 'data', `must be a list`);
     }
-    const total = member(map, 'total');
+    const total = optionalMember(map, 'total');
     const fits = totalIsInteger
       ? typeof total === 'number' && Number.isSafeInteger(total)
       : typeof total === 'number' && Number.isFinite(total);
     if (total !== null && !fits) {
-      throw new JsonTypeError(
-        `${record}: "total" must be ${totalIsInteger ? 'an integer' : 'a number'}`,
+      throw new UnreadableRecordError(
+        record,
+        'total',
+        `must be ${totalIsInteger ? 'an integer' : 'a number'}`,
       );
     }
     return { pager, data: list === null ? null : list.map(read), total: total as number | null };
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonMap {
     return {
       ...writeFields(BEFORE_DATA, this),
       data: this.data === null ? null : this.data.map((element) => element.toJson()),

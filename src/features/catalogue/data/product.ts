@@ -1,12 +1,11 @@
 import {
-  JsonTypeError,
-  jsonObject,
-  member,
+  optionalMember,
   readFields,
   writeFields,
   type FieldValues,
-  type JsonObject,
-} from '../../../core/auth/strict-json';
+} from '../../../model/json/field-table';
+import { recordMap, type JsonMap } from '../../../model/json/json-readers';
+import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
 import { CategoryData } from './category-data';
 
 const PIVOT_FIELDS = {
@@ -25,10 +24,10 @@ export class Pivot {
   }
 
   static fromJson(json: unknown): Pivot {
-    return new Pivot(readFields('Pivot', jsonObject('Pivot', json), PIVOT_FIELDS));
+    return new Pivot(readFields('Pivot', recordMap('Pivot', json), PIVOT_FIELDS));
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonMap {
     return writeFields(PIVOT_FIELDS, this);
   }
 }
@@ -58,11 +57,11 @@ export type ProductFields = Partial<FieldValues<typeof HEAD> & FieldValues<typeo
   productCategory?: CategoryData | null;
 };
 
-function nested<T>(json: JsonObject, key: string, read: (value: unknown) => T): T | null {
-  const value = member(json, key);
+function nested<T>(json: JsonMap, key: string, read: (value: unknown) => T): T | null {
+  const value = optionalMember(json, key);
   if (value === null) return null;
   if (typeof value !== 'object' || Array.isArray(value)) {
-    throw new JsonTypeError(`Product: "${key}" must be an object`);
+    throw new UnreadableRecordError('Product', key, 'must be a map');
   }
   return read(value);
 }
@@ -109,17 +108,17 @@ export class Product {
   }
 
   static fromJson(json: unknown): Product {
-    const map = jsonObject('Product', json);
+    const map = recordMap('Product', json);
     return new Product({
       ...readFields('Product', map, HEAD),
-      price: member(map, 'price'),
+      price: optionalMember(map, 'price'),
       ...readFields('Product', map, TAIL),
       pivot: nested(map, 'pivot', Pivot.fromJson),
       productCategory: nested(map, 'product_category', CategoryData.fromJson),
     });
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonMap {
     return {
       ...writeFields(HEAD, this),
       price: this.price,
