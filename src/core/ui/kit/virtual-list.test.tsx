@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteScrollerContext } from '../../navigation/route-scroller';
+import { VirtualGrid } from './virtual-grid';
 import { VirtualList } from './virtual-list';
 
 afterEach(() => {
@@ -172,5 +173,31 @@ describe('VirtualList pull to refresh', () => {
     await act(async () => {});
     expect(onRefresh).not.toHaveBeenCalled();
     expect(spinner()).toBeUndefined();
+  });
+});
+
+describe('VirtualGrid', () => {
+  it('fills rows of the given width in order and pages at 90 % of the page', () => {
+    const page = pageScroller();
+    const onEndReached = vi.fn();
+    render(
+      inPage(
+        page,
+        <VirtualGrid
+          items={orders(7)}
+          columns={3}
+          estimateRowHeight={120}
+          renderItem={(order) => <p>{order}</p>}
+          onEndReached={onEndReached}
+        />,
+      ),
+    );
+    const rows = [...document.querySelectorAll('[data-virtual-grid] [data-index]')].map((row) =>
+      [...row.querySelectorAll('p')].map((cell) => cell.textContent),
+    );
+    expect(rows).toEqual([['طلب 1', 'طلب 2', 'طلب 3'], ['طلب 4', 'طلب 5', 'طلب 6'], ['طلب 7']]);
+    scrollTo(page, 1180, 'scrollTop');
+    scrollTo(page, 1300, 'scrollTop');
+    expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 });
