@@ -4,6 +4,7 @@ import { UserResponseModel } from '../core/auth/user-response-model';
 import { readProvider } from '../core/di/provider-scope';
 import { HttpHelper } from '../core/networking/legacy/http-helper';
 import { navigator } from '../core/navigation/navigator';
+import { pushNamedUnchecked } from '../core/navigation/route-argument-guard';
 import { showDialog } from '../core/navigation/overlays';
 import { Preferences } from '../core/storage/preferences';
 import type { Platform } from '../platform/platform';
@@ -20,7 +21,8 @@ export function installTestHooks(platform: Platform): void {
     platform: () => platform,
     pushPage: (title: string) =>
       navigator.push({ name: title, build: () => <PlainPage title={title} /> }),
-    pushNamed: (name: string, argument?: unknown) => navigator.pushNamed(name, argument),
+    // Names and arguments come from the test page, so they go through the checked entry point.
+    pushNamed: (name: string, argument?: unknown) => pushNamedUnchecked(name, argument),
     openDialog: (text: string, ignoresBack: boolean) =>
       showDialog(<DialogContent>{text}</DialogContent>, {
         ignoresBack,
