@@ -744,6 +744,15 @@ export function documentStoreContract(
         ],
         ['an unknown operator', { where: [{ field: 'a', op: '>', value: 1 }] }],
         ['a reserved field', { where: [{ field: '__proto__', op: '==', value: 1 }] }],
+        [
+          'two list-membership filters',
+          {
+            where: [
+              { field: 'a', op: 'array-contains', value: 1 },
+              { field: 'b', op: 'array-contains', value: 2 },
+            ],
+          },
+        ],
         ['a limit of 0', { limit: 0 }],
         ['a negative limit', { limit: -1 }],
         ['a fractional limit', { limit: 1.5 }],

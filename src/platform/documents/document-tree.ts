@@ -313,6 +313,10 @@ export function checkQuery(query: DocumentQuery): DocumentQuery {
       throw invalid('a server time stamp is not a filter value');
     checkValue(filter.value, filter.op === 'array-contains');
   }
+  // The cloud store takes one list-membership filter per query.
+  if ((query.where ?? []).filter((filter) => filter.op === 'array-contains').length > 1) {
+    throw invalid('a query takes one array-contains filter');
+  }
   for (const order of query.orderBy ?? []) {
     if (!isPlainObject(order as unknown)) throw invalid('a query order must be a map');
     fieldParts(order.field);

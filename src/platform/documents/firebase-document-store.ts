@@ -35,6 +35,16 @@ const CODES: Record<string, DocumentStoreErrorCode> = {
   'invalid-argument': 'invalid-argument',
 };
 
+// The SDK's bundles each have their own error class; its name and code are what they share.
+function isSdkError(sdk: Sdk, error: unknown): boolean {
+  return (
+    error instanceof sdk.FirestoreError ||
+    (error instanceof Error &&
+      error.name === 'FirebaseError' &&
+      typeof (error as { code?: unknown }).code === 'string')
+  );
+}
+
 function storeError(error: unknown): DocumentStoreError {
   if (error instanceof DocumentStoreError) return error;
   const code = (error as { code?: string }).code ?? '';
@@ -119,6 +129,7 @@ export class FirebaseDocumentStore extends BatchedDocumentWrites implements Docu
           async () => undefined,
           async (path) => {
             checkDocumentPath(path);
+            // Left as the SDK's while the body runs: the SDK retries on its own failures.
             return toSnapshot(sdk, await tx.get(docRef(sdk, db, path)));
           },
         );
@@ -128,7 +139,7 @@ export class FirebaseDocumentStore extends BatchedDocumentWrites implements Docu
       });
     } catch (error) {
       // Only the SDK's own failures become ours; what the body threw is the caller's to see.
-      throw error instanceof sdk.FirestoreError ? storeError(error) : error;
+      throw isSdkError(sdk, error) ? storeError(error) : error;
     }
   }
 
