@@ -12,6 +12,7 @@ import {
   checkQuery,
   DocumentTree,
   pathKey,
+  publicData,
   type DocumentChange,
   type DocumentWrite,
   type ReadPrecondition,
@@ -78,9 +79,10 @@ export class SandboxDocumentServer {
     return true;
   }
 
-  /** Reads one document (for sandbox modules and the control API). */
+  /** Reads one document as the port hands it out (for sandbox modules and the control API). */
   read(path: DocumentPath): DocumentData | undefined {
-    return this.tree.get(path)?.data;
+    const doc = this.tree.get(path);
+    return doc && publicData(doc.data);
   }
 
   /**
@@ -337,8 +339,8 @@ export function documentsModule(sandbox: Sandbox): void {
 
   sandbox.router.get(CONTROL, (req) => {
     try {
-      const doc = server.tree.get(splitPath(req.query.get('path')));
-      return { status: 200, body: { exists: doc !== undefined, data: doc?.data ?? null } };
+      const data = server.read(splitPath(req.query.get('path')));
+      return { status: 200, body: { exists: data !== undefined, data: data ?? null } };
     } catch (error) {
       return { status: 400, body: failure(error) };
     }

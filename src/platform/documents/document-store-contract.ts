@@ -243,6 +243,18 @@ export function documentStoreContract(
       });
     });
 
+    describe('maps that look like marks', () => {
+      it('are kept as written, not taken for a time or a server time stamp', async () => {
+        const data = {
+          a: { $serverTimestamp: true },
+          b: { $time: '2026-01-01T00:00:00.000Z' },
+          c: { time: '2026-01-01T00:00:00.000Z' },
+        };
+        await store.set(['marks', '1'], data);
+        expect((await other.get(['marks', '1'])).data).toEqual(data);
+      });
+    });
+
     describe('queries', () => {
       beforeEach(async () => {
         const batch = other.batch();
@@ -324,6 +336,27 @@ export function documentStoreContract(
           'x',
         ]);
       });
+
+      // The cloud SDK's own cache takes such members for fields and fails its queue on them.
+      (cached ? it.skip : it)(
+        cached
+          ? 'reads only fields a document holds (the cloud SDK trips over object members)'
+          : 'reads only fields a document holds, never members of the object prototype',
+        async () => {
+          await other.set(['o', '1'], { toString: 'own' });
+          await other.set(['o', '2'], { other: 1 });
+          const ordered = await store.query({
+            collection: ['o'],
+            orderBy: [{ field: 'toString', direction: 'asc' }],
+          });
+          expect(ids(ordered)).toEqual(['1']);
+          const filtered = await store.query({
+            collection: ['o'],
+            where: [{ field: 'hasOwnProperty', op: '==', value: null }],
+          });
+          expect(ids(filtered)).toEqual([]);
+        },
+      );
 
       it('orders numbers before texts, as the cloud store does', async () => {
         await other.set(['n', '1'], { v: 'b' });
