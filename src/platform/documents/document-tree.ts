@@ -156,7 +156,7 @@ export function checkValue(value: unknown, inList = false, depth = 0, underList 
     }
     return;
   }
-  throw invalid(`a ${typeof value} is not a document value`);
+  throw invalid(`${Object.prototype.toString.call(value)} is not a document value`);
 }
 
 /** Throws `invalid-argument` unless `data` is a map that can be written whole. */

@@ -54,6 +54,7 @@ function cacheAcknowledged(adapter: FirebaseDocumentStore, db: Firestore): Docum
     set: (path, data, options) => applied(adapter.set(path, data, options)),
     update: (path, fields) => applied(adapter.update(path, fields)),
     delete: (path) => applied(adapter.delete(path)),
+    // The id comes only with the server's answer; the contract reads it only against one.
     add: async (path, data) => {
       await applied(adapter.add(path, data));
       return '';
