@@ -652,6 +652,7 @@ export function documentStoreContract(
         ['NaN', { a: NaN }],
         ['an infinity', { a: { b: -Infinity } }],
         ['an invalid date', { a: new Date(Number.NaN) }],
+        ['an empty field name', { a: { '': 1 } }],
         ['a reserved field name', { __name__: 'x' }],
         ['a reserved nested field name', { a: { __x__: 1 } }],
         [

@@ -95,6 +95,7 @@ function invalid(message: string): DocumentStoreError {
 
 /** Throws `invalid-argument` for a field name the stores refuse. */
 export function checkFieldName(name: string): string {
+  if (name === '') throw invalid('a field name is empty');
   if (RESERVED_NAME.test(name) || PROTOTYPE_NAMES.has(name)) {
     throw invalid(`field name "${name}" is reserved`);
   }
