@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import { logger } from '../../core/logging/logger';
+import { logger } from '../logging/logger';
 import type * as FirestoreSdk from 'firebase/firestore';
 import {
   checkCollectionPath,
