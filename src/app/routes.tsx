@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteResolver } from '../core/navigation/navigator';
 import { GeneratedRoutes as G, NamedRoutes as N } from '../core/navigation/route-names';
+import { PushRouteNames as P } from '../core/push/push-route-names';
 import { ImageDisplayScreen } from '../core/ui/widgets/image-display-screen';
 import { LumakWebViewPreview } from '../core/ui/widgets/lumak-web-view-preview';
 import { PlainPage } from '../core/ui/widgets/plain-page';
@@ -48,6 +49,11 @@ const generatedRoutes: [string, ArgumentCheck, (argument: never) => ReactNode][]
   [G.shipmentTracking, record, () => <PlainPage title={G.shipmentTracking} />],
   [G.chooseCourier, record, () => <PlainPage title={G.chooseCourier} />],
   [G.fillAddress, record, () => <PlainPage title={G.fillAddress} />],
+  // The screens pushes open.
+  [P.shipmentDetails, record, () => <PlainPage title={P.shipmentDetails} />],
+  [P.tuvaloDetails, record, () => <PlainPage title={P.tuvaloDetails} />],
+  [P.rating, record, () => <PlainPage title={P.rating} />],
+  [P.tuvaloRating, record, () => <PlainPage title={P.tuvaloRating} />],
 ];
 
 export class RouteArgumentError extends Error {

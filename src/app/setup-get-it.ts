@@ -3,6 +3,7 @@ import { ApiHttpClientToken, getIt, InstallSettingsToken, Ports } from '../core/
 import type { Token } from '../core/di/service-locator';
 import type { Platform } from '../platform/platform';
 import { DioFactory } from '../core/networking/dio-factory';
+import { registerPush } from '../core/push';
 import { Preferences } from '../core/storage/preferences';
 
 /**
@@ -18,6 +19,7 @@ export function setupGetIt(settings: InstallSettings, platform: Platform): void 
   // Row 13: the settings store, eager (opened later by start-up).
   getIt.registerSingleton(Preferences, Preferences.instance);
   // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
+  registerPush(getIt);
 }
 
 function registerPorts(platform: Platform): void {
