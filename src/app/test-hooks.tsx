@@ -28,6 +28,18 @@ export function installTestHooks(platform: Platform): void {
       }),
     routeNames: () => navigator.entries.map((entry) => entry.name ?? entry.kind),
     auth: () => readProvider(AuthProvider),
+    // Stands in for the home until it is built: its push steps at creation and online set-up.
+    startPush: async () => {
+      const auth = readProvider(AuthProvider);
+      await auth.initPreferences();
+      void auth.getServerKey();
+      auth.initialFCM();
+      const initial = auth.getInitialMessage();
+      auth.initialOpenedAppFCM();
+      await auth.getFirebaseToken();
+      await auth.updateToken(auth.fcmToken);
+      await initial;
+    },
     // Stands in for the login screen: logs in through the legacy client and stores the login.
     saveLogin: async (phone: string, password: string) => {
       const auth = readProvider(AuthProvider);
