@@ -42,6 +42,8 @@ export class PushRegistration {
         largeIcon: 'large_icon',
         smallIcon: 'small_icon',
       });
+      // The browser gives a token only once the person allowed notifications.
+      await this.push.requestPermission();
       const token = (await this.push.getToken()) ?? '';
       await this.prefs.setFcmToken(token);
       await this.supportChat.setPushToken((await this.push.getToken()) ?? '');
