@@ -1,8 +1,14 @@
 import { existsSync } from 'node:fs';
+import { benchFeatureChunks } from './feature-chunks';
 import { benchFirstScreen } from './first-screen';
 
+const firstScreen = await benchFirstScreen();
+
 /** Benchmarks: each returns printable lines. */
-const suites: [string, () => Promise<string[]>][] = [['first screen', benchFirstScreen]];
+const suites: [string, () => Promise<string[]>][] = [
+  ['first screen', async () => firstScreen.lines],
+  ['feature chunks', async () => benchFeatureChunks(firstScreen.files)],
+];
 
 // The document-store benchmark joins when its module is there.
 const documentsBench = new URL('./documents-bench.ts', import.meta.url);

@@ -61,7 +61,7 @@ test('a push while the app is open shows a notification whose tap opens its deta
 
   const tapped = await app.evaluate(() => {
     const notifications = window.__lumakTest.platform().notifications;
-    return notifications.tap(notifications.history[0]!.id);
+    return notifications.tap!(notifications.history![0]!.id);
   });
   expect(tapped).toBe(true);
   await expect(app.getByRole('heading', { name: 'ShipmentDetailsScreen' })).toBeVisible();

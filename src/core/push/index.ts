@@ -6,7 +6,6 @@ import { PushService } from './push-service';
 
 export { PushService } from './push-service';
 export type { BetterOfferPush, CourierPush, NotificationPush } from './push-message';
-export { PushRouteNames, type DetailsArgument } from './push-route-names';
 
 /** The push side's one service-locator row: built on first use, for the run. */
 export function registerPush(getIt: ServiceLocator = appGetIt): void {

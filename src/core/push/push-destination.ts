@@ -1,19 +1,13 @@
 import { ShipmentTrackingModel } from '../../model/shipment-tracking-model';
 import { parseDecimalInt } from '../../model/json/json-readers';
 import { logger } from '../../platform/logging/logger';
-
-/** The details screens take the id and whether to open the offers or the hand-over after loading. */
-export interface DetailsArgument {
-  shipmentId: number;
-  openOffers: boolean;
-  openHandOver: boolean;
-}
+import type { DetailsRouteArg } from '../navigation/route-args';
 
 /** Where a push leads; `null` from {@link pushDestination} when it leads nowhere. */
 export type PushDestination =
   | { kind: 'supportChat' }
-  | { kind: 'shipmentDetails'; argument: DetailsArgument }
-  | { kind: 'tuvaloDetails'; argument: DetailsArgument }
+  | { kind: 'shipmentDetails'; argument: DetailsRouteArg }
+  | { kind: 'tuvaloDetails'; argument: DetailsRouteArg }
   | { kind: 'rating'; argument: ShipmentTrackingModel }
   | { kind: 'tuvaloRating'; argument: ShipmentTrackingModel };
 

@@ -3,6 +3,7 @@ import { RecordingLocalNotifications } from '../../platform/local-notifications/
 import { LocalPushMessaging } from '../../platform/push-messaging/local-push-messaging';
 import type { PushMessage } from '../../platform/push-messaging/push-messaging';
 import { LocalSupportChat } from '../../platform/support-chat/local-support-chat';
+import type { RouteRequest } from '../navigation/route-args';
 import { DISPLAY_CHANNEL, MERCHANT_CHANNEL, NotificationsService } from './notifications-service';
 import { PushReception } from './push-reception';
 import { PushRouteOpener, type PushNavigator } from './push-route-opener';
@@ -15,11 +16,11 @@ let reception: PushReception;
 let clock: number;
 
 class RecordingNavigator implements PushNavigator {
-  async pushNamed(name: string, argument?: unknown): Promise<unknown> {
+  async push({ name, argument }: RouteRequest): Promise<unknown> {
     opened.push(`push ${name} ${JSON.stringify(argument)}`);
     return undefined;
   }
-  async pushNamedAndRemoveUntil(name: string): Promise<unknown> {
+  async replaceAll({ name }: RouteRequest): Promise<unknown> {
     opened.push(`replace all ${name}`);
     return undefined;
   }

@@ -1,14 +1,23 @@
 import { logger } from '../../platform/logging/logger';
 import type { SupportChat } from '../../platform/support-chat/support-chat';
-import { navigator as appNavigator } from '../navigation/navigator';
+import { navigator } from '../navigation/navigator';
+import type { RouteRequest } from '../navigation/route-args';
+import { parseRouteArgument, pushNamedUnchecked } from '../navigation/route-argument-guard';
+import { PageRoutes } from '../navigation/route-names';
 import type { PushDestination } from './push-destination';
-import { PushRouteNames } from './push-route-names';
 
-/** The navigator calls push routing needs; the app's navigator by default. */
+/** The navigator calls push routing needs: push on top, or replace the whole stack. */
 export interface PushNavigator {
-  pushNamed(name: string, argument?: unknown): Promise<unknown>;
-  pushNamedAndRemoveUntil(name: string, argument?: unknown): Promise<unknown>;
+  push(request: RouteRequest): Promise<unknown>;
+  replaceAll(request: RouteRequest): Promise<unknown>;
 }
+
+/** The app's navigator, through the checked entry point for outside data. */
+const appNavigator: PushNavigator = {
+  push: (request) => pushNamedUnchecked(request.name, request.argument),
+  replaceAll: (request) =>
+    navigator.pushAndRemoveUntil(navigator.resolve(request.name, request.argument)),
+};
 
 /**
  * Opens where a push leads: the details pushed on top, a rating in place of the whole stack,
@@ -17,33 +26,28 @@ export interface PushNavigator {
 export class PushRouteOpener {
   constructor(
     private readonly supportChat: SupportChat,
-    private readonly navigator: PushNavigator = appNavigator,
+    private readonly nav: PushNavigator = appNavigator,
   ) {}
 
   open(destination: PushDestination | null): void {
     if (!destination) return;
+    if (destination.kind === 'supportChat') {
+      void this.supportChat.showConversations().catch((error: unknown) => {
+        logger.error('support chat conversations', error);
+      });
+      return;
+    }
+    // Push data comes from outside: its route goes through the argument check, and a route
+    // that cannot open is logged, never thrown at the listener that carried it.
+    const request = parseRouteArgument(PageRoutes[destination.kind], destination.argument);
+    if (!request) {
+      logger.line('push route refused', PageRoutes[destination.kind]);
+      return;
+    }
     try {
-      switch (destination.kind) {
-        case 'supportChat':
-          void this.supportChat.showConversations().catch((error: unknown) => {
-            logger.error('support chat conversations', error);
-          });
-          return;
-        case 'shipmentDetails':
-        case 'tuvaloDetails':
-          void this.navigator.pushNamed(PushRouteNames[destination.kind], destination.argument);
-          return;
-        case 'rating':
-        case 'tuvaloRating':
-          void this.navigator.pushNamedAndRemoveUntil(
-            PushRouteNames[destination.kind],
-            destination.argument,
-          );
-          return;
-      }
+      const replaces = destination.kind === 'rating' || destination.kind === 'tuvaloRating';
+      void (replaces ? this.nav.replaceAll(request) : this.nav.push(request));
     } catch (error) {
-      // Push data comes from outside: a route it cannot open is logged, never thrown at the
-      // listener that carried it.
       logger.error('push route', error);
     }
   }
