@@ -5,22 +5,29 @@ import { readProvider } from '../core/di/provider-scope';
 import { HttpHelper } from '../core/networking/legacy/http-helper';
 import { navigator } from '../core/navigation/navigator';
 import { showDialog } from '../core/navigation/overlays';
+import { pushNamedUnchecked } from '../core/navigation/route-argument-guard';
 import { Preferences } from '../core/storage/preferences';
+import type { RecordedCrash } from '../platform/crash-reporting/recording-crash-reporting';
+import type { RecordingLocalNotifications } from '../platform/local-notifications/recording-local-notifications';
 import type { Platform } from '../platform/platform';
 import { PlainPage } from '../core/ui/widgets/plain-page';
 
-/**
- * A handle for browser tests to drive what no screen reaches yet. Loaded only when the
- * installation settings ask for it, so it is not part of a normal run.
- */
-export function installTestHooks(platform: Platform): void {
-  (window as unknown as { __lumakTest: unknown }).__lumakTest = {
+/** The platform as tests see it: the local crash and notification ports keep what they recorded. */
+export type TestPlatform = Platform & {
+  crash: Platform['crash'] & { records?: RecordedCrash[] };
+  notifications: Platform['notifications'] &
+    Partial<Pick<RecordingLocalNotifications, 'history' | 'tap'>>;
+};
+
+function createTestHooks(platform: Platform) {
+  return {
     navigator,
     preferences: Preferences.instance,
-    platform: () => platform,
+    platform: (): TestPlatform => platform,
     pushPage: (title: string) =>
       navigator.push({ name: title, build: () => <PlainPage title={title} /> }),
-    pushNamed: (name: string, argument?: unknown) => navigator.pushNamed(name, argument),
+    // Names and arguments come from the test page, so they go through the checked entry point.
+    pushNamed: (name: string, argument?: unknown) => pushNamedUnchecked(name, argument),
     openDialog: (text: string, ignoresBack: boolean) =>
       showDialog(<DialogContent>{text}</DialogContent>, {
         ignoresBack,
@@ -28,6 +35,18 @@ export function installTestHooks(platform: Platform): void {
       }),
     routeNames: () => navigator.entries.map((entry) => entry.name ?? entry.kind),
     auth: () => readProvider(AuthProvider),
+    // Stands in for the home until it is built: its push steps at creation and online set-up.
+    startPush: async () => {
+      const auth = readProvider(AuthProvider);
+      await auth.initPreferences();
+      void auth.getServerKey();
+      auth.initialFCM();
+      const initial = auth.getInitialMessage();
+      auth.initialOpenedAppFCM();
+      await auth.getFirebaseToken();
+      await auth.updateToken(auth.fcmToken);
+      await initial;
+    },
     // Stands in for the login screen: logs in through the legacy client and stores the login.
     saveLogin: async (phone: string, password: string) => {
       const auth = readProvider(AuthProvider);
@@ -39,4 +58,15 @@ export function installTestHooks(platform: Platform): void {
       return auth.saveUser(UserResponseModel.fromJson(answer.data), password);
     },
   };
+}
+
+/** The handle browser tests drive the app through (`window.__lumakTest`). */
+export type LumakTestHooks = ReturnType<typeof createTestHooks>;
+
+/**
+ * A handle for browser tests to drive what no screen reaches yet. Loaded only when the
+ * installation settings ask for it, so it is not part of a normal run.
+ */
+export function installTestHooks(platform: Platform): void {
+  (window as unknown as { __lumakTest: LumakTestHooks }).__lumakTest = createTestHooks(platform);
 }

@@ -1,10 +1,5 @@
-import {
-  jsonObject,
-  readFields,
-  writeFields,
-  type FieldValues,
-  type JsonObject,
-} from './strict-json';
+import { readFields, writeFields, type FieldValues } from '../../model/json/field-table';
+import { recordMap, type JsonMap } from '../../model/json/json-readers';
 
 const FIELDS = {
   id: ['id', 'int'],
@@ -24,10 +19,10 @@ export type UpdateUserData = FieldValues<typeof FIELDS>;
 
 export const UpdateUserData = {
   fromJson(json: unknown): UpdateUserData {
-    return readFields('UpdateUserData', jsonObject('UpdateUserData', json), FIELDS);
+    return readFields('UpdateUserData', recordMap('UpdateUserData', json), FIELDS);
   },
   /** Written in the order id, first_name, last_name, email, address_book_default_id, phone, … */
-  toJson(data: UpdateUserData): JsonObject {
+  toJson(data: UpdateUserData): JsonMap {
     return writeFields(FIELDS, data);
   },
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from './strict-json';
+import { UnreadableRecordError } from '../../model/json/unreadable-record-error';
 import { UpdateUserData } from './update-user-data';
 import { User, UserResponseModel, UserSubscription } from './user-response-model';
 
@@ -140,6 +140,6 @@ describe('strict types', () => {
     ['a user that is a list', () => UserResponseModel.fromJson({ user: [] })],
     ['an answer that is not an object', () => UserResponseModel.fromJson('null')],
   ])('%s fails the decoding', (_, decode) => {
-    expect(decode).toThrow(JsonTypeError);
+    expect(decode).toThrow(UnreadableRecordError);
   });
 });

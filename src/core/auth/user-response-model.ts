@@ -1,13 +1,13 @@
 import {
-  isJsonObject,
-  jsonObject,
-  JsonTypeError,
-  member,
+  optionalList,
+  optionalMap,
+  optionalMember,
   readFields,
   writeFields,
   type FieldValues,
-  type JsonObject,
-} from './strict-json';
+} from '../../model/json/field-table';
+import { UnreadableRecordError } from '../../model/json/unreadable-record-error';
+import { recordMap, type JsonMap } from '../../model/json/json-readers';
 
 const SUBSCRIPTION_FIELDS = {
   id: ['id', 'int'],
@@ -38,13 +38,9 @@ export type UserSubscription = FieldValues<typeof SUBSCRIPTION_FIELDS>;
 
 export const UserSubscription = {
   fromJson(json: unknown): UserSubscription {
-    return readFields(
-      'UserSubscription',
-      jsonObject('UserSubscription', json),
-      SUBSCRIPTION_FIELDS,
-    );
+    return readFields('UserSubscription', recordMap('UserSubscription', json), SUBSCRIPTION_FIELDS);
   },
-  toJson(subscription: UserSubscription): JsonObject {
+  toJson(subscription: UserSubscription): JsonMap {
     return writeFields(SUBSCRIPTION_FIELDS, subscription);
   },
 };
@@ -101,23 +97,22 @@ export type User = FieldValues<typeof USER_FIELDS> & {
 };
 
 /** Absent or null gives no list; otherwise every element is decoded in order. */
-function subscriptionList(json: JsonObject, key: string): UserSubscription[] | null {
-  const value = member(json, key);
-  if (value === null) return null;
-  if (!Array.isArray(value)) throw new JsonTypeError(`User: "${key}" must be a list`);
-  return value.map((element) => UserSubscription.fromJson(element));
+function subscriptionList(json: JsonMap, key: string): UserSubscription[] | null {
+  return (
+    optionalList('User', json, key)?.map((element) => UserSubscription.fromJson(element)) ?? null
+  );
 }
 
 export const User = {
   fromJson(json: unknown): User {
-    const map = jsonObject('User', json);
+    const map = recordMap('User', json);
     return {
       ...readFields('User', map, USER_FIELDS),
       activeSubscriptions: subscriptionList(map, 'active_subscriptions'),
       subscriptions: subscriptionList(map, 'subscriptions'),
     };
   },
-  toJson(user: User): JsonObject {
+  toJson(user: User): JsonMap {
     const out = writeFields(USER_FIELDS, user);
     if (user.activeSubscriptions)
       out.active_subscriptions = user.activeSubscriptions.map(UserSubscription.toJson);
@@ -134,19 +129,17 @@ export interface UserResponseModel {
   readonly expiresAt: string | null;
 }
 
-function optionalText(json: JsonObject, key: string): string | null {
-  const value = member(json, key);
+function optionalText(json: JsonMap, key: string): string | null {
+  const value = optionalMember(json, key);
   if (value !== null && typeof value !== 'string')
-    throw new JsonTypeError(`UserResponseModel: "${key}" must be a text`);
+    throw new UnreadableRecordError('UserResponseModel', key, 'must be a text');
   return value;
 }
 
 export const UserResponseModel = {
   fromJson(json: unknown): UserResponseModel {
-    const map = jsonObject('UserResponseModel', json);
-    const user = member(map, 'user');
-    if (user !== null && !isJsonObject(user))
-      throw new JsonTypeError('UserResponseModel: "user" must be an object');
+    const map = recordMap('UserResponseModel', json);
+    const user = optionalMap('UserResponseModel', map, 'user');
     return {
       user: user === null ? null : User.fromJson(user),
       accessToken: optionalText(map, 'access_token'),
@@ -154,7 +147,7 @@ export const UserResponseModel = {
       expiresAt: optionalText(map, 'expires_at'),
     };
   },
-  toJson(model: UserResponseModel): JsonObject {
+  toJson(model: UserResponseModel): JsonMap {
     return {
       user: model.user ? User.toJson(model.user) : null,
       access_token: model.accessToken,

@@ -1,0 +1,81 @@
+import { isJsonMap, readAny, type JsonMap } from './json-readers';
+import { UnreadableRecordError } from './unreadable-record-error';
+
+/*
+ * Field tables: for records whose every member is optional but must, when present, be of its
+ * declared kind (the logged-in merchant's answers). They read through the same readers and
+ * fail with the same error as every other record; an absent member is the record's null.
+ */
+
+export type FieldKind = 'int' | 'text' | 'bool';
+
+type ValueOf<K extends FieldKind> = K extends 'int' ? number : K extends 'text' ? string : boolean;
+
+/** Record fields: property name → [JSON key, JSON type], in the record's declaration order. */
+export type FieldTable = Readonly<Record<string, readonly [string, FieldKind]>>;
+
+/** The values of a field table: each may be absent (null). */
+export type FieldValues<T extends FieldTable> = {
+  readonly [P in keyof T]: ValueOf<T[P][1]> | null;
+};
+
+/** An own member; absent and null both read as null. */
+export function optionalMember(json: JsonMap, key: string): unknown {
+  return readAny(json, key) ?? null;
+}
+
+/** An optional nested map: absent or null gives null, anything but a map cannot be read. */
+export function optionalMap(record: string, json: JsonMap, key: string): JsonMap | null {
+  const value = optionalMember(json, key);
+  if (value === null) return null;
+  if (!isJsonMap(value)) throw new UnreadableRecordError(record, key, 'must be a map');
+  return value;
+}
+
+/** An optional list: absent or null gives null, anything but a list cannot be read. */
+export function optionalList(record: string, json: JsonMap, key: string): unknown[] | null {
+  const value = optionalMember(json, key);
+  if (value === null) return null;
+  if (!Array.isArray(value)) throw new UnreadableRecordError(record, key, 'must be a list');
+  return value;
+}
+
+function fits(kind: FieldKind, value: unknown): boolean {
+  switch (kind) {
+    case 'int':
+      return typeof value === 'number' && Number.isSafeInteger(value);
+    case 'text':
+      return typeof value === 'string';
+    case 'bool':
+      return typeof value === 'boolean';
+  }
+}
+
+/** Reads every field of the table: absent or null gives null, a value of another type throws. */
+export function readFields<T extends FieldTable>(
+  record: string,
+  json: JsonMap,
+  table: T,
+): FieldValues<T> {
+  const out: Record<string, unknown> = {};
+  for (const [property, [key, kind]] of Object.entries(table)) {
+    const value = optionalMember(json, key);
+    if (value !== null && !fits(kind, value)) {
+      throw new UnreadableRecordError(
+        record,
+        key,
+        `must be ${kind === 'int' ? 'an integer' : kind === 'text' ? 'a text' : 'a boolean'}`,
+      );
+    }
+    out[property] = value;
+  }
+  return out as FieldValues<T>;
+}
+
+/** Writes every field of the table in its order, null for an absent value. */
+export function writeFields<T extends FieldTable>(table: T, values: FieldValues<T>): JsonMap {
+  const out: JsonMap = {};
+  for (const [property, [key]] of Object.entries(table))
+    out[key] = values[property as keyof T] ?? null;
+  return out;
+}
