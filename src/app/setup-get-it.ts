@@ -4,6 +4,7 @@ import type { Token } from '../core/di/service-locator';
 import type { Platform } from '../platform/platform';
 import { DioFactory } from '../core/networking/dio-factory';
 import { Preferences } from '../core/storage/preferences';
+import { registerAccounts } from '../features/accounts';
 
 /**
  * Registers the services in their fixed order. No I/O: lazy singletons are built on their
@@ -15,6 +16,7 @@ export function setupGetIt(settings: InstallSettings, platform: Platform): void 
   registerPorts(platform);
   getIt.registerSingleton(ApiHttpClientToken, apiClient);
   // Rows 1-12: the account API services and their repositories.
+  registerAccounts(getIt);
   // Row 13: the settings store, eager (opened later by start-up).
   getIt.registerSingleton(Preferences, Preferences.instance);
   // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
