@@ -1,6 +1,13 @@
 import { accountSandbox } from './api/account';
+import { catalogueSandbox } from './api/catalogue';
+import { locationsSandbox } from './api/locations';
 import { cloudModule } from './cloud/cloud-module';
 import type { SandboxModule } from './server';
 
 /** The stand-ins of the features, in the order their routes are tried. Features add theirs. */
-export const sandboxModules: SandboxModule[] = [cloudModule, accountSandbox];
+export const sandboxModules: SandboxModule[] = [
+  cloudModule,
+  accountSandbox,
+  locationsSandbox,
+  catalogueSandbox,
+];

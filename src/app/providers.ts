@@ -9,8 +9,8 @@ import { ServiceLocator } from '../core/di/service-locator';
 import { HttpHelper } from '../core/networking/legacy/http-helper';
 
 /**
- * The app-wide state holders and providers, in their fixed order; each is created when first
- * read and lives for the run. The features add theirs in place.
+ * The core's app-wide providers, there from the first frame; each is created when first read
+ * and lives for the run. The features' providers join from `feature-rows.ts`.
  */
 export const providers: readonly ProviderDefinition<unknown>[] = [
   // The four app-wide state holders come first.
