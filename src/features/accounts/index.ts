@@ -1,3 +1,6 @@
+import { lazy } from 'react';
+import { lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
+import { NamedRoutes } from '../../core/navigation/route-names';
 import { ApiHttpClientToken, InstallSettingsToken } from '../../core/di/get-it';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { ApiService } from './data/api-service';
@@ -58,3 +61,20 @@ export function registerAccounts(getIt: ServiceLocator): void {
     () => new LoginRepository(getIt.get(LoginApiService)),
   );
 }
+
+/** The on-boarding, for the splash to open with the stack cleared; its code loads on first show. */
+export const OnBoardingPage = lazy(() =>
+  import('./ui/on-boarding-screen').then((m) => ({ default: m.OnBoardingScreen })),
+);
+
+/** The intro (login or registration), for the profile's logout and account deletion. */
+export const IntroPage = lazy(() =>
+  import('./ui/intro-screen').then((m) => ({ default: m.IntroScreen })),
+);
+
+/** The accounts' routes: the welcome page after a login or a code. */
+export const accountsRoutes: FeatureRoutes = {
+  [NamedRoutes.afterRegistration]: lazyScreen(() =>
+    import('./ui/after-registration').then((m) => m.AfterRegistration),
+  ),
+};
