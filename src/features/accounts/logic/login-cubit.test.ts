@@ -27,7 +27,7 @@ function loginCubit(login: string, password: string, repos = h.repos) {
 
 describe('LoginCubit.login', () => {
   it('stores a verified account before it reports success, with the password as typed', async () => {
-    const cubit = loginCubit('mona@lumak-sandbox.local', DEMO_LOGIN.password);
+    const cubit = loginCubit('mona@lumakdemo.com', DEMO_LOGIN.password);
     const states = recordStates(cubit);
     await cubit.login();
     expect(states.map((s) => s.kind)).toEqual(['loading', 'success']);
@@ -61,7 +61,7 @@ describe('LoginCubit.login', () => {
     expect(await h.code(UNVERIFIED_LOGIN.phone)).toMatch(/^\d{6}$/);
     const [send] = h.sandbox.state.requests.filter((r) => r.path.endsWith('/send-otp'));
     expect(send?.body).toEqual({
-      email: 'ahmed@lumak-sandbox.local',
+      email: 'ahmed@lumakdemo.com',
       phone: UNVERIFIED_LOGIN.phone,
     });
     expect(h.prefs.getAccessToken()).toBe('');

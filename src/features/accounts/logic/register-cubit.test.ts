@@ -26,7 +26,7 @@ const passThrough: PictureCompressor = async (file) =>
   new File([await file.arrayBuffer()], 'photo_out.jpg', { type: 'image/jpeg' });
 
 function registerCubit({
-  email = 'salma@lumak-sandbox.local',
+  email = 'salma@lumakdemo.com',
   phone = PHONE,
   photo = null as File | null,
   compress = passThrough,
@@ -74,7 +74,7 @@ describe('RegisterCubit.register', () => {
       'v2/merchant/register/send-otp',
     ]);
     const [email, phone, upload, register] = h.sandbox.state.requests;
-    expect(email?.body).toEqual({ login: 'salma@lumak-sandbox.local' });
+    expect(email?.body).toEqual({ login: 'salma@lumakdemo.com' });
     expect(phone?.body).toEqual({ login: PHONE });
     expect(upload?.body).toEqual({
       filename: 'IMG_2041.jpg',
@@ -84,7 +84,7 @@ describe('RegisterCubit.register', () => {
     expect(register?.body).toEqual({
       first_name: 'سلمى',
       last_name: 'عبد الرحمن',
-      email: 'salma@lumak-sandbox.local',
+      email: 'salma@lumakdemo.com',
       password: 'salma-pass-1',
       phone: PHONE,
       type_user: 'merchant',
@@ -126,7 +126,7 @@ describe('RegisterCubit.register', () => {
   });
 
   it.each([
-    ['a registered e-mail', { email: 'mona@lumak-sandbox.local' as string }, EMAIL_REGISTERED, 1],
+    ['a registered e-mail', { email: 'mona@lumakdemo.com' as string }, EMAIL_REGISTERED, 1],
     ['a registered phone', { phone: DEMO_LOGIN.phone as string }, PHONE_REGISTERED, 2],
   ])('refuses %s after its check', async (_c, fields, message, checks) => {
     const cubit = registerCubit(fields);
@@ -135,7 +135,7 @@ describe('RegisterCubit.register', () => {
     expect(states).toEqual([{ kind: 'loading' }, { kind: 'error', message }]);
     expect(paths()).toEqual(Array(checks).fill('v1/merchant/register/check-existence'));
     expect(cubit.emailController.text).toBe(
-      'email' in fields ? fields.email : 'salma@lumak-sandbox.local',
+      'email' in fields ? fields.email : 'salma@lumakdemo.com',
     );
   });
 
@@ -179,8 +179,8 @@ describe('RegisterCubit.register', () => {
 
 describe('RegisterRepository failure texts', () => {
   it.each([
-    ['both e-mail and phone taken', 'mona@lumak-sandbox.local', DEMO_LOGIN.phone, EMAIL_TAKEN],
-    ['the phone taken', 'new@lumak-sandbox.local', DEMO_LOGIN.phone, 'الهاتف موجود بالفعل'],
+    ['both e-mail and phone taken', 'mona@lumakdemo.com', DEMO_LOGIN.phone, EMAIL_TAKEN],
+    ['the phone taken', 'new@lumakdemo.com', DEMO_LOGIN.phone, 'الهاتف موجود بالفعل'],
   ])('reads the refusal when %s', async (_c, email, phone, message) => {
     const result = await h.repos.register.register({
       firstName: 'a',
