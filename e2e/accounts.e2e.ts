@@ -283,6 +283,11 @@ test.describe('login', () => {
     await expect(app.getByText('يمكنك الاستخدام الان')).toBeVisible();
     expect(await storedToken(app)).not.toBe('');
     expect(await routeNames(app)).toHaveLength(1);
+
+    // "نعم" on the Back offer leaves the app.
+    await app.goBack();
+    await app.getByRole('button', { name: 'نعم' }).click();
+    await expect(app).toHaveURL('about:blank');
   });
 
   test('a back end answering an HTML page is told apart from a refusal', async ({
