@@ -2,6 +2,7 @@ import { accountSandbox } from './api/account';
 import { catalogueSandbox } from './api/catalogue';
 import { locationsSandbox } from './api/locations';
 import { cloudModule } from './cloud/cloud-module';
+import { pushRelayModule } from './cloud/push-relay';
 import type { SandboxModule } from './server';
 
 /** The stand-ins of the features, in the order their routes are tried. Features add theirs. */
@@ -10,4 +11,5 @@ export const sandboxModules: SandboxModule[] = [
   accountSandbox,
   locationsSandbox,
   catalogueSandbox,
+  pushRelayModule,
 ];

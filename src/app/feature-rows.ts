@@ -1,4 +1,5 @@
 import type { ServiceLocator } from '../core/di/service-locator';
+import { registerPush } from '../core/push';
 import type { HttpHelper } from '../core/networking/legacy/http-helper';
 import { registerAccounts } from '../features/accounts';
 import {
@@ -19,6 +20,8 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   registerAccounts(locator);
   // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
   registerCatalogue(locator); // rows 23-25
+  // Push handling is the core's, but no part of the first screen.
+  registerPush(locator);
 
   // App-wide providers, in their table's order (#1 connectivity and #11 AuthProvider are the
   // core's, registered with the root).
