@@ -178,7 +178,7 @@ test.describe('registration', () => {
     expect(await storedToken(app)).toBe('');
     expect(await routeNames(app)).toHaveLength(1);
     expect(await account(sandbox, '01234567890')).toMatchObject({
-      photo: expect.stringMatching(/^storage\/merchant-photos\//),
+      photo: expect.stringMatching(/^\/storage\/merchant-photos\//),
       email_verified_at: null,
       type_user: 'merchant',
     });

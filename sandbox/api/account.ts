@@ -289,7 +289,7 @@ export function accountSandbox(sandbox: Sandbox): void {
     photos.set(name, bytes);
     return {
       status: 200,
-      body: { path: `${PHOTO_PATH}/${name}`, filename, message: 'Uploaded', token: null },
+      body: { path: `/${PHOTO_PATH}/${name}`, filename, message: 'Uploaded', token: null },
     };
   });
 

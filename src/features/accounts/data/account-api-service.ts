@@ -11,7 +11,7 @@ export abstract class AccountApiService extends GeneratedApiService {
 
   /** An operation whose answer is not read: any 2xx status is success. */
   protected async postIgnoringAnswer(path: string, body: unknown): Promise<void> {
-    const base = combineBaseUrls('', this.baseUrl);
+    const base = combineBaseUrls(GeneratedApiService.clientBaseUrl, this.baseUrl);
     await this.client.request({ method: 'POST', url: `${base}${path}`, data: body });
   }
 }

@@ -94,7 +94,7 @@ describe('RegisterCubit.register', () => {
       'lumak-plus': 1,
       'lumak-plus-trail': true,
     });
-    expect(created?.photo).toMatch(/^storage\/merchant-photos\/\w+\.jpg$/);
+    expect(created?.photo).toMatch(/^\/storage\/merchant-photos\/\w+\.jpg$/);
     const success = states[1];
     if (success?.kind !== 'success') throw new Error('expected success');
     expect(success.pending.password).toBe('salma-pass-1');
