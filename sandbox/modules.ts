@@ -1,6 +1,8 @@
 import { accountSandbox } from './api/account';
+import { addressesSandbox } from './api/addresses';
 import { catalogueSandbox } from './api/catalogue';
 import { locationsSandbox } from './api/locations';
+import { profileSandbox } from './api/profile';
 import { cloudModule } from './cloud/cloud-module';
 import type { SandboxModule } from './server';
 
@@ -10,4 +12,6 @@ export const sandboxModules: SandboxModule[] = [
   accountSandbox,
   locationsSandbox,
   catalogueSandbox,
+  profileSandbox,
+  addressesSandbox,
 ];

@@ -9,6 +9,9 @@ import { ServiceLocator } from '../core/di/service-locator';
 import { HttpHelper } from '../core/networking/legacy/http-helper';
 import { addCategoriesReload, addProductsReload, catalogueProviders } from '../features/catalogue';
 import { addCountriesReload, locationsProviders } from '../features/locations';
+import { addAddressesReset, addAddressListReload, addressesProviders } from '../features/addresses';
+import { addProfileReset, updateProfileProviderDefinition } from '../features/profile';
+import { MerchantResets } from '../core/auth/merchant-resets';
 
 /**
  * The app-wide state holders and providers, in their fixed order; each is created when first
@@ -20,6 +23,8 @@ export const providers: readonly ProviderDefinition<unknown>[] = [
     ConnectivityStatusProvider,
     () => new ConnectivityStatusProvider(new ConnectivityService(getIt.get(Ports.connectivity))),
   ),
+  ...addressesProviders,
+  updateProfileProviderDefinition,
   ...catalogueProviders,
   define(AuthProvider, () => new AuthProvider(HttpHelper.instance)),
   ...locationsProviders,
@@ -30,7 +35,7 @@ const reloads: readonly ((http: HttpHelper) => () => void)[] = [
   // The banner groups.
   addCountriesReload,
   addCategoriesReload,
-  // The address list, with its waiting state.
+  addAddressListReload,
   addProductsReload,
   // The plan check.
 ];
@@ -38,6 +43,19 @@ const reloads: readonly ((http: HttpHelper) => () => void)[] = [
 /** Hands the reload list to the legacy client; returns the removal. */
 export function addReloads(http: HttpHelper = HttpHelper.instance): () => void {
   const removals = reloads.map((add) => add(http));
+  return () => removals.forEach((remove) => remove());
+}
+
+/** The per-merchant state dropped at logout and account deletion; the owners add theirs. */
+const merchantResets: readonly ((resets: MerchantResets) => () => void)[] = [
+  addAddressesReset,
+  addProfileReset,
+  // The wallet and the plan.
+];
+
+/** Hands the per-merchant resets to logout and account deletion; returns the removal. */
+export function addMerchantResets(resets: MerchantResets = MerchantResets.instance): () => void {
+  const removals = merchantResets.map((add) => add(resets));
   return () => removals.forEach((remove) => remove());
 }
 

@@ -5,6 +5,7 @@ import type { Platform } from '../platform/platform';
 import { DioFactory } from '../core/networking/dio-factory';
 import { Preferences } from '../core/storage/preferences';
 import { registerCatalogue } from '../features/catalogue';
+import { registerProfile } from '../features/profile';
 
 /**
  * Registers the services in their fixed order. No I/O: lazy singletons are built on their
@@ -20,6 +21,7 @@ export function setupGetIt(settings: InstallSettings, platform: Platform): void 
   getIt.registerSingleton(Preferences, Preferences.instance);
   // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
   registerCatalogue(getIt); // rows 23-25
+  registerProfile(getIt);
 }
 
 function registerPorts(platform: Platform): void {

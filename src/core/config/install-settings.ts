@@ -21,6 +21,8 @@ export interface InstallSettings {
   adapters: AdapterMode;
   cloud: CloudOptions;
   mapsKey: string;
+  /** The place-search and geocoding web services' address (the local maps adapter asks it). */
+  mapsWebServiceUrl?: string;
   supportChat: SupportChatOptions;
   /** The service-account credential (JSON text) from which the push-sending token is obtained. */
   serviceAccount: string;
@@ -89,6 +91,13 @@ function check(value: unknown, shape: Shape, path: string, problems: string[]): 
 export function parseInstallSettings(raw: unknown): InstallSettings {
   const problems: string[] = [];
   check(raw, SHAPE, '', problems);
+  const webService = (raw as { mapsWebServiceUrl?: unknown } | null)?.mapsWebServiceUrl;
+  if (
+    webService !== undefined &&
+    (typeof webService !== 'string' || !/^https?:\/\/[^\s/]+/i.test(webService))
+  ) {
+    problems.push('mapsWebServiceUrl: not an http(s) address');
+  }
   if (problems.length === 0) {
     const adapters = (raw as { adapters: string }).adapters;
     if (adapters !== 'sandbox' && adapters !== 'production') {

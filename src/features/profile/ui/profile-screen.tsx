@@ -1,0 +1,4 @@
+/** The account tab: the merchant and the menu. */
+export function ProfileScreen() {
+  return null;
+}
