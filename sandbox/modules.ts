@@ -4,6 +4,7 @@ import { catalogueSandbox } from './api/catalogue';
 import { locationsSandbox } from './api/locations';
 import { profileSandbox } from './api/profile';
 import { cloudModule } from './cloud/cloud-module';
+import { pushRelayModule } from './cloud/push-relay';
 import type { SandboxModule } from './server';
 
 /** The stand-ins of the features, in the order their routes are tried. Features add theirs. */
@@ -12,6 +13,7 @@ export const sandboxModules: SandboxModule[] = [
   accountSandbox,
   locationsSandbox,
   catalogueSandbox,
+  pushRelayModule,
   profileSandbox,
   addressesSandbox,
 ];
