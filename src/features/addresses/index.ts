@@ -1,7 +1,10 @@
 // The address book, the address form and the map picker.
+import { lazy } from 'react';
 import type { MerchantResets } from '../../core/auth/merchant-resets';
 import { getIt, Ports } from '../../core/di/get-it';
 import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
+import { lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
+import { GeneratedRoutes as G, NamedRoutes as N } from '../../core/navigation/route-names';
 import { HttpHelper } from '../../core/networking/legacy/http-helper';
 import { Preferences } from '../../core/storage/preferences';
 import { MapProvider } from './logic/map-provider';
@@ -27,3 +30,18 @@ export function addAddressListReload(http: HttpHelper): () => void {
 export function addAddressesReset(resets: MerchantResets): () => void {
   return resets.add(MapProvider, (maps) => maps.reset());
 }
+
+export const addressesRoutes: FeatureRoutes = {
+  [N.yourAddress]: lazyScreen(() =>
+    import('./ui/merchant-address-screen').then(({ MerchantAddress }) => MerchantAddress),
+  ),
+  [G.mapScreen]: lazyScreen(() => import('./ui/map-screen').then(({ MapScreen }) => MapScreen)),
+  [G.fillAddress]: lazyScreen(() =>
+    import('./ui/add-address-screen').then(({ FillAddressRoute }) => FillAddressRoute),
+  ),
+};
+
+/** The address form for a new address, pushed as a page (the main tab, shipment creation). */
+export const AddAddressPage = lazy(() =>
+  import('./ui/add-address-screen').then(({ NewAddressPage }) => ({ default: NewAddressPage })),
+);

@@ -1,5 +1,7 @@
 // The profile tab, profile editing, logout and account deletion.
 import { lazy } from 'react';
+import { lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
+import { NamedRoutes as N } from '../../core/navigation/route-names';
 import { MerchantResets } from '../../core/auth/merchant-resets';
 import { getIt as appGetIt, InstallSettingsToken, Ports } from '../../core/di/get-it';
 import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
@@ -51,3 +53,10 @@ export function addProfileReset(resets: MerchantResets): () => void {
 export const ProfilePage = lazy(() =>
   import('./ui/profile-screen').then(({ ProfileScreen }) => ({ default: ProfileScreen })),
 );
+
+/** "Change Your Email", "Change Password" and "Change Phone Number" stay plain pages. */
+export const profileRoutes: FeatureRoutes = {
+  [N.profileInformation]: lazyScreen(() =>
+    import('./ui/update-profile-screen').then(({ UpdateProfileScreen }) => UpdateProfileScreen),
+  ),
+};
