@@ -41,7 +41,9 @@ export function MerchantAddress() {
 
   useEffect(() => {
     void profile.getUserDataByToken();
-  }, [profile]);
+    // No list yet (the home's load has not run or failed): the book loads its own.
+    if (maps.addresses === null) void maps.getAllAddress(false);
+  }, [profile, maps]);
 
   const leave = async () => {
     if (maps.selectedAddressId !== null) {
@@ -68,7 +70,11 @@ export function MerchantAddress() {
     });
   };
 
-  const waiting = maps.addressLoading || busy || profile.userDataState === NetworkState.WAITING;
+  const waiting =
+    maps.addressLoading ||
+    busy ||
+    profile.userDataState === NetworkState.WAITING ||
+    (maps.addresses === null && maps.state === NetworkState.WAITING);
   const markedId = rules.markedId;
   const addButton = (
     <Box sx={{ p: w(16) }}>
