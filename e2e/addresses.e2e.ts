@@ -8,10 +8,10 @@ test('the address book lists the demo merchant’s addresses and marks the last 
   await app.setViewportSize({ width: 360, height: 690 });
   await openApp(app, sandbox);
   await app.waitForFunction(() => window.__lumakTest !== undefined);
-  await app.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone, password),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password] as const,
-  );
+  await app.evaluate(([phone, password]) => window.__lumakTest.saveLogin(phone, password), [
+    DEMO_LOGIN.phone,
+    DEMO_LOGIN.password,
+  ] as const);
   await app.evaluate(() => void window.__lumakTest.pushNamed('Your Address'));
   await expect(app.getByText('المخزن الرئيسي')).toBeVisible();
   await expect(app.getByText('العنوان الرئيسي')).toBeVisible();
