@@ -1,6 +1,8 @@
 import { accountSandbox } from './api/account';
+import { addressesSandbox } from './api/addresses';
 import { catalogueSandbox } from './api/catalogue';
 import { locationsSandbox } from './api/locations';
+import { profileSandbox } from './api/profile';
 import { cloudModule } from './cloud/cloud-module';
 import { pushRelayModule } from './cloud/push-relay';
 import type { SandboxModule } from './server';
@@ -12,4 +14,6 @@ export const sandboxModules: SandboxModule[] = [
   locationsSandbox,
   catalogueSandbox,
   pushRelayModule,
+  profileSandbox,
+  addressesSandbox,
 ];

@@ -14,6 +14,8 @@ import {
 } from '../core/navigation/route-names';
 import { PlainPage } from '../core/ui/widgets/plain-page';
 import { accountsRoutes } from '../features/accounts';
+import { addressesRoutes } from '../features/addresses';
+import { profileRoutes } from '../features/profile';
 
 /** The shared screens of the core that are routes of their own. */
 const coreRoutes: FeatureRoutes = {
@@ -36,7 +38,12 @@ const coreRoutes: FeatureRoutes = {
 };
 
 /** Every feature's route table (each feature's index.ts exports one). */
-const featureRouteTables: readonly FeatureRoutes[] = [coreRoutes, accountsRoutes];
+const featureRouteTables: readonly FeatureRoutes[] = [
+  coreRoutes,
+  accountsRoutes,
+  profileRoutes,
+  addressesRoutes,
+];
 
 type Builder = () => ReactNode;
 // One route's screen, seen from the merged table: the table's type already tied the argument
