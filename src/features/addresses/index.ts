@@ -1,9 +1,8 @@
 // The address book, the address form and the map picker.
-import { lazy } from 'react';
 import type { MerchantResets } from '../../core/auth/merchant-resets';
 import { getIt, Ports } from '../../core/di/get-it';
 import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
-import { lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
+import { lazyPage, lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
 import { GeneratedRoutes as G, NamedRoutes as N } from '../../core/navigation/route-names';
 import { HttpHelper } from '../../core/networking/legacy/http-helper';
 import { Preferences } from '../../core/storage/preferences';
@@ -42,6 +41,6 @@ export const addressesRoutes: FeatureRoutes = {
 };
 
 /** The address form for a new address, pushed as a page (the main tab, shipment creation). */
-export const AddAddressPage = lazy(() =>
-  import('./ui/add-address-screen').then(({ NewAddressPage }) => ({ default: NewAddressPage })),
+export const AddAddressPage = lazyPage(() =>
+  import('./ui/add-address-screen').then(({ NewAddressPage }) => NewAddressPage),
 );

@@ -1,6 +1,5 @@
 // The profile tab, profile editing, logout and account deletion.
-import { lazy } from 'react';
-import { lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
+import { lazyPage, lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
 import { NamedRoutes as N } from '../../core/navigation/route-names';
 import { MerchantResets } from '../../core/auth/merchant-resets';
 import { getIt as appGetIt, InstallSettingsToken, Ports } from '../../core/di/get-it';
@@ -50,8 +49,8 @@ export function addProfileReset(resets: MerchantResets): () => void {
 }
 
 /** The account tab's page; its code is fetched when the tab first shows it. */
-export const ProfilePage = lazy(() =>
-  import('./ui/profile-screen').then(({ ProfileScreen }) => ({ default: ProfileScreen })),
+export const ProfilePage = lazyPage(() =>
+  import('./ui/profile-screen').then(({ ProfileScreen }) => ProfileScreen),
 );
 
 /** "Change Your Email", "Change Password" and "Change Phone Number" stay plain pages. */
