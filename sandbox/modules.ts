@@ -1,6 +1,7 @@
 import { accountSandbox } from './api/account';
 import { catalogueSandbox } from './api/catalogue';
 import { locationsSandbox } from './api/locations';
+import { shipmentsListSandbox } from './api/shipments-list';
 import { cloudModule } from './cloud/cloud-module';
 import { pushRelayModule } from './cloud/push-relay';
 import type { SandboxModule } from './server';
@@ -11,5 +12,6 @@ export const sandboxModules: SandboxModule[] = [
   accountSandbox,
   locationsSandbox,
   catalogueSandbox,
+  shipmentsListSandbox,
   pushRelayModule,
 ];

@@ -8,6 +8,7 @@ import {
   registerCatalogue,
 } from '../features/catalogue';
 import { addCountriesReload, locationsProviders } from '../features/locations';
+import { registerShipments } from '../features/shipments';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own
@@ -17,6 +18,7 @@ import { addCountriesReload, locationsProviders } from '../features/locations';
 export function registerFeatureRows(locator: ServiceLocator, providers: ServiceLocator): void {
   // Service locator, rows 1-12: the account API services and their repositories.
   // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
+  registerShipments(locator); // row 16
   registerCatalogue(locator); // rows 23-25
   // Push handling is the core's, but no part of the first screen.
   registerPush(locator);
