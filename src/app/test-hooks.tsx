@@ -11,6 +11,7 @@ import type { RecordedCrash } from '../platform/crash-reporting/recording-crash-
 import type { RecordingLocalNotifications } from '../platform/local-notifications/recording-local-notifications';
 import type { Platform } from '../platform/platform';
 import { PlainPage } from '../core/ui/widgets/plain-page';
+import { openShipments } from '../features/shipments';
 
 /** The platform as tests see it: the local crash and notification ports keep what they recorded. */
 export type TestPlatform = Platform & {
@@ -33,6 +34,8 @@ function createTestHooks(platform: Platform) {
         ignoresBack,
         barrierDismissible: !ignoresBack,
       }),
+    // Stands in for the home's shipments preview.
+    openShipments: (initialIndex = 0) => void openShipments(initialIndex),
     routeNames: () => navigator.entries.map((entry) => entry.name ?? entry.kind),
     auth: () => readProvider(AuthProvider),
     // Stands in for the home until it is built: its push steps at creation and online set-up.

@@ -169,6 +169,16 @@ describe('ShipmentsCubit stale and unreadable pages', () => {
     void cubit.getShipments();
     expect(repo.calls).toHaveLength(2);
   });
+
+  it('keeps a failed chip change on the list once the change has finished', async () => {
+    const { repo, cubit, settle } = setUp();
+    const done = cubit.filterAndGetShipments(2, { isForcedGetData: true });
+    repo.calls[0]!.answer(new UnreadableRecordError('ShipmentsResponseBody', 'total', 'bad'));
+    await done;
+    await settle();
+    expect(cubit.state.kind).toBe('changeFilter');
+    expect(cubit.listState.kind).toBe('unreadable');
+  });
 });
 
 describe('ShipmentsCubit.updateOneTuvalo', () => {

@@ -37,11 +37,19 @@ export class ShipmentsCubit extends Cubit<ShipmentsStates> {
   shipments: ShipmentModel[] | null = null;
   /** The last page read; its counts feed every chip, whatever chip it was for. */
   shipmentsResponse: ShipmentsResponseBody | null = null;
+  /** What the list and count line draw: the last state before a chip change finished. */
+  listState: ShipmentsStates = state('initial');
   // Bumped by every reload: a page that arrives for an older load is dropped.
   private generation = 0;
 
   constructor(private readonly repository: ShipmentsRepo) {
     super(state('initial'));
+  }
+
+  override emit(next: ShipmentsStates): void {
+    if (this.isClosed) return;
+    if (next.kind !== 'changeFilter') this.listState = next;
+    super.emit(next);
   }
 
   get isLoading(): boolean {
