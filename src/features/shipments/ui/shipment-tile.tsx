@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { useProvider } from '../../../core/di/provider-scope';
 import { navigator } from '../../../core/navigation/navigator';
 import { PageRoutes } from '../../../core/navigation/route-names';
@@ -283,8 +283,11 @@ function BulkTile({ item, cubit }: { item: ShipmentModel; cubit: ShipmentsCubit 
   );
 }
 
-/** One list item: a single shipment, a bulk parent or a quick-delivery order. */
-export function ShipmentTile({
+/**
+ * One list item: a single shipment, a bulk parent or a quick-delivery order. Memoised: the
+ * list redraws its shown rows on every scroll frame, and an item only changes by replacement.
+ */
+export const ShipmentTile = memo(function ShipmentTile({
   shipment,
   cubit,
 }: {
@@ -296,4 +299,4 @@ export function ShipmentTile({
   ) : (
     <SingleTile item={shipment} cubit={cubit} />
   );
-}
+});
