@@ -40,7 +40,7 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   // The features' rows come once the first route has painted: they are no part of it.
-  await afterNextPaint();
+  await firstRoutePainted();
   const { registerFeatureRows, addReloads } = await import('./app/feature-rows');
   registerFeatureRows(getIt, scope);
   addReloads(HttpHelper.instance);
@@ -49,8 +49,10 @@ async function main(): Promise<void> {
     (await import('./app/test-hooks')).installTestHooks(started.platform);
 }
 
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+async function firstRoutePainted(): Promise<void> {
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  while (!container.querySelector('[data-route]')) await nextFrame();
+  await nextFrame();
 }
 
 void main();

@@ -1,7 +1,8 @@
 import { getIt } from '../di/get-it';
 import { readProvider } from '../di/provider-scope';
 import type { BetterOfferPush, NotificationPush } from '../push/push-message';
-import { PushService } from '../push/push-service';
+import type { PushService } from '../push/push-service';
+import { PushServiceToken } from '../push/push-service-token';
 import type { HttpHelper } from '../networking/legacy/http-helper';
 import { logger } from '../../platform/logging/logger';
 import { ChangeNotifier } from '../state/change-notifier';
@@ -193,7 +194,7 @@ export class AuthProvider extends ChangeNotifier {
   // Push methods: thin doors to core/push (registered by `registerPush`).
 
   private get pushService(): PushService {
-    return getIt.get(PushService);
+    return getIt.get(PushServiceToken);
   }
 
   /** Obtains the push-sending access token from the push relay; failures only reach the log. */
