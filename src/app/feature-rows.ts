@@ -16,6 +16,7 @@ import {
   updateProfileProviderDefinition,
 } from '../features/profile';
 import { MerchantResets } from '../core/auth/merchant-resets';
+import { registerShipments } from '../features/shipments';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own
@@ -26,6 +27,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   // Service locator, rows 1-12: the account API services and their repositories.
   registerAccounts(locator);
   // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
+  registerShipments(locator); // row 16
   registerCatalogue(locator); // rows 23-25
   registerProfile(locator);
   // Push handling is the core's, but no part of the first screen.
