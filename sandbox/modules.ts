@@ -1,6 +1,7 @@
 import { accountSandbox } from './api/account';
 import { catalogueSandbox } from './api/catalogue';
 import { locationsSandbox } from './api/locations';
+import { shipmentsSandbox } from './api/shipments';
 import { cloudModule } from './cloud/cloud-module';
 import type { SandboxModule } from './server';
 
@@ -10,4 +11,5 @@ export const sandboxModules: SandboxModule[] = [
   accountSandbox,
   locationsSandbox,
   catalogueSandbox,
+  shipmentsSandbox,
 ];

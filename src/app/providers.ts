@@ -9,6 +9,7 @@ import { ServiceLocator } from '../core/di/service-locator';
 import { HttpHelper } from '../core/networking/legacy/http-helper';
 import { addCategoriesReload, addProductsReload, catalogueProviders } from '../features/catalogue';
 import { addCountriesReload, locationsProviders } from '../features/locations';
+import { shipmentDetailsProviders } from '../features/shipment-details';
 
 /**
  * The app-wide state holders and providers, in their fixed order; each is created when first
@@ -16,6 +17,7 @@ import { addCountriesReload, locationsProviders } from '../features/locations';
  */
 export const providers: readonly ProviderDefinition<unknown>[] = [
   // The four app-wide state holders come first.
+  ...shipmentDetailsProviders,
   define(
     ConnectivityStatusProvider,
     () => new ConnectivityStatusProvider(new ConnectivityService(getIt.get(Ports.connectivity))),

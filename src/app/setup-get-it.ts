@@ -5,6 +5,7 @@ import type { Platform } from '../platform/platform';
 import { DioFactory } from '../core/networking/dio-factory';
 import { Preferences } from '../core/storage/preferences';
 import { registerCatalogue } from '../features/catalogue';
+import { registerShipmentDetails } from '../features/shipment-details';
 
 /**
  * Registers the services in their fixed order. No I/O: lazy singletons are built on their
@@ -19,6 +20,7 @@ export function setupGetIt(settings: InstallSettings, platform: Platform): void 
   // Row 13: the settings store, eager (opened later by start-up).
   getIt.registerSingleton(Preferences, Preferences.instance);
   // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
+  registerShipmentDetails(getIt); // row 18
   registerCatalogue(getIt); // rows 23-25
 }
 

@@ -1,0 +1,42 @@
+// The details of a single shipment: its record, live status, sections and actions.
+import { getIt as appGetIt, InstallSettingsToken, Ports } from '../../core/di/get-it';
+import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
+import type { ServiceLocator } from '../../core/di/service-locator';
+import { DioFactory } from '../../core/networking/dio-factory';
+import { Preferences } from '../../core/storage/preferences';
+import { ShipmentDetailsRepo } from './data/shipment-details-repo';
+import { ShipmentDetailsCubit } from './logic/shipment-details-cubit';
+import { loggingPushSender } from './logic/placeholder-push-sender';
+
+export { ShipmentDetailsModel } from './data/shipment-details-model';
+export { ProductModel as ShipmentProductModel } from './data/product-model';
+export { ProductInfoModel } from './data/product-info-model';
+export { ProductCategoryModel } from './data/product-category-model';
+export { CourierModel } from './data/courier-model';
+export { ShipmentDetailsRepo } from './data/shipment-details-repo';
+export { ShipmentDetailsCubit } from './logic/shipment-details-cubit';
+export { ShipmentDetailsPage, type ShipmentDetailsPageProps } from './ui/shipment-details-page';
+
+/** The details' service-locator row, a lazy singleton. */
+export function registerShipmentDetails(getIt: ServiceLocator): void {
+  getIt.registerLazySingleton(
+    ShipmentDetailsRepo,
+    () =>
+      new ShipmentDetailsRepo(getIt.get(Preferences), getIt.get(InstallSettingsToken), DioFactory),
+  );
+}
+
+/** The app-wide details state holder: created on first use, kept for the run. */
+export const shipmentDetailsProviders: readonly ProviderDefinition<unknown>[] = [
+  defineProvider(
+    ShipmentDetailsCubit,
+    () =>
+      new ShipmentDetailsCubit({
+        repo: appGetIt.get(ShipmentDetailsRepo),
+        documents: appGetIt.get(Ports.documents),
+        prefs: appGetIt.get(Preferences),
+        settings: appGetIt.get(InstallSettingsToken),
+        push: loggingPushSender,
+      }),
+  ),
+];

@@ -1,0 +1,7 @@
+export function ShipmentDetailsScreen(_props: {
+  id: number;
+  openOffers: boolean;
+  openHandover: boolean;
+}) {
+  return null;
+}
