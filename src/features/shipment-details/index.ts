@@ -3,10 +3,10 @@ import { getIt as appGetIt, InstallSettingsToken, Ports } from '../../core/di/ge
 import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { DioFactory } from '../../core/networking/dio-factory';
+import { PushServiceToken } from '../../core/push';
 import { Preferences } from '../../core/storage/preferences';
 import { ShipmentDetailsRepo } from './data/shipment-details-repo';
 import { ShipmentDetailsCubit } from './logic/shipment-details-cubit';
-import { loggingPushSender } from './logic/placeholder-push-sender';
 
 export { ShipmentDetailsModel } from './data/shipment-details-model';
 export { ProductModel as ShipmentProductModel } from './data/product-model';
@@ -36,7 +36,8 @@ export const shipmentDetailsProviders: readonly ProviderDefinition<unknown>[] = 
         documents: appGetIt.get(Ports.documents),
         prefs: appGetIt.get(Preferences),
         settings: appGetIt.get(InstallSettingsToken),
-        push: loggingPushSender,
+        // Pushes go out through the app's push service, built when the first one is sent.
+        push: { sendNotification: (push) => appGetIt.get(PushServiceToken).sendNotification(push) },
       }),
   ),
 ];
