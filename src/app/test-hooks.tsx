@@ -11,6 +11,8 @@ import type { RecordedCrash } from '../platform/crash-reporting/recording-crash-
 import type { RecordingLocalNotifications } from '../platform/local-notifications/recording-local-notifications';
 import type { Platform } from '../platform/platform';
 import { PlainPage } from '../core/ui/widgets/plain-page';
+import { ShipmentDetailsPage } from '../features/shipment-details';
+import { MagicRouter } from '../core/navigation/magic-router';
 
 /** The platform as tests see it: the local crash and notification ports keep what they recorded. */
 export type TestPlatform = Platform & {
@@ -33,6 +35,9 @@ function createTestHooks(platform: Platform) {
         ignoresBack,
         barrierDismissible: !ignoresBack,
       }),
+    // The details of one shipment, as the creation's confirmation and the lists open them.
+    openShipmentDetails: (id: number, openOffers = false) =>
+      MagicRouter.navigateTo(<ShipmentDetailsPage id={id} openOffers={openOffers} />),
     routeNames: () => navigator.entries.map((entry) => entry.name ?? entry.kind),
     auth: () => readProvider(AuthProvider),
     // Stands in for the home until it is built: its push steps at creation and online set-up.

@@ -2,6 +2,8 @@
 import { getIt as appGetIt, InstallSettingsToken, Ports } from '../../core/di/get-it';
 import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
 import type { ServiceLocator } from '../../core/di/service-locator';
+import { lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
+import { PageRoutes } from '../../core/navigation/route-names';
 import { DioFactory } from '../../core/networking/dio-factory';
 import { PushServiceToken } from '../../core/push';
 import { Preferences } from '../../core/storage/preferences';
@@ -41,3 +43,10 @@ export const shipmentDetailsProviders: readonly ProviderDefinition<unknown>[] = 
       }),
   ),
 ];
+
+/** The details route that pushes and notifications open. */
+export const shipmentDetailsRoutes: FeatureRoutes = {
+  [PageRoutes.shipmentDetails]: lazyScreen(() =>
+    import('./ui/shipment-details-route').then((m) => m.ShipmentDetailsRoute),
+  ),
+};
