@@ -31,8 +31,11 @@ async function backEnd(sandbox: Sandbox, id: number): Promise<Record<string, unk
   return (await response.json()) as Record<string, unknown>;
 }
 
-const shot = (page: Page, testInfo: TestInfo, name: string) =>
-  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+/** A 360 × 690 picture of the screen once its dialogs and sheets have finished opening. */
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
 
 const routeNames = (page: Page) => page.evaluate(() => window.__lumakTest.routeNames());
 

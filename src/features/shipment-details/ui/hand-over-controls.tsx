@@ -166,8 +166,8 @@ function BouncingDots() {
         <Box
           key={n}
           sx={{
-            width: w(10),
-            height: w(10),
+            width: w(6),
+            height: w(6),
             borderRadius: '50%',
             bgcolor: AppColors.white,
             animation: 'lumakBounce 1400ms infinite ease-in-out both',
@@ -196,7 +196,9 @@ export function ShipmentDetailsWaitingOffers({ cubit }: DetailsViewProps) {
         gap: w(6),
       }}
     >
-      <Typography sx={{ fontSize: sp(12), fontWeight: 600 }}>في انتظار العروض</Typography>
+      <Typography sx={{ fontSize: sp(11), fontWeight: 600, whiteSpace: 'nowrap' }}>
+        في انتظار العروض
+      </Typography>
       <BouncingDots />
     </ButtonBase>
   );

@@ -45,7 +45,10 @@ export function ShipmentDetailsAppBarTitle({
     <Box
       sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8) }}
     >
-      <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 700, color: AppColors.text }}>
+      <Typography
+        component="h1"
+        sx={{ fontSize: sp(17), fontWeight: 700, color: AppColors.text, whiteSpace: 'nowrap' }}
+      >
         {`طلب رقم ${shipmentId}`}
       </Typography>
       {trailing}
