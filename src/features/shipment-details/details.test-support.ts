@@ -30,9 +30,7 @@ export interface DetailsHarness extends AccountHarness {
 
 /** The account, documents and shipments stand-ins; a holder over a real document client. */
 export async function startDetailsHarness(): Promise<DetailsHarness> {
-  const h = await startAccountHarness();
-  documentsModule(h.sandbox);
-  shipmentsSandbox(h.sandbox);
+  const h = await startAccountHarness([documentsModule, shipmentsSandbox]);
   await h.signIn();
   await h.prefs.setUserName('متجر منى');
   DioFactory.getInstance();

@@ -10,11 +10,12 @@ import { Preferences } from '../../core/storage/preferences';
 import { ShipmentDetailsRepo } from './data/shipment-details-repo';
 import { ShipmentDetailsCubit } from './logic/shipment-details-cubit';
 
-export { ShipmentDetailsModel } from './data/shipment-details-model';
-export { ProductModel as ShipmentProductModel } from './data/product-model';
-export { ProductInfoModel } from './data/product-info-model';
-export { ProductCategoryModel } from './data/product-category-model';
 export { CourierModel } from './data/courier-model';
+export { ProductCategoryModel } from './data/product-category-model';
+export { ProductInfoModel } from './data/product-info-model';
+export { ProductModel } from './data/product-model';
+export { ShipmentDetailsModel } from './data/shipment-details-model';
+export type { ShipmentDetailsFields } from './data/shipment-details-model';
 export { ShipmentDetailsRepo } from './data/shipment-details-repo';
 export { ShipmentDetailsCubit } from './logic/shipment-details-cubit';
 export { ShipmentDetailsPage, type ShipmentDetailsPageProps } from './ui/shipment-details-page';

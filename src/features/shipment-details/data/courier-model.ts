@@ -1,7 +1,5 @@
-import { recordMap, type JsonMap } from '../../../model/json/json-readers';
-import { nullable, optText, reqInt, reqText } from './strict-fields';
-
-const RECORD = 'CourierModel';
+import type { JsonMap } from '../../../model/json/json-readers';
+import { DetailsReader, out } from './details-readers';
 
 export interface CourierFields {
   id: number;
@@ -17,7 +15,7 @@ export interface CourierFields {
   cachedAverageRating?: string;
 }
 
-/** The courier assigned to a shipment, as the details answer embeds it. */
+/** The courier assigned to a shipment. */
 export class CourierModel {
   readonly id!: number;
   readonly name!: string;
@@ -36,19 +34,19 @@ export class CourierModel {
   }
 
   static fromJson(json: unknown): CourierModel {
-    const map = recordMap(RECORD, json);
+    const r = DetailsReader.of('CourierModel', json);
     return new CourierModel({
-      id: reqInt(RECORD, map, 'id'),
-      name: reqText(RECORD, map, 'name'),
-      photo: optText(RECORD, map, 'photo'),
-      firstName: reqText(RECORD, map, 'first_name'),
-      lastName: reqText(RECORD, map, 'last_name'),
-      email: reqText(RECORD, map, 'email'),
-      phone: reqText(RECORD, map, 'phone'),
-      gender: optText(RECORD, map, 'gender'),
-      online: reqInt(RECORD, map, 'online'),
-      deliveryMethod: reqText(RECORD, map, 'delivery_method'),
-      cachedAverageRating: optText(RECORD, map, 'cached_average_rating'),
+      id: r.requireInt('id'),
+      name: r.requireText('name'),
+      photo: r.text('photo'),
+      firstName: r.requireText('first_name'),
+      lastName: r.requireText('last_name'),
+      email: r.requireText('email'),
+      phone: r.requireText('phone'),
+      gender: r.text('gender'),
+      online: r.requireInt('online'),
+      deliveryMethod: r.requireText('delivery_method'),
+      cachedAverageRating: r.text('cached_average_rating'),
     });
   }
 
@@ -56,15 +54,15 @@ export class CourierModel {
     return {
       id: this.id,
       name: this.name,
-      photo: nullable(this.photo),
+      photo: out(this.photo),
       first_name: this.firstName,
       last_name: this.lastName,
       email: this.email,
       phone: this.phone,
-      gender: nullable(this.gender),
+      gender: out(this.gender),
       online: this.online,
       delivery_method: this.deliveryMethod,
-      cached_average_rating: nullable(this.cachedAverageRating),
+      cached_average_rating: out(this.cachedAverageRating),
     };
   }
 }

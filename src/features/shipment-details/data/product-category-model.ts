@@ -1,9 +1,7 @@
-import { recordMap, type JsonMap } from '../../../model/json/json-readers';
-import { nullable, optInt, optText } from './strict-fields';
+import type { JsonMap } from '../../../model/json/json-readers';
+import { DetailsReader, out } from './details-readers';
 
-const RECORD = 'ProductCategoryModel';
-
-/** The category of a product line's snapshot. */
+/** The category of a product snapshot in a shipment. */
 export class ProductCategoryModel {
   constructor(
     readonly id?: number,
@@ -12,15 +10,11 @@ export class ProductCategoryModel {
   ) {}
 
   static fromJson(json: unknown): ProductCategoryModel {
-    const map = recordMap(RECORD, json);
-    return new ProductCategoryModel(
-      optInt(RECORD, map, 'id'),
-      optText(RECORD, map, 'name'),
-      optText(RECORD, map, 'image'),
-    );
+    const r = DetailsReader.of('ProductCategoryModel', json);
+    return new ProductCategoryModel(r.int('id'), r.text('name'), r.text('image'));
   }
 
   toJson(): JsonMap {
-    return { id: nullable(this.id), name: nullable(this.name), image: nullable(this.image) };
+    return { id: out(this.id), name: out(this.name), image: out(this.image) };
   }
 }

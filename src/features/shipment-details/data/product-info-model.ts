@@ -1,8 +1,6 @@
-import { recordMap, type JsonMap } from '../../../model/json/json-readers';
+import type { JsonMap } from '../../../model/json/json-readers';
+import { DetailsReader, out } from './details-readers';
 import { ProductCategoryModel } from './product-category-model';
-import { nullable, optInt, optObject, optReal, optText } from './strict-fields';
-
-const RECORD = 'ProductInfoModel';
 
 export interface ProductInfoFields {
   id?: number;
@@ -18,7 +16,7 @@ export interface ProductInfoFields {
   productCategory?: ProductCategoryModel;
 }
 
-/** The product as it stood when the shipment was made. */
+/** The product as it was when the shipment was made. */
 export class ProductInfoModel {
   readonly id?: number;
   readonly name?: string;
@@ -37,34 +35,35 @@ export class ProductInfoModel {
   }
 
   static fromJson(json: unknown): ProductInfoModel {
-    const map = recordMap(RECORD, json);
+    const r = DetailsReader.of('ProductInfoModel', json);
+    const category = r.map('product_category');
     return new ProductInfoModel({
-      id: optInt(RECORD, map, 'id'),
-      name: optText(RECORD, map, 'name'),
-      description: optText(RECORD, map, 'description'),
-      defaultPrice: optReal(RECORD, map, 'default_price'),
-      image: optText(RECORD, map, 'image'),
-      categoryId: optInt(RECORD, map, 'category_id'),
-      length: optText(RECORD, map, 'length'),
-      width: optText(RECORD, map, 'width'),
-      height: optText(RECORD, map, 'height'),
-      weight: optText(RECORD, map, 'weight'),
-      productCategory: optObject(RECORD, map, 'product_category', ProductCategoryModel.fromJson),
+      id: r.int('id'),
+      name: r.text('name'),
+      description: r.text('description'),
+      defaultPrice: r.real('default_price'),
+      image: r.text('image'),
+      categoryId: r.int('category_id'),
+      length: r.text('length'),
+      width: r.text('width'),
+      height: r.text('height'),
+      weight: r.text('weight'),
+      productCategory: category && ProductCategoryModel.fromJson(category),
     });
   }
 
   toJson(): JsonMap {
     return {
-      id: nullable(this.id),
-      name: nullable(this.name),
-      description: nullable(this.description),
-      default_price: nullable(this.defaultPrice),
-      image: nullable(this.image),
-      category_id: nullable(this.categoryId),
-      length: nullable(this.length),
-      width: nullable(this.width),
-      height: nullable(this.height),
-      weight: nullable(this.weight),
+      id: out(this.id),
+      name: out(this.name),
+      description: out(this.description),
+      default_price: out(this.defaultPrice),
+      image: out(this.image),
+      category_id: out(this.categoryId),
+      length: out(this.length),
+      width: out(this.width),
+      height: out(this.height),
+      weight: out(this.weight),
       product_category: this.productCategory?.toJson() ?? null,
     };
   }

@@ -1,8 +1,6 @@
-import { recordMap, type JsonMap } from '../../../model/json/json-readers';
+import type { JsonMap } from '../../../model/json/json-readers';
+import { DetailsReader, out } from './details-readers';
 import { ProductInfoModel } from './product-info-model';
-import { nullable, optInt, optObject, optReal } from './strict-fields';
-
-const RECORD = 'ProductModel';
 
 export interface ProductLineFields {
   id?: number;
@@ -14,11 +12,12 @@ export interface ProductLineFields {
   productInfo?: ProductInfoModel;
 }
 
-/** One product line of a shipment (not the catalogue's product record). */
+/** A product line of a shipment (not the catalogue's product record of the same name). */
 export class ProductModel {
   readonly id?: number;
   readonly productId?: number;
   readonly shipmentId?: number;
+  /** Unit price. */
   readonly price?: number;
   readonly total?: number;
   readonly qty?: number;
@@ -29,26 +28,27 @@ export class ProductModel {
   }
 
   static fromJson(json: unknown): ProductModel {
-    const map = recordMap(RECORD, json);
+    const r = DetailsReader.of('ProductModel', json);
+    const info = r.map('product_info');
     return new ProductModel({
-      id: optInt(RECORD, map, 'id'),
-      productId: optInt(RECORD, map, 'product_id'),
-      shipmentId: optInt(RECORD, map, 'shipment_id'),
-      price: optReal(RECORD, map, 'price'),
-      total: optReal(RECORD, map, 'total'),
-      qty: optInt(RECORD, map, 'qty'),
-      productInfo: optObject(RECORD, map, 'product_info', ProductInfoModel.fromJson),
+      id: r.int('id'),
+      productId: r.int('product_id'),
+      shipmentId: r.int('shipment_id'),
+      price: r.real('price'),
+      total: r.real('total'),
+      qty: r.int('qty'),
+      productInfo: info && ProductInfoModel.fromJson(info),
     });
   }
 
   toJson(): JsonMap {
     return {
-      id: nullable(this.id),
-      product_id: nullable(this.productId),
-      shipment_id: nullable(this.shipmentId),
-      price: nullable(this.price),
-      total: nullable(this.total),
-      qty: nullable(this.qty),
+      id: out(this.id),
+      product_id: out(this.productId),
+      shipment_id: out(this.shipmentId),
+      price: out(this.price),
+      total: out(this.total),
+      qty: out(this.qty),
       product_info: this.productInfo?.toJson() ?? null,
     };
   }
