@@ -161,3 +161,47 @@ test('the delivery price is raised only above the current one', async ({
   expect((await backEnd(sandbox, 1001)).expected_shipping_cost).toBe('60');
   await shot(app, testInfo, 'price-raised');
 });
+
+test('a delivery reported while another screen is on top waits for the details', async ({
+  app,
+  sandbox,
+}, testInfo) => {
+  await openDetails(app, sandbox, 1003);
+  await app.getByRole('button', { name: 'تتبع الطلب' }).click();
+  await expect(app.getByRole('heading', { name: 'Handle_shipment' })).toBeVisible();
+  await courierStep(sandbox, 1003, 'delivered');
+  // The hand-over page stays: the rating waits until the merchant is back on the details.
+  await app.waitForTimeout(500);
+  expect((await routeNames(app)).at(-1)).toBe('Handle_shipment');
+  await app.evaluate(() => window.__lumakTest.navigator.pop());
+  await expect(app.getByRole('heading', { name: 'RatingDialog' })).toBeVisible();
+  await shot(app, testInfo, 'rating-after-return');
+});
+
+test('a failed load and a failed code refresh offer another try', async ({
+  app,
+  sandbox,
+}, testInfo) => {
+  const control = (path: string, method: string, body?: unknown) =>
+    fetch(`${sandbox.url}/__sandbox/shipments/${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  await control('fail', 'POST', { action: 'details', status: 500 });
+  await openDetails(app, sandbox, 1002);
+  await expect(app.getByRole('button', { name: 'حاول مرة اخري' })).toBeVisible();
+  await shot(app, testInfo, 'details-failed');
+  await control('fail', 'DELETE');
+  await app.getByRole('button', { name: 'حاول مرة اخري' }).click();
+  await expect(app.getByText('بيانات الكابتن')).toBeVisible();
+
+  await courierStep(sandbox, 1002, 'receiving');
+  await control('fail', 'POST', { action: 'qrcode', status: 500 });
+  await app.getByRole('button', { name: 'كود التسليم' }).click();
+  await expect(app.getByRole('button', { name: 'حاول مرة اخري' })).toBeVisible();
+  await shot(app, testInfo, 'code-refresh-failed');
+  await control('fail', 'DELETE');
+  await app.getByRole('button', { name: 'حاول مرة اخري' }).click();
+  await expect(app.getByTestId('hand-over-code')).toHaveText(/^\d{4}$/);
+});

@@ -108,7 +108,6 @@ export function ShipmentDetailsQrCode({
   cubit,
   locationDocId,
   liveStatus,
-  courierNationalId,
 }: ShipmentDetailsQrCodeProps) {
   if (!HAND_OVER_DUE.has(liveStatus)) return null;
   const onClick = () => {
@@ -120,8 +119,8 @@ export function ShipmentDetailsQrCode({
       if (held) show(held);
       else void withFreshCode(() => cubit.refreshMerchantToCourierCode(shipment.id), show);
     } else if (liveStatus === LiveStatusValue.handingOverReturnedShipmentToMerchant) {
-      // The scanner of the returned parcel takes the tracking record, the document and its id.
-      void cubit.trackingRecord(shipment, courierNationalId);
+      // The returned parcel's scanner is not built yet; it will take the tracking record
+      // (with `courierNationalId`), `locationDocId` and the held live status document.
       void MagicRouter.navigateTo(
         <PlainPage title={`CourierToMerchantQrCodeScanner ${locationDocId}`} />,
       );

@@ -113,14 +113,15 @@ function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; childre
 export function ShipmentDetailsBody({
   shipmentId,
   cubit,
-}: { shipmentId: number } & DetailsViewProps) {
+  onRetry,
+}: { shipmentId: number; onRetry: () => void } & DetailsViewProps) {
   const shipment = cubit.shipment;
   const state = cubit.state;
   let content: ReactNode;
   if (!shipment) {
     content =
       state.kind === 'error' ? (
-        <NetworkErrorWidget onRetry={() => void cubit.getShipmentDetails(shipmentId)} />
+        <NetworkErrorWidget onRetry={onRetry} />
       ) : (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CustomLoadingIndicator />

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useProviderRead } from '../../../core/di/provider-scope';
 import { navigator } from '../../../core/navigation/navigator';
 import { useRouteEntry } from '../../../core/navigation/route-context';
-import { useCubitState } from '../../../core/state/hooks';
+import { useCubitState, useLatest } from '../../../core/state/hooks';
 import { showToast } from '../../../core/ui/toast/toast';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import { logger } from '../../../platform/logging/logger';
@@ -69,20 +69,22 @@ export function ShipmentDetailsScreen({
   useCubitState(cubit);
   const started = useRef(false);
   const alive = useRef(false);
+  // Also the error view's retry: a first load that failed started nothing else.
+  const startUp = useLatest(async () => {
+    cubit.stopFollowing();
+    await cubit.getShipmentDetails(id);
+    const shipment = cubit.shipment;
+    if (!shipment || !alive.current) return;
+    void cubit.streamShipmentStatus();
+    if (offers) void openOffers(offersHandOffOf(shipment, cubit.merchant, 'expected'));
+    if (openHandover) await openShipmentHandOver(cubit);
+  });
 
   useEffect(() => {
     alive.current = true;
     if (!started.current) {
       started.current = true;
-      void (async () => {
-        cubit.stopFollowing();
-        await cubit.getShipmentDetails(id);
-        const shipment = cubit.shipment;
-        if (!shipment || !alive.current) return;
-        void cubit.streamShipmentStatus();
-        if (offers) void openOffers(offersHandOffOf(shipment, cubit.merchant, 'expected'));
-        if (openHandover) await openShipmentHandOver(cubit);
-      })();
+      void startUp.current();
     } else if (cubit.shipment?.id === id) {
       // Mounted again (development's double mount): follow again what the first mount left.
       void cubit.streamShipmentStatus();
@@ -102,7 +104,7 @@ export function ShipmentDetailsScreen({
     <Box
       sx={{ bgcolor: 'common.white', minHeight: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <ShipmentDetailsBody shipmentId={id} cubit={cubit} />
+      <ShipmentDetailsBody shipmentId={id} cubit={cubit} onRetry={() => void startUp.current()} />
     </Box>
   );
 }
