@@ -474,16 +474,12 @@ async function onDocuments(messages: unknown[]): Promise<void> {
   ws.terminate();
 }
 
-const deepData = (depth: number): Record<string, unknown> => {
-  let data: Record<string, unknown> = { leaf: 1 };
-  for (let i = 0; i < depth; i += 1) data = { a: data };
-  return data;
-};
+/** Written by hand: the test's own JSON writer would run out of stack on it. */
+const deepData = (depth: number): string =>
+  '{"a":'.repeat(depth) + '{"leaf":1}' + '}'.repeat(depth);
 
-// The document store's own guards are another engineer's work (the `null` frame, the depth
-// limit, reserved field names). These inputs end the process until that work is merged:
-// switch `describe.skip` to `describe` then.
-describe.skip('the document store under hostile input (after the document-store fix)', () => {
+// The document store's own guards: the `null` frame, the depth limit, reserved field names.
+describe('the document store under hostile input', () => {
   tryEach(
     [
       { name: 'the frame null on the documents socket', send: () => onDocuments(['null']) },
@@ -491,12 +487,7 @@ describe.skip('the document store under hostile input (after the document-store 
         name: 'a document nested 5,000 deep, then read',
         send: () =>
           onDocuments([
-            {
-              op: 'commit',
-              rid: 1,
-              mid: 'deep-1',
-              writes: [{ kind: 'set', path: ['probe', 'deep'], data: deepData(5_000) }],
-            },
+            `{"op":"commit","rid":1,"mid":"deep-1","writes":[{"kind":"set","path":["probe","deep"],"data":${deepData(5_000)}}]}`,
             { op: 'get', rid: 2, path: ['probe', 'deep'] },
           ]),
       },

@@ -64,6 +64,18 @@ const BODY_LIMIT = 10 * 1024 * 1024;
 const LOG_LINE_LIMIT = 2_000;
 
 const TOO_LARGE = Symbol('too large');
+/** Bodies over the limit but under this are read to their end before the 413. */
+const DRAIN_LIMIT = 64 * 1024 * 1024;
+
+function requestEnded(req: IncomingMessage): Promise<void> {
+  if (req.complete || req.destroyed) return Promise.resolve();
+  req.resume();
+  return new Promise((done) => {
+    req.once('end', done);
+    req.once('close', done);
+    req.once('error', done);
+  });
+}
 
 /** The body, or TOO_LARGE once it passes the limit (the rest is read and dropped). */
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer | typeof TOO_LARGE> {
@@ -260,6 +272,9 @@ export async function startSandbox(
     const path = url.pathname;
     const rawBody = await readBody(req, bodyLimit);
     if (rawBody === TOO_LARGE) {
+      // A client still sending would see its connection reset before it reads the answer:
+      // let a body of a plausible size arrive (and be dropped) first.
+      if (Number(req.headers['content-length'] ?? 0) <= DRAIN_LIMIT) await requestEnded(req);
       res.once('finish', () => req.destroy());
       send(res, {
         status: 413,

@@ -13,6 +13,7 @@ import {
   PageRoutes as P,
 } from '../core/navigation/route-names';
 import { PlainPage } from '../core/ui/widgets/plain-page';
+import { accountsRoutes } from '../features/accounts';
 import { shipmentDetailsRoutes } from '../features/shipment-details';
 
 /** The shared screens of the core that are routes of their own. */
@@ -36,7 +37,11 @@ const coreRoutes: FeatureRoutes = {
 };
 
 /** Every feature's route table (each feature's index.ts exports one). */
-const featureRouteTables: readonly FeatureRoutes[] = [coreRoutes, shipmentDetailsRoutes];
+const featureRouteTables: readonly FeatureRoutes[] = [
+  coreRoutes,
+  accountsRoutes,
+  shipmentDetailsRoutes,
+];
 
 type Builder = () => ReactNode;
 // One route's screen, seen from the merged table: the table's type already tied the argument
