@@ -14,7 +14,8 @@ import {
 } from '../core/navigation/route-names';
 import { PlainPage } from '../core/ui/widgets/plain-page';
 import { accountsRoutes } from '../features/accounts';
-import { shipmentDetailsRoutes } from '../features/shipment-details';
+// The routes table alone: the feature's door also carries its rows, fetched after the first route.
+import { shipmentDetailsRoutes } from '../features/shipment-details/routes';
 
 /** The shared screens of the core that are routes of their own. */
 const coreRoutes: FeatureRoutes = {
