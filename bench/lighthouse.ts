@@ -8,6 +8,7 @@ import { build } from 'vite';
 import { findChromium } from '../e2e/chromium-path';
 import { sandboxModules } from '../sandbox/modules';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { compressAssets } from '../vite.config';
 
 const DIST = resolve(import.meta.dirname, '../dist');
 
@@ -40,7 +41,8 @@ async function buildBarePage(): Promise<string> {
     root: resolve(import.meta.dirname, 'bare'),
     logLevel: 'warn',
     configFile: false,
-    plugins: [react()],
+    // Served as the app is: with the same compressed copies.
+    plugins: [react(), compressAssets()],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   return outDir;

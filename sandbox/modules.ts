@@ -1,6 +1,9 @@
 import { accountSandbox } from './api/account';
+import { addressesSandbox } from './api/addresses';
 import { catalogueSandbox } from './api/catalogue';
 import { locationsSandbox } from './api/locations';
+import { profileSandbox } from './api/profile';
+import { shipmentsListSandbox } from './api/shipments-list';
 import { shipmentsSandbox } from './api/shipments';
 import { cloudModule } from './cloud/cloud-module';
 import { pushRelayModule } from './cloud/push-relay';
@@ -12,6 +15,9 @@ export const sandboxModules: SandboxModule[] = [
   accountSandbox,
   locationsSandbox,
   catalogueSandbox,
+  shipmentsListSandbox,
   pushRelayModule,
+  profileSandbox,
+  addressesSandbox,
   shipmentsSandbox,
 ];

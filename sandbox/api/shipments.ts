@@ -95,7 +95,7 @@ interface Seed {
 
 const SEEDS: readonly Seed[] = [
   {
-    id: 1001,
+    id: 7001,
     status: 'available',
     client: ['أحمد مصطفى', '01012345678'],
     to: [GIZA, DOKKI, 'شارع التحرير'],
@@ -103,7 +103,7 @@ const SEEDS: readonly Seed[] = [
     notes: 'برجاء الاتصال قبل الوصول',
   },
   {
-    id: 1002,
+    id: 7002,
     status: 'on-the-way-to-get-shipment-from-merchant',
     client: ['سارة إبراهيم', '01098765432'],
     to: [CAIRO, MAADI, 'شارع 9'],
@@ -111,7 +111,7 @@ const SEEDS: readonly Seed[] = [
     courierId: 31,
   },
   {
-    id: 1003,
+    id: 7003,
     status: 'on-delivery',
     client: ['يوسف عادل', '01234567890'],
     to: [GIZA, HARAM, 'شارع الهرم الرئيسي'],
@@ -119,7 +119,7 @@ const SEEDS: readonly Seed[] = [
     courierId: 32,
   },
   {
-    id: 1004,
+    id: 7004,
     status: 'delivered',
     client: ['نور الهدى سامي', '01511223344'],
     to: [CAIRO, NASR_CITY, 'شارع عباس العقاد'],
@@ -127,14 +127,14 @@ const SEEDS: readonly Seed[] = [
     courierId: 31,
   },
   {
-    id: 1005,
+    id: 7005,
     status: 'cancelled',
     client: ['هاني فؤاد', '01155667788'],
     to: [GIZA, DOKKI, 'شارع مصدق'],
     price: '50',
   },
   {
-    id: 1006,
+    id: 7006,
     status: 'returned',
     client: ['مريم خالد', '01099887766'],
     to: [CAIRO, MAADI, 'كورنيش المعادي'],
@@ -142,7 +142,7 @@ const SEEDS: readonly Seed[] = [
     courierId: 32,
   },
   {
-    id: 1007,
+    id: 7007,
     status: 'available',
     client: ['عمر شريف', '01066554433'],
     to: [CAIRO, NASR_CITY, 'شارع مكرم عبيد'],

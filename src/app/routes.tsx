@@ -14,6 +14,8 @@ import {
 } from '../core/navigation/route-names';
 import { PlainPage } from '../core/ui/widgets/plain-page';
 import { accountsRoutes } from '../features/accounts';
+import { addressesRoutes } from '../features/addresses';
+import { profileRoutes } from '../features/profile';
 // The routes table alone: the feature's door also carries its rows, fetched after the first route.
 import { shipmentDetailsRoutes } from '../features/shipment-details/routes';
 
@@ -41,6 +43,8 @@ const coreRoutes: FeatureRoutes = {
 const featureRouteTables: readonly FeatureRoutes[] = [
   coreRoutes,
   accountsRoutes,
+  profileRoutes,
+  addressesRoutes,
   shipmentDetailsRoutes,
 ];
 

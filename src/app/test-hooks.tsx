@@ -13,6 +13,7 @@ import { Suspense } from 'react';
 import type { RecordingLocalNotifications } from '../platform/local-notifications/recording-local-notifications';
 import type { Platform } from '../platform/platform';
 import { PlainPage } from '../core/ui/widgets/plain-page';
+import { openShipments } from '../features/shipments';
 import { ShipmentDetailsPage } from '../features/shipment-details';
 import { MagicRouter } from '../core/navigation/magic-router';
 
@@ -37,6 +38,8 @@ function createTestHooks(platform: Platform) {
         ignoresBack,
         barrierDismissible: !ignoresBack,
       }),
+    // Stands in for the home's shipments preview.
+    openShipments: (initialIndex = 0) => void openShipments(initialIndex),
     // The details of one shipment, as the creation's confirmation and the lists open them.
     openShipmentDetails: (id: number, openOffers = false) =>
       MagicRouter.navigateTo(<ShipmentDetailsPage id={id} openOffers={openOffers} />),

@@ -25,7 +25,7 @@ describe('ShipmentDetailsModel.fromJson', () => {
 
   it('reads the seeded record with its lines, places and courier', () => {
     const record = ShipmentDetailsModel.fromJson(base);
-    expect(record).toMatchObject({ id: 1002, status: 'on-the-way-to-get-shipment-from-merchant' });
+    expect(record).toMatchObject({ id: 7002, status: 'on-the-way-to-get-shipment-from-merchant' });
     expect(record.products!.map((line) => [line.price, line.qty])).toEqual([
       [150, 2],
       [99.5, 1],
@@ -38,7 +38,7 @@ describe('ShipmentDetailsModel.fromJson', () => {
   it.each([
     ['a courier without email', { courier: { ...(base.courier as object), email: undefined } }],
     ['no status', { status: undefined }],
-    ['an id as text', { id: '1002' }],
+    ['an id as text', { id: '7002' }],
     ['a price as text', { expected_shipping_cost: 45 }],
     ['products that are no list', { products: {} }],
   ])('refuses %s', (_label, change) => {
@@ -65,9 +65,9 @@ describe('ShipmentDetailsModel.fromJson', () => {
 
 describe('ShipmentDetailsRepo', () => {
   it('loads one shipment with the bearer token', async () => {
-    const result = await h.repo.getShipmentDetails(1001);
+    const result = await h.repo.getShipmentDetails(7001);
     expect(result.data!.clientName).toBe('أحمد مصطفى');
-    expect(sent('shipments/1001').headers.authorization).toMatch(/^Bearer tok_/);
+    expect(sent('shipments/7001').headers.authorization).toMatch(/^Bearer tok_/);
   });
 
   it('answers a missing shipment with the server message', async () => {
@@ -76,9 +76,9 @@ describe('ShipmentDetailsRepo', () => {
   });
 
   it('cancels with the reason as the body', async () => {
-    expect(await h.repo.cancelShipment(1001, 'غيرت رأيي')).toEqual({ kind: 'cancelled' });
-    expect(sent('shipments/1001/cancel').body).toEqual({ cancellation_reason: 'غيرت رأيي' });
-    expect((await h.shipment(1001)).status).toBe('cancelled');
+    expect(await h.repo.cancelShipment(7001, 'غيرت رأيي')).toEqual({ kind: 'cancelled' });
+    expect(sent('shipments/7001/cancel').body).toEqual({ cancellation_reason: 'غيرت رأيي' });
+    expect((await h.shipment(7001)).status).toBe('cancelled');
   });
 
   it.each([
@@ -94,7 +94,7 @@ describe('ShipmentDetailsRepo', () => {
     ],
   ])('tells when %s', async (_label, failure, expected) => {
     if (failure) await h.control('shipments/fail', { action: 'cancel', ...failure });
-    expect(await h.repo.cancelShipment(1004, 'أخرى')).toEqual(expected);
+    expect(await h.repo.cancelShipment(7004, 'أخرى')).toEqual(expected);
   });
 
   it('tells a cancel that reached no server apart from a refusal', async () => {
@@ -103,22 +103,22 @@ describe('ShipmentDetailsRepo', () => {
       { apiHost: 'http://127.0.0.1:1' } as InstallSettings,
       DioFactory,
     );
-    expect(await offline.cancelShipment(1001, 'أخرى')).toEqual({
+    expect(await offline.cancelShipment(7001, 'أخرى')).toEqual({
       kind: 'failed',
       message: CLIENT_ERROR_TEXTS.connectionError,
     });
   });
 
   it('restores with an empty object as the body', async () => {
-    expect((await h.repo.restoreCancelledShipment(1005)).isSuccess).toBe(true);
-    expect(sent('shipments/1005/restore-cancelled').body).toEqual({});
-    const refused = await h.repo.restoreCancelledShipment(1001);
+    expect((await h.repo.restoreCancelledShipment(7005)).isSuccess).toBe(true);
+    expect(sent('shipments/7005/restore-cancelled').body).toEqual({});
+    const refused = await h.repo.restoreCancelledShipment(7001);
     expect(refused).toMatchObject({ isSuccess: false, message: 'الطلب غير ملغي' });
   });
 
   it('sends the typed price twice, unchanged', async () => {
-    expect((await h.repo.updateShippingCost(1001, '60.50')).isSuccess).toBe(true);
-    const request = sent('shipments/1001');
+    expect((await h.repo.updateShippingCost(7001, '60.50')).isSuccess).toBe(true);
+    const request = sent('shipments/7001');
     expect(request.method).toBe('PUT');
     expect(request.body).toEqual({
       expected_shipping_cost: '60.50',
@@ -130,15 +130,15 @@ describe('ShipmentDetailsRepo', () => {
     ['mtc', (id: number) => h.repo.refreshHandoverQrCodeMerchantToCourier(id)],
     ['ctc', (id: number) => h.repo.refreshHandoverQrCodeCourierToCustomer(id)],
   ])('refreshes the %s code with an empty body', async (direction, refresh) => {
-    const code = await refresh(1002);
-    expect(code!.path).toMatch(new RegExp(`^/storage/qrcodes/1002-${direction}-\\d+\\.svg$`));
+    const code = await refresh(7002);
+    expect(code!.path).toMatch(new RegExp(`^/storage/qrcodes/7002-${direction}-\\d+\\.svg$`));
     expect(code!.filename).toBe(code!.path!.split('/').at(-1));
     expect(code!.code).toBeGreaterThanOrEqual(1000);
-    expect(sent(`shipments/1002/refresh-handover-qrcode-${direction}`).body).toEqual({});
+    expect(sent(`shipments/7002/refresh-handover-qrcode-${direction}`).body).toEqual({});
   });
 
   it('answers no code when the refresh fails', async () => {
     await h.control('shipments/fail', { action: 'qrcode', status: 500 });
-    expect(await h.repo.refreshHandoverQrCodeMerchantToCourier(1002)).toBeUndefined();
+    expect(await h.repo.refreshHandoverQrCodeMerchantToCourier(7002)).toBeUndefined();
   });
 });

@@ -29,18 +29,18 @@ async function open(id: number) {
 
 describe('loading a shipment', () => {
   it('emits loading then success and holds the record', async () => {
-    await h.cubit.getShipmentDetails(1001);
+    await h.cubit.getShipmentDetails(7001);
     expect(kinds()).toEqual(['loading', 'success']);
-    expect(h.cubit.shipment!.id).toBe(1001);
+    expect(h.cubit.shipment!.id).toBe(7001);
   });
 
   it.each([
     [true, undefined],
-    [false, 1001],
+    [false, 7001],
   ])('a failed load with clearShipment %s leaves shipment %s', async (clear, held) => {
-    await h.cubit.getShipmentDetails(1001);
+    await h.cubit.getShipmentDetails(7001);
     await h.control('shipments/fail', { action: 'details', status: 500, message: 'تعذر' });
-    await h.cubit.getShipmentDetails(1001, { clearShipment: clear });
+    await h.cubit.getShipmentDetails(7001, { clearShipment: clear });
     expect(h.states.at(-1)).toEqual({ kind: 'error', error: 'تعذر' });
     expect(h.cubit.shipment?.id).toBe(held);
   });
@@ -48,7 +48,7 @@ describe('loading a shipment', () => {
 
 describe('following the live status', () => {
   it('starts no listener for a shipment without a courier', async () => {
-    await open(1001);
+    await open(7001);
     expect([h.cubit.locationDocId, h.cubit.liveStatus, h.cubit.courierNationalId]).toEqual([
       '',
       '',
@@ -57,12 +57,12 @@ describe('following the live status', () => {
   });
 
   it('follows the document of a shipment with a courier and reloads on each change', async () => {
-    await open(1002);
-    expect(h.cubit.locationDocId).toBe('1002');
+    await open(7002);
+    expect(h.cubit.locationDocId).toBe('7002');
     expect(h.cubit.courierNationalId).toBe('01112345678');
     expect(h.cubit.merchantNationalId).toBe('01000000000');
     h.states.length = 0;
-    await h.courierStep(1002, 'receiving');
+    await h.courierStep(7002, 'receiving');
     await expect.poll(() => h.cubit.liveStatus).toBe('receivingShipment');
     expect(h.cubit.statusModel!.statues![0]!.status).toBe('receivingShipment');
     await expect.poll(kinds).toEqual(['loading', 'success']);
@@ -72,18 +72,18 @@ describe('following the live status', () => {
   it('asks for the rating once when the courier delivers', async () => {
     const ratings: ShipmentTrackingModel[] = [];
     h.cubit.onRatingDue((tracking) => ratings.push(tracking));
-    await open(1003);
-    await h.courierStep(1003, 'delivered');
+    await open(7003);
+    await h.courierStep(7003, 'delivered');
     await expect.poll(() => h.cubit.shipment?.status).toBe('delivered');
     expect(ratings).toHaveLength(1);
     expect(ratings[0]!.toJson()).toMatchObject({
-      shipment_id: '1003',
+      shipment_id: '7003',
       courier_national_id: '01298765432',
       merchant_national_id: '01000000000',
       courier_name: 'كريم حسن',
     });
     // A later event finds the record delivered already.
-    await h.courierStep(1003, 'delivered');
+    await h.courierStep(7003, 'delivered');
     await expect.poll(() => h.states.filter((s) => s.kind === 'success').length).toBe(3);
     expect(ratings).toHaveLength(1);
   });
@@ -91,33 +91,33 @@ describe('following the live status', () => {
   it('asks for no rating for a shipment delivered before it opened', async () => {
     const ratings: unknown[] = [];
     h.cubit.onRatingDue((tracking) => ratings.push(tracking));
-    await h.courierStep(1004, 'delivered');
-    await open(1004);
+    await h.courierStep(7004, 'delivered');
+    await open(7004);
     await expect.poll(() => h.cubit.liveStatus).toBe('delivered');
     expect(ratings).toEqual([]);
   });
 
   it('forgets the earlier shipment when the next opens, also when the next fails', async () => {
-    await open(1002);
-    await h.courierStep(1002, 'arrived');
+    await open(7002);
+    await h.courierStep(7002, 'arrived');
     await expect.poll(() => h.cubit.liveStatus).toBe('arrived');
     await h.control('shipments/fail', { action: 'details', status: 500 });
-    await open(1003);
+    await open(7003);
     expect([h.cubit.liveStatus, h.cubit.statusModel, h.cubit.locationDocId]).toEqual([
       '',
       undefined,
       '',
     ]);
-    await h.courierStep(1002, 'receiving');
+    await h.courierStep(7002, 'receiving');
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(h.cubit.liveStatus).toBe('');
   });
 
   it('stops listening when the details close', async () => {
-    await open(1002);
+    await open(7002);
     h.cubit.stopFollowing();
     h.states.length = 0;
-    await h.courierStep(1002, 'receiving');
+    await h.courierStep(7002, 'receiving');
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect([h.cubit.liveStatus, h.states]).toEqual(['', []]);
   });
@@ -138,19 +138,19 @@ describe('choosing a reason', () => {
 describe('cancel', () => {
   it('closes the live document, leaves the courier a record and pushes', async () => {
     await h.prefs.setUserPhotoUrl('/storage/merchants/1.png');
-    await open(1002);
-    await h.courierStep(1002, 'arrived');
+    await open(7002);
+    await h.courierStep(7002, 'arrived');
     await expect.poll(() => h.cubit.liveStatus).toBe('arrived');
     await expect.poll(() => h.cubit.state.kind).toBe('success');
     h.cubit.selectCancellationReason(0);
     h.states.length = 0;
     await h.cubit.cancelShipment();
     expect(kinds()).toEqual(['cancelShipmentLoading', 'cancelShipmentSuccess']);
-    expect((await h.shipment(1002)).cancellation_reason).toBe('تأخير في وصول الكابتن');
+    expect((await h.shipment(7002)).cancellation_reason).toBe('تأخير في وصول الكابتن');
 
-    await expect.poll(() => h.document('locations/1002')?.status).toBe('closed');
-    const live = h.document('locations/1002')!;
-    expect(live.shipmentId).toBe(1002);
+    await expect.poll(() => h.document('locations/7002')?.status).toBe('closed');
+    const live = h.document('locations/7002')!;
+    expect(live.shipmentId).toBe(7002);
     expect((live.statues as { status: string }[]).map((e) => e.status)).toEqual([
       'cancelledByMerchant',
       'arrived',
@@ -181,16 +181,16 @@ describe('cancel', () => {
       'data',
     ]);
     expect(record).toMatchObject({ read: false, type: 'shipment', body, screen_to: 'shipment' });
-    expect(record.data).toMatchObject({ shipment_id: '1002', courier_national_id: '01112345678' });
+    expect(record.data).toMatchObject({ shipment_id: '7002', courier_national_id: '01112345678' });
   });
 
   it('writes nothing to the cloud for a shipment without a courier', async () => {
-    await open(1001);
+    await open(7001);
     h.cubit.selectCancellationReason(6);
     await h.cubit.cancelShipment();
     expect(h.states.at(-1)!.kind).toBe('cancelShipmentSuccess');
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(h.document('locations/1001')).toBeUndefined();
+    expect(h.document('locations/7001')).toBeUndefined();
     expect(h.pushes).toEqual([]);
   });
 
@@ -199,7 +199,7 @@ describe('cancel', () => {
     ['a server fault', { action: 'cancel', status: 503 }, false],
   ])('tells %s apart', async (_label, failure, refused) => {
     if (failure) await h.control('shipments/fail', failure);
-    await open(failure ? 1001 : 1004);
+    await open(failure ? 7001 : 7004);
     h.cubit.selectCancellationReason(1);
     await h.cubit.cancelShipment();
     expect(h.states.at(-1)).toMatchObject({ kind: 'cancelShipmentError', refused });
@@ -208,8 +208,8 @@ describe('cancel', () => {
 
 describe('restore', () => {
   it.each([
-    [1005, 'restoreCancelSuccess'],
-    [1001, 'restoreCancelError'],
+    [7005, 'restoreCancelSuccess'],
+    [7001, 'restoreCancelError'],
   ])('shipment %i ends in %s', async (id, last) => {
     await h.cubit.getShipmentDetails(id);
     h.states.length = 0;
@@ -242,20 +242,20 @@ describe('raise the price', () => {
   });
 
   it('sends a valid price as typed and refuses a lower one without a request', async () => {
-    await h.cubit.getShipmentDetails(1001);
+    await h.cubit.getShipmentDetails(7001);
     h.cubit.preparePriceField();
     expect(h.cubit.priceController.text).toBe('45.5');
     await h.cubit.updateShippingCost();
-    expect(h.sent('shipments/1001').filter((r) => r.method === 'PUT')).toEqual([]);
+    expect(h.sent('shipments/7001').filter((r) => r.method === 'PUT')).toEqual([]);
     h.cubit.priceController.text = '46';
     h.states.length = 0;
     await h.cubit.updateShippingCost();
     expect(kinds()).toEqual(['updatePriceLoading', 'updatePriceSuccess']);
-    expect((await h.shipment(1001)).expected_shipping_cost).toBe('46');
+    expect((await h.shipment(7001)).expected_shipping_cost).toBe('46');
   });
 
   it('reports a refused price with the server message', async () => {
-    await h.cubit.getShipmentDetails(1002);
+    await h.cubit.getShipmentDetails(7002);
     h.cubit.priceController.text = '100';
     await h.cubit.updateShippingCost();
     expect(h.states.at(-1)).toEqual({
