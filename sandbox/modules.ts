@@ -4,6 +4,7 @@ import { catalogueSandbox } from './api/catalogue';
 import { locationsSandbox } from './api/locations';
 import { profileSandbox } from './api/profile';
 import { shipmentsListSandbox } from './api/shipments-list';
+import { shipmentsSandbox } from './api/shipments';
 import { cloudModule } from './cloud/cloud-module';
 import { pushRelayModule } from './cloud/push-relay';
 import type { SandboxModule } from './server';
@@ -18,4 +19,5 @@ export const sandboxModules: SandboxModule[] = [
   pushRelayModule,
   profileSandbox,
   addressesSandbox,
+  shipmentsSandbox,
 ];
