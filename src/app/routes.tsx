@@ -13,9 +13,9 @@ import {
   PageRoutes as P,
 } from '../core/navigation/route-names';
 import { PlainPage } from '../core/ui/widgets/plain-page';
-import { accountsRoutes } from '../features/accounts';
-import { addressesRoutes } from '../features/addresses';
-import { profileRoutes } from '../features/profile';
+import { accountsRoutes } from '../features/accounts/routes';
+import { addressesRoutes } from '../features/addresses/routes';
+import { profileRoutes } from '../features/profile/routes';
 // The routes table alone: the feature's door also carries its rows, fetched after the first route.
 import { shipmentDetailsRoutes } from '../features/shipment-details/routes';
 
