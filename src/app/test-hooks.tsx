@@ -10,6 +10,7 @@ import { Preferences } from '../core/storage/preferences';
 import type { RecordedCrash } from '../platform/crash-reporting/recording-crash-reporting';
 import type { Platform } from '../platform/platform';
 import { PlainPage } from '../core/ui/widgets/plain-page';
+import { openProductsScreen, openProductsSelection } from '../features/catalogue';
 
 /** The platform as tests see it: the local crash port also keeps what it recorded. */
 export type TestPlatform = Platform & { crash: Platform['crash'] & { records?: RecordedCrash[] } };
@@ -29,6 +30,9 @@ function createTestHooks(platform: Platform) {
         barrierDismissible: !ignoresBack,
       }),
     routeNames: () => navigator.entries.map((entry) => entry.name ?? entry.kind),
+    // The catalogue's pages are pushed, not named routes; the home's tiles are not built yet.
+    openProducts: () => void openProductsScreen(),
+    pickProducts: async () => (await openProductsSelection([]))?.map((p) => [p.id, p.quantity]),
     auth: () => readProvider(AuthProvider),
     // Stands in for the login screen: logs in through the legacy client and stores the login.
     saveLogin: async (phone: string, password: string) => {
