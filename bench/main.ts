@@ -8,6 +8,7 @@ const firstScreen = await benchFirstScreen();
 const suites: [string, () => Promise<string[]>][] = [
   ['first screen', async () => firstScreen.lines],
   ['feature chunks', async () => benchFeatureChunks(firstScreen.files)],
+  ['catalogue grid', async () => (await import('./catalogue-bench')).benchCatalogue()],
 ];
 
 // The document-store benchmark joins when its module is there.

@@ -49,6 +49,7 @@ test('add with a photo, edit, copy and delete a product', async ({ app, sandbox 
   // Add: the fields are checked only on submit.
   await app.getByRole('button', { name: 'إضافة منتج' }).click();
   await expect(app.getByRole('heading', { name: 'إضافة منتج' })).toBeVisible();
+  await shot(app, testInfo, 'add-product');
   await app.getByRole('button', { name: 'إضافة منتج' }).click();
   await expect(app.getByText('الرجاء ادخال اسم المنتج')).toBeVisible();
   await expect(app.getByText('الرجاء ادخال وزن المنتج')).toBeVisible();
@@ -73,7 +74,7 @@ test('add with a photo, edit, copy and delete a product', async ({ app, sandbox 
   await app.getByPlaceholder('العرض').fill('20');
   await app.getByPlaceholder('الارتفاع').fill('4');
   await app.getByPlaceholder('وزن المنتج').fill('1');
-  await shot(app, testInfo, 'add-product');
+  await shot(app, testInfo, 'add-product-filled');
   await app.getByRole('button', { name: 'إضافة منتج' }).click();
   await expect(app.getByText('تم اضافة المنتج بنجاح')).toBeVisible();
   await expect(app.getByText('37 منتجات')).toBeVisible();

@@ -6,12 +6,12 @@ import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { useNavigation } from '../../../core/navigation/navigation-ex';
 import { RouteScroller } from '../../../core/navigation/route-scroller';
-import { useCubitState } from '../../../core/state/hooks';
+import { useCubitState, useLatest } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { BottomSheetItem } from '../../../core/ui/dialogs/bottom-sheet-item';
@@ -31,12 +31,18 @@ import { openShipmentCreation } from '../ship-products';
 import { AddProductScreen } from './add-product-screen';
 import { BackButton, useLastOf, useShown } from './catalogue-parts';
 import { ProductDetailsScreen } from './product-details-screen';
-import { CARD_ROW_HEIGHT, ProductGridItem, ProductsLoading } from './product-grid-item';
+import {
+  CARD_ROW_HEIGHT,
+  ProductGridItem,
+  ProductsLoading,
+  type ProductCardActions,
+} from './product-grid-item';
 
 const HEADER_KINDS = ['loading', 'success', 'failure'] as const;
 const GRID_KINDS = ['loading', 'pagingLoading', 'success', 'failure'] as const;
 
-function ProductsSearch({ cubit }: { cubit: ProductsCubit }) {
+// Memoised: a page arriving redraws the screen, and the field has nothing new to show.
+const ProductsSearch = memo(function ProductsSearch({ cubit }: { cubit: ProductsCubit }) {
   const [controller] = useState(() => new TextEditingController());
   useEffect(() => {
     // Every change filters at once: no delay, no debounce.
@@ -57,7 +63,7 @@ function ProductsSearch({ cubit }: { cubit: ProductsCubit }) {
       textInputAction="search"
     />
   );
-}
+});
 
 function ProductsHeader({ cubit, state }: { cubit: ProductsCubit; state: ProductsState }) {
   const shown = useLastOf(state, HEADER_KINDS);
@@ -157,6 +163,19 @@ export function ProductsScreen() {
       });
     }, 0);
 
+  const latest = useLatest({ openMenu, reloadOnProduct });
+  const actions = useMemo<ProductCardActions>(
+    () => ({
+      onSelect: (product) => cubit.selectProductToCharge(product),
+      onMore: (product) => latest.current.openMenu(product),
+      onDetails: (product) =>
+        void MagicRouter.navigateTo(<ProductDetailsScreen productId={product.id} />).then(
+          (result) => latest.current.reloadOnProduct(result),
+        ),
+    }),
+    [cubit, latest],
+  );
+
   const products =
     grid?.kind === 'success' || grid?.kind === 'pagingLoading' ? grid.products : null;
   const selectedCount = cubit.selectedProducts.size;
@@ -216,13 +235,7 @@ export function ProductsScreen() {
                 <ProductGridItem
                   product={product}
                   selected={cubit.isSelected(product)}
-                  onSelect={() => cubit.selectProductToCharge(product)}
-                  onMore={() => openMenu(product)}
-                  onDetails={() =>
-                    void MagicRouter.navigateTo(
-                      <ProductDetailsScreen productId={product.id} />,
-                    ).then(reloadOnProduct)
-                  }
+                  actions={actions}
                 />
               )}
             />
