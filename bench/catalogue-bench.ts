@@ -7,10 +7,15 @@ import { startSandbox } from '../sandbox/server';
 
 const PRODUCTS = 2_000;
 const RUNS = 5;
-/** Frames of the scripted scroll, and how far each one moves the grid (CSS pixels). */
+/** Frames of each scripted scroll, and how far each frame moves the grid (CSS pixels): a
+ * reading scroll (600 px/s) and a fling (2,400 px/s), one after the other. */
 const FRAMES = 600;
-const STEP = 40;
+const STEPS = [10, 40];
 const DIST = resolve(import.meta.dirname, '../dist');
+
+function pagesAsked(sandbox: { state: { requests: { path: string }[] } }): number {
+  return sandbox.state.requests.filter((r) => r.path === '/api/v1/merchant/products').length;
+}
 
 function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -69,50 +74,49 @@ export async function benchCatalogue(): Promise<string[]> {
       }
     }
 
-    const scroll = await page.evaluate(
-      ([frames, step]: number[]) =>
-        new Promise<{ intervals: number[]; loaded: number; cards: number }>((done) => {
-          const scroller = document.querySelector<HTMLElement>('[data-products-scroll]')!;
-          const intervals: number[] = [];
-          let last = performance.now();
-          let left = frames!;
-          const frame = (now: number) => {
-            intervals.push(now - last);
-            last = now;
-            scroller.scrollTop += step!;
-            if (--left > 0) requestAnimationFrame(frame);
-            else {
-              const header = document.querySelector('[data-products-header]')?.textContent ?? '';
-              done({
-                intervals: intervals.slice(1),
-                loaded: Number(/\d+/.exec(header)?.[0] ?? 0),
-                cards: document.querySelectorAll('[data-products-scroll] [data-product]').length,
-              });
-            }
-          };
-          requestAnimationFrame((now) => {
-            last = now;
-            requestAnimationFrame(frame);
-          });
-        }),
-      [FRAMES, STEP],
-    );
-    const pagesAsked = sandbox.state.requests.filter(
-      (r) => r.path === '/api/v1/merchant/products',
-    ).length;
-    const over = (ms: number) => scroll.intervals.filter((t) => t > ms).length;
-    return [
+    const lines = [
       `products in the sandbox: ${PRODUCTS}; CPU slowed down 4x; viewport 360 x 690`,
       `time to the first page on screen: median ${percentile(firsts, 0.5).toFixed(0)} ms ` +
         `(runs: ${firsts.map((t) => t.toFixed(0)).join(', ')})`,
-      `scripted scroll: ${FRAMES} frames of ${STEP} px; pages requested in all: ${pagesAsked}; ` +
-        `cards in the page at the end: ${scroll.cards}`,
-      `frame times: median ${percentile(scroll.intervals, 0.5).toFixed(1)} ms, ` +
-        `p95 ${percentile(scroll.intervals, 0.95).toFixed(1)} ms, ` +
-        `max ${Math.max(...scroll.intervals).toFixed(1)} ms; ` +
-        `longer than 20 ms (a frame dropped at 60 Hz): ${over(20)}, longer than 50 ms: ${over(50)}, ` +
-        `of ${scroll.intervals.length}`,
     ];
+    for (const step of STEPS) {
+      const before = pagesAsked(sandbox);
+      const scroll = await page.evaluate(
+        ([frames, by]: number[]) =>
+          new Promise<{ intervals: number[]; cards: number }>((done) => {
+            const scroller = document.querySelector<HTMLElement>('[data-products-scroll]')!;
+            const intervals: number[] = [];
+            let last = performance.now();
+            let left = frames!;
+            const frame = (now: number) => {
+              intervals.push(now - last);
+              last = now;
+              scroller.scrollTop += by!;
+              if (--left > 0) requestAnimationFrame(frame);
+              else
+                done({
+                  intervals: intervals.slice(1),
+                  cards: document.querySelectorAll('[data-products-scroll] [data-product]').length,
+                });
+            };
+            requestAnimationFrame((now) => {
+              last = now;
+              requestAnimationFrame(frame);
+            });
+          }),
+        [FRAMES, step],
+      );
+      const over = (ms: number) => scroll.intervals.filter((t) => t > ms).length;
+      lines.push(
+        `scroll of ${FRAMES} frames x ${step} px: pages fetched ${pagesAsked(sandbox) - before}, ` +
+          `cards in the page at the end ${scroll.cards}; frame times median ` +
+          `${percentile(scroll.intervals, 0.5).toFixed(1)} ms, p95 ` +
+          `${percentile(scroll.intervals, 0.95).toFixed(1)} ms, max ` +
+          `${Math.max(...scroll.intervals).toFixed(1)} ms; longer than 20 ms (a dropped frame at ` +
+          `60 Hz) ${over(20)}, longer than 50 ms ${over(50)}, of ${scroll.intervals.length}`,
+      );
+    }
+    return lines;
   } finally {
     await browser.close();
     await sandbox.close();
