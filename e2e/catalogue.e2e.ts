@@ -32,6 +32,24 @@ test('the catalogue screens at 360 x 690', async ({ app, sandbox }, testInfo) =>
   await shot(app, testInfo, 'product-details');
 });
 
+test('details that cannot load show the error view, whose retry loads them', async ({
+  app,
+  sandbox,
+}, testInfo) => {
+  await openCatalogue(app, sandbox);
+  await app.evaluate(() => window.__lumakTest.preferences.setAccessToken('expired'));
+  await app.locator('[data-product="7"]').getByRole('button', { name: 'التفاصيل' }).click();
+  await expect(app.getByRole('heading', { name: 'منتج رقم 7' })).toBeVisible();
+  await expect(app.getByText('Unauthenticated.')).toBeVisible();
+  await shot(app, testInfo, 'product-details-failed');
+  await app.evaluate(
+    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
+    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
+  );
+  await app.getByRole('button', { name: 'حاول مرة اخري' }).click();
+  await expect(app.getByText('ساعة يد رجالي بسوار جلد')).toBeVisible();
+});
+
 /** The record the sandbox holds now, as the list gives it. */
 async function held(sandbox: Parameters<typeof openApp>[1], id: number) {
   const response = await fetch(`${sandbox.url}/__sandbox/catalogue/products/${id}`);
@@ -109,6 +127,8 @@ test('add with a photo, edit, copy and delete a product', async ({ app, sandbox 
   // Delete, after the list's confirmation.
   await openMenu(app, 38, 'حذف المنتج');
   await expect(app.getByText('هل تريد حذف هذا المنتج؟')).toBeVisible();
+  // Let the dialog finish fading in for the picture.
+  await app.waitForTimeout(400);
   await shot(app, testInfo, 'delete-confirmation');
   await app.getByRole('button', { name: 'نعم' }).click();
   await expect(app.getByText('تم الحذف بنجاح')).toBeVisible();
