@@ -63,7 +63,9 @@ export class AddProductCubit extends DistinctCubit<AddProductState> {
     this.nameController.text = product.name;
     this.descriptionController.text = product.description ?? '';
     this.categoryController.text = categoryName;
-    this.priceController.text = String(product.price);
+    const { price } = product;
+    this.priceController.text =
+      typeof price === 'number' || typeof price === 'string' ? String(price) : '';
     this.heightController.text = product.height;
     this.weightController.text = product.weight;
     this.widthController.text = product.width;

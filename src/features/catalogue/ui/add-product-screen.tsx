@@ -4,7 +4,7 @@ import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import PhotoOutlined from '@mui/icons-material/Photo';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useProvider } from '../../../core/di/provider-scope';
 import { getIt } from '../../../core/di/get-it';
 import { MagicRouter } from '../../../core/navigation/magic-router';
@@ -141,6 +141,7 @@ export function AddProductScreen({
   const navigation = useNavigation();
   const categories = useProvider(ProductProvider);
   const binding = useFormBinding(() => void cubit.addProduct());
+  const categoryBox = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     // The home loads them; a form opened before that (or after a failure) asks once itself.
@@ -223,7 +224,7 @@ export function AddProductScreen({
                 keyboardType="text"
                 maxLines={6}
               />
-              <Box data-category-field>
+              <Box ref={categoryBox}>
                 <CustomTextField
                   controller={cubit.categoryController}
                   hintText="نوع المنتج"
@@ -231,11 +232,7 @@ export function AddProductScreen({
                   readOnly
                   textInputAction="next"
                   suffixIcon={<ArrowDropDown />}
-                  onTap={() =>
-                    openCategories(
-                      document.querySelector<HTMLElement>('[data-category-field] input'),
-                    )
-                  }
+                  onTap={() => openCategories(categoryBox.current?.querySelector('input') ?? null)}
                 />
               </Box>
               {numberField(cubit.priceController, 'سعر المنتج', 'الرجاء ادخال سعر المنتج', 'جنيه')}
