@@ -11,6 +11,7 @@ const suites: [string, () => Promise<string[]>][] = [
   ['first screen', async () => firstScreen.lines],
   ['feature chunks', async () => benchFeatureChunks(firstScreen.files)],
   ['shipments list', benchShipments],
+  ['catalogue grid', async () => (await import('./catalogue-bench')).benchCatalogue()],
 ];
 
 // The document-store benchmark joins when its module is there.

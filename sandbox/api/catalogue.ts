@@ -136,20 +136,78 @@ interface DeleteFailure {
   message?: string;
 }
 
+/** The saving requests a control call can make fail. */
+const FAILING_OPS = ['add', 'update', 'upload'] as const;
+type FailingOp = (typeof FAILING_OPS)[number];
+
+const REQUIRED_TEXTS = ['name', 'length', 'width', 'height', 'weight'] as const;
+
+/** The create and update body checked as the back end checks it: a message, or the fields. */
+function readSaved(body: unknown): { error: string } | { fields: Record<string, unknown> } {
+  const map = (body ?? {}) as Record<string, unknown>;
+  for (const key of REQUIRED_TEXTS) {
+    if (typeof map[key] !== 'string' || (map[key] as string).trim() === '')
+      return { error: `حقل ${key} مطلوب` };
+  }
+  if (typeof map.price !== 'number' || !Number.isFinite(map.price))
+    return { error: 'حقل السعر مطلوب' };
+  if (typeof map.category_id !== 'number' || !CATEGORIES[map.category_id - 1])
+    return { error: 'نوع المنتج غير موجود' };
+  return { fields: map };
+}
+
 /**
  * The catalogue stand-in: the demo merchant's products, paged as the back end pages them,
- * one product, its delete, the categories and their pictures. Requests need a token the
- * sandbox handed out. Control calls seed N products (for load tests) and make deletes fail,
- * with or without a "message".
+ * one product, its create, update and delete, the photo upload, the categories and their
+ * pictures. Requests need a token the sandbox handed out. Control calls seed N products (for
+ * load tests) and make deletes or saves fail, with or without a "message".
  */
 export function catalogueSandbox(sandbox: Sandbox): void {
   const { router, state } = sandbox;
   let products = demoProducts();
   let deleteFailure: DeleteFailure | undefined;
+  const failures = new Map<FailingOp, DeleteFailure>();
+  // Uploaded photos by stored name, with their bytes.
+  const uploads = new Map<string, Buffer>();
   sandbox.onReset(() => {
     products = demoProducts();
     deleteFailure = undefined;
+    failures.clear();
+    uploads.clear();
   });
+  const failed = (op: FailingOp): SandboxReply | null => {
+    const failure = failures.get(op);
+    if (!failure) return null;
+    const { status, message } = failure;
+    return { status, body: message === undefined ? { errors: {} } : { message } };
+  };
+  /** The product as the back end answers a save: the record itself, no envelope. */
+  const saved = (id: number, fields: Record<string, unknown>): SandboxProduct => {
+    const categoryIndex = Number(fields.category_id) - 1;
+    const image = typeof fields.image === 'string' && fields.image !== '' ? fields.image : null;
+    return {
+      id,
+      name: fields.name,
+      description: typeof fields.description === 'string' ? fields.description : '',
+      price: fields.price,
+      category_id: categoryIndex + 1,
+      image,
+      length: fields.length,
+      width: fields.width,
+      height: fields.height,
+      weight: fields.weight,
+      merchant_id: MERCHANT_ID,
+      created_at: STAMP,
+      updated_at: STAMP,
+      deleted_at: null,
+      product_category: category(categoryIndex),
+    };
+  };
+  /** The answer leaves out the nested category, as the save endpoints do. */
+  const answer = (p: SandboxProduct): Record<string, unknown> => {
+    const { product_category: _category, ...rest } = p;
+    return rest;
+  };
 
   const signedIn = (req: SandboxRequest): boolean => {
     const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
@@ -166,6 +224,64 @@ export function catalogueSandbox(sandbox: Sandbox): void {
       status: 200,
       body: paginate(sandbox.url, `${BASE}/products`, products, page, PRODUCTS_PER_PAGE),
     };
+  });
+
+  router.post(`${BASE}/products/upload-image`, (req) => {
+    if (!signedIn(req)) return unauthenticated;
+    const failure = failed('upload');
+    if (failure) return failure;
+    const { file, filename } = (req.body ?? {}) as { file?: unknown; filename?: unknown };
+    if (typeof file !== 'string' || file === '' || typeof filename !== 'string')
+      return { status: 422, body: { message: 'الصورة مطلوبة' } };
+    if (!/^[A-Za-z0-9+/]+={0,2}$/.test(file) || file.length % 4 !== 0)
+      return { status: 422, body: { message: 'الصورة غير صالحة' } };
+    // Stored under a name of our own: the sent file name is only kept as its tail.
+    const stored = `${uploads.size + 1}_${filename.replace(/[^A-Za-z0-9._-]/g, '') || 'photo.jpg'}`;
+    uploads.set(stored, Buffer.from(file, 'base64'));
+    return { status: 200, body: { path: `/storage/uploads/${stored}`, filename: stored } };
+  });
+
+  // The photo delete of the quick-delivery parcel photo: {"filename", "token"}.
+  router.delete(`${BASE}/products/delete-image`, (req) => {
+    if (!signedIn(req)) return unauthenticated;
+    const { filename } = (req.body ?? {}) as { filename?: unknown };
+    const name = typeof filename === 'string' ? filename.split('/').pop()! : '';
+    if (!uploads.delete(name)) return { status: 404, body: { message: 'الصورة غير موجودة' } };
+    return { status: 200, body: { message: 'تم حذف الصورة' } };
+  });
+
+  router.post(`${BASE}/products`, (req) => {
+    if (!signedIn(req)) return unauthenticated;
+    const failure = failed('add');
+    if (failure) return failure;
+    const read = readSaved(req.body);
+    if ('error' in read) return { status: 422, body: { message: read.error } };
+    const { fields } = read;
+    const id = products.reduce((max, p) => Math.max(max, p.id), 0) + 1;
+    const created = saved(id, fields);
+    // The back end lists the newest product first.
+    products = [created, ...products];
+    return { status: 201, body: answer(created) };
+  });
+
+  router.put(`${BASE}/products/:id`, (req) => {
+    if (!signedIn(req)) return unauthenticated;
+    const failure = failed('update');
+    if (failure) return failure;
+    const found = find(req);
+    if (!found) return notFound;
+    const read = readSaved(req.body);
+    if ('error' in read) return { status: 422, body: { message: read.error } };
+    const { fields } = read;
+    const updated = saved(found.id, fields);
+    products = products.map((p) => (p.id === found.id ? updated : p));
+    return { status: 200, body: answer(updated) };
+  });
+
+  router.get('/storage/uploads/:file', (req) => {
+    const bytes = uploads.get(req.params.file ?? '');
+    if (!bytes) return { status: 404, raw: 'not found' };
+    return { status: 200, raw: bytes, headers: { 'Content-Type': 'image/jpeg' } };
   });
 
   router.get(`${BASE}/products/:id`, (req) => {
@@ -237,5 +353,28 @@ export function catalogueSandbox(sandbox: Sandbox): void {
   router.delete(`${CONTROL}/delete-failure`, () => {
     deleteFailure = undefined;
     return { status: 200, body: { ok: true } };
+  });
+
+  // Every "add", "update" or "upload" fails with this status (default 422), message optional.
+  router.post(`${CONTROL}/save-failure`, (req) => {
+    const body = (req.body ?? {}) as { op?: unknown; status?: unknown; message?: unknown };
+    const op = FAILING_OPS.find((name) => name === body.op);
+    if (!op)
+      return { status: 422, body: { message: `op must be one of ${FAILING_OPS.join(', ')}` } };
+    failures.set(op, {
+      status: typeof body.status === 'number' ? body.status : 422,
+      message: typeof body.message === 'string' ? body.message : undefined,
+    });
+    return { status: 200, body: { ok: true } };
+  });
+  router.delete(`${CONTROL}/save-failure`, () => {
+    failures.clear();
+    return { status: 200, body: { ok: true } };
+  });
+
+  // What the sandbox holds of a product now, as the list shows it (for tests).
+  router.get(`${CONTROL}/products/:id`, (req) => {
+    const found = find(req);
+    return found ? { status: 200, body: found } : notFound;
   });
 }

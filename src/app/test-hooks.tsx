@@ -16,6 +16,7 @@ import { PlainPage } from '../core/ui/widgets/plain-page';
 import { openShipments } from '../features/shipments';
 import { ShipmentDetailsPage } from '../features/shipment-details';
 import { MagicRouter } from '../core/navigation/magic-router';
+import { openProductsScreen, openProductsSelection } from '../features/catalogue';
 
 /** The platform as tests see it: the local crash and notification ports keep what they recorded. */
 export type TestPlatform = Platform & {
@@ -56,6 +57,9 @@ function createTestHooks(platform: Platform) {
       });
     },
     routeNames: () => navigator.entries.map((entry) => entry.name ?? entry.kind),
+    // The catalogue's pages are pushed, not named routes; the home's tiles are not built yet.
+    openProducts: () => void openProductsScreen(),
+    pickProducts: async () => (await openProductsSelection([]))?.map((p) => [p.id, p.quantity]),
     auth: () => readProvider(AuthProvider),
     // Stands in for the home until it is built: its push steps at creation and online set-up.
     startPush: async () => {

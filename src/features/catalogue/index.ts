@@ -5,6 +5,7 @@ import type { ServiceLocator } from '../../core/di/service-locator';
 import { DioFactory } from '../../core/networking/dio-factory';
 import { HttpHelper } from '../../core/networking/legacy/http-helper';
 import { Preferences } from '../../core/storage/preferences';
+import { AddProductRepo } from './data/add-product-repo';
 import { ProductDetailsRepo } from './data/product-details-repo';
 import { ProductsRepo } from './data/products-repo';
 import { ProductProvider } from './logic/product-provider';
@@ -17,6 +18,22 @@ export { ProductsResponseBodyModel } from './data/products-response-body-model';
 export { ProductsRepo } from './data/products-repo';
 export { ProductDetailsRepo } from './data/product-details-repo';
 export { ProductProvider } from './logic/product-provider';
+export { AddProductRepo } from './data/add-product-repo';
+export { AddProductRequestModel } from './data/add-product-request-model';
+export { AddProductResponseModel } from './data/add-product-response-model';
+export {
+  openProductsScreen,
+  openProductsSelection,
+  ProductsPage,
+  type ProductsSelectionResult,
+} from './catalogue-screens';
+export {
+  ADD_SHIPMENT_SCREEN,
+  openShipmentCreation,
+  ShipmentCreationOpenerToken,
+  type OpenShipmentCreation,
+  type ShipProductsRequest,
+} from './ship-products';
 
 /** The catalogue's service-locator rows, lazy singletons in their table order. */
 export function registerCatalogue(getIt: ServiceLocator): void {
@@ -24,7 +41,10 @@ export function registerCatalogue(getIt: ServiceLocator): void {
     ProductsRepo,
     () => new ProductsRepo(getIt.get(Preferences), getIt.get(InstallSettingsToken), DioFactory),
   );
-  // The add-product repository's row comes between these two.
+  getIt.registerLazySingleton(
+    AddProductRepo,
+    () => new AddProductRepo(getIt.get(Preferences), getIt.get(InstallSettingsToken), DioFactory),
+  );
   getIt.registerLazySingleton(
     ProductDetailsRepo,
     () =>

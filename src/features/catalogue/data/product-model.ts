@@ -32,8 +32,11 @@ export class ProductModel {
   readonly id: number;
   readonly name: string;
   readonly description: string | undefined;
-  /** As the JSON gave it: an integer stays an integer, a decimal a decimal. */
-  readonly price: unknown;
+  /**
+   * As the JSON gave it: an integer stays an integer, a decimal a decimal. The product picker
+   * writes a changed price here, on the record the shipment form shares.
+   */
+  price: unknown;
   readonly categoryId: number;
   /** A full address on the API host or a path relative to it. */
   readonly image: string | undefined;

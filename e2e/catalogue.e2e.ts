@@ -1,0 +1,222 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { DEMO_LOGIN } from '../sandbox/fixtures';
+import { expect, openApp, test } from './fixtures';
+
+/** A tiny PNG (red pixel), as a phone's gallery would hand one over. */
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openCatalogue(app: Page, sandbox: Parameters<typeof openApp>[1]) {
+  await openApp(app, sandbox);
+  const saved = await app.evaluate(
+    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
+    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
+  );
+  expect(saved).toBe('SUCCESS');
+  await app.evaluate(() => window.__lumakTest.openProducts());
+  await expect(app.getByRole('heading', { name: 'المنتجات' })).toBeVisible();
+  await expect(app.getByText('36 منتجات')).toBeVisible();
+}
+
+const shot = (app: Page, testInfo: TestInfo, name: string) =>
+  app.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+
+test('the catalogue screens at 360 x 690', async ({ app, sandbox }, testInfo) => {
+  await openCatalogue(app, sandbox);
+  await shot(app, testInfo, 'products-list');
+  await app.locator('[data-product="7"]').getByRole('button', { name: 'التفاصيل' }).click();
+  await expect(app.getByRole('heading', { name: 'منتج رقم 7' })).toBeVisible();
+  await expect(app.getByText('ساعة يد رجالي بسوار جلد')).toBeVisible();
+  await shot(app, testInfo, 'product-details');
+});
+
+test('details that cannot load show the error view, whose retry loads them', async ({
+  app,
+  sandbox,
+}, testInfo) => {
+  await openCatalogue(app, sandbox);
+  await app.evaluate(() => window.__lumakTest.preferences.setAccessToken('expired'));
+  await app.locator('[data-product="7"]').getByRole('button', { name: 'التفاصيل' }).click();
+  await expect(app.getByRole('heading', { name: 'منتج رقم 7' })).toBeVisible();
+  await expect(app.getByText('Unauthenticated.')).toBeVisible();
+  await shot(app, testInfo, 'product-details-failed');
+  await app.evaluate(
+    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
+    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
+  );
+  await app.getByRole('button', { name: 'حاول مرة اخري' }).click();
+  await expect(app.getByText('ساعة يد رجالي بسوار جلد')).toBeVisible();
+});
+
+/** The record the sandbox holds now, as the list gives it. */
+async function held(sandbox: Parameters<typeof openApp>[1], id: number) {
+  const response = await fetch(`${sandbox.url}/__sandbox/catalogue/products/${id}`);
+  return response.ok ? ((await response.json()) as Record<string, unknown>) : null;
+}
+
+async function openMenu(app: Page, id: number, item: string) {
+  await app.locator(`[data-product="${id}"]`).getByRole('button', { name: 'المزيد' }).click();
+  await app.getByRole('button', { name: item }).click();
+}
+
+test('add with a photo, edit, copy and delete a product', async ({ app, sandbox }, testInfo) => {
+  await openCatalogue(app, sandbox);
+
+  // Add: the fields are checked only on submit.
+  await app.getByRole('button', { name: 'إضافة منتج' }).click();
+  await expect(app.getByRole('heading', { name: 'إضافة منتج' })).toBeVisible();
+  await shot(app, testInfo, 'add-product');
+  await app.getByRole('button', { name: 'إضافة منتج' }).click();
+  await expect(app.getByText('الرجاء ادخال اسم المنتج')).toBeVisible();
+  await expect(app.getByText('الرجاء ادخال وزن المنتج')).toBeVisible();
+
+  await app.getByRole('button', { name: 'صورة المنتج' }).click();
+  await expect(app.getByText('حدد صورة المنتج')).toBeVisible();
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByRole('button', { name: 'المعرض' }).click();
+  await (await chooser).setFiles({ name: 'IMG_2041.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(app.getByAltText('صورة المنتج المختارة')).toBeVisible();
+
+  await app.getByPlaceholder('إسم المنتج').fill('كوفية صوف');
+  await app.getByPlaceholder('مواصفات المنتج').fill('كوفية صوف شتوي مقاس واحد');
+  await app.getByPlaceholder('نوع المنتج').click();
+  await expect(app.getByText('حدد نوع المنتج')).toBeVisible();
+  await app.getByRole('button', { name: 'ملابس' }).click();
+  await expect(app.getByPlaceholder('نوع المنتج')).toHaveValue('ملابس');
+  // Digits only: what is not a digit is dropped as it is typed.
+  await app.getByPlaceholder('سعر المنتج').pressSequentially('2a5.0');
+  await expect(app.getByPlaceholder('سعر المنتج')).toHaveValue('250');
+  await app.getByPlaceholder('الطول').fill('30');
+  await app.getByPlaceholder('العرض').fill('20');
+  await app.getByPlaceholder('الارتفاع').fill('4');
+  await app.getByPlaceholder('وزن المنتج').fill('1');
+  await shot(app, testInfo, 'add-product-filled');
+  await app.getByRole('button', { name: 'إضافة منتج' }).click();
+  await expect(app.getByText('تم اضافة المنتج بنجاح')).toBeVisible();
+  await expect(app.getByText('37 منتجات')).toBeVisible();
+
+  const upload = sandbox.state.requests.find(
+    (r) => r.path === '/api/v1/merchant/products/upload-image',
+  )!;
+  expect((upload.body as { filename: string }).filename).toMatch(/^\d+_compressed\.jpg$/);
+  const added = await held(sandbox, 37);
+  expect(added).toMatchObject({ name: 'كوفية صوف', price: 250, category_id: 1, weight: '1' });
+  expect(added!.image).toMatch(/^\/storage\/uploads\/.+_compressed\.jpg$/);
+  await expect(app.locator('[data-product="37"]')).toBeVisible();
+
+  // Edit: the form starts from the product; the toast says it was edited.
+  await openMenu(app, 37, 'تعديل المنتج');
+  await expect(app.getByPlaceholder('إسم المنتج')).toHaveValue('كوفية صوف');
+  await shot(app, testInfo, 'edit-product');
+  await app.getByPlaceholder('سعر المنتج').fill('300');
+  await app.getByRole('button', { name: 'إضافة منتج' }).click();
+  await expect(app.getByText('تم تعديل المنتج بنجاح')).toBeVisible();
+  expect(await held(sandbox, 37)).toMatchObject({ price: 300, image: added!.image });
+  await expect(app.locator('[data-product="37"]').getByText('300 ج')).toBeVisible();
+
+  // Copy: a new product with the same photo; it announces an addition.
+  await openMenu(app, 37, 'نسخ المنتج');
+  await app.getByRole('button', { name: 'إضافة منتج' }).click();
+  await expect(app.getByText('تم اضافة المنتج بنجاح')).toBeVisible();
+  await expect(app.getByText('38 منتجات')).toBeVisible();
+  expect(await held(sandbox, 38)).toMatchObject({ name: 'كوفية صوف', image: added!.image });
+  expect(await held(sandbox, 37)).not.toBeNull();
+
+  // Delete, after the list's confirmation.
+  await openMenu(app, 38, 'حذف المنتج');
+  await expect(app.getByText('هل تريد حذف هذا المنتج؟')).toBeVisible();
+  // Let the dialog finish fading in for the picture.
+  await app.waitForTimeout(400);
+  await shot(app, testInfo, 'delete-confirmation');
+  await app.getByRole('button', { name: 'نعم' }).click();
+  await expect(app.getByText('تم الحذف بنجاح')).toBeVisible();
+  await expect(app.getByText('37 منتجات')).toBeVisible();
+  await expect(app.locator('[data-product="38"]')).toHaveCount(0);
+  expect(await held(sandbox, 38)).toBeNull();
+});
+
+test('a failed save keeps the form and says the server message', async ({ app, sandbox }) => {
+  await openCatalogue(app, sandbox);
+  await openMenu(app, 2, 'تعديل المنتج');
+  await fetch(`${sandbox.url}/__sandbox/catalogue/save-failure`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ op: 'update', message: 'لا يمكن تعديل منتج في شحنة قائمة' }),
+  });
+  await app.getByPlaceholder('سعر المنتج').fill('120');
+  await app.getByRole('button', { name: 'إضافة منتج' }).click();
+  await expect(app.getByText('لا يمكن تعديل منتج في شحنة قائمة')).toBeVisible();
+  await expect(app.getByPlaceholder('سعر المنتج')).toHaveValue('120');
+  await expect(app.getByText(LOADING)).toHaveCount(0);
+});
+
+const LOADING = 'برجاء الأنتظار';
+
+test('two selected products go to the shipment creation', async ({ app, sandbox }, testInfo) => {
+  await openCatalogue(app, sandbox);
+  const first = app.locator('[data-product="1"]').getByText('تيشيرت قطن', { exact: true });
+  await app.locator('[data-product="2"]').getByText('بنطلون جينز').click();
+  await first.click();
+  await expect(app.getByRole('button', { name: 'شحن 2 منتج' })).toBeVisible();
+  // A second tap takes it out again.
+  await first.click();
+  await expect(app.getByRole('button', { name: 'شحن 1 منتج' })).toBeVisible();
+  await first.click();
+  await expect(app.locator('[data-product="1"]')).toHaveAttribute('aria-selected', 'true');
+  await shot(app, testInfo, 'products-selected');
+  await app.getByRole('button', { name: 'شحن 2 منتج' }).click();
+  // The creation form is not in this branch: its stand-in page carries the request.
+  const opened = await app.evaluate(() => {
+    const top = window.__lumakTest.navigator.entries.at(-1)!;
+    const request = top.argument as { isBulk: boolean; products: { id: number }[] };
+    return { name: top.name, isBulk: request.isBulk, ids: request.products.map((p) => p.id) };
+  });
+  expect(opened).toEqual({ name: 'AddShipmentScreen', isBulk: false, ids: [1, 2] });
+});
+
+test('the product picker: choose, quantities, and the price check', async ({
+  app,
+  sandbox,
+}, testInfo) => {
+  await openCatalogue(app, sandbox);
+  await app.evaluate(() => {
+    (window as unknown as { picked: Promise<unknown> }).picked = window.__lumakTest.pickProducts();
+  });
+  const sheet = app.locator('[role=dialog], .MuiDrawer-root, .MuiModal-root').last();
+  await expect(sheet.getByText('36 منتجات')).toBeVisible();
+  const row = sheet.locator('[data-product="3"]');
+  await row.getByText('عباية سوداء').click();
+  await expect(sheet.locator('[data-product]').first()).toHaveAttribute('data-product', '3');
+  await row.getByRole('button', { name: 'زيادة الكمية' }).click();
+  await row.getByRole('button', { name: 'زيادة الكمية' }).click();
+  await row.getByRole('button', { name: 'تقليل الكمية' }).click();
+  await row.getByRole('button', { name: 'زيادة الكمية' }).click();
+  await expect(row.getByText('السعر الكلي :  304.5 جنيه')).toBeVisible();
+  await shot(app, testInfo, 'products-selection');
+
+  await row.getByRole('button', { name: 'تعديل' }).click();
+  const price = app.getByLabel('أدخل السعر');
+  await expect(price).toHaveValue('101.5');
+  await price.fill('9.99');
+  await app.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(app.getByText('يجب الا يقل سعر المنتج عن ١٠ جنية')).toBeVisible();
+  await shot(app, testInfo, 'product-price-edit');
+  await price.pressSequentially('9');
+  await expect(app.getByText('يجب الا يقل سعر المنتج عن ١٠ جنية')).toHaveCount(0);
+  await price.fill('');
+  await app.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(app.getByText('ادخل السعر')).toBeVisible();
+  await price.fill('120');
+  await app.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(app.getByText('تم تحديث السعر بنجاح')).toBeVisible();
+  await expect(row.getByText('السعر الكلي :  360 جنيه')).toBeVisible();
+  expect(await held(sandbox, 3)).toMatchObject({ price: 120 });
+
+  await sheet.getByRole('button', { name: 'إغلاق' }).click();
+  const picked = await app.evaluate(
+    () => (window as unknown as { picked: Promise<unknown> }).picked,
+  );
+  expect(picked).toEqual([[3, 3]]);
+});

@@ -1,0 +1,281 @@
+import Add from '@mui/icons-material/Add';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { getIt } from '../../../core/di/get-it';
+import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useNavigation } from '../../../core/navigation/navigation-ex';
+import { RouteScroller } from '../../../core/navigation/route-scroller';
+import { useCubitState, useLatest } from '../../../core/state/hooks';
+import { useCubit } from '../../../core/state/use-cubit';
+import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
+import { BottomSheetItem } from '../../../core/ui/dialogs/bottom-sheet-item';
+import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
+import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
+import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
+import { VirtualGrid } from '../../../core/ui/kit/virtual-grid';
+import { AppColors } from '../../../core/ui/style/colors';
+import { h, sp, w } from '../../../core/ui/style/scale';
+import { showToast } from '../../../core/ui/toast/toast';
+import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
+import { ProductModel } from '../data/product-model';
+import { ProductsRepo } from '../data/products-repo';
+import { ProductsCubit, type ProductsState } from '../logic/products-cubit';
+import { openShipmentCreation } from '../ship-products';
+import { AddProductScreen } from './add-product-screen';
+import { BackButton, useLastOf, useShown } from './catalogue-parts';
+import { ProductDetailsScreen } from './product-details-screen';
+import {
+  CARD_ROW_HEIGHT,
+  ProductGridItem,
+  ProductsLoading,
+  type ProductCardActions,
+} from './product-grid-item';
+
+const HEADER_KINDS = ['loading', 'success', 'failure'] as const;
+const GRID_KINDS = ['loading', 'pagingLoading', 'success', 'failure'] as const;
+
+// Memoised: a page arriving redraws the screen, and the field has nothing new to show.
+const ProductsSearch = memo(function ProductsSearch({ cubit }: { cubit: ProductsCubit }) {
+  const [controller] = useState(() => new TextEditingController());
+  useEffect(() => {
+    // Every change filters at once: no delay, no debounce.
+    const onChange = () => cubit.searchProductByTitle(controller.text);
+    controller.addListener(onChange);
+    return () => {
+      controller.removeListener(onChange);
+      controller.dispose();
+    };
+  }, [cubit, controller]);
+  return (
+    <CustomTextField
+      controller={controller}
+      hintText="ابحث بإسم او وصف المنتج"
+      requiredMessage=""
+      suffixIcon={<Search />}
+      keyboardType="text"
+      textInputAction="search"
+    />
+  );
+});
+
+function ProductsHeader({ cubit, state }: { cubit: ProductsCubit; state: ProductsState }) {
+  const shown = useLastOf(state, HEADER_KINDS);
+  return (
+    <Box
+      data-products-header
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        bgcolor: AppColors.lightGrey,
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        px: w(14),
+        py: h(10),
+        minHeight: h(24),
+      }}
+    >
+      {shown?.kind === 'success' ? (
+        <>
+          <Typography
+            sx={{ fontSize: sp(15), fontWeight: 700 }}
+          >{`${cubit.total} منتجات`}</Typography>
+          <Typography sx={{ fontSize: sp(13), color: AppColors.grey }}>حدد منتجات للشحن</Typography>
+        </>
+      ) : shown ? (
+        <>
+          <CustomShimmer width={70} height={14} />
+          <CustomShimmer width={90} height={14} />
+        </>
+      ) : null}
+    </Box>
+  );
+}
+
+/** The catalogue: pages of products in a grid, a local search and a selection to ship. */
+export function ProductsScreen() {
+  const cubit = useCubit(() => new ProductsCubit(getIt.get(ProductsRepo)));
+  const state = useCubitState(cubit);
+  const navigation = useNavigation();
+  const shown = useShown();
+  useEffect(() => void cubit.getProducts(), [cubit]);
+  const grid = useLastOf(state, GRID_KINDS);
+
+  const reloadOnProduct = (result: unknown) => {
+    if (result instanceof ProductModel && shown.current) void cubit.getProducts();
+  };
+  const openForm = (product?: ProductModel, isCopy = false) =>
+    MagicRouter.navigateTo(<AddProductScreen product={product} isCopy={isCopy} />).then(
+      reloadOnProduct,
+    );
+
+  const confirmDelete = (product: ProductModel) =>
+    void ActionDialog.show({
+      title: 'حذف المنتج',
+      message: 'هل تريد حذف هذا المنتج؟',
+      firstButtonText: 'نعم',
+      onFirstButtonPressed: () => {
+        MagicRouter.pop();
+        const stop = cubit.subscribe((next) => {
+          if (next.kind !== 'deleteProductSuccess' && next.kind !== 'deleteProductFailure') return;
+          stop();
+          MagicRouter.pop();
+          if (next.kind === 'deleteProductSuccess') showToast('تم الحذف بنجاح');
+          else showToast(next.message, { isError: true });
+        });
+        void LoadingDialog.show();
+        void cubit.deleteProduct(product.id);
+      },
+      secondButtonText: 'لا',
+      onSecondButtonPressed: () => MagicRouter.pop(),
+    });
+
+  const openMenu = (product: ProductModel) =>
+    // The next turn of the loop: the tap that opened it must not reach the sheet.
+    setTimeout(() => {
+      if (!shown.current) return;
+      CustomBottomSheet.show({
+        items: [
+          new BottomSheetItem({
+            title: 'تعديل المنتج',
+            icon: <EditOutlined />,
+            onTap: () => void openForm(product),
+          }),
+          new BottomSheetItem({
+            title: 'حذف المنتج',
+            icon: <DeleteOutline />,
+            onTap: () => confirmDelete(product),
+          }),
+          new BottomSheetItem({
+            title: 'نسخ المنتج',
+            icon: <ContentCopy />,
+            onTap: () => void openForm(product, true),
+          }),
+        ],
+      });
+    }, 0);
+
+  const latest = useLatest({ openMenu, reloadOnProduct });
+  const actions = useMemo<ProductCardActions>(
+    () => ({
+      onSelect: (product) => cubit.selectProductToCharge(product),
+      onMore: (product) => latest.current.openMenu(product),
+      onDetails: (product) =>
+        void MagicRouter.navigateTo(<ProductDetailsScreen productId={product.id} />).then(
+          (result) => latest.current.reloadOnProduct(result),
+        ),
+    }),
+    [cubit, latest],
+  );
+
+  const products =
+    grid?.kind === 'success' || grid?.kind === 'pagingLoading' ? grid.products : null;
+  const selectedCount = cubit.selectedProducts.size;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(6),
+          px: w(6),
+          py: h(8),
+          bgcolor: AppColors.white,
+        }}
+      >
+        <BackButton />
+        <Typography
+          component="h1"
+          sx={{ color: AppColors.accent, fontSize: sp(18), fontWeight: 600, whiteSpace: 'nowrap' }}
+        >
+          المنتجات
+        </Typography>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <ProductsSearch cubit={cubit} />
+        </Box>
+      </Box>
+      <RouteScroller
+        data-products-scroll
+        onClick={(event) => {
+          if (!(event.target as HTMLElement).closest('button, input, [data-product]'))
+            navigation.unfocus();
+        }}
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          background: AppColors.lightGrey,
+          position: 'relative',
+        }}
+      >
+        <ProductsHeader cubit={cubit} state={state} />
+        {grid?.kind === 'loading' || grid?.kind === 'failure' ? (
+          <ProductsLoading itemCount={6} />
+        ) : null}
+        {products && (
+          <Box sx={{ px: w(12) }}>
+            <VirtualGrid
+              items={products}
+              columns={2}
+              gap={10}
+              estimateRowHeight={CARD_ROW_HEIGHT}
+              itemKey={(product) => product.id}
+              onEndReached={() => void cubit.getProducts({ isPaging: true })}
+              onRefresh={() => cubit.getProducts()}
+              renderItem={(product) => (
+                <ProductGridItem
+                  product={product}
+                  selected={cubit.isSelected(product)}
+                  actions={actions}
+                />
+              )}
+            />
+          </Box>
+        )}
+        {grid?.kind === 'pagingLoading' && (
+          <Box sx={{ pt: h(10) }}>
+            <ProductsLoading itemCount={4} />
+          </Box>
+        )}
+        {/* Room under the last cards for the floating button. */}
+        <Box sx={{ height: h(90) }} />
+      </RouteScroller>
+      <Fab
+        variant="extended"
+        aria-label={selectedCount === 0 ? 'إضافة منتج' : undefined}
+        onClick={() =>
+          selectedCount === 0
+            ? void openForm()
+            : void openShipmentCreation({ isBulk: false, products: cubit.productsToShip() })
+        }
+        sx={{
+          position: 'absolute',
+          bottom: h(20),
+          insetInlineStart: w(16),
+          bgcolor: AppColors.accent,
+          color: AppColors.white,
+          gap: w(6),
+          '&:hover': { bgcolor: AppColors.accent },
+        }}
+      >
+        {selectedCount === 0 ? (
+          <Add />
+        ) : (
+          <>
+            <Box component="img" src="/assets/images/delivery.svg" alt="" sx={{ width: w(22) }} />
+            <span style={{ fontSize: sp(15) }}>{`شحن ${selectedCount} منتج`}</span>
+          </>
+        )}
+      </Fab>
+    </Box>
+  );
+}

@@ -1,0 +1,350 @@
+import Add from '@mui/icons-material/Add';
+import Check from '@mui/icons-material/Check';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useEffect, type ReactNode } from 'react';
+import { getIt } from '../../../core/di/get-it';
+import { MagicRouter } from '../../../core/navigation/magic-router';
+import { showDialog } from '../../../core/navigation/overlays';
+import { RouteScroller } from '../../../core/navigation/route-scroller';
+import { useCubitState } from '../../../core/state/hooks';
+import { useCubit } from '../../../core/state/use-cubit';
+import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { unfocusAll } from '../../../core/ui/forms/unfocus';
+import { VirtualList } from '../../../core/ui/kit/virtual-list';
+import { AppColors } from '../../../core/ui/style/colors';
+import { h, sp, w } from '../../../core/ui/style/scale';
+import { showToast } from '../../../core/ui/toast/toast';
+import { CustomImage } from '../../../core/ui/widgets/custom-image';
+import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
+import { CustomTextButton } from '../../../core/ui/widgets/custom-text-button';
+import { AddProductRepo } from '../data/add-product-repo';
+import { ProductModel } from '../data/product-model';
+import { ProductsRepo } from '../data/products-repo';
+import {
+  priceOf,
+  ProductsSelectionCubit,
+  type ProductsSelectionState,
+} from '../logic/products-selection-cubit';
+import { AddProductScreen } from './add-product-screen';
+import { priceText, useLastOf, useShown } from './catalogue-parts';
+import { ProductPriceEdit } from './product-price-edit';
+
+const HEADER_KINDS = ['loading', 'success', 'failure'] as const;
+const LIST_KINDS = ['loading', 'pagingLoading', 'success', 'failure'] as const;
+const ROW_HEIGHT = 150;
+const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+function QuantityBox({
+  children,
+  onTap,
+  label,
+}: {
+  children: ReactNode;
+  onTap?: () => void;
+  label?: string;
+}) {
+  return (
+    <Box
+      component={onTap ? 'button' : 'span'}
+      type={onTap ? 'button' : undefined}
+      aria-label={label}
+      onClick={onTap}
+      sx={{
+        minWidth: w(28),
+        height: w(26),
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: `1px solid ${AppColors.grey}`,
+        borderRadius: '6px',
+        bgcolor: AppColors.white,
+        fontSize: sp(14),
+        fontFamily: 'inherit',
+        cursor: onTap ? 'pointer' : 'default',
+        p: 0,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function ProductRow({
+  product,
+  cubit,
+  onEditPrice,
+}: {
+  product: ProductModel;
+  cubit: ProductsSelectionCubit;
+  onEditPrice: () => void;
+}) {
+  const category = product.productCategory;
+  const price = priceOf(product);
+  return (
+    <Box
+      data-product={product.id}
+      aria-selected={product.isChosen}
+      onClick={(event) => {
+        if ((event.target as HTMLElement).closest('button')) return;
+        if (product.isChosen) cubit.unChooseProduct(product);
+        else cubit.chooseProduct(product);
+      }}
+      sx={{
+        display: 'flex',
+        gap: w(10),
+        bgcolor: AppColors.white,
+        borderRadius: '12px',
+        p: w(8),
+        cursor: 'pointer',
+      }}
+    >
+      <Box sx={{ position: 'relative', width: w(120), height: w(120), flexShrink: 0 }}>
+        <CustomImage imageUrl={product.image} width={120} height={120} radius={10} />
+        {product.isChosen && (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: '10px',
+              bgcolor: 'rgba(158, 158, 158, 0.5)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Box component="img" src="/assets/images/check.svg" alt="محدد" sx={{ width: w(36) }} />
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
+        <Box sx={{ display: 'flex', gap: w(6) }}>
+          <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+            <Typography sx={{ fontSize: sp(14), fontWeight: 700, ...ellipsis }}>
+              {product.name}
+            </Typography>
+            <Typography sx={{ fontSize: sp(12), color: AppColors.grey, ...ellipsis }}>
+              {product.description ?? ''}
+            </Typography>
+          </Box>
+          <Box
+            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: w(50) }}
+          >
+            <CustomImage imageUrl={category.image} width={30} height={30} radius={15} isCircular />
+            <Typography sx={{ fontSize: sp(10), maxWidth: '100%', ...ellipsis }}>
+              {category.name ?? ''}
+            </Typography>
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Typography sx={{ fontSize: sp(13), whiteSpace: 'pre' }}>
+            {`السعر :  ${priceText(product.price)} جنيه`}
+          </Typography>
+          <CustomTextButton text="تعديل" fontSize={13} onPressed={onEditPrice} />
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+          <Typography sx={{ fontSize: sp(13) }}>الكمية :</Typography>
+          <QuantityBox label="زيادة الكمية" onTap={() => cubit.increaseQuantity(product)}>
+            +
+          </QuantityBox>
+          <QuantityBox>{product.quantity}</QuantityBox>
+          <QuantityBox label="تقليل الكمية" onTap={() => cubit.decreaseQuantity(product)}>
+            -
+          </QuantityBox>
+        </Box>
+        <Box sx={{ bgcolor: '#E3F0FF', borderRadius: '6px', px: w(6), py: h(2) }}>
+          <Typography sx={{ fontSize: sp(13), whiteSpace: 'pre', textAlign: 'start' }}>
+            {`السعر الكلي :  ${price * product.quantity} جنيه`}
+          </Typography>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function ProductsSelectionLoading({ itemCount }: { itemCount: number }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>
+      {Array.from({ length: itemCount }, (_, i) => (
+        <Box
+          data-placeholder
+          key={i}
+          sx={{
+            display: 'flex',
+            gap: w(10),
+            bgcolor: AppColors.white,
+            p: w(8),
+            borderRadius: '12px',
+          }}
+        >
+          <CustomShimmer width={120} height={120} />
+          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(10) }}>
+            <CustomShimmer width={Infinity} height={14} />
+            <CustomShimmer width={Infinity} height={12} />
+            <CustomShimmer width={Infinity} height={12} />
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function ProductsSelectionHeader({
+  cubit,
+  state,
+  onClose,
+}: {
+  cubit: ProductsSelectionCubit;
+  state: ProductsSelectionState;
+  onClose: () => void;
+}) {
+  const shown = useLastOf(state, HEADER_KINDS);
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        px: w(14),
+        py: h(6),
+      }}
+    >
+      {shown?.kind === 'success' ? (
+        <Typography
+          sx={{ fontSize: sp(16), fontWeight: 700 }}
+        >{`${cubit.total} منتجات`}</Typography>
+      ) : shown ? (
+        <CustomShimmer width={20} height={20} />
+      ) : (
+        <span />
+      )}
+      <IconButton aria-label="إغلاق" onClick={onClose} sx={{ color: AppColors.accent }}>
+        <KeyboardArrowDown />
+      </IconButton>
+    </Box>
+  );
+}
+
+/**
+ * The products of a shipment, chosen in a sheet. It works on the form's own records and
+ * closes with the chosen ones.
+ */
+export function ProductsSelectionScreen({
+  shipmentProducts,
+}: {
+  shipmentProducts: ProductModel[];
+}) {
+  const cubit = useCubit(
+    () => new ProductsSelectionCubit(getIt.get(ProductsRepo), getIt.get(AddProductRepo)),
+  );
+  const state = useCubitState(cubit);
+  const shown = useShown();
+  useEffect(() => void cubit.getProducts(shipmentProducts), [cubit, shipmentProducts]);
+  const list = useLastOf(state, LIST_KINDS);
+
+  const close = () => MagicRouter.pop({ data: cubit.chosenProducts() });
+  const editPrice = (product: ProductModel) =>
+    void showDialog(
+      <ProductPriceEdit
+        price={priceOf(product)}
+        onSubmit={(text) => {
+          const stop = cubit.subscribe((next) => {
+            if (next.kind === 'updateProductPriceSuccess') {
+              stop();
+              MagicRouter.pop();
+              showToast('تم تحديث السعر بنجاح');
+            } else if (next.kind === 'updateProductPriceFailure') {
+              stop();
+              MagicRouter.pop();
+              showToast(next.message, { isError: true });
+            }
+          });
+          void cubit.updateProductPrice(text, product);
+          MagicRouter.pop();
+          void LoadingDialog.show();
+        }}
+      />,
+    );
+  const addProduct = () =>
+    void MagicRouter.navigateTo(<AddProductScreen />).then((result) => {
+      if (result instanceof ProductModel && shown.current) void cubit.getProducts(shipmentProducts);
+    });
+
+  const rows = list?.kind === 'success' || list?.kind === 'pagingLoading' ? list.products : null;
+  const canFinish = state.kind === 'success' && state.products.some((p) => p.isChosen);
+
+  return (
+    <Box
+      onClick={(event) => {
+        if (!(event.target as HTMLElement).closest('button, input')) unfocusAll();
+      }}
+      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '85vh' }}
+    >
+      <ProductsSelectionHeader cubit={cubit} state={state} onClose={close} />
+      <RouteScroller
+        style={{ flex: 1, overflowY: 'auto', background: AppColors.lightGrey, padding: 10 }}
+      >
+        {(list?.kind === 'loading' || list?.kind === 'failure') && (
+          <ProductsSelectionLoading itemCount={6} />
+        )}
+        {rows && (
+          <VirtualList
+            items={rows}
+            itemKey={(p) => p.id}
+            estimateSize={ROW_HEIGHT}
+            gap={10}
+            onEndReached={() => void cubit.getProducts(shipmentProducts, { isPaging: true })}
+            onRefresh={() => cubit.getProducts(shipmentProducts)}
+            renderItem={(p) => (
+              <ProductRow product={p} cubit={cubit} onEditPrice={() => editPrice(p)} />
+            )}
+          />
+        )}
+        {list?.kind === 'pagingLoading' && (
+          <Box sx={{ pt: h(10) }}>
+            <ProductsSelectionLoading itemCount={4} />
+          </Box>
+        )}
+        <Box sx={{ height: h(130) }} />
+      </RouteScroller>
+      <Box
+        sx={{
+          position: 'absolute',
+          bottom: h(16),
+          insetInlineStart: w(16),
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(10),
+        }}
+      >
+        <Fab
+          aria-label="إضافة منتج"
+          onClick={addProduct}
+          sx={{
+            bgcolor: AppColors.accent,
+            color: AppColors.white,
+            '&:hover': { bgcolor: AppColors.accent },
+          }}
+        >
+          <Add />
+        </Fab>
+        {canFinish && (
+          <Fab
+            aria-label="تم"
+            onClick={close}
+            sx={{
+              bgcolor: AppColors.blue,
+              color: AppColors.white,
+              '&:hover': { bgcolor: AppColors.blue },
+            }}
+          >
+            <Check />
+          </Fab>
+        )}
+      </Box>
+    </Box>
+  );
+}
