@@ -1,6 +1,7 @@
 import { accountSandbox } from './api/account';
 import { catalogueSandbox } from './api/catalogue';
 import { locationsSandbox } from './api/locations';
+import { shipmentCreationSandbox } from './api/shipment-creation';
 import { cloudModule } from './cloud/cloud-module';
 import type { SandboxModule } from './server';
 
@@ -10,4 +11,6 @@ export const sandboxModules: SandboxModule[] = [
   accountSandbox,
   locationsSandbox,
   catalogueSandbox,
+  // Keep last: its interim address-book answer yields to the address book's own module.
+  shipmentCreationSandbox,
 ];
