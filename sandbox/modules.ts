@@ -3,6 +3,7 @@ import { catalogueSandbox } from './api/catalogue';
 import { locationsSandbox } from './api/locations';
 import { shipmentCreationSandbox } from './api/shipment-creation';
 import { cloudModule } from './cloud/cloud-module';
+import { pushRelayModule } from './cloud/push-relay';
 import type { SandboxModule } from './server';
 
 /** The stand-ins of the features, in the order their routes are tried. Features add theirs. */
@@ -11,6 +12,7 @@ export const sandboxModules: SandboxModule[] = [
   accountSandbox,
   locationsSandbox,
   catalogueSandbox,
+  pushRelayModule,
   // Keep last: its interim address-book answer yields to the address book's own module.
   shipmentCreationSandbox,
 ];

@@ -1,0 +1,45 @@
+import type { ServiceLocator } from '../core/di/service-locator';
+import { registerPush } from '../core/push';
+import type { HttpHelper } from '../core/networking/legacy/http-helper';
+import {
+  addCategoriesReload,
+  addProductsReload,
+  catalogueProviders,
+  registerCatalogue,
+} from '../features/catalogue';
+import { addCountriesReload, locationsProviders } from '../features/locations';
+
+/**
+ * Every feature's rows, in the order of the registration and providers tables. The core's own
+ * rows (settings, clients, Preferences, connectivity, AuthProvider) are registered at start-up;
+ * the lookups are lazy either way, so registering these later changes no result.
+ */
+export function registerFeatureRows(locator: ServiceLocator, providers: ServiceLocator): void {
+  // Service locator, rows 1-12: the account API services and their repositories.
+  // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
+  registerCatalogue(locator); // rows 23-25
+  // Push handling is the core's, but no part of the first screen.
+  registerPush(locator);
+
+  // App-wide providers, in their table's order (#1 connectivity and #11 AuthProvider are the
+  // core's, registered with the root).
+  for (const definition of [...catalogueProviders, ...locationsProviders]) {
+    providers.registerLazySingleton(definition.token, definition.create);
+  }
+}
+
+/** The loads rerun after a silent re-login, in their fixed order; the owners add theirs in place. */
+const reloads: readonly ((http: HttpHelper) => () => void)[] = [
+  // The banner groups.
+  addCountriesReload,
+  addCategoriesReload,
+  // The address list, with its waiting state.
+  addProductsReload,
+  // The plan check.
+];
+
+/** Hands the reload list to the legacy client; returns the removal. */
+export function addReloads(http: HttpHelper): () => void {
+  const removals = reloads.map((add) => add(http));
+  return () => removals.forEach((remove) => remove());
+}
