@@ -83,8 +83,7 @@ export class AddShipmentRequestBody {
 }
 
 export type BuiltRequest =
-  | { kind: 'built'; body: AddShipmentRequestBody }
-  | { kind: 'unresolved'; message: string };
+  { kind: 'built'; body: AddShipmentRequestBody } | { kind: 'unresolved'; message: string };
 
 /** Decimal text of a found id; none when the look-up found nothing. */
 const idText = (id: number | undefined) => (id === undefined ? undefined : String(id));

@@ -8,7 +8,10 @@ import { sendOrFail } from './send-or-fail';
 
 export type ConfirmBulkShipmentState =
   | { readonly kind: 'initial' }
-  | { readonly kind: 'toggleProducts'; readonly productsVisibility: Readonly<Record<string, boolean>> }
+  | {
+      readonly kind: 'toggleProducts';
+      readonly productsVisibility: Readonly<Record<string, boolean>>;
+    }
   | { readonly kind: 'loading' }
   | { readonly kind: 'failure'; readonly error: string }
   | { readonly kind: 'success'; readonly shipmentId: number }

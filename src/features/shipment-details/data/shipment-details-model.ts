@@ -120,10 +120,12 @@ const AFTER_MODELS: readonly (readonly [keyof ShipmentDetailsFields, string])[] 
 /** Keys the debug form leaves out. */
 const NOT_WRITTEN = new Set(['reference']);
 
+// The fields are declared once, in the field list, and merged into the class below.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- see above
 export interface ShipmentDetailsModel extends Readonly<ShipmentDetailsFields> {}
 
 /** One shipment as the back end returns it from its details endpoint. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the fields are declared once, in the interface
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see above
 export class ShipmentDetailsModel {
   constructor(fields: ShipmentDetailsFields) {
     Object.assign(this, fields);
