@@ -561,6 +561,15 @@ export function shipmentCreationSandbox(sandbox: Sandbox): void {
     return { status: 200, body: { results, status: results.length ? 'OK' : 'ZERO_RESULTS' } };
   });
 
+  // Until the details stand-in answers it: one stored shipment as the details request reads it.
+  router.get(`${BASE}/shipments/:id`, (req) => {
+    if (!signedIn(req)) return unauthenticated;
+    const shipment = storedShipments(state).find((s) => String(s.id) === req.params.id);
+    return shipment
+      ? { status: 200, body: shipment }
+      : { status: 404, body: { message: 'الطلب غير موجود' } };
+  });
+
   // Until the address book's own stand-in answers it (modules listed before this one win).
   router.get(`${BASE}/address-book`, (req) => {
     if (!signedIn(req)) return unauthenticated;

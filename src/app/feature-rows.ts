@@ -8,6 +8,7 @@ import {
   registerCatalogue,
 } from '../features/catalogue';
 import { addCountriesReload, locationsProviders } from '../features/locations';
+import { registerShipmentCreation } from '../features/shipment-creation';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own
@@ -18,6 +19,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   // Service locator, rows 1-12: the account API services and their repositories.
   // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
   registerCatalogue(locator); // rows 23-25
+  registerShipmentCreation(locator); // row 26, then the map picker's
   // Push handling is the core's, but no part of the first screen.
   registerPush(locator);
 

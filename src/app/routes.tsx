@@ -13,6 +13,7 @@ import {
   PageRoutes as P,
 } from '../core/navigation/route-names';
 import { PlainPage } from '../core/ui/widgets/plain-page';
+import { shipmentCreationRoutes } from '../features/shipment-creation';
 
 /** The shared screens of the core that are routes of their own. */
 const coreRoutes: FeatureRoutes = {
@@ -35,7 +36,7 @@ const coreRoutes: FeatureRoutes = {
 };
 
 /** Every feature's route table (each feature's index.ts exports one). */
-const featureRouteTables: readonly FeatureRoutes[] = [coreRoutes];
+const featureRouteTables: readonly FeatureRoutes[] = [coreRoutes, shipmentCreationRoutes];
 
 type Builder = () => ReactNode;
 // One route's screen, seen from the merged table: the table's type already tied the argument

@@ -50,6 +50,7 @@ export class AppNavigator {
   private nextId = 1;
   private snapshot: readonly RouteEntry[] = [];
   private resolver: RouteResolver = () => null;
+  private backHandlers = new Map<number, () => void>();
 
   /** Installs the route tables (named, then generated), done once by the root application. */
   setRouteResolver(resolver: RouteResolver): void {
@@ -193,8 +194,24 @@ export class AppNavigator {
   handleBack(): boolean {
     const top = this.stack[this.stack.length - 1];
     if (!top) return false;
+    const handler = this.backHandlers.get(top.entry.id);
+    if (handler) {
+      handler();
+      return true;
+    }
     if (top.entry.ignoresBack) return true;
     return this.pop();
+  }
+
+  /**
+   * Lets a page answer Back itself while it is on top (a form that asks before it closes);
+   * returns the removal.
+   */
+  setBackHandler(entryId: number, handler: () => void): () => void {
+    this.backHandlers.set(entryId, handler);
+    return () => {
+      if (this.backHandlers.get(entryId) === handler) this.backHandlers.delete(entryId);
+    };
   }
 
   /** Forgets every entry (tests and start-up failures). */

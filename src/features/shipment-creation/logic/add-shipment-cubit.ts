@@ -329,6 +329,13 @@ export class AddShipmentCubit extends Cubit<AddShipmentState> {
     this.emit({ kind: 'changeStepperIndex', index });
   }
 
+  /** Whether a step just entered must show its errors; asking clears the flag. */
+  takeErrorsOnEntry(): boolean {
+    const take = this.showErrorsOnEntry;
+    this.showErrorsOnEntry = false;
+    return take;
+  }
+
   /** The pick-up step holds what its two fields require. */
   isPickupComplete(): boolean {
     return (

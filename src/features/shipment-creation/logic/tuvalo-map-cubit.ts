@@ -58,6 +58,10 @@ export class TuvaloMapCubit extends Cubit<TuvaloMapSnapshot> {
     this.emit({ kind });
   }
 
+  setMapController(controller: MapCameraController): void {
+    this.mapController = controller;
+  }
+
   addSearchControllerListener(): void {
     this.searchController.addListener(this.onSearchText);
   }
