@@ -61,19 +61,24 @@ export function TuvaloMapScreen({ initial }: { initial?: LatLng }) {
         }}
       />
       <Box
-        component="img"
-        src="assets/images/marker.png"
-        alt=""
         aria-hidden
         sx={{
           position: 'absolute',
-          insetInlineStart: '50%',
-          top: '50%',
-          width: w(36),
-          transform: 'translate(50%, -100%)',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
           pointerEvents: 'none',
         }}
-      />
+      >
+        {/* Lifted by its own height, so that its tip stands on the centre. */}
+        <Box
+          component="img"
+          src="assets/images/marker.png"
+          alt=""
+          sx={{ width: w(36), transform: 'translateY(-50%)' }}
+        />
+      </Box>
       <Box sx={{ position: 'absolute', top: h(10), insetInline: w(10) }}>
         <Box
           sx={{
