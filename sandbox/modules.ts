@@ -1,6 +1,8 @@
 import { accountSandbox } from './api/account';
+import { addressesSandbox } from './api/addresses';
 import { catalogueSandbox } from './api/catalogue';
 import { locationsSandbox } from './api/locations';
+import { profileSandbox } from './api/profile';
 import { shipmentCreationSandbox } from './api/shipment-creation';
 import { cloudModule } from './cloud/cloud-module';
 import { pushRelayModule } from './cloud/push-relay';
@@ -13,6 +15,8 @@ export const sandboxModules: SandboxModule[] = [
   locationsSandbox,
   catalogueSandbox,
   pushRelayModule,
+  profileSandbox,
+  addressesSandbox,
   // Keep last: its interim address-book answer yields to the address book's own module.
   shipmentCreationSandbox,
 ];

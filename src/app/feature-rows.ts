@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '../core/di/service-locator';
 import { registerPush } from '../core/push';
 import type { HttpHelper } from '../core/networking/legacy/http-helper';
+import { registerAccounts } from '../features/accounts';
 import {
   addCategoriesReload,
   addProductsReload,
@@ -8,6 +9,13 @@ import {
   registerCatalogue,
 } from '../features/catalogue';
 import { addCountriesReload, locationsProviders } from '../features/locations';
+import { addAddressesReset, addAddressListReload, addressesProviders } from '../features/addresses';
+import {
+  addProfileReset,
+  registerProfile,
+  updateProfileProviderDefinition,
+} from '../features/profile';
+import { MerchantResets } from '../core/auth/merchant-resets';
 import { registerShipmentCreation } from '../features/shipment-creation';
 
 /**
@@ -17,17 +25,25 @@ import { registerShipmentCreation } from '../features/shipment-creation';
  */
 export function registerFeatureRows(locator: ServiceLocator, providers: ServiceLocator): void {
   // Service locator, rows 1-12: the account API services and their repositories.
+  registerAccounts(locator);
   // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
   registerCatalogue(locator); // rows 23-25
+  registerProfile(locator);
   registerShipmentCreation(locator); // row 26, then the map picker's
   // Push handling is the core's, but no part of the first screen.
   registerPush(locator);
 
   // App-wide providers, in their table's order (#1 connectivity and #11 AuthProvider are the
   // core's, registered with the root).
-  for (const definition of [...catalogueProviders, ...locationsProviders]) {
+  for (const definition of [
+    ...addressesProviders, // #2
+    updateProfileProviderDefinition, // #7
+    ...catalogueProviders,
+    ...locationsProviders,
+  ]) {
     providers.registerLazySingleton(definition.token, definition.create);
   }
+  addMerchantResets(MerchantResets.instance);
 }
 
 /** The loads rerun after a silent re-login, in their fixed order; the owners add theirs in place. */
@@ -35,7 +51,7 @@ const reloads: readonly ((http: HttpHelper) => () => void)[] = [
   // The banner groups.
   addCountriesReload,
   addCategoriesReload,
-  // The address list, with its waiting state.
+  addAddressListReload,
   addProductsReload,
   // The plan check.
 ];
@@ -43,5 +59,18 @@ const reloads: readonly ((http: HttpHelper) => () => void)[] = [
 /** Hands the reload list to the legacy client; returns the removal. */
 export function addReloads(http: HttpHelper): () => void {
   const removals = reloads.map((add) => add(http));
+  return () => removals.forEach((remove) => remove());
+}
+
+/** The per-merchant state dropped at logout and account deletion; the owners add theirs. */
+const merchantResets: readonly ((resets: MerchantResets) => () => void)[] = [
+  addAddressesReset,
+  addProfileReset,
+  // The wallet and the plan.
+];
+
+/** Hands the per-merchant resets to logout and account deletion; returns the removal. */
+export function addMerchantResets(resets: MerchantResets): () => void {
+  const removals = merchantResets.map((add) => add(resets));
   return () => removals.forEach((remove) => remove());
 }

@@ -13,6 +13,9 @@ import {
   PageRoutes as P,
 } from '../core/navigation/route-names';
 import { PlainPage } from '../core/ui/widgets/plain-page';
+import { accountsRoutes } from '../features/accounts';
+import { addressesRoutes } from '../features/addresses';
+import { profileRoutes } from '../features/profile';
 import { shipmentCreationRoutes } from '../features/shipment-creation';
 
 /** The shared screens of the core that are routes of their own. */
@@ -36,7 +39,13 @@ const coreRoutes: FeatureRoutes = {
 };
 
 /** Every feature's route table (each feature's index.ts exports one). */
-const featureRouteTables: readonly FeatureRoutes[] = [coreRoutes, shipmentCreationRoutes];
+const featureRouteTables: readonly FeatureRoutes[] = [
+  coreRoutes,
+  accountsRoutes,
+  profileRoutes,
+  addressesRoutes,
+  shipmentCreationRoutes,
+];
 
 type Builder = () => ReactNode;
 // One route's screen, seen from the merged table: the table's type already tied the argument

@@ -50,6 +50,7 @@ export class AppNavigator {
   private nextId = 1;
   private snapshot: readonly RouteEntry[] = [];
   private resolver: RouteResolver = () => null;
+  /** Pages that answer the system Back button themselves (an offer to leave the app). */
   private backHandlers = new Map<number, () => void>();
 
   /** Installs the route tables (named, then generated), done once by the root application. */
@@ -194,19 +195,16 @@ export class AppNavigator {
   handleBack(): boolean {
     const top = this.stack[this.stack.length - 1];
     if (!top) return false;
+    if (top.entry.ignoresBack) return true;
     const handler = this.backHandlers.get(top.entry.id);
     if (handler) {
       handler();
       return true;
     }
-    if (top.entry.ignoresBack) return true;
     return this.pop();
   }
 
-  /**
-   * Lets a page answer Back itself while it is on top (a form that asks before it closes);
-   * returns the removal.
-   */
+  /** While set, Back on the entry `entryId` runs `handler` instead of popping; returns the release. */
   setBackHandler(entryId: number, handler: () => void): () => void {
     this.backHandlers.set(entryId, handler);
     return () => {

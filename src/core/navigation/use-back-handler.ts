@@ -3,7 +3,7 @@ import { useLatest } from '../state/hooks';
 import { navigator } from './navigator';
 import { useRouteEntry } from './route-context';
 
-/** The system Back button runs `handler` instead of closing this page while it is on top. */
+/** Lets the calling page answer the system Back button itself while it is the top route. */
 export function useBackHandler(handler: () => void): void {
   const entry = useRouteEntry();
   const latest = useLatest(handler);
