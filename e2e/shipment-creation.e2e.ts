@@ -50,6 +50,14 @@ async function pickPoint(page: Page, testInfo: TestInfo, search: string, result:
   await page.getByRole('button', { name: 'تأكيد' }).click();
 }
 
+async function chooseAddress(page: Page, testInfo: TestInfo): Promise<void> {
+  await field(page, 'العنوان').click();
+  await expect(page.getByText('إختر العنوان')).toBeVisible();
+  await shot(page, testInfo, 'address-sheet');
+  await page.getByRole('button', { name: /المخزن الرئيسي/ }).click();
+  await expect(field(page, 'العنوان')).toHaveValue('المخزن الرئيسي');
+}
+
 async function chooseProducts(page: Page, names: string[]): Promise<void> {
   await field(page, 'إختر من قائمة المنتجات').click();
   for (const name of names) await page.getByRole('checkbox', { name }).check();
@@ -62,6 +70,7 @@ async function fillShipment(
   testInfo: TestInfo,
   { client, products }: { client: string; products: string[] },
 ): Promise<void> {
+  await chooseAddress(page, testInfo);
   await pickDateTime(page, 'تاريخ تسليم الطلب', '10:00');
   await shot(page, testInfo, 'step-pickup');
   await next(page);
@@ -100,7 +109,6 @@ test('one shipment from the shipment-type screen to its details and courier offe
   await openSplash(app, sandbox);
   await shot(app, testInfo, 'shipment-splash');
   await app.getByRole('button', { name: 'طلب واحدة' }).click();
-  await expect(field(app, 'العنوان')).toHaveValue('المخزن الرئيسي');
   await fillShipment(app, testInfo, {
     client: 'أحمد علي',
     products: ['تيشيرت قطن', 'بنطلون جينز'],
@@ -124,7 +132,7 @@ test('one shipment from the shipment-type screen to its details and courier offe
     status: 'available',
     client_name: 'أحمد علي',
     payment_method: 'cod',
-    receiving_state: '1',
+    receiving_state: '0',
     delivering_state: '1',
     delivering_city_model: { name: 'المعادي' },
   });
@@ -137,7 +145,9 @@ test('each step refuses what it lacks', async ({ app, sandbox }, testInfo) => {
   await openSplash(app, sandbox);
   await app.getByRole('button', { name: 'طلب واحدة' }).click();
   await next(app);
+  await expect(top(app).getByText('العنوان مطلوب')).toBeVisible();
   await expect(top(app).getByText('تاريخ تسليم الطلب مطلوب')).toBeVisible();
+  await chooseAddress(app, testInfo);
   await shot(app, testInfo, 'refused-pickup');
   await pickDateTime(app, 'تاريخ تسليم الطلب', '10:00');
   await next(app);
@@ -232,7 +242,7 @@ test('a bulk of two drafts, one edited and one removed, goes as one shipment', a
   await expect(app.getByText('هل تريد تغيير العنوان')).toBeVisible();
   await app.getByRole('button', { name: 'لا' }).click();
   await next(app);
-  await pickPoint(app, testInfo, 'الكوربة', 'ميدان الكوربة');
+  await pickPoint(app, testInfo, 'سيتي', 'سيتي ستارز');
   await field(app, 'موقع التسليم بالتفصيل').fill('فيلا ٣');
   await pickDateTime(app, 'تاريخ تسليم الشحنة', '16:00');
   await field(app, 'إسم العميل').fill('العميل الثاني');
@@ -246,7 +256,7 @@ test('a bulk of two drafts, one edited and one removed, goes as one shipment', a
 
   const cards = top(app).locator('[data-draft-card]');
   await expect(cards).toHaveCount(2);
-  await expect(cards.first()).toContainText('مصر الجديدة');
+  await expect(cards.first()).toContainText('مدينة نصر');
   await shot(app, testInfo, 'confirm-bulk');
   // Edit the second draft (the first one made): its customer's name changes.
   await cards.nth(1).getByRole('button', { name: 'تعديل الطلب' }).click();

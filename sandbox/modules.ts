@@ -17,6 +17,6 @@ export const sandboxModules: SandboxModule[] = [
   pushRelayModule,
   profileSandbox,
   addressesSandbox,
-  // Keep last: its interim address-book answer yields to the address book's own module.
+  // Keep last: its interim details answer yields to the details stand-in.
   shipmentCreationSandbox,
 ];

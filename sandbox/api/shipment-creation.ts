@@ -74,119 +74,6 @@ const COUPONS: readonly Record<string, unknown>[] = [
   },
 ];
 
-/** Places the map answers for: reverse geocoding takes the nearest, search matches names. */
-export const PLACES: readonly {
-  name: string;
-  state: string;
-  city: string;
-  route?: string;
-  lat: number;
-  lng: number;
-}[] = [
-  {
-    name: 'سيتي ستارز',
-    state: 'القاهرة',
-    city: 'مدينة نصر',
-    route: 'شارع عمر بن الخطاب',
-    lat: 30.0731,
-    lng: 31.3456,
-  },
-  {
-    name: 'ميدان التحرير',
-    state: 'القاهرة',
-    city: 'وسط البلد',
-    route: 'شارع التحرير',
-    lat: 30.0444,
-    lng: 31.2357,
-  },
-  {
-    name: 'كورنيش المعادي',
-    state: 'القاهرة',
-    city: 'المعادي',
-    route: 'كورنيش النيل',
-    lat: 29.9602,
-    lng: 31.2569,
-  },
-  {
-    name: 'ميدان الكوربة',
-    state: 'القاهرة',
-    city: 'مصر الجديدة',
-    route: 'شارع بغداد',
-    lat: 30.0911,
-    lng: 31.3225,
-  },
-  {
-    name: 'جامعة القاهرة',
-    state: 'الجيزة',
-    city: 'الجيزة',
-    route: 'شارع الجامعة',
-    lat: 30.0276,
-    lng: 31.2101,
-  },
-  { name: 'مول مصر', state: 'الجيزة', city: '6 أكتوبر', lat: 29.9726, lng: 31.0159 },
-  {
-    name: 'محطة سيدي جابر',
-    state: 'الإسكندرية',
-    city: 'سيدي جابر',
-    route: 'شارع المشير',
-    lat: 31.2183,
-    lng: 29.942,
-  },
-  {
-    name: 'مكتبة الإسكندرية',
-    state: 'الإسكندرية',
-    city: 'محرم بك',
-    route: 'طريق الجيش',
-    lat: 31.2089,
-    lng: 29.9092,
-  },
-];
-
-/** The demo merchant's pick-up addresses (the address book's own stand-in may replace them). */
-export function demoAddresses(): Record<string, unknown>[] {
-  const stamp = '2026-01-05T09:00:00.000000Z';
-  return [
-    {
-      id: 11,
-      name: 'المخزن الرئيسي',
-      merchant_id: MERCHANT_ID,
-      state: 'القاهرة',
-      city: 'مدينة نصر',
-      state_id: 1,
-      city_id: 101,
-      building_number: '12',
-      street: 'شارع مكرم عبيد',
-      floor: '2',
-      apartment: '5',
-      landmark: 'بجوار سيتي ستارز',
-      lat: '30.0626',
-      lng: '31.3396',
-      created_at: stamp,
-      updated_at: stamp,
-      deleted_at: null,
-    },
-    {
-      id: 12,
-      name: 'فرع الدقي',
-      merchant_id: MERCHANT_ID,
-      state: 'الجيزة',
-      city: 'الدقي',
-      state_id: 2,
-      city_id: 116,
-      building_number: '4',
-      street: 'شارع التحرير',
-      floor: '1',
-      apartment: '2',
-      landmark: 'أمام محطة مترو الدقي',
-      lat: '30.0384',
-      lng: '31.2118',
-      created_at: stamp,
-      updated_at: stamp,
-      deleted_at: null,
-    },
-  ];
-}
-
 /** Great-circle distance in km. */
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180;
@@ -255,8 +142,13 @@ export function shipmentProblem(body: unknown, pickupByName: boolean): string | 
     return 'منطقة التسليم غير صحيحة';
   }
   if (!pickupByName) {
+    // "0" stands for an address-book entry without stored ids: its coordinates place it.
+    const unplaced = b.receiving_state === '0' && b.receiving_city === '0';
     const receiving = state(b.receiving_state);
-    if (!receiving || !receiving.cities.some((c) => String(c.id) === b.receiving_city)) {
+    if (
+      !unplaced &&
+      (!receiving || !receiving.cities.some((c) => String(c.id) === b.receiving_city))
+    ) {
       return 'منطقة الاستلام غير صحيحة';
     }
   } else if (!isText(b.receiving_state) || b.receiving_state === '') {
@@ -401,8 +293,7 @@ const money = (values: unknown[]) =>
 
 /**
  * The shipment creation stand-in: create, bulk create and update (checked as the back end
- * checks them, refused with "message"), the distance price, the coupon table, and the map
- * web services' geocoding and place search. Created shipments go to the shared store
+ * checks them, refused with "message"), the distance price and the coupon table. Created shipments go to the shared store
  * (`storeShipment`). Control calls make the next creation requests fail and read the store.
  */
 export function shipmentCreationSandbox(sandbox: Sandbox): void {
@@ -510,57 +401,6 @@ export function shipmentCreationSandbox(sandbox: Sandbox): void {
       : { status: 404, body: { message: 'coupon not found' } };
   });
 
-  // The maps web services, on the API host in the sandbox.
-  router.get('/maps/api/geocode/json', (req) => {
-    const [lat, lng] = (req.query.get('latlng') ?? '').split(',').map(Number);
-    if (lat === undefined || lng === undefined || Number.isNaN(lat) || Number.isNaN(lng)) {
-      return { status: 400, body: { status: 'INVALID_REQUEST' } };
-    }
-    let best: (typeof PLACES)[number] | undefined;
-    let bestKm = 40;
-    for (const place of PLACES) {
-      const km = distanceKm(lat, lng, place.lat, place.lng);
-      if (km < bestKm) [best, bestKm] = [place, km];
-    }
-    if (!best) return { status: 200, body: { results: [], status: 'ZERO_RESULTS' } };
-    const component = (name: string, type: string) => ({
-      long_name: name,
-      short_name: name,
-      types: [type, 'political'],
-    });
-    const components = [
-      ...(best.route ? [component(best.route, 'route')] : []),
-      component(best.city, 'administrative_area_level_2'),
-      component(best.state, 'administrative_area_level_1'),
-      component('مصر', 'country'),
-    ];
-    return {
-      status: 200,
-      body: {
-        results: [
-          {
-            address_components: components,
-            formatted_address: `${best.route ?? ''}، ${best.city}، ${best.state}، مصر`,
-            place_id: `sandbox-${best.lat}-${best.lng}`,
-          },
-        ],
-        status: 'OK',
-      },
-    };
-  });
-
-  router.get('/maps/api/place/textsearch/json', (req) => {
-    const query = req.query.get('query') ?? '';
-    const results = PLACES.filter((p) => `${p.name} ${p.city} ${p.state}`.includes(query)).map(
-      (p) => ({
-        name: p.name,
-        formatted_address: `${p.city}، ${p.state}، مصر`,
-        geometry: { location: { lat: p.lat, lng: p.lng } },
-      }),
-    );
-    return { status: 200, body: { results, status: results.length ? 'OK' : 'ZERO_RESULTS' } };
-  });
-
   // Until the details stand-in answers it: one stored shipment as the details request reads it.
   router.get(`${BASE}/shipments/:id`, (req) => {
     if (!signedIn(req)) return unauthenticated;
@@ -568,15 +408,6 @@ export function shipmentCreationSandbox(sandbox: Sandbox): void {
     return shipment
       ? { status: 200, body: shipment }
       : { status: 404, body: { message: 'الطلب غير موجود' } };
-  });
-
-  // Until the address book's own stand-in answers it (modules listed before this one win).
-  router.get(`${BASE}/address-book`, (req) => {
-    if (!signedIn(req)) return unauthenticated;
-    return {
-      status: 200,
-      body: { current_page: 1, data: demoAddresses(), per_page: 15, total: 2 },
-    };
   });
 
   router.post(`${CONTROL}/fail-next`, (req) => {

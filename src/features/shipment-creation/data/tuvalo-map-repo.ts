@@ -1,62 +1,38 @@
-import type { DioFactory } from '../../../core/networking/dio-factory';
-import { HttpClientError } from '../../../core/networking/http-client-error';
 import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 import { DataResult } from '../../../core/networking/result';
 import { GetPlaceId } from '../../../model/get-place-id';
-import { realText } from '../../../model/json/format';
-import { isJsonMap } from '../../../model/json/json-readers';
-import { PlaceResult } from './place-result';
+import type { GeocodedPlace, Maps } from '../../../platform/maps/maps';
+import { logger } from '../../../platform/logging/logger';
 
-export type MapsHttp = Pick<typeof DioFactory, 'getData'>;
-
-/** The shortest decimal text that reads back as the same number (whole numbers as "31.0"). */
-const coordinate = (value: number) => realText(value) ?? '0.0';
+export type MapPlaces = Pick<Maps, 'searchPlaces' | 'reverseGeocode'>;
 
 /**
- * The map picker's two web-service requests, place search and reverse geocoding, sent
- * without an access token. Only the HTTP client's failures become failure results; an
- * answer without a "results" list is one too.
+ * The map picker's two requests, place search and reverse geocoding, in Arabic, through the
+ * maps port (its adapters speak to the maps services). A failure of either is reported with
+ * the fixed retry text.
  */
 export class TuvaloMapRepo {
-  constructor(
-    /** Scheme and host of the maps web services. */
-    private readonly mapsHost: string,
-    private readonly mapsKey: string,
-    private readonly http: MapsHttp,
-  ) {}
-
-  private async results(
-    path: string,
-    query: Record<string, string>,
-  ): Promise<unknown[] | undefined> {
-    const response = await this.http.getData(`${this.mapsHost}${path}`, {
-      ...query,
-      key: this.mapsKey,
-      language: 'ar',
-    });
-    const results = isJsonMap(response.data) ? response.data.results : undefined;
-    return Array.isArray(results) ? results : undefined;
-  }
+  constructor(private readonly maps: MapPlaces) {}
 
   async getPredictionList(text: string): Promise<DataResult<GetPlaceId[]>> {
     try {
-      const results = await this.results('/maps/api/place/textsearch/json', { query: text });
-      if (results === undefined) return DataResult.error(GENERIC_FAILURE_RETRY);
-      return DataResult.success(results.map(GetPlaceId.fromJson));
+      const found = await this.maps.searchPlaces(text, 'ar');
+      return DataResult.success(
+        found.map(
+          (p) => new GetPlaceId(p.formattedAddress, p.name, p.location?.lat, p.location?.lng),
+        ),
+      );
     } catch (error) {
-      if (!(error instanceof HttpClientError)) throw error;
+      logger.error('place search', error);
       return DataResult.error(GENERIC_FAILURE_RETRY);
     }
   }
 
-  async getPlaceDetails(lat: number, lng: number): Promise<DataResult<PlaceResult[]>> {
+  async getPlaceDetails(lat: number, lng: number): Promise<DataResult<GeocodedPlace[]>> {
     try {
-      const latlng = `${coordinate(lat)},${coordinate(lng)}`;
-      const results = await this.results('/maps/api/geocode/json', { latlng });
-      if (results === undefined) return DataResult.error(GENERIC_FAILURE_RETRY);
-      return DataResult.success(results.map(PlaceResult.fromJson));
+      return DataResult.success(await this.maps.reverseGeocode({ lat, lng }, 'ar'));
     } catch (error) {
-      if (!(error instanceof HttpClientError)) throw error;
+      logger.error('reverse geocoding', error);
       return DataResult.error(GENERIC_FAILURE_RETRY);
     }
   }

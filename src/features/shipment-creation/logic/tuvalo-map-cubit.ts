@@ -102,15 +102,14 @@ export class TuvaloMapCubit extends Cubit<TuvaloMapSnapshot> {
       this.currentLatLng.lng,
     );
     if (this.isClosed) return;
-    const components = result.isSuccess ? result.data?.[0]?.addressComponents : undefined;
-    const named = (type: string) => components?.find((c) => c.types.includes(type))?.longName;
-    const governorate = named('administrative_area_level_1');
-    const area = named('administrative_area_level_2');
+    const place = result.isSuccess ? result.data?.[0] : undefined;
+    const governorate = place?.administrativeArea;
+    const area = place?.subAdministrativeArea;
     if (governorate === undefined || area === undefined) {
       this.set('TuvaloMapGetAddressErrorState');
       return;
     }
-    const street = named('route') ?? UNNAMED_STREET;
+    const street = place?.street || UNNAMED_STREET;
     this.fullAddress = `${street}, ${area}, ${governorate}`;
     this.addressFill = new AddressFill(
       area,

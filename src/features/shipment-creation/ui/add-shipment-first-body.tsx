@@ -1,9 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { getIt } from '../../../core/di/get-it';
 import { MagicRouter } from '../../../core/navigation/magic-router';
-import { navigator } from '../../../core/navigation/navigator';
-import { useListenable } from '../../../core/state/hooks';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
@@ -11,7 +8,9 @@ import { Form } from '../../../core/ui/forms/form-key';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp } from '../../../core/ui/style/scale';
 import type { Address } from '../../../model/address';
-import { PickupAddressBookToken } from '../logic/tokens';
+import { AddAddressPage, MapProvider } from '../../addresses';
+import { useProvider } from '../../../core/di/provider-scope';
+import { ensureAddresses } from './pickup-address-book';
 import { PICKUP_ADDRESS_REQUIRED, PICKUP_DATE_REQUIRED } from '../logic/step-checks';
 import { useAddShipment } from './add-shipment-context';
 import { pickDateTime } from './date-time-pickers';
@@ -63,7 +62,7 @@ function AddressEntry({ address }: { address: Address }) {
 /** Step 0: where and when the courier picks the shipment up. */
 export function AddShipmentFirstBody() {
   const { cubit, bulkShipments } = useAddShipment();
-  const book = useListenable(getIt.get(PickupAddressBookToken));
+  const book = useProvider(MapProvider);
   useErrorsOnEntry(cubit, cubit.firstFormKey);
 
   const chooseAddress = async () => {
@@ -77,14 +76,13 @@ export function AddShipmentFirstBody() {
       return;
     }
     if (cubit.isClosed) return;
-    await book.ensureLoaded();
+    await ensureAddresses();
     CustomBottomSheet.show({
       title: 'إختر العنوان',
       hasHeight: true,
       hasButton: true,
       buttonText: 'إضافة عنوان جديد',
-      // The address book's add form is not wired yet: its screen opens as a plain page.
-      onTap: () => void navigator.pushNamed('Your Address'),
+      onTap: () => void MagicRouter.navigateTo(<AddAddressPage />),
       children: (book.addresses ?? []).map((address, i) => (
         <Box
           key={i}

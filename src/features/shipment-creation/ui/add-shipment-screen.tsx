@@ -23,7 +23,7 @@ import {
   PRODUCTS_REQUIRED_TAP,
   PAYMENT_REQUIRED,
 } from '../logic/step-checks';
-import { PickupAddressBookToken } from '../logic/tokens';
+import { appAddressBook } from './pickup-address-book';
 import { AddShipmentContext, useAddShipment } from './add-shipment-context';
 import { AddShipmentFirstBody } from './add-shipment-first-body';
 import { AddShipmentFourthBody } from './add-shipment-fourth-body';
@@ -195,7 +195,7 @@ export function AddShipmentScreen(props: AddShipmentScreenProps) {
   const cubit = useCubit(() => {
     const created = new AddShipmentCubit(
       getIt.get(AddShipmentRepo),
-      getIt.get(PickupAddressBookToken),
+      appAddressBook(),
       readProvider(AddShipmentProvider),
       getIt.get(Preferences),
     );

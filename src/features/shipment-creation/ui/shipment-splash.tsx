@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { getIt } from '../../../core/di/get-it';
 import { readProvider } from '../../../core/di/provider-scope';
 import { AddShipmentProvider } from '../../locations';
-import { PickupAddressBookToken } from '../logic/tokens';
+import { ensureAddresses } from './pickup-address-book';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
@@ -56,7 +55,7 @@ const heading = { color: AppColors.blue, fontWeight: 700, fontSize: sp(16), text
 export function ShipmentSplash() {
   // The form reads the pick-up addresses and the location tree as it opens: start both now.
   useEffect(() => {
-    void getIt.get(PickupAddressBookToken).ensureLoaded();
+    void ensureAddresses();
     readProvider(AddShipmentProvider);
   }, []);
   const openForm = async (isBulk: boolean) => {

@@ -7,8 +7,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
-import { getIt } from '../../../core/di/get-it';
+import { useEffect, useRef } from 'react';
+import { getIt, Ports } from '../../../core/di/get-it';
 import { useNavigation } from '../../../core/navigation/navigation-ex';
 import { useCubit } from '../../../core/state/use-cubit';
 import { useCubitState, useListenable } from '../../../core/state/hooks';
@@ -20,7 +20,8 @@ import { TuvaloMapRepo } from '../data/tuvalo-map-repo';
 import type { LatLng } from '../logic/map-point-ports';
 import { MapLocatorToken } from '../logic/tokens';
 import { MAP_ZOOM, TuvaloMapCubit } from '../logic/tuvalo-map-cubit';
-import { OfflineMapView } from './offline-map-view';
+import { logger } from '../../../platform/logging/logger';
+import type { MapView } from '../../../platform/maps/maps';
 
 const ADDRESS_STATES = [
   'TuvaloMapGetAddressLoadingState',
@@ -37,7 +38,47 @@ export function TuvaloMapScreen({ initial }: { initial?: LatLng }) {
   const state = useCubitState(cubit);
   useListenable(cubit.searchController);
   useEffect(() => cubit.addSearchControllerListener(), [cubit]);
-  const start = initial ?? { lat: 0, lng: 0 };
+  const container = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const start = initial ?? { lat: 0, lng: 0 };
+    let live = true;
+    let view: MapView | null = null;
+    const onTap = () => {
+      if (cubit.isSearchContainerVisible) cubit.changeSearchContainerVisibility(false);
+    };
+    element.addEventListener('click', onTap);
+    void getIt
+      .get(Ports.maps)
+      .createMap(element, {
+        initialCamera: { target: start, zoom: MAP_ZOOM, bearing: 0, tilt: 0 },
+        onCameraMove: (target) =>
+          void cubit.updateLocation(cubit.mapController, 'movingCamera', target),
+        // Also once for the first position: the starting point is resolved then.
+        onCameraIdle: () => void cubit.getFullAddress(),
+      })
+      .then((map) => {
+        view = map;
+        if (!live) return map.dispose();
+        const controller = {
+          animateTo: (target: { lat: number; lng: number }, zoom: number) => {
+            map.animateCamera({ target, zoom, bearing: 0, tilt: 0 });
+            return Promise.resolve();
+          },
+        };
+        cubit.setMapController(controller);
+        void cubit.getCurrentUserLocation(controller);
+      })
+      .catch((error: unknown) => logger.error('map', error));
+    return () => {
+      live = false;
+      element.removeEventListener('click', onTap);
+      view?.dispose();
+    };
+    // One map per holder; the starting point is read once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per holder
+  }, [cubit]);
   const resolving = state.kind === 'TuvaloMapGetAddressLoadingState';
   const resolved = ADDRESS_STATES.includes(state.kind)
     ? state.kind === 'TuvaloMapGetAddressSuccessState'
@@ -45,21 +86,7 @@ export function TuvaloMapScreen({ initial }: { initial?: LatLng }) {
 
   return (
     <Box sx={{ position: 'relative', flex: 1, height: '100%', overflow: 'hidden' }}>
-      <OfflineMapView
-        initial={start}
-        onCreated={(controller) => {
-          cubit.setMapController(controller);
-          void cubit.getCurrentUserLocation(controller);
-          void controller.animateTo(start, MAP_ZOOM).then(() => cubit.getFullAddress());
-        }}
-        onCameraMove={(centre) =>
-          void cubit.updateLocation(cubit.mapController, 'movingCamera', centre)
-        }
-        onCameraIdle={() => void cubit.getFullAddress()}
-        onTap={() => {
-          if (cubit.isSearchContainerVisible) cubit.changeSearchContainerVisibility(false);
-        }}
-      />
+      <Box ref={container} data-map sx={{ position: 'absolute', inset: 0 }} />
       <Box
         aria-hidden
         sx={{
