@@ -3,6 +3,7 @@ import { addressesSandbox } from './api/addresses';
 import { catalogueSandbox } from './api/catalogue';
 import { locationsSandbox } from './api/locations';
 import { profileSandbox } from './api/profile';
+import { shipmentsListSandbox } from './api/shipments-list';
 import { shipmentCreationSandbox } from './api/shipment-creation';
 import { cloudModule } from './cloud/cloud-module';
 import { pushRelayModule } from './cloud/push-relay';
@@ -14,6 +15,7 @@ export const sandboxModules: SandboxModule[] = [
   accountSandbox,
   locationsSandbox,
   catalogueSandbox,
+  shipmentsListSandbox,
   pushRelayModule,
   profileSandbox,
   addressesSandbox,

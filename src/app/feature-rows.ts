@@ -16,6 +16,7 @@ import {
   updateProfileProviderDefinition,
 } from '../features/profile';
 import { MerchantResets } from '../core/auth/merchant-resets';
+import { registerShipments } from '../features/shipments';
 import { registerShipmentCreation } from '../features/shipment-creation';
 
 /**
@@ -27,6 +28,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   // Service locator, rows 1-12: the account API services and their repositories.
   registerAccounts(locator);
   // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
+  registerShipments(locator); // row 16
   registerCatalogue(locator); // rows 23-25
   registerProfile(locator);
   registerShipmentCreation(locator); // row 26, then the map picker's
