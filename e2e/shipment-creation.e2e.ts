@@ -236,6 +236,13 @@ test('a bulk of two drafts, one edited and one removed, goes as one shipment', a
   await fillShipment(app, testInfo, { client: 'العميل الأول', products: ['تيشيرت قطن'] });
   await expect(top(app).getByRole('heading', { name: 'مراجعة الطلبات' })).toBeVisible();
   await top(app).getByRole('button', { name: 'إضافة طلب أخر' }).click();
+  // Back from the form asks first; "نعم" returns to the review of the same drafts, alone.
+  await app.goBack();
+  await expect(app.getByText('سيتم فقد البيانات المدخلة')).toBeVisible();
+  await app.getByRole('button', { name: 'نعم' }).click();
+  await expect(top(app).locator('[data-draft-card]')).toHaveCount(1);
+  expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['page']);
+  await top(app).getByRole('button', { name: 'إضافة طلب أخر' }).click();
   // The second draft starts with the first one's pick-up, and changing it asks first.
   await expect(field(app, 'العنوان')).toHaveValue('المخزن الرئيسي');
   await field(app, 'العنوان').click();
