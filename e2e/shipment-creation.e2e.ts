@@ -135,6 +135,9 @@ test('one shipment from the shipment-type screen to its details and courier offe
     receiving_state: '0',
     delivering_state: '1',
     delivering_city_model: { name: 'المعادي' },
+    // The point confirmed on the map, not a frame of the camera flying to it.
+    delivering_lat: '29.9602',
+    delivering_lng: '31.2497',
   });
   await app.goBack();
   await expect(top(app).getByRole('heading', { name: '5001' })).toBeVisible();
@@ -167,6 +170,15 @@ test('each step refuses what it lacks', async ({ app, sandbox }, testInfo) => {
   await field(app, 'رقم هاتف العميل').fill('0101234567899');
   await expect(field(app, 'رقم هاتف العميل')).toHaveValue('01012345678');
   await pickPoint(app, testInfo, 'المعادي', 'كورنيش المعادي');
+  // The area sheet searches the governorate's areas.
+  await field(app, 'المنطقة').click();
+  await expect(app.getByText('اختر المنطقة')).toBeVisible();
+  await app.getByRole('textbox', { name: 'إبحث' }).fill('abc');
+  await expect(app.getByRole('list').getByRole('button')).toHaveCount(0);
+  await app.getByRole('textbox', { name: 'إبحث' }).fill('الزمالك');
+  await shot(app, testInfo, 'cities-sheet');
+  await app.getByRole('list').getByRole('button', { name: 'الزمالك' }).click();
+  await expect(field(app, 'المنطقة')).toHaveValue('الزمالك');
   await field(app, 'موقع التسليم بالتفصيل').fill('عمارة ٥');
   await field(app, 'إسم العميل').fill('سارة');
   // A delivery before the pick-up is refused at once.
@@ -319,4 +331,13 @@ test('an existing shipment is edited and updated', async ({ app, sandbox }, test
   const update = sandbox.state.requests.find((r) => r.query._method === 'PUT')!;
   expect(update.path).toBe('/api/v1/merchant/shipments/5001/');
   expect(update.body).toMatchObject({ receiving_state: 'القاهرة', receiving_city: 'مدينة نصر' });
+});
+
+test('the promo-code page shows its code', async ({ app, sandbox }, testInfo) => {
+  await openSplash(app, sandbox);
+  await app.evaluate(() => void window.__lumakTest.pushNamed('PromoCode'));
+  await expect(top(app).getByText('ZORIN-40786')).toHaveCount(2);
+  await top(app).getByRole('button', { name: 'Copy' }).click();
+  await expect(top(app).getByRole('button', { name: 'استخدام البرومو كود' })).toBeVisible();
+  await shot(app, testInfo, 'promo-code');
 });

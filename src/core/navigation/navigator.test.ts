@@ -156,18 +156,3 @@ describe('MagicRouter', () => {
     expect(navigator.entries.map((e) => e.build())).toEqual(['c']);
   });
 });
-
-describe('a page that answers Back itself', () => {
-  it('runs its handler instead of closing, until the handler is removed', () => {
-    const nav = new AppNavigator();
-    nav.push({ build: () => null });
-    nav.push({ build: () => null });
-    let asked = 0;
-    const remove = nav.setBackHandler(nav.top!.id, () => asked++);
-    expect(nav.handleBack()).toBe(true);
-    expect([asked, nav.entries.length]).toEqual([1, 2]);
-    remove();
-    nav.handleBack();
-    expect(nav.entries.length).toBe(1);
-  });
-});

@@ -97,10 +97,10 @@ export class TuvaloMapCubit extends Cubit<TuvaloMapSnapshot> {
 
   async getFullAddress(): Promise<void> {
     this.set('TuvaloMapGetAddressLoadingState');
-    const result = await this.tuvaloMapRepo.getPlaceDetails(
-      this.currentLatLng.lat,
-      this.currentLatLng.lng,
-    );
+    // The place keeps the point that was resolved: one taken as the answer arrives could be
+    // a frame of a camera still moving, named after another point.
+    const point = this.currentLatLng;
+    const result = await this.tuvaloMapRepo.getPlaceDetails(point.lat, point.lng);
     if (this.isClosed) return;
     const place = result.isSuccess ? result.data?.[0] : undefined;
     const governorate = place?.administrativeArea;
@@ -111,14 +111,15 @@ export class TuvaloMapCubit extends Cubit<TuvaloMapSnapshot> {
     }
     const street = place?.street || UNNAMED_STREET;
     this.fullAddress = `${street}, ${area}, ${governorate}`;
-    this.addressFill = new AddressFill(
-      area,
-      governorate,
-      street,
-      this.currentLatLng.lat,
-      this.currentLatLng.lng,
-    );
+    this.addressFill = new AddressFill(area, governorate, street, point.lat, point.lng);
     this.set('TuvaloMapGetAddressSuccessState');
+  }
+
+  /** While the camera moves, the resolved place no longer lies under the marker. */
+  cameraMoving(): void {
+    if (this.state.kind !== 'TuvaloMapGetAddressLoadingState') {
+      this.set('TuvaloMapGetAddressLoadingState');
+    }
   }
 
   /** A camera move stores the point; a chosen search result also moves there and resolves it. */

@@ -53,8 +53,10 @@ export function TuvaloMapScreen({ initial }: { initial?: LatLng }) {
       .get(Ports.maps)
       .createMap(element, {
         initialCamera: { target: start, zoom: MAP_ZOOM, bearing: 0, tilt: 0 },
-        onCameraMove: (target) =>
-          void cubit.updateLocation(cubit.mapController, 'movingCamera', target),
+        onCameraMove: (target) => {
+          void cubit.updateLocation(cubit.mapController, 'movingCamera', target);
+          cubit.cameraMoving();
+        },
         // Also once for the first position: the starting point is resolved then.
         onCameraIdle: () => void cubit.getFullAddress(),
       })
