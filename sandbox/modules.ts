@@ -4,6 +4,7 @@ import { catalogueSandbox } from './api/catalogue';
 import { locationsSandbox } from './api/locations';
 import { profileSandbox } from './api/profile';
 import { shipmentsListSandbox } from './api/shipments-list';
+import { shipmentsSandbox } from './api/shipments';
 import { shipmentCreationSandbox } from './api/shipment-creation';
 import { cloudModule } from './cloud/cloud-module';
 import { pushRelayModule } from './cloud/push-relay';
@@ -19,6 +20,7 @@ export const sandboxModules: SandboxModule[] = [
   pushRelayModule,
   profileSandbox,
   addressesSandbox,
+  shipmentsSandbox,
   // Keep last: its interim details answer yields to the details stand-in.
   shipmentCreationSandbox,
 ];

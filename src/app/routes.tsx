@@ -16,6 +16,8 @@ import { PlainPage } from '../core/ui/widgets/plain-page';
 import { accountsRoutes } from '../features/accounts';
 import { addressesRoutes } from '../features/addresses';
 import { profileRoutes } from '../features/profile';
+// The routes table alone: the feature's door also carries its rows, fetched after the first route.
+import { shipmentDetailsRoutes } from '../features/shipment-details/routes';
 import { shipmentCreationRoutes } from '../features/shipment-creation';
 
 /** The shared screens of the core that are routes of their own. */
@@ -44,6 +46,7 @@ const featureRouteTables: readonly FeatureRoutes[] = [
   accountsRoutes,
   profileRoutes,
   addressesRoutes,
+  shipmentDetailsRoutes,
   shipmentCreationRoutes,
 ];
 

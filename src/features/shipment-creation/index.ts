@@ -32,10 +32,16 @@ export function registerShipmentCreation(getIt: ServiceLocator): void {
   );
 }
 
-/** Opens the creation form for one shipment (the catalogue and the details use it). */
+/** Opens the creation form (the catalogue and the details use it); resolves once it shows. */
 export async function openAddShipment(props: AddShipmentScreenProps): Promise<void> {
   const { openAddShipmentScreen } = await import('./ui/add-shipment-screen');
-  await openAddShipmentScreen(props);
+  void openAddShipmentScreen(props);
+}
+
+/** Opens the form to edit shipment `id`, read as the details read it; false when it failed. */
+export async function openShipmentEdit(id: number): Promise<boolean> {
+  const { openShipmentEdit: open } = await import('./ui/edit-shipment');
+  return open(id);
 }
 
 export const shipmentCreationRoutes: FeatureRoutes = {

@@ -6,6 +6,7 @@ import { getIt } from '../../../core/di/get-it';
 import { ShipmentNotification } from '../../../model/shipment-notification';
 import { realText } from '../../../model/json/format';
 import { orderValue, type ShipmentData } from '../data/shipment-data';
+import { ShipmentDetailsPage } from '../../shipment-details';
 import { ShipmentDetailsStandIn } from './shipment-details-stand-in';
 
 /** The summary the courier offers screen is given for a new shipment. */
@@ -32,14 +33,20 @@ function notification(id: number, drafts: readonly ShipmentData[]): ShipmentNoti
 
 /**
  * Opens a shipment's details above the first route, every other route removed; a new one's
- * courier offers open on top.
+ * courier offers open on top. A bulk shipment's details are not built yet: a page titled with
+ * its id stands for them.
  */
 export function openShipmentDetails(
   id: number,
   { openOffers, drafts }: { openOffers: boolean; drafts: readonly ShipmentData[] },
 ): void {
-  void MagicRouter.navigateAndPopUntilFirstPage(
-    <ShipmentDetailsStandIn id={id} isBulk={drafts.length > 1} />,
-  );
+  if (drafts.length === 1) {
+    // The details open the courier offers themselves once the shipment has loaded.
+    void MagicRouter.navigateAndPopUntilFirstPage(
+      <ShipmentDetailsPage id={id} openOffers={openOffers} openHandover={false} />,
+    );
+    return;
+  }
+  void MagicRouter.navigateAndPopUntilFirstPage(<ShipmentDetailsStandIn id={id} />);
   if (openOffers) void navigator.pushNamed(GeneratedRoutes.chooseCourier, notification(id, drafts));
 }
