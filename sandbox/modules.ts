@@ -5,6 +5,7 @@ import { locationsSandbox } from './api/locations';
 import { profileSandbox } from './api/profile';
 import { shipmentsListSandbox } from './api/shipments-list';
 import { shipmentsSandbox } from './api/shipments';
+import { shipmentCreationSandbox } from './api/shipment-creation';
 import { cloudModule } from './cloud/cloud-module';
 import { pushRelayModule } from './cloud/push-relay';
 import type { SandboxModule } from './server';
@@ -20,4 +21,6 @@ export const sandboxModules: SandboxModule[] = [
   profileSandbox,
   addressesSandbox,
   shipmentsSandbox,
+  // Keep last: its interim details answer yields to the details stand-in.
+  shipmentCreationSandbox,
 ];

@@ -18,6 +18,7 @@ import {
 import { MerchantResets } from '../core/auth/merchant-resets';
 import { registerShipments } from '../features/shipments';
 import { registerShipmentDetails, shipmentDetailsProviders } from '../features/shipment-details';
+import { registerShipmentCreation } from '../features/shipment-creation';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own
@@ -32,6 +33,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   registerShipmentDetails(locator); // row 18
   registerCatalogue(locator); // rows 23-25
   registerProfile(locator);
+  registerShipmentCreation(locator); // row 26, then the map picker's
   // Push handling is the core's, but no part of the first screen.
   registerPush(locator);
 

@@ -60,6 +60,9 @@ function createTestHooks(platform: Platform) {
     // The catalogue's pages are pushed, not named routes; the home's tiles are not built yet.
     openProducts: () => void openProductsScreen(),
     pickProducts: async () => (await openProductsSelection([]))?.map((p) => [p.id, p.quantity]),
+    // The details' edit button is not wired to the form yet.
+    editShipment: (id: number) =>
+      import('../features/shipment-creation').then((m) => m.openShipmentEdit(id)),
     auth: () => readProvider(AuthProvider),
     // Stands in for the home until it is built: its push steps at creation and online set-up.
     startPush: async () => {

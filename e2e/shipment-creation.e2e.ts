@@ -1,0 +1,343 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { DEMO_LOGIN } from '../sandbox/fixtures';
+import type { Sandbox } from '../sandbox/server';
+import { expect, openApp, test } from './fixtures';
+
+/** Tomorrow's date as the day picker takes it. */
+function tomorrow(): string {
+  const d = new Date();
+  d.setDate(d.getDate() + 1);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/** Logs the demo merchant in and opens the shipment-type screen. */
+async function openSplash(page: Page, sandbox: Sandbox): Promise<void> {
+  await openApp(page, sandbox);
+  const saved = await page.evaluate(
+    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
+    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
+  );
+  expect(saved).toBe('SUCCESS');
+  await page.evaluate(() => void window.__lumakTest.pushNamed('SHIPMENT_SPLASH'));
+  await expect(page.getByText('عندك طرد شخصي و محتاج توصله !')).toBeVisible();
+}
+
+const top = (page: Page): Locator => page.locator('[data-route]:visible').last();
+const field = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
+const next = (page: Page) => top(page).getByRole('button', { name: 'التالي' }).click();
+
+async function pickDateTime(page: Page, hint: string, time: string): Promise<void> {
+  await field(page, hint).click();
+  await page.getByRole('textbox', { name: 'اليوم' }).fill(tomorrow());
+  await page.getByRole('button', { name: 'موافق' }).click();
+  await page.getByRole('textbox', { name: 'الوقت' }).fill(time);
+  await page.getByRole('button', { name: 'موافق' }).click();
+}
+
+async function pickPoint(page: Page, testInfo: TestInfo, search: string, result: string) {
+  await field(page, 'موقع التسليم بالخريطة').click();
+  await expect(page.getByRole('button', { name: 'تأكيد' })).toBeVisible();
+  await page.getByLabel('الموقع').fill(search);
+  await page.getByRole('button', { name: new RegExp(result) }).click();
+  await expect(page.getByRole('status')).toContainText(
+    result.includes('كورنيش') ? 'كورنيش النيل' : '',
+  );
+  await shot(page, testInfo, 'map-point-picker');
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+}
+
+async function chooseAddress(page: Page, testInfo: TestInfo): Promise<void> {
+  await field(page, 'العنوان').click();
+  await expect(page.getByText('إختر العنوان')).toBeVisible();
+  await shot(page, testInfo, 'address-sheet');
+  await page.getByRole('button', { name: /المخزن الرئيسي/ }).click();
+  await expect(field(page, 'العنوان')).toHaveValue('المخزن الرئيسي');
+}
+
+async function chooseProducts(page: Page, names: string[]): Promise<void> {
+  await field(page, 'إختر من قائمة المنتجات').click();
+  for (const name of names) await page.getByRole('checkbox', { name }).check();
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+}
+
+/** Fills the four steps of one shipment (the pick-up address is the current one). */
+async function fillShipment(
+  page: Page,
+  testInfo: TestInfo,
+  { client, products }: { client: string; products: string[] },
+): Promise<void> {
+  await chooseAddress(page, testInfo);
+  await pickDateTime(page, 'تاريخ تسليم الطلب', '10:00');
+  await shot(page, testInfo, 'step-pickup');
+  await next(page);
+  await pickPoint(page, testInfo, 'المعادي', 'كورنيش المعادي');
+  await expect(top(page).getByText('سعر التوصيل المتوقع')).toBeVisible();
+  await expect(field(page, 'المحافظة')).toHaveValue('القاهرة');
+  await expect(field(page, 'المنطقة')).toHaveValue('المعادي');
+  await field(page, 'موقع التسليم بالتفصيل').fill('عمارة ٥ الدور الثالث');
+  await pickDateTime(page, 'تاريخ تسليم الشحنة', '14:30');
+  await field(page, 'إسم العميل').fill(client);
+  await field(page, 'رقم هاتف العميل').fill('01012345678');
+  await shot(page, testInfo, 'step-delivery');
+  await next(page);
+  await chooseProducts(page, products);
+  await expect(field(page, 'إختر من قائمة المنتجات')).toHaveValue(
+    `عدد المنتجات ${products.length}`,
+  );
+  await shot(page, testInfo, 'step-products');
+  await next(page);
+  await field(page, 'طريقة إستلام قيمة الطلب').click();
+  await page.getByRole('button', { name: /دفع مقدم/ }).click();
+  await expect(field(page, 'طريقة إستلام قيمة الطلب')).toHaveValue('دفع مقدم');
+  await shot(page, testInfo, 'step-value');
+  await next(page);
+}
+
+async function stored(sandbox: Sandbox): Promise<Record<string, unknown>[]> {
+  const response = await fetch(`${sandbox.url}/__sandbox/shipment-creation/shipments`);
+  const all = (await response.json()) as Record<string, unknown>[];
+  // The details stand-in seeds shipments of its own (ids from 7001); these tests make 5001 on.
+  return all.filter((s) => (s.id as number) < 7000);
+}
+
+test('one shipment from the shipment-type screen to its details and courier offers', async ({
+  app,
+  sandbox,
+}, testInfo) => {
+  await openSplash(app, sandbox);
+  await shot(app, testInfo, 'shipment-splash');
+  await app.getByRole('button', { name: 'طلب واحدة' }).click();
+  await fillShipment(app, testInfo, {
+    client: 'أحمد علي',
+    products: ['تيشيرت قطن', 'بنطلون جينز'],
+  });
+
+  await expect(top(app).getByRole('heading', { name: 'مراجعة الطلب' })).toBeVisible();
+  await expect(top(app).getByText('عدد المنتجات : 2')).toBeVisible();
+  await expect(top(app).getByText('دفع مقدم')).toBeVisible();
+  await shot(app, testInfo, 'confirm-shipment');
+  await top(app).getByRole('button', { name: 'تأكيد' }).click();
+  await expect(app.getByText('هل تريد إضافة الطلب')).toBeVisible();
+  await app.getByRole('button', { name: 'نعم' }).click();
+  await expect(app.getByText('تم اضافة الطلب بنجاح')).toBeVisible();
+  const names = await app.evaluate(() => window.__lumakTest.routeNames());
+  expect(names).toEqual(['Splash', 'page', 'Choose_Courier']);
+  await shot(app, testInfo, 'courier-offers');
+
+  const [shipment] = await stored(sandbox);
+  expect(shipment).toMatchObject({
+    id: 5001,
+    status: 'available',
+    client_name: 'أحمد علي',
+    payment_method: 'cod',
+    receiving_state: '0',
+    delivering_state: '1',
+    delivering_city_model: { name: 'المعادي' },
+    // The point confirmed on the map, not a frame of the camera flying to it.
+    delivering_lat: '29.9602',
+    delivering_lng: '31.2497',
+  });
+  await app.goBack();
+  await expect(top(app).getByText('أحمد علي').first()).toBeVisible();
+  await shot(app, testInfo, 'shipment-details');
+});
+
+test('each step refuses what it lacks', async ({ app, sandbox }, testInfo) => {
+  await openSplash(app, sandbox);
+  await app.getByRole('button', { name: 'طلب واحدة' }).click();
+  await next(app);
+  await expect(top(app).getByText('العنوان مطلوب')).toBeVisible();
+  await expect(top(app).getByText('تاريخ تسليم الطلب مطلوب')).toBeVisible();
+  await chooseAddress(app, testInfo);
+  await shot(app, testInfo, 'refused-pickup');
+  await pickDateTime(app, 'تاريخ تسليم الطلب', '10:00');
+  await next(app);
+
+  await next(app);
+  for (const message of [
+    'موقع التسليم بالخريطة مطلوب',
+    'المحافظة مطلوب',
+    'إسم العميل مطلوب',
+    'رقم الهاتف مطلوب',
+  ]) {
+    await expect(top(app).getByText(message)).toBeVisible();
+  }
+  await field(app, 'المنطقة').click();
+  await expect(app.getByText('عليك اختيار المحافظة اولاً')).toBeVisible();
+  await app.getByRole('button', { name: 'حسناً' }).click();
+  await field(app, 'رقم هاتف العميل').fill('0101234567899');
+  await expect(field(app, 'رقم هاتف العميل')).toHaveValue('01012345678');
+  await pickPoint(app, testInfo, 'المعادي', 'كورنيش المعادي');
+  // The area sheet searches the governorate's areas.
+  await field(app, 'المنطقة').click();
+  await expect(app.getByText('اختر المنطقة')).toBeVisible();
+  await app.getByRole('textbox', { name: 'إبحث' }).fill('abc');
+  await expect(app.getByRole('list').getByRole('button')).toHaveCount(0);
+  await app.getByRole('textbox', { name: 'إبحث' }).fill('الزمالك');
+  await shot(app, testInfo, 'cities-sheet');
+  await app.getByRole('list').getByRole('button', { name: 'الزمالك' }).click();
+  await expect(field(app, 'المنطقة')).toHaveValue('الزمالك');
+  await field(app, 'موقع التسليم بالتفصيل').fill('عمارة ٥');
+  await field(app, 'إسم العميل').fill('سارة');
+  // A delivery before the pick-up is refused at once.
+  await field(app, 'تاريخ تسليم الشحنة').click();
+  await app.getByRole('textbox', { name: 'اليوم' }).fill(tomorrow());
+  await app.getByRole('button', { name: 'موافق' }).click();
+  await app.getByRole('textbox', { name: 'الوقت' }).fill('09:00');
+  await app.getByRole('button', { name: 'موافق' }).click();
+  await expect(app.getByText('يجب ان يكون وقت التسليم بعد وقت الاستلام')).toBeVisible();
+  await shot(app, testInfo, 'refused-delivery-date');
+  await app.getByRole('button', { name: 'حسناً' }).click();
+  await expect(field(app, 'تاريخ تسليم الشحنة')).toHaveValue('');
+  await pickDateTime(app, 'تاريخ تسليم الشحنة', '12:00');
+  await shot(app, testInfo, 'refused-delivery');
+  await next(app);
+
+  await next(app);
+  await expect(app.getByText('يجب إختيار منتجات')).toBeVisible();
+  await chooseProducts(app, ['ساعة يد']);
+  await next(app);
+
+  await top(app).getByRole('button', { name: 'تطبيق' }).click();
+  await expect(app.getByText('من فضلك ادخل كود الخصم')).toBeVisible();
+  await field(app, 'كود الخصم').fill('NOPE');
+  await top(app).getByRole('button', { name: 'تطبيق' }).click();
+  await expect(app.getByText('الكود غير صالح')).toBeVisible();
+  const quoted = await field(app, 'مبلغ التوصيل').inputValue();
+  await field(app, 'مبلغ التوصيل').fill(String(Number(quoted) - 1));
+  await next(app);
+  await expect(top(app).getByText(`يجب ان يكون مبلغ التوصيل اكبر من ${quoted}`)).toBeVisible();
+  await field(app, 'مبلغ التوصيل').fill(String(Number(quoted) + 5));
+  await next(app);
+  await expect(app.getByText('يجب أختيار طريقة الدفع')).toBeVisible();
+  await shot(app, testInfo, 'refused-value');
+
+  // A coupon that passed the check travels with the shipment, and a refused create says why.
+  await field(app, 'كود الخصم').fill('LUMAK10');
+  await top(app).getByRole('button', { name: 'تطبيق' }).click();
+  await expect(top(app).getByRole('button', { name: 'تطبيق' })).toBeVisible();
+  await field(app, 'طريقة إستلام قيمة الطلب').click();
+  await app.getByRole('button', { name: /الطلب مدفوع مسبقا/ }).click();
+  await next(app);
+  await fetch(`${sandbox.url}/__sandbox/shipment-creation/fail-next`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ status: 422, message: 'رقم هاتف العميل غير صحيح' }),
+  });
+  await top(app).getByRole('button', { name: 'تأكيد' }).click();
+  await app.getByRole('button', { name: 'نعم' }).click();
+  await expect(app.getByText('حدث خطأ ما, الرجاء المحاولة مرة اخرى')).toBeVisible();
+  await shot(app, testInfo, 'refused-create');
+  await top(app).getByRole('button', { name: 'تأكيد' }).click();
+  await app.getByRole('button', { name: 'نعم' }).click();
+  await expect(app.getByText('تم اضافة الطلب بنجاح')).toBeVisible();
+  const [shipment] = await stored(sandbox);
+  expect(shipment).toMatchObject({ payment_method: 'online', client_phone: '01012345678' });
+  const sent = sandbox.state.requests.filter((r) => r.path === '/api/v1/merchant/shipments');
+  expect((sent.at(-1)!.body as Record<string, unknown>).coupon).toBe('LUMAK10');
+});
+
+test('a bulk of two drafts, one edited and one removed, goes as one shipment', async ({
+  app,
+  sandbox,
+}, testInfo) => {
+  await openSplash(app, sandbox);
+  await app.getByRole('button', { name: 'أكثر من طلب' }).click();
+  await fillShipment(app, testInfo, { client: 'العميل الأول', products: ['تيشيرت قطن'] });
+  await expect(top(app).getByRole('heading', { name: 'مراجعة الطلبات' })).toBeVisible();
+  await top(app).getByRole('button', { name: 'إضافة طلب أخر' }).click();
+  // Back from the form asks first; "نعم" returns to the review of the same drafts, alone.
+  await app.goBack();
+  await expect(app.getByText('سيتم فقد البيانات المدخلة')).toBeVisible();
+  await app.getByRole('button', { name: 'نعم' }).click();
+  await expect(top(app).locator('[data-draft-card]')).toHaveCount(1);
+  expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['page']);
+  await top(app).getByRole('button', { name: 'إضافة طلب أخر' }).click();
+  // The second draft starts with the first one's pick-up, and changing it asks first.
+  await expect(field(app, 'العنوان')).toHaveValue('المخزن الرئيسي');
+  await field(app, 'العنوان').click();
+  await expect(app.getByText('هل تريد تغيير العنوان')).toBeVisible();
+  await app.getByRole('button', { name: 'لا' }).click();
+  await next(app);
+  await pickPoint(app, testInfo, 'سيتي', 'سيتي ستارز');
+  await field(app, 'موقع التسليم بالتفصيل').fill('فيلا ٣');
+  await pickDateTime(app, 'تاريخ تسليم الشحنة', '16:00');
+  await field(app, 'إسم العميل').fill('العميل الثاني');
+  await field(app, 'رقم هاتف العميل').fill('01198765432');
+  await next(app);
+  await chooseProducts(app, ['ساعة يد', 'شنطة جلد']);
+  await next(app);
+  await field(app, 'طريقة إستلام قيمة الطلب').click();
+  await app.getByRole('button', { name: /الطلب مدفوع مسبقا/ }).click();
+  await next(app);
+
+  const cards = top(app).locator('[data-draft-card]');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toContainText('مدينة نصر');
+  await shot(app, testInfo, 'confirm-bulk');
+  // Edit the second draft (the first one made): its customer's name changes.
+  await cards.nth(1).getByRole('button', { name: 'تعديل الطلب' }).click();
+  await expect(field(app, 'العنوان')).toHaveValue('المخزن الرئيسي');
+  await next(app);
+  await field(app, 'إسم العميل').fill('العميل الأول بعد التعديل');
+  await next(app);
+  await next(app);
+  await next(app);
+  await expect(cards).toHaveCount(2);
+  await expect(top(app).getByText('هل تريد إضافة الطلبات')).toHaveCount(0);
+  // Remove the first card; one draft left goes as a single create.
+  await cards.first().getByRole('button', { name: 'حذف الطلب' }).click();
+  await app.getByRole('button', { name: 'نعم' }).click();
+  await expect(cards).toHaveCount(1);
+  await top(app).getByRole('button', { name: 'تأكيد' }).click();
+  await expect(app.getByText('هل تريد إضافة طلب واحد')).toBeVisible();
+  await app.getByRole('button', { name: 'نعم' }).click();
+  await expect(app.getByText('تم اضافة الطلب بنجاح')).toBeVisible();
+  const list = await stored(sandbox);
+  expect(list).toHaveLength(1);
+  expect(list[0]).toMatchObject({ client_name: 'العميل الأول بعد التعديل', parent_id: null });
+  expect(sandbox.state.requests.some((r) => r.path.endsWith('/shipments/bulk'))).toBe(false);
+});
+
+test('an existing shipment is edited and updated', async ({ app, sandbox }, testInfo) => {
+  await openSplash(app, sandbox);
+  await app.getByRole('button', { name: 'طلب واحدة' }).click();
+  await fillShipment(app, testInfo, { client: 'منى حسن', products: ['تيشيرت قطن'] });
+  await top(app).getByRole('button', { name: 'تأكيد' }).click();
+  await app.getByRole('button', { name: 'نعم' }).click();
+  await expect(app.getByText('تم اضافة الطلب بنجاح')).toBeVisible();
+  expect(await app.evaluate(() => window.__lumakTest.editShipment(5001))).toBe(true);
+  await expect(field(app, 'العنوان')).toHaveValue('المخزن الرئيسي');
+  await next(app);
+  await expect(field(app, 'إسم العميل')).toHaveValue('منى حسن');
+  await field(app, 'إسم العميل').fill('منى حسن إبراهيم');
+  await shot(app, testInfo, 'edit-delivery');
+  await next(app);
+  await next(app);
+  await field(app, 'طريقة إستلام قيمة الطلب').click();
+  await app.getByRole('button', { name: /دفع مقدم/ }).click();
+  await next(app);
+  await top(app).getByRole('button', { name: 'تأكيد' }).click();
+  await expect(app.getByText('هل تريد تعديل الطلب')).toBeVisible();
+  await app.getByRole('button', { name: 'نعم' }).click();
+  await expect(app.getByText('تم تعديل الطلب بنجاح')).toBeVisible();
+  expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['Splash', 'page']);
+  const [shipment] = await stored(sandbox);
+  expect(shipment).toMatchObject({ id: 5001, client_name: 'منى حسن إبراهيم' });
+  const update = sandbox.state.requests.find((r) => r.query._method === 'PUT')!;
+  expect(update.path).toBe('/api/v1/merchant/shipments/5001/');
+  expect(update.body).toMatchObject({ receiving_state: 'القاهرة', receiving_city: 'مدينة نصر' });
+});
+
+test('the promo-code page shows its code', async ({ app, sandbox }, testInfo) => {
+  await openSplash(app, sandbox);
+  await app.evaluate(() => void window.__lumakTest.pushNamed('PromoCode'));
+  await expect(top(app).getByText('ZORIN-40786')).toHaveCount(2);
+  await top(app).getByRole('button', { name: 'Copy' }).click();
+  await expect(top(app).getByRole('button', { name: 'استخدام البرومو كود' })).toBeVisible();
+  await shot(app, testInfo, 'promo-code');
+});

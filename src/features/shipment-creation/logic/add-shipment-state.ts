@@ -1,0 +1,48 @@
+import type { Cities } from '../../../model/cities';
+import type { DeliveryPriceResponseBody } from '../../../model/delivery-price-response-body';
+import type { States } from '../../../model/states';
+import type { ProductModel } from '../../catalogue';
+import type { CouponModel } from '../data/coupon-model';
+
+export type AddShipmentState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'changeStepperIndex'; readonly index: number }
+  | { readonly kind: 'changeState'; readonly state: States | undefined }
+  | { readonly kind: 'changeCity'; readonly city: Cities | undefined }
+  | { readonly kind: 'calculateDeliveryPriceLoading' }
+  | { readonly kind: 'calculateDeliveryPriceSuccess'; readonly data: DeliveryPriceResponseBody }
+  | { readonly kind: 'calculateDeliveryPriceError'; readonly message: string }
+  | { readonly kind: 'changePaymentMethod'; readonly index: number }
+  | { readonly kind: 'setProducts'; readonly products: readonly ProductModel[] }
+  | { readonly kind: 'checkCouponLoading' }
+  | { readonly kind: 'checkCouponSuccess'; readonly data: CouponModel }
+  | { readonly kind: 'checkCouponError'; readonly message: string };
+
+export type AddShipmentStateKind = AddShipmentState['kind'];
+
+export const QUOTATION_KINDS: readonly AddShipmentStateKind[] = [
+  'calculateDeliveryPriceLoading',
+  'calculateDeliveryPriceSuccess',
+  'calculateDeliveryPriceError',
+];
+
+export const COUPON_KINDS: readonly AddShipmentStateKind[] = [
+  'checkCouponLoading',
+  'checkCouponSuccess',
+  'checkCouponError',
+];
+
+/** Same member with equal fields; product lists element by element, in order. */
+export function sameAddShipmentState(a: AddShipmentState, b: AddShipmentState): boolean {
+  if (a.kind !== b.kind) return false;
+  const x = a as unknown as Record<string, unknown>;
+  const y = b as unknown as Record<string, unknown>;
+  for (const key of Object.keys(x)) {
+    const left = x[key];
+    const right = y[key];
+    if (Array.isArray(left) && Array.isArray(right)) {
+      if (left.length !== right.length || left.some((item, i) => item !== right[i])) return false;
+    } else if (left !== right) return false;
+  }
+  return true;
+}

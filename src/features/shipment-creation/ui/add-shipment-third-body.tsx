@@ -1,0 +1,44 @@
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import { useCubitState } from '../../../core/state/hooks';
+import { showBottomSheet } from '../../../core/navigation/overlays';
+import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
+import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
+import { showToast } from '../../../core/ui/toast/toast';
+import type { ProductModel } from '../../catalogue';
+import { PRODUCTS_REQUIRED_NEXT } from '../logic/step-checks';
+import { useAddShipment } from './add-shipment-context';
+import { useErrorsOnEntry } from './use-errors-on-entry';
+import { useEffect, useState } from 'react';
+
+/** Step 2: the products the shipment carries, picked in the product sheet. */
+export function AddShipmentThirdBody() {
+  const { cubit } = useAddShipment();
+  useCubitState(cubit);
+  useErrorsOnEntry(cubit, undefined, () => showToast(PRODUCTS_REQUIRED_NEXT, { isError: true }));
+  const [field] = useState(() => new TextEditingController());
+  const count = cubit.products.length;
+  useEffect(() => {
+    field.setText(count > 0 ? `عدد المنتجات ${count}` : '');
+  });
+
+  const open = async () => {
+    const { ProductsChooser } = await import('./products-chooser');
+    const picked = await showBottomSheet<ProductModel[]>(
+      <ProductsChooser selected={cubit.products} />,
+    );
+    if (cubit.isClosed) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (picked) cubit.setProducts(picked);
+  };
+
+  return (
+    <CustomTextField
+      controller={field}
+      hintText="إختر من قائمة المنتجات"
+      requiredMessage=""
+      readOnly
+      suffixIcon={<ArrowDropDown />}
+      onTap={() => void open()}
+    />
+  );
+}

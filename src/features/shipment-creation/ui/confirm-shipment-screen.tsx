@@ -1,0 +1,194 @@
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { Fragment, useEffect } from 'react';
+import { getIt } from '../../../core/di/get-it';
+import { readProvider } from '../../../core/di/provider-scope';
+import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useNavigation } from '../../../core/navigation/navigation-ex';
+import { useCubitState } from '../../../core/state/hooks';
+import { useCubit } from '../../../core/state/use-cubit';
+import { Preferences } from '../../../core/storage/preferences';
+import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
+import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { AppColors } from '../../../core/ui/style/colors';
+import { h, sp, w } from '../../../core/ui/style/scale';
+import { showToast } from '../../../core/ui/toast/toast';
+import { LumakButton } from '../../../core/ui/widgets/lumak-button';
+import { realText } from '../../../model/json/format';
+import { AddShipmentProvider } from '../../locations';
+import { AddShipmentRepo } from '../data/add-shipment-repo';
+import { orderValue, type ShipmentData } from '../data/shipment-data';
+import { ConfirmShipmentCubit } from '../logic/confirm-shipment-cubit';
+import { ConfirmShipmentProductTile } from './confirm-shipment-product-tile';
+import { CreationAppBar } from './creation-app-bar';
+import { openShipmentDetails } from './open-shipment-details';
+
+export const PRICE_BOX = '#E6F0FC';
+
+export function Badge({ text, color }: { text: string; color: string }) {
+  return (
+    <Box
+      sx={{
+        width: w(34),
+        height: w(34),
+        flexShrink: 0,
+        borderRadius: '50%',
+        bgcolor: color,
+        color: AppColors.white,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: sp(13),
+        fontWeight: 700,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+export function RouteLine({ badge, color, text }: { badge: string; color: string; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+      <Badge text={badge} color={color} />
+      <Typography noWrap sx={{ fontWeight: 700, fontSize: sp(14), minWidth: 0 }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+export const paymentLabel = (method: string) =>
+  method === 'cod' ? 'دفع مقدم' : 'الطلب مدفوع مسبقاً';
+
+/** The review of one shipment before it is created or updated. */
+export function ConfirmShipmentScreen({
+  shipmentData,
+  shipmentId,
+}: {
+  shipmentData: ShipmentData;
+  shipmentId?: number;
+}) {
+  const navigation = useNavigation();
+  const cubit = useCubit(
+    () => new ConfirmShipmentCubit(getIt.get(AddShipmentRepo), getIt.get(Preferences)),
+  );
+  useCubitState(cubit);
+  const editing = shipmentId !== undefined;
+
+  useEffect(
+    () =>
+      cubit.subscribe((state) => {
+        if (state.kind === 'loading') {
+          MagicRouter.pop();
+          void LoadingDialog.show();
+        } else if (state.kind === 'success') {
+          setTimeout(() => {
+            openShipmentDetails(state.id, { openOffers: !editing, drafts: [shipmentData] });
+            showToast(editing ? 'تم تعديل الطلب بنجاح' : 'تم اضافة الطلب بنجاح');
+          }, 1000);
+        } else if (state.kind === 'failure') {
+          MagicRouter.pop();
+          showToast(state.error, { isError: true });
+        }
+      }),
+    [cubit, editing, shipmentData],
+  );
+
+  const confirm = () =>
+    void ActionDialog.show({
+      message: editing ? 'هل تريد تعديل الطلب' : 'هل تريد إضافة الطلب',
+      firstButtonText: 'نعم',
+      onFirstButtonPressed: () => {
+        const tree = readProvider(AddShipmentProvider);
+        if (editing) void cubit.updateShipment(shipmentId, shipmentData, tree);
+        else void cubit.addShipment(shipmentData, tree);
+      },
+      secondButtonText: 'لا',
+      onSecondButtonPressed: () => MagicRouter.pop(),
+    });
+
+  const address = shipmentData.recieverAddress;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', flex: 1 }}>
+      <CreationAppBar title="مراجعة الطلب" onBack={() => navigation.pop()} />
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: 0,
+          p: w(16),
+          gap: h(12),
+        }}
+      >
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>
+          <RouteLine
+            badge="من"
+            color={AppColors.accent}
+            text={`${address.state ?? ''} - ${address.city ?? ''}`}
+          />
+          <RouteLine
+            badge="إلى"
+            color={AppColors.blue}
+            text={`${shipmentData.stateName} - ${shipmentData.cityName}`}
+          />
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <Typography
+              sx={{ fontWeight: 700 }}
+            >{`عدد المنتجات : ${shipmentData.products.length}`}</Typography>
+            <IconButton
+              aria-label={cubit.productsVisible ? 'إخفاء المنتجات' : 'عرض المنتجات'}
+              onClick={() => cubit.toggleProducts()}
+            >
+              {cubit.productsVisible ? <KeyboardArrowUp /> : <KeyboardArrowDown />}
+            </IconButton>
+          </Box>
+          <Box
+            sx={{
+              height: cubit.productsVisible ? h(200) : 0,
+              overflowY: 'auto',
+              transition: 'height 500ms ease-in-out',
+            }}
+          >
+            {shipmentData.products.map((product, i) => (
+              <Fragment key={i}>
+                {i > 0 && <Divider sx={{ borderColor: '#EEEEEE' }} />}
+                <ConfirmShipmentProductTile product={product} isBulk={false} />
+              </Fragment>
+            ))}
+          </Box>
+        </Box>
+        <Box
+          sx={{
+            bgcolor: PRICE_BOX,
+            borderRadius: '12px',
+            p: w(12),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
+        >
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(6), textAlign: 'start' }}>
+            <Typography sx={{ fontSize: sp(14) }}>
+              {`قيمة الطلب  :  ${realText(orderValue(shipmentData.products))} جنيه مصري`}
+            </Typography>
+            <Typography sx={{ fontSize: sp(14) }}>
+              {`رسوم التوصيل  :  ${shipmentData.expectedShippingCost} جنيه مصري`}
+            </Typography>
+          </Box>
+          <Typography sx={{ color: AppColors.blue, fontWeight: 700, fontSize: sp(13) }}>
+            {paymentLabel(shipmentData.paymentMethod)}
+          </Typography>
+        </Box>
+        <LumakButton text="تأكيد" isFullWidth onPressed={confirm} />
+      </Box>
+    </Box>
+  );
+}

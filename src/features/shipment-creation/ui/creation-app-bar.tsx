@@ -1,0 +1,34 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { AppColors } from '../../../core/ui/style/colors';
+import { sp } from '../../../core/ui/style/scale';
+
+/** A title bar whose back arrow runs the screen's own action. */
+export function CreationAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
+  return (
+    <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: AppColors.white }}>
+      <Toolbar sx={{ minHeight: 64, justifyContent: 'center', position: 'relative' }}>
+        {onBack && (
+          <IconButton
+            aria-label="رجوع"
+            onClick={onBack}
+            sx={{ position: 'absolute', insetInlineStart: 8, color: AppColors.accent }}
+          >
+            <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
+          </IconButton>
+        )}
+        {title !== '' && (
+          <Typography
+            component="h1"
+            sx={{ color: AppColors.accent, fontSize: sp(20), fontWeight: 600 }}
+          >
+            {title}
+          </Typography>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}

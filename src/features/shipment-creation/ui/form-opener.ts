@@ -1,0 +1,35 @@
+import type { ProductModel } from '../../catalogue';
+import type { ShipmentDetailsModel } from '../../shipment-details';
+import type { ShipmentData } from '../data/shipment-data';
+
+export interface AddShipmentScreenProps {
+  isBulk: boolean;
+  bulkShipments?: ShipmentData[];
+  editedShipment?: ShipmentData;
+  editedShipmentIndex?: number;
+  shipmentDetails?: ShipmentDetailsModel;
+  products?: ProductModel[];
+}
+
+export type FormOpener = (
+  props: AddShipmentScreenProps,
+  options?: { replace?: boolean },
+) => Promise<unknown>;
+
+let opener: FormOpener | undefined;
+
+/**
+ * The screens the form leads to open it again (add, edit) through this late binding, so
+ * that they need not import the form that imports them. The form's module sets it.
+ */
+export function setFormOpener(open: FormOpener): void {
+  opener = open;
+}
+
+export function openForm(
+  props: AddShipmentScreenProps,
+  options?: { replace?: boolean },
+): Promise<unknown> {
+  if (!opener) throw new Error('the creation form is not loaded');
+  return opener(props, options);
+}

@@ -1,0 +1,98 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import { readProvider } from '../../../core/di/provider-scope';
+import { AddShipmentProvider } from '../../locations';
+import { ensureAddresses } from './pickup-address-book';
+import { MagicRouter } from '../../../core/navigation/magic-router';
+import { AppColors } from '../../../core/ui/style/colors';
+import { h, sp, w } from '../../../core/ui/style/scale';
+import { PlainPage } from '../../../core/ui/widgets/plain-page';
+import { CreationAppBar } from './creation-app-bar';
+
+function KindCard({
+  title,
+  line,
+  picture,
+  background,
+  onTap,
+}: {
+  title: string;
+  line: string;
+  picture: string;
+  background: string;
+  onTap: () => void;
+}) {
+  return (
+    <Box
+      role="button"
+      aria-label={title}
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(10),
+        bgcolor: background,
+        borderRadius: '16px',
+        p: w(14),
+        cursor: 'pointer',
+      }}
+    >
+      <Box sx={{ flex: 1, textAlign: 'start' }}>
+        <Typography sx={{ fontWeight: 700, fontSize: sp(16), color: AppColors.black }}>
+          {title}
+        </Typography>
+        <Typography sx={{ fontSize: sp(13), color: '#555555', mt: h(4) }}>{line}</Typography>
+      </Box>
+      <Box component="img" src={picture} alt="" sx={{ width: w(110), height: 'auto' }} />
+    </Box>
+  );
+}
+
+const heading = { color: AppColors.blue, fontWeight: 700, fontSize: sp(16), textAlign: 'start' };
+
+/** The first screen of a new shipment: a personal parcel, one order or several. */
+export function ShipmentSplash() {
+  // The form reads the pick-up addresses and the location tree as it opens: start both now.
+  useEffect(() => {
+    void ensureAddresses();
+    readProvider(AddShipmentProvider);
+  }, []);
+  const openForm = async (isBulk: boolean) => {
+    const { AddShipmentScreen } = await import('./add-shipment-screen');
+    void MagicRouter.navigateTo(<AddShipmentScreen isBulk={isBulk} />);
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, bgcolor: AppColors.white }}>
+      <CreationAppBar title="إضافة طلب" onBack={() => MagicRouter.pop()} />
+      <Box
+        sx={{ p: w(16), display: 'flex', flexDirection: 'column', gap: h(14), overflowY: 'auto' }}
+      >
+        <Typography sx={heading}>عندك طرد شخصي و محتاج توصله !</Typography>
+        <KindCard
+          title="خدمة توفالو"
+          line="وصل أي حاجة من أي مكان لأي مكان"
+          picture="assets/images/bicycle_guy_1500px.png"
+          background="#FFF1E9"
+          // The quick-delivery form is not wired yet: it opens as its titled page.
+          onTap={() => void MagicRouter.navigateTo(<PlainPage title="خدمة توفالو" />)}
+        />
+        <Typography sx={heading}>تاجر و عندك طلبات !</Typography>
+        <KindCard
+          title="طلب واحدة"
+          line="طلب واحدة يتم توصيلها بواسطة كابتن واحد"
+          picture="assets/images/alarm_guy_1500px_resized.png"
+          background="#F5F5F5"
+          onTap={() => void openForm(false)}
+        />
+        <KindCard
+          title="أكثر من طلب"
+          line="مجموعة طلبات يتم توصيلها بواسطة كابتن واحد في نفس المحافظة او المنطقة"
+          picture="assets/images/box_holder_guy_1500px_resized.png"
+          background="#F5F5F5"
+          onTap={() => void openForm(true)}
+        />
+      </Box>
+    </Box>
+  );
+}
