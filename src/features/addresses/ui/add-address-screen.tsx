@@ -66,7 +66,7 @@ export function AddAddress({ isEdit, address }: { isEdit: boolean; address?: Add
       ? { lat: coordinateText(picked.lat), lng: coordinateText(picked.long) }
       : { lat: null, lng: null };
   });
-  const [governorates] = useState(() => shipment.states);
+  const [openedStates] = useState(() => shipment.states);
   const [needsPoint, setNeedsPoint] = useState(false);
   useEffect(() => () => Object.values(c).forEach((controller) => controller.dispose()), [c]);
 
@@ -116,6 +116,8 @@ export function AddAddress({ isEdit, address }: { isEdit: boolean; address?: Add
   const binding = useFormBinding(() => void save());
 
   const pickState = () => {
+    // A tree still loading when the form opened is taken once it has arrived.
+    const governorates = openedStates.length > 0 ? openedStates : shipment.states;
     shipment.filterStates([], '');
     void showBottomSheet(
       <LocationSheet
