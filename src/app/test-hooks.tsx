@@ -14,6 +14,7 @@ import type { RecordingLocalNotifications } from '../platform/local-notification
 import type { Platform } from '../platform/platform';
 import { PlainPage } from '../core/ui/widgets/plain-page';
 import { openShipments } from '../features/shipments';
+import { ProfilePage } from '../features/profile';
 
 /** The platform as tests see it: the local crash and notification ports keep what they recorded. */
 export type TestPlatform = Platform & {
@@ -38,6 +39,16 @@ function createTestHooks(platform: Platform) {
       }),
     // Stands in for the home's shipments preview.
     openShipments: (initialIndex = 0) => void openShipments(initialIndex),
+    // Stands in for the home's account tab until the home is built.
+    openProfile: () =>
+      void navigator.push({
+        name: 'Profile',
+        build: () => (
+          <Suspense>
+            <ProfilePage />
+          </Suspense>
+        ),
+      }),
     // Stands in for the splash's hand-over on a fresh phone: the on-boarding as the only route.
     openOnBoarding: async () => {
       await readProvider(AuthProvider).initPreferences();

@@ -168,6 +168,7 @@ export function UpdateProfileScreen() {
     hint: string,
     route: () => Promise<unknown>,
     reread?: () => string,
+    isPassword = false,
   ) => (
     <CustomTextField
       controller={controller}
@@ -175,6 +176,7 @@ export function UpdateProfileScreen() {
       label={hint}
       requiredMessage=""
       readOnly
+      isPassword={isPassword}
       suffixWidget={<Box sx={{ color: AppColors.accent, px: w(8) }}>تغيير</Box>}
       onTap={() =>
         void route().then(() => {
@@ -195,18 +197,21 @@ export function UpdateProfileScreen() {
               onClick={pickPhoto}
               sx={{ position: 'relative', borderRadius: '50%' }}
             >
-              {shownPhoto ? (
-                <CustomImage imageUrl={shownPhoto} width={100} height={100} isCircular />
-              ) : (
-                <Box
-                  component="img"
-                  src="/assets/images/profile_picture.png"
-                  alt=""
-                  sx={{ width: w(100), height: w(100), borderRadius: '50%', objectFit: 'cover' }}
-                />
-              )}
+              <Box sx={{ width: w(100), height: w(100), borderRadius: '50%', overflow: 'hidden' }}>
+                {shownPhoto ? (
+                  <CustomImage imageUrl={shownPhoto} width={100} height={100} isCircular />
+                ) : (
+                  <Box
+                    component="img"
+                    src="/assets/images/profile_picture.png"
+                    alt=""
+                    sx={{ width: w(100), height: w(100), borderRadius: '50%', objectFit: 'cover' }}
+                  />
+                )}
+              </Box>
               {profile.imageLoading ? (
                 <Box
+                  data-photo-uploading
                   sx={{
                     position: 'absolute',
                     inset: 0,
@@ -291,7 +296,13 @@ export function UpdateProfileScreen() {
                 () => navigator.pushNamed(N.changePhoneNumber),
                 () => auth.getNationalId,
               )}
-              {readOnly(c.password, 'رقم المرور', () => navigator.pushNamed(N.changePassword))}
+              {readOnly(
+                c.password,
+                'رقم المرور',
+                () => navigator.pushNamed(N.changePassword),
+                undefined,
+                true,
+              )}
             </Box>
           </Form>
           {profile.personalInfoState === NetworkState.WAITING ? (
