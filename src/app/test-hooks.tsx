@@ -17,6 +17,7 @@ import { openShipments } from '../features/shipments';
 import { ShipmentDetailsPage } from '../features/shipment-details';
 import { MagicRouter } from '../core/navigation/magic-router';
 import { openProductsScreen, openProductsSelection } from '../features/catalogue';
+import { ProfilePage } from '../features/profile';
 
 /** The platform as tests see it: the local crash and notification ports keep what they recorded. */
 export type TestPlatform = Platform & {
@@ -44,6 +45,16 @@ function createTestHooks(platform: Platform) {
     // The details of one shipment, as the creation's confirmation and the lists open them.
     openShipmentDetails: (id: number, openOffers = false) =>
       MagicRouter.navigateTo(<ShipmentDetailsPage id={id} openOffers={openOffers} />),
+    // Stands in for the home's account tab until the home is built.
+    openProfile: () =>
+      void navigator.push({
+        name: 'Profile',
+        build: () => (
+          <Suspense>
+            <ProfilePage />
+          </Suspense>
+        ),
+      }),
     // Stands in for the splash's hand-over on a fresh phone: the on-boarding as the only route.
     openOnBoarding: async () => {
       await readProvider(AuthProvider).initPreferences();

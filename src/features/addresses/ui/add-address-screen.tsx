@@ -9,6 +9,7 @@ import { getIt } from '../../../core/di/get-it';
 import { useProvider, useProviderRead } from '../../../core/di/provider-scope';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { navigator } from '../../../core/navigation/navigator';
+import { useBackHandler } from '../../../core/navigation/use-back-handler';
 import { showBottomSheet } from '../../../core/navigation/overlays';
 import { GeneratedRoutes as G, NamedRoutes as N } from '../../../core/navigation/route-names';
 import { Preferences } from '../../../core/storage/preferences';
@@ -27,7 +28,7 @@ import type { FillAddressArg } from '../../../model/fill-address-arg';
 import { AddShipmentProvider } from '../../locations';
 import { UpdateProfileProvider } from '../../profile';
 import { DefaultAddressRules } from '../logic/default-address-rules';
-import { MapProvider } from '../logic/map-provider';
+import { ADDRESS_MAP, MapProvider } from '../logic/map-provider';
 import { LocationSheet } from './location-sheet';
 
 export const PICK_LOCATION = 'تحديد الموقع';
@@ -65,7 +66,7 @@ export function AddAddress({ isEdit, address }: { isEdit: boolean; address?: Add
       ? { lat: coordinateText(picked.lat), lng: coordinateText(picked.long) }
       : { lat: null, lng: null };
   });
-  const [governorates] = useState(() => shipment.states);
+  const [openedStates] = useState(() => shipment.states);
   const [needsPoint, setNeedsPoint] = useState(false);
   useEffect(() => () => Object.values(c).forEach((controller) => controller.dispose()), [c]);
 
@@ -115,6 +116,8 @@ export function AddAddress({ isEdit, address }: { isEdit: boolean; address?: Add
   const binding = useFormBinding(() => void save());
 
   const pickState = () => {
+    // A tree still loading when the form opened is taken once it has arrived.
+    const governorates = openedStates.length > 0 ? openedStates : shipment.states;
     shipment.filterStates([], '');
     void showBottomSheet(
       <LocationSheet
@@ -146,18 +149,22 @@ export function AddAddress({ isEdit, address }: { isEdit: boolean; address?: Add
     );
   };
 
-  const confirmLeave = () =>
+  // The system Back returns to the address book once its add button was used in this run.
+  const confirmLeave = (systemBack: boolean) =>
     void ActionDialog.show({
       title: 'الخروج',
       message: 'هل تود الخروج',
       firstButtonText: 'نعم',
       onFirstButtonPressed: () => {
         MagicRouter.pop();
-        MagicRouter.pop();
+        if (systemBack && maps.openedFrom === ADDRESS_MAP) {
+          void navigator.pushReplacementNamed(N.yourAddress);
+        } else MagicRouter.pop();
       },
       secondButtonText: 'لا',
       onSecondButtonPressed: () => MagicRouter.pop(),
     });
+  useBackHandler(() => confirmLeave(true));
 
   const field = (
     controller: TextEditingController,
@@ -182,7 +189,7 @@ export function AddAddress({ isEdit, address }: { isEdit: boolean; address?: Add
       child={
         <CustomScaffold
           title="اضافة عنوان جديد"
-          onBack={confirmLeave}
+          onBack={() => confirmLeave(false)}
           body={
             <Box sx={{ p: w(16), display: 'flex', flexDirection: 'column', gap: h(10) }}>
               <Box

@@ -30,7 +30,7 @@ export function AddressView({ address, marked, onTap, onEdit, onDelete }: Addres
     `${shown(address.buildingNumber)} ${shown(address.street)} - الدور ${shown(address.floor)}` +
     ` - شقة ${shown(address.apartment)} \nعلامة مميزة: ${shown(address.landmark)}`;
   return (
-    <Box sx={{ position: 'relative', pt: '5px' }}>
+    <Box data-address-card sx={{ position: 'relative', pt: '5px' }}>
       <Box
         role="button"
         aria-pressed={marked}

@@ -19,7 +19,8 @@ import { getIt, Ports } from '../../../core/di/get-it';
 import { useProvider } from '../../../core/di/provider-scope';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { navigator } from '../../../core/navigation/navigator';
-import { GeneratedRoutes as G } from '../../../core/navigation/route-names';
+import { GeneratedRoutes as G, NamedRoutes as N } from '../../../core/navigation/route-names';
+import { useBackHandler } from '../../../core/navigation/use-back-handler';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
@@ -91,18 +92,22 @@ export function MapScreen() {
     (document.activeElement as HTMLElement | null)?.blur();
   };
 
-  const confirmLeave = () =>
+  // The back button leaves to the screen below the one the map replaced; the system Back
+  // lands on the address book.
+  const confirmLeave = (systemBack: boolean) =>
     void ActionDialog.show({
       title: 'الخروج',
       message: 'هل تود الخروج',
       firstButtonText: 'نعم',
       onFirstButtonPressed: () => {
         MagicRouter.pop();
-        MagicRouter.pop();
+        if (systemBack) void navigator.pushReplacementNamed(N.yourAddress);
+        else MagicRouter.pop();
       },
       secondButtonText: 'لا',
       onSecondButtonPressed: () => MagicRouter.pop(),
     });
+  useBackHandler(() => confirmLeave(true));
 
   const ready = !maps.addressLoading && maps.pickedAddressText !== '';
   return (
@@ -112,7 +117,7 @@ export function MapScreen() {
         <Box sx={{ display: 'flex', gap: w(8), alignItems: 'center' }}>
           <IconButton
             aria-label="رجوع"
-            onClick={confirmLeave}
+            onClick={() => confirmLeave(false)}
             sx={{ bgcolor: AppColors.white, borderRadius: '8px', color: AppColors.failure }}
           >
             <ArrowBack sx={{ transform: 'scaleX(-1)' }} />

@@ -13,6 +13,7 @@ import { useProvider } from '../../../core/di/provider-scope';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { navigator } from '../../../core/navigation/navigator';
+import { useBackHandler } from '../../../core/navigation/use-back-handler';
 import { GeneratedRoutes as G } from '../../../core/navigation/route-names';
 import { Preferences } from '../../../core/storage/preferences';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
@@ -46,6 +47,8 @@ export function MerchantAddress() {
   }, [profile, maps]);
 
   const leave = async () => {
+    // A second Back while the default is being sent would close the screen below too.
+    if (busy) return;
     if (maps.selectedAddressId !== null) {
       setBusy(true);
       await rules.leaveBook();
@@ -53,6 +56,7 @@ export function MerchantAddress() {
     }
     MagicRouter.pop();
   };
+  useBackHandler(() => void leave());
 
   const confirmDelete = (id: number | undefined) => {
     const address = maps.addresses?.find((a) => a.id === id);

@@ -72,7 +72,17 @@ export function ProfileUserInfo() {
   return (
     <ProfileItem>
       <Box sx={{ display: 'flex', alignItems: 'center', py: w(10), gap: w(10) }}>
-        <CustomImage imageUrl={auth.photo} width={80} height={80} isCircular />
+        <Box
+          sx={{
+            width: w(80),
+            height: w(80),
+            borderRadius: '50%',
+            overflow: 'hidden',
+            flexShrink: 0,
+          }}
+        >
+          <CustomImage imageUrl={auth.photo} width={80} height={80} isCircular />
+        </Box>
         <Box sx={{ flex: 1 }}>
           <Typography data-profile-name sx={{ fontSize: sp(16), color: AppColors.black }}>
             {auth.name}

@@ -1,14 +1,18 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import PhotoCamera from '@mui/icons-material/PhotoCamera';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { getIt, Ports } from '../../../core/di/get-it';
 import { useProvider, useProviderRead } from '../../../core/di/provider-scope';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { navigator } from '../../../core/navigation/navigator';
-import { showDialog } from '../../../core/navigation/overlays';
+import { showBottomSheet, showDialog } from '../../../core/navigation/overlays';
+import { compressFile } from '../../../core/images/image-compression';
+import { ImagePickerDialog } from '../../../core/ui/dialogs/image-picker-dialog';
 import { NamedRoutes as N } from '../../../core/navigation/route-names';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
@@ -18,7 +22,7 @@ import { Form } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { useFormBinding } from '../../../core/ui/forms/use-form-binding';
 import { AppColors } from '../../../core/ui/style/colors';
-import { h, w } from '../../../core/ui/style/scale';
+import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { CustomScaffold } from '../../../core/ui/widgets/custom-scaffold';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
@@ -26,6 +30,8 @@ import { Preferences } from '../../../core/storage/preferences';
 import { BottomSheetItem } from '../../../core/ui/dialogs/bottom-sheet-item';
 import { logger } from '../../../platform/logging/logger';
 import { AccountExit } from '../logic/account-exit';
+import { PhotoUploads } from '../logic/photo-uploads';
+import { ProfilePhotos } from '../logic/profile-photos';
 import { UpdateProfileProvider } from '../logic/update-profile-provider';
 import { leaveToIntro } from './leave-to-intro';
 import { DeleteAccountDialog } from './profile-dialogs';
@@ -78,7 +84,31 @@ export function UpdateProfileScreen() {
   const [gender, setGender] = useState(() =>
     getIt.get(Preferences).getUserGender() === 'male' ? 'male' : 'female',
   );
-  const [photoAddress] = useState(auth.photo);
+  const [photoAddress, setPhotoAddress] = useState(auth.photo);
+  const [uploads] = useState(() => new PhotoUploads(getIt.get(ProfilePhotos), compressFile));
+  // The picked photos are shown from memory; their addresses go with the screen.
+  const previews = useRef<string[]>([]);
+  useEffect(() => () => previews.current.forEach((url) => URL.revokeObjectURL(url)), []);
+  const shownPhoto = uploads.uploadedImage?.path || photoAddress;
+
+  const pickPhoto = () => {
+    if (profile.imageLoading) return;
+    uploads.beginPick();
+    void showBottomSheet(
+      <ImagePickerDialog
+        onImagePicked={(file) => {
+          MagicRouter.pop();
+          profile.setImageLoading(true);
+          void uploads.upload(file).then(() => {
+            const preview = URL.createObjectURL(file);
+            previews.current.push(preview);
+            setPhotoAddress(preview);
+            profile.setImageLoading(false);
+          });
+        }}
+      />,
+    );
+  };
 
   const save = async () => {
     auth.setLoading(true);
@@ -88,7 +118,7 @@ export function UpdateProfileScreen() {
       firstName: c.first.text,
       gender,
       lastName: c.last.text,
-      photo: '',
+      photo: uploads.uploadedImage?.path ?? '',
     });
     if (profile.personalInfoState !== NetworkState.SUCCESS) {
       auth.setLoading(false);
@@ -138,6 +168,7 @@ export function UpdateProfileScreen() {
     hint: string,
     route: () => Promise<unknown>,
     reread?: () => string,
+    isPassword = false,
   ) => (
     <CustomTextField
       controller={controller}
@@ -145,6 +176,7 @@ export function UpdateProfileScreen() {
       label={hint}
       requiredMessage=""
       readOnly
+      isPassword={isPassword}
       suffixWidget={<Box sx={{ color: AppColors.accent, px: w(8) }}>تغيير</Box>}
       onTap={() =>
         void route().then(() => {
@@ -160,7 +192,58 @@ export function UpdateProfileScreen() {
       body={
         <Box sx={{ px: w(16), py: h(10), display: 'flex', flexDirection: 'column', gap: h(10) }}>
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <CustomImage imageUrl={photoAddress} width={100} height={100} isCircular />
+            <ButtonBase
+              aria-label="الصورة الشخصية"
+              onClick={pickPhoto}
+              sx={{ position: 'relative', borderRadius: '50%' }}
+            >
+              <Box sx={{ width: w(100), height: w(100), borderRadius: '50%', overflow: 'hidden' }}>
+                {shownPhoto ? (
+                  <CustomImage imageUrl={shownPhoto} width={100} height={100} isCircular />
+                ) : (
+                  <Box
+                    component="img"
+                    src="/assets/images/profile_picture.png"
+                    alt=""
+                    sx={{ width: w(100), height: w(100), borderRadius: '50%', objectFit: 'cover' }}
+                  />
+                )}
+              </Box>
+              {profile.imageLoading ? (
+                <Box
+                  data-photo-uploading
+                  sx={{
+                    position: 'absolute',
+                    inset: 0,
+                    borderRadius: '50%',
+                    bgcolor: 'rgba(0,0,0,0.5)',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <CircularProgress
+                    size={sp(28)}
+                    sx={{ color: AppColors.white }}
+                    aria-label="جاري رفع الصورة"
+                  />
+                </Box>
+              ) : (
+                <Box
+                  sx={{
+                    position: 'absolute',
+                    bottom: 0,
+                    right: 0,
+                    bgcolor: AppColors.blue,
+                    borderRadius: '6px',
+                    p: w(4),
+                    display: 'flex',
+                  }}
+                >
+                  <PhotoCamera sx={{ color: AppColors.white, fontSize: sp(16) }} />
+                </Box>
+              )}
+            </ButtonBase>
           </Box>
           <Form formKey={binding.formKey}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>
@@ -213,7 +296,13 @@ export function UpdateProfileScreen() {
                 () => navigator.pushNamed(N.changePhoneNumber),
                 () => auth.getNationalId,
               )}
-              {readOnly(c.password, 'رقم المرور', () => navigator.pushNamed(N.changePassword))}
+              {readOnly(
+                c.password,
+                'رقم المرور',
+                () => navigator.pushNamed(N.changePassword),
+                undefined,
+                true,
+              )}
             </Box>
           </Form>
           {profile.personalInfoState === NetworkState.WAITING ? (
