@@ -167,13 +167,10 @@ test('two selected products go to the shipment creation', async ({ app, sandbox 
   await expect(app.locator('[data-product="1"]')).toHaveAttribute('aria-selected', 'true');
   await shot(app, testInfo, 'products-selected');
   await app.getByRole('button', { name: 'شحن 2 منتج' }).click();
-  // The creation form is not in this branch: its stand-in page carries the request.
-  const opened = await app.evaluate(() => {
-    const top = window.__lumakTest.navigator.entries.at(-1)!;
-    const request = top.argument as { isBulk: boolean; products: { id: number }[] };
-    return { name: top.name, isBulk: request.isBulk, ids: request.products.map((p) => p.id) };
-  });
-  expect(opened).toEqual({ name: 'AddShipmentScreen', isBulk: false, ids: [1, 2] });
+  // The creation form opens on its first step (the products wait on the third).
+  await expect(app.getByText('اضافة طلب')).toBeVisible();
+  await expect(app.getByText('بيانات استلام الطلب هتكون منين ؟')).toBeVisible();
+  await shot(app, testInfo, 'products-shipped');
 });
 
 test('the product picker: choose, quantities, and the price check', async ({

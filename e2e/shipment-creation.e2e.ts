@@ -60,8 +60,9 @@ async function chooseAddress(page: Page, testInfo: TestInfo): Promise<void> {
 
 async function chooseProducts(page: Page, names: string[]): Promise<void> {
   await field(page, 'إختر من قائمة المنتجات').click();
-  for (const name of names) await page.getByRole('checkbox', { name }).check();
-  await page.getByRole('button', { name: 'تأكيد' }).click();
+  // The catalogue's product sheet: a tap on a product chooses it.
+  for (const name of names) await page.getByText(name, { exact: true }).first().click();
+  await page.getByRole('button', { name: 'تم' }).click();
 }
 
 /** Fills the four steps of one shipment (the pick-up address is the current one). */

@@ -18,7 +18,7 @@ import { addressesRoutes } from '../features/addresses/routes';
 import { profileRoutes } from '../features/profile/routes';
 // The routes table alone: the feature's door also carries its rows, fetched after the first route.
 import { shipmentDetailsRoutes } from '../features/shipment-details/routes';
-import { shipmentCreationRoutes } from '../features/shipment-creation';
+import { shipmentCreationRoutes } from '../features/shipment-creation/routes';
 
 /** The shared screens of the core that are routes of their own. */
 const coreRoutes: FeatureRoutes = {

@@ -2,10 +2,10 @@
 // check, the single and bulk confirmation, and the map point picker.
 import { InstallSettingsToken, Ports } from '../../core/di/get-it';
 import type { ServiceLocator } from '../../core/di/service-locator';
-import { lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
-import { NamedRoutes } from '../../core/navigation/route-names';
 import { DioFactory } from '../../core/networking/dio-factory';
 import { Preferences } from '../../core/storage/preferences';
+import { ShipmentCreationOpenerToken } from '../catalogue';
+import { ShipmentEditOpenerToken } from '../shipment-details';
 import { AddShipmentRepo } from './data/add-shipment-repo';
 import { TuvaloMapRepo } from './data/tuvalo-map-repo';
 import { mapLocator } from './logic/map-point-ports';
@@ -30,6 +30,13 @@ export function registerShipmentCreation(getIt: ServiceLocator): void {
   getIt.registerLazySingleton(MapLocatorToken, () =>
     mapLocator(getIt.get(Ports.maps).deviceLocation),
   );
+  getIt.registerSingleton(ShipmentEditOpenerToken, (shipment) =>
+    openAddShipment({ isBulk: false, shipmentDetails: shipment }),
+  );
+  // The catalogue's "ship these products" opens this form without importing it.
+  getIt.registerSingleton(ShipmentCreationOpenerToken, (request) =>
+    openAddShipment({ isBulk: request.isBulk, products: request.products }),
+  );
 }
 
 /** Opens the creation form (the catalogue and the details use it); resolves once it shows. */
@@ -44,9 +51,4 @@ export async function openShipmentEdit(id: number): Promise<boolean> {
   return open(id);
 }
 
-export const shipmentCreationRoutes: FeatureRoutes = {
-  [NamedRoutes.shipmentSplash]: lazyScreen(() =>
-    import('./ui/shipment-splash').then((m) => m.ShipmentSplash),
-  ),
-  [NamedRoutes.promoCode]: lazyScreen(() => import('./ui/promo-code').then((m) => m.PromoCode)),
-};
+export { shipmentCreationRoutes } from './routes';

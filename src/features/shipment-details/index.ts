@@ -12,3 +12,4 @@ export { CancelShipmentDialog, ShipmentToPublicDialog } from './ui/cancel-shipme
 export { ShipmentDetailsPage, type ShipmentDetailsPageProps } from './ui/shipment-details-page';
 export { registerShipmentDetails, shipmentDetailsProviders } from './rows';
 export { shipmentDetailsRoutes } from './routes';
+export { ShipmentEditOpenerToken } from './edit-opener';

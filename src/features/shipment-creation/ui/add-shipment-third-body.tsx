@@ -1,10 +1,9 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { useCubitState } from '../../../core/state/hooks';
-import { showBottomSheet } from '../../../core/navigation/overlays';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { showToast } from '../../../core/ui/toast/toast';
-import type { ProductModel } from '../../catalogue';
+import { openProductsSelection } from '../../catalogue';
 import { PRODUCTS_REQUIRED_NEXT } from '../logic/step-checks';
 import { useAddShipment } from './add-shipment-context';
 import { useErrorsOnEntry } from './use-errors-on-entry';
@@ -22,10 +21,7 @@ export function AddShipmentThirdBody() {
   });
 
   const open = async () => {
-    const { ProductsChooser } = await import('./products-chooser');
-    const picked = await showBottomSheet<ProductModel[]>(
-      <ProductsChooser selected={cubit.products} />,
-    );
+    const picked = await openProductsSelection(cubit.products);
     if (cubit.isClosed) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (picked) cubit.setProducts(picked);

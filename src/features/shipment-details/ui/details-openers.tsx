@@ -1,3 +1,4 @@
+import { getIt } from '../../../core/di/get-it';
 import { navigator } from '../../../core/navigation/navigator';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { GeneratedRoutes as G, PageRoutes } from '../../../core/navigation/route-names';
@@ -7,6 +8,7 @@ import { FeedbackDataArg } from '../../../model/feedback-data-arg';
 import type { ShipmentNotification } from '../../../model/shipment-notification';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import type { ShipmentDetailsModel } from '../data/shipment-details-model';
+import { ShipmentEditOpenerToken } from '../edit-opener';
 import type { ShipmentDetailsCubit } from '../logic/shipment-details-cubit';
 
 // Where the details hand the merchant on. The screens of the offers, hand-over, chat and
@@ -32,8 +34,10 @@ export const openShipmentsList = (initialIndex: number) =>
   MagicRouter.navigateAndPopUntilFirstPage(<PlainPage title={`ShipmentsScreen ${initialIndex}`} />);
 
 /** The creation form in edit mode. */
-export const openEditForm = (_shipment: ShipmentDetailsModel) =>
-  MagicRouter.navigateTo(<PlainPage title="AddShipmentScreen" />);
+export const openEditForm = (shipment: ShipmentDetailsModel) =>
+  getIt.isRegistered(ShipmentEditOpenerToken)
+    ? getIt.get(ShipmentEditOpenerToken)(shipment)
+    : MagicRouter.navigateTo(<PlainPage title="AddShipmentScreen" />);
 
 export const NOT_TRACKABLE = 'الطلب غير قابل للتتبع';
 
