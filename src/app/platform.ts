@@ -21,6 +21,7 @@ export async function loadPlatform(
     { WebOtpSmsCodeAutofill },
     { PageVisibilityLifecycle },
     { BrowserLocalNotifications },
+    { BrowserGeolocation },
   ] = await Promise.all([
     import('../platform/key-value/local-storage-key-value-store'),
     import('../platform/secure-store/indexed-db-secure-store'),
@@ -32,6 +33,7 @@ export async function loadPlatform(
     import('../platform/sms-autofill/web-otp-sms-code-autofill'),
     import('../platform/app-lifecycle/page-visibility-lifecycle'),
     import('../platform/local-notifications/browser-local-notifications'),
+    import('../platform/geolocation/browser-geolocation'),
   ]);
   const sandbox = mode !== 'production';
   const base = {
@@ -45,6 +47,7 @@ export async function loadPlatform(
     webPage: new FrameWebPage(sandbox),
     smsAutofill: new WebOtpSmsCodeAutofill(),
     lifecycle: new PageVisibilityLifecycle(),
+    geolocation: new BrowserGeolocation(),
   };
   if (mode === 'production') {
     const [

@@ -38,4 +38,5 @@ export const Ports = portTokens([
   'webPage',
   'smsAutofill',
   'lifecycle',
+  'geolocation',
 ]);
