@@ -22,7 +22,8 @@ describe('the right-to-left style cache', () => {
     expect(text).toContain('padding-left:2px');
   });
 
-  it('takes placeholder rules', () => {
-    expect(() => css({ '&::placeholder': { color: 'red' } })).not.toThrow();
+  it('flips the sides of placeholder rules too', () => {
+    const text = css({ '&::placeholder': { color: 'red', paddingLeft: 3 } });
+    expect(text).toMatch(/::placeholder\{color:red;padding-right:3px;\}/);
   });
 });

@@ -4,6 +4,8 @@ import type { Token } from '../core/di/service-locator';
 import type { Platform } from '../platform/platform';
 import { DioFactory } from '../core/networking/dio-factory';
 import { Preferences } from '../core/storage/preferences';
+import { registerCatalogue } from '../features/catalogue';
+import { registerHome } from '../features/home';
 
 /**
  * Registers the services in their fixed order. No I/O: lazy singletons are built on their
@@ -18,6 +20,8 @@ export function setupGetIt(settings: InstallSettings, platform: Platform): void 
   // Row 13: the settings store, eager (opened later by start-up).
   getIt.registerSingleton(Preferences, Preferences.instance);
   // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
+  registerCatalogue(getIt); // rows 23-25
+  registerHome(getIt); // after the table: the location upload and the wallet gate
 }
 
 function registerPorts(platform: Platform): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NetworkState } from '../connectivity/network-state';
 import { PrefKeys as K } from '../storage/preference-keys';
+import { addBannerGroupsReload } from './auth-provider';
 import { startHomeHarness, type HomeHarness } from './home-harness.test-support';
 
 let h: HomeHarness;
@@ -81,7 +82,9 @@ describe('getGroupsWithBanners', () => {
 
   it('is part of the reload after a silent re-login', async () => {
     await h.signIn();
+    const remove = addBannerGroupsReload(h.http);
     await h.http.getData();
+    remove();
     expect(h.sent('banners/groups')).toHaveLength(1);
     expect(h.auth.groupBannerState).toBe(NetworkState.SUCCESS);
   });

@@ -30,8 +30,6 @@ export class AuthProvider extends ChangeNotifier {
 
   constructor(private readonly http: HttpHelper) {
     super();
-    // A silent re-login reloads the banner groups with the other home data.
-    http.addReload(AuthProvider, (auth) => auth.getGroupsWithBanners());
   }
 
   /** The app-wide instance, read without listening (code without a screen). */
@@ -276,4 +274,14 @@ export class AuthProvider extends ChangeNotifier {
       return errorText(error);
     }
   }
+}
+
+/** Adds the banner groups to the reload after a silent re-login; returns the removal. */
+export function addBannerGroupsReload(http: HttpHelper): () => void {
+  return http.addReload(AuthProvider, (auth) => auth.getGroupsWithBanners());
+}
+
+/** Adds the plan check to the reload after a silent re-login; returns the removal. */
+export function addPlanCheckReload(http: HttpHelper): () => void {
+  return http.addReload(AuthProvider, (auth) => auth.lumakSubscriptionValidation());
 }

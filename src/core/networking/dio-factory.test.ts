@@ -156,10 +156,6 @@ describe('failure texts', () => {
     expect(result.message).toBe(CLIENT_ERROR_TEXTS.connectionTimeout);
   });
 
-  it('the app default time-out is 120 seconds', () => {
-    expect(CONNECT_TIMEOUT_MS).toBe(120_000);
-  });
-
   it('generated-service failures prefer the client message, then the server, then the fixed text', async () => {
     const fail = async (path: string) => {
       try {

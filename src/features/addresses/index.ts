@@ -9,3 +9,8 @@ export { MapProvider } from './logic/map-provider';
 export const addressesProviders: readonly ProviderDefinition<unknown>[] = [
   defineProvider(MapProvider, () => new MapProvider(HttpHelper.instance, Preferences.instance)),
 ];
+
+/** Adds the address list, with its waiting state, to the reload after a silent re-login. */
+export function addAddressListReload(http: HttpHelper): () => void {
+  return http.addReload(MapProvider, (maps) => maps.getAllAddress(false));
+}

@@ -2,6 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { BaseBulkShipmentStatus } from './base-bulk-shipment-status';
 import { BaseShipmentStatus } from './base-shipment-status';
 import { statusChipCount } from './status-chip-count';
+import { BulkShipmentAppliedStatus } from './bulk-shipment-applied-status';
+import { BulkShipmentAvailableStatus } from './bulk-shipment-available-status';
+import { ShipmentAvailableStatus } from './shipment-available-status';
+import { ShipmentCancelledStatus } from './shipment-cancelled-status';
+import { ShipmentDeliveredStatus } from './shipment-delivered-status';
+import { ShipmentInTransitForReturnStatus } from './shipment-in-transit-for-return-status';
+import { ShipmentInTransitStatus } from './shipment-in-transit-status';
+import { ShipmentMerchantAcceptedStatus } from './shipment-merchant-accepted-status';
+import { ShipmentOnDeliveryStatus } from './shipment-on-delivery-status';
+import { ShipmentOnTheWayStatus } from './shipment-on-the-way-status';
+import { ShipmentReturnedStatus } from './shipment-returned-status';
+import { TuvaloShipmentAppliedStatus } from './tuvalo-shipment-applied-status';
 
 const track = { button: 'ShipmentTrackShipmentBtn', title: 'تتبع الطلب' };
 const history = { button: 'ShipmentTrackShipmentBtn', title: 'سجل حالات الطلب' };
@@ -10,6 +22,22 @@ const tuvaloHistory = { button: 'TuvaloTrackShipmentBtn', title: 'سجل حال�
 const shipmentCard = { kind: 'courierHeader', header: 'ShipmentDetailsCourierHeader' };
 const tuvaloCard = { kind: 'courierHeader', header: 'TuvaloDetailsCourierHeader' };
 const none = { kind: 'none' };
+
+/** The status classes by name, so each table row says which class a value must map to. */
+const statusClass: Record<string, abstract new (...args: never[]) => unknown> = {
+  BulkShipmentAppliedStatus,
+  BulkShipmentAvailableStatus,
+  ShipmentAvailableStatus,
+  ShipmentCancelledStatus,
+  ShipmentDeliveredStatus,
+  ShipmentInTransitForReturnStatus,
+  ShipmentInTransitStatus,
+  ShipmentMerchantAcceptedStatus,
+  ShipmentOnDeliveryStatus,
+  ShipmentOnTheWayStatus,
+  ShipmentReturnedStatus,
+  TuvaloShipmentAppliedStatus,
+};
 
 describe('shipmentStatusList (the chips)', () => {
   it.each([
@@ -54,7 +82,7 @@ describe('shipmentStatusList (the chips)', () => {
     ],
   ])('position %i is %s with query %s', (position, className, status, statusAr, keys) => {
     const chip = BaseShipmentStatus.shipmentStatusList[position]!;
-    expect(chip.constructor.name).toBe(className);
+    expect(chip).toBeInstanceOf(statusClass[className]!);
     expect(chip.status).toBe(status);
     expect(chip.statusAr).toBe(statusAr);
     expect(chip.statusCountKey).toEqual(keys);
@@ -217,7 +245,7 @@ describe('shipmentStatusMap (details buttons and courier card)', () => {
     ],
   ])('%s → %s', (value, className, shipmentButtons, tuvaloButtons, hasCourierCard) => {
     const entry = BaseShipmentStatus.shipmentStatusMap.get(value)!;
-    expect(entry.constructor.name).toBe(className);
+    expect(entry).toBeInstanceOf(statusClass[className]!);
     expect(entry.buildShipmentDetailsButtons()).toEqual(shipmentButtons);
     expect(entry.buildTuvaloDetailsButtons()).toEqual(tuvaloButtons);
     expect(entry.buildShipmentDetailsCourierHeader()).toEqual(hasCourierCard ? shipmentCard : none);
@@ -278,7 +306,7 @@ describe('BaseBulkShipmentStatus.statuses', () => {
     ['on-the-way-to-get-shipment-from-merchant', 'BulkShipmentAppliedStatus', trackAndCancel],
   ])('%s → %s', (value, className, buttons) => {
     const entry = BaseBulkShipmentStatus.statuses.get(value)!;
-    expect(entry.constructor.name).toBe(className);
+    expect(entry).toBeInstanceOf(statusClass[className]!);
     expect(entry.buildShipmentDetailsButtons()).toEqual(buttons);
   });
 

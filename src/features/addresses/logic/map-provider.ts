@@ -23,8 +23,6 @@ export class MapProvider extends ChangeNotifier {
     private readonly prefs: Preferences,
   ) {
     super();
-    // A silent re-login reloads the list, with its waiting state.
-    http.addReload(MapProvider, (maps) => maps.getAllAddress(false));
   }
 
   /** Loads the list; quiet keeps the state while the request runs. */

@@ -1,0 +1,241 @@
+import type { SandboxReply, SandboxRequest } from '../router';
+import type { Sandbox } from '../server';
+
+const BASE = '/api/v1/merchant';
+const CONTROL = '/__sandbox/catalogue';
+/** The back end's page size; the app asks only for a page number. */
+export const PRODUCTS_PER_PAGE = 10;
+const STAMP = '2026-01-10T10:00:00.000000Z';
+/** The demo merchant's id (sandbox/api/account.ts). */
+const MERCHANT_ID = 1;
+
+const CATEGORIES: readonly (readonly [string, string])[] = [
+  ['ملابس', '#fc8449'],
+  ['إكسسوارات', '#50a780'],
+  ['مستحضرات تجميل', '#e99f15'],
+  ['إلكترونيات', '#091147'],
+  ['أدوات منزلية', '#7b61ff'],
+  ['أغذية', '#d64545'],
+];
+
+const NAMES: readonly (readonly [number, string, string])[] = [
+  [0, 'تيشيرت قطن', 'تيشيرت قطن مصري ١٠٠٪ مقاس لارج'],
+  [0, 'بنطلون جينز', 'جينز أزرق قصة مستقيمة'],
+  [0, 'عباية سوداء', 'عباية كريب بتطريز يدوي'],
+  [0, 'طرحة شيفون', 'طرحة شيفون ألوان متعددة'],
+  [0, 'جاكيت شتوي', 'جاكيت مبطن مقاوم للمياه'],
+  [0, 'بيجامة أطفال', 'بيجامة قطن للأطفال من ٣ إلى ٦ سنوات'],
+  [1, 'ساعة يد', 'ساعة يد رجالي بسوار جلد'],
+  [1, 'شنطة جلد', 'شنطة يد حريمي جلد طبيعي'],
+  [1, 'نظارة شمس', 'نظارة شمس بحماية من الأشعة'],
+  [1, 'محفظة رجالي', 'محفظة جلد بني'],
+  [1, 'سلسلة فضة', 'سلسلة فضة عيار ٩٢٥'],
+  [2, 'كريم مرطب', 'كريم مرطب للبشرة الجافة ٥٠ مل'],
+  [2, 'أحمر شفاه', 'أحمر شفاه مطفي ثابت'],
+  [2, 'عطر زهور', 'عطر نسائي برائحة الزهور ١٠٠ مل'],
+  [2, 'شامبو طبيعي', 'شامبو بزيت الأرجان'],
+  [2, 'صابون بالعسل', 'صابون طبيعي بالعسل وحليب الماعز'],
+  [3, 'سماعة بلوتوث', 'سماعة لاسلكية بعزل للضوضاء'],
+  [3, 'شاحن سريع', 'شاحن ٢٠ وات بمنفذ تايب سي'],
+  [3, 'كابل شحن', 'كابل شحن متر ونصف'],
+  [3, 'باور بانك', 'باور بانك ١٠٠٠٠ مللي أمبير'],
+  [3, 'جراب موبايل', 'جراب سيليكون شفاف'],
+  [3, 'ماوس لاسلكي', 'ماوس لاسلكي صامت'],
+  [4, 'طقم أكواب', 'طقم ٦ أكواب زجاج'],
+  [4, 'مفرش سفرة', 'مفرش سفرة قطن مطرز'],
+  [4, 'حلة جرانيت', 'حلة جرانيت مقاس ٢٤'],
+  [4, 'فوطة حمام', 'فوطة قطن مصري كبيرة'],
+  [4, 'شمعة معطرة', 'شمعة معطرة برائحة الفانيليا'],
+  [4, 'سلة غسيل', 'سلة غسيل بلاستيك بغطاء'],
+  [5, 'عسل نحل', 'عسل نحل طبيعي ١ كيلو'],
+  [5, 'بن محوج', 'بن محوج محمص وسط ٢٥٠ جرام'],
+  [5, 'تمر سيوي', 'تمر سيوي فاخر ١ كيلو'],
+  [5, 'زيت زيتون', 'زيت زيتون بكر ممتاز ٥٠٠ مل'],
+  [5, 'شاي أخضر', 'شاي أخضر ٢٥ فتلة'],
+  [5, 'مكسرات مشكلة', 'مكسرات محمصة ٥٠٠ جرام'],
+  [0, 'شراب قطن', 'طقم ٣ أزواج شراب قطن'],
+  [1, 'حلق ذهبي', 'حلق مطلي بالذهب'],
+];
+
+export type SandboxProduct = Record<string, unknown> & { id: number };
+
+function category(index: number): Record<string, unknown> {
+  const [name] = CATEGORIES[index]!;
+  return {
+    id: index + 1,
+    name,
+    image: `/storage/categories/${index + 1}.svg`,
+    created_at: STAMP,
+    updated_at: STAMP,
+    deleted_at: null,
+  };
+}
+
+/** A product as the back end lists it; `n` picks a fixture (cycled for seeded catalogues). */
+function product(id: number, n: number): SandboxProduct {
+  const [categoryIndex, baseName, description] = NAMES[n % NAMES.length]!;
+  const round = Math.floor(n / NAMES.length);
+  return {
+    id,
+    name: round === 0 ? baseName : `${baseName} ${round + 1}`,
+    description: n % 7 === 3 ? null : description,
+    // Prices come as integers and as decimals, as the back end stores them.
+    price: n % 3 === 0 ? 150 + n * 5 : 99.5 + n,
+    category_id: categoryIndex + 1,
+    image: n % 9 === 4 ? null : `/storage/products/${id}.svg`,
+    length: String(10 + (n % 5) * 5),
+    width: String(8 + (n % 4) * 4),
+    height: `${2 + (n % 6)}.5`,
+    weight: `${(0.25 + (n % 8) * 0.25).toFixed(2)}`,
+    merchant_id: MERCHANT_ID,
+    created_at: STAMP,
+    updated_at: STAMP,
+    deleted_at: null,
+    product_category: category(categoryIndex),
+  };
+}
+
+export function demoProducts(count = NAMES.length): SandboxProduct[] {
+  return Array.from({ length: count }, (_, n) => product(n + 1, n));
+}
+
+/** A small picture: the category's colour with the product's first letter. */
+function picture(colour: string, letter: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" rx="24" fill="${colour}"/><text x="80" y="104" font-size="72" text-anchor="middle" fill="#fff" font-family="sans-serif">${letter}</text></svg>`;
+}
+
+function svg(text: string): SandboxReply {
+  return { status: 200, raw: text, headers: { 'Content-Type': 'image/svg+xml' } };
+}
+
+/** The Laravel paginator around one page of a list. */
+function paginate(origin: string, path: string, list: unknown[], page: number, perPage: number) {
+  const lastPage = Math.max(1, Math.ceil(list.length / perPage));
+  const start = (page - 1) * perPage;
+  const data = list.slice(start, start + perPage);
+  const url = (n: number) => `${origin}${path}?page=${n}`;
+  return {
+    current_page: page,
+    data,
+    first_page_url: url(1),
+    from: data.length === 0 ? null : start + 1,
+    last_page: lastPage,
+    last_page_url: url(lastPage),
+    next_page_url: page < lastPage ? url(page + 1) : null,
+    path: `${origin}${path}`,
+    per_page: perPage,
+    prev_page_url: page > 1 ? url(page - 1) : null,
+    to: data.length === 0 ? null : start + data.length,
+    total: list.length,
+  };
+}
+
+interface DeleteFailure {
+  status: number;
+  /** Absent: the failure's body has no "message". */
+  message?: string;
+}
+
+/**
+ * The catalogue stand-in: the demo merchant's products, paged as the back end pages them,
+ * one product, its delete, the categories and their pictures. Requests need a token the
+ * sandbox handed out. Control calls seed N products (for load tests) and make deletes fail,
+ * with or without a "message".
+ */
+export function catalogueSandbox(sandbox: Sandbox): void {
+  const { router, state } = sandbox;
+  let products = demoProducts();
+  let deleteFailure: DeleteFailure | undefined;
+  sandbox.onReset(() => {
+    products = demoProducts();
+    deleteFailure = undefined;
+  });
+
+  const signedIn = (req: SandboxRequest): boolean => {
+    const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
+    return match !== null && state.secrets.has(match[1]!);
+  };
+  const unauthenticated: SandboxReply = { status: 401, body: { message: 'Unauthenticated.' } };
+  const notFound: SandboxReply = { status: 404, body: { message: 'المنتج غير موجود' } };
+  const find = (req: SandboxRequest) => products.find((p) => String(p.id) === req.params.id);
+
+  router.get(`${BASE}/products`, (req) => {
+    if (!signedIn(req)) return unauthenticated;
+    const page = Math.max(1, Number.parseInt(req.query.get('page') ?? '1', 10) || 1);
+    return {
+      status: 200,
+      body: paginate(sandbox.url, `${BASE}/products`, products, page, PRODUCTS_PER_PAGE),
+    };
+  });
+
+  router.get(`${BASE}/products/:id`, (req) => {
+    if (!signedIn(req)) return unauthenticated;
+    return find(req) ? { status: 200, body: find(req) } : notFound;
+  });
+
+  router.delete(`${BASE}/products/:id`, (req) => {
+    if (!signedIn(req)) return unauthenticated;
+    if (deleteFailure) {
+      const { status, message } = deleteFailure;
+      return { status, body: message === undefined ? { errors: {} } : { message } };
+    }
+    if (!find(req)) return notFound;
+    products = products.filter((p) => String(p.id) !== req.params.id);
+    return { status: 200, body: { message: 'تم حذف المنتج بنجاح' } };
+  });
+
+  router.get(`${BASE}/product-categories`, (req) => {
+    if (!signedIn(req)) return unauthenticated;
+    const list = CATEGORIES.map((_, index) => category(index));
+    return {
+      status: 200,
+      body: paginate(sandbox.url, `${BASE}/product-categories`, list, 1, 15),
+    };
+  });
+
+  router.get('/storage/products/:file', (req) => {
+    const found = products.find((p) => `${p.id}.svg` === req.params.file);
+    if (!found) return { status: 404, raw: 'not found' };
+    const [, colour] = CATEGORIES[Number(found.category_id) - 1] ?? CATEGORIES[0]!;
+    return svg(picture(colour, String(found.name).charAt(0)));
+  });
+
+  router.get('/storage/categories/:file', (req) => {
+    const index = Number.parseInt(req.params.file ?? '', 10) - 1;
+    const entry = CATEGORIES[index];
+    if (!entry) return { status: 404, raw: 'not found' };
+    return svg(picture(entry[1], entry[0].charAt(0)));
+  });
+
+  // Replaces the catalogue with N generated products (2,000 for the list's load test).
+  router.post(`${CONTROL}/seed`, (req) => {
+    const count = Number((req.body as { count?: unknown } | undefined)?.count);
+    if (!Number.isSafeInteger(count) || count < 0 || count > 100_000) {
+      return { status: 422, body: { message: 'count must be a whole number up to 100000' } };
+    }
+    products = demoProducts(count);
+    return { status: 200, body: { count } };
+  });
+
+  // Replaces the catalogue with the given products as they are (odd answers for tests).
+  router.post(`${CONTROL}/products`, (req) => {
+    const list = (req.body as { products?: unknown } | undefined)?.products;
+    if (!Array.isArray(list)) return { status: 422, body: { message: 'products must be a list' } };
+    products = list as SandboxProduct[];
+    return { status: 200, body: { count: list.length } };
+  });
+
+  // Every delete fails with this status (default 422), with the message or without one.
+  router.post(`${CONTROL}/delete-failure`, (req) => {
+    const body = (req.body ?? {}) as { status?: unknown; message?: unknown };
+    deleteFailure = {
+      status: typeof body.status === 'number' ? body.status : 422,
+      message: typeof body.message === 'string' ? body.message : undefined,
+    };
+    return { status: 200, body: { ok: true } };
+  });
+  router.delete(`${CONTROL}/delete-failure`, () => {
+    deleteFailure = undefined;
+    return { status: 200, body: { ok: true } };
+  });
+}

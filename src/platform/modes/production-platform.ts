@@ -1,0 +1,27 @@
+import { FirebaseAppEvents } from '../app-events/firebase-app-events';
+import { FirebaseCloudPlatform } from '../cloud-platform/firebase-cloud-platform';
+import { FirebaseCrashReporting } from '../crash-reporting/firebase-crash-reporting';
+import { FirebaseDocumentStore } from '../documents/firebase-document-store';
+import { FirebaseFileStorage } from '../files/firebase-file-storage';
+import { BrowserLocalNotifications } from '../local-notifications/browser-local-notifications';
+import type { Platform } from '../platform';
+import { FirebasePushMessaging } from '../push-messaging/firebase-push-messaging';
+import { LocalSupportChat } from '../support-chat/local-support-chat';
+import { browserPorts } from './browser-ports';
+
+/** Every port on the real services. One chunk for the whole mode; the SDKs load on demand. */
+export function productionPlatform(): Platform {
+  const cloud = new FirebaseCloudPlatform();
+  return {
+    ...browserPorts(false),
+    cloud,
+    crash: new FirebaseCrashReporting(cloud.app),
+    // No web SDK of the support-chat service is installed: it records what the app asked.
+    supportChat: new LocalSupportChat(),
+    push: new FirebasePushMessaging(cloud.app),
+    documents: new FirebaseDocumentStore(cloud.app),
+    files: new FirebaseFileStorage(cloud.app),
+    notifications: new BrowserLocalNotifications(),
+    appEvents: new FirebaseAppEvents(cloud.app),
+  };
+}
