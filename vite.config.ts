@@ -55,6 +55,8 @@ export default defineConfig({
     sourcemap: false,
     // The first screen must stay small: heavy modules are split out by dynamic import().
     chunkSizeWarningLimit: 900,
+    // The benchmark reads which chunks each route's screen brings.
+    manifest: true,
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],

@@ -15,19 +15,6 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-interface BenchWindow {
-  __lumakTest: {
-    platform(): {
-      documents: {
-        onQuery(
-          query: { collection: string[] },
-          onNext: (snapshot: { docs: { id: string; data?: Record<string, unknown> }[] }) => void,
-        ): () => void;
-      };
-    };
-  };
-}
-
 /**
  * A query listener in the page over 2,000 documents of the sandbox: the time to its first
  * state, the time from a change of one document to the listener hearing it, and the bytes
@@ -66,7 +53,7 @@ export async function benchDocuments(): Promise<string[]> {
         (count) =>
           new Promise<number>((done) => {
             const start = performance.now();
-            const stop = (window as unknown as BenchWindow).__lumakTest
+            const stop = window.__lumakTest
               .platform()
               .documents.onQuery({ collection: ['bench_notifications'] }, (snapshot) => {
                 if (snapshot.docs.length !== count) return;
@@ -81,13 +68,14 @@ export async function benchDocuments(): Promise<string[]> {
     }
     // One listener stays; each run changes one document from the sandbox's side.
     await page.evaluate(() => {
-      const w = window as unknown as BenchWindow & { __heard: (value: unknown) => void };
+      // The app's own test handle type comes with e2e/test-hooks.d.ts.
+      const w = window as Window & { __heard?: (value: unknown) => void };
       w.__heard = () => undefined;
       w.__lumakTest
         .platform()
         .documents.onQuery({ collection: ['bench_notifications'] }, (snapshot) => {
           const changed = snapshot.docs.find((doc) => doc.id === 'n1000');
-          w.__heard(changed?.data?.title);
+          w.__heard?.(changed?.data?.title);
         });
     });
     for (let run = 0; run < RUNS; run += 1) {

@@ -19,7 +19,13 @@ function median(values: number[]): number {
  * The first screen's weight (gzip of every JS and CSS file the page fetched until the first
  * route was on screen) and its time to first paint with the CPU slowed down 4×.
  */
-export async function benchFirstScreen(): Promise<string[]> {
+export interface FirstScreen {
+  lines: string[];
+  /** The files (paths under dist) the page had fetched when its first route was on screen. */
+  files: ReadonlySet<string>;
+}
+
+export async function benchFirstScreen(): Promise<FirstScreen> {
   const sandbox = await startSandbox({ port: 0, distDir: DIST }, sandboxModules);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -73,9 +79,10 @@ export async function benchFirstScreen(): Promise<string[]> {
     .filter(([p]) => p.endsWith('.css'))
     .reduce((sum, [, size]) => sum + size, 0);
   const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-  return [
+  const lines = [
     `first screen: ${files.size} files, JS ${kb(js)} KB + CSS ${kb(css)} KB = ${kb(js + css)} KB gzip (aim: under 180 KB)`,
     `first contentful paint, 4× CPU slowdown: median ${median(paints).toFixed(0)} ms of ${RUNS} runs (aim: under 1000 ms)`,
     `first route on screen, 4× CPU slowdown: median ${median(screens).toFixed(0)} ms of ${RUNS} runs`,
   ];
+  return { lines, files: new Set(files.keys()) };
 }

@@ -1,8 +1,15 @@
 import { existsSync } from 'node:fs';
+import { benchFeatureChunks } from './feature-chunks';
 import { benchFirstScreen } from './first-screen';
+import { benchLighthouse, type LighthousePage } from './lighthouse';
+
+const firstScreen = await benchFirstScreen();
 
 /** Benchmarks: each returns printable lines. */
-const suites: [string, () => Promise<string[]>][] = [['first screen', benchFirstScreen]];
+const suites: [string, () => Promise<string[]>][] = [
+  ['first screen', async () => firstScreen.lines],
+  ['feature chunks', async () => benchFeatureChunks(firstScreen.files)],
+];
 
 // The document-store benchmark joins when its module is there.
 const documentsBench = new URL('./documents-bench.ts', import.meta.url);
@@ -12,6 +19,10 @@ if (existsSync(documentsBench)) {
   };
   suites.push(['document listeners', benchDocuments]);
 }
+
+/** The pages a merchant meets first, measured as a phone on a slow network would load them. */
+const lighthousePages: LighthousePage[] = [{ name: 'splash (fresh start)', path: '/' }];
+suites.push(['Lighthouse, mobile profile', () => benchLighthouse(lighthousePages)]);
 
 for (const [name, run] of suites) {
   console.log(`\n## ${name}`);

@@ -1,26 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
-// The parts of the app's document store these tests drive through the test handle.
-interface DocumentsHandle {
-  __lumakTest: {
-    platform(): {
-      documents: {
-        set(path: string[], data: Record<string, unknown>): Promise<void>;
-        update(path: string[], fields: Record<string, unknown>): Promise<void>;
-        onDocument(
-          path: string[],
-          onNext: (snapshot: { data?: Record<string, unknown> }) => void,
-        ): () => void;
-      };
-    };
-  };
+// What the tests note in the page besides the app's own test handle.
+interface SeenWindow {
   __seen: (string | null)[];
 }
 
 async function follow(page: Page, path: string[]): Promise<void> {
   await page.evaluate((docPath) => {
-    const w = window as unknown as DocumentsHandle;
+    const w = window as unknown as Window & SeenWindow;
     w.__seen = [];
     w.__lumakTest.platform().documents.onDocument(docPath, (snapshot) => {
       w.__seen.push((snapshot.data?.status as string | undefined) ?? null);
@@ -28,7 +16,7 @@ async function follow(page: Page, path: string[]): Promise<void> {
   }, path);
 }
 
-const seen = (page: Page) => page.evaluate(() => (window as unknown as DocumentsHandle).__seen);
+const seen = (page: Page) => page.evaluate(() => (window as unknown as SeenWindow).__seen);
 
 test('two pages share a live status document through the sandbox', async ({
   app,
@@ -46,19 +34,13 @@ test('two pages share a live status document through the sandbox', async ({
   await expect.poll(() => seen(other)).toEqual([null]);
 
   await app.evaluate(
-    (p) =>
-      (window as unknown as DocumentsHandle).__lumakTest
-        .platform()
-        .documents.set(p, { status: 'inMyWay', shipmentId: 7 }),
+    (p) => window.__lumakTest.platform().documents.set(p, { status: 'inMyWay', shipmentId: 7 }),
     path,
   );
   await expect.poll(() => seen(other)).toEqual([null, 'inMyWay']);
 
   await other.evaluate(
-    (p) =>
-      (window as unknown as DocumentsHandle).__lumakTest
-        .platform()
-        .documents.update(p, { status: 'arrived' }),
+    (p) => window.__lumakTest.platform().documents.update(p, { status: 'arrived' }),
     path,
   );
   await expect.poll(() => seen(app)).toEqual([null, 'inMyWay', 'arrived']);

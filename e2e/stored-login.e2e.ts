@@ -1,20 +1,6 @@
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import { expect, openApp, test, readSealedStore } from './fixtures';
 
-// The account members of the test handle (the login screen does not exist yet).
-interface AccountHooks {
-  saveLogin(phone: string, password: string): Promise<string>;
-  auth(): {
-    initPreferences(): Promise<void>;
-    readonly isValid: boolean;
-    readonly id: string;
-    readonly getNationalId: string;
-    readonly name: string;
-    readonly password: string;
-  };
-  preferences: { getAccessToken(): string };
-}
-
 test('a stored login survives a reload, its password and token only in the secure store', async ({
   app,
   sandbox,
@@ -22,8 +8,7 @@ test('a stored login survives a reload, its password and token only in the secur
 }) => {
   await openApp(app, sandbox);
   const saved = await app.evaluate(
-    ([phone, password]) =>
-      (window as unknown as { __lumakTest: AccountHooks }).__lumakTest.saveLogin(phone!, password!),
+    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
     [DEMO_LOGIN.phone, DEMO_LOGIN.password],
   );
   expect(saved).toBe('SUCCESS');
@@ -33,7 +18,7 @@ test('a stored login survives a reload, its password and token only in the secur
   await app.reload();
   await openApp(app, sandbox);
   const after = await app.evaluate(async () => {
-    const hooks = (window as unknown as { __lumakTest: AccountHooks }).__lumakTest;
+    const hooks = window.__lumakTest;
     const auth = hooks.auth();
     await auth.initPreferences();
     return {

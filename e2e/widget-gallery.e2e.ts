@@ -8,7 +8,7 @@ test('shows every shared view, right to left', async ({ page, devServer }, testI
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`${devServer}/src/dev/gallery.html`);
   const sections = page.locator('[data-section]');
-  await expect(sections).toHaveCount(8);
+  await expect(sections).toHaveCount(10);
   expect(
     await page.evaluate(() => getComputedStyle(document.querySelector('.lumak-frame')!).direction),
   ).toBe('rtl');

@@ -12,13 +12,14 @@ import {
   checkQuery,
   DocumentTree,
   pathKey,
+  publicData,
   type DocumentChange,
   type DocumentWrite,
   type ReadPrecondition,
   type StoredDocument,
 } from '../../src/platform/documents/document-tree';
 import {
-  reviveTimestamps,
+  decodeWire,
   SANDBOX_DOCUMENTS_PATH,
   type ClientMessage,
   type ServerMessage,
@@ -38,6 +39,8 @@ interface Connection {
 }
 
 type ReadReply = Extract<ServerMessage, { op: 'reply' }>;
+type CommitMessage = Extract<ClientMessage, { op: 'commit' }>;
+type ListenMessage = Extract<ClientMessage, { op: 'listen' }>;
 
 type CommitOutcome =
   { ok: true } | { ok: false; code: DocumentStoreError['code']; message: string };
@@ -76,16 +79,20 @@ export class SandboxDocumentServer {
     return true;
   }
 
-  /** Reads one document (for sandbox modules and the control API). */
+  /** Reads one document as the port hands it out (for sandbox modules and the control API). */
   read(path: DocumentPath): DocumentData | undefined {
-    return this.tree.get(path)?.data;
+    const doc = this.tree.get(path);
+    return doc && publicData(doc.data);
   }
 
-  /** Applies writes as one commit and pushes the changes; throws a `DocumentStoreError`. */
+  /**
+   * Applies writes as one commit and pushes the changes; throws a `DocumentStoreError` when
+   * the commit is refused. Once applied it has happened: telling the listeners cannot fail it.
+   */
   commit(writes: readonly DocumentWrite[], reads: readonly ReadPrecondition[] = []): void {
     const changes = this.tree.commit(
-      writes.map((write) => reviveTimestamps(write) as DocumentWrite),
-      reads,
+      decodeWire(writes) as DocumentWrite[],
+      decodeWire(reads) as ReadPrecondition[],
     );
     if (changes.length > 0) this.fanOut(changes);
   }
@@ -115,64 +122,108 @@ export class SandboxDocumentServer {
     const connection: Connection = { socket, listeners: new Map() };
     this.connections.add(connection);
     socket.on('message', (raw) => {
-      let message: ClientMessage;
+      // Whatever a client sends, the server stays up and the other clients are not touched.
       try {
-        message = JSON.parse(String(raw)) as ClientMessage;
+        this.receive(connection, String(raw));
       } catch {
-        return;
+        this.drop(connection);
       }
-      this.receive(connection, message);
     });
     socket.on('close', () => this.connections.delete(connection));
-    socket.on('error', () => this.connections.delete(connection));
+    socket.on('error', () => this.drop(connection));
   }
 
+  private drop(connection: Connection): void {
+    this.connections.delete(connection);
+    connection.listeners.clear();
+    connection.socket.terminate();
+  }
+
+  /** Sends to one client; a client that cannot be sent to is dropped, never anyone else. */
   private send(connection: Connection, message: ServerMessage): void {
-    const text = JSON.stringify(message);
-    this.bytesSent += Buffer.byteLength(text);
-    connection.socket.send(text);
+    try {
+      const text = JSON.stringify(message);
+      this.bytesSent += Buffer.byteLength(text);
+      connection.socket.send(text);
+    } catch {
+      this.drop(connection);
+    }
   }
 
-  private receive(connection: Connection, message: ClientMessage): void {
-    switch (message.op) {
+  private receive(connection: Connection, raw: string): void {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(raw);
+    } catch {
+      return;
+    }
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return;
+    const { op, rid, lid } = parsed as { op?: unknown; rid?: unknown; lid?: unknown };
+    const answerable = typeof rid === 'number' && Number.isSafeInteger(rid);
+    const followable = typeof lid === 'number' && Number.isSafeInteger(lid);
+    let message: ClientMessage;
+    try {
+      message = decodeWire(parsed) as ClientMessage;
+    } catch (error) {
+      if (answerable) this.send(connection, { op: 'error', rid, ...failure(error) });
+      else if (followable) this.send(connection, { op: 'listen-error', lid, ...failure(error) });
+      return;
+    }
+    switch (op) {
       case 'get':
-        this.answerRead(connection, message.rid, () => ({
-          doc: this.tree.get(message.path) ?? null,
+        if (!answerable) return;
+        this.answerRead(connection, rid, () => ({
+          doc: this.tree.get((message as { path: DocumentPath }).path) ?? null,
         }));
         return;
       case 'query':
-        this.answerRead(connection, message.rid, () => ({ docs: this.tree.query(message.query) }));
+        if (!answerable) return;
+        this.answerRead(connection, rid, () => ({
+          docs: this.tree.query((message as { query: DocumentQuery }).query),
+        }));
         return;
-      case 'commit': {
-        // A commit resent after a dropped connection applies once and answers as it did.
-        let outcome = this.commits.get(message.mid);
-        if (!outcome) {
-          try {
-            this.commit(message.writes, message.reads);
-            outcome = { ok: true };
-          } catch (error) {
-            outcome = { ok: false, ...failure(error) };
-          }
-          // A refused transaction may be retried under the same id after a fresh read.
-          if (outcome.ok || outcome.code !== 'aborted') this.remember(message.mid, outcome);
-        }
-        this.send(
-          connection,
-          outcome.ok
-            ? { op: 'reply', rid: message.rid }
-            : { op: 'error', rid: message.rid, code: outcome.code, message: outcome.message },
-        );
+      case 'commit':
+        if (answerable) this.answerCommit(connection, message as CommitMessage);
         return;
-      }
       case 'listen':
-        this.listen(connection, message);
+        if (followable) this.listen(connection, message as ListenMessage);
         return;
       case 'unlisten':
-        connection.listeners.delete(message.lid);
+        if (followable) connection.listeners.delete(lid);
         return;
       default:
         return;
     }
+  }
+
+  private answerCommit(connection: Connection, message: CommitMessage): void {
+    if (typeof message.mid !== 'string' || message.mid === '') {
+      this.send(connection, {
+        op: 'error',
+        rid: message.rid,
+        code: 'invalid-argument',
+        message: 'a commit needs its id',
+      });
+      return;
+    }
+    // A commit resent after a dropped connection applies once and answers as it did.
+    let outcome = this.commits.get(message.mid);
+    if (!outcome) {
+      try {
+        this.commit(message.writes, message.reads);
+        outcome = { ok: true };
+      } catch (error) {
+        outcome = { ok: false, ...failure(error) };
+      }
+      // A refused transaction may be retried under the same id after a fresh read.
+      if (outcome.ok || outcome.code !== 'aborted') this.remember(message.mid, outcome);
+    }
+    this.send(
+      connection,
+      outcome.ok
+        ? { op: 'reply', rid: message.rid }
+        : { op: 'error', rid: message.rid, code: outcome.code, message: outcome.message },
+    );
   }
 
   /** Replies with what `read` found, or with the reason it failed (such as a bad path). */
@@ -194,9 +245,10 @@ export class SandboxDocumentServer {
       this.commits.delete(this.commits.keys().next().value!);
   }
 
-  private listen(connection: Connection, message: Extract<ClientMessage, { op: 'listen' }>): void {
+  private listen(connection: Connection, message: ListenMessage): void {
     try {
-      if (message.doc) {
+      // Checked in full now: a listener that starts can always be told of later commits.
+      if (message.doc !== undefined) {
         const doc = this.tree.get(message.doc) ?? null;
         connection.listeners.set(message.lid, { doc: pathKey(message.doc), sent: new Map() });
         this.send(connection, { op: 'doc', lid: message.lid, path: message.doc, doc });
@@ -213,31 +265,47 @@ export class SandboxDocumentServer {
   }
 
   private fanOut(changes: DocumentChange[]): void {
-    for (const connection of this.connections) {
-      for (const [lid, listener] of connection.listeners) {
-        if (listener.doc !== undefined) {
-          const change = changes.find((c) => pathKey(c.path) === listener.doc);
-          if (change)
-            this.send(connection, { op: 'doc', lid, path: change.path, doc: change.after ?? null });
-          continue;
+    for (const connection of [...this.connections]) {
+      for (const [lid, listener] of [...connection.listeners]) {
+        if (!this.connections.has(connection)) break;
+        try {
+          this.tell(connection, lid, listener, changes);
+        } catch (error) {
+          // One listener that cannot be served is ended; the commit and the others go on.
+          connection.listeners.delete(lid);
+          this.send(connection, { op: 'listen-error', lid, ...failure(error) });
         }
-        const query = listener.query!;
-        if (!changes.some((change) => changeTouchesQuery(query, change))) continue;
-        const result = this.tree.query(query);
-        const next = new Map<string, number>();
-        const changed: StoredDocument[] = [];
-        for (const doc of result) {
-          const key = pathKey(doc.path);
-          next.set(key, doc.version);
-          if (listener.sent.get(key) !== doc.version) changed.push(doc);
-        }
-        const removed: DocumentPath[] = [];
-        for (const key of listener.sent.keys()) if (!next.has(key)) removed.push(key.split('/'));
-        listener.sent = next;
-        if (changed.length > 0 || removed.length > 0)
-          this.send(connection, { op: 'delta', lid, changed, removed });
       }
     }
+  }
+
+  private tell(
+    connection: Connection,
+    lid: number,
+    listener: Listener,
+    changes: DocumentChange[],
+  ): void {
+    if (listener.doc !== undefined) {
+      const change = changes.find((c) => pathKey(c.path) === listener.doc);
+      if (change)
+        this.send(connection, { op: 'doc', lid, path: change.path, doc: change.after ?? null });
+      return;
+    }
+    const query = listener.query!;
+    if (!changes.some((change) => changeTouchesQuery(query, change))) return;
+    const result = this.tree.query(query);
+    const next = new Map<string, number>();
+    const changed: StoredDocument[] = [];
+    for (const doc of result) {
+      const key = pathKey(doc.path);
+      next.set(key, doc.version);
+      if (listener.sent.get(key) !== doc.version) changed.push(doc);
+    }
+    const removed: DocumentPath[] = [];
+    for (const key of listener.sent.keys()) if (!next.has(key)) removed.push(key.split('/'));
+    listener.sent = next;
+    if (changed.length > 0 || removed.length > 0)
+      this.send(connection, { op: 'delta', lid, changed, removed });
   }
 }
 
@@ -271,18 +339,20 @@ export function documentsModule(sandbox: Sandbox): void {
 
   sandbox.router.get(CONTROL, (req) => {
     try {
-      const doc = server.tree.get(splitPath(req.query.get('path')));
-      return { status: 200, body: { exists: doc !== undefined, data: doc?.data ?? null } };
+      const data = server.read(splitPath(req.query.get('path')));
+      return { status: 200, body: { exists: data !== undefined, data: data ?? null } };
     } catch (error) {
       return { status: 400, body: failure(error) };
     }
   });
   sandbox.router.post(`${CONTROL}/commit`, (req) => {
-    const body = (req.body ?? {}) as { writes?: DocumentWrite[] };
+    const body = (req.body ?? {}) as { writes?: unknown };
     try {
-      const writes = (body.writes ?? []).map((write) => ({
+      if (body.writes !== undefined && !Array.isArray(body.writes))
+        throw new DocumentStoreError('invalid-argument', 'writes must be a list');
+      const writes = ((body.writes ?? []) as DocumentWrite[]).map((write) => ({
         ...write,
-        path: splitPath(write.path),
+        path: splitPath((write as { path?: unknown } | null)?.path),
       }));
       server.commit(writes);
       return { status: 200, body: { ok: true } };

@@ -1,72 +1,97 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import {
+  lazyScreen,
+  type FeatureRoutes,
+  type LazyRouteScreen,
+} from '../core/navigation/feature-routes';
 import type { RouteResolver } from '../core/navigation/navigator';
-import { GeneratedRoutes as G, NamedRoutes as N } from '../core/navigation/route-names';
-import { ImageDisplayScreen } from '../core/ui/widgets/image-display-screen';
-import { LumakWebViewPreview } from '../core/ui/widgets/lumak-web-view-preview';
+import type { NamedRouteName, RouteName } from '../core/navigation/route-args';
+import { GeneratedRoutes as G, initRoute, NamedRoutes as N } from '../core/navigation/route-names';
 import { PlainPage } from '../core/ui/widgets/plain-page';
 
+/** The shared screens of the core that are routes of their own. */
+const coreRoutes: FeatureRoutes = {
+  [G.webViewPreview]: lazyScreen(() =>
+    import('../core/ui/widgets/lumak-web-view-preview').then(
+      ({ LumakWebViewPreview }) =>
+        function WebViewPreviewRoute({ argument }: { argument: string }) {
+          return <LumakWebViewPreview url={argument} />;
+        },
+    ),
+  ),
+  [G.imageDisplayScreen]: lazyScreen(() =>
+    import('../core/ui/widgets/image-display-screen').then(
+      ({ ImageDisplayScreen }) =>
+        function ImageDisplayRoute({ argument }: { argument: string }) {
+          return <ImageDisplayScreen imageUrl={argument} />;
+        },
+    ),
+  ),
+};
+
+/** Every feature's route table (each feature's index.ts exports one). */
+const featureRouteTables: readonly FeatureRoutes[] = [coreRoutes];
+
 type Builder = () => ReactNode;
-
-/** Named routes: each builds a new screen without arguments. */
-export const namedRoutes: Record<string, Builder> = {
-  [N.yourAddress]: () => <PlainPage title={N.yourAddress} />,
-  [N.lumakPlusPlanSubscription]: () => <PlainPage title={N.lumakPlusPlanSubscription} />,
-  [N.splash]: () => <PlainPage title={N.splash} />,
-  [N.videoPreviewList]: () => <PlainPage title={N.videoPreviewList} />,
-  [N.newShipmentsHost]: () => <PlainPage title={N.newShipmentsHost} />,
-  [N.afterRegistration]: () => <PlainPage title={N.afterRegistration} />,
-  [N.myFeedback]: () => <PlainPage title={N.myFeedback} />,
-  [N.signUp]: () => <PlainPage title={N.signUp} />,
-  [N.signUpPhoneVerification]: () => <PlainPage title={N.signUpPhoneVerification} />,
-  [N.home]: () => <PlainPage title={N.home} />,
-  [N.promoCode]: () => <PlainPage title={N.promoCode} />,
-  [N.shipmentSplash]: () => <PlainPage title={N.shipmentSplash} />,
-  [N.wallet]: () => <PlainPage title={N.wallet} />,
-  [N.lumakAds]: () => <PlainPage title={N.lumakAds} />,
-  [N.afterChooseShipment]: () => <PlainPage title={N.afterChooseShipment} />,
-  [N.profileInformation]: () => <PlainPage title={N.profileInformation} />,
-  [N.changeYourEmail]: () => <PlainPage title={N.changeYourEmail} />,
-  [N.changePassword]: () => <PlainPage title={N.changePassword} />,
-  [N.changePhoneNumber]: () => <PlainPage title={N.changePhoneNumber} />,
-};
-
-type ArgumentCheck = (argument: unknown) => boolean;
-const truth: ArgumentCheck = (a) => typeof a === 'boolean';
-const text: ArgumentCheck = (a) => typeof a === 'string';
-const record: ArgumentCheck = (a) => typeof a === 'object' && a !== null;
-
-/** Generated routes in the order they are tried: name, argument check, screen. */
-const generatedRoutes: [string, ArgumentCheck, (argument: never) => ReactNode][] = [
-  [G.mapScreen, truth, () => <PlainPage title={G.mapScreen} />],
-  [G.merchantFeedback, record, () => <PlainPage title={G.merchantFeedback} />],
-  [G.webViewPreview, text, (url: string) => <LumakWebViewPreview url={url} />],
-  [G.handleShipment, record, () => <PlainPage title={G.handleShipment} />],
-  [G.imageDisplayScreen, text, (imageUrl: string) => <ImageDisplayScreen imageUrl={imageUrl} />],
-  [G.messages, truth, () => <PlainPage title={G.messages} />],
-  [G.chatScreen, record, () => <PlainPage title={G.chatScreen} />],
-  [G.lumakPlus, truth, () => <PlainPage title={G.lumakPlus} />],
-  [G.shipmentTracking, record, () => <PlainPage title={G.shipmentTracking} />],
-  [G.chooseCourier, record, () => <PlainPage title={G.chooseCourier} />],
-  [G.fillAddress, record, () => <PlainPage title={G.fillAddress} />],
-];
-
-export class RouteArgumentError extends Error {
-  override name = 'RouteArgumentError';
+// One route's screen, seen from the merged table: the table's type already tied the argument
+// to the name, and the resolver hands each screen the argument pushed with its own name.
+interface AnyScreen extends Omit<LazyRouteScreen<RouteName>, 'Screen'> {
+  readonly Screen: ComponentType<{ argument: unknown }>;
 }
 
-/** The generated-route factory: the first equal name wins; a wrong argument is a programming error. */
-export function getOnGenerateRoute(name: string, argument: unknown): Builder | null {
-  for (const [routeName, check, build] of generatedRoutes) {
-    if (routeName !== name) continue;
-    if (!check(argument)) throw new RouteArgumentError(`route "${name}" got a wrong argument`);
-    return () => build(argument as never);
+/** One table of every feature's screens; a route filled twice is a wiring fault. */
+export function mergeRouteTables(tables: readonly FeatureRoutes[]): ReadonlyMap<string, AnyScreen> {
+  const merged = new Map<string, AnyScreen>();
+  for (const table of tables) {
+    for (const [name, screen] of Object.entries(table)) {
+      if (!screen) continue;
+      if (merged.has(name)) throw new Error(`route "${name}" is filled by two tables`);
+      merged.set(name, screen as AnyScreen);
+    }
   }
-  return null;
+  return merged;
 }
 
-/** Route resolution: the named table first, then the generated factory. */
-export const resolveRoute: RouteResolver = (name, argument) => {
-  const named = namedRoutes[name];
-  const build = named ?? getOnGenerateRoute(name, argument);
-  return build ? { kind: 'page', build } : null;
-};
+export interface RouteTables {
+  /** Named routes: each builds a new screen without arguments. */
+  readonly namedRoutes: Readonly<Record<NamedRouteName, Builder>>;
+  /** The generated-route factory: tries the names in table order, the first equal one wins. */
+  getOnGenerateRoute(name: string, argument: unknown): Builder | null;
+  /** Route resolution: the named table first, then the generated factory. */
+  readonly resolveRoute: RouteResolver;
+  /** Starts fetching a route's screen code; true once it is there (or the route has none). */
+  preloadRoute(name: RouteName): Promise<boolean>;
+}
+
+/** Builds the route tables over the features' screens; a route none fills shows its titled page. */
+export function buildRouteTables(tables: readonly FeatureRoutes[]): RouteTables {
+  const screens = mergeRouteTables(tables);
+  const build = (name: string, argument: unknown): ReactNode => {
+    const screen = screens.get(name);
+    return screen ? <screen.Screen argument={argument} /> : <PlainPage title={name} />;
+  };
+  const namedRoutes = Object.fromEntries(
+    Object.values(N).map((name) => [name, () => build(name, undefined)]),
+  ) as Record<NamedRouteName, Builder>;
+  const generatedOrder: readonly string[] = Object.values(G);
+  const getOnGenerateRoute = (name: string, argument: unknown): Builder | null =>
+    generatedOrder.includes(name) ? () => build(name, argument) : null;
+  const resolveRoute: RouteResolver = (name, argument) => {
+    const builder = Object.hasOwn(namedRoutes, name)
+      ? namedRoutes[name as NamedRouteName]
+      : getOnGenerateRoute(name, argument);
+    return builder ? { kind: 'page', build: builder } : null;
+  };
+  return {
+    namedRoutes,
+    getOnGenerateRoute,
+    resolveRoute,
+    preloadRoute: (name) => screens.get(name)?.preload() ?? Promise.resolve(true),
+  };
+}
+
+export const { namedRoutes, getOnGenerateRoute, resolveRoute, preloadRoute } =
+  buildRouteTables(featureRouteTables);
+
+// The first route's code is fetched while start-up still runs, not after it.
+void preloadRoute(initRoute);

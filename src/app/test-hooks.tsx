@@ -5,22 +5,24 @@ import { readProvider } from '../core/di/provider-scope';
 import { HttpHelper } from '../core/networking/legacy/http-helper';
 import { navigator } from '../core/navigation/navigator';
 import { showDialog } from '../core/navigation/overlays';
+import { pushNamedUnchecked } from '../core/navigation/route-argument-guard';
 import { Preferences } from '../core/storage/preferences';
+import type { RecordedCrash } from '../platform/crash-reporting/recording-crash-reporting';
 import type { Platform } from '../platform/platform';
 import { PlainPage } from '../core/ui/widgets/plain-page';
 
-/**
- * A handle for browser tests to drive what no screen reaches yet. Loaded only when the
- * installation settings ask for it, so it is not part of a normal run.
- */
-export function installTestHooks(platform: Platform): void {
-  (window as unknown as { __lumakTest: unknown }).__lumakTest = {
+/** The platform as tests see it: the local crash port also keeps what it recorded. */
+export type TestPlatform = Platform & { crash: Platform['crash'] & { records?: RecordedCrash[] } };
+
+function createTestHooks(platform: Platform) {
+  return {
     navigator,
     preferences: Preferences.instance,
-    platform: () => platform,
+    platform: (): TestPlatform => platform,
     pushPage: (title: string) =>
       navigator.push({ name: title, build: () => <PlainPage title={title} /> }),
-    pushNamed: (name: string, argument?: unknown) => navigator.pushNamed(name, argument),
+    // Names and arguments come from the test page, so they go through the checked entry point.
+    pushNamed: (name: string, argument?: unknown) => pushNamedUnchecked(name, argument),
     openDialog: (text: string, ignoresBack: boolean) =>
       showDialog(<DialogContent>{text}</DialogContent>, {
         ignoresBack,
@@ -39,4 +41,15 @@ export function installTestHooks(platform: Platform): void {
       return auth.saveUser(UserResponseModel.fromJson(answer.data), password);
     },
   };
+}
+
+/** The handle browser tests drive the app through (`window.__lumakTest`). */
+export type LumakTestHooks = ReturnType<typeof createTestHooks>;
+
+/**
+ * A handle for browser tests to drive what no screen reaches yet. Loaded only when the
+ * installation settings ask for it, so it is not part of a normal run.
+ */
+export function installTestHooks(platform: Platform): void {
+  (window as unknown as { __lumakTest: LumakTestHooks }).__lumakTest = createTestHooks(platform);
 }

@@ -32,6 +32,7 @@ import { LumakCheckbox } from '../core/ui/widgets/lumak-checkbox';
 import { LumakWebViewPreview } from '../core/ui/widgets/lumak-web-view-preview';
 import { NetworkErrorWidget } from '../core/ui/widgets/network-error-widget';
 import { TextEditingController } from '../core/ui/forms/text-editing-controller';
+import { KitGridAndForm, KitLists } from './kit-gallery';
 
 const PICTURE = '/assets/images/plus_preview_2.png';
 
@@ -250,6 +251,15 @@ export function WidgetGallery() {
         <Box sx={{ bgcolor: '#fff', borderRadius: '20px 20px 0 0', boxShadow: 8 }}>
           <ImagePickerDialog onImagePicked={(file) => showToast(file.name)} />
         </Box>
+      </Section>
+      <Section
+        id="kit-lists"
+        title="LoadableView · VirtualList (horizontal, paged, pull to refresh)"
+      >
+        <KitLists />
+      </Section>
+      <Section id="kit-grid" title="useFormBinding · VirtualGrid">
+        <KitGridAndForm />
       </Section>
       <Section id="overlays" title="real overlays, toasts, routes">
         <LumakButton

@@ -4,6 +4,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
 import { RouteContext } from './route-context';
 import { RouteErrorBoundary } from './route-error-boundary';
+import { RouteScroller } from './route-scroller';
 
 function Overlay({ nav, entry }: { nav: AppNavigator; entry: RouteEntry }) {
   const close = (_event: unknown, reason?: string) => {
@@ -69,7 +70,7 @@ export function NavigatorView({ nav }: { nav: AppNavigator }) {
     <>
       {entries.map((entry, index) =>
         entry.kind === 'page' ? (
-          <div
+          <RouteScroller
             key={entry.id}
             data-route={entry.name ?? ''}
             hidden={index !== topPage}
@@ -85,7 +86,7 @@ export function NavigatorView({ nav }: { nav: AppNavigator }) {
             <RouteContext.Provider value={entry}>
               <RouteErrorBoundary>{entry.build()}</RouteErrorBoundary>
             </RouteContext.Provider>
-          </div>
+          </RouteScroller>
         ) : (
           <Overlay key={entry.id} nav={nav} entry={entry} />
         ),

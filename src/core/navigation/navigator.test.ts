@@ -87,9 +87,28 @@ describe('AppNavigator', () => {
       expect(nav.top!.build()).toBe('map true');
     });
 
-    it('an unknown name fails the navigation', () => {
-      expect(() => nav.pushNamed('Nowhere')).toThrow(UnknownRouteError);
+    it('a name the tables do not fill fails the navigation', () => {
+      expect(() => nav.pushNamed('CategoryOne')).toThrow(UnknownRouteError);
       expect(names(nav)).toEqual(['home']);
+    });
+
+    it('the home pushed with every route removed is the only route, and Back leaves the app', async () => {
+      nav.setRouteResolver(() => ({ build: () => 'page' }));
+      const below = nav.pushNamed('Wallet');
+      void nav.pushNamedAndRemoveUntil('CategoryOne');
+      expect(names(nav)).toEqual(['CategoryOne']);
+      await expect(below).resolves.toBeUndefined();
+      expect(nav.handleBack()).toBe(false);
+    });
+
+    it('push-and-remove-until by name keeps what the predicate keeps', () => {
+      nav.setRouteResolver(() => ({ build: () => 'page' }));
+      void nav.pushNamed('Wallet');
+      void nav.pushNamedAndRemoveUntil('MapScreen', false, (_entry, index) => index === 0);
+      expect(nav.entries.map((e) => [e.name, e.argument])).toEqual([
+        ['home', undefined],
+        ['MapScreen', false],
+      ]);
     });
   });
 });

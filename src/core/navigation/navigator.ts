@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RouteArgList, RouteArgs, RouteName } from './route-args';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -26,6 +27,14 @@ interface Pending {
 }
 
 export type RouteResolver = (name: string, argument: unknown) => RouteSpec | null;
+
+/** Which entries `pushAndRemoveUntil` keeps (from the top down, it stops at the first kept). */
+export type KeepEntry = (entry: RouteEntry, index: number) => boolean;
+
+/** A named push-and-remove-until: the argument (none for a named route), then what to keep. */
+export type RemoveUntilArgs<R extends RouteName> = RouteArgs[R] extends undefined
+  ? [argument?: undefined, keep?: KeepEntry]
+  : [argument: RouteArgs[R], keep?: KeepEntry];
 
 export class UnknownRouteError extends Error {
   override name = 'UnknownRouteError';
@@ -76,6 +85,10 @@ export class AppNavigator {
     return { pending: { entry, resolve }, result };
   }
 
+  /**
+   * Resolves a name through the route tables. Untyped: the typed calls below, and the checked
+   * entry point for outside data (`pushNamedUnchecked`), come through here.
+   */
   resolve(name: string, argument?: unknown): RouteSpec {
     const spec = this.resolver(name, argument);
     if (!spec) throw new UnknownRouteError(`no route named "${name}"`);
@@ -89,8 +102,11 @@ export class AppNavigator {
     return result as Promise<T | undefined>;
   }
 
-  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    return this.push<T>(this.resolve(name, argument));
+  pushNamed<R extends RouteName, T = unknown>(
+    name: R,
+    ...args: RouteArgList<R>
+  ): Promise<T | undefined> {
+    return this.push<T>(this.resolve(name, args[0]));
   }
 
   /** Replaces the top entry; the replaced one completes with `result`. */
@@ -103,8 +119,11 @@ export class AppNavigator {
     return future as Promise<T | undefined>;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    return this.pushReplacement<T>(this.resolve(name, argument));
+  pushReplacementNamed<R extends RouteName, T = unknown>(
+    name: R,
+    ...args: RouteArgList<R>
+  ): Promise<T | undefined> {
+    return this.pushReplacement<T>(this.resolve(name, args[0]));
   }
 
   /**
@@ -113,7 +132,7 @@ export class AppNavigator {
    */
   pushAndRemoveUntil<T = unknown>(
     spec: RouteSpec,
-    keep: (entry: RouteEntry, index: number) => boolean = () => false,
+    keep: KeepEntry = () => false,
   ): Promise<T | undefined> {
     const removed: Pending[] = [];
     while (this.stack.length > 0) {
@@ -129,11 +148,11 @@ export class AppNavigator {
     return result as Promise<T | undefined>;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
-    argument?: unknown,
-    keep?: (entry: RouteEntry, index: number) => boolean,
+  pushNamedAndRemoveUntil<R extends RouteName, T = unknown>(
+    name: R,
+    ...args: RemoveUntilArgs<R>
   ): Promise<T | undefined> {
+    const [argument, keep] = args as [unknown, KeepEntry | undefined];
     return this.pushAndRemoveUntil<T>(this.resolve(name, argument), keep);
   }
 
@@ -156,7 +175,7 @@ export class AppNavigator {
     return true;
   }
 
-  popUntil(keep: (entry: RouteEntry, index: number) => boolean): void {
+  popUntil(keep: KeepEntry): void {
     const removed: Pending[] = [];
     while (this.stack.length > 1) {
       const index = this.stack.length - 1;

@@ -3,6 +3,7 @@ import {
   DocumentStoreError,
   SERVER_TIMESTAMP,
   type DocumentPath,
+  type DocumentQuery,
   type DocumentSnapshot,
   type DocumentStore,
   type QuerySnapshot,
@@ -17,6 +18,17 @@ export interface ContractHarness {
   network?: { cut(): Promise<void>; restore(): Promise<void> };
   teardown(): Promise<void>;
 }
+
+export interface ContractOptions {
+  /**
+   * The store answers from a device cache with no server behind it (the cloud SDK offline):
+   * snapshots say `fromCache`, and the cases that only a live server can decide are listed
+   * as skipped ("needs a live server") instead of run.
+   */
+  cacheOnly?: boolean;
+}
+
+class BodyFailure extends Error {}
 
 async function eventually(check: () => void, timeoutMs = 4_000): Promise<void> {
   const until = Date.now() + timeoutMs;
@@ -37,6 +49,18 @@ function ids(snapshot: QuerySnapshot | undefined): string[] {
   return snapshot?.docs.map((doc) => doc.id) ?? [];
 }
 
+/** Whether a document is there, asked of its collection (a cache can answer that offline). */
+async function present(reader: DocumentStore, path: DocumentPath): Promise<boolean> {
+  return ids(await reader.query({ collection: path.slice(0, -1) })).includes(path.at(-1)!);
+}
+
+/** `levels` maps, one inside the other. */
+function nested(levels: number): Record<string, unknown> {
+  let value: Record<string, unknown> = { leaf: true };
+  for (let i = 1; i < levels; i += 1) value = { inner: value };
+  return value;
+}
+
 async function expectCode(
   action: () => Promise<unknown> | unknown,
   code: DocumentStoreError['code'],
@@ -52,7 +76,16 @@ async function expectCode(
 }
 
 /** The behaviour every document store adapter shares; run by each adapter's test file. */
-export function documentStoreContract(name: string, setup: () => Promise<ContractHarness>): void {
+export function documentStoreContract(
+  name: string,
+  setup: () => Promise<ContractHarness>,
+  options: ContractOptions = {},
+): void {
+  const cached = options.cacheOnly === true;
+  // Cases that only a store with its server can answer (a missing document, the id of an
+  // added one, a transaction's read): listed, never silently dropped.
+  const serverIt = cached ? it.skip : it;
+  const needsServer = (title: string) => (cached ? `${title} (needs a live server)` : title);
   describe(`${name} (document store contract)`, () => {
     let h: ContractHarness;
     let store: DocumentStore;
@@ -84,10 +117,8 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
         await expectCode(() => store.delete(path), 'invalid-path');
         await expectCode(() => store.onDocument(path, () => undefined), 'invalid-path');
         await expectCode(() => store.batch().set(path, { a: 1 }), 'invalid-path');
-        await expect(other.query({ collection: ['locations'] })).resolves.toEqual({ docs: [] });
-        await expect(other.query({ collection: ['merchant_users'] })).resolves.toEqual({
-          docs: [],
-        });
+        expect(ids(await other.query({ collection: ['locations'] }))).toEqual([]);
+        expect(ids(await other.query({ collection: ['merchant_users'] }))).toEqual([]);
       });
 
       it.each([
@@ -112,6 +143,7 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
           path: ['merchant_users', '7'],
           exists: true,
           data: { name: 'b', fcmToken: 't2' },
+          fromCache: cached,
         });
       });
 
@@ -153,26 +185,32 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
         });
       });
 
-      it('refuses to update a missing document', async () => {
+      serverIt(needsServer('refuses to update a missing document'), async () => {
         await expectCode(
           () => store.update(['locations', 'none'], { status: 'closed' }),
           'not-found',
         );
-        expect((await other.get(['locations', 'none'])).exists).toBe(false);
+        expect(await present(other, ['locations', 'none'])).toBe(false);
+      });
+
+      serverIt(needsServer('reads a missing document as not existing'), async () => {
+        expect(await other.get(['locations', 'none'])).toEqual({
+          id: 'none',
+          path: ['locations', 'none'],
+          exists: false,
+          data: undefined,
+          fromCache: false,
+        });
       });
 
       it('deletes a document', async () => {
         await store.set(['locations', '1'], { status: 'x' });
+        await store.set(['locations', '2'], { status: 'y' });
         await store.delete(['locations', '1']);
-        expect(await other.get(['locations', '1'])).toEqual({
-          id: '1',
-          path: ['locations', '1'],
-          exists: false,
-          data: undefined,
-        });
+        expect(ids(await other.query({ collection: ['locations'] }))).toEqual(['2']);
       });
 
-      it('adds documents with distinct generated ids', async () => {
+      serverIt(needsServer('adds documents with distinct generated ids'), async () => {
         const path = ['courier_notifications', '9', '9'];
         const first = await store.add(path, { read: false, n: 1 });
         const second = await store.add(path, { read: false, n: 2 });
@@ -188,7 +226,7 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
           nested: { at: SERVER_TIMESTAMP },
         });
         const data = (await other.get(['merchant_users', '1'])).data!;
-        expect(typeof data.at).toBe('string');
+        expect(data.at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
         expect(Date.parse(data.at as string)).toBeGreaterThanOrEqual(before - 1_000);
         expect((data.nested as { at: unknown }).at).toBe(data.at);
       });
@@ -202,6 +240,18 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
         };
         await other.set(['locations', '5'], odd);
         expect((await store.get(['locations', '5'])).data).toEqual(odd);
+      });
+    });
+
+    describe('maps that look like marks', () => {
+      it('are kept as written, not taken for a time or a server time stamp', async () => {
+        const data = {
+          a: { $serverTimestamp: true },
+          b: { $time: '2026-01-01T00:00:00.000Z' },
+          c: { time: '2026-01-01T00:00:00.000Z' },
+        };
+        await store.set(['marks', '1'], data);
+        expect((await other.get(['marks', '1'])).data).toEqual(data);
       });
     });
 
@@ -287,6 +337,27 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
         ]);
       });
 
+      // The cloud SDK's own cache takes such members for fields and fails its queue on them.
+      (cached ? it.skip : it)(
+        cached
+          ? 'reads only fields a document holds (the cloud SDK trips over object members)'
+          : 'reads only fields a document holds, never members of the object prototype',
+        async () => {
+          await other.set(['o', '1'], { toString: 'own' });
+          await other.set(['o', '2'], { other: 1 });
+          const ordered = await store.query({
+            collection: ['o'],
+            orderBy: [{ field: 'toString', direction: 'asc' }],
+          });
+          expect(ids(ordered)).toEqual(['1']);
+          const filtered = await store.query({
+            collection: ['o'],
+            where: [{ field: 'hasOwnProperty', op: '==', value: null }],
+          });
+          expect(ids(filtered)).toEqual([]);
+        },
+      );
+
       it('orders numbers before texts, as the cloud store does', async () => {
         await other.set(['n', '1'], { v: 'b' });
         await other.set(['n', '2'], { v: 10 });
@@ -305,7 +376,7 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
         const seen: DocumentSnapshot[] = [];
         const stop = store.onDocument(['locations', '42'], (snapshot) => seen.push(snapshot));
         await eventually(() => expect(seen).toHaveLength(1));
-        expect(seen[0]!.exists).toBe(false);
+        expect(seen[0]).toMatchObject({ exists: false, data: undefined, fromCache: cached });
         await other.set(['locations', '42'], { status: 'inMyWay' });
         await eventually(() => expect(seen).toHaveLength(2));
         await other.update(['locations', '42'], { status: 'arrived' });
@@ -337,6 +408,7 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
         );
         await eventually(() => expect(seen).toHaveLength(1));
         expect(ids(seen[0])).toEqual(['n1']);
+        expect(seen[0]!.fromCache).toBe(cached);
         await other.set(['merchant_notifications', '7', '7', 'n2'], {
           read: false,
           date_time: '2026-01-02T00:00:00',
@@ -441,18 +513,18 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
         stop();
       });
 
-      it('apply nothing when one write fails', async () => {
+      serverIt(needsServer('apply nothing when one write fails'), async () => {
         const batch = store
           .batch()
           .set(['locations', '1'], { status: 'a' })
           .update(['locations', 'missing'], { status: 'b' });
         await expectCode(() => batch.commit(), 'not-found');
-        expect((await other.get(['locations', '1'])).exists).toBe(false);
+        expect(await present(other, ['locations', '1'])).toBe(false);
       });
     });
 
     describe('transactions', () => {
-      it('apply what was built from an unchanged read', async () => {
+      serverIt(needsServer('apply what was built from an unchanged read'), async () => {
         await other.set(['locations', '1'], { status: 'receivingShipment', statues: [] });
         const answer = await store.runTransaction(async (tx) => {
           const read = await tx.get(['locations', '1']);
@@ -469,33 +541,36 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
         });
       });
 
-      it('run again when the other side wrote in between, keeping its change', async () => {
-        await other.set(['locations', '1'], { statues: [{ status: 'inMyWay' }] });
-        let runs = 0;
-        await store.runTransaction(async (tx) => {
-          runs += 1;
-          const read = await tx.get(['locations', '1']);
-          if (runs === 1)
-            await other.update(['locations', '1'], {
-              statues: [{ status: 'arrived' }, ...(read.data!.statues as unknown[])],
+      serverIt(
+        needsServer('run again when the other side wrote in between, keeping its change'),
+        async () => {
+          await other.set(['locations', '1'], { statues: [{ status: 'inMyWay' }] });
+          let runs = 0;
+          await store.runTransaction(async (tx) => {
+            runs += 1;
+            const read = await tx.get(['locations', '1']);
+            if (runs === 1)
+              await other.update(['locations', '1'], {
+                statues: [{ status: 'arrived' }, ...(read.data!.statues as unknown[])],
+              });
+            tx.set(['locations', '1'], {
+              status: 'closed',
+              statues: [{ status: 'cancelledByMerchant' }, ...(read.data!.statues as unknown[])],
             });
-          tx.set(['locations', '1'], {
-            status: 'closed',
-            statues: [{ status: 'cancelledByMerchant' }, ...(read.data!.statues as unknown[])],
           });
-        });
-        expect(runs).toBe(2);
-        expect((await other.get(['locations', '1'])).data).toEqual({
-          status: 'closed',
-          statues: [
-            { status: 'cancelledByMerchant' },
-            { status: 'arrived' },
-            { status: 'inMyWay' },
-          ],
-        });
-      });
+          expect(runs).toBe(2);
+          expect((await other.get(['locations', '1'])).data).toEqual({
+            status: 'closed',
+            statues: [
+              { status: 'cancelledByMerchant' },
+              { status: 'arrived' },
+              { status: 'inMyWay' },
+            ],
+          });
+        },
+      );
 
-      it('notice a document created after it was read as missing', async () => {
+      serverIt(needsServer('notice a document created after it was read as missing'), async () => {
         let runs = 0;
         await store.runTransaction(async (tx) => {
           runs += 1;
@@ -506,7 +581,7 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
         expect((await other.get(['locations', '9'])).data).toEqual({ n: 11 });
       });
 
-      it('give up with aborted when the document keeps changing', async () => {
+      serverIt(needsServer('give up with aborted when the document keeps changing'), async () => {
         await other.set(['locations', '1'], { n: 0 });
         let runs = 0;
         await expectCode(
@@ -530,7 +605,214 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
             throw new Error('stop');
           }),
         ).rejects.toThrow('stop');
-        expect((await other.get(['locations', '1'])).exists).toBe(false);
+        expect(await present(other, ['locations', '1'])).toBe(false);
+      });
+
+      it.each([
+        ['an error of its own', new BodyFailure('refused by the body')],
+        ['a store error it made', new DocumentStoreError('not-found', 'no such shipment')],
+      ])('hand %s thrown by the body to the caller unchanged', async (_label, thrown) => {
+        let runs = 0;
+        const outcome = store.runTransaction(async (tx) => {
+          runs += 1;
+          tx.set(['locations', '1'], { n: 1 });
+          throw thrown;
+        });
+        await expect(outcome).rejects.toBe(thrown);
+        expect(runs).toBe(1);
+      });
+
+      it('fail as unavailable without a connection, and are never applied later', async (context) => {
+        if (!h.network && !cached) return context.skip();
+        await other.set(['locations', '1'], { n: 0 });
+        const outcome = store.runTransaction(async (tx) => {
+          const read = await tx.get(['locations', '1']);
+          await h.network?.cut();
+          tx.set(['locations', '1'], { n: (read.data!.n as number) + 1 });
+        });
+        await expectCode(() => outcome, 'unavailable');
+        await h.network?.restore();
+        await store.set(['locations', '2'], { n: 2 }); // the connection is back
+        await settle();
+        expect((await other.get(['locations', '1'])).data).toEqual({ n: 0 });
+      }, 20_000);
+    });
+
+    describe('data the stores refuse', () => {
+      // As the cloud store refuses it, plus what JSON cannot carry and what would reach the
+      // object prototype; checked before anything is written or sent.
+      const refused: [string, Record<string, unknown>][] = [
+        ['an undefined member', { a: 1, b: undefined }],
+        ['an undefined member of a nested map', { a: { b: undefined } }],
+        ['an undefined list item', { a: [1, undefined] }],
+        ['a list inside a list', { a: [[1]] }],
+        ['a list inside a map inside a list', { a: [{ b: [[1]] }] }],
+        ['a server time stamp inside a list', { a: [SERVER_TIMESTAMP] }],
+        ['a server time stamp in a map inside a list', { a: [{ at: SERVER_TIMESTAMP }] }],
+        ['NaN', { a: NaN }],
+        ['an infinity', { a: { b: -Infinity } }],
+        ['an invalid date', { a: new Date(Number.NaN) }],
+        ['an empty field name', { a: { '': 1 } }],
+        ['a reserved field name', { __name__: 'x' }],
+        ['a reserved nested field name', { a: { __x__: 1 } }],
+        [
+          'a "__proto__" member',
+          JSON.parse('{"__proto__": {"raw": "x"}}') as Record<string, unknown>,
+        ],
+        [
+          'a nested "__proto__" member',
+          JSON.parse('{"a": {"__proto__": {"raw": "x"}}}') as Record<string, unknown>,
+        ],
+        ['a "constructor" member', { constructor: { raw: 'x' } }],
+        ['a "prototype" member', { a: { prototype: 1 } }],
+        ['maps nested 101 levels deep', nested(101)],
+        ['a function', { a: () => undefined }],
+      ];
+
+      it.each(refused)(
+        'refuse %s in every kind of write, writing nothing',
+        async (_label, data) => {
+          const path = ['refused', 'd'];
+          await expectCode(() => store.set(path, data), 'invalid-argument');
+          await expectCode(() => store.set(path, data, { merge: true }), 'invalid-argument');
+          await expectCode(() => store.add(['refused'], data), 'invalid-argument');
+          await expectCode(() => store.batch().set(path, data), 'invalid-argument');
+          await expectCode(
+            () => store.runTransaction(async (tx) => void tx.set(path, data)),
+            'invalid-argument',
+          );
+          expect(ids(await other.query({ collection: ['refused'] }))).toEqual([]);
+          expect(({} as Record<string, unknown>).raw).toBeUndefined();
+        },
+      );
+
+      it('take a document 100 levels deep, and lists of maps holding lists', async () => {
+        await store.set(['deep', 'd'], nested(100));
+        await store.set(['deep', 'e'], { a: [{ b: [1, { c: 2 }] }] });
+        expect((await other.get(['deep', 'e'])).data).toEqual({ a: [{ b: [1, { c: 2 }] }] });
+        expect(ids(await other.query({ collection: ['deep'] }))).toEqual(['d', 'e']);
+      });
+
+      it.each([
+        ['"__proto__.raw"', { '__proto__.raw': 'x' }],
+        ['"constructor.prototype.raw"', { 'constructor.prototype.raw': 'x' }],
+        ['"a.__proto__"', { 'a.__proto__': { raw: 'x' } }],
+        ['"prototype"', { prototype: 'x' }],
+        ['"__name__"', { __name__: 'x' }],
+        ['an undefined value', { 'a.b': undefined }],
+        ['a list inside a list', { a: [[1]] }],
+        ['NaN', { n: NaN }],
+      ])(
+        'refuse an update of %s, leaving the document and Object.prototype alone',
+        async (_l, fields) => {
+          await other.set(['refused', 'u'], { a: { b: 1 } });
+          await expectCode(() => store.update(['refused', 'u'], fields), 'invalid-argument');
+          await expectCode(
+            () => store.batch().update(['refused', 'u'], fields),
+            'invalid-argument',
+          );
+          expect((await other.get(['refused', 'u'])).data).toEqual({ a: { b: 1 } });
+          expect(({} as Record<string, unknown>).raw).toBeUndefined();
+          expect(Object.prototype).not.toHaveProperty('raw');
+        },
+      );
+    });
+
+    describe('time', () => {
+      const at = new Date('2026-03-01T08:00:00.000Z');
+
+      beforeEach(async () => {
+        const batch = other.batch();
+        batch.set(['t', 'number'], { v: 9e15 });
+        batch.set(['t', 'text'], { v: '0000' });
+        batch.set(['t', 'date'], { v: at });
+        batch.set(['t', 'later'], { v: new Date(at.getTime() + 1) });
+        batch.set(['t', 'iso'], { v: at.toISOString() });
+        batch.set(['t', 'null'], { v: null });
+        await batch.commit();
+      });
+
+      it('sorts after numbers and before every text', async () => {
+        const sorted = await store.query({
+          collection: ['t'],
+          orderBy: [{ field: 'v', direction: 'asc' }],
+        });
+        expect(ids(sorted)).toEqual(['null', 'number', 'date', 'later', 'text', 'iso']);
+      });
+
+      it('is read back as ISO 8601 UTC text', async () => {
+        expect((await other.get(['t', 'date'])).data).toEqual({ v: at.toISOString() });
+      });
+
+      it.each([
+        ['a date meets the time', at, ['date']],
+        ['its text does not', at.toISOString(), ['iso']],
+        ['nor does its number', at.getTime(), []],
+      ])('equals only a date: %s', async (_label, value, expected) => {
+        const found = await store.query({
+          collection: ['t'],
+          where: [{ field: 'v', op: '==', value }],
+        });
+        expect(ids(found)).toEqual(expected);
+      });
+
+      it('a server time stamp sorts with the dates', async () => {
+        await store.set(['t', 'now'], { v: SERVER_TIMESTAMP });
+        const sorted = await store.query({
+          collection: ['t'],
+          orderBy: [{ field: 'v', direction: 'desc' }],
+          limit: 3,
+        });
+        expect(ids(sorted)).toEqual(['iso', 'text', 'now']);
+      });
+    });
+
+    describe('query checks', () => {
+      const collection = ['messages'];
+      it.each([
+        ['an undefined filter value', { where: [{ field: 'a', op: '==', value: undefined }] }],
+        ['a NaN filter value', { where: [{ field: 'a', op: '==', value: NaN }] }],
+        [
+          'a server time stamp as filter value',
+          { where: [{ field: 'a', op: '==', value: SERVER_TIMESTAMP }] },
+        ],
+        ['an unknown operator', { where: [{ field: 'a', op: '>', value: 1 }] }],
+        ['a reserved field', { where: [{ field: '__proto__', op: '==', value: 1 }] }],
+        [
+          'two list-membership filters',
+          {
+            where: [
+              { field: 'a', op: 'array-contains', value: 1 },
+              { field: 'b', op: 'array-contains', value: 2 },
+            ],
+          },
+        ],
+        ['a limit of 0', { limit: 0 }],
+        ['a negative limit', { limit: -1 }],
+        ['a fractional limit', { limit: 1.5 }],
+        ['an unknown direction', { orderBy: [{ field: 'a', direction: 'up' }] }],
+      ])('refuse %s, when run and when a listener starts', async (_label, parts) => {
+        const query = { collection, ...parts } as DocumentQuery;
+        await expectCode(() => store.query(query), 'invalid-argument');
+        await expectCode(() => store.onQuery(query, () => undefined), 'invalid-argument');
+      });
+
+      it('a refused listener leaves the later commits and the other listeners alone', async () => {
+        await expectCode(
+          () =>
+            store.onQuery(
+              { collection, where: [{ field: 'a', op: 'in' as never, value: [1] }] },
+              () => undefined,
+            ),
+          'invalid-argument',
+        );
+        const seen: QuerySnapshot[] = [];
+        const stop = other.onQuery({ collection }, (s) => seen.push(s));
+        await eventually(() => expect(seen).toHaveLength(1));
+        await store.set(['messages', 'a'], { a: 1 });
+        await store.set(['messages', 'a'], { a: 2 });
+        await eventually(() => expect(seen.at(-1)?.docs[0]?.data).toEqual({ a: 2 }));
+        stop();
       });
     });
 

@@ -10,6 +10,11 @@
  * Field names in filters, orderings and `update` may be dotted (`lastMessage.peerId`) to reach
  * into maps. Documents arrive as they are stored: missing or mistyped fields are for the
  * records to guard against. Time stamps arrive as ISO 8601 UTC text.
+ *
+ * Every adapter refuses, with `invalid-argument`, data the cloud store would refuse
+ * (`undefined`, a list inside a list, a server time stamp inside a list, field names of the
+ * form `__name__`), and also NaN and infinities, the names "constructor" and "prototype",
+ * and maps or lists nested deeper than 100 levels.
  */
 export interface DocumentStore {
   /** Reads one document; a missing document answers `exists: false`. */
@@ -50,7 +55,9 @@ export interface DocumentStore {
   /**
    * Runs `body`, then applies its writes only if none of the documents it read has changed
    * meanwhile; otherwise runs it again (a few times, then rejects with `aborted`). `body` must
-   * do its reads before its writes and may run more than once.
+   * do its reads before its writes and may run more than once. What `body` throws reaches the
+   * caller unchanged. A transaction is never kept for later: without a connection it rejects
+   * with `unavailable`.
    */
   runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T>;
 }
@@ -60,7 +67,11 @@ export type DocumentPath = readonly string[];
 /** Segments of a collection path: an odd count. */
 export type CollectionPath = readonly string[];
 
-/** A document's fields: JSON values, plus {@link SERVER_TIMESTAMP} when writing. */
+/**
+ * A document's fields: JSON values, plus dates and {@link SERVER_TIMESTAMP} when writing.
+ * A date or server time stamp is stored as a time: it sorts after numbers and before texts,
+ * and a filter meets it only with a date. It is read back as ISO 8601 UTC text.
+ */
 export type DocumentData = Record<string, unknown>;
 
 export interface SetOptions {
@@ -76,11 +87,18 @@ export interface DocumentSnapshot {
   exists: boolean;
   /** The fields, or undefined when the document does not exist. */
   data: DocumentData | undefined;
+  /**
+   * Whether this comes from the device's cache rather than the store (only the cloud adapter
+   * has one). A cached "does not exist" or empty result means "not known yet" offline.
+   */
+  fromCache: boolean;
 }
 
 export interface QuerySnapshot {
   /** The selected documents in the query's order (all existing). */
   docs: DocumentSnapshot[];
+  /** As {@link DocumentSnapshot.fromCache}, for the whole result. */
+  fromCache: boolean;
 }
 
 /** Equality, or membership of a value in a list field. */

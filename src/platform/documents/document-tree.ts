@@ -7,6 +7,7 @@ import {
   type DocumentData,
   type DocumentPath,
   type DocumentQuery,
+  type FilterOp,
   type QueryFilter,
 } from './document-store';
 
@@ -39,69 +40,190 @@ export const pathKey = (path: readonly string[]): string => path.join('/');
 
 const parentKey = (path: DocumentPath): string => pathKey(path.slice(0, -1));
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+/** Maps and lists deeper than this are refused (a deeper one could not be read back safely). */
+export const MAX_DEPTH = 100;
+
+// The cloud store reserves names of the form __name__; the other three would reach into
+// JavaScript's object prototype.
+const RESERVED_NAME = /^__.*__$/;
+const PROTOTYPE_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** The key of a stored time value: reserved, so no written map can hold it. */
+export const TIME_KEY = '__time__';
+
+/** A time as the local stores keep it: ISO 8601 UTC text, tagged so it sorts as a time. */
+export interface TimeValue {
+  readonly [TIME_KEY]: string;
 }
 
-/** Splits a dotted field name; every part must be a name. */
+export function timeValue(date: Date): TimeValue {
+  return { [TIME_KEY]: date.toISOString() };
+}
+
+export function isTimeValue(value: unknown): value is TimeValue {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const keys = Object.keys(value);
+  return (
+    keys.length === 1 &&
+    keys[0] === TIME_KEY &&
+    typeof (value as Record<string, unknown>)[TIME_KEY] === 'string'
+  );
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** A map of fields (not a list, not a time value). */
+function isMap(value: unknown): value is Record<string, unknown> {
+  return isPlainObject(value) && !isTimeValue(value);
+}
+
+/** A map with no prototype: no key written into it can reach `Object.prototype`. */
+export function emptyMap(): Record<string, unknown> {
+  return Object.create(null) as Record<string, unknown>;
+}
+
+const own = (map: Record<string, unknown>, key: string): unknown =>
+  Object.hasOwn(map, key) ? map[key] : undefined;
+
+function invalid(message: string): DocumentStoreError {
+  return new DocumentStoreError('invalid-argument', message);
+}
+
+/** Throws `invalid-argument` for a field name the stores refuse. */
+export function checkFieldName(name: string): string {
+  if (name === '') throw invalid('a field name is empty');
+  if (RESERVED_NAME.test(name) || PROTOTYPE_NAMES.has(name)) {
+    throw invalid(`field name "${name}" is reserved`);
+  }
+  return name;
+}
+
+/** Splits a dotted field name; every part must be a name, and none a reserved one. */
 export function fieldParts(field: string): string[] {
   const parts = typeof field === 'string' ? field.split('.') : [];
   if (parts.length === 0 || parts.some((part) => part === '')) {
-    throw new DocumentStoreError(
-      'invalid-argument',
-      `field "${String(field)}" is not a field path`,
-    );
+    throw invalid(`field "${String(field)}" is not a field path`);
   }
+  parts.forEach(checkFieldName);
   return parts;
 }
 
-/** The value at a dotted field, or undefined. */
+/** The value at a dotted field, or undefined (members of the object prototype are not fields). */
 export function readField(data: DocumentData | undefined, field: string): unknown {
   let current: unknown = data;
   for (const part of fieldParts(field)) {
     if (!isMap(current)) return undefined;
-    current = current[part];
+    current = own(current, part);
   }
   return current;
 }
 
-/** Copies written data into plain JSON, putting `now` for each server time stamp. */
-function resolveValue(value: unknown, now: string): unknown {
-  if (value === SERVER_TIMESTAMP) return now;
-  if (value === undefined) {
-    throw new DocumentStoreError('invalid-argument', 'undefined is not a document value');
+/**
+ * Throws `invalid-argument` unless `value` can be written, as the cloud store judges it
+ * (no `undefined`, no list inside a list, no server time stamp inside a list, no reserved
+ * field name), and also refuses what JSON cannot carry (NaN, infinities) and nesting deeper
+ * than {@link MAX_DEPTH}. `depth` counts the maps and lists around the value.
+ */
+export function checkValue(value: unknown, inList = false, depth = 0, underList = inList): void {
+  if (value === SERVER_TIMESTAMP) {
+    if (underList) throw invalid('a server time stamp cannot be written inside a list');
+    return;
   }
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (value === undefined) throw invalid('undefined is not a document value');
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return;
   if (typeof value === 'number') {
-    if (!Number.isFinite(value))
-      throw new DocumentStoreError('invalid-argument', `${value} is not a document value`);
-    return value;
+    if (!Number.isFinite(value)) throw invalid(`${value} is not a document value`);
+    return;
   }
-  if (value instanceof Date) return value.toISOString();
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) throw invalid('an invalid date is not a document value');
+    return;
+  }
+  if (depth >= MAX_DEPTH) throw invalid(`values nest deeper than ${MAX_DEPTH} levels`);
+  if (Array.isArray(value)) {
+    if (inList) throw invalid('a list cannot hold another list');
+    for (const item of value) checkValue(item, true, depth + 1, true);
+    return;
+  }
+  if (isPlainObject(value)) {
+    // A list may hold maps that hold lists, but nothing under a list takes a server time stamp.
+    for (const [key, inner] of Object.entries(value)) {
+      checkFieldName(key);
+      checkValue(inner, false, depth + 1, underList);
+    }
+    return;
+  }
+  throw invalid(`${Object.prototype.toString.call(value)} is not a document value`);
+}
+
+/** Throws `invalid-argument` unless `data` is a map that can be written whole. */
+export function checkData(data: DocumentData): DocumentData {
+  if (!isPlainObject(data)) throw invalid('document data must be a map');
+  checkValue(data);
+  return data;
+}
+
+/** Throws `invalid-argument` unless every key is a field path and every value can be written. */
+export function checkUpdateFields(fields: DocumentData): DocumentData {
+  if (!isPlainObject(fields)) throw invalid('update fields must be a map');
+  for (const [field, value] of Object.entries(fields)) {
+    checkValue(value, false, fieldParts(field).length);
+  }
+  return fields;
+}
+
+/** Copies checked data into stored form: prototype-free maps, dates and server time stamps as time values. */
+function resolveValue(value: unknown, now: TimeValue): unknown {
+  if (value === SERVER_TIMESTAMP) return now;
+  if (value instanceof Date) return timeValue(value);
   if (Array.isArray(value)) return value.map((item) => resolveValue(item, now));
-  if (isMap(value)) {
-    const out: Record<string, unknown> = {};
+  if (isTimeValue(value)) return { [TIME_KEY]: value[TIME_KEY] };
+  if (isPlainObject(value)) {
+    const out = emptyMap();
     for (const [key, inner] of Object.entries(value)) out[key] = resolveValue(inner, now);
     return out;
   }
-  throw new DocumentStoreError('invalid-argument', `a ${typeof value} is not a document value`);
+  return value;
 }
 
-export function resolveData(data: DocumentData, now: string): DocumentData {
-  if (!isMap(data)) throw new DocumentStoreError('invalid-argument', 'document data must be a map');
-  return resolveValue(data, now) as DocumentData;
+export function resolveData(data: DocumentData, now: TimeValue): DocumentData {
+  return resolveValue(checkData(data), now) as DocumentData;
 }
 
 function mergeInto(target: Record<string, unknown>, source: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(source)) {
-    const existing = target[key];
+    const existing = own(target, key);
     if (isMap(value) && isMap(existing)) mergeInto(existing, value);
     else target[key] = value;
   }
 }
 
+/** A deep copy of stored data, maps without prototype. */
 export function cloneData<T>(data: T): T {
-  return structuredClone(data);
+  if (Array.isArray(data)) return data.map((item: unknown) => cloneData(item)) as T;
+  if (isPlainObject(data)) {
+    const out = emptyMap();
+    for (const [key, inner] of Object.entries(data)) out[key] = cloneData(inner);
+    return out as T;
+  }
+  return data;
+}
+
+/** Stored data as the port hands it out: plain maps, time values as ISO 8601 UTC text. */
+export function publicData<T>(data: T): T {
+  if (isTimeValue(data)) return data[TIME_KEY] as T;
+  if (Array.isArray(data)) return data.map((item: unknown) => publicData(item)) as T;
+  if (isPlainObject(data)) {
+    const out: Record<string, unknown> = {};
+    // The names were checked when written, so none of them reaches the prototype.
+    for (const [key, inner] of Object.entries(data)) out[key] = publicData(inner);
+    return out as T;
+  }
+  return data;
 }
 
 export function deepEqual(a: unknown, b: unknown): boolean {
@@ -109,31 +231,36 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   if (Array.isArray(a)) {
     return Array.isArray(b) && a.length === b.length && a.every((item, i) => deepEqual(item, b[i]));
   }
-  if (isMap(a) && isMap(b)) {
+  if (isPlainObject(a) && isPlainObject(b)) {
     const keys = Object.keys(a);
     return (
       keys.length === Object.keys(b).length &&
-      keys.every((key) => key in b && deepEqual(a[key], b[key]))
+      keys.every((key) => Object.hasOwn(b, key) && deepEqual(a[key], b[key]))
     );
   }
   return false;
 }
 
-// The cloud store's order of value types: null, booleans, numbers, texts, lists, maps.
+// The cloud store's order of value types: null, booleans, numbers, time stamps, texts, lists, maps.
 function typeRank(value: unknown): number {
   if (value === null) return 0;
   if (typeof value === 'boolean') return 1;
   if (typeof value === 'number') return 2;
+  if (isTimeValue(value)) return 3;
   if (typeof value === 'string') return 4;
   if (Array.isArray(value)) return 8;
   return 9;
 }
 
+const compareText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
 export function compareValues(a: unknown, b: unknown): number {
   const rank = typeRank(a) - typeRank(b);
   if (rank !== 0) return rank;
   if (typeof a === 'boolean' || typeof a === 'number') return Number(a) - Number(b);
-  if (typeof a === 'string') return a < (b as string) ? -1 : a > (b as string) ? 1 : 0;
+  if (typeof a === 'string') return compareText(a, b as string);
+  // ISO 8601 UTC texts of the same shape sort as their times.
+  if (isTimeValue(a)) return compareText(a[TIME_KEY], (b as TimeValue)[TIME_KEY]);
   if (Array.isArray(a)) {
     const other = b as unknown[];
     for (let i = 0; i < Math.min(a.length, other.length); i += 1) {
@@ -156,33 +283,50 @@ export function compareValues(a: unknown, b: unknown): number {
   return 0;
 }
 
+const FILTER_OPS: ReadonlySet<unknown> = new Set<FilterOp>(['==', 'array-contains']);
+
 function filterMatches(data: DocumentData, filter: QueryFilter): boolean {
   const value = readField(data, filter.field);
   if (value === undefined) return false;
-  if (filter.op === '==') return deepEqual(value, filter.value);
+  // A date in a filter meets only time values; a text never does.
+  const wanted = resolveValue(filter.value, timeValue(new Date(0)));
+  if (filter.op === '==') return deepEqual(value, wanted);
   if (filter.op === 'array-contains')
-    return Array.isArray(value) && value.some((item) => deepEqual(item, filter.value));
-  throw new DocumentStoreError(
-    'invalid-argument',
-    `filter operator "${String(filter.op)}" is not supported`,
-  );
+    return Array.isArray(value) && value.some((item) => deepEqual(item, wanted));
+  throw invalid(`filter operator "${String(filter.op)}" is not supported`);
 }
 
-/** Checks a query's shape once, before it is run or sent. */
+/** Checks a query's shape in full, before it is run, sent or followed. */
 export function checkQuery(query: DocumentQuery): DocumentQuery {
+  if (!isPlainObject(query as unknown)) throw invalid('a query must be a map');
   checkCollectionPath(query.collection);
-  for (const filter of query.where ?? []) fieldParts(filter.field);
+  if (query.where !== undefined && !Array.isArray(query.where))
+    throw invalid('query filters must be a list');
+  if (query.orderBy !== undefined && !Array.isArray(query.orderBy))
+    throw invalid('query orders must be a list');
+  for (const filter of query.where ?? []) {
+    if (!isPlainObject(filter as unknown)) throw invalid('a query filter must be a map');
+    fieldParts(filter.field);
+    if (!FILTER_OPS.has(filter.op)) {
+      throw invalid(`filter operator "${String(filter.op)}" is not supported`);
+    }
+    if (filter.value === SERVER_TIMESTAMP)
+      throw invalid('a server time stamp is not a filter value');
+    checkValue(filter.value, filter.op === 'array-contains');
+  }
+  // The cloud store takes one list-membership filter per query.
+  if ((query.where ?? []).filter((filter) => filter.op === 'array-contains').length > 1) {
+    throw invalid('a query takes one array-contains filter');
+  }
   for (const order of query.orderBy ?? []) {
+    if (!isPlainObject(order as unknown)) throw invalid('a query order must be a map');
     fieldParts(order.field);
     if (order.direction !== 'asc' && order.direction !== 'desc') {
-      throw new DocumentStoreError(
-        'invalid-argument',
-        `order direction "${String(order.direction)}" is not asc or desc`,
-      );
+      throw invalid(`order direction "${String(order.direction)}" is not asc or desc`);
     }
   }
-  if (query.limit !== undefined && (!Number.isInteger(query.limit) || query.limit < 0)) {
-    throw new DocumentStoreError('invalid-argument', `limit ${query.limit} is not a whole number`);
+  if (query.limit !== undefined && (!Number.isInteger(query.limit) || query.limit < 1)) {
+    throw invalid(`limit ${query.limit} is not a positive whole number`);
   }
   return query;
 }
@@ -232,12 +376,12 @@ export function runQuery(query: DocumentQuery, docs: Iterable<StoredDocument>): 
 }
 
 function checkWrite(write: DocumentWrite): void {
+  if (!isPlainObject(write as unknown)) throw invalid('a write must be a map');
   checkDocumentPath(write.path);
-  if (write.kind === 'update') {
-    if (!isMap(write.fields))
-      throw new DocumentStoreError('invalid-argument', 'update fields must be a map');
-    for (const field of Object.keys(write.fields)) fieldParts(field);
-  }
+  if (write.kind === 'set') checkData(write.data);
+  else if (write.kind === 'update') checkUpdateFields(write.fields);
+  else if (write.kind !== 'delete')
+    throw invalid(`"${String((write as { kind: unknown }).kind)}" is not a write`);
 }
 
 /** A 20-character document id: random letters and digits, as the cloud store makes them. */
@@ -291,7 +435,13 @@ export class DocumentTree {
     writes: readonly DocumentWrite[],
     reads: readonly ReadPrecondition[] = [],
   ): DocumentChange[] {
+    if (!Array.isArray(writes) || !Array.isArray(reads))
+      throw invalid('a commit needs a list of writes and of reads');
     writes.forEach(checkWrite);
+    for (const read of reads) {
+      if (!isPlainObject(read) || typeof read.version !== 'number')
+        throw invalid('a read precondition needs a path and a version');
+    }
     for (const read of reads) {
       const current = this.get(read.path)?.version ?? 0;
       if (current !== read.version) {
@@ -301,7 +451,7 @@ export class DocumentTree {
         );
       }
     }
-    const stamp = this.now().toISOString();
+    const stamp = timeValue(this.now());
     // Work on copies so that a failing write leaves nothing behind.
     const staged = new Map<string, DocumentData | undefined>();
     const current = (key: string): DocumentData | undefined =>
@@ -328,8 +478,8 @@ export class DocumentTree {
           const parts = fieldParts(field);
           let target: Record<string, unknown> = next;
           for (const part of parts.slice(0, -1)) {
-            const inner = target[part];
-            if (!isMap(inner)) target[part] = {};
+            const inner = own(target, part);
+            if (!isMap(inner)) target[part] = emptyMap();
             target = target[part] as Record<string, unknown>;
           }
           target[parts.at(-1)!] = resolveValue(raw, stamp);

@@ -1,12 +1,124 @@
-import type { FirebaseApp } from 'firebase/app';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  collection,
+  connectFirestoreEmulator,
+  disableNetwork,
+  getDocsFromCache,
+  initializeFirestore,
+  terminate,
+  type Firestore,
+} from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 import { FirebaseFileStorage } from '../files/firebase-file-storage';
+import type { DocumentStore, WriteBatch } from './document-store';
+import { documentStoreContract } from './document-store-contract';
 import { FirebaseDocumentStore } from './firebase-document-store';
+
+let apps = 0;
+
+/**
+ * The cloud SDK with no server: an emulator address nothing answers, and the network off
+ * before the first call, so it serves everything from its own cache and never leaves
+ * this machine.
+ */
+async function offlineCloud() {
+  const app = initializeApp(
+    { projectId: 'demo-contract', apiKey: 'contract', appId: 'contract' },
+    `contract-${(apps += 1)}`,
+  );
+  const db = initializeFirestore(app, {});
+  connectFirestoreEmulator(db, '127.0.0.1', 1);
+  await disableNetwork(db);
+  const adapter = new FirebaseDocumentStore(Promise.resolve(app));
+  return { app, db, adapter };
+}
+
+/**
+ * Offline, the SDK settles a write only once a server took it; it applies it to its cache
+ * at once. The contract awaits its writes, so here a write counts as done once the cache
+ * has it (the SDK's queue runs in order: a cache read sent after it answers after it).
+ * A refusal still arrives as the adapter's own rejection.
+ */
+function cacheAcknowledged(adapter: FirebaseDocumentStore, db: Firestore): DocumentStore {
+  const applied = async (write: Promise<unknown>): Promise<void> => {
+    write.catch(() => undefined);
+    const inCache = (async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await getDocsFromCache(collection(db, 'contract_probe'));
+    })();
+    await Promise.race([write, inCache]);
+  };
+  return {
+    get: (path) => adapter.get(path),
+    query: (query) => adapter.query(query),
+    set: (path, data, options) => applied(adapter.set(path, data, options)),
+    update: (path, fields) => applied(adapter.update(path, fields)),
+    delete: (path) => applied(adapter.delete(path)),
+    // The id comes only with the server's answer; the contract reads it only against one.
+    add: async (path, data) => {
+      await applied(adapter.add(path, data));
+      return '';
+    },
+    onDocument: (path, onNext, onError) => adapter.onDocument(path, onNext, onError),
+    onQuery: (query, onNext, onError) => adapter.onQuery(query, onNext, onError),
+    runTransaction: (body) => adapter.runTransaction(body),
+    batch: () => {
+      const inner = adapter.batch();
+      const outer: WriteBatch = {
+        set: (path, data, options) => (inner.set(path, data, options), outer),
+        update: (path, fields) => (inner.update(path, fields), outer),
+        delete: (path) => (inner.delete(path), outer),
+        commit: () => applied(inner.commit()),
+      };
+      return outer;
+    },
+  };
+}
+
+documentStoreContract(
+  'FirebaseDocumentStore offline',
+  async () => {
+    const { app, db, adapter } = await offlineCloud();
+    const store = cacheAcknowledged(adapter, db);
+    return { store, other: store, teardown: () => deleteApp(app) };
+  },
+  { cacheOnly: true },
+);
+
+describe('FirebaseDocumentStore on its own', () => {
+  it('maps the SDK failures: a read the cache cannot answer is unavailable', async () => {
+    const { app, adapter } = await offlineCloud();
+    await expect(adapter.get(['locations', 'never-read'])).rejects.toMatchObject({
+      name: 'DocumentStoreError',
+      code: 'unavailable',
+    });
+    await deleteApp(app);
+  });
+
+  it('tells a listener that cannot start through onError, not as an unhandled rejection', async () => {
+    const { app, db, adapter } = await offlineCloud();
+    await adapter.query({ collection: ['locations'] }); // the SDK is loaded
+    await terminate(db);
+    const failures: string[] = [];
+    adapter.onDocument(
+      ['locations', '1'],
+      () => undefined,
+      (error) => failures.push(error.name),
+    );
+    adapter.onQuery(
+      { collection: ['locations'] },
+      () => undefined,
+      (error) => failures.push(error.name),
+    );
+    await expect.poll(() => failures).toEqual(['DocumentStoreError', 'DocumentStoreError']);
+    await deleteApp(app);
+  });
+});
 
 // An app that never comes: any call that reached the SDK would hang instead of answering.
 const never = new Promise<FirebaseApp>(() => undefined);
 
-describe('production adapters refuse unsafe addresses before the SDK sees them', () => {
+describe('production adapters refuse unsafe input before the SDK sees it', () => {
   const store = new FirebaseDocumentStore(never);
 
   it.each([

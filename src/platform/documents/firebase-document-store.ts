@@ -1,4 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
+import { logger } from '../logging/logger';
 import type * as FirestoreSdk from 'firebase/firestore';
 import {
   checkCollectionPath,
@@ -18,7 +19,7 @@ import {
   type WriteBatch,
 } from './document-store';
 import { BatchedDocumentWrites } from './batched-document-writes';
-import { checkQuery, type DocumentWrite } from './document-tree';
+import { checkData, checkQuery, type DocumentWrite } from './document-tree';
 import { WriteList } from './memory-document-store';
 
 type Sdk = typeof FirestoreSdk;
@@ -33,6 +34,16 @@ const CODES: Record<string, DocumentStoreErrorCode> = {
   unauthenticated: 'permission-denied',
   'invalid-argument': 'invalid-argument',
 };
+
+// The SDK's bundles each have their own error class; its name and code are what they share.
+function isSdkError(sdk: Sdk, error: unknown): boolean {
+  return (
+    error instanceof sdk.FirestoreError ||
+    (error instanceof Error &&
+      error.name === 'FirebaseError' &&
+      typeof (error as { code?: unknown }).code === 'string')
+  );
+}
 
 function storeError(error: unknown): DocumentStoreError {
   if (error instanceof DocumentStoreError) return error;
@@ -87,6 +98,7 @@ export class FirebaseDocumentStore extends BatchedDocumentWrites implements Docu
   // The SDK makes the id itself.
   override async add(collection: CollectionPath, data: DocumentData): Promise<string> {
     checkCollectionPath(collection);
+    checkData(data);
     const { sdk, db } = await this.load();
     return guarded(async () => {
       const [first, ...rest] = collection;
@@ -111,20 +123,24 @@ export class FirebaseDocumentStore extends BatchedDocumentWrites implements Docu
 
   async runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
     const { sdk, db } = await this.load();
-    return guarded(() =>
-      sdk.runTransaction(db, async (tx) => {
+    try {
+      return await sdk.runTransaction(db, async (tx) => {
         const list = new WriteList(
           async () => undefined,
           async (path) => {
             checkDocumentPath(path);
+            // Left as the SDK's while the body runs: the SDK retries on its own failures.
             return toSnapshot(sdk, await tx.get(docRef(sdk, db, path)));
           },
         );
         const result = await body(list);
         for (const write of list.writes) applyWrite(sdk, db, tx, write);
         return result;
-      }),
-    );
+      });
+    } catch (error) {
+      // Only the SDK's own failures become ours; what the body threw is the caller's to see.
+      throw isSdkError(sdk, error) ? storeError(error) : error;
+    }
   }
 
   onDocument(
@@ -168,14 +184,21 @@ export class FirebaseDocumentStore extends BatchedDocumentWrites implements Docu
   ): Unsubscribe {
     let cancelled = false;
     let stop: Unsubscribe | undefined;
-    this.load().then(
-      (loaded) => {
-        if (!cancelled) stop = start(loaded);
-      },
-      (error: unknown) => {
-        if (!cancelled) onError?.(storeError(error));
-      },
-    );
+    // A failure to start is the listener's to hear, never an unhandled rejection.
+    const fail = (error: unknown) => {
+      if (cancelled) return;
+      const failure = storeError(error);
+      if (onError) onError(failure);
+      else logger.error('document listener', failure);
+    };
+    this.load().then((loaded) => {
+      if (cancelled) return;
+      try {
+        stop = start(loaded);
+      } catch (error) {
+        fail(error);
+      }
+    }, fail);
     return () => {
       cancelled = true;
       stop?.();
@@ -274,9 +297,13 @@ function toSnapshot(sdk: Sdk, snapshot: FirestoreSdk.DocumentSnapshot): Document
     path: snapshot.ref.path.split('/'),
     exists: snapshot.exists(),
     data: data === undefined ? undefined : (decode(sdk, data) as DocumentData),
+    fromCache: snapshot.metadata.fromCache,
   };
 }
 
 function toQuerySnapshot(sdk: Sdk, snapshot: FirestoreSdk.QuerySnapshot): QuerySnapshot {
-  return { docs: snapshot.docs.map((doc) => toSnapshot(sdk, doc)) };
+  return {
+    docs: snapshot.docs.map((doc) => toSnapshot(sdk, doc)),
+    fromCache: snapshot.metadata.fromCache,
+  };
 }

@@ -14,10 +14,12 @@ import {
 } from './document-store';
 import {
   changeTouchesQuery,
+  checkData,
   checkQuery,
-  cloneData,
+  checkUpdateFields,
   DocumentTree,
   pathKey,
+  publicData,
   resultSignature,
   type DocumentChange,
   type DocumentWrite,
@@ -36,12 +38,13 @@ export function documentSnapshot(
     id: path.at(-1)!,
     path: [...path],
     exists: stored !== undefined,
-    data: stored ? cloneData(stored.data) : undefined,
+    data: stored ? publicData(stored.data) : undefined,
+    fromCache: false,
   };
 }
 
 export function querySnapshot(docs: readonly StoredDocument[]): QuerySnapshot {
-  return { docs: docs.map((doc) => documentSnapshot(doc.path, doc)) };
+  return { docs: docs.map((doc) => documentSnapshot(doc.path, doc)), fromCache: false };
 }
 
 /** Collects writes for a commit; shared by the adapters' batches and transactions. */
@@ -61,18 +64,18 @@ export class WriteList implements WriteBatch, Transaction {
     return this.read(path);
   }
 
+  // Checked here, once for every adapter, so that each refuses the same data at the same moment.
   set(path: DocumentPath, data: DocumentData, options?: SetOptions): this {
-    this.writes.push({
-      kind: 'set',
-      path: [...checkDocumentPath(path)],
-      data,
-      merge: options?.merge === true,
-    });
+    checkDocumentPath(path);
+    checkData(data);
+    this.writes.push({ kind: 'set', path: [...path], data, merge: options?.merge === true });
     return this;
   }
 
   update(path: DocumentPath, fields: DocumentData): this {
-    this.writes.push({ kind: 'update', path: [...checkDocumentPath(path)], fields });
+    checkDocumentPath(path);
+    checkUpdateFields(fields);
+    this.writes.push({ kind: 'update', path: [...path], fields });
     return this;
   }
 

@@ -90,3 +90,168 @@ describe('SandboxDocumentStore on its own', () => {
     await h.teardown();
   });
 });
+
+/** A bare connection to the sandbox's documents socket, sending frames as any client could. */
+async function rawClient(url: string) {
+  const socket = new WebSocket(`${url.replace(/^http/, 'ws')}/__cloud/documents`);
+  const received: Record<string, unknown>[] = [];
+  socket.on('message', (data) =>
+    received.push(JSON.parse(String(data)) as Record<string, unknown>),
+  );
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  return {
+    send: (frame: string) => socket.send(frame),
+    /** The first message answering `key` = `value` (a rid or a lid). */
+    answer: async (key: 'rid' | 'lid', value: number) => {
+      await expect.poll(() => received.find((m) => m[key] === value)).toBeDefined();
+      return received.find((m) => m[key] === value)!;
+    },
+    received,
+    close: () => socket.terminate(),
+  };
+}
+
+describe('the sandbox document server under hostile frames', () => {
+  it.each([
+    ['null', 'null'],
+    ['a number', '42'],
+    ['a list', '[1,2]'],
+    ['text that is not JSON', '{"op":'],
+    ['an unknown op', '{"op":"drop-all","rid":1}'],
+    ['a get without a path', '{"op":"get","rid":2}'],
+    ['a get with a map for a path', '{"op":"get","rid":3,"path":{"length":2}}'],
+    ['a query that is not a map', '{"op":"query","rid":4,"query":7}'],
+    [
+      'filters that are not a list',
+      '{"op":"query","rid":5,"query":{"collection":["a"],"where":1}}',
+    ],
+    ['a commit without writes', '{"op":"commit","rid":6,"mid":"m6"}'],
+    ['a write of no kind', '{"op":"commit","rid":7,"mid":"m7","writes":[{"path":["a","b"]}]}'],
+    ['a write that is null', '{"op":"commit","rid":8,"mid":"m8","writes":[null]}'],
+    ['a listen without a target', '{"op":"listen","lid":9}'],
+    ['a listen with a map for a path', '{"op":"listen","lid":10,"doc":{"0":"a"}}'],
+    [
+      'brackets nested 20,000 deep',
+      `{"op":"get","rid":11,"path":${'['.repeat(20_000)}${']'.repeat(20_000)}}`,
+    ],
+  ])('stays up after %s and still answers', async (_label, frame) => {
+    const h = await harness();
+    const raw = await rawClient(h.sandbox.url);
+    raw.send(frame);
+    await h.store.set(['locations', '1'], { status: 'x' });
+    expect((await h.store.get(['locations', '1'])).data).toEqual({ status: 'x' });
+    raw.send('{"op":"get","rid":99,"path":["locations","1"]}');
+    expect(await raw.answer('rid', 99)).toMatchObject({
+      op: 'reply',
+      doc: { data: { status: 'x' } },
+    });
+    for (const message of raw.received.filter((m) => m.rid !== 99))
+      expect(message).toMatchObject({ code: expect.stringMatching(/^invalid-/) });
+    raw.close();
+    await h.teardown();
+  });
+
+  it('refuses a document nested deeper than 100 levels and serves the others', async () => {
+    const h = await harness();
+    const raw = await rawClient(h.sandbox.url);
+    const deep = `${'{"a":'.repeat(5_000)}1${'}'.repeat(5_000)}`;
+    raw.send(
+      `{"op":"commit","rid":1,"mid":"deep","writes":[{"kind":"set","path":["d","1"],"data":${deep}}]}`,
+    );
+    expect(await raw.answer('rid', 1)).toMatchObject({ op: 'error', code: 'invalid-argument' });
+    raw.send('{"op":"query","rid":2,"query":{"collection":["d"]}}');
+    expect(await raw.answer('rid', 2)).toMatchObject({ op: 'reply', docs: [] });
+    raw.close();
+    await h.teardown();
+  });
+
+  it.each([
+    [
+      'a set holding "__proto__"',
+      '{"kind":"set","path":["p","1"],"data":{"__proto__":{"raw":"x"}}}',
+    ],
+    [
+      'a merge holding "__proto__"',
+      '{"kind":"set","merge":true,"path":["p","1"],"data":{"a":{"__proto__":{"raw":"x"}}}}',
+    ],
+    [
+      'an update of "__proto__.raw"',
+      '{"kind":"update","path":["p","1"],"fields":{"__proto__.raw":"x"}}',
+    ],
+    [
+      'an update of "constructor.prototype.raw"',
+      '{"kind":"update","path":["p","1"],"fields":{"constructor.prototype.raw":"x"}}',
+    ],
+    [
+      'a set holding "__time__" beside other fields',
+      '{"kind":"set","path":["p","1"],"data":{"a":{"__time__":"2026-01-01T00:00:00.000Z","b":1}}}',
+    ],
+  ])('refuses %s over the socket, leaving every answer as it was', async (_label, write) => {
+    const h = await harness();
+    await h.store.set(['p', '1'], { a: { b: 1 } });
+    const raw = await rawClient(h.sandbox.url);
+    raw.send(`{"op":"commit","rid":1,"mid":"x","writes":[${write}]}`);
+    expect(await raw.answer('rid', 1)).toMatchObject({ op: 'error', code: 'invalid-argument' });
+    expect(({} as Record<string, unknown>).raw).toBeUndefined();
+    expect((await h.other.get(['p', '1'])).data).toEqual({ a: { b: 1 } });
+    raw.send('{"op":"get","rid":2,"path":["p","1"]}');
+    expect(JSON.stringify(await raw.answer('rid', 2))).not.toContain('raw');
+    raw.close();
+    await h.teardown();
+  });
+
+  it('refuses "__proto__" through the control API too', async () => {
+    const h = await harness();
+    const response = await fetch(`${h.sandbox.url}/__sandbox/documents/commit`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"writes":[{"kind":"update","path":"p/1","fields":{"__proto__.raw":"x"}}]}',
+    });
+    expect(response.status).toBe(400);
+    expect(({} as Record<string, unknown>).raw).toBeUndefined();
+    await h.teardown();
+  });
+
+  it('answers a commit with what happened when a listener with an unknown operator tried to start', async () => {
+    const h = await harness();
+    const raw = await rawClient(h.sandbox.url);
+    raw.send(
+      '{"op":"listen","lid":1,"query":{"collection":["q"],"where":[{"field":"a","op":">","value":1}]}}',
+    );
+    expect(await raw.answer('lid', 1)).toMatchObject({
+      op: 'listen-error',
+      code: 'invalid-argument',
+    });
+    raw.send('{"op":"listen","lid":2,"query":{"collection":["q"]}}');
+    await raw.answer('lid', 2);
+    const seen: string[][] = [];
+    const stop = h.other.onQuery({ collection: ['q'] }, (s) => seen.push(s.docs.map((d) => d.id)));
+    await expect.poll(() => seen).toEqual([[]]);
+    await h.store.set(['q', 'a'], { a: 2 });
+    await h.store.set(['q', 'b'], { a: 3 });
+    await expect.poll(() => seen.at(-1)).toEqual(['a', 'b']);
+    await expect
+      .poll(() => raw.received.filter((m) => m.lid === 2 && m.op === 'delta'))
+      .toHaveLength(2);
+    stop();
+    raw.close();
+    await h.teardown();
+  });
+
+  it('a commit without its id is refused, not remembered as every other commit without one', async () => {
+    const h = await harness();
+    const raw = await rawClient(h.sandbox.url);
+    const commit = (rid: number, n: number) =>
+      `{"op":"commit","rid":${rid},"writes":[{"kind":"set","path":["m","1"],"data":{"n":${n}}}]}`;
+    raw.send(commit(1, 1));
+    raw.send(commit(2, 2));
+    expect(await raw.answer('rid', 1)).toMatchObject({ op: 'error', code: 'invalid-argument' });
+    expect(await raw.answer('rid', 2)).toMatchObject({ op: 'error', code: 'invalid-argument' });
+    expect(await h.other.query({ collection: ['m'] })).toMatchObject({ docs: [] });
+    raw.close();
+    await h.teardown();
+  });
+});

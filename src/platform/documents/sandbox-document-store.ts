@@ -62,6 +62,8 @@ type RequestBody =
 
 interface Pending {
   message: ClientMessage;
+  /** A transaction's commit: fails when the connection drops instead of waiting for it. */
+  unqueued?: boolean;
   resolve(reply: Extract<ServerMessage, { op: 'reply' }>): void;
   reject(error: DocumentStoreError): void;
   timer?: ReturnType<typeof setTimeout>;
@@ -186,24 +188,39 @@ export class SandboxDocumentStore extends BatchedDocumentWrites implements Docum
     this.listeners.clear();
   }
 
+  /**
+   * Plain writes wait for the connection and go in order; a transaction's commit (`reads`
+   * given) never waits: applied long after its reads, it would act on what the merchant saw
+   * minutes ago, so without a connection (up, or being opened) it fails with `unavailable`,
+   * as the cloud store's does.
+   */
   private commitWrites(writes: DocumentWrite[], reads?: ReadPrecondition[]): Promise<void> {
     if (writes.length === 0 && !reads?.length) return Promise.resolve();
     const mid = `${this.clientId}:${this.nextMutation++}`;
-    return this.request({ op: 'commit', mid, writes, ...(reads ? { reads } : {}) }, false).then(
-      () => undefined,
-    );
+    if (reads) this.ensureSocket();
+    if (reads && !this.connected && !this.socket) {
+      return Promise.reject(
+        new DocumentStoreError('unavailable', 'the document store could not be reached'),
+      );
+    }
+    return this.request(
+      { op: 'commit', mid, writes, ...(reads ? { reads } : {}) },
+      false,
+      reads !== undefined,
+    ).then(() => undefined);
   }
 
   private request(
     body: RequestBody,
     timed: boolean,
+    unqueued = false,
   ): Promise<Extract<ServerMessage, { op: 'reply' }>> {
     if (this.closed)
       return Promise.reject(new DocumentStoreError('unavailable', 'the document store was closed'));
     const rid = this.nextRid++;
     const message = { ...body, rid } as ClientMessage;
     return new Promise((resolve, reject) => {
-      const pending: Pending = { message, resolve, reject };
+      const pending: Pending = { message, resolve, reject, unqueued };
       if (timed) {
         pending.timer = setTimeout(() => {
           if (!this.requests.delete(rid)) return;
@@ -269,12 +286,18 @@ export class SandboxDocumentStore extends BatchedDocumentWrites implements Docum
       } catch {
         return;
       }
-      this.receive(message);
+      if (message !== null && typeof message === 'object') this.receive(message);
     };
     socket.onclose = () => {
       if (this.socket !== socket) return;
       this.socket = undefined;
       this.connected = false;
+      // Whether such a commit reached the sandbox is not known: the cloud store says unavailable too.
+      for (const [rid, pending] of this.requests) {
+        if (!pending.unqueued) continue;
+        this.requests.delete(rid);
+        pending.reject(new DocumentStoreError('unavailable', 'the connection dropped'));
+      }
       this.scheduleReconnect();
     };
     socket.onerror = () => {

@@ -4,10 +4,11 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { navigator } from '../../navigation/navigator';
 import { useNavigation } from '../../navigation/navigation-ex';
 import { useRouteEntry } from '../../navigation/route-context';
+import { RouteScrollerContext } from '../../navigation/route-scroller';
 import { AppColors } from '../style/colors';
 import { sp } from '../style/scale';
 
@@ -15,6 +16,8 @@ import { sp } from '../style/scale';
 export function CustomScaffold({ title, body }: { title: string; body: ReactNode }) {
   const navigation = useNavigation();
   const entry = useRouteEntry();
+  // The body, not the page, scrolls here: lists in it page and refresh with the body.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const canGoBack = entry ? navigator.entries.findIndex((e) => e.id === entry.id) > 0 : false;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', flex: 1 }}>
@@ -39,6 +42,7 @@ export function CustomScaffold({ title, body }: { title: string; body: ReactNode
         </Toolbar>
       </AppBar>
       <Box
+        ref={setScroller}
         onClick={(event) => {
           if (
             !(event.target as HTMLElement).closest(
@@ -54,7 +58,7 @@ export function CustomScaffold({ title, body }: { title: string; body: ReactNode
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
-        {body}
+        <RouteScrollerContext.Provider value={scroller}>{body}</RouteScrollerContext.Provider>
       </Box>
     </Box>
   );

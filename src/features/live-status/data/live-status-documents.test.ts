@@ -75,6 +75,22 @@ describe('reading', () => {
       seen.map((snapshot) => (snapshot.kind === 'read' ? snapshot.document.status : snapshot.kind)),
     ).toEqual(['receivedShipment', 'handingOverShipmentToCustomer', 'unreadable']);
   });
+  it('takes a cached "missing" as not known yet, and a cached document as it is', async () => {
+    // Offline with nothing cached, the cloud store's listener says "missing" from its cache.
+    const offline: DocumentStore = Object.create(store) as DocumentStore;
+    offline.onDocument = (docPath, onNext) => {
+      const id = docPath.at(-1)!;
+      onNext({ id, path: docPath, exists: false, data: undefined, fromCache: true });
+      onNext({ id, path: docPath, exists: true, data: { status: 'arrived' }, fromCache: true });
+      onNext({ id, path: docPath, exists: false, data: undefined, fromCache: false });
+      return () => undefined;
+    };
+    const seen: string[] = [];
+    new LiveStatusDocuments(offline).listen('812', (snapshot) =>
+      seen.push(snapshot.kind === 'read' ? snapshot.document.status! : snapshot.kind),
+    );
+    expect(seen).toEqual(['arrived', 'missing']);
+  });
 });
 
 describe('cancel by the merchant', () => {

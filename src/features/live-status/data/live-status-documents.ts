@@ -64,7 +64,11 @@ export class LiveStatusDocuments {
     return snapshotOf(await this.store.get([COLLECTION, documentId]));
   }
 
-  /** Follows a document until the answer is called; a snapshot that cannot be read says so. */
+  /**
+   * Follows a document until the answer is called; a snapshot that cannot be read says so.
+   * A "missing" that only the device's cache gives is not known yet (offline with nothing
+   * cached), so it is not passed on: the screen keeps waiting rather than show it missing.
+   */
   listen(
     documentId: string,
     onSnapshot: (snapshot: LiveStatusSnapshot) => void,
@@ -72,7 +76,10 @@ export class LiveStatusDocuments {
   ): Unsubscribe {
     return this.store.onDocument(
       [COLLECTION, documentId],
-      (snapshot) => onSnapshot(snapshotOf(snapshot)),
+      (snapshot) => {
+        if (snapshot.fromCache && !snapshot.exists) return;
+        onSnapshot(snapshotOf(snapshot));
+      },
       onError,
     );
   }

@@ -1,0 +1,107 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { logger } from '../../platform/logging/logger';
+import { CustomLoadingIndicator } from '../ui/widgets/custom-loading-indicator';
+import { NetworkErrorWidget } from '../ui/widgets/network-error-widget';
+import type { RouteArgs, RouteName } from './route-args';
+
+/** What a route's screen receives: the argument it was pushed with. */
+export interface RouteScreenProps<R extends RouteName> {
+  argument: RouteArgs[R];
+}
+
+export type RouteScreenLoader<R extends RouteName> = () => Promise<
+  ComponentType<RouteScreenProps<R>>
+>;
+
+/** A route's screen whose code is fetched when the route first opens. */
+export interface LazyRouteScreen<R extends RouteName> {
+  /** Shows the screen; while its code loads a spinner, when the load fails the retry page. */
+  readonly Screen: ComponentType<RouteScreenProps<R>>;
+  /** Starts fetching the code; true once it is there, false when the fetch failed. */
+  preload(): Promise<boolean>;
+}
+
+/** The screen's code could not be fetched (offline, or a new build replaced the old chunks). */
+export class RouteChunkError extends Error {
+  override name = 'RouteChunkError';
+}
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+interface BoundaryState {
+  failed: boolean;
+  error: unknown;
+}
+
+/** Turns a failed fetch into the retry page; any other error goes on to the route's boundary. */
+class RouteChunkBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { failed: false, error: null };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { failed: true, error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (error instanceof RouteChunkError) logger.error('route screen not loaded', error.cause);
+  }
+
+  override render() {
+    const { failed, error } = this.state;
+    if (!failed) return this.props.children;
+    // A fault of the screen itself is not a network failure: the route's boundary reports it.
+    if (!(error instanceof RouteChunkError)) throw error;
+    return <NetworkErrorWidget onRetry={this.props.onRetry} />;
+  }
+}
+
+/**
+ * A route's screen behind `React.lazy`, so its code is fetched when the route first opens.
+ * `React.lazy` keeps a failed fetch for good, so each retry builds a new lazy component over
+ * a fresh call of `load`.
+ */
+export function lazyScreen<R extends RouteName>(load: RouteScreenLoader<R>): LazyRouteScreen<R> {
+  type Props = RouteScreenProps<R>;
+  let loaded: ComponentType<Props> | null = null;
+  let pending: Promise<ComponentType<Props>> | null = null;
+
+  const fetchScreen = (): Promise<ComponentType<Props>> => {
+    pending ??= load().then(
+      (screen) => (loaded = screen),
+      (cause: unknown) => {
+        pending = null;
+        throw new RouteChunkError('the screen could not be loaded', { cause });
+      },
+    );
+    return pending;
+  };
+  // Code already fetched renders at once, without a spinner's flash.
+  const current = (): ComponentType<Props> =>
+    loaded ?? lazy(async () => ({ default: await fetchScreen() }));
+
+  function Screen(props: Props) {
+    const [attempt, setAttempt] = useState(() => ({ count: 0, Lazy: current() }));
+    const { Lazy } = attempt;
+    return (
+      <RouteChunkBoundary
+        key={attempt.count}
+        onRetry={() => setAttempt((a) => ({ count: a.count + 1, Lazy: current() }))}
+      >
+        <Suspense fallback={<CustomLoadingIndicator />}>
+          <Lazy {...props} />
+        </Suspense>
+      </RouteChunkBoundary>
+    );
+  }
+
+  return {
+    Screen,
+    preload: () =>
+      fetchScreen().then(
+        () => true,
+        () => false,
+      ),
+  };
+}

@@ -1,0 +1,58 @@
+import type { ChatData } from '../../model/chat-data';
+import type { FeedbackDataArg } from '../../model/feedback-data-arg';
+import type { FillAddressArg } from '../../model/fill-address-arg';
+import type { ShipmentNotification } from '../../model/shipment-notification';
+import type { ShipmentTrackingModel } from '../../model/shipment-tracking-model';
+import type { GeneratedRoutes as G, NamedRoutes as N } from './route-names';
+
+/**
+ * The argument each route takes: `undefined` for the named routes, one typed value for the
+ * generated ones. The navigator's named calls are typed by it.
+ */
+export interface RouteArgs {
+  [N.yourAddress]: undefined;
+  [N.lumakPlusPlanSubscription]: undefined;
+  [N.splash]: undefined;
+  [N.videoPreviewList]: undefined;
+  [N.newShipmentsHost]: undefined;
+  [N.afterRegistration]: undefined;
+  [N.myFeedback]: undefined;
+  [N.signUp]: undefined;
+  [N.signUpPhoneVerification]: undefined;
+  [N.home]: undefined;
+  [N.promoCode]: undefined;
+  [N.shipmentSplash]: undefined;
+  [N.wallet]: undefined;
+  [N.lumakAds]: undefined;
+  [N.afterChooseShipment]: undefined;
+  [N.profileInformation]: undefined;
+  [N.changeYourEmail]: undefined;
+  [N.changePassword]: undefined;
+  [N.changePhoneNumber]: undefined;
+
+  [G.mapScreen]: boolean;
+  [G.merchantFeedback]: FeedbackDataArg;
+  /** A web address. */
+  [G.webViewPreview]: string;
+  [G.handleShipment]: ShipmentTrackingModel;
+  /** An image address. */
+  [G.imageDisplayScreen]: string;
+  [G.messages]: boolean;
+  [G.chatScreen]: ChatData;
+  [G.lumakPlus]: boolean;
+  [G.shipmentTracking]: ShipmentTrackingModel;
+  [G.chooseCourier]: ShipmentNotification;
+  [G.fillAddress]: FillAddressArg;
+}
+
+export type RouteName = keyof RouteArgs;
+export type NamedRouteName = (typeof N)[keyof typeof N];
+export type GeneratedRouteName = (typeof G)[keyof typeof G];
+
+/** The arguments after the name: none for a named route, the typed one for a generated route. */
+export type RouteArgList<R extends RouteName> = RouteArgs[R] extends undefined
+  ? [argument?: undefined]
+  : [argument: RouteArgs[R]];
+
+/** A route with its argument, as one value (what a checked outside request yields). */
+export type RouteRequest = { [R in RouteName]: { name: R; argument: RouteArgs[R] } }[RouteName];

@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState } from 'react';
+import { useRouteScroller } from '../../navigation/route-scroller';
+import { logger } from '../../../platform/logging/logger';
+import { useLatest } from '../../state/hooks';
+import { ScreenUtil } from '../style/scale';
+
+/** Paging starts once this share of the scroll is behind the user. */
+export const END_REACHED_SHARE = 0.9;
+/** Pull distance (design units) that starts a refresh when the finger lifts. */
+const REFRESH_PULL = 64;
+
+interface KitScrollOptions {
+  count: number;
+  horizontal: boolean;
+  onEndReached?: () => void;
+  onRefresh?: () => Promise<unknown>;
+}
+
+export interface KitScroll {
+  /** The list's own box; it scrolls itself only when there is no route scroller to join. */
+  root: HTMLDivElement | null;
+  setRoot: (element: HTMLDivElement | null) => void;
+  /** Where the list scrolls: the route's page for vertical lists, its own box otherwise. */
+  scroller: HTMLElement | null;
+  ownsScroll: boolean;
+  /** The list's distance from the start of the route scroller's content, in pixels. */
+  scrollMargin: number;
+  /** Current pull distance in pixels, and whether a refresh is running. */
+  pull: number;
+  refreshing: boolean;
+  refreshPull: number;
+}
+
+function scrolledShare(element: HTMLElement, horizontal: boolean): boolean {
+  // Right-to-left boxes report a negative scrollLeft in current browsers.
+  const offset = horizontal ? Math.abs(element.scrollLeft) : element.scrollTop;
+  const max = horizontal
+    ? element.scrollWidth - element.clientWidth
+    : element.scrollHeight - element.clientHeight;
+  return offset >= END_REACHED_SHARE * Math.max(0, max);
+}
+
+/** The scrolling shared by the kit's lists: which element, paging at the end, pull to refresh. */
+export function useKitScroll({
+  count,
+  horizontal,
+  onEndReached,
+  onRefresh,
+}: KitScrollOptions): KitScroll {
+  const routeScroller = useRouteScroller();
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  const ownsScroll = horizontal || routeScroller === null;
+  const scroller = ownsScroll ? root : routeScroller;
+
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useEffect(() => {
+    if (ownsScroll || !root || !scroller) return;
+    const measure = () =>
+      setScrollMargin(
+        root.getBoundingClientRect().top -
+          scroller.getBoundingClientRect().top +
+          scroller.scrollTop,
+      );
+    // The list moves when anything above it in the page changes size.
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    for (let node: Element | null = root; node && node !== scroller; node = node.parentElement) {
+      observer.observe(node);
+      for (let before = node.previousElementSibling; before; before = before.previousElementSibling)
+        observer.observe(before);
+    }
+    return () => observer.disconnect();
+  }, [ownsScroll, root, scroller]);
+
+  // Once per reached end: the next call waits for the item count to change.
+  const endCallback = useLatest(onEndReached);
+  const firedAtCount = useRef<number | null>(null);
+  useEffect(() => {
+    if (!scroller) return;
+    const check = () => {
+      if (count === 0 || firedAtCount.current === count || !endCallback.current) return;
+      if (!scrolledShare(scroller, horizontal)) return;
+      firedAtCount.current = count;
+      endCallback.current();
+    };
+    // A first page too short to scroll has reached its end already.
+    check();
+    scroller.addEventListener('scroll', check, { passive: true });
+    return () => scroller.removeEventListener('scroll', check);
+  }, [scroller, count, horizontal, endCallback]);
+
+  const refreshCallback = useLatest(onRefresh);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshPull = ScreenUtil.h(REFRESH_PULL);
+  const canRefresh = !horizontal && onRefresh !== undefined;
+  useEffect(() => {
+    if (!scroller || !canRefresh || refreshing) return;
+    let startY: number | null = null;
+    let distance = 0;
+    const onStart = (event: TouchEvent) => {
+      startY = scroller.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+      distance = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY;
+      if (startY === null || y === undefined) return;
+      const dragged = y - startY;
+      if (dragged <= 0 || scroller.scrollTop > 0) {
+        distance = 0;
+        setPull(0);
+        return;
+      }
+      // Keep the browser's own overscroll out of the way while the spinner follows the finger.
+      if (event.cancelable) event.preventDefault();
+      distance = Math.min(dragged / 2, refreshPull * 1.5);
+      setPull(distance);
+    };
+    const onEnd = () => {
+      const start = startY !== null && distance >= refreshPull;
+      startY = null;
+      setPull(0);
+      const refresh = refreshCallback.current;
+      if (!start || !refresh) return;
+      setRefreshing(true);
+      void Promise.resolve()
+        .then(refresh)
+        .catch((error: unknown) => logger.error('refresh failed', error))
+        .finally(() => setRefreshing(false));
+    };
+    scroller.addEventListener('touchstart', onStart, { passive: true });
+    scroller.addEventListener('touchmove', onMove, { passive: false });
+    scroller.addEventListener('touchend', onEnd);
+    scroller.addEventListener('touchcancel', onEnd);
+    return () => {
+      scroller.removeEventListener('touchstart', onStart);
+      scroller.removeEventListener('touchmove', onMove);
+      scroller.removeEventListener('touchend', onEnd);
+      scroller.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scroller, canRefresh, refreshing, refreshPull, refreshCallback]);
+
+  return {
+    root,
+    setRoot,
+    scroller,
+    ownsScroll,
+    scrollMargin,
+    pull,
+    refreshing,
+    refreshPull,
+  };
+}
