@@ -8,6 +8,8 @@ import type { RouteResolver } from '../core/navigation/navigator';
 import type { NamedRouteName, RouteName } from '../core/navigation/route-args';
 import { GeneratedRoutes as G, initRoute, NamedRoutes as N } from '../core/navigation/route-names';
 import { PlainPage } from '../core/ui/widgets/plain-page';
+import { homeRoutes } from '../features/home';
+import { splashRoutes } from '../features/splash';
 
 /** The shared screens of the core that are routes of their own. */
 const coreRoutes: FeatureRoutes = {
@@ -30,7 +32,7 @@ const coreRoutes: FeatureRoutes = {
 };
 
 /** Every feature's route table (each feature's index.ts exports one). */
-const featureRouteTables: readonly FeatureRoutes[] = [coreRoutes];
+const featureRouteTables: readonly FeatureRoutes[] = [coreRoutes, splashRoutes, homeRoutes];
 
 type Builder = () => ReactNode;
 // One route's screen, seen from the merged table: the table's type already tied the argument

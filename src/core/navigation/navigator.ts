@@ -50,6 +50,8 @@ export class AppNavigator {
   private nextId = 1;
   private snapshot: readonly RouteEntry[] = [];
   private resolver: RouteResolver = () => null;
+  /** Pages that answer the system Back button themselves (an offer to leave the app). */
+  private backHandlers = new Map<number, () => void>();
 
   /** Installs the route tables (named, then generated), done once by the root application. */
   setRouteResolver(resolver: RouteResolver): void {
@@ -194,7 +196,20 @@ export class AppNavigator {
     const top = this.stack[this.stack.length - 1];
     if (!top) return false;
     if (top.entry.ignoresBack) return true;
+    const handler = this.backHandlers.get(top.entry.id);
+    if (handler) {
+      handler();
+      return true;
+    }
     return this.pop();
+  }
+
+  /** While set, Back on the entry `entryId` runs `handler` instead of popping; returns the release. */
+  setBackHandler(entryId: number, handler: () => void): () => void {
+    this.backHandlers.set(entryId, handler);
+    return () => {
+      if (this.backHandlers.get(entryId) === handler) this.backHandlers.delete(entryId);
+    };
   }
 
   /** Forgets every entry (tests and start-up failures). */

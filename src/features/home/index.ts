@@ -1,5 +1,7 @@
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { Ports } from '../../core/di/get-it';
+import { lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
+import { NamedRoutes } from '../../core/navigation/route-names';
 import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
 import { HttpHelper } from '../../core/networking/legacy/http-helper';
 import { Preferences } from '../../core/storage/preferences';
@@ -29,3 +31,16 @@ export const homeProviders: readonly ProviderDefinition<unknown>[] = [
     () => new FreshChatProvider(appLocator.get(Ports.supportChat), Preferences.instance),
   ),
 ];
+
+/** The home shell (opened by the splash and by flows that end on it) and its two pages. */
+export const homeRoutes: FeatureRoutes = {
+  [NamedRoutes.home]: lazyScreen(() =>
+    import('./ui/home-screen').then(({ HomeScreen }) => HomeScreen),
+  ),
+  [NamedRoutes.videoPreviewList]: lazyScreen(() =>
+    import('./ui/video-preview-list').then(({ VideoPreviewList }) => VideoPreviewList),
+  ),
+  [NamedRoutes.lumakAds]: lazyScreen(() =>
+    import('./ui/lumak-ads').then(({ LumakAds }) => LumakAds),
+  ),
+};

@@ -63,6 +63,7 @@ export class HomeController extends ChangeNotifier {
 
   /** The creation steps, in their order, none awaited. */
   init(): void {
+    if (this.gone) return;
     this.deps.pushes.atCreation();
     void this.checkNetwork();
     void this.deps.freshChat.initFreshChat();

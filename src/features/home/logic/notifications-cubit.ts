@@ -1,13 +1,10 @@
 import type { DocumentStore, Unsubscribe } from '../../../platform/documents/document-store';
 import { logger } from '../../../platform/logging/logger';
 import { Cubit } from '../../../core/state/cubit';
+import { Loadable } from '../../../core/ui/kit/loadable';
 import { readMerchantNotification, type MerchantNotification } from '../data/merchant-notification';
 
-export type NotificationsState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'empty' }
-  | { readonly kind: 'loaded'; readonly data: readonly MerchantNotification[] }
-  | { readonly kind: 'failed'; readonly message: string };
+export type NotificationsState = Loadable<readonly MerchantNotification[]>;
 
 export const NO_NOTIFICATIONS = 'لا توجد لديك أشعارات';
 const QUERY_FAILED = 'حدث خطأ ما, الرجاء المحاولة مرة اخرى';
@@ -23,12 +20,12 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     private readonly documents: DocumentStore,
     private readonly merchantId: string,
   ) {
-    super({ kind: 'loading' });
+    super(Loadable.initial());
   }
 
   listen(): void {
     this.subscription?.();
-    this.emit({ kind: 'loading' });
+    this.emit(Loadable.loading());
     const id = this.merchantId;
     try {
       this.subscription = this.documents.onQuery(
@@ -40,7 +37,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
           const list = snapshot.docs
             .map(readMerchantNotification)
             .filter((n): n is MerchantNotification => n !== null);
-          this.emit(list.length === 0 ? { kind: 'empty' } : { kind: 'loaded', data: list });
+          this.emit(Loadable.list(list));
         },
         (error) => this.fail(error),
       );
@@ -53,7 +50,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     logger.error('notifications error', error);
     this.subscription?.();
     this.subscription = null;
-    this.emit({ kind: 'failed', message: QUERY_FAILED });
+    this.emit(Loadable.failed(QUERY_FAILED));
   }
 
   override close(): void {
