@@ -160,9 +160,10 @@ export function HomeScreen() {
             onClick={onCentreButton}
             sx={{
               position: 'absolute',
-              insetInlineStart: '50%',
+              // Centred either way: the right-to-left styles flip both the side and the shift.
+              left: '50%',
               top: 0,
-              transform: 'translate(50%, -50%)',
+              transform: 'translate(-50%, -50%)',
               width: w(50),
               height: w(50),
               borderRadius: '50%',

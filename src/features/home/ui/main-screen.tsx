@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { useProvider } from '../../../core/di/provider-scope';
@@ -77,13 +77,13 @@ function SupportChatButton({ color }: { color: string }) {
 function StartBanner() {
   return (
     <ButtonBase
+      dir="ltr"
       onClick={() => void navigator.pushNamed(NamedRoutes.shipmentSplash)}
       sx={{
         width: '100%',
         height: h(BANNER_HEIGHT),
         bgcolor: alpha(AppColors.accent, 0.2),
         display: 'flex',
-        direction: 'ltr',
         justifyContent: 'flex-start',
       }}
     >
@@ -129,7 +129,7 @@ export function MainScreen() {
   const auth = useProvider(AuthProvider);
   const [scrolled, setScrolled] = useState(false);
   const [bannerShown, setBannerShown] = useState(true);
-  const [lastTop, setLastTop] = useState(0);
+  const lastTop = useRef(0);
   const color = scrolled ? AppColors.accent : AppColors.blue;
   return (
     <Box
@@ -137,9 +137,10 @@ export function MainScreen() {
       onScroll={(event) => {
         const top = event.currentTarget.scrollTop;
         setScrolled(top > 0);
-        // The banner floats: it leaves while scrolling down and snaps back on the way up.
-        setBannerShown(top <= 0 || top < lastTop);
-        setLastTop(top);
+        // The banner floats over the list: it slides away scrolling down, back scrolling up.
+        if (top <= 0 || top < lastTop.current) setBannerShown(true);
+        else if (top > lastTop.current) setBannerShown(false);
+        lastTop.current = top;
       }}
       sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}
     >
@@ -155,15 +156,21 @@ export function MainScreen() {
         </Toolbar>
         <Box
           sx={{
-            overflow: 'hidden',
-            maxHeight: bannerShown ? h(BANNER_HEIGHT) : 0,
-            transition: 'max-height 200ms ease-out',
+            position: 'absolute',
+            top: '100%',
+            insetInline: 0,
             bgcolor: AppColors.white,
+            transform: bannerShown ? 'none' : 'translateY(-100%)',
+            opacity: bannerShown ? 1 : 0,
+            pointerEvents: bannerShown ? 'auto' : 'none',
+            transition: 'transform 200ms ease-out, opacity 200ms ease-out',
+            zIndex: -1,
           }}
         >
           <StartBanner />
         </Box>
       </AppBar>
+      <Box sx={{ height: h(BANNER_HEIGHT) }} />
       <GeneralPreview />
       {auth.groupBannerState === NetworkState.SUCCESS && <LumakVideos />}
     </Box>
