@@ -9,7 +9,10 @@ import { findChromium } from '../../e2e/chromium-path';
 const WIDTH = 360;
 const HEIGHT = 690;
 const FRAMES = 12;
-const target = resolve(import.meta.dirname, '../../public/assets/images/lumak_splash_screen_icon.gif');
+const target = resolve(
+  import.meta.dirname,
+  '../../public/assets/images/lumak_splash_screen_icon.gif',
+);
 
 function frameSvg(i: number): string {
   const scale = 1 + 0.08 * Math.sin((2 * Math.PI * i) / FRAMES);
@@ -81,22 +84,24 @@ bytes.push(...Buffer.from('GIF89a'));
 word(WIDTH);
 word(HEIGHT);
 bytes.push(0xf7, 0, 0); // global 256-colour table
-for (let c = 0; c < 256; c++)
-  bytes.push(((c >> 5) & 7) * 36, ((c >> 2) & 7) * 36, (c & 3) * 85);
+for (let c = 0; c < 256; c++) bytes.push(((c >> 5) & 7) * 36, ((c >> 2) & 7) * 36, (c & 3) * 85);
 bytes.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0); // loop for ever
 for (let i = 0; i < FRAMES; i++) {
   await page.setContent(`<html><body style="margin:0">${frameSvg(i)}</body></html>`);
-  const rgba = await page.evaluate(async ([svg, w, h]) => {
-    const image = new Image();
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg as string)}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = w as number;
-    canvas.height = h as number;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    return Array.from(context.getImageData(0, 0, w as number, h as number).data);
-  }, [frameSvg(i), WIDTH, HEIGHT] as const);
+  const rgba = await page.evaluate(
+    async ([svg, w, h]) => {
+      const image = new Image();
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg as string)}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = w as number;
+      canvas.height = h as number;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      return Array.from(context.getImageData(0, 0, w as number, h as number).data);
+    },
+    [frameSvg(i), WIDTH, HEIGHT] as const,
+  );
   const indices = new Uint8Array(WIDTH * HEIGHT);
   for (let p = 0; p < indices.length; p++) {
     const [r, g, b] = [rgba[p * 4]!, rgba[p * 4 + 1]!, rgba[p * 4 + 2]!];
