@@ -13,6 +13,8 @@ interface CriticalUpdate {
   status: number;
   /** Answer with this text instead of JSON. */
   rawBody: string | null;
+  /** Keep the checks waiting until the next control call or reset (the splash stays). */
+  hold: boolean;
 }
 
 const unauthenticated = (): SandboxReply => ({
@@ -169,8 +171,15 @@ export function homeSandbox(sandbox: Sandbox): void {
       })),
     );
   };
+  let held: (() => void)[] = [];
+  const release = () => {
+    const waiting = held;
+    held = [];
+    for (const go of waiting) go();
+  };
   const restore = () => {
-    update = { shouldUpdate: false, status: 200, rawBody: null };
+    update = { shouldUpdate: false, status: 200, rawBody: null, hold: false };
+    release();
     locations = [];
     bannerStatus = 200;
     addresses = demoAddresses();
@@ -179,7 +188,8 @@ export function homeSandbox(sandbox: Sandbox): void {
   restore();
   sandbox.onReset(restore);
 
-  router.post(`${BASE}/check-for-critical-update`, () => {
+  router.post(`${BASE}/check-for-critical-update`, async () => {
+    if (update.hold) await new Promise<void>((go) => held.push(go));
     if (update.rawBody !== null) {
       return {
         status: update.status,
@@ -247,14 +257,17 @@ export function homeSandbox(sandbox: Sandbox): void {
   router.get('/site/videos/:id', (req) => page(`فيديو ${req.params.id ?? ''}`));
   router.get('/site/store/merchant', () => page('صفحة التطبيق في المتجر'));
 
-  // {should_update?, status?, raw_body?}: how the next checks answer.
+  // {should_update?, status?, raw_body?, hold?}: how the next checks answer; a call without
+  // hold lets the waiting ones answer so.
   router.post(`${CONTROL}/critical-update`, (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     update = {
       shouldUpdate: body.should_update === true,
       status: typeof body.status === 'number' ? body.status : 200,
       rawBody: typeof body.raw_body === 'string' ? body.raw_body : null,
+      hold: body.hold === true,
     };
+    if (!update.hold) release();
     return { status: 200, body: { ok: true } };
   });
 
