@@ -114,6 +114,7 @@ function demoAddresses(): Record<string, unknown>[] {
 function demoNotifications(): Record<string, Record<string, unknown>> {
   const shipment = (id: number) => ({
     shipment_id: String(id),
+    has_children: '0',
     merchant_id: DEMO_MERCHANT_ID,
     courier_id: '5',
     courier_name: 'أحمد عبد الله',

@@ -14,7 +14,7 @@ function note(title: string, dateTime: string, extra: Record<string, unknown> = 
     title,
     body: `نص ${title}`,
     type: 'shipment',
-    data: { shipment_id: '1021' },
+    data: { shipment_id: '1021', has_children: '0' },
     date_time: dateTime,
     read: false,
     ...extra,
@@ -41,6 +41,7 @@ describe('NotificationsCubit', () => {
     cubit.listen();
     await flush();
     expect(titles(cubit.state)).toEqual(['ثاني', 'أول']);
+    expect(cubit.state.kind === 'loaded' && cubit.state.data[0]!.shipmentId).toBe(1021);
     await store.set([...PATH, 'c'], note('جديد', '2026-01-08T10:00:00.000Z'));
     await flush();
     expect(titles(cubit.state)).toEqual(['جديد', 'ثاني', 'أول']);

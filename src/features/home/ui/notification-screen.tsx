@@ -96,7 +96,7 @@ export function NotificationScreen() {
       >
         <LoadableView state={state} onRetry={() => cubit.listen()} emptyText={NO_NOTIFICATIONS}>
           {(notifications) => (
-            <Box sx={{ px: '10px', py: '10px' }}>
+            <Box role="list" aria-label="الاشعارات" sx={{ px: '10px', py: '10px' }}>
               <VirtualList
                 items={notifications}
                 itemKey={(notification) => notification.id}
