@@ -54,6 +54,7 @@ export async function benchFirstScreen(): Promise<FirstScreen> {
       });
       await page.goto(`${sandbox.url}/`);
       await page.locator('[data-route]').first().waitFor();
+      const fetchedAtFirstRoute = new Map(fetched);
       const timing = await page.evaluate(
         () =>
           new Promise<{ paint: number; screen: number }>((done) =>
@@ -67,7 +68,8 @@ export async function benchFirstScreen(): Promise<FirstScreen> {
       );
       paints.push(timing.paint);
       screens.push(timing.screen);
-      files = fetched;
+      // What arrives after the first route is on screen is no part of the first screen.
+      files = new Map(fetchedAtFirstRoute);
       await context.close();
     }
   } finally {

@@ -75,6 +75,8 @@ export { expect };
 export async function openApp(page: Page, sandbox: Sandbox): Promise<void> {
   await page.goto(`${sandbox.url}/`);
   await expect(page.locator('[data-route]').first()).toBeAttached();
+  // The test handle arrives with the features' rows, after the first route.
+  await page.waitForFunction(() => window.__lumakTest !== undefined);
 }
 
 /** Every value in the app's sealed credential store, as text: what a disk reader would see. */

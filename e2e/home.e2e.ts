@@ -96,7 +96,7 @@ test('a stored login opens the home alone, loads its data and uploads the locati
     email: 'mona@lumak-sandbox.local',
     name: 'منى السيد',
     imageUrl: '',
-    fcmToken: '',
+    fcmToken: expect.stringMatching(/.+/), // the device token the push set-up stored
     national_id: DEMO_LOGIN.phone,
   });
 

@@ -3,6 +3,7 @@ import { catalogueSandbox } from './api/catalogue';
 import { homeSandbox } from './api/home';
 import { locationsSandbox } from './api/locations';
 import { cloudModule } from './cloud/cloud-module';
+import { pushRelayModule } from './cloud/push-relay';
 import type { SandboxModule } from './server';
 
 /** The stand-ins of the features, in the order their routes are tried. Features add theirs. */
@@ -11,5 +12,6 @@ export const sandboxModules: SandboxModule[] = [
   accountSandbox,
   locationsSandbox,
   catalogueSandbox,
+  pushRelayModule,
   homeSandbox,
 ];

@@ -130,10 +130,8 @@ function sandboxSettings(origin: string): Record<string, unknown> {
       appKey: made(),
       domain: origin.replace(/^https?:\/\//, ''),
     },
-    serviceAccount: JSON.stringify({
-      client_email: 'push@lumak-sandbox.local',
-      private_key_id: made(),
-    }),
+    // The sandbox stands in for the push relay too (sandbox/cloud/push-relay.ts).
+    pushRelay: { tokenUrl: `${origin}/__relay/push/token`, sendUrl: `${origin}/__relay/push` },
     pushClickAction: 'OPEN_COURIER_APP',
     webSiteUrl: `${origin}/site`,
     socialPageUrl: `${origin}/site/social`,

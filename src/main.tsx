@@ -6,7 +6,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startUp } from './app/start-up';
 import { StartUpFailure } from './app/start-up-failure';
+import { announceFeatureRows } from './core/di/feature-rows';
 import { getIt, Ports } from './core/di/get-it';
+import { HttpHelper } from './core/networking/legacy/http-helper';
 
 const container = document.getElementById('root')!;
 
@@ -30,8 +32,6 @@ async function main(): Promise<void> {
     root.render(<StartUpFailure error={error} />);
     return;
   }
-  if (started.settings.testHooks)
-    (await import('./app/test-hooks')).installTestHooks(started.platform);
   const { Lumak, prepareRoot } = await rootModule;
   const scope = prepareRoot();
   root.render(
@@ -39,6 +39,20 @@ async function main(): Promise<void> {
       <Lumak scope={scope} />
     </StrictMode>,
   );
+  // The features' rows come once the first route has painted: they are no part of it.
+  await firstRoutePainted();
+  const { registerFeatureRows, addReloads } = await import('./app/feature-rows');
+  registerFeatureRows(getIt, scope);
+  addReloads(HttpHelper.instance);
+  announceFeatureRows();
+  if (started.settings.testHooks)
+    (await import('./app/test-hooks')).installTestHooks(started.platform);
+}
+
+async function firstRoutePainted(): Promise<void> {
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  while (!container.querySelector('[data-route]')) await nextFrame();
+  await nextFrame();
 }
 
 void main();

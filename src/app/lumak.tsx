@@ -10,7 +10,7 @@ import { NavigatorView } from '../core/navigation/navigator-view';
 import { ToastHost } from '../core/ui/toast/toast-host';
 import { initRoute } from '../core/navigation/route-names';
 import { applyScreenSize, frameSize } from '../core/ui/style/scale';
-import { addReloads, createProviderScope } from './providers';
+import { createProviderScope } from './providers';
 import { createRtlCache } from './rtl-cache';
 import { resolveRoute } from './routes';
 import { AppTheme } from './theme';
@@ -33,7 +33,6 @@ function lockPortrait(): void {
 export function prepareRoot(): ServiceLocator {
   const scope = createProviderScope();
   appProviderScope.current = scope;
-  addReloads();
   navigator.setRouteResolver(resolveRoute);
   if (navigator.entries.length === 0) void navigator.pushNamed(initRoute);
   return scope;

@@ -6,7 +6,12 @@ import {
 } from '../core/navigation/feature-routes';
 import type { RouteResolver } from '../core/navigation/navigator';
 import type { NamedRouteName, RouteName } from '../core/navigation/route-args';
-import { GeneratedRoutes as G, initRoute, NamedRoutes as N } from '../core/navigation/route-names';
+import {
+  GeneratedRoutes as G,
+  initRoute,
+  NamedRoutes as N,
+  PageRoutes as P,
+} from '../core/navigation/route-names';
 import { PlainPage } from '../core/ui/widgets/plain-page';
 import { homeRoutes } from '../features/home';
 import { splashRoutes } from '../features/splash';
@@ -75,7 +80,7 @@ export function buildRouteTables(tables: readonly FeatureRoutes[]): RouteTables 
   const namedRoutes = Object.fromEntries(
     Object.values(N).map((name) => [name, () => build(name, undefined)]),
   ) as Record<NamedRouteName, Builder>;
-  const generatedOrder: readonly string[] = Object.values(G);
+  const generatedOrder: readonly string[] = [...Object.values(G), ...Object.values(P)];
   const getOnGenerateRoute = (name: string, argument: unknown): Builder | null =>
     generatedOrder.includes(name) ? () => build(name, argument) : null;
   const resolveRoute: RouteResolver = (name, argument) => {

@@ -4,24 +4,20 @@ import type { Token } from '../core/di/service-locator';
 import type { Platform } from '../platform/platform';
 import { DioFactory } from '../core/networking/dio-factory';
 import { Preferences } from '../core/storage/preferences';
-import { registerCatalogue } from '../features/catalogue';
-import { registerHome } from '../features/home';
 
 /**
  * Registers the services in their fixed order. No I/O: lazy singletons are built on their
- * first look-up. The features add their rows where the comments stand.
+ * first look-up.
  */
 export function setupGetIt(settings: InstallSettings, platform: Platform): void {
   const apiClient = DioFactory.getInstance();
   getIt.registerSingleton(InstallSettingsToken, settings);
   registerPorts(platform);
   getIt.registerSingleton(ApiHttpClientToken, apiClient);
-  // Rows 1-12: the account API services and their repositories.
   // Row 13: the settings store, eager (opened later by start-up).
   getIt.registerSingleton(Preferences, Preferences.instance);
-  // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
-  registerCatalogue(getIt); // rows 23-25
-  registerHome(getIt); // after the table: the location upload and the wallet gate
+  // Rows 1-12 and 14-26 are the features': `feature-rows.ts` adds them once the first route is
+  // on screen.
 }
 
 function registerPorts(platform: Platform): void {

@@ -8,11 +8,16 @@ import { showDialog } from '../core/navigation/overlays';
 import { pushNamedUnchecked } from '../core/navigation/route-argument-guard';
 import { Preferences } from '../core/storage/preferences';
 import type { RecordedCrash } from '../platform/crash-reporting/recording-crash-reporting';
+import type { RecordingLocalNotifications } from '../platform/local-notifications/recording-local-notifications';
 import type { Platform } from '../platform/platform';
 import { PlainPage } from '../core/ui/widgets/plain-page';
 
-/** The platform as tests see it: the local crash port also keeps what it recorded. */
-export type TestPlatform = Platform & { crash: Platform['crash'] & { records?: RecordedCrash[] } };
+/** The platform as tests see it: the local crash and notification ports keep what they recorded. */
+export type TestPlatform = Platform & {
+  crash: Platform['crash'] & { records?: RecordedCrash[] };
+  notifications: Platform['notifications'] &
+    Partial<Pick<RecordingLocalNotifications, 'history' | 'tap'>>;
+};
 
 function createTestHooks(platform: Platform) {
   return {
@@ -30,6 +35,18 @@ function createTestHooks(platform: Platform) {
       }),
     routeNames: () => navigator.entries.map((entry) => entry.name ?? entry.kind),
     auth: () => readProvider(AuthProvider),
+    // Stands in for the home until it is built: its push steps at creation and online set-up.
+    startPush: async () => {
+      const auth = readProvider(AuthProvider);
+      await auth.initPreferences();
+      void auth.getServerKey();
+      auth.initialFCM();
+      const initial = auth.getInitialMessage();
+      auth.initialOpenedAppFCM();
+      await auth.getFirebaseToken();
+      await auth.updateToken(auth.fcmToken);
+      await initial;
+    },
     // Stands in for the login screen: logs in through the legacy client and stores the login.
     saveLogin: async (phone: string, password: string) => {
       const auth = readProvider(AuthProvider);

@@ -2,6 +2,9 @@ import { checkConnection } from '../connectivity/check-connection';
 import { NetworkState } from '../connectivity/network-state';
 import { getIt, Ports } from '../di/get-it';
 import { readProvider } from '../di/provider-scope';
+import type { BetterOfferPush, NotificationPush } from '../push/push-message';
+import type { PushService } from '../push/push-service';
+import { PushServiceToken } from '../push/push-service-token';
 import { GroupBanner } from '../../model/group-banner';
 import { MerchantCriticalUpdate } from './merchant-critical-update';
 import type { HttpHelper } from '../networking/legacy/http-helper';
@@ -273,6 +276,53 @@ export class AuthProvider extends ChangeNotifier {
     } catch (error) {
       return errorText(error);
     }
+  }
+
+  // Push methods: thin doors to core/push (registered by `registerPush`).
+
+  private get pushService(): PushService {
+    return getIt.get(PushServiceToken);
+  }
+
+  /** Obtains the push-sending access token from the push relay; failures only reach the log. */
+  getServerKey(): Promise<void> {
+    return this.pushService.getServerKey();
+  }
+
+  /** Listens to pushes while the app is open (once per run, however many homes ask). */
+  initialFCM(): void {
+    this.pushService.initialFCM();
+  }
+
+  /** Routes the push whose notification launched the app, if any. */
+  getInitialMessage(): Promise<void> {
+    return this.pushService.getInitialMessage();
+  }
+
+  /** Listens to notifications tapped while the app ran in the background (once per run). */
+  initialOpenedAppFCM(): void {
+    this.pushService.initialOpenedAppFCM();
+  }
+
+  /** Fetches, stores and hands out the device push token; subscribes the topics. */
+  getFirebaseToken(): Promise<void> {
+    return this.pushService.getFirebaseToken();
+  }
+
+  /** Registers the push token with the back end, then notifies in every case. */
+  async updateToken(token: string): Promise<void> {
+    await this.pushService.updateToken(token);
+    this.notifyListeners();
+  }
+
+  /** Pushes to a courier; a refused send is only logged. */
+  sendNotification(push: NotificationPush): Promise<void> {
+    return this.pushService.sendNotification(push);
+  }
+
+  /** Asks a courier for a better offer; a refused send reaches the caller. */
+  sendBetterOfferNotification(push: BetterOfferPush): Promise<void> {
+    return this.pushService.sendBetterOfferNotification(push);
   }
 }
 

@@ -7,7 +7,7 @@ const valid = {
   cloud: { apiKey: 'k', appId: 'a', messagingSenderId: '1', projectId: 'p', storageBucket: 'b' },
   mapsKey: 'm',
   supportChat: { appId: 'c', appKey: 'ck', domain: 'chat.example.com' },
-  serviceAccount: '{}',
+  pushRelay: { tokenUrl: 'https://relay.example.com/token', sendUrl: 'https://relay.example.com/' },
   pushClickAction: 'OPEN',
   webSiteUrl: 'https://example.com',
   socialPageUrl: 'https://example.com/social',

@@ -14,6 +14,17 @@ export interface SupportChatOptions {
   domain: string;
 }
 
+/**
+ * The push relay beside the back end: it hands the push-sending access token to a logged-in
+ * merchant and forwards sends with its own credential, so the app holds none.
+ */
+export interface PushRelayOptions {
+  /** Answers a merchant's bearer token with a short-lived push access token. */
+  tokenUrl: string;
+  /** Base of the send API: the message is posted to it + "/v1/projects/<id>/messages:send". */
+  sendUrl: string;
+}
+
 export interface InstallSettings {
   /** Scheme and host of the marketplace API, such as "https://api.example.com". */
   apiHost: string;
@@ -22,8 +33,7 @@ export interface InstallSettings {
   cloud: CloudOptions;
   mapsKey: string;
   supportChat: SupportChatOptions;
-  /** The service-account credential (JSON text) from which the push-sending token is obtained. */
-  serviceAccount: string;
+  pushRelay: PushRelayOptions;
   /** The click action of pushes sent to couriers. */
   pushClickAction: string;
   webSiteUrl: string;
@@ -57,7 +67,7 @@ const SHAPE: Shape = {
   },
   mapsKey: 'text',
   supportChat: { appId: 'text', appKey: 'text', domain: 'text' },
-  serviceAccount: 'text',
+  pushRelay: { tokenUrl: 'url', sendUrl: 'url' },
   pushClickAction: 'text',
   webSiteUrl: 'url',
   socialPageUrl: 'url',
@@ -100,6 +110,7 @@ export function parseInstallSettings(raw: unknown): InstallSettings {
   return {
     ...settings,
     apiHost: settings.apiHost.replace(/\/+$/, ''),
+    pushRelay: { ...settings.pushRelay, sendUrl: settings.pushRelay.sendUrl.replace(/\/+$/, '') },
     testHooks: settings.testHooks === true,
   };
 }

@@ -3,7 +3,14 @@ import type { FeedbackDataArg } from '../../model/feedback-data-arg';
 import type { FillAddressArg } from '../../model/fill-address-arg';
 import type { ShipmentNotification } from '../../model/shipment-notification';
 import type { ShipmentTrackingModel } from '../../model/shipment-tracking-model';
-import type { GeneratedRoutes as G, NamedRoutes as N } from './route-names';
+import type { GeneratedRoutes as G, NamedRoutes as N, PageRoutes as P } from './route-names';
+
+/** The details of a shipment or quick-delivery order, and what to open once they loaded. */
+export interface DetailsRouteArg {
+  shipmentId: number;
+  openOffers: boolean;
+  openHandOver: boolean;
+}
 
 /**
  * The argument each route takes: `undefined` for the named routes, one typed value for the
@@ -43,11 +50,19 @@ export interface RouteArgs {
   [G.shipmentTracking]: ShipmentTrackingModel;
   [G.chooseCourier]: ShipmentNotification;
   [G.fillAddress]: FillAddressArg;
+
+  [P.shipmentDetails]: DetailsRouteArg;
+  [P.tuvaloDetails]: DetailsRouteArg;
+  /** Replaces the whole stack. */
+  [P.rating]: ShipmentTrackingModel;
+  /** Replaces the whole stack. */
+  [P.tuvaloRating]: ShipmentTrackingModel;
 }
 
 export type RouteName = keyof RouteArgs;
 export type NamedRouteName = (typeof N)[keyof typeof N];
 export type GeneratedRouteName = (typeof G)[keyof typeof G];
+export type PageRouteName = (typeof P)[keyof typeof P];
 
 /** The arguments after the name: none for a named route, the typed one for a generated route. */
 export type RouteArgList<R extends RouteName> = RouteArgs[R] extends undefined

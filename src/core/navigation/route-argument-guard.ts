@@ -4,8 +4,8 @@ import { FillAddressArg } from '../../model/fill-address-arg';
 import { ShipmentNotification } from '../../model/shipment-notification';
 import { ShipmentTrackingModel } from '../../model/shipment-tracking-model';
 import { navigator as appNavigator, UnknownRouteError, type AppNavigator } from './navigator';
-import type { RouteArgs, RouteName, RouteRequest } from './route-args';
-import { GeneratedRoutes as G, NamedRoutes as N } from './route-names';
+import type { DetailsRouteArg, RouteArgs, RouteName, RouteRequest } from './route-args';
+import { GeneratedRoutes as G, NamedRoutes as N, PageRoutes as P } from './route-names';
 
 export class RouteArgumentError extends Error {
   override name = 'RouteArgumentError';
@@ -20,6 +20,16 @@ const instance =
   <C>(type: abstract new (...args: never[]) => C) =>
   (a: unknown): a is C =>
     a instanceof type;
+
+const details = (a: unknown): a is DetailsRouteArg => {
+  if (typeof a !== 'object' || a === null) return false;
+  const { shipmentId, openOffers, openHandOver } = a as Record<string, unknown>;
+  return (
+    Number.isSafeInteger(shipmentId) &&
+    typeof openOffers === 'boolean' &&
+    typeof openHandOver === 'boolean'
+  );
+};
 
 /** One check per route; the mapped type makes a route without its check a compile error. */
 const checks: { readonly [R in RouteName]: Check<R> } = {
@@ -53,6 +63,10 @@ const checks: { readonly [R in RouteName]: Check<R> } = {
   [G.shipmentTracking]: instance(ShipmentTrackingModel),
   [G.chooseCourier]: instance(ShipmentNotification),
   [G.fillAddress]: instance(FillAddressArg),
+  [P.shipmentDetails]: details,
+  [P.tuvaloDetails]: details,
+  [P.rating]: instance(ShipmentTrackingModel),
+  [P.tuvaloRating]: instance(ShipmentTrackingModel),
 };
 
 export function isRouteName(name: string): name is RouteName {

@@ -36,4 +36,15 @@ export const GeneratedRoutes = {
   fillAddress: 'FillAddress',
 } as const;
 
+/**
+ * Pages reached from outside data (pushes, notification documents) by name, so that one not
+ * built yet shows its plain page. Each takes one typed argument, like a generated route.
+ */
+export const PageRoutes = {
+  shipmentDetails: 'ShipmentDetailsScreen',
+  tuvaloDetails: 'TuvaloDetailsScreen',
+  rating: 'RatingDialog',
+  tuvaloRating: 'TuvaloRatingDialog',
+} as const;
+
 export const initRoute = NamedRoutes.splash;

@@ -3,7 +3,13 @@ import { ChatData } from '../../model/chat-data';
 import { FillAddressArg } from '../../model/fill-address-arg';
 import { lazyScreen, type FeatureRoutes } from './feature-routes';
 import { AppNavigator } from './navigator';
-import type { GeneratedRouteName, NamedRouteName, RouteArgs, RouteName } from './route-args';
+import type {
+  GeneratedRouteName,
+  NamedRouteName,
+  PageRouteName,
+  RouteArgs,
+  RouteName,
+} from './route-args';
 import { GeneratedRoutes as G, NamedRoutes as N } from './route-names';
 
 // Compile-time checks: the typecheck fails when a wrong call below compiles.
@@ -35,7 +41,7 @@ function wrongCalls(nav: AppNavigator) {
 
 describe('typed named navigation', () => {
   it('knows exactly the named and the generated routes', () => {
-    expectTypeOf<RouteName>().toEqualTypeOf<NamedRouteName | GeneratedRouteName>();
+    expectTypeOf<RouteName>().toEqualTypeOf<NamedRouteName | GeneratedRouteName | PageRouteName>();
     expectTypeOf<RouteArgs[typeof G.chooseCourier]>().not.toBeAny();
     expectTypeOf(wrongCalls).toBeFunction();
   });

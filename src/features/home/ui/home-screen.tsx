@@ -5,6 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
+import { logger } from '../../../platform/logging/logger';
 import { getIt, Ports } from '../../../core/di/get-it';
 import { readProvider } from '../../../core/di/provider-scope';
 import { MagicRouter } from '../../../core/navigation/magic-router';
@@ -34,19 +35,28 @@ import { AccountTab, MessagesTab } from './placeholder-tabs';
 
 const OFFLINE_TEXT = 'تأكد من الاتصال بشبكة الانترنت';
 
-// The push registration lands with the push handling of the core; until then the home's
-// creation and online set-up call it here, and only here.
-const pushSetup: HomePushSetup = {
-  atCreation: () => undefined,
-  getFirebaseToken: async () => undefined,
-  updateToken: async () => undefined,
-};
+/** The push set-up of the home, through the doors `AuthProvider` keeps to the push handling. */
+function pushSetup(auth: AuthProvider): HomePushSetup {
+  const logged = (step: Promise<unknown>) =>
+    void step.catch((error: unknown) => logger.error('push set-up error', error));
+  return {
+    atCreation: () => {
+      logged(auth.getServerKey());
+      auth.initialFCM();
+      logged(auth.getInitialMessage());
+      auth.initialOpenedAppFCM();
+    },
+    getFirebaseToken: () => auth.getFirebaseToken(),
+    updateToken: (token) => auth.updateToken(token),
+  };
+}
 
 function createController(): HomeController {
+  const auth = readProvider(AuthProvider);
   const maps = readProvider(MapProvider);
   const products = readProvider(ProductProvider);
   return new HomeController({
-    auth: readProvider(AuthProvider),
+    auth,
     freshChat: readProvider(FreshChatProvider),
     data: {
       getAllAddress: (quiet) => maps.getAllAddress(quiet),
@@ -56,7 +66,7 @@ function createController(): HomeController {
     prefs: Preferences.instance,
     documents: getIt.get(Ports.documents),
     location: getIt.get(MerchantLocationService),
-    pushes: pushSetup,
+    pushes: pushSetup(auth),
     views: {
       showOfflineDialog: (retry) =>
         void ActionDialog.show({

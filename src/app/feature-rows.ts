@@ -1,0 +1,55 @@
+import type { ServiceLocator } from '../core/di/service-locator';
+import { registerPush } from '../core/push';
+import type { HttpHelper } from '../core/networking/legacy/http-helper';
+import {
+  addCategoriesReload,
+  addProductsReload,
+  catalogueProviders,
+  registerCatalogue,
+} from '../features/catalogue';
+import { addCountriesReload, locationsProviders } from '../features/locations';
+import { addAddressListReload, addressesProviders } from '../features/addresses';
+import { homeProviders, registerHome } from '../features/home';
+import { addBannerGroupsReload, addPlanCheckReload } from '../core/auth/auth-provider';
+
+/**
+ * Every feature's rows, in the order of the registration and providers tables. The core's own
+ * rows (settings, clients, Preferences, connectivity, AuthProvider) are registered at start-up;
+ * the lookups are lazy either way, so registering these later changes no result.
+ */
+export function registerFeatureRows(locator: ServiceLocator, providers: ServiceLocator): void {
+  // Service locator, rows 1-12: the account API services and their repositories.
+  // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
+  registerCatalogue(locator); // rows 23-25
+  // Push handling is the core's, but no part of the first screen.
+  registerPush(locator);
+  // After the table: the home's location upload and wallet gate.
+  registerHome(locator);
+
+  // App-wide providers, in their table's order (#1 connectivity and #11 AuthProvider are the
+  // core's, registered with the root).
+  for (const definition of [
+    ...catalogueProviders,
+    ...locationsProviders,
+    ...addressesProviders,
+    ...homeProviders,
+  ]) {
+    providers.registerLazySingleton(definition.token, definition.create);
+  }
+}
+
+/** The loads rerun after a silent re-login, in their fixed order; the owners add theirs in place. */
+const reloads: readonly ((http: HttpHelper) => () => void)[] = [
+  addBannerGroupsReload,
+  addCountriesReload,
+  addCategoriesReload,
+  addAddressListReload,
+  addProductsReload,
+  addPlanCheckReload,
+];
+
+/** Hands the reload list to the legacy client; returns the removal. */
+export function addReloads(http: HttpHelper): () => void {
+  const removals = reloads.map((add) => add(http));
+  return () => removals.forEach((remove) => remove());
+}

@@ -1,0 +1,27 @@
+import { getIt as appGetIt, InstallSettingsToken, Ports } from '../di/get-it';
+import type { ServiceLocator } from '../di/service-locator';
+import { HttpHelper } from '../networking/legacy/http-helper';
+import { Preferences } from '../storage/preferences';
+import { PushService } from './push-service';
+import { PushServiceToken } from './push-service-token';
+
+export { PushService } from './push-service';
+export { PushServiceToken } from './push-service-token';
+export type { BetterOfferPush, CourierPush, NotificationPush } from './push-message';
+
+/** The push side's one service-locator row: built on first use, for the run. */
+export function registerPush(getIt: ServiceLocator = appGetIt): void {
+  getIt.registerLazySingleton(
+    PushServiceToken,
+    () =>
+      new PushService({
+        push: getIt.get(Ports.push),
+        notifications: getIt.get(Ports.notifications),
+        supportChat: getIt.get(Ports.supportChat),
+        documents: getIt.get(Ports.documents),
+        prefs: getIt.get(Preferences),
+        http: HttpHelper.instance,
+        settings: getIt.get(InstallSettingsToken),
+      }),
+  );
+}

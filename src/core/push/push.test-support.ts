@@ -1,0 +1,81 @@
+// Test support only: never imported by the app.
+import { DEMO_LOGIN } from '../../../sandbox/fixtures';
+import { sandboxModules } from '../../../sandbox/modules';
+import type { RelayedPush } from '../../../sandbox/cloud/push-relay';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { MemoryKeyValueStore } from '../../platform/key-value/memory-key-value-store';
+import { setLogSink, type LogSink } from '../../platform/logging/logger';
+import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
+import type { InstallSettings } from '../config/install-settings';
+import { getIt, InstallSettingsToken } from '../di/get-it';
+import { HttpHelper } from '../networking/legacy/http-helper';
+import { Preferences } from '../storage/preferences';
+
+export interface PushHarness {
+  sandbox: Sandbox;
+  settings: InstallSettings;
+  prefs: Preferences;
+  kv: MemoryKeyValueStore;
+  secure: MemorySecureStore;
+  http: HttpHelper;
+  log: string[];
+  /** Logs the demo merchant in and stores the bearer token and password, as the login does. */
+  signIn(): Promise<string>;
+  /** What the relay forwarded to couriers. */
+  relayed(): Promise<RelayedPush[]>;
+  control(path: string, body?: unknown): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The whole sandbox over real HTTP, the settings store on memory stores, the log captured. */
+export async function startPushHarness(): Promise<PushHarness> {
+  const sandbox = await startSandbox({ port: 0 }, sandboxModules);
+  const settings = sandbox.settings as unknown as InstallSettings;
+  getIt.reset();
+  getIt.registerSingleton(InstallSettingsToken, settings);
+  const kv = new MemoryKeyValueStore();
+  const secure = new MemorySecureStore();
+  const prefs = Preferences.instance;
+  await prefs.initPref(kv, secure);
+  const log: string[] = [];
+  const previousSink: LogSink = setLogSink((line) => log.push(line));
+  const control = async (path: string, body?: unknown) => {
+    const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
+  };
+  return {
+    sandbox,
+    settings,
+    prefs,
+    kv,
+    secure,
+    http: new HttpHelper(),
+    log,
+    control,
+    async signIn() {
+      const response = await fetch(`${sandbox.url}/api/v1/merchant/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ login: DEMO_LOGIN.phone, password: DEMO_LOGIN.password }),
+      });
+      const answer = (await response.json()) as { access_token: string; token_type: string };
+      await prefs.setAccessToken(answer.access_token);
+      await prefs.setTokenType(answer.token_type);
+      await prefs.setPassword(DEMO_LOGIN.password);
+      return answer.access_token;
+    },
+    async relayed() {
+      const response = await fetch(`${sandbox.url}/__sandbox/push-relay/sent`);
+      return (await response.json()) as RelayedPush[];
+    },
+    async close() {
+      setLogSink(previousSink);
+      getIt.reset();
+      await sandbox.close();
+    },
+  };
+}
