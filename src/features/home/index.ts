@@ -9,7 +9,6 @@ import { getIt as appLocator } from '../../core/di/get-it';
 import { FreshChatProvider } from './logic/fresh-chat-provider';
 import { MerchantLocationService } from './logic/merchant-location-service';
 import { WalletGate } from './logic/wallet-gate';
-import { showLocationSettingsDialog } from './ui/location-settings-dialog';
 
 export { FreshChatProvider } from './logic/fresh-chat-provider';
 
@@ -17,8 +16,11 @@ export { FreshChatProvider } from './logic/fresh-chat-provider';
 export function registerHome(getIt: ServiceLocator): void {
   getIt.registerLazySingleton(MerchantLocationService, () => {
     const geolocation = getIt.get(Ports.geolocation);
+    // The dialog's code comes only when a tick needs it: this door is part of the first screen.
     return new MerchantLocationService(HttpHelper.instance, geolocation, () =>
-      showLocationSettingsDialog(geolocation),
+      import('./ui/location-settings-dialog').then(({ showLocationSettingsDialog }) =>
+        showLocationSettingsDialog(geolocation),
+      ),
     );
   });
   getIt.registerLazySingleton(WalletGate, () => new WalletGate(getIt.get(Ports.biometrics)));
