@@ -4,6 +4,20 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { pagePolicy } from './src/app/page-policy';
+
+// The built page carries its policy for any static host; the dev server's page keeps its
+// inline refresh preamble, so it goes without.
+const pagePolicyMeta: Plugin = {
+  name: 'page-policy-meta',
+  apply: 'build',
+  // Right after the charset: a policy holds only for what the page names after it.
+  transformIndexHtml: (html) =>
+    html.replace(
+      '<meta charset="UTF-8" />',
+      `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${pagePolicy('meta')}" />`,
+    ),
+};
 
 const TEXT = /\.(js|mjs|css|html|json|svg|webmanifest|txt)$/;
 /** Below this a compressed copy saves less than its extra request headers cost. */
@@ -49,7 +63,7 @@ function compressAssets(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), compressAssets()],
+  plugins: [react(), pagePolicyMeta, compressAssets()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -60,6 +60,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
     await use(page);
+    expect(
+      consoleLines.filter((line) => /Content Security Policy|Content-Security-Policy/i.test(line)),
+      'the page broke its own policy',
+    ).toEqual([]);
     const secrets = [...sandbox.state.secrets];
     for (const line of [...consoleLines, ...sandboxLog]) {
       for (const secret of secrets) {

@@ -45,8 +45,8 @@ test('a fresh start goes from the splash to the on-boarding, with the version sh
   await expect(route(app)).toHaveAttribute('data-route', 'Splash');
   await expect(app.getByText('رقم الأصدار 2.4.1')).toBeVisible();
   await shot(app, info, 'splash');
-  await expect(app.getByRole('heading', { name: 'OnBoarding' })).toBeVisible();
-  expect(await app.evaluate(() => window.__lumakTest.routeNames())).toHaveLength(1);
+  await expect(app.getByText('قدم طلبات الشحن')).toBeVisible();
+  expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['OnBoarding']);
   const [check] = sandbox.state.requests.filter((r) =>
     r.path.endsWith('/check-for-critical-update'),
   );
@@ -60,13 +60,13 @@ test('a stored login opens the home alone, loads its data and uploads the locati
 }, info) => {
   await startLoggedIn(app, sandbox, { firstRun: true });
   await expect(route(app)).toHaveAttribute('data-route', 'CategoryOne');
+  // First run: the how-to carousel, which an outside tap does not close.
+  const carousel = app.getByRole('dialog', { name: 'كيف تستخدم لوماك' });
+  await expect(carousel).toBeVisible();
   expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual([
     'CategoryOne',
     'dialog',
   ]);
-  // First run: the how-to carousel, which an outside tap does not close.
-  const carousel = app.getByRole('dialog', { name: 'كيف تستخدم لوماك' });
-  await expect(carousel).toBeVisible();
   await expect(carousel.getByText('إزاي تضيف أول طلب')).toBeVisible();
   await shot(app, info, 'carousel');
   await app.mouse.click(10, 10);
@@ -93,7 +93,7 @@ test('a stored login opens the home alone, loads its data and uploads the locati
   const user = await fetch(`${sandbox.url}/__sandbox/documents?path=merchant_users/1`);
   expect(((await user.json()) as { data: unknown }).data).toEqual({
     id: '1',
-    email: 'mona@lumak-sandbox.local',
+    email: await app.evaluate(() => window.__lumakTest.auth().email),
     name: 'منى السيد',
     imageUrl: '',
     fcmToken: expect.stringMatching(/.+/), // the device token the push set-up stored

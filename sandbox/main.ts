@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { UNVERIFIED_LOGIN } from './api/account';
 import { DEMO_LOGIN } from './fixtures';
 import { sandboxModules } from './modules';
 import { startSandbox } from './server';
@@ -10,7 +11,13 @@ const sandbox = await startSandbox(
 );
 console.log(`\nLumak merchant app with its local sandbox: ${sandbox.url}/`);
 console.log(`Open it at 360 × 690 (a phone or the browser's device mode).`);
-console.log(`Demo login: phone ${DEMO_LOGIN.phone}, password ${DEMO_LOGIN.password}\n`);
+console.log(`Demo login: phone ${DEMO_LOGIN.phone}, password ${DEMO_LOGIN.password}`);
+console.log(
+  `Not yet verified (login asks for a code): phone ${UNVERIFIED_LOGIN.phone}, same password`,
+);
+console.log(
+  `One-time codes: ${sandbox.url}/__sandbox/account/code?phone=<phone>[&purpose=reset]\n`,
+);
 
 const stop = () => void sandbox.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

@@ -2,7 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pagePolicy } from '../src/app/page-policy';
 import { maskBody, maskSecrets, maskUrl } from '../src/platform/logging/mask';
 import { Router, type SandboxReply, type SandboxRequest } from './router';
 import { SandboxState } from './state';
@@ -15,6 +17,8 @@ export interface SandboxOptions {
   log?: (line: string) => void;
   /** Lets browser tests drive the app (`testHooks` in the settings file). */
   testHooks?: boolean;
+  /** Bodies larger than this many bytes are answered 413; default 10 MB. */
+  bodyLimit?: number;
 }
 
 export interface Sandbox {
@@ -55,22 +59,50 @@ const MIME: Record<string, string> = {
 
 const CONTROL = '/__sandbox';
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+const BODY_LIMIT = 10 * 1024 * 1024;
+/** What the console gets of one line. */
+const LOG_LINE_LIMIT = 2_000;
+
+const TOO_LARGE = Symbol('too large');
+/** Bodies over the limit but under this are read to their end before the 413. */
+const DRAIN_LIMIT = 64 * 1024 * 1024;
+
+function requestEnded(req: IncomingMessage): Promise<void> {
+  if (req.complete || req.destroyed) return Promise.resolve();
+  req.resume();
+  return new Promise((done) => {
+    req.once('end', done);
+    req.once('close', done);
+    req.once('error', done);
+  });
+}
+
+/** The body, or TOO_LARGE once it passes the limit (the rest is read and dropped). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | typeof TOO_LARGE> {
   return new Promise((resolveBody, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      resolveBody(TOO_LARGE);
+      req.resume();
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > 20 * 1024 * 1024) {
-        reject(new Error('body too large'));
-        req.destroy();
+      if (size > limit) {
+        chunks.length = 0;
+        resolveBody(TOO_LARGE);
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('end', () => resolveBody(size > limit ? TOO_LARGE : Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+function mediaType(req: IncomingMessage): string {
+  return (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
 }
 
 function decode(raw: Buffer, type: string | undefined): unknown {
@@ -86,6 +118,33 @@ function decode(raw: Buffer, type: string | undefined): unknown {
   return type?.startsWith('text/') || type?.includes('urlencoded') ? text : raw;
 }
 
+function cutLine(line: string): string {
+  return line.length <= LOG_LINE_LIMIT
+    ? line
+    : `${line.slice(0, LOG_LINE_LIMIT)}… [${line.length - LOG_LINE_LIMIT} more characters]`;
+}
+
+/** The log line's view of a body; a body that cannot be written out is named, not thrown. */
+function bodyForLog(body: unknown): string {
+  if (body === undefined || body instanceof Buffer) return '';
+  try {
+    return ` ${JSON.stringify(maskBody(maskSecrets(body)))}`;
+  } catch {
+    return ' [body not shown]';
+  }
+}
+
+/** Answers a WebSocket upgrade with a plain HTTP status and closes the connection. */
+export function refuseUpgrade(socket: Duplex, status: number, reason: string): void {
+  if (socket.writable)
+    socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  socket.destroy();
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function flatHeaders(headers: IncomingMessage['headers']): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
@@ -96,7 +155,12 @@ function flatHeaders(headers: IncomingMessage['headers']): Record<string, string
 
 function send(res: ServerResponse, reply: SandboxReply): void {
   if (res.headersSent) return;
-  const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...reply.headers };
+  const headers: Record<string, string> = {
+    'Cache-Control': 'no-store',
+    ...reply.headers,
+    // Nothing is ever read as another type than the one it is served with.
+    'X-Content-Type-Options': 'nosniff',
+  };
   if (reply.raw !== undefined) {
     res.writeHead(reply.status, headers);
     res.end(reply.raw);
@@ -107,8 +171,15 @@ function send(res: ServerResponse, reply: SandboxReply): void {
     res.end();
     return;
   }
+  let text: string;
+  try {
+    text = JSON.stringify(reply.body);
+  } catch {
+    send(res, { status: 500, body: { message: 'sandbox error: answer not serialisable' } });
+    return;
+  }
   res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
-  res.end(JSON.stringify(reply.body));
+  res.end(text);
 }
 
 /** The settings file for an app served by this sandbox: every adapter local, made-up keys. */
@@ -151,9 +222,19 @@ export async function startSandbox(
   const state = new SandboxState();
   const router = new Router();
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
-  const log = options.log ?? (() => undefined);
+  const writeLog = options.log ?? (() => undefined);
+  const log = (line: string) => writeLog(cutLine(line));
+  const bodyLimit = options.bodyLimit ?? BODY_LIMIT;
   const resetHooks: (() => void)[] = [];
   const closeHooks: (() => void)[] = [];
+  let port = 0;
+  // Only this machine's pages: a DNS-rebinding page names its own host.
+  const knownHost = (host: string | undefined) =>
+    host === `127.0.0.1:${port}` || host === `localhost:${port}`;
+  const knownOrigin = (origin: string | undefined) =>
+    origin === undefined ||
+    origin === `http://127.0.0.1:${port}` ||
+    origin === `http://localhost:${port}`;
 
   const serveStatic = (path: string): SandboxReply | null => {
     if (!distDir) return null;
@@ -166,94 +247,136 @@ export async function startSandbox(
       file = join(distDir, 'index.html');
       if (!existsSync(file)) return null;
     }
-    const type = MIME[extname(file)] ?? 'application/octet-stream';
+    const type = MIME[extname(file)];
     const immutable = file.includes(`${sep}assets${sep}`);
     return {
       status: 200,
       raw: readFileSync(file),
       headers: {
-        'Content-Type': type,
+        ...(type
+          ? { 'Content-Type': type }
+          : { 'Content-Type': 'application/octet-stream', 'Content-Disposition': 'attachment' }),
+        ...(extname(file) === '.html' ? { 'Content-Security-Policy': pagePolicy('header') } : {}),
         'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       },
     };
   };
 
-  const server: Server = createServer((req, res) => {
-    void (async () => {
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      const path = url.pathname;
-      let rawBody: Buffer;
-      try {
-        rawBody = await readBody(req);
-      } catch {
-        send(res, { status: 413, body: { message: 'body too large' } });
-        return;
-      }
-      const request: SandboxRequest = {
-        method: req.method ?? 'GET',
-        path,
-        query: url.searchParams,
-        headers: req.headers,
-        body: decode(rawBody, req.headers['content-type']),
-        rawBody,
-        params: {},
-      };
-      let reply: SandboxReply | null = null;
-      try {
-        if (path === '/settings.json') {
-          reply = { status: 200, body: sandbox.settings };
-        } else {
-          const found = router.match(request.method, path);
-          if (found) {
-            request.params = found.params;
-            reply = await found.handler(request, res);
-          } else if (request.method === 'GET' && !path.startsWith('/api/')) {
-            reply = serveStatic(path);
-          }
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    if (!knownHost(req.headers.host)) {
+      req.resume();
+      send(res, { status: 403, body: { message: 'unknown host' } });
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname;
+    const rawBody = await readBody(req, bodyLimit);
+    if (rawBody === TOO_LARGE) {
+      // A client still sending would see its connection reset before it reads the answer:
+      // let a body of a plausible size arrive (and be dropped) first.
+      if (Number(req.headers['content-length'] ?? 0) <= DRAIN_LIMIT) await requestEnded(req);
+      res.once('finish', () => req.destroy());
+      send(res, {
+        status: 413,
+        body: { message: 'body too large' },
+        headers: { Connection: 'close' },
+      });
+      return;
+    }
+    // A cross-site form or beacon can send text, never JSON without asking first.
+    const type = mediaType(req);
+    if (
+      req.method === 'POST' &&
+      rawBody.length > 0 &&
+      type !== 'application/json' &&
+      !(path.startsWith('/api/') && type === 'multipart/form-data')
+    ) {
+      send(res, { status: 415, body: { message: 'JSON bodies only' } });
+      return;
+    }
+    const request: SandboxRequest = {
+      method: req.method ?? 'GET',
+      path,
+      query: url.searchParams,
+      headers: req.headers,
+      body: decode(rawBody, req.headers['content-type']),
+      rawBody,
+      params: {},
+    };
+    let reply: SandboxReply | null = null;
+    try {
+      if (path === '/settings.json') {
+        reply = { status: 200, body: sandbox.settings };
+      } else {
+        const found = router.match(request.method, path);
+        if (found) {
+          request.params = found.params;
+          reply = await found.handler(request, res);
+        } else if (request.method === 'GET' && !path.startsWith('/api/')) {
+          reply = serveStatic(path);
         }
-      } catch (error) {
-        reply = { status: 500, body: { message: `sandbox error: ${String(error)}` } };
       }
-      if (res.headersSent || res.writableEnded) return; // the handler answered itself (streams)
-      reply ??= { status: 404, body: { message: 'Not found' } };
-      send(res, reply);
-      const isApi = path.startsWith('/api/');
-      if (isApi) {
-        state.requests.push({
-          at: new Date().toISOString(),
-          method: request.method,
-          path,
-          query: Object.fromEntries(url.searchParams),
-          headers: flatHeaders(req.headers),
-          body: request.body instanceof Buffer ? `[${request.body.length} bytes]` : request.body,
-          status: reply.status,
-        });
-      }
-      if (isApi || path.startsWith(CONTROL)) {
-        const auth = req.headers.authorization ? ' auth=***' : '';
-        const body =
-          request.body === undefined || request.body instanceof Buffer
-            ? ''
-            : ` ${JSON.stringify(maskBody(maskSecrets(request.body)))}`;
-        log(
-          `${request.method} ${maskUrl(`${path}${url.search}`)} -> ${reply.status}${auth}${body}`,
-        );
-      }
-    })();
+    } catch (error) {
+      reply =
+        error instanceof URIError
+          ? { status: 400, body: { message: 'bad address' } }
+          : { status: 500, body: { message: `sandbox error: ${String(error)}` } };
+    }
+    if (res.headersSent || res.writableEnded) return; // the handler answered itself (streams)
+    reply ??= { status: 404, body: { message: 'Not found' } };
+    send(res, reply);
+    const isApi = path.startsWith('/api/');
+    if (isApi) {
+      state.record({
+        at: new Date().toISOString(),
+        method: request.method,
+        path,
+        query: Object.fromEntries(url.searchParams),
+        headers: flatHeaders(req.headers),
+        body: request.body,
+        status: reply.status,
+      });
+    }
+    if (isApi || path.startsWith(CONTROL)) {
+      const auth = req.headers.authorization ? ' auth=***' : '';
+      log(
+        `${request.method} ${maskUrl(`${path}${url.search}`)} -> ${reply.status}${auth}${bodyForLog(request.body)}`,
+      );
+    }
+  };
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      log(`sandbox error -> ${maskUrl(String(error))}`);
+      if (!res.headersSent) send(res, { status: 500, body: { message: 'sandbox error' } });
+      else res.destroy();
+    });
+  });
+  server.on('clientError', (_error, socket) => refuseUpgrade(socket, 400, 'Bad Request'));
+  // Runs before the modules' listeners: what it refuses, they find closed.
+  server.prependListener('upgrade', (req: IncomingMessage, socket: Duplex) => {
+    socket.on('error', () => socket.destroy());
+    if (!knownHost(req.headers.host) || !knownOrigin(req.headers.origin))
+      refuseUpgrade(socket, 403, 'Forbidden');
   });
 
   await new Promise<void>((ready) => server.listen(options.port ?? 0, '127.0.0.1', ready));
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   const origin = `http://127.0.0.1:${port}`;
 
+  const initialSettings = {
+    ...sandboxSettings(origin),
+    ...(options.testHooks ? { testHooks: true } : {}),
+  };
   const sandbox: Sandbox = {
     url: origin,
     port,
     state,
     router,
-    settings: { ...sandboxSettings(origin), ...(options.testHooks ? { testHooks: true } : {}) },
+    settings: { ...initialSettings },
     onReset: (hook) => resetHooks.push(hook),
     reset: () => {
+      sandbox.settings = { ...initialSettings };
       state.reset();
       for (const hook of resetHooks) hook();
     },
@@ -273,7 +396,9 @@ export async function startSandbox(
     return { status: 200, body: { ok: true } };
   });
   router.post(`${CONTROL}/seed`, (req) => {
-    state.seed((req.body ?? {}) as Record<string, unknown>);
+    if (req.body !== undefined && !isPlainObject(req.body))
+      return { status: 400, body: { message: 'an object of data sets' } };
+    state.seed(req.body ?? {});
     return { status: 200, body: { ok: true } };
   });
   router.get(`${CONTROL}/requests`, () => ({ status: 200, body: state.requests }));
@@ -282,11 +407,22 @@ export async function startSandbox(
     return { status: 200, body: { ok: true } };
   });
   router.post(`${CONTROL}/settings`, (req) => {
-    sandbox.settings = { ...sandbox.settings, ...(req.body as Record<string, unknown>) };
+    if (!isPlainObject(req.body))
+      return { status: 400, body: { message: 'an object of settings' } };
+    sandbox.settings = { ...sandbox.settings, ...req.body };
     return { status: 200, body: sandbox.settings };
   });
   router.get(`${CONTROL}/secrets`, () => ({ status: 200, body: [...state.secrets] }));
 
   for (const module of modules) module(sandbox);
+  // After every module's listener: an upgrade none of them took is answered, not left open.
+  server.on('upgrade', (_req: IncomingMessage, socket: Duplex) => {
+    const untouched =
+      !socket.destroyed &&
+      socket.writable &&
+      (socket as Duplex & { bytesWritten?: number }).bytesWritten === 0 &&
+      socket.writableLength === 0;
+    if (untouched) refuseUpgrade(socket, 404, 'Not Found');
+  });
   return sandbox;
 }

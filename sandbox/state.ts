@@ -11,6 +11,24 @@ export interface RecordedRequest {
   status: number;
 }
 
+/** How many requests the log keeps (the latest), and how much of each body. */
+export const LOGGED_REQUESTS = 2_000;
+export const LOGGED_BODY_CHARS = 64 * 1024;
+
+/** A body as the log keeps it: bytes and bodies too large or too deep to write out are named. */
+function keptBody(body: unknown): unknown {
+  if (body === undefined) return undefined;
+  if (body instanceof Buffer) return `[${body.length} bytes]`;
+  let text: string;
+  try {
+    text = JSON.stringify(body);
+  } catch {
+    return '[body not serialisable]';
+  }
+  if (text.length <= LOGGED_BODY_CHARS) return body;
+  return `${text.slice(0, LOGGED_BODY_CHARS)}… [cut, ${text.length} characters]`;
+}
+
 /** Everything the sandbox holds, in memory; `reset` goes back to the fixtures. */
 export class SandboxState {
   data: SandboxData = demoFixtures();
@@ -21,6 +39,13 @@ export class SandboxState {
   reset(): void {
     this.data = demoFixtures();
     this.requests = [];
+  }
+
+  /** Adds a request to the log, its body cut to size; the oldest leave past the limit. */
+  record(request: RecordedRequest): void {
+    this.requests.push({ ...request, body: keptBody(request.body) });
+    if (this.requests.length > LOGGED_REQUESTS)
+      this.requests.splice(0, this.requests.length - LOGGED_REQUESTS);
   }
 
   /** Merges a partial data set over the current one (top-level keys are replaced). */

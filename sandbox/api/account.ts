@@ -1,11 +1,11 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { DEMO_LOGIN } from '../fixtures';
 import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
 
 const BASE = '/api/v1/merchant';
+const BASE_V2 = '/api/v2/merchant/register';
 const CONTROL = '/__sandbox/account';
-/** Tokens handed out at login stay good this long (the app only stores the date). */
 /** The members the profile update answers with. */
 const PROFILE_KEYS = [
   'id',
@@ -24,13 +24,20 @@ function pick(record: Record<string, unknown>, keys: readonly string[]): Record<
   return Object.fromEntries(keys.map((key) => [key, record[key]]));
 }
 
+/** Tokens handed out at login stay good this long (the app only stores the date). */
 const TOKEN_LIFETIME_MS = 365 * 24 * 3600 * 1000;
+/** A one-time code is good for ten minutes; a resend waits this long after the last send. */
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const RETRY_AFTER_S = 60;
 
 /** A merchant account as the back end keeps it: the user record and the password. */
 interface Account {
   user: Record<string, unknown>;
   password: string;
 }
+
+/** A merchant who registered but never typed the code: login leads to the code screen. */
+export const UNVERIFIED_LOGIN = { phone: '01123456789', password: DEMO_LOGIN.password } as const;
 
 function demoAccount(): Account {
   return {
@@ -40,7 +47,7 @@ function demoAccount(): Account {
       first_name: 'منى',
       last_name: 'السيد',
       brand_name: 'متجر منى',
-      email: 'mona@lumak-sandbox.local',
+      email: 'mona@lumakdemo.com',
       email_verified_at: '2026-01-05T09:00:00.000000Z',
       photo: null,
       phone: DEMO_LOGIN.phone,
@@ -62,6 +69,44 @@ function demoAccount(): Account {
   };
 }
 
+function unverifiedAccount(): Account {
+  return {
+    password: UNVERIFIED_LOGIN.password,
+    user: {
+      id: 2,
+      first_name: 'أحمد',
+      last_name: 'حسن',
+      brand_name: null,
+      email: 'ahmed@lumakdemo.com',
+      email_verified_at: null,
+      photo: null,
+      phone: UNVERIFIED_LOGIN.phone,
+      gender: null,
+      address_book_default_id: null,
+      cached_average_rating: null,
+      active: 1,
+      name: 'أحمد حسن',
+      created_at: '2026-03-12T14:20:00.000000Z',
+      updated_at: '2026-03-12T14:20:00.000000Z',
+      active_subscriptions: [],
+      subscriptions: [],
+    },
+  };
+}
+
+/** A code sent to a phone: by the registration codes (with its token) or the password reset. */
+interface SentCode {
+  purpose: 'register' | 'reset';
+  phone: string;
+  code: string;
+  /** The registration code's token; the reset's code is its own key. */
+  token?: string;
+  sentAt: number;
+  expiresAt: number;
+  /** A reset code that passed its check may set the password once. */
+  checked?: boolean;
+}
+
 const unauthenticated = (): SandboxReply => ({
   status: 401,
   body: { message: 'Unauthenticated.' },
@@ -71,11 +116,27 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+function fields(req: SandboxRequest): Record<string, unknown> {
+  const body = req.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+/** A refusal in the back end's validation form. */
+function invalid(errors: Record<string, string[]>): SandboxReply {
+  return { status: 422, body: { message: Object.values(errors)[0]?.[0] ?? 'Invalid', errors } };
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHOTO_PATH = 'storage/merchant-photos';
+
 /**
- * The merchant account stand-in: "login" hands out a bearer token, "me" and "update" need
- * one. Control calls let tests expire every token (401 until the next login) and make the
- * back end refuse the stored password. Every password and token it deals with is added to
- * the secrets the log scans look for.
+ * The merchant account stand-in: "login" and "register" hand out a bearer token, "me" and
+ * "update" need one (the account is the token's, never an id in the request). One-time codes
+ * are bound to their phone and readable only through the control API. Control calls let
+ * tests expire every token or code, make the back end refuse the stored password or break.
+ * Every password, token and code it deals with is added to the secrets the log scans look for.
  */
 export function accountSandbox(sandbox: Sandbox): void {
   const { router, state } = sandbox;
@@ -83,9 +144,18 @@ export function accountSandbox(sandbox: Sandbox): void {
   /** Live tokens → account; an expired token is simply gone. */
   const tokens = new Map<string, Account>();
 
+  /** Codes sent and not yet used, newest last. */
+  let codes: SentCode[] = [];
+  const photos = new Map<string, Buffer>();
+  /** When set, the account requests (the one at `path`, if given) answer as a broken back end. */
+  let outage: { mode: 'html' | 'error'; path?: string } | null = null;
+
   const restore = () => {
-    accounts = [demoAccount()];
+    accounts = [demoAccount(), unverifiedAccount()];
     tokens.clear();
+    codes = [];
+    photos.clear();
+    outage = null;
     for (const account of accounts) state.secrets.add(account.password);
   };
   restore();
@@ -97,7 +167,54 @@ export function accountSandbox(sandbox: Sandbox): void {
     return match ? tokens.get(match[1]!) : undefined;
   };
 
-  router.post(`${BASE}/login`, (req) => {
+  /** The account routes, answering through the outage when one is set. */
+  const post = (path: string, handler: (req: SandboxRequest) => SandboxReply) =>
+    router.post(path, (req) => {
+      const broken = outage && (!outage.path || req.path === outage.path) ? outage : null;
+      if (broken?.mode === 'html') {
+        return {
+          status: 503,
+          headers: { 'Content-Type': 'text/html; charset=utf-8' },
+          raw: '<!DOCTYPE html><html><body><h1>503 Service Unavailable</h1></body></html>',
+        };
+      }
+      if (broken?.mode === 'error') return { status: 500, body: { message: 'Server Error' } };
+      return handler(req);
+    });
+
+  const byLogin = (login: string) =>
+    accounts.find((a) => a.user.phone === login || a.user.email === login);
+
+  /** A new six-digit code for `phone`, replacing the older ones of the same purpose. */
+  const sendCode = (purpose: SentCode['purpose'], phone: string, token?: string): SentCode => {
+    codes = codes.filter((c) => !(c.purpose === purpose && c.phone === phone));
+    const now = Date.now();
+    const sent: SentCode = {
+      purpose,
+      phone,
+      code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+      token,
+      sentAt: now,
+      expiresAt: now + CODE_LIFETIME_MS,
+    };
+    state.secrets.add(sent.code);
+    if (token) state.secrets.add(token);
+    codes.push(sent);
+    return sent;
+  };
+
+  const tokenAnswer = (account: Account) => {
+    const token = state.newToken('tok');
+    tokens.set(token, account);
+    return {
+      user: account.user,
+      access_token: token,
+      token_type: 'Bearer',
+      expires_at: new Date(Date.now() + TOKEN_LIFETIME_MS).toISOString(),
+    };
+  };
+
+  post(`${BASE}/login`, (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const login = text(body.login);
     const password = text(body.password);
@@ -109,17 +226,7 @@ export function accountSandbox(sandbox: Sandbox): void {
     if (!account || account.password !== password) {
       return { status: 401, body: { message: 'These credentials do not match our records.' } };
     }
-    const token = state.newToken('tok');
-    tokens.set(token, account);
-    return {
-      status: 200,
-      body: {
-        user: account.user,
-        access_token: token,
-        token_type: 'Bearer',
-        expires_at: new Date(Date.now() + TOKEN_LIFETIME_MS).toISOString(),
-      },
-    };
+    return { status: 200, body: tokenAnswer(account) };
   });
 
   router.post(`${BASE}/me`, (req) => {
@@ -159,6 +266,221 @@ export function accountSandbox(sandbox: Sandbox): void {
       `${String(account.user.first_name ?? '')} ${String(account.user.last_name ?? '')}`.trim();
     account.user.updated_at = new Date().toISOString();
     return { status: 200, body: pick(account.user, PROFILE_KEYS) };
+  });
+
+  // Registration: the existence check, the photo upload and the account itself.
+  post(`${BASE}/register/check-existence`, (req) => {
+    const login = text(fields(req).login);
+    if (!login) return invalid({ login: ['The login field is required.'] });
+    const existed = byLogin(login) !== undefined;
+    return { status: 200, body: { existed, message: existed ? 'Account exists' : 'Not found' } };
+  });
+
+  post(`${BASE}/register/upload-image`, (req) => {
+    const body = fields(req);
+    const filename = text(body.filename);
+    const file = text(body.file);
+    const bytes = file ? Buffer.from(file, 'base64') : Buffer.alloc(0);
+    // The back end keeps JPEG pictures only.
+    if (!filename || bytes.length < 3 || bytes[0] !== 0xff || bytes[1] !== 0xd8) {
+      return invalid({ file: ['The file must be a JPEG picture.'] });
+    }
+    const name = `${randomBytes(8).toString('hex')}.jpg`;
+    photos.set(name, bytes);
+    return {
+      status: 200,
+      body: { path: `/${PHOTO_PATH}/${name}`, filename, message: 'Uploaded', token: null },
+    };
+  });
+
+  router.get(`/${PHOTO_PATH}/:name`, (req) => {
+    const bytes = photos.get(req.params.name ?? '');
+    return bytes
+      ? { status: 200, raw: bytes, headers: { 'Content-Type': 'image/jpeg' } }
+      : { status: 404, raw: 'not found' };
+  });
+
+  post(`${BASE}/register`, (req) => {
+    const body = fields(req);
+    const errors: Record<string, string[]> = {};
+    const email = text(body.email) ?? '';
+    const phone = text(body.phone) ?? '';
+    const password = text(body.password) ?? '';
+    if (password) state.secrets.add(password);
+    for (const key of ['first_name', 'last_name'] as const) {
+      if (!text(body[key])?.trim()) errors[key] = [`The ${key} field is required.`];
+    }
+    if (!EMAIL.test(email)) errors.email = ['The email must be a valid email address.'];
+    else if (accounts.some((a) => a.user.email === email))
+      errors.email = ['The email has already been taken.'];
+    if (!/^01\d{9}$/.test(phone)) errors.phone = ['The phone format is invalid.'];
+    else if (accounts.some((a) => a.user.phone === phone))
+      errors.phone = ['The phone has already been taken.'];
+    if (password.length < 6) errors.password = ['The password must be at least 6 characters.'];
+    if (!['merchant', 'user'].includes(text(body.type_user) ?? ''))
+      errors.type_user = ['The selected type user is invalid.'];
+    if (Object.keys(errors).length > 0) return invalid(errors);
+    const now = new Date().toISOString();
+    const firstName = text(body.first_name)!;
+    const lastName = text(body.last_name)!;
+    const account: Account = {
+      password,
+      user: {
+        id: Math.max(...accounts.map((a) => Number(a.user.id))) + 1,
+        first_name: firstName,
+        last_name: lastName,
+        brand_name: null,
+        email,
+        email_verified_at: null,
+        photo: text(body.photo) || null,
+        phone,
+        gender: null,
+        type_user: text(body.type_user),
+        address_book_default_id: null,
+        cached_average_rating: null,
+        active: 1,
+        name: `${firstName} ${lastName}`,
+        created_at: now,
+        updated_at: now,
+        active_subscriptions: [],
+        subscriptions: [],
+      },
+    };
+    accounts.push(account);
+    return { status: 201, body: tokenAnswer(account) };
+  });
+
+  // The phone-verification codes of login and registration: a token per code request, the
+  // code itself only through the control API.
+  post(`${BASE_V2}/send-otp`, (req) => {
+    const phone = text(fields(req).phone) ?? '';
+    const account = accounts.find((a) => a.user.phone === phone);
+    if (!account) return invalid({ phone: ['No account has this phone number.'] });
+    const sent = sendCode('register', phone, state.newToken('otp'));
+    return {
+      status: 200,
+      body: {
+        message: 'تم ارسال رمز التحقق',
+        name: account.user.name,
+        otp_token: sent.token,
+        retry_after: RETRY_AFTER_S,
+      },
+    };
+  });
+
+  post(`${BASE_V2}/resend-otp`, (req) => {
+    const phone = text(fields(req).identifier) ?? '';
+    const sent = codes.find((c) => c.purpose === 'register' && c.phone === phone);
+    if (!sent) return invalid({ identifier: ['No code was requested for this phone.'] });
+    const wait = Math.ceil((sent.sentAt + RETRY_AFTER_S * 1000 - Date.now()) / 1000);
+    if (wait > 0) {
+      return {
+        status: 429,
+        body: { message: 'برجاء الانتظار قبل اعادة الارسال', retry_after: wait },
+      };
+    }
+    // The new code keeps the first token: the screen goes on sending it.
+    const again = sendCode('register', phone, sent.token);
+    return {
+      status: 200,
+      body: { message: 'تم ارسال رمز التحقق', otp_token: again.token, retry_after: RETRY_AFTER_S },
+    };
+  });
+
+  post(`${BASE_V2}/check-otp`, (req) => {
+    const body = fields(req);
+    const token = text(body.otp_token) ?? '';
+    const phone = text(body.identifier) ?? '';
+    const sent = codes.find((c) => c.purpose === 'register' && c.token === token && token !== '');
+    if (!sent || sent.phone !== phone || sent.code !== text(body.otp)) {
+      return { status: 422, body: { message: 'الكود غير صحيح' } };
+    }
+    if (sent.expiresAt <= Date.now()) {
+      return { status: 422, body: { message: 'انتهت صلاحية الكود' } };
+    }
+    codes = codes.filter((c) => c !== sent);
+    const account = accounts.find((a) => a.user.phone === phone);
+    if (account) account.user.email_verified_at = new Date().toISOString();
+    return { status: 200, body: { message: 'تم التحقق من رقم الهاتف' } };
+  });
+
+  // The forgotten password: a code to the phone, its check, then the new password.
+  post(`${BASE}/sendOtp`, (req) => {
+    const phone = text(fields(req).phone) ?? '';
+    if (!accounts.some((a) => a.user.phone === phone)) {
+      return { status: 404, body: { message: 'رقم الهاتف غير مسجل' } };
+    }
+    sendCode('reset', phone);
+    return { status: 200, body: { message: 'تم ارسال رمز التحقق' } };
+  });
+
+  post(`${BASE}/checkOtp`, (req) => {
+    const otp = text(fields(req).otp) ?? '';
+    const sent = codes.find((c) => c.purpose === 'reset' && c.code === otp && otp !== '');
+    if (!sent) return { status: 422, body: { message: 'الكود غير صحيح' } };
+    if (sent.expiresAt <= Date.now()) {
+      return { status: 422, body: { message: 'انتهت صلاحية الكود' } };
+    }
+    sent.checked = true;
+    const account = accounts.find((a) => a.user.phone === sent.phone);
+    return { status: 200, body: { message: 'الكود صحيح', user_id: account?.user.id } };
+  });
+
+  post(`${BASE}/resetPassword`, (req) => {
+    const body = fields(req);
+    const otp = text(body.otp) ?? '';
+    const password = text(body.password) ?? '';
+    if (password) state.secrets.add(password);
+    const sent = codes.find((c) => c.purpose === 'reset' && c.checked && c.code === otp);
+    const account = sent && accounts.find((a) => a.user.phone === sent.phone);
+    if (!sent || !account || String(account.user.id) !== text(body.user_id)) {
+      return { status: 422, body: { message: 'انتهت صلاحية طلب تغيير كلمة المرور' } };
+    }
+    if (password.length < 6) {
+      return { status: 422, body: { message: 'كلمة المرور يجب ألا تقل عن 6 أحرف' } };
+    }
+    codes = codes.filter((c) => c !== sent);
+    account.password = password;
+    return { status: 200, body: { message: 'تم تغيير كلمة المرور' } };
+  });
+
+  // Tests read the codes here: the newest unused one of a phone, by purpose.
+  router.get(`${CONTROL}/code`, (req) => {
+    const phone = req.query.get('phone') ?? '';
+    const purpose = req.query.get('purpose') === 'reset' ? 'reset' : 'register';
+    const sent = codes.find((c) => c.purpose === purpose && c.phone === phone);
+    return sent
+      ? { status: 200, body: { code: sent.code, retry_after: RETRY_AFTER_S } }
+      : { status: 404, body: { message: 'no code for this phone' } };
+  });
+
+  // Every code sent so far runs out now.
+  router.post(`${CONTROL}/expire-codes`, () => {
+    for (const sent of codes) sent.expiresAt = Date.now();
+    return { status: 200, body: { expired: codes.length } };
+  });
+
+  // A resend is accepted at once (tests need not wait out "retry_after").
+  router.post(`${CONTROL}/allow-resend`, () => {
+    for (const sent of codes) sent.sentAt = 0;
+    return { status: 200, body: { ok: true } };
+  });
+
+  // The back end breaks: "html" answers a 503 page, "error" a 500, anything else heals it;
+  // "path" limits the outage to the requests to that one path.
+  router.post(`${CONTROL}/outage`, (req) => {
+    const body = fields(req);
+    const mode = text(body.mode);
+    outage = mode === 'html' || mode === 'error' ? { mode, path: text(body.path) } : null;
+    return { status: 200, body: { outage } };
+  });
+
+  // Tests look an account up as the back end keeps it (verified or not, its photo).
+  router.get(`${CONTROL}/accounts/:login`, (req) => {
+    const account = byLogin(req.params.login ?? '');
+    return account
+      ? { status: 200, body: account.user }
+      : { status: 404, body: { message: 'no such merchant' } };
   });
 
   // Every token handed out so far answers 401 until the next login.

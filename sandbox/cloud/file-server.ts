@@ -17,6 +17,24 @@ export function sandboxFiles(sandbox: Sandbox): Map<string, SandboxFile> {
   return files;
 }
 
+/** The picture types the app uploads, told by their first bytes, never by the header. */
+export function pictureType(bytes: Buffer): string | null {
+  const starts = (signature: number[], at = 0) =>
+    bytes.length >= at + signature.length && signature.every((b, i) => bytes[at + i] === b);
+  if (starts([0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (
+    starts([0x47, 0x49, 0x46, 0x38]) &&
+    (bytes[4] === 0x37 || bytes[4] === 0x39) &&
+    bytes[5] === 0x61
+  )
+    return 'image/gif';
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return 'image/webp';
+  return null;
+}
+
+const PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
+
 function named(raw: string | undefined): string | SandboxReply {
   try {
     return checkObjectName(raw ?? '');
@@ -35,10 +53,11 @@ export function filesModule(sandbox: Sandbox): void {
   sandbox.router.put(route, (req) => {
     const name = named(req.params.name);
     if (typeof name !== 'string') return name;
-    files.set(name, {
-      bytes: Buffer.from(req.rawBody),
-      contentType: req.headers['content-type'] ?? 'application/octet-stream',
-    });
+    // Served back from the app's origin, anything else could be a page that runs script there.
+    const contentType = pictureType(req.rawBody);
+    if (!contentType)
+      return { status: 415, body: { message: 'only JPEG, PNG, WebP or GIF pictures' } };
+    files.set(name, { bytes: Buffer.from(req.rawBody), contentType });
     return {
       status: 200,
       body: { url: `${sandbox.url}${SANDBOX_FILES_PATH}/${encodeURIComponent(name)}` },
@@ -51,10 +70,13 @@ export function filesModule(sandbox: Sandbox): void {
       if (typeof name !== 'string') return name;
       const file = files.get(name);
       if (!file) return { status: 404, body: { message: 'Not found' } };
+      const picture = PICTURE_TYPES.has(file.contentType);
       return {
         status: 200,
         raw: head ? '' : file.bytes,
-        headers: { 'Content-Type': file.contentType },
+        headers: picture
+          ? { 'Content-Type': file.contentType }
+          : { 'Content-Type': 'application/octet-stream', 'Content-Disposition': 'attachment' },
       };
     };
   sandbox.router.get(route, serve(false));

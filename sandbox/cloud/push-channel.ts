@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { PushMessage } from '../../src/platform/push-messaging/push-messaging';
 import { SANDBOX_PUSH_PATH } from '../../src/platform/push-messaging/sandbox-push-messaging';
-import type { Sandbox } from '../server';
+import { refuseUpgrade, type Sandbox } from '../server';
 
 export interface PushTarget {
   token?: string;
@@ -42,13 +42,14 @@ export class SandboxPushChannel {
     return token;
   }
 
-  /** A token this sandbox issued, or one an app kept from an earlier run of it (taken over). */
+  /** Only tokens this sandbox handed out: one of the right shape is not enough. */
   knows(token: string): boolean {
-    if (this.tokens.has(token)) return true;
-    if (!/^push_[0-9a-f]{36}$/.test(token)) return false;
-    this.tokens.add(token);
-    this.sandbox.state.secrets.add(token);
-    return true;
+    return this.tokens.has(token);
+  }
+
+  /** The device's kept token while this sandbox knows it, else a fresh one. */
+  confirmToken(kept: string | undefined): string {
+    return kept !== undefined && this.knows(kept) ? kept : this.issueToken();
   }
 
   subscribe(token: string, topic: string, on: boolean): void {
@@ -116,10 +117,12 @@ export class SandboxPushChannel {
     if (url.pathname !== SANDBOX_PUSH_PATH) return false;
     const token = url.searchParams.get('token') ?? '';
     if (!this.knows(token)) {
-      socket.destroy();
+      refuseUpgrade(socket, 403, 'Forbidden');
       return true;
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
+      // A malformed frame is reported here; unheard, it would end the process.
+      ws.on('error', () => ws.terminate());
       let open = this.sockets.get(token);
       if (!open) this.sockets.set(token, (open = new Set()));
       open.add(ws);
@@ -192,9 +195,12 @@ export function pushModule(sandbox: Sandbox): void {
   sandbox.onReset(() => channel.reset());
   sandbox.onClose(() => channel.close());
 
-  sandbox.router.post(`${SANDBOX_PUSH_PATH}/tokens`, () => ({
+  // A device that kept a token asks for it back; one this run never issued is replaced.
+  sandbox.router.post(`${SANDBOX_PUSH_PATH}/tokens`, (req) => ({
     status: 200,
-    body: { token: channel.issueToken() },
+    body: {
+      token: channel.confirmToken(text((req.body as { token?: unknown } | undefined)?.token)),
+    },
   }));
   sandbox.router.post(`${SANDBOX_PUSH_PATH}/subscriptions`, (req) => {
     const body = (req.body ?? {}) as { token?: unknown; topic?: unknown; subscribed?: unknown };

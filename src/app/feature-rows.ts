@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '../core/di/service-locator';
 import { registerPush } from '../core/push';
 import type { HttpHelper } from '../core/networking/legacy/http-helper';
+import { registerAccounts } from '../features/accounts';
 import {
   addCategoriesReload,
   addProductsReload,
@@ -19,6 +20,7 @@ import { addBannerGroupsReload, addPlanCheckReload } from '../core/auth/auth-pro
  */
 export function registerFeatureRows(locator: ServiceLocator, providers: ServiceLocator): void {
   // Service locator, rows 1-12: the account API services and their repositories.
+  registerAccounts(locator);
   // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
   registerCatalogue(locator); // rows 23-25
   // Push handling is the core's, but no part of the first screen.

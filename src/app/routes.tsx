@@ -13,6 +13,7 @@ import {
   PageRoutes as P,
 } from '../core/navigation/route-names';
 import { PlainPage } from '../core/ui/widgets/plain-page';
+import { accountsRoutes } from '../features/accounts';
 import { homeRoutes } from '../features/home';
 import { splashRoutes } from '../features/splash';
 
@@ -37,7 +38,12 @@ const coreRoutes: FeatureRoutes = {
 };
 
 /** Every feature's route table (each feature's index.ts exports one). */
-const featureRouteTables: readonly FeatureRoutes[] = [coreRoutes, splashRoutes, homeRoutes];
+const featureRouteTables: readonly FeatureRoutes[] = [
+  coreRoutes,
+  accountsRoutes,
+  splashRoutes,
+  homeRoutes,
+];
 
 type Builder = () => ReactNode;
 // One route's screen, seen from the merged table: the table's type already tied the argument

@@ -8,6 +8,8 @@ import { showDialog } from '../core/navigation/overlays';
 import { pushNamedUnchecked } from '../core/navigation/route-argument-guard';
 import { Preferences } from '../core/storage/preferences';
 import type { RecordedCrash } from '../platform/crash-reporting/recording-crash-reporting';
+import { OnBoardingPage } from '../features/accounts';
+import { Suspense } from 'react';
 import type { RecordingLocalNotifications } from '../platform/local-notifications/recording-local-notifications';
 import type { Platform } from '../platform/platform';
 import { PlainPage } from '../core/ui/widgets/plain-page';
@@ -33,6 +35,18 @@ function createTestHooks(platform: Platform) {
         ignoresBack,
         barrierDismissible: !ignoresBack,
       }),
+    // Stands in for the splash's hand-over on a fresh phone: the on-boarding as the only route.
+    openOnBoarding: async () => {
+      await readProvider(AuthProvider).initPreferences();
+      void navigator.pushAndRemoveUntil({
+        name: 'OnBoarding',
+        build: () => (
+          <Suspense>
+            <OnBoardingPage />
+          </Suspense>
+        ),
+      });
+    },
     routeNames: () => navigator.entries.map((entry) => entry.name ?? entry.kind),
     auth: () => readProvider(AuthProvider),
     // Stands in for the home until it is built: its push steps at creation and online set-up.

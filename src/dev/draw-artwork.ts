@@ -16,8 +16,9 @@ for (const file of readdirSync(sources).filter((f) => f.endsWith('.svg'))) {
   const height = Number(/height="(\d+)"/.exec(svg)?.[1]);
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page
-    .locator('svg')
-    .screenshot({ path: resolve(target, file.replace(/\.svg$/, '.png')), omitBackground: true });
+  // "name.jpg.svg" becomes a JPEG (no transparency), everything else a PNG.
+  const jpeg = file.endsWith('.jpg.svg');
+  const name = jpeg ? file.replace(/\.svg$/, '') : file.replace(/\.svg$/, '.png');
+  await page.locator('svg').screenshot({ path: resolve(target, name), omitBackground: !jpeg });
 }
 await browser.close();

@@ -70,6 +70,22 @@ describe('AppNavigator', () => {
     it('at the root reports that Back leaves the app', () => {
       expect(nav.handleBack()).toBe(false);
     });
+
+    it('hands Back to the top page that answers it, also at the root, until released', () => {
+      void nav.push(page('welcome'));
+      let offers = 0;
+      const release = nav.setBackHandler(nav.top!.id, () => offers++);
+      expect(nav.handleBack()).toBe(true);
+      expect([offers, names(nav)]).toEqual([1, ['home', 'welcome']]);
+      void nav.pushAndRemoveUntil(page('only'));
+      nav.setBackHandler(nav.top!.id, () => offers++);
+      expect(nav.handleBack()).toBe(true);
+      expect(offers).toBe(2);
+      release();
+      void nav.push(page('above'));
+      expect(nav.handleBack()).toBe(true);
+      expect([offers, names(nav)]).toEqual([2, ['only']]);
+    });
   });
 
   describe('named routes', () => {

@@ -48,6 +48,15 @@ describe('sandbox push messaging', () => {
     again.close();
   });
 
+  it('a token kept from a sandbox that has since restarted is replaced by an issued one', async () => {
+    const stale = `push_${'ef'.repeat(18)}`;
+    stored.set('lumak-sandbox:push-token', stale);
+    const token = await device().getToken();
+    expect(token).not.toBe(stale);
+    expect(sandboxPush(sandbox).knows(token!)).toBe(true);
+    expect(stored.get('lumak-sandbox:push-token')).toBe(token);
+  });
+
   it('delivers a push sent to the token while the app is open', async () => {
     const seen: PushMessage[] = [];
     push.onMessage((m) => seen.push(m));

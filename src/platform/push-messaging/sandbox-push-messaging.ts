@@ -108,9 +108,11 @@ export class SandboxPushMessaging extends RecordedPushSettings implements PushMe
 
   private currentToken(): Promise<string> {
     this.token ??= (async () => {
-      const kept = this.storage?.getItem(TOKEN_KEY);
-      if (kept) return kept;
-      const { token } = (await this.post('/tokens', {})) as { token: string };
+      // The sandbox gives a kept token back only if it issued it (it may have restarted since).
+      const kept = this.storage?.getItem(TOKEN_KEY) ?? undefined;
+      const { token } = (await this.post('/tokens', kept ? { token: kept } : {})) as {
+        token: string;
+      };
       this.storage?.setItem(TOKEN_KEY, token);
       return token;
     })().catch((error: unknown) => {

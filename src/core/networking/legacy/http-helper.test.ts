@@ -215,6 +215,67 @@ describe('silent re-login', () => {
     expect(reloads).toHaveLength(1);
   });
 
+  it('20 requests on an expired token give one login and one reload; the next carries the new token', async () => {
+    await h.control('account/expire-tokens');
+
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => h.http.httpPost('me', true)),
+    );
+
+    expect(answers.map((a) => a.statusCode)).toEqual(Array(20).fill(401));
+    expect(h.sent('login')).toHaveLength(1);
+    const newToken = h.prefs.getAccessToken();
+    expect(reloads).toEqual([newToken]);
+    const next = await h.http.httpPost('me', true);
+    expect(next.statusCode).toBe(200);
+    expect(h.sent('me').at(-1)!.headers.authorization).toBe(`Bearer ${newToken}`);
+  });
+
+  it('a 401 to a request sent before the token was renewed starts no re-login', async () => {
+    const staleToken = h.prefs.getAccessToken();
+    await h.control('account/expire-tokens');
+    await h.http.httpPost('me', true); // renews the stored token
+    expect(h.sent('login')).toHaveLength(1);
+
+    // A request that went out with the old token is answered only after the renewal.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let arrived!: () => void;
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    h.sandbox.router.get('/api/v1/merchant/slow', async () => {
+      arrived();
+      await held;
+      return { status: 401, body: {} };
+    });
+    const fresh = h.prefs.getAccessToken();
+    await h.prefs.setAccessToken(staleToken);
+    const late = h.http.httpGet('slow', true);
+    await reached;
+    await h.prefs.setAccessToken(fresh);
+    release();
+
+    expect((await late).statusCode).toBe(401);
+    expect(h.sent('login')).toHaveLength(1);
+    expect(reloads).toHaveLength(1);
+  });
+
+  it('with a rejected password every expired request costs at most one login, never a chain', async () => {
+    await h.control('account/expire-tokens');
+    await h.control('account/reject-password');
+
+    await Promise.all(Array.from({ length: 20 }, () => h.http.httpPost('me', true)));
+    const afterParallel = h.sent('login').length;
+    expect(afterParallel).toBeGreaterThanOrEqual(1);
+    expect(afterParallel).toBeLessThanOrEqual(20);
+    expect(reloads).toHaveLength(afterParallel);
+
+    // The token was not renewed, so each later expired request still gets its one attempt.
+    await h.http.httpPost('me', true);
+    await h.http.httpPost('me', true);
+    expect(h.sent('login')).toHaveLength(afterParallel + 2);
+    expect(h.http.isReLoggingIn).toBe(false);
+  });
+
   it('a failing reload load neither stops the others nor leaves the flag set', async () => {
     h.http.addReload(AuthProvider, async () => {
       throw new Error('banners down');

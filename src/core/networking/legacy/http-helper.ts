@@ -39,6 +39,9 @@ export interface ReloadOperation<T = unknown> {
 
 const MERCHANT_PATH = '/api/v1/merchant/';
 
+/** An answer with the authorization its request carried (undefined: sent without a token). */
+type SentExchange = Omit<LegacyResponse, 'data'> & { sentAuthorization: string | undefined };
+
 function isSuccess(status: number): boolean {
   return status >= 200 && status < 300;
 }
@@ -142,7 +145,12 @@ export class HttpHelper {
     return this.transport;
   }
 
-  private async send(method: string, url: string, withToken: boolean, body: string | null) {
+  private async send(
+    method: string,
+    url: string,
+    withToken: boolean,
+    body: string | null,
+  ): Promise<SentExchange> {
     const headers: HeaderMap = withToken
       ? await HeaderConfig.getHeaderWithToken()
       : await HeaderConfig.getHeader();
@@ -156,24 +164,37 @@ export class HttpHelper {
       if (value !== undefined && value !== null) responseHeaders[name] = String(value);
     }
     const text = typeof response.data === 'string' ? response.data : String(response.data ?? '');
-    return { statusCode: response.status, headers: responseHeaders, body: text };
+    return {
+      statusCode: response.status,
+      headers: responseHeaders,
+      body: text,
+      sentAuthorization: headers.Authorization,
+    };
   }
 
   private async finish(
-    raw: Omit<LegacyResponse, 'data'>,
+    exchange: SentExchange,
     mayReLogin: boolean,
     logRaw: boolean,
   ): Promise<LegacyResponse> {
+    const { sentAuthorization, ...raw } = exchange;
     let data: unknown;
     if (isSuccess(raw.statusCode)) {
       data = JSON.parse(raw.body);
       logger.body('decoded response', data);
     } else {
       data = lenientJson(raw.body);
-      if (raw.statusCode === 401 && mayReLogin) await this.reLoginIfStored();
+      if (raw.statusCode === 401 && mayReLogin && !(await this.renewedSince(sentAuthorization)))
+        await this.reLoginIfStored();
     }
     if (logRaw) logger.body('response', raw.body);
     return { ...raw, data };
+  }
+
+  /** True when the request went out with a token other than the one stored now. */
+  private async renewedSince(sentAuthorization: string | undefined): Promise<boolean> {
+    if (sentAuthorization === undefined) return false;
+    return (await HeaderConfig.getHeaderWithToken()).Authorization !== sentAuthorization;
   }
 
   private async reLoginIfStored(): Promise<void> {

@@ -24,7 +24,8 @@ export function ToastHost() {
         if (reason !== 'clickaway') setToast(null);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ position: 'absolute' }}
+      // A toast, like the platform's, never takes the taps meant for what lies under it.
+      sx={{ position: 'absolute', pointerEvents: 'none' }}
     >
       <SnackbarContent
         role="status"

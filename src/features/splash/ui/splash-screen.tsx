@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
 import { useProviderRead } from '../../../core/di/provider-scope';
@@ -9,7 +9,8 @@ import { Preferences } from '../../../core/storage/preferences';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp } from '../../../core/ui/style/scale';
-import { PlainPage } from '../../../core/ui/widgets/plain-page';
+import { CustomLoadingIndicator } from '../../../core/ui/widgets/custom-loading-indicator';
+import { OnBoardingPage } from '../../accounts';
 import { runSplashSequence, type SplashViews } from '../logic/splash-sequence';
 import { setStatusBarColor } from './status-bar';
 
@@ -54,8 +55,15 @@ function splashViews(showVersion: (version: string) => void): SplashViews {
         { barrierDismissible: false },
       ),
     openHome: () => void navigator.pushNamedAndRemoveUntil(NamedRoutes.home),
-    // The on-boarding comes with the accounts screens; a plain page stands for it until then.
-    openOnBoarding: () => void MagicRouter.navigateAndPopAll(<PlainPage title="OnBoarding" />),
+    openOnBoarding: () =>
+      void navigator.pushAndRemoveUntil({
+        name: 'OnBoarding',
+        build: () => (
+          <Suspense fallback={<CustomLoadingIndicator />}>
+            <OnBoardingPage />
+          </Suspense>
+        ),
+      }),
   };
 }
 

@@ -1,0 +1,530 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { connect } from 'node:net';
+import { resolve } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { DEMO_LOGIN } from './fixtures';
+
+// Hostile and clumsy input against a sandbox started as its own process, as `npm start` runs
+// it: after each input the process must still be up and its answers to a few probes the same.
+
+interface Started {
+  child: ChildProcess;
+  url: string;
+  port: number;
+  output: string[];
+}
+
+async function startProcess(): Promise<Started> {
+  const child = spawn(
+    process.execPath,
+    [resolve(import.meta.dirname, '../node_modules/tsx/dist/cli.mjs'), 'sandbox/main.ts'],
+    { cwd: resolve(import.meta.dirname, '..'), env: { ...process.env, PORT: '0' } },
+  );
+  const output: string[] = [];
+  const url = await new Promise<string>((found, failed) => {
+    let text = '';
+    const read = (chunk: Buffer) => {
+      text += chunk.toString();
+      output.push(...chunk.toString().split('\n'));
+      const match = /sandbox: (http:\/\/127\.0\.0\.1:\d+)\//.exec(text);
+      if (match) found(match[1]!);
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.once('exit', (code) => failed(new Error(`sandbox exited (${code}): ${text}`)));
+  });
+  return { child, url, port: Number(new URL(url).port), output };
+}
+
+let s: Started;
+let tried = 0;
+
+const up = () => s.child.exitCode === null && s.child.signalCode === null;
+
+/** Raw bytes in, the reply's status line out ('' when the server only closed). */
+function raw(request: string | Buffer, holdMs = 0): Promise<string> {
+  return new Promise((done) => {
+    const socket = connect(s.port, '127.0.0.1');
+    let reply = '';
+    socket.on('data', (chunk) => (reply += chunk.toString('latin1')));
+    socket.on('error', () => undefined);
+    socket.on('close', () => done(reply.split('\r\n')[0] ?? ''));
+    socket.setTimeout(2_000, () => socket.destroy());
+    socket.write(request);
+    if (holdMs > 0) setTimeout(() => socket.destroy(), holdMs);
+  });
+}
+
+const host = () => `Host: 127.0.0.1:${s.port}`;
+
+const upgrade = (path: string, extra: string[] = []) =>
+  raw(
+    [
+      `GET ${path} HTTP/1.1`,
+      host(),
+      'Connection: Upgrade',
+      'Upgrade: websocket',
+      'Sec-WebSocket-Version: 13',
+      'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==',
+      ...extra,
+      '',
+      '',
+    ].join('\r\n'),
+  );
+
+const send = (method: string, path: string, body?: BodyInit, type?: string) =>
+  fetch(`${s.url}${path}`, {
+    method,
+    headers: type ? { 'Content-Type': type } : {},
+    body,
+  }).then((r) => r.status);
+
+const json = (path: string, body: unknown) =>
+  send('POST', path, typeof body === 'string' ? body : JSON.stringify(body), 'application/json');
+
+async function pushToken(): Promise<string> {
+  const response = await fetch(`${s.url}/__cloud/push/tokens`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  return ((await response.json()) as { token: string }).token;
+}
+
+/** Opens a socket, writes frames or raw bytes, waits a moment, closes. */
+async function onSocket(
+  path: string,
+  write: (ws: WebSocket, socket: { write(b: Buffer): void }) => void,
+): Promise<void> {
+  const ws = new WebSocket(`ws://127.0.0.1:${s.port}${path}`);
+  ws.on('error', () => undefined);
+  await new Promise((opened) => ws.once('open', opened));
+  write(ws, (ws as unknown as { _socket: { write(b: Buffer): void } })._socket);
+  await new Promise((settled) => setTimeout(settled, 150));
+  ws.terminate();
+}
+
+const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+const deepObject = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+
+/** What the probes answer: the server is the same after an input as before it. */
+async function probe(): Promise<unknown> {
+  const read = async (path: string) => {
+    const response = await fetch(`${s.url}${path}`);
+    return { status: response.status, body: await response.text() };
+  };
+  const login = await fetch(`${s.url}/api/v1/merchant/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: DEMO_LOGIN.phone, password: DEMO_LOGIN.password }),
+  });
+  const loginBody = (await login.json()) as Record<string, unknown>;
+  return {
+    settings: await read('/settings.json'),
+    document: await read('/__sandbox/documents?path=probe/doc'),
+    file: await read('/__cloud/files/probe.png'),
+    topic: await read('/__sandbox/push/topics/merchant'),
+    login: { status: login.status, members: Object.keys(loginBody).sort() },
+    // Whatever the server builds its answers from: no member may appear out of nowhere.
+    empty: await read('/__sandbox/documents?path=probe/none'),
+  };
+}
+
+interface HostileInput {
+  name: string;
+  send: () => Promise<unknown>;
+  /** What the server answers, when it answers something to check. */
+  answer?: RegExp | number;
+}
+
+const inputs: HostileInput[] = [
+  // bodies
+  {
+    name: '20 KB of nested brackets as text to an API path',
+    send: () => send('POST', '/api/v1/merchant/me', nested(10_000), 'text/plain'),
+    answer: 415,
+  },
+  {
+    name: '20 KB of nested brackets as JSON to an API path',
+    send: () => json('/api/v1/merchant/me', nested(10_000)),
+  },
+  {
+    name: 'nested brackets sent by PUT without a type',
+    send: () => send('PUT', '/api/v1/merchant/me', nested(10_000)),
+  },
+  {
+    name: 'an object nested 20,000 deep to the seed call',
+    send: () => json('/__sandbox/seed', deepObject(20_000)),
+    answer: 200,
+  },
+  { name: 'JSON null to the seed call', send: () => json('/__sandbox/seed', 'null'), answer: 400 },
+  {
+    name: 'a JSON array as the settings',
+    send: () => json('/__sandbox/settings', [1, 2]),
+    answer: 400,
+  },
+  {
+    name: 'a JSON string as the settings',
+    send: () => json('/__sandbox/settings', '"apiHost"'),
+    answer: 400,
+  },
+  {
+    name: 'a cross-site text POST changing apiHost',
+    send: () => send('POST', '/__sandbox/settings', '{"apiHost":"http://evil.test"}', 'text/plain'),
+    answer: 415,
+  },
+  {
+    name: 'a cross-site form POST to reset',
+    send: () => send('POST', '/__sandbox/reset', 'a=1', 'application/x-www-form-urlencoded'),
+    answer: 415,
+  },
+  {
+    name: 'a multipart POST to the settings',
+    send: () => send('POST', '/__sandbox/settings', '--x--', 'multipart/form-data; boundary=x'),
+    answer: 415,
+  },
+  {
+    name: 'cut-off JSON to the login',
+    send: () => json('/api/v1/merchant/login', '{"login":'),
+    answer: /^4/,
+  },
+  {
+    name: 'a login whose fields are objects',
+    send: () => json('/api/v1/merchant/login', { login: { $ne: 1 }, password: [1] }),
+    answer: /^4/,
+  },
+  {
+    name: 'a body over the limit',
+    send: () => json('/api/v1/merchant/me', JSON.stringify({ a: 'x'.repeat(10 * 1024 * 1024) })),
+    answer: 413,
+  },
+  {
+    name: 'a Content-Length of a terabyte',
+    send: () =>
+      raw(
+        `POST /api/v1/merchant/me HTTP/1.1\r\n${host()}\r\nContent-Type: application/json\r\nContent-Length: 1000000000000\r\n\r\n{`,
+      ),
+    answer: /413/,
+  },
+  {
+    name: '250 bodies of 200 KB each',
+    send: async () => {
+      const body = JSON.stringify({ blob: 'b'.repeat(200_000) });
+      for (let i = 0; i < 25; i += 1)
+        await Promise.all(Array.from({ length: 10 }, () => json('/api/v1/merchant/me', body)));
+    },
+  },
+  {
+    name: 'a body cut off mid-way',
+    send: () =>
+      raw(
+        `POST /api/v1/merchant/me HTTP/1.1\r\n${host()}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"a":`,
+        200,
+      ),
+  },
+  // addresses
+  {
+    name: 'a broken percent-escape in the path',
+    send: () => send('GET', '/%E0%A4%A'),
+    answer: 400,
+  },
+  {
+    name: 'a broken percent-escape in a route parameter',
+    send: () => send('GET', '/__cloud/files/%E0%A4%A'),
+    answer: 400,
+  },
+  {
+    name: 'an escaped path traversal',
+    send: () => send('GET', '/..%2F..%2F..%2Fetc%2Fpasswd'),
+    answer: /^40/,
+  },
+  {
+    name: 'a 60 KB address',
+    send: () => raw(`GET /${'a'.repeat(60_000)} HTTP/1.1\r\n${host()}\r\n\r\n`),
+    answer: /^HTTP\/1\.1 4/,
+  },
+  {
+    name: 'a thousand headers',
+    send: () =>
+      raw(
+        `GET / HTTP/1.1\r\n${host()}\r\n${Array.from({ length: 1000 }, (_, i) => `X-H${i}: ${'v'.repeat(50)}`).join('\r\n')}\r\n\r\n`,
+      ),
+    answer: /^HTTP\/1\.1 4/,
+  },
+  {
+    name: 'an unknown method',
+    send: () => raw(`BREW /api/v1/merchant/me HTTP/1.1\r\n${host()}\r\nConnection: close\r\n\r\n`),
+    answer: /^HTTP\/1\.1 4/,
+  },
+  {
+    name: 'a preflight from another site',
+    send: () =>
+      raw(
+        `OPTIONS /__sandbox/settings HTTP/1.1\r\n${host()}\r\nOrigin: http://evil.test\r\nAccess-Control-Request-Method: POST\r\nConnection: close\r\n\r\n`,
+      ),
+    answer: /^HTTP\/1\.1 404/,
+  },
+  // the request line and headers
+  {
+    name: 'garbage instead of a request',
+    send: () => raw('\x16\x03\x01\x02\x00\x01\x00\x01\xfc\x03\x03 hello\r\n\r\n'),
+    answer: /^(HTTP\/1\.1 400|$)/,
+  },
+  {
+    name: 'a header with a control character',
+    send: () => raw(`GET / HTTP/1.1\r\n${host()}\r\nX-Bad: a\x01b\r\n\r\n`),
+    answer: /^HTTP\/1\.1 400/,
+  },
+  {
+    name: 'a negative Content-Length',
+    send: () => raw(`POST /api/v1/merchant/me HTTP/1.1\r\n${host()}\r\nContent-Length: -1\r\n\r\n`),
+    answer: /^HTTP\/1\.1 400/,
+  },
+  {
+    name: 'a bad chunk size',
+    send: () =>
+      raw(
+        `POST /api/v1/merchant/me HTTP/1.1\r\n${host()}\r\nTransfer-Encoding: chunked\r\nContent-Type: application/json\r\n\r\nzz\r\n{}\r\n0\r\n\r\n`,
+      ),
+    answer: /^HTTP\/1\.1 400/,
+  },
+  {
+    name: 'a DNS-rebinding page reading the secrets',
+    send: () =>
+      raw('GET /__sandbox/secrets HTTP/1.1\r\nHost: evil.test\r\nConnection: close\r\n\r\n'),
+    answer: /^HTTP\/1\.1 403/,
+  },
+  {
+    name: 'a request without a host',
+    send: () => raw('GET /__sandbox/secrets HTTP/1.0\r\n\r\n'),
+    answer: /^HTTP\/1\.1 403/,
+  },
+  // files
+  {
+    name: 'an HTML page uploaded as a picture',
+    send: () => send('PUT', '/__cloud/files/page.html', '<script>alert(1)</script>', 'image/png'),
+    answer: 415,
+  },
+  {
+    name: 'an SVG picture with script',
+    send: () => send('PUT', '/__cloud/files/a.svg', '<svg onload="alert(1)"/>', 'image/svg+xml'),
+    answer: 415,
+  },
+  {
+    name: 'an upload under a traversing name',
+    send: () => send('PUT', '/__cloud/files/..%2Fsettings.json', PNG, 'image/png'),
+    answer: 400,
+  },
+  // control calls with odd shapes
+  {
+    name: 'a commit whose writes are not a list',
+    send: () => json('/__sandbox/documents/commit', { writes: 'all' }),
+    answer: 400,
+  },
+  {
+    name: 'a commit of a null write',
+    send: () => json('/__sandbox/documents/commit', { writes: [null] }),
+    answer: 400,
+  },
+  {
+    name: 'a push whose data is nested deep',
+    send: () =>
+      json('/__sandbox/push/send', { topic: 'x', data: JSON.parse(deepObject(2_000)) as unknown }),
+    answer: 200,
+  },
+  {
+    name: 'a subscription with an object token',
+    send: () => json('/__cloud/push/subscriptions', { token: { length: 1 }, topic: 'merchant' }),
+    answer: 400,
+  },
+  {
+    name: 'a token refresh for an object',
+    send: () => json('/__sandbox/push/refresh-token', { token: ['push_x'] }),
+    answer: 404,
+  },
+  // sockets
+  {
+    name: 'an upgrade to an unknown path',
+    send: () => upgrade('/nowhere'),
+    answer: /^HTTP\/1\.1 404/,
+  },
+  {
+    name: 'a push socket with a made-up token',
+    send: () => upgrade(`/__cloud/push?token=push_${'ab'.repeat(18)}`),
+    answer: /^HTTP\/1\.1 403/,
+  },
+  {
+    name: 'a push socket from another origin',
+    send: async () =>
+      upgrade(`/__cloud/push?token=${await pushToken()}`, ['Origin: http://evil.test']),
+    answer: /^HTTP\/1\.1 403/,
+  },
+  {
+    name: 'a documents socket from another origin',
+    send: () => upgrade('/__cloud/documents', ['Origin: http://evil.test']),
+    answer: /^HTTP\/1\.1 403/,
+  },
+  {
+    name: 'a socket upgrade with a bad key',
+    send: () =>
+      raw(
+        `GET /__cloud/documents HTTP/1.1\r\n${host()}\r\nConnection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: x\r\n\r\n`,
+      ),
+    answer: /^HTTP\/1\.1 400/,
+  },
+  {
+    name: 'an unmasked frame on the push socket',
+    send: async () =>
+      onSocket(`/__cloud/push?token=${await pushToken()}`, (_, raw) =>
+        raw.write(Buffer.from([0x81, 0x01, 0x41])),
+      ),
+  },
+  {
+    name: 'a reserved opcode on the push socket',
+    send: async () =>
+      onSocket(`/__cloud/push?token=${await pushToken()}`, (_, raw) =>
+        raw.write(Buffer.from([0x83, 0x80, 1, 2, 3, 4])),
+      ),
+  },
+  {
+    name: 'text frames on the push socket',
+    send: async () =>
+      onSocket(`/__cloud/push?token=${await pushToken()}`, (ws) =>
+        ['null', '{', nested(5_000)].forEach((f) => ws.send(f)),
+      ),
+  },
+  {
+    name: 'an unmasked frame on the documents socket',
+    send: () =>
+      onSocket('/__cloud/documents', (_, raw) => raw.write(Buffer.from([0x81, 0x01, 0x41]))),
+  },
+  {
+    name: 'bad JSON and binary on the documents socket',
+    send: () =>
+      onSocket('/__cloud/documents', (ws) => {
+        ws.send('{{{');
+        ws.send(Buffer.from([0, 1, 2]));
+        ws.send('{"op":"nope"}');
+      }),
+  },
+];
+
+async function startAndSeed(): Promise<void> {
+  s = await startProcess();
+  await json('/__sandbox/documents/commit', {
+    writes: [{ kind: 'set', path: 'probe/doc', data: { status: 'قيد التوصيل', n: 1 } }],
+  });
+  await send('PUT', '/__cloud/files/probe.png', PNG, 'image/png');
+}
+
+afterAll(() => {
+  process.stdout.write(`hostile inputs tried: ${tried}\n`);
+});
+
+/** Each input of the table, then the checks; `fresh`: a new process for every input. */
+function tryEach(table: HostileInput[], fresh = false): void {
+  let baseline: unknown;
+  const start = async () => {
+    await startAndSeed();
+    baseline = await probe();
+  };
+  const stop = () => {
+    s.child.kill();
+  };
+  if (fresh) {
+    beforeEach(start, 30_000);
+    afterEach(stop);
+  } else {
+    beforeAll(start, 30_000);
+    afterAll(stop);
+  }
+
+  it.each(table)('$name', async ({ send: sendInput, answer }) => {
+    tried += 1;
+    const result = await sendInput();
+    if (typeof answer === 'number') expect(result).toBe(answer);
+    else if (answer) expect(String(result)).toMatch(answer);
+    expect(up(), 'the sandbox process ended').toBe(true);
+    expect(await probe()).toEqual(baseline);
+  });
+}
+
+describe('the sandbox under hostile input', () => {
+  tryEach(inputs);
+
+  it('keeps its console lines short and its request log bounded', async () => {
+    expect(up()).toBe(true);
+    expect(Math.max(...s.output.map((line) => line.length))).toBeLessThan(2_100);
+    const requests = (await (await fetch(`${s.url}/__sandbox/requests`)).json()) as unknown[];
+    expect(requests.length).toBeLessThanOrEqual(2_000);
+    expect(JSON.stringify(requests).length).toBeLessThan(2_000 * 70 * 1024);
+  });
+});
+
+/** Sends document-store messages over one socket and waits for their answers (or a close). */
+async function onDocuments(messages: unknown[]): Promise<void> {
+  const ws = new WebSocket(`ws://127.0.0.1:${s.port}/__cloud/documents`);
+  ws.on('error', () => undefined);
+  await new Promise((opened) => ws.once('open', opened));
+  for (const message of messages)
+    ws.send(typeof message === 'string' ? message : JSON.stringify(message));
+  await new Promise((settled) => setTimeout(settled, 300));
+  ws.terminate();
+}
+
+/** Written by hand: the test's own JSON writer would run out of stack on it. */
+const deepData = (depth: number): string =>
+  '{"a":'.repeat(depth) + '{"leaf":1}' + '}'.repeat(depth);
+
+// The document store's own guards: the `null` frame, the depth limit, reserved field names.
+describe('the document store under hostile input', () => {
+  tryEach(
+    [
+      { name: 'the frame null on the documents socket', send: () => onDocuments(['null']) },
+      {
+        name: 'a document nested 5,000 deep, then read',
+        send: () =>
+          onDocuments([
+            `{"op":"commit","rid":1,"mid":"deep-1","writes":[{"kind":"set","path":["probe","deep"],"data":${deepData(5_000)}}]}`,
+            { op: 'get', rid: 2, path: ['probe', 'deep'] },
+          ]),
+      },
+      {
+        name: 'an update through "__proto__"',
+        send: () =>
+          onDocuments([
+            {
+              op: 'commit',
+              rid: 1,
+              mid: 'proto-1',
+              writes: [
+                { kind: 'update', path: ['probe', 'doc'], fields: { '__proto__.raw': 'x' } },
+              ],
+            },
+          ]),
+      },
+      {
+        name: 'a set whose data holds "__proto__"',
+        send: () =>
+          json(
+            '/__sandbox/documents/commit',
+            '{"writes":[{"kind":"set","path":"probe/other","data":{"__proto__":{"raw":"x"}}}]}',
+          ),
+        answer: 400,
+      },
+      {
+        name: 'an update through "constructor.prototype" over the control API',
+        send: () =>
+          json('/__sandbox/documents/commit', {
+            writes: [
+              { kind: 'update', path: 'probe/doc', fields: { 'constructor.prototype.raw': 'x' } },
+            ],
+          }),
+        answer: 400,
+      },
+    ],
+    true,
+  );
+});

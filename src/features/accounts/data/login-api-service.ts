@@ -1,0 +1,13 @@
+import { UserResponseModel } from '../../../core/auth/user-response-model';
+import { AccountApiService } from './account-api-service';
+import { LoginRequestBodyModel } from './login-request-body-model';
+
+export class LoginApiService extends AccountApiService {
+  login(body: LoginRequestBodyModel): Promise<UserResponseModel> {
+    return this.post(
+      '/api/v1/merchant/login',
+      LoginRequestBodyModel.toJson(body),
+      UserResponseModel.fromJson,
+    );
+  }
+}

@@ -1,0 +1,60 @@
+import { Cubit } from '../../../core/state/cubit';
+import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
+import { showToast } from '../../../core/ui/toast/toast';
+import type { ForgotPasswordRepo } from '../data/forgot-password-repo';
+import type { ForgotPasswordCheckOtpResponseModel } from '../data/forgot-password-records';
+import { CODE_SENT, CODE_WRONG, codeIsComplete } from './code-length';
+import { failureText } from './failure-text';
+
+/** Written as the back end's texts have it, apart from the registration's resend text. */
+export const FORGOT_RESEND_FAILED = 'حدث خطاء في ارسال رمز التحقق';
+
+export type VerifyForgotPasswordState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  | {
+      readonly kind: 'success';
+      readonly answer: ForgotPasswordCheckOtpResponseModel;
+      /** The code that passed, sent again with the new password. */
+      readonly code: string;
+    }
+  | { readonly kind: 'error'; readonly message: string };
+
+/** The second step of the forgotten password: the code alone is checked. */
+export class VerifyForgotPasswordCubit extends Cubit<VerifyForgotPasswordState> {
+  readonly codeController = new TextEditingController();
+
+  constructor(private readonly repo: ForgotPasswordRepo) {
+    super({ kind: 'initial' });
+  }
+
+  async checkOtp(): Promise<void> {
+    const code = this.codeController.text;
+    if (!codeIsComplete(code)) return;
+    this.emit({ kind: 'loading' });
+    const result = await this.repo.checkOtp({ otp: code });
+    this.emit(
+      result.kind === 'success'
+        ? { kind: 'success', answer: result.data, code }
+        : { kind: 'error', message: failureText(result.reason, CODE_WRONG) },
+    );
+  }
+
+  /** The same request as the first step's. */
+  async resendOtp(phone: string): Promise<boolean> {
+    const result = await this.repo.sendOtp({ phone });
+    const sent = result.kind === 'success';
+    showToast(sent ? CODE_SENT : FORGOT_RESEND_FAILED, { isError: !sent });
+    return sent;
+  }
+
+  override close(): void {
+    super.close();
+    this.codeController.dispose();
+  }
+}
+
+/** The user id of the check's answer as decimal text; empty when it had none. */
+export function resetUserId(answer: ForgotPasswordCheckOtpResponseModel): string {
+  return answer.userId === null ? '' : String(answer.userId);
+}

@@ -1,0 +1,63 @@
+import { Cubit } from '../../../core/state/cubit';
+import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
+import { showToast } from '../../../core/ui/toast/toast';
+import type { SendOtpRepository } from '../data/send-otp-repository';
+import type { VerifyPhoneNumberRepository } from '../data/verify-phone-number-repository';
+import { CODE_SENT, CODE_WRONG, codeIsComplete } from './code-length';
+import { failureText } from './failure-text';
+import type { LoginStore, PendingLogin } from './pending-login';
+
+export const RESEND_FAILED = 'حدث خطأ في ارسال رمز التحقق';
+
+export type VerifyPhoneNumberState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'success' }
+  | { readonly kind: 'error'; readonly message: string };
+
+/**
+ * The code screen of login and registration. The login it was opened with is stored only
+ * once the back end accepts the code.
+ */
+export class VerifyPhoneNumberCubit extends Cubit<VerifyPhoneNumberState> {
+  readonly codeController = new TextEditingController();
+
+  constructor(
+    private readonly sendOtpRepository: SendOtpRepository,
+    private readonly verifyRepository: VerifyPhoneNumberRepository,
+    private readonly store: LoginStore,
+    private readonly pending: PendingLogin,
+  ) {
+    super({ kind: 'initial' });
+  }
+
+  async verifyPhoneNumber(token: string, phone: string): Promise<void> {
+    const otp = this.codeController.text;
+    if (!codeIsComplete(otp)) return;
+    this.emit({ kind: 'loading' });
+    const result = await this.verifyRepository.verifyPhoneNumber({
+      otp,
+      otpToken: token,
+      identifier: phone,
+    });
+    if (result.kind === 'failure') {
+      this.emit({ kind: 'error', message: failureText(result.reason, CODE_WRONG) });
+      return;
+    }
+    await this.store.saveUser(this.pending.answer, this.pending.password);
+    this.emit({ kind: 'success' });
+  }
+
+  /** Asks for a new code; the answer is not read (later checks keep the first token). */
+  async resendOtp(phone: string): Promise<boolean> {
+    const result = await this.sendOtpRepository.resendOtp({ identifier: phone });
+    const sent = result.kind === 'success';
+    showToast(sent ? CODE_SENT : RESEND_FAILED, { isError: !sent });
+    return sent;
+  }
+
+  override close(): void {
+    super.close();
+    this.codeController.dispose();
+  }
+}

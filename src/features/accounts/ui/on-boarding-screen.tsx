@@ -1,0 +1,143 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { keyframes } from '@emotion/react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useState } from 'react';
+import { useNavigation } from '../../../core/navigation/navigation-ex';
+import { AppColors } from '../../../core/ui/style/colors';
+import { h, sp, w } from '../../../core/ui/style/scale';
+import { CustomTextButton } from '../../../core/ui/widgets/custom-text-button';
+import { CircleProgressBar } from './circle-progress-bar';
+import { IntroScreen } from './intro-screen';
+import { onBoardingSlides } from './on-boarding-slides';
+import type { Slide } from './slide';
+
+const ON_BOARDING_BACKGROUND = '#FEF0E5';
+
+const enter = keyframes`
+  from { opacity: 0; transform: translateY(-100px); }
+  to { opacity: 1; transform: translateY(0); }
+`;
+
+function entrance(index: number) {
+  return { animation: `${enter} 600ms ease-out ${index * 100}ms both` };
+}
+
+function SlidePage({ slide, index }: { slide: Slide; index: number }) {
+  return (
+    <Box
+      role="group"
+      aria-roledescription="slide"
+      aria-label={slide.title}
+      sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <Box sx={{ ...entrance(index), textAlign: 'start', px: w(20) }}>
+        <Typography
+          component="h2"
+          sx={{ fontSize: sp(24), fontWeight: 700, color: AppColors.text }}
+        >
+          {slide.title}
+        </Typography>
+        <Typography sx={{ fontSize: sp(18), whiteSpace: 'pre-line', color: AppColors.text }}>
+          {slide.text}
+        </Typography>
+      </Box>
+      <Box
+        component="img"
+        src={`/${slide.image}`}
+        alt=""
+        sx={{
+          ...entrance(index),
+          width: '100%',
+          height: h(690 * 0.4),
+          objectFit: 'contain',
+          mt: h(20),
+        }}
+      />
+    </Box>
+  );
+}
+
+/** The slides and the circular next button whose ring shows how far the merchant has come. */
+export function OnBoardingCarouselSlider({ slides }: { slides: readonly Slide[] }) {
+  const navigation = useNavigation();
+  const [index, setIndex] = useState(0);
+  const [viewport, carousel] = useEmblaCarousel({
+    direction: 'rtl',
+    loop: false,
+    align: 'start',
+    duration: 25,
+  });
+  useEffect(() => {
+    if (!carousel) return;
+    const onSelect = () => setIndex(carousel.selectedScrollSnap());
+    carousel.on('select', onSelect);
+    return () => {
+      carousel.off('select', onSelect);
+    };
+  }, [carousel]);
+  const next = useCallback(() => {
+    if (index >= slides.length - 1) void navigation.push(<IntroScreen />);
+    else carousel?.scrollNext();
+  }, [carousel, index, navigation, slides.length]);
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <Box ref={viewport} sx={{ overflow: 'hidden', flex: 1 }} dir="rtl">
+        <Box sx={{ display: 'flex', height: '100%' }}>
+          {slides.map((slide, i) => (
+            <SlidePage key={slide.title} slide={slide} index={i} />
+          ))}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: h(20) }}>
+        <Box sx={{ width: w(60), height: w(60) }}>
+          <CircleProgressBar
+            animationDuration={1000}
+            backgroundColor={AppColors.white}
+            foregroundColor={AppColors.blue}
+            value={(index + 1) / slides.length}
+          >
+            <ButtonBase
+              aria-label="التالي"
+              onClick={next}
+              sx={{ width: w(55), height: w(55), borderRadius: '50%', bgcolor: AppColors.accent }}
+            >
+              {/* Forward is to the left in a right-to-left page. */}
+              <ArrowForward
+                sx={{ color: AppColors.white, fontSize: sp(18), transform: 'scaleX(-1)' }}
+              />
+            </ButtonBase>
+          </CircleProgressBar>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** Three slides on what the app does, then the intro. */
+export function OnBoardingScreen() {
+  const navigation = useNavigation();
+  return (
+    <Box
+      sx={{
+        bgcolor: ON_BOARDING_BACKGROUND,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'flex-start', p: w(8) }}>
+        <CustomTextButton
+          text="تخطي"
+          color={AppColors.accent}
+          onPressed={() => void navigation.push(<IntroScreen />)}
+        />
+      </Box>
+      <OnBoardingCarouselSlider slides={onBoardingSlides} />
+    </Box>
+  );
+}

@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import { useEffect } from 'react';
+import { getIt } from '../../../core/di/get-it';
+import { MagicRouter } from '../../../core/navigation/magic-router';
+import { navigator } from '../../../core/navigation/navigator';
+import { useCubit } from '../../../core/state/use-cubit';
+import { compressFile } from '../../../core/images/image-compression';
+import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
+import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { AppColors } from '../../../core/ui/style/colors';
+import { h, w } from '../../../core/ui/style/scale';
+import { CustomScaffold } from '../../../core/ui/widgets/custom-scaffold';
+import { LumakButton } from '../../../core/ui/widgets/lumak-button';
+import { CheckAccountExistenceRepository } from '../data/check-account-existence-repository';
+import { RegisterRepository } from '../data/register-repository';
+import { SendOtpRepository } from '../data/send-otp-repository';
+import { UploadImagesRepository } from '../data/upload-images-repository';
+import { RegisterCubit } from '../logic/register-cubit';
+import { pickImage } from './pick-image';
+import { RegisterAgreeForTerms } from './register-agree-for-terms';
+import { RegisterForm } from './register-form';
+import { UserPhotoBlocBuilder } from './user-photo-bloc-builder';
+import { VerifyPhoneNumberScreen } from './verify-phone-number-screen';
+
+/** Reacts to every submission state: the loading dialog, the failure dialog, the code screen. */
+function useRegisterListener(cubit: RegisterCubit): void {
+  useEffect(
+    () =>
+      cubit.subscribe((state) => {
+        if (state.kind === 'loading') void LoadingDialog.show();
+        if (state.kind === 'error') {
+          navigator.pop();
+          void ActionDialog.show({
+            message: state.message,
+            firstButtonText: 'حسناً',
+            onFirstButtonPressed: () => MagicRouter.pop(),
+          });
+        }
+        if (state.kind === 'success') {
+          // The code screen becomes the only route; the login waits there for its code.
+          void MagicRouter.navigateAndPopAll(
+            <VerifyPhoneNumberScreen
+              phone={state.answer.user?.phone ?? ''}
+              otpToken={state.otp.otpToken ?? ''}
+              pending={state.pending}
+            />,
+          );
+        }
+      }),
+    [cubit],
+  );
+}
+
+/** The new merchant's one form. */
+export function RegisterScreen() {
+  const cubit = useCubit(
+    () =>
+      new RegisterCubit(
+        getIt.get(CheckAccountExistenceRepository),
+        getIt.get(UploadImagesRepository),
+        getIt.get(SendOtpRepository),
+        getIt.get(RegisterRepository),
+        pickImage,
+        (file) => compressFile(file),
+      ),
+  );
+  useRegisterListener(cubit);
+  return (
+    <CustomScaffold
+      title="إنشاء حساب"
+      body={
+        <Box sx={{ px: w(16), py: h(10) }}>
+          <UserPhotoBlocBuilder cubit={cubit} />
+          <Box sx={{ height: h(16) }} />
+          <RegisterForm cubit={cubit} />
+          <Box sx={{ height: h(5) }} />
+          <RegisterAgreeForTerms cubit={cubit} />
+          <Box sx={{ height: h(10) }} />
+          <LumakButton
+            text="إنشاء حساب"
+            color={AppColors.accent}
+            onPressed={() => cubit.register()}
+          />
+        </Box>
+      }
+    />
+  );
+}

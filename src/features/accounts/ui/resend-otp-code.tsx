@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useScopedProvider } from '../../../core/state/use-cubit';
+import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { AppColors } from '../../../core/ui/style/colors';
+import { sp } from '../../../core/ui/style/scale';
+import { CustomTextButton } from '../../../core/ui/widgets/custom-text-button';
+import { ResendCountdown } from '../logic/resend-countdown';
+
+/**
+ * "لم تستلم الكود؟" and the resend button, disabled while its 120-second countdown runs. Every
+ * resend, sent or not, starts the countdown again.
+ */
+export function ResendOtpCode({ onResend }: { onResend: () => Promise<boolean> }) {
+  const countdown = useScopedProvider(() => new ResendCountdown());
+  useEffect(() => countdown.restart(), [countdown]);
+  const resend = async () => {
+    void LoadingDialog.show();
+    await onResend();
+    MagicRouter.pop();
+    countdown.restart();
+  };
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Typography sx={{ color: AppColors.grey, fontSize: sp(14) }}>لم تستلم الكود؟</Typography>
+      {countdown.canResend ? (
+        <CustomTextButton text="اعادة ارسال الكود" onPressed={() => void resend()} />
+      ) : (
+        <CustomTextButton
+          child={
+            <span
+              role="timer"
+              style={{ color: AppColors.accent, fontWeight: 700, fontSize: sp(14) }}
+            >
+              {countdown.label}
+            </span>
+          }
+        />
+      )}
+    </Box>
+  );
+}

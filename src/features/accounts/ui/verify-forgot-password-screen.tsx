@@ -1,0 +1,54 @@
+import { useEffect } from 'react';
+import { getIt } from '../../../core/di/get-it';
+import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCubit } from '../../../core/state/use-cubit';
+import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { showToast } from '../../../core/ui/toast/toast';
+import { LumakButton } from '../../../core/ui/widgets/lumak-button';
+import { ForgotPasswordRepo } from '../data/forgot-password-repo';
+import { resetUserId, VerifyForgotPasswordCubit } from '../logic/verify-forgot-password-cubit';
+import { CodePage } from './code-page';
+import { OtpCodeField } from './otp-code-field';
+import { ResendOtpCode } from './resend-otp-code';
+import { ResetPasswordScreen } from './reset-password-screen';
+
+/** The password-reset code sent to `phone`. */
+export function VerifyForgotPasswordScreen({
+  phone,
+  onPasswordChanged,
+}: {
+  phone: string;
+  onPasswordChanged: () => void;
+}) {
+  const cubit = useCubit(() => new VerifyForgotPasswordCubit(getIt.get(ForgotPasswordRepo)));
+  useEffect(
+    () =>
+      cubit.subscribe((state) => {
+        if (state.kind === 'loading') void LoadingDialog.show();
+        if (state.kind === 'success') {
+          MagicRouter.pop();
+          // Past the check there is no way back to the earlier screens.
+          void MagicRouter.navigateAndPopAll(
+            <ResetPasswordScreen
+              userId={resetUserId(state.answer)}
+              code={state.code}
+              onPasswordChanged={onPasswordChanged}
+            />,
+          );
+        }
+        if (state.kind === 'error') {
+          MagicRouter.pop();
+          showToast(state.message, { isError: true });
+        }
+      }),
+    [cubit, onPasswordChanged],
+  );
+  return (
+    <CodePage
+      phone={phone}
+      code={<OtpCodeField controller={cubit.codeController} />}
+      resend={<ResendOtpCode onResend={() => cubit.resendOtp(phone)} />}
+      button={<LumakButton text="تحقق" onPressed={() => cubit.checkOtp()} />}
+    />
+  );
+}

@@ -1,0 +1,66 @@
+import { useEffect } from 'react';
+import { AuthProvider } from '../../../core/auth/auth-provider';
+import { getIt } from '../../../core/di/get-it';
+import { useProviderRead } from '../../../core/di/provider-scope';
+import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCubit } from '../../../core/state/use-cubit';
+import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { showToast } from '../../../core/ui/toast/toast';
+import { LumakButton } from '../../../core/ui/widgets/lumak-button';
+import { SendOtpRepository } from '../data/send-otp-repository';
+import { VerifyPhoneNumberRepository } from '../data/verify-phone-number-repository';
+import type { PendingLogin } from '../logic/pending-login';
+import { VerifyPhoneNumberCubit } from '../logic/verify-phone-number-cubit';
+import { AfterRegistration } from './after-registration';
+import { CodePage } from './code-page';
+import { OtpCodeField } from './otp-code-field';
+import { ResendOtpCode } from './resend-otp-code';
+
+export interface VerifyPhoneNumberScreenProps {
+  phone: string;
+  /** The token of the code request that opened the screen; resends keep it. */
+  otpToken: string;
+  /** The login to store once the code is accepted. */
+  pending: PendingLogin;
+}
+
+/** The six-digit code of login and registration. */
+export function VerifyPhoneNumberScreen({
+  phone,
+  otpToken,
+  pending,
+}: VerifyPhoneNumberScreenProps) {
+  const auth = useProviderRead(AuthProvider);
+  const cubit = useCubit(
+    () =>
+      new VerifyPhoneNumberCubit(
+        getIt.get(SendOtpRepository),
+        getIt.get(VerifyPhoneNumberRepository),
+        auth,
+        pending,
+      ),
+  );
+  useEffect(
+    () =>
+      cubit.subscribe((state) => {
+        if (state.kind === 'loading') void LoadingDialog.show();
+        // The whole stack goes, the loading dialog with it.
+        if (state.kind === 'success') void MagicRouter.navigateAndPopAll(<AfterRegistration />);
+        if (state.kind === 'error') {
+          MagicRouter.pop();
+          showToast(state.message, { isError: true });
+        }
+      }),
+    [cubit],
+  );
+  return (
+    <CodePage
+      phone={phone}
+      code={<OtpCodeField controller={cubit.codeController} />}
+      resend={<ResendOtpCode onResend={() => cubit.resendOtp(phone)} />}
+      button={
+        <LumakButton text="تحقق" onPressed={() => cubit.verifyPhoneNumber(otpToken, phone)} />
+      }
+    />
+  );
+}
