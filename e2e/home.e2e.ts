@@ -19,6 +19,7 @@ async function control(sandbox: Sandbox, path: string, body: unknown = {}): Prom
 }
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(400); // let dialogs and sheets finish coming in
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 
