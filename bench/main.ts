@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { benchFeatureChunks } from './feature-chunks';
 import { benchFirstScreen } from './first-screen';
 import { benchLighthouse, type LighthousePage } from './lighthouse';
+import { benchShipments } from './shipments-bench';
 
 const firstScreen = await benchFirstScreen();
 
@@ -9,6 +10,7 @@ const firstScreen = await benchFirstScreen();
 const suites: [string, () => Promise<string[]>][] = [
   ['first screen', async () => firstScreen.lines],
   ['feature chunks', async () => benchFeatureChunks(firstScreen.files)],
+  ['shipments list', benchShipments],
 ];
 
 // The document-store benchmark joins when its module is there.

@@ -105,9 +105,9 @@ test('a stored login opens the home alone, loads its data and uploads the locati
   await app.getByText('الإستلام من').click();
   await expect(app.getByText('إختر العنوان')).toBeVisible();
   await shot(app, info, 'pick-up-sheet');
-  await app.getByRole('button', { name: /المخزن/ }).click();
+  await app.getByRole('button', { name: /فرع المعادي/ }).click();
   await expect(app.getByText('إختر العنوان')).toBeHidden();
-  await expect(app.getByRole('button', { name: /الإستلام من/ })).toContainText('المخزن');
+  await expect(app.getByRole('button', { name: /الإستلام من/ })).toContainText('فرع المعادي');
 
   await app.getByRole('button', { name: 'عرض المزيد' }).click();
   await expect(route(app)).toHaveAttribute('data-route', 'Video_Preview_List');

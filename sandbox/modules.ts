@@ -1,7 +1,10 @@
 import { accountSandbox } from './api/account';
+import { addressesSandbox } from './api/addresses';
 import { catalogueSandbox } from './api/catalogue';
 import { homeSandbox } from './api/home';
 import { locationsSandbox } from './api/locations';
+import { profileSandbox } from './api/profile';
+import { shipmentsListSandbox } from './api/shipments-list';
 import { cloudModule } from './cloud/cloud-module';
 import { pushRelayModule } from './cloud/push-relay';
 import type { SandboxModule } from './server';
@@ -12,6 +15,9 @@ export const sandboxModules: SandboxModule[] = [
   accountSandbox,
   locationsSandbox,
   catalogueSandbox,
+  shipmentsListSandbox,
   pushRelayModule,
   homeSandbox,
+  profileSandbox,
+  addressesSandbox,
 ];

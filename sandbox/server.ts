@@ -196,6 +196,7 @@ function sandboxSettings(origin: string): Record<string, unknown> {
       storageBucket: 'lumak-sandbox.local',
     },
     mapsKey: made(),
+    mapsWebServiceUrl: `${origin}/maps/api`,
     supportChat: {
       appId: 'sandbox-chat',
       appKey: made(),

@@ -107,6 +107,24 @@ interface SentCode {
   checked?: boolean;
 }
 
+/** The signed-in merchant of a request, for the other modules (profile, addresses). */
+export interface AccountSession {
+  /** The back end's user record; modules may change its members in place. */
+  user: Record<string, unknown>;
+  password: string;
+  /** Ends this token, or every token of the account. */
+  logout(allDevices: boolean): void;
+  /** Deletes the account and ends all its tokens. */
+  remove(): void;
+}
+
+const sessions = new WeakMap<Sandbox, (req: SandboxRequest) => AccountSession | undefined>();
+
+/** The merchant whose bearer token `req` carries, or undefined (no token, an ended one). */
+export function accountSession(sandbox: Sandbox, req: SandboxRequest): AccountSession | undefined {
+  return sessions.get(sandbox)?.(req);
+}
+
 const unauthenticated = (): SandboxReply => ({
   status: 401,
   body: { message: 'Unauthenticated.' },
@@ -166,6 +184,24 @@ export function accountSandbox(sandbox: Sandbox): void {
     const match = /^Bearer (\S+)$/.exec(header);
     return match ? tokens.get(match[1]!) : undefined;
   };
+
+  sessions.set(sandbox, (req) => {
+    const token = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '')?.[1];
+    const account = token === undefined ? undefined : tokens.get(token);
+    if (!account || token === undefined) return undefined;
+    const endAll = () => {
+      for (const [key, owner] of tokens) if (owner === account) tokens.delete(key);
+    };
+    return {
+      user: account.user,
+      password: account.password,
+      logout: (allDevices) => (allDevices ? endAll() : tokens.delete(token)),
+      remove: () => {
+        endAll();
+        accounts = accounts.filter((a) => a !== account);
+      },
+    };
+  });
 
   /** The account routes, answering through the outage when one is set. */
   const post = (path: string, handler: (req: SandboxRequest) => SandboxReply) =>

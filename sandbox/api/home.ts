@@ -79,38 +79,6 @@ export function demoBannerGroups() {
   ];
 }
 
-function demoAddresses(): Record<string, unknown>[] {
-  const address = (
-    id: number,
-    name: string,
-    state: string,
-    city: string,
-    street: string,
-    lat: string,
-    lng: string,
-  ) => ({
-    id,
-    name,
-    merchant_id: 1,
-    state,
-    city,
-    building_number: '12',
-    floor: '3',
-    apartment: '7',
-    street,
-    landmark: 'بجوار الصيدلية',
-    lat,
-    lng,
-    created_at: stamp,
-    updated_at: stamp,
-    deleted_at: null,
-  });
-  return [
-    address(1, 'المحل الرئيسي', 'القاهرة', 'مدينة نصر', 'شارع عباس العقاد', '30.0561', '31.3301'),
-    address(2, 'المخزن', 'الجيزة', 'الدقي', 'شارع التحرير', '30.0383', '31.2118'),
-  ];
-}
-
 function demoNotifications(): Record<string, Record<string, unknown>> {
   const shipment = (id: number) => ({
     shipment_id: String(id),
@@ -160,7 +128,6 @@ export function homeSandbox(sandbox: Sandbox): void {
   const documents = sandboxDocuments(sandbox);
   let update: CriticalUpdate;
   let locations: { lat: unknown; lng: unknown; at: string }[] = [];
-  let addresses: unknown[] = [];
   let bannerStatus = 200;
 
   const seedNotifications = () => {
@@ -183,7 +150,6 @@ export function homeSandbox(sandbox: Sandbox): void {
     release();
     locations = [];
     bannerStatus = 200;
-    addresses = demoAddresses();
     seedNotifications();
   };
   restore();
@@ -229,22 +195,6 @@ export function homeSandbox(sandbox: Sandbox): void {
     }
     locations.push({ lat: body.lat, lng: body.lng, at: new Date().toISOString() });
     return { status: 200, body: { message: 'تم تحديث الموقع' } };
-  });
-
-  // The address list the main tab's pick-up selector reads (the address book adds the rest).
-  router.get(`${BASE}/address-book`, (req) =>
-    bearer(req)
-      ? {
-          status: 200,
-          body: { current_page: 1, addresses: { data: addresses }, total: addresses.length },
-        }
-      : unauthenticated(),
-  );
-  // {addresses?: [...]}: replaces the demo merchant's address list.
-  router.post(`${CONTROL}/addresses`, (req) => {
-    const body = (req.body ?? {}) as { addresses?: unknown };
-    addresses = Array.isArray(body.addresses) ? body.addresses : demoAddresses();
-    return { status: 200, body: { ok: true } };
   });
 
   // The plan check of the home's data load: the demo merchant has no plan.

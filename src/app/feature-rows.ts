@@ -9,9 +9,16 @@ import {
   registerCatalogue,
 } from '../features/catalogue';
 import { addCountriesReload, locationsProviders } from '../features/locations';
-import { addAddressListReload, addressesProviders } from '../features/addresses';
 import { homeProviders, registerHome } from '../features/home';
 import { addBannerGroupsReload, addPlanCheckReload } from '../core/auth/auth-provider';
+import { addAddressesReset, addAddressListReload, addressesProviders } from '../features/addresses';
+import {
+  addProfileReset,
+  registerProfile,
+  updateProfileProviderDefinition,
+} from '../features/profile';
+import { MerchantResets } from '../core/auth/merchant-resets';
+import { registerShipments } from '../features/shipments';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own
@@ -22,7 +29,9 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   // Service locator, rows 1-12: the account API services and their repositories.
   registerAccounts(locator);
   // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
+  registerShipments(locator); // row 16
   registerCatalogue(locator); // rows 23-25
+  registerProfile(locator);
   // Push handling is the core's, but no part of the first screen.
   registerPush(locator);
   // After the table: the home's location upload and wallet gate.
@@ -31,13 +40,15 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   // App-wide providers, in their table's order (#1 connectivity and #11 AuthProvider are the
   // core's, registered with the root).
   for (const definition of [
+    ...addressesProviders, // #2
+    updateProfileProviderDefinition, // #7
     ...catalogueProviders,
     ...locationsProviders,
-    ...addressesProviders,
     ...homeProviders,
   ]) {
     providers.registerLazySingleton(definition.token, definition.create);
   }
+  addMerchantResets(MerchantResets.instance);
 }
 
 /** The loads rerun after a silent re-login, in their fixed order; the owners add theirs in place. */
@@ -53,5 +64,18 @@ const reloads: readonly ((http: HttpHelper) => () => void)[] = [
 /** Hands the reload list to the legacy client; returns the removal. */
 export function addReloads(http: HttpHelper): () => void {
   const removals = reloads.map((add) => add(http));
+  return () => removals.forEach((remove) => remove());
+}
+
+/** The per-merchant state dropped at logout and account deletion; the owners add theirs. */
+const merchantResets: readonly ((resets: MerchantResets) => () => void)[] = [
+  addAddressesReset,
+  addProfileReset,
+  // The wallet and the plan.
+];
+
+/** Hands the per-merchant resets to logout and account deletion; returns the removal. */
+export function addMerchantResets(resets: MerchantResets): () => void {
+  const removals = merchantResets.map((add) => add(resets));
   return () => removals.forEach((remove) => remove());
 }

@@ -1,4 +1,5 @@
 import type { AdapterMode } from '../core/config/install-settings';
+import type { MapsSettings } from '../platform/maps/maps';
 import type { Platform } from '../platform/platform';
 
 /**
@@ -9,9 +10,10 @@ import type { Platform } from '../platform/platform';
 export async function loadPlatform(
   mode: AdapterMode,
   origin: string = window.location.origin,
+  maps: MapsSettings = { apiKey: '' },
 ): Promise<Platform> {
   if (mode === 'production') {
-    return (await import('../platform/modes/production-platform')).productionPlatform();
+    return (await import('../platform/modes/production-platform')).productionPlatform(maps);
   }
-  return (await import('../platform/modes/sandbox-platform')).sandboxPlatform(origin);
+  return (await import('../platform/modes/sandbox-platform')).sandboxPlatform(origin, maps);
 }

@@ -16,6 +16,8 @@ import { PlainPage } from '../core/ui/widgets/plain-page';
 import { accountsRoutes } from '../features/accounts';
 import { homeRoutes } from '../features/home';
 import { splashRoutes } from '../features/splash';
+import { addressesRoutes } from '../features/addresses';
+import { profileRoutes } from '../features/profile';
 
 /** The shared screens of the core that are routes of their own. */
 const coreRoutes: FeatureRoutes = {
@@ -43,6 +45,8 @@ const featureRouteTables: readonly FeatureRoutes[] = [
   accountsRoutes,
   splashRoutes,
   homeRoutes,
+  profileRoutes,
+  addressesRoutes,
 ];
 
 type Builder = () => ReactNode;

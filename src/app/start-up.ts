@@ -1,4 +1,5 @@
 import { loadInstallSettings, type InstallSettings } from '../core/config/install-settings';
+import type { MapsSettings } from '../platform/maps/maps';
 import type { Platform } from '../platform/platform';
 import { DioFactory } from '../core/networking/dio-factory';
 import { Preferences } from '../core/storage/preferences';
@@ -41,6 +42,11 @@ function supportChatConfig(settings: InstallSettings): SupportChatConfig {
   };
 }
 
+/** The maps adapters' part of the settings. */
+export function mapsSettings(settings: InstallSettings): MapsSettings {
+  return { apiKey: settings.mapsKey, webServiceUrl: settings.mapsWebServiceUrl };
+}
+
 function detached(platform: Platform, step: Promise<unknown>): void {
   // Steps left to finish on their own report only through crash reporting.
   step.catch((error: unknown) => {
@@ -61,7 +67,9 @@ export async function startUp(
   } = {},
 ): Promise<StartUpResult> {
   const settings = await (options.loadSettings ?? loadInstallSettings)();
-  const platform = await (options.platform ?? ((s) => loadPlatform(s.adapters)))(settings);
+  const platform = await (
+    options.platform ?? ((s) => loadPlatform(s.adapters, undefined, mapsSettings(s)))
+  )(settings);
   await platform.cloud.initializeApp(settings.cloud);
   hookCrashReporting(platform);
   detached(platform, platform.supportChat.init(supportChatConfig(settings)));

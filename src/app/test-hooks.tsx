@@ -13,6 +13,7 @@ import { Suspense } from 'react';
 import type { RecordingLocalNotifications } from '../platform/local-notifications/recording-local-notifications';
 import type { Platform } from '../platform/platform';
 import { PlainPage } from '../core/ui/widgets/plain-page';
+import { openShipments } from '../features/shipments';
 
 /** The platform as tests see it: the local crash and notification ports keep what they recorded. */
 export type TestPlatform = Platform & {
@@ -35,6 +36,8 @@ function createTestHooks(platform: Platform) {
         ignoresBack,
         barrierDismissible: !ignoresBack,
       }),
+    // Stands in for the home's shipments preview.
+    openShipments: (initialIndex = 0) => void openShipments(initialIndex),
     // Stands in for the splash's hand-over on a fresh phone: the on-boarding as the only route.
     openOnBoarding: async () => {
       await readProvider(AuthProvider).initPreferences();

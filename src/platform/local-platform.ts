@@ -9,6 +9,7 @@ import { RecordingCrashReporting } from './crash-reporting/recording-crash-repor
 import { MemoryDocumentStore } from './documents/memory-document-store';
 import { MemoryFileStorage } from './files/memory-file-storage';
 import { LocalGeolocation } from './geolocation/local-geolocation';
+import { LocalMaps } from './maps/local-maps';
 import { MemoryKeyValueStore } from './key-value/memory-key-value-store';
 import { RecordingLocalNotifications } from './local-notifications/recording-local-notifications';
 import { LocalPushMessaging } from './push-messaging/local-push-messaging';
@@ -39,5 +40,6 @@ export function createLocalPlatform() {
     smsAutofill: new LocalSmsCodeAutofill(),
     lifecycle: new LocalAppLifecycle(),
     geolocation: new LocalGeolocation(),
+    maps: new LocalMaps({ apiKey: 'local' }),
   } satisfies Platform;
 }

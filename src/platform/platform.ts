@@ -12,6 +12,7 @@ import type { BiometricCheck } from './biometrics/biometric-check';
 import type { DocumentStore } from './documents/document-store';
 import type { FileStorage } from './files/file-storage';
 import type { Geolocation } from './geolocation/geolocation';
+import type { Maps } from './maps/maps';
 import type { LocalNotifications } from './local-notifications/local-notifications';
 import type { SmsCodeAutofill } from './sms-autofill/sms-code-autofill';
 import type { UrlLauncher } from './url-launcher/url-launcher';
@@ -37,4 +38,5 @@ export interface Platform {
   smsAutofill: SmsCodeAutofill;
   lifecycle: AppLifecycle;
   geolocation: Geolocation;
+  maps: Maps;
 }

@@ -32,6 +32,8 @@ export interface InstallSettings {
   adapters: AdapterMode;
   cloud: CloudOptions;
   mapsKey: string;
+  /** The place-search and geocoding web services' address (the local maps adapter asks it). */
+  mapsWebServiceUrl?: string;
   supportChat: SupportChatOptions;
   pushRelay: PushRelayOptions;
   /** The click action of pushes sent to couriers. */
@@ -99,6 +101,13 @@ function check(value: unknown, shape: Shape, path: string, problems: string[]): 
 export function parseInstallSettings(raw: unknown): InstallSettings {
   const problems: string[] = [];
   check(raw, SHAPE, '', problems);
+  const webService = (raw as { mapsWebServiceUrl?: unknown } | null)?.mapsWebServiceUrl;
+  if (
+    webService !== undefined &&
+    (typeof webService !== 'string' || !/^https?:\/\/[^\s/]+/i.test(webService))
+  ) {
+    problems.push('mapsWebServiceUrl: not an http(s) address');
+  }
   if (problems.length === 0) {
     const adapters = (raw as { adapters: string }).adapters;
     if (adapters !== 'sandbox' && adapters !== 'production') {

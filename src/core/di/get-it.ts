@@ -39,4 +39,5 @@ export const Ports = portTokens([
   'smsAutofill',
   'lifecycle',
   'geolocation',
+  'maps',
 ]);

@@ -1,7 +1,7 @@
 import type { LazyRouteScreen } from './lazy-screen';
 import type { RouteName } from './route-args';
 
-export { lazyScreen, RouteChunkError } from './lazy-screen';
+export { lazyPage, lazyScreen, RouteChunkError } from './lazy-screen';
 export type { LazyRouteScreen, RouteScreenLoader, RouteScreenProps } from './lazy-screen';
 
 /**

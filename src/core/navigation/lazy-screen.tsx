@@ -58,18 +58,19 @@ class RouteChunkBoundary extends Component<BoundaryProps, BoundaryState> {
 }
 
 /**
- * A route's screen behind `React.lazy`, so its code is fetched when the route first opens.
- * `React.lazy` keeps a failed fetch for good, so each retry builds a new lazy component over
- * a fresh call of `load`.
+ * A component behind `React.lazy`, so its code is fetched when it is first shown. `React.lazy`
+ * keeps a failed fetch for good, so each retry builds a new lazy component over a fresh call of
+ * `load`.
  */
-export function lazyScreen<R extends RouteName>(load: RouteScreenLoader<R>): LazyRouteScreen<R> {
-  type Props = RouteScreenProps<R>;
-  let loaded: ComponentType<Props> | null = null;
-  let pending: Promise<ComponentType<Props>> | null = null;
+function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): { Component: ComponentType<P>; preload(): Promise<boolean> } {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
 
-  const fetchScreen = (): Promise<ComponentType<Props>> => {
+  const fetchCode = (): Promise<ComponentType<P>> => {
     pending ??= load().then(
-      (screen) => (loaded = screen),
+      (component) => (loaded = component),
       (cause: unknown) => {
         pending = null;
         throw new RouteChunkError('the screen could not be loaded', { cause });
@@ -78,10 +79,10 @@ export function lazyScreen<R extends RouteName>(load: RouteScreenLoader<R>): Laz
     return pending;
   };
   // Code already fetched renders at once, without a spinner's flash.
-  const current = (): ComponentType<Props> =>
-    loaded ?? lazy(async () => ({ default: await fetchScreen() }));
+  const current = (): ComponentType<P> =>
+    loaded ?? lazy(async () => ({ default: await fetchCode() }));
 
-  function Screen(props: Props) {
+  function Lazily(props: P) {
     const [attempt, setAttempt] = useState(() => ({ count: 0, Lazy: current() }));
     const { Lazy } = attempt;
     return (
@@ -97,11 +98,27 @@ export function lazyScreen<R extends RouteName>(load: RouteScreenLoader<R>): Laz
   }
 
   return {
-    Screen,
+    Component: Lazily,
     preload: () =>
-      fetchScreen().then(
+      fetchCode().then(
         () => true,
         () => false,
       ),
   };
+}
+
+/** A route's screen whose code is fetched when the route first opens. */
+export function lazyScreen<R extends RouteName>(load: RouteScreenLoader<R>): LazyRouteScreen<R> {
+  const { Component, preload } = lazyComponent(load);
+  return { Screen: Component, preload };
+}
+
+/**
+ * A page that is no route (opened with `MagicRouter` or another feature's door), fetched when
+ * it is first shown, with the same spinner and retry page as a route's screen.
+ */
+export function lazyPage<P extends object = Record<string, never>>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  return lazyComponent(load).Component;
 }

@@ -1,5 +1,4 @@
-import { lazy } from 'react';
-import { lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
+import { lazyPage, lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
 import { NamedRoutes } from '../../core/navigation/route-names';
 import { ApiHttpClientToken, InstallSettingsToken } from '../../core/di/get-it';
 import type { ServiceLocator } from '../../core/di/service-locator';
@@ -63,14 +62,12 @@ export function registerAccounts(getIt: ServiceLocator): void {
 }
 
 /** The on-boarding, for the splash to open with the stack cleared; its code loads on first show. */
-export const OnBoardingPage = lazy(() =>
-  import('./ui/on-boarding-screen').then((m) => ({ default: m.OnBoardingScreen })),
+export const OnBoardingPage = lazyPage(() =>
+  import('./ui/on-boarding-screen').then((m) => m.OnBoardingScreen),
 );
 
 /** The intro (login or registration), for the profile's logout and account deletion. */
-export const IntroPage = lazy(() =>
-  import('./ui/intro-screen').then((m) => ({ default: m.IntroScreen })),
-);
+export const IntroPage = lazyPage(() => import('./ui/intro-screen').then((m) => m.IntroScreen));
 
 /** The accounts' routes: the welcome page after a login or a code. */
 export const accountsRoutes: FeatureRoutes = {

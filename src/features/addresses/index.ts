@@ -1,16 +1,46 @@
+// The address book, the address form and the map picker.
+import type { MerchantResets } from '../../core/auth/merchant-resets';
+import { getIt, Ports } from '../../core/di/get-it';
 import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
+import { lazyPage, lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
+import { GeneratedRoutes as G, NamedRoutes as N } from '../../core/navigation/route-names';
 import { HttpHelper } from '../../core/networking/legacy/http-helper';
 import { Preferences } from '../../core/storage/preferences';
 import { MapProvider } from './logic/map-provider';
 
+export { MainAddress } from './data/main-address';
+export { DefaultAddressRules, markedAddressId } from './logic/default-address-rules';
 export { MapProvider } from './logic/map-provider';
 
-/** The app-wide address provider. */
+/** The app-wide address provider; the maps port also gives the device location for now. */
 export const addressesProviders: readonly ProviderDefinition<unknown>[] = [
-  defineProvider(MapProvider, () => new MapProvider(HttpHelper.instance, Preferences.instance)),
+  defineProvider(MapProvider, () => {
+    const maps = getIt.get(Ports.maps);
+    return new MapProvider(HttpHelper.instance, Preferences.instance, maps, maps.deviceLocation);
+  }),
 ];
 
 /** Adds the address list, with its waiting state, to the reload after a silent re-login. */
 export function addAddressListReload(http: HttpHelper): () => void {
   return http.addReload(MapProvider, (maps) => maps.getAllAddress(false));
 }
+
+/** The book, the selected address and the picker's pick go at logout; returns the removal. */
+export function addAddressesReset(resets: MerchantResets): () => void {
+  return resets.add(MapProvider, (maps) => maps.reset());
+}
+
+export const addressesRoutes: FeatureRoutes = {
+  [N.yourAddress]: lazyScreen(() =>
+    import('./ui/merchant-address-screen').then(({ MerchantAddress }) => MerchantAddress),
+  ),
+  [G.mapScreen]: lazyScreen(() => import('./ui/map-screen').then(({ MapScreen }) => MapScreen)),
+  [G.fillAddress]: lazyScreen(() =>
+    import('./ui/add-address-screen').then(({ FillAddressRoute }) => FillAddressRoute),
+  ),
+};
+
+/** The address form for a new address, pushed as a page (the main tab, shipment creation). */
+export const AddAddressPage = lazyPage(() =>
+  import('./ui/add-address-screen').then(({ NewAddressPage }) => NewAddressPage),
+);

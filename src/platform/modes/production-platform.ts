@@ -4,13 +4,15 @@ import { FirebaseCrashReporting } from '../crash-reporting/firebase-crash-report
 import { FirebaseDocumentStore } from '../documents/firebase-document-store';
 import { FirebaseFileStorage } from '../files/firebase-file-storage';
 import { BrowserLocalNotifications } from '../local-notifications/browser-local-notifications';
+import { GoogleMaps } from '../maps/google-maps';
+import type { MapsSettings } from '../maps/maps';
 import type { Platform } from '../platform';
 import { FirebasePushMessaging } from '../push-messaging/firebase-push-messaging';
 import { LocalSupportChat } from '../support-chat/local-support-chat';
 import { browserPorts } from './browser-ports';
 
 /** Every port on the real services. One chunk for the whole mode; the SDKs load on demand. */
-export function productionPlatform(): Platform {
+export function productionPlatform(maps: MapsSettings): Platform {
   const cloud = new FirebaseCloudPlatform();
   return {
     ...browserPorts(false),
@@ -23,5 +25,6 @@ export function productionPlatform(): Platform {
     files: new FirebaseFileStorage(cloud.app),
     notifications: new BrowserLocalNotifications(),
     appEvents: new FirebaseAppEvents(cloud.app),
+    maps: new GoogleMaps(maps),
   };
 }

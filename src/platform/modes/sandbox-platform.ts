@@ -5,6 +5,9 @@ import { SandboxDocumentStore } from '../documents/sandbox-document-store';
 import { SandboxFileStorage } from '../files/sandbox-file-storage';
 import { BrowserLocalNotifications } from '../local-notifications/browser-local-notifications';
 import { RecordingLocalNotifications } from '../local-notifications/recording-local-notifications';
+import { BrowserDeviceLocator } from '../maps/browser-device-locator';
+import { LocalMaps } from '../maps/local-maps';
+import type { MapsSettings } from '../maps/maps';
 import type { Platform } from '../platform';
 import { SandboxPushMessaging } from '../push-messaging/sandbox-push-messaging';
 import { LocalSupportChat } from '../support-chat/local-support-chat';
@@ -14,7 +17,7 @@ import { browserPorts } from './browser-ports';
  * Every port on the local stand-ins: the sandbox at `origin` (it serves the app) for the
  * cloud services, recorders for what only a phone would show. One chunk for the whole mode.
  */
-export function sandboxPlatform(origin: string): Platform {
+export function sandboxPlatform(origin: string, maps: MapsSettings): Platform {
   return {
     ...browserPorts(true),
     cloud: new LocalCloudPlatform(),
@@ -25,5 +28,7 @@ export function sandboxPlatform(origin: string): Platform {
     files: new SandboxFileStorage(origin),
     notifications: new RecordingLocalNotifications(new BrowserLocalNotifications()),
     appEvents: new RecordingAppEvents(),
+    // An offline map; the browser's own location, which tests set.
+    maps: new LocalMaps(maps, new BrowserDeviceLocator()),
   };
 }

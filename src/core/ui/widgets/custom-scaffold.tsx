@@ -13,7 +13,16 @@ import { AppColors } from '../style/colors';
 import { sp } from '../style/scale';
 
 /** The page frame of the newer screens: a title bar, and a body whose stray taps close the keyboard. */
-export function CustomScaffold({ title, body }: { title: string; body: ReactNode }) {
+export function CustomScaffold({
+  title,
+  body,
+  onBack,
+}: {
+  title: string;
+  body: ReactNode;
+  /** Replaces closing the page (a screen that asks first). */
+  onBack?: () => void;
+}) {
   const navigation = useNavigation();
   const entry = useRouteEntry();
   // The body, not the page, scrolls here: lists in it page and refresh with the body.
@@ -26,7 +35,7 @@ export function CustomScaffold({ title, body }: { title: string; body: ReactNode
           {canGoBack && (
             <IconButton
               aria-label="رجوع"
-              onClick={() => navigation.pop()}
+              onClick={() => (onBack ? onBack() : navigation.pop())}
               sx={{ position: 'absolute', insetInlineStart: 8, color: AppColors.accent }}
             >
               {/* The back arrow points to the start side, right in Arabic. */}

@@ -31,7 +31,9 @@ import { HomeCubitContext } from './home-context';
 import { navigationData } from './home-navigation-data';
 import { MainScreen } from './main-screen';
 import { NotificationScreen } from './notification-screen';
-import { AccountTab, MessagesTab } from './placeholder-tabs';
+import { ProfilePage } from '../../profile';
+import { MessagesTab } from './placeholder-tabs';
+import { useAccountWalletGate } from './use-wallet-gate';
 
 const OFFLINE_TEXT = 'تأكد من الاتصال بشبكة الانترنت';
 
@@ -84,6 +86,15 @@ function createController(): HomeController {
       toast: (message) => showToast(message),
     },
   });
+}
+
+function AccountTab() {
+  const openWallet = useAccountWalletGate();
+  return (
+    <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <ProfilePage openWallet={openWallet} />
+    </Box>
+  );
 }
 
 function TabBody({ index }: { index: number }) {

@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { DEMO_LOGIN } from '../sandbox/fixtures';
+import type { Sandbox } from '../sandbox/server';
+import { expect, openApp, test } from './fixtures';
+
+async function openList(app: Page, sandbox: Sandbox, chip = 0): Promise<void> {
+  await openApp(app, sandbox);
+  const saved = await app.evaluate(
+    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
+    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
+  );
+  expect(saved).toBe('SUCCESS');
+  await app.evaluate((index) => window.__lumakTest.openShipments(index), chip);
+  await expect(app.getByRole('heading', { name: 'حالة الطلبات' })).toBeVisible();
+}
+
+const control = (sandbox: Sandbox, path: string, body: unknown) =>
+  fetch(`${sandbox.url}/__sandbox/shipments-list/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+const listRequests = (sandbox: Sandbox) =>
+  sandbox.state.requests.filter((r) => r.path === '/api/v1/merchant/shipments');
+
+const chip = (app: Page, text: string) =>
+  app.getByRole('group', { name: 'حالات الطلبات' }).getByRole('button', { name: text });
+
+test('chips show their counts and switch the list', async ({ app, sandbox }, testInfo) => {
+  await openList(app, sandbox);
+  await expect(app.getByText('64 طلب')).toBeVisible();
+  await expect(chip(app, 'جديدة')).toHaveAttribute('aria-pressed', 'true');
+  // Delivered adds "Delivered" and "Bulk_shipment_closed".
+  await expect(chip(app, 'مكتملة')).toContainText('70');
+  await expect(app.locator('[data-shipment-tile]').first()).toBeVisible();
+  await app.screenshot({ path: testInfo.outputPath('shipments-new.png') });
+
+  await chip(app, 'مكتملة').click();
+  await expect(app.getByText('70 طلب')).toBeVisible();
+  await expect(chip(app, 'مكتملة')).toHaveAttribute('aria-pressed', 'true');
+  expect(listRequests(sandbox).at(-1)!.query).toEqual({
+    page: '1',
+    status: 'delivered,bulk-shipment-closed',
+  });
+  await app.screenshot({ path: testInfo.outputPath('shipments-delivered.png') });
+
+  await chip(app, 'مرتجعة').click();
+  await expect(app.getByText('لا يوجد لديك طلبات مرتجعة')).toBeVisible();
+  await app.screenshot({ path: testInfo.outputPath('shipments-empty.png') });
+});
+
+test('scrolling pages through 2,000 shipments of one status', async ({
+  app,
+  sandbox,
+}, testInfo) => {
+  await control(sandbox, 'seed', { status: 'on-delivery', count: 2000 });
+  await openList(app, sandbox, 3);
+  await expect(app.getByText('2000 طلب')).toBeVisible();
+  const before = listRequests(sandbox).length;
+  for (let i = 0; i < 4; i += 1) {
+    await app.mouse.move(180, 400);
+    await app.mouse.wheel(0, 20_000);
+    await app.waitForTimeout(300);
+  }
+  await expect.poll(() => listRequests(sandbox).length).toBeGreaterThan(before + 2);
+  // One request per page, in order, all for the chip's status.
+  const asked = listRequests(sandbox).slice(before - 1);
+  expect(asked.map((r) => Number(r.query.page))).toEqual(asked.map((_, i) => i + 1));
+  expect(new Set(asked.map((r) => r.query.status))).toEqual(new Set(['on-delivery']));
+  // Only the tiles in view are laid out, however many are loaded.
+  expect(await app.locator('[data-shipment-tile]').count()).toBeLessThan(20);
+  await app.screenshot({ path: testInfo.outputPath('shipments-paged.png') });
+});
+
+test('a single tile opens the shipment details, a quick-delivery tile its own', async ({
+  app,
+  sandbox,
+}, testInfo) => {
+  await openList(app, sandbox);
+  await app.locator('[data-shipment-tile="single"]').first().click();
+  await expect
+    .poll(() => app.evaluate(() => window.__lumakTest.routeNames().at(-1)))
+    .toBe('ShipmentDetailsScreen');
+  await app.screenshot({ path: testInfo.outputPath('shipment-details-opened.png') });
+  await app.goBack();
+  await app.locator('[data-shipment-tile="tuvalo"]').first().click();
+  await expect
+    .poll(() => app.evaluate(() => window.__lumakTest.routeNames().at(-1)))
+    .toBe('TuvaloDetailsScreen');
+});
+
+test('an unreadable page shows the error view, and its retry loads the list', async ({
+  app,
+  sandbox,
+}, testInfo) => {
+  await control(sandbox, 'trouble', { unreadable: true });
+  await openList(app, sandbox);
+  await expect(app.getByText('حدث خطأ ما, الرجاء المحاولة مرة اخرى')).toBeVisible();
+  await app.screenshot({ path: testInfo.outputPath('shipments-unreadable.png') });
+  await control(sandbox, 'trouble', {});
+  await app.getByRole('button', { name: 'حاول مرة اخري' }).click();
+  await expect(app.getByText('64 طلب')).toBeVisible();
+});

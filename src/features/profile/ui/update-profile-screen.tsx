@@ -1,0 +1,248 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useState } from 'react';
+import { AuthProvider } from '../../../core/auth/auth-provider';
+import { NetworkState } from '../../../core/connectivity/network-state';
+import { getIt, Ports } from '../../../core/di/get-it';
+import { useProvider, useProviderRead } from '../../../core/di/provider-scope';
+import { MagicRouter } from '../../../core/navigation/magic-router';
+import { navigator } from '../../../core/navigation/navigator';
+import { showDialog } from '../../../core/navigation/overlays';
+import { NamedRoutes as N } from '../../../core/navigation/route-names';
+import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
+import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
+import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
+import { Form } from '../../../core/ui/forms/form-key';
+import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
+import { useFormBinding } from '../../../core/ui/forms/use-form-binding';
+import { AppColors } from '../../../core/ui/style/colors';
+import { h, w } from '../../../core/ui/style/scale';
+import { CustomImage } from '../../../core/ui/widgets/custom-image';
+import { CustomScaffold } from '../../../core/ui/widgets/custom-scaffold';
+import { LumakButton } from '../../../core/ui/widgets/lumak-button';
+import { Preferences } from '../../../core/storage/preferences';
+import { BottomSheetItem } from '../../../core/ui/dialogs/bottom-sheet-item';
+import { logger } from '../../../platform/logging/logger';
+import { AccountExit } from '../logic/account-exit';
+import { UpdateProfileProvider } from '../logic/update-profile-provider';
+import { leaveToIntro } from './leave-to-intro';
+import { DeleteAccountDialog } from './profile-dialogs';
+
+export const PROFILE_SAVED = 'تم تغيير معلومات الحساب بنجاح';
+
+/** Account deletion: the loading dialog, the request, and the server's text. */
+async function deleteAccount(): Promise<void> {
+  const exit = getIt.get(AccountExit);
+  void LoadingDialog.show();
+  const answer = await exit.deleteAccount();
+  MagicRouter.pop();
+  if (!answer) return;
+  void ActionDialog.show(
+    {
+      message: answer.message,
+      firstButtonText: 'حسناً',
+      onFirstButtonPressed: async () => {
+        if (!answer.accepted) {
+          MagicRouter.pop();
+          return;
+        }
+        await exit.clearLogin();
+        MagicRouter.pop();
+        leaveToIntro();
+      },
+    },
+    { barrierDismissible: false },
+  );
+}
+
+/** Profile editing ("Profile Information"): names, trade name and gender in one save. */
+export function UpdateProfileScreen() {
+  const profile = useProvider(UpdateProfileProvider);
+  const auth = useProviderRead(AuthProvider);
+  const [c] = useState(() => {
+    const [first = '', last = ''] = auth.name.split(' ');
+    const prefs = getIt.get(Preferences);
+    const male = prefs.getUserGender() === 'male';
+    return {
+      first: new TextEditingController(first),
+      last: new TextEditingController(last),
+      brand: new TextEditingController(prefs.getUserBrandName()),
+      gender: new TextEditingController(male ? 'ذكر' : 'أنثى'),
+      email: new TextEditingController(auth.email),
+      phone: new TextEditingController(auth.getNationalId),
+      password: new TextEditingController('YsUcgsp Ufjwqvwz'),
+    };
+  });
+  const [gender, setGender] = useState(() =>
+    getIt.get(Preferences).getUserGender() === 'male' ? 'male' : 'female',
+  );
+  const [photoAddress] = useState(auth.photo);
+
+  const save = async () => {
+    auth.setLoading(true);
+    await profile.updatePersonalInfo(auth, {
+      brandName: c.brand.text,
+      password: auth.password,
+      firstName: c.first.text,
+      gender,
+      lastName: c.last.text,
+      photo: '',
+    });
+    if (profile.personalInfoState !== NetworkState.SUCCESS) {
+      auth.setLoading(false);
+      return;
+    }
+    try {
+      await getIt.get(Ports.documents).update(['merchant_users', auth.id], {
+        id: auth.id,
+        email: auth.email,
+        name: auth.name,
+        imageUrl: auth.photo,
+        fcmToken: auth.fcmToken,
+      });
+    } catch (error) {
+      logger.error('merchant user record', error);
+      auth.setLoading(false);
+      return;
+    }
+    auth.setLoading(false);
+    void ActionDialog.show({
+      message: PROFILE_SAVED,
+      firstButtonText: 'حسناً',
+      onFirstButtonPressed: () => {
+        MagicRouter.pop();
+        MagicRouter.pop();
+      },
+    });
+  };
+  const binding = useFormBinding(() => void save());
+
+  const pickGender = () =>
+    void CustomBottomSheet.show({
+      items: [
+        new BottomSheetItem({
+          title: 'ذكر',
+          onTap: () => ((c.gender.text = 'ذكر'), setGender('male')),
+        }),
+        new BottomSheetItem({
+          title: 'أنثى',
+          onTap: () => ((c.gender.text = 'أنثى'), setGender('female')),
+        }),
+      ],
+    });
+
+  const readOnly = (
+    controller: TextEditingController,
+    hint: string,
+    route: () => Promise<unknown>,
+    reread?: () => string,
+  ) => (
+    <CustomTextField
+      controller={controller}
+      hintText={hint}
+      label={hint}
+      requiredMessage=""
+      readOnly
+      suffixWidget={<Box sx={{ color: AppColors.accent, px: w(8) }}>تغيير</Box>}
+      onTap={() =>
+        void route().then(() => {
+          if (reread) controller.text = reread();
+        })
+      }
+    />
+  );
+
+  return (
+    <CustomScaffold
+      title="الحساب"
+      body={
+        <Box sx={{ px: w(16), py: h(10), display: 'flex', flexDirection: 'column', gap: h(10) }}>
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <CustomImage imageUrl={photoAddress} width={100} height={100} isCircular />
+          </Box>
+          <Form formKey={binding.formKey}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>
+              <Box sx={{ display: 'flex', gap: w(10) }}>
+                <Box sx={{ flex: 1 }}>
+                  <CustomTextField
+                    controller={c.first}
+                    hintText="الاسم الأول"
+                    label="الاسم الأول"
+                    requiredMessage="أدخل الاسم الأول"
+                    keyboardType="name"
+                    textInputAction="next"
+                  />
+                </Box>
+                <Box sx={{ flex: 1 }}>
+                  <CustomTextField
+                    controller={c.last}
+                    hintText="الاسم الأخير"
+                    label="الاسم الأخير"
+                    requiredMessage="ادخل الاسم الأخير"
+                    keyboardType="name"
+                    textInputAction="next"
+                  />
+                </Box>
+              </Box>
+              <CustomTextField
+                controller={c.brand}
+                hintText="النشاط التجاري"
+                label="النشاط التجاري"
+                requiredMessage="ادخل النشاط التجاري"
+                textInputAction="next"
+              />
+              <CustomTextField
+                controller={c.gender}
+                hintText="النوع"
+                label="النوع"
+                requiredMessage=""
+                readOnly
+                onTap={pickGender}
+              />
+              {readOnly(
+                c.email,
+                'البريد الالكتروني',
+                () => navigator.pushNamed(N.changeYourEmail),
+                () => auth.email,
+              )}
+              {readOnly(
+                c.phone,
+                'رقم الهاتف',
+                () => navigator.pushNamed(N.changePhoneNumber),
+                () => auth.getNationalId,
+              )}
+              {readOnly(c.password, 'رقم المرور', () => navigator.pushNamed(N.changePassword))}
+            </Box>
+          </Form>
+          {profile.personalInfoState === NetworkState.WAITING ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+              <CircularProgress sx={{ color: AppColors.accent }} aria-label="جاري الحفظ" />
+            </Box>
+          ) : (
+            <LumakButton
+              text="تعديل الحساب"
+              onPressed={profile.imageLoading ? undefined : () => binding.submit()}
+            />
+          )}
+          <Button
+            sx={{ color: AppColors.failure }}
+            onClick={() =>
+              void showDialog(
+                <DeleteAccountDialog
+                  onConfirm={() => {
+                    MagicRouter.pop();
+                    void deleteAccount();
+                  }}
+                />,
+              )
+            }
+          >
+            حذف الحساب
+          </Button>
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,56 @@
+import type { InstallSettings } from '../../../core/config/install-settings';
+import type { DioFactory } from '../../../core/networking/dio-factory';
+import { HttpClientError } from '../../../core/networking/http-client-error';
+import { DataResult } from '../../../core/networking/result';
+import type { Preferences } from '../../../core/storage/preferences';
+import { logger } from '../../../platform/logging/logger';
+import type { BulkShipmentModel } from './bulk-shipment-model';
+
+export type BulkHttp = Pick<typeof DioFactory, 'getData' | 'postData'>;
+
+/** The client's own failure as its text form; anything else is a fault and propagates. */
+function failure<T>(error: unknown): DataResult<T> {
+  if (!(error instanceof HttpClientError)) throw error;
+  const text = String(error);
+  logger.line('bulk shipment request failed', text);
+  return DataResult.error(text);
+}
+
+/** A bulk shipment's details and its cancel. Holds no state. */
+export class BulkShipmentDetailsRepo<Child = unknown, Courier = unknown> {
+  constructor(
+    private readonly prefs: Preferences,
+    private readonly settings: InstallSettings,
+    private readonly http: BulkHttp,
+    private readonly read: (json: unknown) => BulkShipmentModel<Child, Courier>,
+  ) {}
+
+  private url(id: number): string {
+    return `${this.settings.apiHost}/api/v1/merchant/shipments/${id}`;
+  }
+
+  async getBulkShipmentDetails(id: number): Promise<DataResult<BulkShipmentModel<Child, Courier>>> {
+    let body: unknown;
+    try {
+      body = (await this.http.getData(this.url(id), undefined, this.prefs.getAccessToken())).data;
+    } catch (error) {
+      return failure(error);
+    }
+    // An answer that does not read as a bulk record is not the client's failure.
+    return DataResult.success(this.read(body));
+  }
+
+  async cancelShipment(id: number): Promise<DataResult<void>> {
+    try {
+      await this.http.postData(
+        {},
+        `${this.url(id)}/cancel`,
+        undefined,
+        this.prefs.getAccessToken(),
+      );
+      return DataResult.success();
+    } catch (error) {
+      return failure(error);
+    }
+  }
+}

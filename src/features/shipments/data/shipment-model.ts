@@ -1,0 +1,142 @@
+import { CityModel } from '../../../model/city-model';
+import { optionalList, readFields, type FieldValues } from '../../../model/json/field-table';
+import { readAny, recordMap, requireInt, requireText } from '../../../model/json/json-readers';
+import { StateModel } from '../../../model/state-model';
+import { ShipmentProductModel } from './shipment-product-model';
+
+const RECORD = 'ShipmentModel';
+
+const FIELDS = {
+  receivingCity: ['receiving_city', 'text'],
+  receivingState: ['receiving_state', 'text'],
+  receivingStreet: ['receiving_street', 'text'],
+  deliveringCity: ['delivering_city', 'text'],
+  deliveringState: ['delivering_state', 'text'],
+  deliveringStreet: ['delivering_street', 'text'],
+  paymentMethod: ['payment_method', 'text'],
+  amount: ['amount', 'text'],
+  price: ['price', 'text'],
+  image: ['image', 'text'],
+  slug: ['slug', 'text'],
+  title: ['title', 'text'],
+  tip: ['tip', 'int'],
+  expectedShippingCost: ['expected_shipping_cost', 'text'],
+  agreedShippingCost: ['agreed_shipping_cost', 'text'],
+  isOfferBased: ['is_offer_based', 'int'],
+  agreedShippingCostAfterDiscount: ['agreed_shipping_cost_after_discount', 'text'],
+  flags: ['flags', 'text'],
+  customerIssue: ['customer_issue', 'text'],
+} as const;
+
+export type ShipmentFields = FieldValues<typeof FIELDS>;
+
+/** What an edit of a quick-delivery order may replace in its list item. */
+export interface ShipmentEdit {
+  amount?: string | null;
+  deliveringCityModel?: CityModel | null;
+  deliveringStateModel?: StateModel | null;
+  deliveringStreet?: string | null;
+  id?: number | null;
+  image?: string | null;
+  price?: string | null;
+  receivingCityModel?: CityModel | null;
+  receivingStateModel?: StateModel | null;
+  receivingStreet?: string | null;
+  slug?: string | null;
+  tip?: number | null;
+  title?: string | null;
+}
+
+export interface ShipmentModelInit extends ShipmentFields {
+  id: number;
+  status: string;
+  createdAt: string;
+  receivingStateModel: StateModel;
+  receivingCityModel: CityModel;
+  deliveringStateModel: StateModel;
+  deliveringCityModel: CityModel;
+  products: readonly ShipmentProductModel[] | null;
+  children: readonly ShipmentModel[] | null;
+}
+
+/** One item of the shipments list: a single shipment, a bulk parent or a quick-delivery order. */
+export class ShipmentModel implements ShipmentModelInit {
+  readonly id!: number;
+  readonly receivingStateModel!: StateModel;
+  readonly receivingCityModel!: CityModel;
+  readonly receivingCity!: string | null;
+  readonly receivingState!: string | null;
+  readonly receivingStreet!: string | null;
+  readonly deliveringStateModel!: StateModel;
+  readonly deliveringCityModel!: CityModel;
+  readonly deliveringCity!: string | null;
+  readonly deliveringState!: string | null;
+  readonly deliveringStreet!: string | null;
+  readonly paymentMethod!: string | null;
+  readonly amount!: string | null;
+  readonly price!: string | null;
+  readonly createdAt!: string;
+  readonly products!: readonly ShipmentProductModel[] | null;
+  readonly image!: string | null;
+  readonly slug!: string | null;
+  readonly title!: string | null;
+  readonly tip!: number | null;
+  readonly expectedShippingCost!: string | null;
+  readonly agreedShippingCost!: string | null;
+  readonly children!: readonly ShipmentModel[] | null;
+  readonly status!: string;
+  readonly isOfferBased!: number | null;
+  readonly agreedShippingCostAfterDiscount!: string | null;
+  readonly flags!: string | null;
+  readonly customerIssue!: string | null;
+
+  constructor(init: ShipmentModelInit) {
+    Object.assign(this, init);
+    Object.freeze(this);
+  }
+
+  /** Quick-delivery orders alone carry a slug. */
+  get isTuvalo(): boolean {
+    return this.slug !== null;
+  }
+
+  static fromJson(json: unknown): ShipmentModel {
+    const map = recordMap(RECORD, json);
+    const products = optionalList(RECORD, map, 'products');
+    const children = optionalList(RECORD, map, 'children');
+    return new ShipmentModel({
+      id: requireInt(RECORD, map, 'id'),
+      receivingStateModel: StateModel.fromJson(readAny(map, 'receiving_state_model')),
+      receivingCityModel: CityModel.fromJson(readAny(map, 'receiving_city_model')),
+      deliveringStateModel: StateModel.fromJson(readAny(map, 'delivering_state_model')),
+      deliveringCityModel: CityModel.fromJson(readAny(map, 'delivering_city_model')),
+      createdAt: requireText(RECORD, map, 'created_at'),
+      status: requireText(RECORD, map, 'status'),
+      ...readFields(RECORD, map, FIELDS),
+      products: products?.map((line) => ShipmentProductModel.fromJson(line)) ?? null,
+      children: children?.map((child) => ShipmentModel.fromJson(child)) ?? null,
+    });
+  }
+
+  /** The item with the given fields replaced; an absent or empty replacement keeps the old value. */
+  copyWith(edit: ShipmentEdit): ShipmentModel {
+    const pick = <T>(next: T | null | undefined, old: T): T =>
+      next === undefined || next === null || next === '' ? old : next;
+    return new ShipmentModel({
+      ...this,
+      amount: pick(edit.amount, this.amount),
+      deliveringCityModel: pick(edit.deliveringCityModel, this.deliveringCityModel),
+      deliveringStateModel: pick(edit.deliveringStateModel, this.deliveringStateModel),
+      deliveringStreet: pick(edit.deliveringStreet, this.deliveringStreet),
+      id: pick(edit.id, this.id),
+      image: pick(edit.image, this.image),
+      price: pick(edit.price, this.price),
+      receivingCityModel: pick(edit.receivingCityModel, this.receivingCityModel),
+      receivingStateModel: pick(edit.receivingStateModel, this.receivingStateModel),
+      receivingStreet: pick(edit.receivingStreet, this.receivingStreet),
+      slug: pick(edit.slug, this.slug),
+      tip: pick(edit.tip, this.tip),
+      title: pick(edit.title, this.title),
+    });
+  }
+}

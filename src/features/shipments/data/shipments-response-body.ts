@@ -1,0 +1,55 @@
+import {
+  isJsonMap,
+  readAny,
+  recordMap,
+  requireInt,
+  type JsonMap,
+} from '../../../model/json/json-readers';
+import { optionalMap, optionalMember } from '../../../model/json/field-table';
+import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
+import { ShipmentModel } from './shipment-model';
+
+const RECORD = 'ShipmentsResponseBody';
+
+/** "data" as a list, or as an object keyed by id (its values in key order); else no items. */
+function readItems(value: unknown): ShipmentModel[] {
+  if (Array.isArray(value)) return value.map((item) => ShipmentModel.fromJson(item));
+  if (isJsonMap(value)) return Object.values(value).map((item) => ShipmentModel.fromJson(item));
+  return [];
+}
+
+function readCounts(map: JsonMap): Readonly<Record<string, number>> | null {
+  const counts = optionalMap(RECORD, map, 'statusCounts');
+  if (counts === null) return null;
+  const out: Record<string, number> = {};
+  for (const [key, value] of Object.entries(counts)) {
+    if (typeof value !== 'number' || !Number.isFinite(value)) {
+      throw new UnreadableRecordError(RECORD, `statusCounts.${key}`, 'must be a number');
+    }
+    out[key] = value;
+  }
+  return Object.freeze(out);
+}
+
+/** One page of the shipments of one status, with the counts of every status. */
+export class ShipmentsResponseBody {
+  constructor(
+    readonly data: readonly ShipmentModel[],
+    /** How many shipments the selected status holds. */
+    readonly total: number,
+    readonly perPage: number | null,
+    readonly statusCounts: Readonly<Record<string, number>> | null,
+  ) {}
+
+  static fromJson(json: unknown): ShipmentsResponseBody {
+    const map = recordMap(RECORD, json);
+    const data = readItems(readAny(map, 'data'));
+    requireInt(RECORD, map, 'current_page');
+    const total = requireInt(RECORD, map, 'total');
+    const perPage = optionalMember(map, 'per_page');
+    if (perPage !== null && (typeof perPage !== 'number' || !Number.isSafeInteger(perPage))) {
+      throw new UnreadableRecordError(RECORD, 'per_page', 'must be an integer');
+    }
+    return new ShipmentsResponseBody(data, total, perPage, readCounts(map));
+  }
+}

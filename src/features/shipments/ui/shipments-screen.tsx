@@ -1,0 +1,217 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import { getIt } from '../../../core/di/get-it';
+import { useCubitState } from '../../../core/state/hooks';
+import { useCubit } from '../../../core/state/use-cubit';
+import { Loadable } from '../../../core/ui/kit/loadable';
+import { LoadableView } from '../../../core/ui/kit/loadable-view';
+import { VirtualList } from '../../../core/ui/kit/virtual-list';
+import { AppColors } from '../../../core/ui/style/colors';
+import { h, sp, w } from '../../../core/ui/style/scale';
+import { CustomScaffold } from '../../../core/ui/widgets/custom-scaffold';
+import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
+import { BaseShipmentStatus } from '../../../model/shipment-status/base-shipment-status';
+import { ShipmentsRepo } from '../data/shipments-repo';
+import { ShipmentsCubit, type ShipmentsStates } from '../logic/shipments-cubit';
+import { ShipmentTile } from './shipment-tile';
+import { ShipmentsLoading } from './shipments-loading';
+
+function ShipmentFilterItem({
+  text,
+  count,
+  isSelected,
+  isLoading,
+  onTap,
+}: {
+  text: string;
+  count: number;
+  isSelected: boolean;
+  isLoading: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={isSelected}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(6),
+        borderRadius: 999,
+        paddingBlock: h(5),
+        paddingInlineStart: w(5),
+        paddingInlineEnd: w(12),
+        bgcolor: isSelected ? AppColors.accent : '#EFEFEF',
+        transition: 'background-color 300ms, color 300ms',
+      }}
+    >
+      <Box
+        sx={{
+          minWidth: w(24),
+          height: w(24),
+          paddingInline: w(4),
+          borderRadius: 999,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          bgcolor: isSelected ? AppColors.white : AppColors.accent,
+          color: isSelected ? AppColors.black : AppColors.white,
+          fontSize: sp(11),
+          fontWeight: 700,
+          transition: 'background-color 300ms',
+        }}
+      >
+        {isLoading ? <CustomShimmer width={24} height={24} shapeBorder="circle" /> : count}
+      </Box>
+      <Typography
+        sx={{
+          fontSize: sp(12),
+          fontWeight: 600,
+          color: isSelected ? AppColors.white : '#5F5F5F',
+          transition: 'color 300ms',
+        }}
+      >
+        {text}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function ShipmentFilterList({ cubit, state }: { cubit: ShipmentsCubit; state: ShipmentsStates }) {
+  return (
+    <Box
+      role="group"
+      aria-label="حالات الطلبات"
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        gap: w(8),
+        padding: w(12),
+      }}
+    >
+      {BaseShipmentStatus.shipmentStatusList.map((status, index) => (
+        <ShipmentFilterItem
+          key={status.status}
+          text={status.statusAr}
+          count={cubit.chipCount(index)}
+          isSelected={index === cubit.selectedIndex}
+          isLoading={state.kind === 'loading'}
+          onTap={() => void cubit.filterAndGetShipments(index)}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function ShipmentsHeader({ cubit, state }: { cubit: ShipmentsCubit; state: ShipmentsStates }) {
+  const total = cubit.shipmentsResponse?.total;
+  const shows = state.kind !== 'loading' && state.kind !== 'error' && total !== undefined;
+  return (
+    <Box
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        bgcolor: '#FAFAFA',
+        paddingInline: w(16),
+        paddingBlock: h(8),
+      }}
+    >
+      {shows ? (
+        <Typography sx={{ fontSize: sp(14), fontWeight: 700 }}>{`${total} طلب`}</Typography>
+      ) : (
+        <CustomShimmer width={70} height={14} />
+      )}
+    </Box>
+  );
+}
+
+function ShipmentsList({ cubit, state }: { cubit: ShipmentsCubit; state: ShipmentsStates }) {
+  if (state.kind === 'unreadable') {
+    return (
+      <LoadableView
+        state={Loadable.failed(state.message)}
+        onRetry={() => void cubit.getShipments()}
+        emptyText=""
+      >
+        {() => null}
+      </LoadableView>
+    );
+  }
+  if (state.kind === 'loading' || state.kind === 'error' || state.kind === 'initial') {
+    return <ShipmentsLoading itemCount={5} />;
+  }
+  const items = cubit.shipments ?? [];
+  if (items.length === 0) {
+    const chip = BaseShipmentStatus.shipmentStatusList[cubit.selectedIndex]!;
+    return (
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: h(12),
+          paddingTop: h(80),
+        }}
+      >
+        <img
+          src="assets/images/shipment_details_icon.png"
+          alt=""
+          style={{ width: w(90), height: w(90) }}
+        />
+        <Typography sx={{ fontWeight: 700, fontSize: sp(15), textAlign: 'center' }}>
+          {`لا يوجد لديك طلبات ${chip.statusAr}`}
+        </Typography>
+      </Box>
+    );
+  }
+  return (
+    <>
+      <VirtualList
+        items={items}
+        itemKey={(item) => item.id}
+        estimateSize={196}
+        gap={10}
+        renderItem={(item) => <ShipmentTile shipment={item} cubit={cubit} />}
+        onEndReached={() => void cubit.getShipments({ isPaging: true })}
+        // The spinner ends at once; the list shows its placeholders until the page arrives.
+        onRefresh={() => {
+          void cubit.getShipments();
+          return Promise.resolve();
+        }}
+      />
+      {state.kind === 'pagingLoading' && <ShipmentsLoading itemCount={3} />}
+    </>
+  );
+}
+
+function ShipmentsBody({ initialIndex }: { initialIndex: number }) {
+  const cubit = useCubit(() => new ShipmentsCubit(getIt.get(ShipmentsRepo)));
+  const state = useCubitState(cubit);
+  useEffect(() => {
+    void cubit.filterAndGetShipments(initialIndex, { isForcedGetData: true });
+  }, [cubit, initialIndex]);
+  return (
+    <Box sx={{ paddingBottom: h(16) }}>
+      <ShipmentFilterList cubit={cubit} state={state} />
+      {/* A finished chip change redraws the chips only; these keep the page's outcome. */}
+      <ShipmentsHeader cubit={cubit} state={cubit.listState} />
+      <ShipmentsList cubit={cubit} state={cubit.listState} />
+    </Box>
+  );
+}
+
+/** The merchant's shipments by status, opened on chip `initialIndex` (0 to 8). */
+export function ShipmentsScreen({ initialIndex = 0 }: { initialIndex?: number }) {
+  const index =
+    Number.isSafeInteger(initialIndex) &&
+    initialIndex >= 0 &&
+    initialIndex < BaseShipmentStatus.shipmentStatusList.length
+      ? initialIndex
+      : 0;
+  return <CustomScaffold title="حالة الطلبات" body={<ShipmentsBody initialIndex={index} />} />;
+}
