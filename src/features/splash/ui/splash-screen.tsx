@@ -1,10 +1,12 @@
 import { Suspense, useEffect, useState } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
-import { getIt, Ports } from '../../../core/di/get-it';
+import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
 import { useProviderRead } from '../../../core/di/provider-scope';
+import { MagicRouter } from '../../../core/navigation/magic-router';
 import { navigator } from '../../../core/navigation/navigator';
 import { NamedRoutes } from '../../../core/navigation/route-names';
 import { Preferences } from '../../../core/storage/preferences';
+import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp } from '../../../core/ui/style/scale';
 import { CustomLoadingIndicator } from '../../../core/ui/widgets/custom-loading-indicator';
@@ -12,14 +14,46 @@ import { OnBoardingPage } from '../../accounts';
 import { runSplashSequence, type SplashViews } from '../logic/splash-sequence';
 import { setStatusBarColor } from './status-bar';
 
+const OFFLINE_TEXT = 'تأكد من الاتصال بشبكة الانترنت';
+
+/** Asks the browser to close the app; a tab it did not open is left for a blank page. */
+function closeApp(win: Window = window): void {
+  win.close();
+  if (!win.closed) win.location.replace('about:blank');
+}
+
 function splashViews(showVersion: (version: string) => void): SplashViews {
   return {
     showVersion,
-    // The dialogs' code comes only when one is needed: the splash is part of the first screen.
     showRetryDialog: (retry) =>
-      void import('./splash-dialogs').then(({ showRetryDialog }) => showRetryDialog(retry)),
+      void ActionDialog.show(
+        {
+          message: OFFLINE_TEXT,
+          firstButtonText: 'حاول مرة اخري',
+          onFirstButtonPressed: () => {
+            MagicRouter.pop();
+            retry();
+          },
+          secondButtonText: 'حسناً',
+          onSecondButtonPressed: () => MagicRouter.pop(),
+        },
+        { barrierDismissible: false },
+      ),
     showUpdateDialog: () =>
-      void import('./splash-dialogs').then(({ showUpdateDialog }) => showUpdateDialog()),
+      void ActionDialog.show(
+        {
+          message: 'عليك تحديث الاصدار الحالي',
+          firstButtonText: 'تحديث',
+          onFirstButtonPressed: () => {
+            MagicRouter.pop();
+            const store = getIt.get(InstallSettingsToken).storePageUrl;
+            void getIt.get(Ports.urlLauncher).openStorePage(store);
+          },
+          secondButtonText: 'الخروج',
+          onSecondButtonPressed: () => closeApp(),
+        },
+        { barrierDismissible: false },
+      ),
     openHome: () => void navigator.pushNamedAndRemoveUntil(NamedRoutes.home),
     openOnBoarding: () =>
       void navigator.pushAndRemoveUntil({
