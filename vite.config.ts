@@ -35,7 +35,7 @@ function* files(dir: string): Generator<string> {
  * Writes a Brotli (.br) and a gzip (.gz) copy beside every text asset of the build, so a host
  * serves the best one the browser accepts without compressing on each request.
  */
-function compressAssets(): Plugin {
+export function compressAssets(): Plugin {
   let outDir = 'dist';
   return {
     name: 'compress-assets',

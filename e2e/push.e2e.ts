@@ -64,7 +64,7 @@ test('a push while the app is open shows a notification whose tap opens its deta
     return notifications.tap!(notifications.history![0]!.id);
   });
   expect(tapped).toBe(true);
-  await expect(app.getByRole('heading', { name: 'ShipmentDetailsScreen' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'طلب رقم 41' })).toBeVisible();
   expect((await routeNames(app)).at(-1)).toBe('ShipmentDetailsScreen');
   await app.screenshot({ path: testInfo.outputPath('shipment-details.png') });
 });

@@ -5,6 +5,7 @@ import { homeSandbox } from './api/home';
 import { locationsSandbox } from './api/locations';
 import { profileSandbox } from './api/profile';
 import { shipmentsListSandbox } from './api/shipments-list';
+import { shipmentsSandbox } from './api/shipments';
 import { cloudModule } from './cloud/cloud-module';
 import { pushRelayModule } from './cloud/push-relay';
 import type { SandboxModule } from './server';
@@ -20,4 +21,5 @@ export const sandboxModules: SandboxModule[] = [
   homeSandbox,
   profileSandbox,
   addressesSandbox,
+  shipmentsSandbox,
 ];

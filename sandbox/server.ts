@@ -153,7 +153,30 @@ function flatHeaders(headers: IncomingMessage['headers']): Record<string, string
   return out;
 }
 
-function send(res: ServerResponse, reply: SandboxReply): void {
+/** The build's Brotli or gzip copy of `file` that the browser accepts, best first. */
+function compressedCopy(
+  file: string,
+  acceptEncoding: string,
+): { file: string; encoding: string } | null {
+  const accepted = new Set(
+    acceptEncoding
+      .split(',')
+      .map((part) => part.split(';'))
+      .filter(([, q]) => q === undefined || !/^\s*q=0(\.0*)?\s*$/.test(q))
+      .map(([name]) => name!.trim().toLowerCase()),
+  );
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if (accepted.has(encoding) && existsSync(file + suffix))
+      return { file: file + suffix, encoding };
+  }
+  return null;
+}
+
+/** Writes the answer; a HEAD gets the same status and headers without the body. */
+function send(res: ServerResponse, reply: SandboxReply, head = false): void {
   if (res.headersSent) return;
   const headers: Record<string, string> = {
     'Cache-Control': 'no-store',
@@ -162,8 +185,11 @@ function send(res: ServerResponse, reply: SandboxReply): void {
     'X-Content-Type-Options': 'nosniff',
   };
   if (reply.raw !== undefined) {
-    res.writeHead(reply.status, headers);
-    res.end(reply.raw);
+    res.writeHead(reply.status, {
+      ...headers,
+      'Content-Length': String(Buffer.byteLength(reply.raw)),
+    });
+    res.end(head ? undefined : reply.raw);
     return;
   }
   if (reply.body === undefined) {
@@ -178,8 +204,12 @@ function send(res: ServerResponse, reply: SandboxReply): void {
     send(res, { status: 500, body: { message: 'sandbox error: answer not serialisable' } });
     return;
   }
-  res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
-  res.end(text);
+  res.writeHead(reply.status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    ...headers,
+    'Content-Length': String(Buffer.byteLength(text)),
+  });
+  res.end(head ? undefined : text);
 }
 
 /** The settings file for an app served by this sandbox: every adapter local, made-up keys. */
@@ -237,7 +267,7 @@ export async function startSandbox(
     origin === `http://127.0.0.1:${port}` ||
     origin === `http://localhost:${port}`;
 
-  const serveStatic = (path: string): SandboxReply | null => {
+  const serveStatic = (path: string, acceptEncoding: string): SandboxReply | null => {
     if (!distDir) return null;
     let file = normalize(join(distDir, decodeURIComponent(path)));
     if (!file.startsWith(distDir + sep) && file !== distDir)
@@ -250,10 +280,14 @@ export async function startSandbox(
     }
     const type = MIME[extname(file)];
     const immutable = file.includes(`${sep}assets${sep}`);
+    const copy = compressedCopy(file, acceptEncoding);
     return {
       status: 200,
-      raw: readFileSync(file),
+      raw: readFileSync(copy?.file ?? file),
       headers: {
+        // The build wrote compressed copies; the browser gets the best one it takes.
+        Vary: 'Accept-Encoding',
+        ...(copy ? { 'Content-Encoding': copy.encoding } : {}),
         ...(type
           ? { 'Content-Type': type }
           : { 'Content-Type': 'application/octet-stream', 'Content-Disposition': 'attachment' }),
@@ -313,8 +347,11 @@ export async function startSandbox(
         if (found) {
           request.params = found.params;
           reply = await found.handler(request, res);
-        } else if (request.method === 'GET' && !path.startsWith('/api/')) {
-          reply = serveStatic(path);
+        } else if (
+          (request.method === 'GET' || request.method === 'HEAD') &&
+          !path.startsWith('/api/')
+        ) {
+          reply = serveStatic(path, String(req.headers['accept-encoding'] ?? ''));
         }
       }
     } catch (error) {
@@ -325,7 +362,7 @@ export async function startSandbox(
     }
     if (res.headersSent || res.writableEnded) return; // the handler answered itself (streams)
     reply ??= { status: 404, body: { message: 'Not found' } };
-    send(res, reply);
+    send(res, reply, request.method === 'HEAD');
     const isApi = path.startsWith('/api/');
     if (isApi) {
       state.record({

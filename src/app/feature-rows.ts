@@ -19,6 +19,7 @@ import {
 } from '../features/profile';
 import { MerchantResets } from '../core/auth/merchant-resets';
 import { registerShipments } from '../features/shipments';
+import { registerShipmentDetails, shipmentDetailsProviders } from '../features/shipment-details';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own
@@ -30,6 +31,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   registerAccounts(locator);
   // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
   registerShipments(locator); // row 16
+  registerShipmentDetails(locator); // row 18
   registerCatalogue(locator); // rows 23-25
   registerProfile(locator);
   // Push handling is the core's, but no part of the first screen.
@@ -40,6 +42,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   // App-wide providers, in their table's order (#1 connectivity and #11 AuthProvider are the
   // core's, registered with the root).
   for (const definition of [
+    ...shipmentDetailsProviders, // the app-wide state holders come first
     ...addressesProviders, // #2
     updateProfileProviderDefinition, // #7
     ...catalogueProviders,

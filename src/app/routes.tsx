@@ -13,11 +13,13 @@ import {
   PageRoutes as P,
 } from '../core/navigation/route-names';
 import { PlainPage } from '../core/ui/widgets/plain-page';
-import { accountsRoutes } from '../features/accounts';
-import { homeRoutes } from '../features/home';
-import { splashRoutes } from '../features/splash';
-import { addressesRoutes } from '../features/addresses';
-import { profileRoutes } from '../features/profile';
+import { accountsRoutes } from '../features/accounts/routes';
+import { addressesRoutes } from '../features/addresses/routes';
+import { homeRoutes } from '../features/home/routes';
+import { profileRoutes } from '../features/profile/routes';
+import { splashRoutes } from '../features/splash/routes';
+// The routes table alone: the feature's door also carries its rows, fetched after the first route.
+import { shipmentDetailsRoutes } from '../features/shipment-details/routes';
 
 /** The shared screens of the core that are routes of their own. */
 const coreRoutes: FeatureRoutes = {
@@ -47,6 +49,7 @@ const featureRouteTables: readonly FeatureRoutes[] = [
   homeRoutes,
   profileRoutes,
   addressesRoutes,
+  shipmentDetailsRoutes,
 ];
 
 type Builder = () => ReactNode;

@@ -14,6 +14,8 @@ import type { RecordingLocalNotifications } from '../platform/local-notification
 import type { Platform } from '../platform/platform';
 import { PlainPage } from '../core/ui/widgets/plain-page';
 import { openShipments } from '../features/shipments';
+import { ShipmentDetailsPage } from '../features/shipment-details';
+import { MagicRouter } from '../core/navigation/magic-router';
 
 /** The platform as tests see it: the local crash and notification ports keep what they recorded. */
 export type TestPlatform = Platform & {
@@ -38,6 +40,9 @@ function createTestHooks(platform: Platform) {
       }),
     // Stands in for the home's shipments preview.
     openShipments: (initialIndex = 0) => void openShipments(initialIndex),
+    // The details of one shipment, as the creation's confirmation and the lists open them.
+    openShipmentDetails: (id: number, openOffers = false) =>
+      MagicRouter.navigateTo(<ShipmentDetailsPage id={id} openOffers={openOffers} />),
     // Stands in for the splash's hand-over on a fresh phone: the on-boarding as the only route.
     openOnBoarding: async () => {
       await readProvider(AuthProvider).initPreferences();

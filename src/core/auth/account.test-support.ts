@@ -2,7 +2,7 @@
 import { accountSandbox } from '../../../sandbox/api/account';
 import { DEMO_LOGIN } from '../../../sandbox/fixtures';
 import type { RecordedRequest } from '../../../sandbox/state';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { startSandbox, type Sandbox, type SandboxModule } from '../../../sandbox/server';
 import { MemoryKeyValueStore } from '../../platform/key-value/memory-key-value-store';
 import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
 import type { InstallSettings } from '../config/install-settings';
@@ -32,8 +32,11 @@ export interface AccountHarness {
 }
 
 /** The account sandbox over real HTTP, the settings store on memory stores, a fresh client. */
-export async function startAccountHarness(): Promise<AccountHarness> {
-  const sandbox = await startSandbox({ port: 0 }, [accountSandbox]);
+export async function startAccountHarness(
+  /** Further stand-ins, installed with the sandbox (a WebSocket module cannot join later). */
+  modules: SandboxModule[] = [],
+): Promise<AccountHarness> {
+  const sandbox = await startSandbox({ port: 0 }, [accountSandbox, ...modules]);
   getIt.reset();
   getIt.registerSingleton(InstallSettingsToken, { apiHost: sandbox.url } as InstallSettings);
   const kv = new MemoryKeyValueStore();

@@ -5,7 +5,7 @@ import { readProvider } from '../di/provider-scope';
 import type { BetterOfferPush, NotificationPush } from '../push/push-message';
 import type { PushService } from '../push/push-service';
 import { PushServiceToken } from '../push/push-service-token';
-import { GroupBanner } from '../../model/group-banner';
+import type { GroupBanner } from '../../model/group-banner';
 import { MerchantCriticalUpdate } from './merchant-critical-update';
 import type { HttpHelper } from '../networking/legacy/http-helper';
 import { logger } from '../../platform/logging/logger';
@@ -176,7 +176,10 @@ export class AuthProvider extends ChangeNotifier {
         this.groupBannerState = NetworkState.ERROR;
       } else {
         if (!Array.isArray(response.data)) throw new Error('banner groups are not a list');
-        this.groupBanners = response.data.map((group) => GroupBanner.fromJson(group));
+        // The records' code is no part of the first screen; it comes with the first answer.
+        const { GroupBanner } = await import('../../model/group-banner');
+        const groups: unknown[] = response.data;
+        this.groupBanners = groups.map((group) => GroupBanner.fromJson(group));
         this.groupBannerState = NetworkState.SUCCESS;
       }
     } catch (error) {

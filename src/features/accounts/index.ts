@@ -1,5 +1,4 @@
-import { lazyPage, lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
-import { NamedRoutes } from '../../core/navigation/route-names';
+import { lazyPage } from '../../core/navigation/feature-routes';
 import { ApiHttpClientToken, InstallSettingsToken } from '../../core/di/get-it';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { ApiService } from './data/api-service';
@@ -69,9 +68,4 @@ export const OnBoardingPage = lazyPage(() =>
 /** The intro (login or registration), for the profile's logout and account deletion. */
 export const IntroPage = lazyPage(() => import('./ui/intro-screen').then((m) => m.IntroScreen));
 
-/** The accounts' routes: the welcome page after a login or a code. */
-export const accountsRoutes: FeatureRoutes = {
-  [NamedRoutes.afterRegistration]: lazyScreen(() =>
-    import('./ui/after-registration').then((m) => m.AfterRegistration),
-  ),
-};
+export { accountsRoutes } from './routes';

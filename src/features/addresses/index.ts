@@ -2,8 +2,7 @@
 import type { MerchantResets } from '../../core/auth/merchant-resets';
 import { getIt, Ports } from '../../core/di/get-it';
 import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
-import { lazyPage, lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
-import { GeneratedRoutes as G, NamedRoutes as N } from '../../core/navigation/route-names';
+import { lazyPage } from '../../core/navigation/feature-routes';
 import { HttpHelper } from '../../core/networking/legacy/http-helper';
 import { Preferences } from '../../core/storage/preferences';
 import { MapProvider } from './logic/map-provider';
@@ -30,17 +29,9 @@ export function addAddressesReset(resets: MerchantResets): () => void {
   return resets.add(MapProvider, (maps) => maps.reset());
 }
 
-export const addressesRoutes: FeatureRoutes = {
-  [N.yourAddress]: lazyScreen(() =>
-    import('./ui/merchant-address-screen').then(({ MerchantAddress }) => MerchantAddress),
-  ),
-  [G.mapScreen]: lazyScreen(() => import('./ui/map-screen').then(({ MapScreen }) => MapScreen)),
-  [G.fillAddress]: lazyScreen(() =>
-    import('./ui/add-address-screen').then(({ FillAddressRoute }) => FillAddressRoute),
-  ),
-};
-
 /** The address form for a new address, pushed as a page (the main tab, shipment creation). */
 export const AddAddressPage = lazyPage(() =>
   import('./ui/add-address-screen').then(({ NewAddressPage }) => NewAddressPage),
 );
+
+export { addressesRoutes } from './routes';

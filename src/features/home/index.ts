@@ -1,7 +1,5 @@
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { Ports } from '../../core/di/get-it';
-import { lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
-import { NamedRoutes } from '../../core/navigation/route-names';
 import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
 import { HttpHelper } from '../../core/networking/legacy/http-helper';
 import { Preferences } from '../../core/storage/preferences';
@@ -11,6 +9,7 @@ import { MerchantLocationService } from './logic/merchant-location-service';
 import { WalletGate } from './logic/wallet-gate';
 
 export { FreshChatProvider } from './logic/fresh-chat-provider';
+export { homeRoutes } from './routes';
 
 /** The home's rows: the location upload (its last reading kept for the run) and the wallet gate. */
 export function registerHome(getIt: ServiceLocator): void {
@@ -33,16 +32,3 @@ export const homeProviders: readonly ProviderDefinition<unknown>[] = [
     () => new FreshChatProvider(appLocator.get(Ports.supportChat), Preferences.instance),
   ),
 ];
-
-/** The home shell (opened by the splash and by flows that end on it) and its two pages. */
-export const homeRoutes: FeatureRoutes = {
-  [NamedRoutes.home]: lazyScreen(() =>
-    import('./ui/home-screen').then(({ HomeScreen }) => HomeScreen),
-  ),
-  [NamedRoutes.videoPreviewList]: lazyScreen(() =>
-    import('./ui/video-preview-list').then(({ VideoPreviewList }) => VideoPreviewList),
-  ),
-  [NamedRoutes.lumakAds]: lazyScreen(() =>
-    import('./ui/lumak-ads').then(({ LumakAds }) => LumakAds),
-  ),
-};

@@ -1,6 +1,5 @@
 // The profile tab, profile editing, logout and account deletion.
-import { lazyPage, lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
-import { NamedRoutes as N } from '../../core/navigation/route-names';
+import { lazyPage } from '../../core/navigation/feature-routes';
 import { MerchantResets } from '../../core/auth/merchant-resets';
 import { getIt as appGetIt, InstallSettingsToken, Ports } from '../../core/di/get-it';
 import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
@@ -53,9 +52,4 @@ export const ProfilePage = lazyPage(() =>
   import('./ui/profile-screen').then(({ ProfileScreen }) => ProfileScreen),
 );
 
-/** "Change Your Email", "Change Password" and "Change Phone Number" stay plain pages. */
-export const profileRoutes: FeatureRoutes = {
-  [N.profileInformation]: lazyScreen(() =>
-    import('./ui/update-profile-screen').then(({ UpdateProfileScreen }) => UpdateProfileScreen),
-  ),
-};
+export { profileRoutes } from './routes';

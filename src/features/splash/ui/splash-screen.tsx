@@ -10,7 +10,6 @@ import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp } from '../../../core/ui/style/scale';
 import { CustomLoadingIndicator } from '../../../core/ui/widgets/custom-loading-indicator';
-import { OnBoardingPage } from '../../accounts';
 import { runSplashSequence, type SplashViews } from '../logic/splash-sequence';
 import { setStatusBarColor } from './status-bar';
 
@@ -55,15 +54,18 @@ function splashViews(showVersion: (version: string) => void): SplashViews {
         { barrierDismissible: false },
       ),
     openHome: () => void navigator.pushNamedAndRemoveUntil(NamedRoutes.home),
+    // The accounts' door comes with the features' rows, after the first screen.
     openOnBoarding: () =>
-      void navigator.pushAndRemoveUntil({
-        name: 'OnBoarding',
-        build: () => (
-          <Suspense fallback={<CustomLoadingIndicator />}>
-            <OnBoardingPage />
-          </Suspense>
-        ),
-      }),
+      void import('../../accounts').then(({ OnBoardingPage }) =>
+        navigator.pushAndRemoveUntil({
+          name: 'OnBoarding',
+          build: () => (
+            <Suspense fallback={<CustomLoadingIndicator />}>
+              <OnBoardingPage />
+            </Suspense>
+          ),
+        }),
+      ),
   };
 }
 

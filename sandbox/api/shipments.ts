@@ -1,0 +1,484 @@
+import QRCode from 'qrcode';
+import { sandboxDocuments } from '../cloud/document-server';
+import type { SandboxReply, SandboxRequest } from '../router';
+import type { Sandbox } from '../server';
+
+const BASE = '/api/v1/merchant/shipments';
+const CONTROL = '/__sandbox/shipments';
+/** The demo merchant's id (sandbox/api/account.ts). */
+const MERCHANT_ID = 1;
+const STAMP = '2026-02-01T09:30:00.000000Z';
+
+/** A shipment as the back end keeps it: the details answer's members. */
+export type SandboxShipment = Record<string, unknown> & { id: number; status: string };
+
+export interface SandboxCourier {
+  record: Record<string, unknown> & { id: number; phone: string; name: string };
+  /** The courier's push token, kept in its `courier_users` record. */
+  fcmToken: string;
+}
+
+function courier(
+  id: number,
+  first: string,
+  last: string,
+  phone: string,
+  method: string,
+  photo: string | null,
+): SandboxCourier {
+  return {
+    record: {
+      id,
+      name: `${first} ${last}`,
+      photo,
+      first_name: first,
+      last_name: last,
+      email: `courier${id}@lumak-sandbox.local`,
+      phone,
+      gender: 'male',
+      online: 1,
+      delivery_method: method,
+      cached_average_rating: '4.7',
+    },
+    fcmToken: `fcm-courier-${id}-5b1e9d`,
+  };
+}
+
+export function demoCouriers(): SandboxCourier[] {
+  return [
+    courier(31, 'محمود', 'عبد الرحمن', '01112345678', 'motorbike', null),
+    courier(32, 'كريم', 'حسن', '01298765432', 'car', null),
+  ];
+}
+
+const place = (id: number, name: string) => ({ id, name });
+const CAIRO = place(1, 'القاهرة');
+const GIZA = place(2, 'الجيزة');
+const NASR_CITY = place(100, 'مدينة نصر');
+const MAADI = place(103, 'المعادي');
+const DOKKI = place(115, 'الدقي');
+const HARAM = place(117, 'الهرم');
+
+function productLine(shipmentId: number, n: number, name: string, price: number, qty: number) {
+  return {
+    id: shipmentId * 10 + n,
+    product_id: n,
+    shipment_id: shipmentId,
+    price,
+    total: price * qty,
+    qty,
+    product_info: {
+      id: n,
+      name,
+      description: `${name} - منتج من متجر منى`,
+      default_price: price,
+      image: `/storage/products/${n}.svg`,
+      category_id: 1,
+      length: '20',
+      width: '15',
+      height: '5',
+      weight: '0.5',
+      product_category: { id: 1, name: 'ملابس', image: '/storage/categories/1.svg' },
+    },
+  };
+}
+
+interface Seed {
+  id: number;
+  status: string;
+  client: [string, string];
+  to: [typeof CAIRO, typeof NASR_CITY, string];
+  price: string;
+  courierId?: number;
+  notes?: string;
+}
+
+const SEEDS: readonly Seed[] = [
+  {
+    id: 7001,
+    status: 'available',
+    client: ['أحمد مصطفى', '01012345678'],
+    to: [GIZA, DOKKI, 'شارع التحرير'],
+    price: '45.5',
+    notes: 'برجاء الاتصال قبل الوصول',
+  },
+  {
+    id: 7002,
+    status: 'on-the-way-to-get-shipment-from-merchant',
+    client: ['سارة إبراهيم', '01098765432'],
+    to: [CAIRO, MAADI, 'شارع 9'],
+    price: '60',
+    courierId: 31,
+  },
+  {
+    id: 7003,
+    status: 'on-delivery',
+    client: ['يوسف عادل', '01234567890'],
+    to: [GIZA, HARAM, 'شارع الهرم الرئيسي'],
+    price: '55',
+    courierId: 32,
+  },
+  {
+    id: 7004,
+    status: 'delivered',
+    client: ['نور الهدى سامي', '01511223344'],
+    to: [CAIRO, NASR_CITY, 'شارع عباس العقاد'],
+    price: '40',
+    courierId: 31,
+  },
+  {
+    id: 7005,
+    status: 'cancelled',
+    client: ['هاني فؤاد', '01155667788'],
+    to: [GIZA, DOKKI, 'شارع مصدق'],
+    price: '50',
+  },
+  {
+    id: 7006,
+    status: 'returned',
+    client: ['مريم خالد', '01099887766'],
+    to: [CAIRO, MAADI, 'كورنيش المعادي'],
+    price: '65',
+    courierId: 32,
+  },
+  {
+    id: 7007,
+    status: 'available',
+    client: ['عمر شريف', '01066554433'],
+    to: [CAIRO, NASR_CITY, 'شارع مكرم عبيد'],
+    price: '35',
+  },
+];
+
+function seededShipment(seed: Seed, couriers: readonly SandboxCourier[]): SandboxShipment {
+  const [state, city, street] = seed.to;
+  const withCourier = seed.courierId !== undefined;
+  return {
+    id: seed.id,
+    parent_id: null,
+    receiving_state: String(CAIRO.id),
+    receiving_city: String(NASR_CITY.id),
+    receiving_street: 'شارع الطيران',
+    receiving_landmark: 'أمام النادي',
+    receiving_building_number: '12',
+    receiving_floor: '3',
+    receiving_apartment: '7',
+    receiving_lat: '30.0626',
+    receiving_lng: '31.3219',
+    date_to_receive_shipment: '2026-02-02 10:00:00',
+    delivering_state: String(state.id),
+    delivering_city: String(city.id),
+    delivering_street: street,
+    delivering_landmark: null,
+    delivering_building_number: '4',
+    delivering_floor: '2',
+    delivering_apartment: '5',
+    delivering_lat: '30.0380',
+    delivering_lng: '31.2110',
+    date_to_deliver_shipment: '2026-02-02 16:30:00',
+    reference: `MN-${seed.id}`,
+    client_name: seed.client[0],
+    client_phone: seed.client[1],
+    notes: seed.notes ?? '',
+    payment_method: seed.id % 2 === 0 ? 'online' : 'cod',
+    amount: String(350 + (seed.id % 10) * 25),
+    expected_shipping_cost: seed.price,
+    agreed_shipping_cost: withCourier ? seed.price : null,
+    agreed_shipping_cost_after_discount: null,
+    merchant_id: MERCHANT_ID,
+    courier_id: seed.courierId ?? null,
+    status: seed.status,
+    handover_code_courier_to_merchant: null,
+    handover_qrcode_courier_to_merchant: null,
+    handover_code_merchant_to_courier: null,
+    handover_qrcode_merchant_to_courier: null,
+    handover_code_courier_to_customer: null,
+    handover_qrcode_courier_to_customer: null,
+    is_offer_based: 1,
+    closed: 0,
+    flags: null,
+    receiving_state_model: CAIRO,
+    receiving_city_model: NASR_CITY,
+    delivering_state_model: state,
+    delivering_city_model: city,
+    updated_at: STAMP,
+    created_at: STAMP,
+    products: [
+      productLine(seed.id, 1, 'تيشيرت قطن', 150, 2),
+      productLine(seed.id, 2, 'بنطلون جينز', 99.5, 1),
+    ],
+    children: [],
+    courier: couriers.find((c) => c.record.id === seed.courierId)?.record ?? null,
+    customer_issue: seed.status === 'returned' ? 'العميل رفض استلام الطلب' : null,
+  };
+}
+
+export function demoShipments(couriers = demoCouriers()): SandboxShipment[] {
+  return SEEDS.map((seed) => seededShipment(seed, couriers));
+}
+
+/** The couriers' app's steps: the back end's status after the step and the live status it writes. */
+const COURIER_STEPS = {
+  accept: { status: 'on-the-way-to-get-shipment-from-merchant', live: 'inMyWay' },
+  arrived: { status: undefined, live: 'arrived' },
+  receiving: { status: undefined, live: 'receivingShipment' },
+  received: { status: 'on-delivery', live: 'receivedShipment' },
+  handingOver: { status: undefined, live: 'handingOverShipmentToCustomer' },
+  delivered: { status: 'delivered', live: 'delivered' },
+  returning: { status: 'in-transit-for-return', live: 'returnShipment' },
+  handingBack: { status: undefined, live: 'handingOverReturnedShipmentToMerchant' },
+} as const;
+
+export type CourierStep = keyof typeof COURIER_STEPS;
+
+const CANCELLABLE = new Set([
+  'available',
+  'merchant-accepted-shipping-offer',
+  'courier-applied-to-shipment',
+  'on-the-way-to-get-shipment-from-merchant',
+]);
+
+type Action = 'details' | 'cancel' | 'restore' | 'price' | 'qrcode';
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Local time without a zone, as the couriers' app writes it. */
+function localTime(date = new Date()): string {
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.` +
+    String(date.getMilliseconds()).padStart(3, '0')
+  );
+}
+
+/**
+ * The shipments stand-in for the details screen: one shipment, cancel with a reason, restore,
+ * a new delivery price and fresh hand-over codes, over the shipments in `data.shipments`
+ * (seeded for the demo merchant across the statuses; created shipments are stored there too).
+ * Its couriers are scripted through the control API: each step changes the shipment's status
+ * and writes the live status document in `locations` as the couriers' app does, and their
+ * `courier_users` records carry the national id and push token the app reads.
+ */
+export function shipmentsSandbox(sandbox: Sandbox): void {
+  const { router, state } = sandbox;
+  const documents = sandboxDocuments(sandbox);
+  let couriers = demoCouriers();
+  let failures = new Map<Action, { status: number; message?: string }>();
+  let codeCounter = 0;
+
+  const shipments = (): SandboxShipment[] => {
+    if (!Array.isArray(state.data.shipments)) state.data.shipments = [];
+    return state.data.shipments as SandboxShipment[];
+  };
+
+  const writeCourierUsers = () => {
+    documents.commit(
+      couriers.map((c) => ({
+        kind: 'set' as const,
+        path: ['courier_users', String(c.record.id)],
+        data: {
+          id: c.record.id,
+          name: c.record.name,
+          national_id: c.record.phone,
+          fcmToken: c.fcmToken,
+        },
+      })),
+    );
+  };
+
+  const restore = () => {
+    couriers = demoCouriers();
+    failures = new Map();
+    codeCounter = 0;
+    const list = shipments();
+    const ids = new Set(list.map((s) => s.id));
+    for (const seeded of demoShipments(couriers)) if (!ids.has(seeded.id)) list.push(seeded);
+    writeCourierUsers();
+  };
+  restore();
+  sandbox.onReset(restore);
+
+  const signedIn = (req: SandboxRequest): boolean => {
+    const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
+    return match !== null && state.secrets.has(match[1]!);
+  };
+  const unauthenticated: SandboxReply = { status: 401, body: { message: 'Unauthenticated.' } };
+  const notFound: SandboxReply = { status: 404, body: { message: 'الطلب غير موجود' } };
+  const find = (id: string | undefined) => shipments().find((s) => String(s.id) === id);
+
+  /** Runs `answer` for a signed-in merchant's shipment, unless a failure is set for `action`. */
+  const guarded =
+    (action: Action, answer: (shipment: SandboxShipment, req: SandboxRequest) => SandboxReply) =>
+    (req: SandboxRequest): SandboxReply => {
+      if (!signedIn(req)) return unauthenticated;
+      const failure = failures.get(action);
+      if (failure) {
+        const { status, message } = failure;
+        return { status, body: message === undefined ? { errors: {} } : { message } };
+      }
+      const shipment = find(req.params.id);
+      return shipment ? answer(shipment, req) : notFound;
+    };
+
+  const touch = (shipment: SandboxShipment) => {
+    shipment.updated_at = new Date().toISOString();
+  };
+
+  router.get(
+    `${BASE}/:id`,
+    guarded('details', (shipment) => ({ status: 200, body: shipment })),
+  );
+
+  router.post(
+    `${BASE}/:id/cancel`,
+    guarded('cancel', (shipment, req) => {
+      const reason = (req.body as { cancellation_reason?: unknown } | undefined)
+        ?.cancellation_reason;
+      if (typeof reason !== 'string' || reason.trim() === '') {
+        return { status: 422, body: { message: 'سبب الإلغاء مطلوب' } };
+      }
+      if (!CANCELLABLE.has(shipment.status)) {
+        return { status: 422, body: { message: 'لا يمكن إلغاء الطلب في حالته الحالية' } };
+      }
+      shipment.status = 'cancelled';
+      shipment.cancellation_reason = reason;
+      touch(shipment);
+      return { status: 200, body: { message: 'تم إلغاء الطلب' } };
+    }),
+  );
+
+  router.post(
+    `${BASE}/:id/restore-cancelled`,
+    guarded('restore', (shipment) => {
+      if (shipment.status !== 'cancelled') {
+        return { status: 422, body: { message: 'الطلب غير ملغي' } };
+      }
+      Object.assign(shipment, {
+        status: 'available',
+        courier_id: null,
+        courier: null,
+        agreed_shipping_cost: null,
+        agreed_shipping_cost_after_discount: null,
+        cancellation_reason: null,
+      });
+      touch(shipment);
+      return { status: 200, body: { message: 'تم استرجاع الطلب' } };
+    }),
+  );
+
+  router.put(
+    `${BASE}/:id`,
+    guarded('price', (shipment, req) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const price = body.expected_shipping_cost;
+      if (typeof price !== 'string' || !Number.isFinite(Number(price)) || price.trim() === '') {
+        return { status: 422, body: { message: 'سعر التوصيل غير صحيح' } };
+      }
+      if (shipment.status !== 'available') {
+        return { status: 422, body: { message: 'لا يمكن تعديل سعر هذا الطلب' } };
+      }
+      shipment.expected_shipping_cost = price;
+      shipment.agreed_shipping_cost_after_discount = body.agreed_shipping_cost_after_discount;
+      touch(shipment);
+      return { status: 200, body: { message: 'تم تحديث السعر' } };
+    }),
+  );
+
+  const refreshCode = (direction: 'mtc' | 'ctc') =>
+    guarded('qrcode', (shipment) => {
+      codeCounter += 1;
+      const code = 1000 + ((shipment.id * 37 + codeCounter * 611) % 9000);
+      const filename = `${shipment.id}-${direction}-${codeCounter}.svg`;
+      const path = `/storage/qrcodes/${filename}`;
+      const [codeKey, qrKey] =
+        direction === 'mtc'
+          ? ['handover_code_merchant_to_courier', 'handover_qrcode_merchant_to_courier']
+          : ['handover_code_courier_to_customer', 'handover_qrcode_courier_to_customer'];
+      shipment[codeKey] = String(code);
+      shipment[qrKey] = path;
+      return { status: 200, body: { filename, path, code } };
+    });
+  router.post(`${BASE}/:id/refresh-handover-qrcode-mtc`, refreshCode('mtc'));
+  router.post(`${BASE}/:id/refresh-handover-qrcode-ctc`, refreshCode('ctc'));
+
+  router.get('/storage/qrcodes/:file', async (req) => {
+    const match = /^(\d+)-(mtc|ctc)-\d+\.svg$/.exec(req.params.file ?? '');
+    const shipment = match ? find(match[1]) : undefined;
+    if (!match || !shipment) return { status: 404, raw: 'not found' };
+    const code =
+      match[2] === 'mtc'
+        ? shipment.handover_code_merchant_to_courier
+        : shipment.handover_code_courier_to_customer;
+    const svg = await QRCode.toString(String(code ?? ''), { type: 'svg', margin: 1 });
+    return { status: 200, raw: svg, headers: { 'Content-Type': 'image/svg+xml' } };
+  });
+
+  // What the back end holds of one shipment (for tests to check what the app changed).
+  router.get(`${CONTROL}/:id`, (req) => {
+    const shipment = find(req.params.id);
+    return shipment ? { status: 200, body: shipment } : notFound;
+  });
+
+  /**
+   * A courier of the sandbox takes a step on a shipment: {"step": "accept" | "arrived" |
+   * "receiving" | "received" | "handingOver" | "delivered" | "returning" | "handingBack"},
+   * with "courierId" for "accept" (the first courier by default).
+   */
+  router.post(`${CONTROL}/:id/courier`, (req) => {
+    const shipment = find(req.params.id);
+    if (!shipment) return notFound;
+    const body = (req.body ?? {}) as { step?: unknown; courierId?: unknown };
+    const step = typeof body.step === 'string' ? body.step : '';
+    if (!Object.hasOwn(COURIER_STEPS, step)) {
+      return { status: 422, body: { message: `unknown step "${step}"` } };
+    }
+    const { status, live } = COURIER_STEPS[step as CourierStep];
+    if (step === 'accept') {
+      const chosen = couriers.find((c) => c.record.id === body.courierId) ?? couriers[0]!;
+      Object.assign(shipment, {
+        courier_id: chosen.record.id,
+        courier: chosen.record,
+        agreed_shipping_cost: shipment.expected_shipping_cost,
+      });
+    } else if (shipment.courier_id === null || shipment.courier_id === undefined) {
+      return { status: 409, body: { message: 'no courier has taken this shipment' } };
+    }
+    if (status) shipment.status = status;
+    touch(shipment);
+    const path = ['locations', String(shipment.id)];
+    const current = documents.read(path);
+    const history = Array.isArray(current?.statues) ? current.statues : [];
+    documents.commit([
+      {
+        kind: 'set',
+        path,
+        data: {
+          ...current,
+          status: live,
+          shipmentId: shipment.id,
+          statues: [{ status: live, time: localTime(), subTitle: null }, ...history],
+        },
+      },
+    ]);
+    return { status: 200, body: shipment };
+  });
+
+  // The next requests of one action fail with this status (and "message", when given).
+  router.post(`${CONTROL}/fail`, (req) => {
+    const body = (req.body ?? {}) as { action?: unknown; status?: unknown; message?: unknown };
+    const actions: readonly Action[] = ['details', 'cancel', 'restore', 'price', 'qrcode'];
+    const action = actions.find((a) => a === body.action);
+    if (!action) return { status: 422, body: { message: `action must be one of ${actions}` } };
+    failures.set(action, {
+      status: typeof body.status === 'number' ? body.status : 500,
+      message: typeof body.message === 'string' ? body.message : undefined,
+    });
+    return { status: 200, body: { ok: true } };
+  });
+  router.delete(`${CONTROL}/fail`, () => {
+    failures = new Map();
+    return { status: 200, body: { ok: true } };
+  });
+}

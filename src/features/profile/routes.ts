@@ -1,0 +1,9 @@
+import { lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
+import { NamedRoutes as N } from '../../core/navigation/route-names';
+
+/** The root's route table for this feature: screens only, fetched when their route opens. */
+export const profileRoutes: FeatureRoutes = {
+  [N.profileInformation]: lazyScreen(() =>
+    import('./ui/update-profile-screen').then(({ UpdateProfileScreen }) => UpdateProfileScreen),
+  ),
+};

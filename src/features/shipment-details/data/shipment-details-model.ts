@@ -1,0 +1,177 @@
+import type { JsonMap } from '../../../model/json/json-readers';
+import { CityModel } from '../../../model/city-model';
+import { StateModel } from '../../../model/state-model';
+import { CourierModel } from './courier-model';
+import { DetailsReader, out } from './details-readers';
+import { ProductModel } from './product-model';
+
+/** One shipment as the details endpoint gives it; a bulk shipment's children have the same layout. */
+export interface ShipmentDetailsFields {
+  id: number;
+  parentId?: number;
+  receivingState?: string;
+  receivingCity?: string;
+  receivingStreet?: string;
+  receivingLandmark?: string;
+  receivingBuildingNumber?: string;
+  receivingFloor?: string;
+  receivingApartment?: string;
+  receivingLat?: string;
+  receivingLng?: string;
+  dateToReceiveShipment?: string;
+  deliveringState?: string;
+  deliveringCity?: string;
+  deliveringStreet?: string;
+  deliveringLandmark?: string;
+  deliveringBuildingNumber?: string;
+  deliveringFloor?: string;
+  deliveringApartment?: string;
+  deliveringLat?: string;
+  deliveringLng?: string;
+  dateToDeliverShipment?: string;
+  reference?: string;
+  clientName?: string;
+  clientPhone?: string;
+  notes?: string;
+  paymentMethod?: string;
+  /** Taken as received, without a type check. */
+  amount?: unknown;
+  expectedShippingCost?: string;
+  agreedShippingCost?: string;
+  agreedShippingCostAfterDiscount?: string;
+  merchantId?: number;
+  courierId?: number;
+  status: string;
+  handoverCodeCourierToMerchant?: string;
+  handoverQrcodeCourierToMerchant?: string;
+  handoverCodeMerchantToCourier?: string;
+  handoverQrcodeMerchantToCourier?: string;
+  handoverCodeCourierToCustomer?: string;
+  handoverQrcodeCourierToCustomer?: string;
+  isOfferBased?: number;
+  closed?: number;
+  flags?: string;
+  receivingStateModel?: StateModel;
+  receivingCityModel?: CityModel;
+  deliveringStateModel?: StateModel;
+  deliveringCityModel?: CityModel;
+  updatedAt?: string;
+  createdAt?: string;
+  products?: ProductModel[];
+  children?: ShipmentDetailsModel[];
+  courier?: CourierModel;
+  customerIssue?: string;
+}
+
+type Kind = 'int' | 'text' | 'any';
+
+/** The plain keys in their order (the nested records are read and written around them). */
+const PLAIN: readonly (readonly [keyof ShipmentDetailsFields, string, Kind])[] = [
+  ['id', 'id', 'int'],
+  ['parentId', 'parent_id', 'int'],
+  ['receivingState', 'receiving_state', 'text'],
+  ['receivingCity', 'receiving_city', 'text'],
+  ['receivingStreet', 'receiving_street', 'text'],
+  ['receivingLandmark', 'receiving_landmark', 'text'],
+  ['receivingBuildingNumber', 'receiving_building_number', 'text'],
+  ['receivingFloor', 'receiving_floor', 'text'],
+  ['receivingApartment', 'receiving_apartment', 'text'],
+  ['receivingLat', 'receiving_lat', 'text'],
+  ['receivingLng', 'receiving_lng', 'text'],
+  ['dateToReceiveShipment', 'date_to_receive_shipment', 'text'],
+  ['deliveringState', 'delivering_state', 'text'],
+  ['deliveringCity', 'delivering_city', 'text'],
+  ['deliveringStreet', 'delivering_street', 'text'],
+  ['deliveringLandmark', 'delivering_landmark', 'text'],
+  ['deliveringBuildingNumber', 'delivering_building_number', 'text'],
+  ['deliveringFloor', 'delivering_floor', 'text'],
+  ['deliveringApartment', 'delivering_apartment', 'text'],
+  ['deliveringLat', 'delivering_lat', 'text'],
+  ['deliveringLng', 'delivering_lng', 'text'],
+  ['dateToDeliverShipment', 'date_to_deliver_shipment', 'text'],
+  ['reference', 'reference', 'text'],
+  ['clientName', 'client_name', 'text'],
+  ['clientPhone', 'client_phone', 'text'],
+  ['notes', 'notes', 'text'],
+  ['paymentMethod', 'payment_method', 'text'],
+  ['amount', 'amount', 'any'],
+  ['expectedShippingCost', 'expected_shipping_cost', 'text'],
+  ['agreedShippingCost', 'agreed_shipping_cost', 'text'],
+  ['agreedShippingCostAfterDiscount', 'agreed_shipping_cost_after_discount', 'text'],
+  ['merchantId', 'merchant_id', 'int'],
+  ['courierId', 'courier_id', 'int'],
+  ['status', 'status', 'text'],
+  ['handoverCodeCourierToMerchant', 'handover_code_courier_to_merchant', 'text'],
+  ['handoverQrcodeCourierToMerchant', 'handover_qrcode_courier_to_merchant', 'text'],
+  ['handoverCodeMerchantToCourier', 'handover_code_merchant_to_courier', 'text'],
+  ['handoverQrcodeMerchantToCourier', 'handover_qrcode_merchant_to_courier', 'text'],
+  ['handoverCodeCourierToCustomer', 'handover_code_courier_to_customer', 'text'],
+  ['handoverQrcodeCourierToCustomer', 'handover_qrcode_courier_to_customer', 'text'],
+  ['isOfferBased', 'is_offer_based', 'int'],
+  ['closed', 'closed', 'int'],
+  ['flags', 'flags', 'text'],
+];
+
+const AFTER_MODELS: readonly (readonly [keyof ShipmentDetailsFields, string])[] = [
+  ['updatedAt', 'updated_at'],
+  ['createdAt', 'created_at'],
+];
+
+/** Keys the debug form leaves out. */
+const NOT_WRITTEN = new Set(['reference']);
+
+// The fields are declared once, in the field list, and merged into the class below.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- see above
+export interface ShipmentDetailsModel extends Readonly<ShipmentDetailsFields> {}
+
+/** One shipment as the back end returns it from its details endpoint. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see above
+export class ShipmentDetailsModel {
+  constructor(fields: ShipmentDetailsFields) {
+    Object.assign(this, fields);
+  }
+
+  /** "id" and "status" are required; any other value of a wrong type fails the record. */
+  static fromJson(json: unknown): ShipmentDetailsModel {
+    const r = DetailsReader.of('ShipmentDetailsModel', json);
+    const fields: Record<string, unknown> = {};
+    for (const [property, key, kind] of PLAIN) {
+      fields[property] = kind === 'int' ? r.int(key) : kind === 'text' ? r.text(key) : r.any(key);
+    }
+    fields.id = r.requireInt('id');
+    fields.status = r.requireText('status');
+    const place = <T>(key: string, read: (json: unknown) => T) => {
+      const map = r.map(key);
+      return map && read(map);
+    };
+    fields.receivingStateModel = place('receiving_state_model', StateModel.fromJson);
+    fields.receivingCityModel = place('receiving_city_model', CityModel.fromJson);
+    fields.deliveringStateModel = place('delivering_state_model', StateModel.fromJson);
+    fields.deliveringCityModel = place('delivering_city_model', CityModel.fromJson);
+    for (const [property, key] of AFTER_MODELS) fields[property] = r.text(key);
+    fields.products = r.list('products', ProductModel.fromJson);
+    fields.children = r.list('children', ShipmentDetailsModel.fromJson);
+    const courier = r.map('courier');
+    fields.courier = courier && CourierModel.fromJson(courier);
+    fields.customerIssue = r.text('customer_issue');
+    return new ShipmentDetailsModel(fields as unknown as ShipmentDetailsFields);
+  }
+
+  /** For the debug log of a loaded record only. */
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    const self = this as unknown as Record<string, unknown>;
+    for (const [property, key] of PLAIN) {
+      if (!NOT_WRITTEN.has(key)) json[key] = out(self[property]);
+    }
+    json.receiving_state_model = this.receivingStateModel?.toJson() ?? null;
+    json.receiving_city_model = this.receivingCityModel?.toJson() ?? null;
+    json.delivering_state_model = this.deliveringStateModel?.toJson() ?? null;
+    json.delivering_city_model = this.deliveringCityModel?.toJson() ?? null;
+    for (const [property, key] of AFTER_MODELS) json[key] = out(self[property]);
+    json.products = this.products?.map((line) => line.toJson()) ?? null;
+    json.children = this.children?.map((child) => child.toJson()) ?? null;
+    json.courier = this.courier?.toJson() ?? null;
+    return json;
+  }
+}

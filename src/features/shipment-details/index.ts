@@ -1,0 +1,14 @@
+// The details of a single shipment: its record, live status, sections and actions. Only
+// re-exports: the routes table is read with the first screen, the rest after it.
+export { CourierModel } from './data/courier-model';
+export { ProductCategoryModel } from './data/product-category-model';
+export { ProductInfoModel } from './data/product-info-model';
+export { ProductModel } from './data/product-model';
+export { ShipmentDetailsModel } from './data/shipment-details-model';
+export type { ShipmentDetailsFields } from './data/shipment-details-model';
+export { ShipmentDetailsRepo } from './data/shipment-details-repo';
+export { ShipmentDetailsCubit } from './logic/shipment-details-cubit';
+export { CancelShipmentDialog, ShipmentToPublicDialog } from './ui/cancel-shipment-dialog';
+export { ShipmentDetailsPage, type ShipmentDetailsPageProps } from './ui/shipment-details-page';
+export { registerShipmentDetails, shipmentDetailsProviders } from './rows';
+export { shipmentDetailsRoutes } from './routes';

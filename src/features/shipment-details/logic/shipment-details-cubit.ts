@@ -1,0 +1,316 @@
+import type { InstallSettings } from '../../../core/config/install-settings';
+import { AppConstants } from '../../../core/constants/app-constants';
+import { Cubit } from '../../../core/state/cubit';
+import type { Preferences } from '../../../core/storage/preferences';
+import { FormKey } from '../../../core/ui/forms/form-key';
+import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
+import { localDateTimeText } from '../../../model/local-date-time';
+import { LiveStatusValue } from '../../../model/live-status-value';
+import type { RefreshQrcode } from '../../../model/refresh-qrcode';
+import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
+import type { StatusModel } from '../../../model/status-model';
+import type { DocumentStore, Unsubscribe } from '../../../platform/documents/document-store';
+import { logger } from '../../../platform/logging/logger';
+import { LiveStatusDocuments, type LiveStatusSnapshot } from '../../live-status';
+import type { ShipmentDetailsModel } from '../data/shipment-details-model';
+import type { ShipmentDetailsRepo } from '../data/shipment-details-repo';
+import type { CourierPushSender } from './courier-push-sender';
+import {
+  currentShippingCost,
+  merchantPhotoAddress,
+  trackingRecordOf,
+  validateNewPrice,
+  type MerchantIdentity,
+} from './details-hand-offs';
+import {
+  describeDetailsState,
+  sameDetailsState,
+  type ShipmentDetailsState,
+} from './shipment-details-state';
+
+export const CANCEL_TITLE = 'تم إلغاء توصيل الطلب';
+const CANCEL_BODY_PREFIX = 'تم إلغاء توصيل الطلب من قِبل التاجر ';
+
+export interface ShipmentDetailsDeps {
+  repo: ShipmentDetailsRepo;
+  documents: DocumentStore;
+  prefs: Preferences;
+  settings: Pick<InstallSettings, 'apiHost'>;
+  push: CourierPushSender;
+}
+
+type RatingListener = (tracking: ShipmentTrackingModel) => void;
+
+/** A text field of a courier's user record, or undefined when the record or field is missing. */
+async function courierUserField(
+  documents: DocumentStore,
+  courierId: number,
+  field: 'national_id' | 'fcmToken',
+): Promise<string | undefined> {
+  try {
+    const snapshot = await documents.get(['courier_users', String(courierId)]);
+    const value = snapshot.data?.[field];
+    if (value === undefined || value === null || value === '') return undefined;
+    return String(value);
+  } catch (error) {
+    logger.error('courier user record', error);
+    return undefined;
+  }
+}
+
+/**
+ * The app-wide state holder of a single shipment's details: the shipment shown, its live
+ * status document (followed while a details screen is open) and the cancel, restore and
+ * price actions. Dialogs and sheets of the details work on this one instance.
+ */
+export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
+  shipment: ShipmentDetailsModel | undefined;
+  statusModel: StatusModel | undefined;
+  readonly priceController = new TextEditingController();
+  readonly priceFormKey = new FormKey();
+  selectedReasonIndex: number | undefined;
+  courierNationalId = '';
+  merchantNationalId = '';
+  locationDocId = '';
+  liveStatus = '';
+
+  private statusSubscription: Unsubscribe | undefined;
+  /** Rises with every listener start or stop, so a late event of an old one is dropped. */
+  private following = 0;
+  private readonly ratingListeners = new Set<RatingListener>();
+  private readonly liveStatusDocuments: LiveStatusDocuments;
+
+  constructor(private readonly deps: ShipmentDetailsDeps) {
+    super({ kind: 'initial' });
+    this.liveStatusDocuments = new LiveStatusDocuments(deps.documents);
+  }
+
+  /** Emits only a state that differs from the one held. */
+  override emit(state: ShipmentDetailsState): void {
+    if (sameDetailsState(this.state, state)) return;
+    logger.line('ShipmentDetailsState', describeDetailsState(state));
+    super.emit(state);
+  }
+
+  get merchant(): MerchantIdentity {
+    const prefs = this.deps.prefs;
+    return {
+      id: prefs.getUserId(),
+      name: prefs.getUserName(),
+      photoUrl: prefs.getUserPhotoUrl(),
+      fcmToken: prefs.getFcmToken(),
+      phone: prefs.getPhoneNumber(),
+    };
+  }
+
+  /** Hears each delivery reported while a shipment is followed (the rating is due). */
+  onRatingDue(listener: RatingListener): () => void {
+    this.ratingListeners.add(listener);
+    return () => this.ratingListeners.delete(listener);
+  }
+
+  /** Ends the live status listener and forgets what it brought. */
+  stopFollowing(): void {
+    this.following += 1;
+    this.statusSubscription?.();
+    this.statusSubscription = undefined;
+    this.statusModel = undefined;
+    this.liveStatus = '';
+    this.courierNationalId = '';
+    this.locationDocId = '';
+  }
+
+  async getShipmentDetails(id: number, { clearShipment = true } = {}): Promise<void> {
+    if (clearShipment) this.shipment = undefined;
+    this.emit({ kind: 'loading' });
+    logger.line('get shipment details', String(id));
+    const result = await this.deps.repo.getShipmentDetails(id);
+    if (result.isSuccess && result.data) {
+      logger.body('shipment details', result.data.toJson());
+      this.shipment = result.data;
+      this.emit({ kind: 'success', data: result.data });
+    } else {
+      this.emit({ kind: 'error', error: result.message ?? '' });
+    }
+  }
+
+  /** Replaces the live status listener by one for the held shipment. */
+  async streamShipmentStatus(): Promise<void> {
+    this.stopFollowing();
+    const generation = this.following;
+    const shipment = this.shipment;
+    if (shipment?.courierId === undefined) return;
+    const nationalId = await courierUserField(
+      this.deps.documents,
+      shipment.courierId,
+      'national_id',
+    );
+    // Another shipment's details (or a close) came in while the courier record was read.
+    if (generation !== this.following || nationalId === undefined) return;
+    this.courierNationalId = nationalId;
+    this.merchantNationalId = this.deps.prefs.getPhoneNumber();
+    logger.line('location id: ', this.merchantNationalId);
+    const documentId = LiveStatusDocuments.documentIdOf(shipment.id);
+    this.locationDocId = documentId;
+    try {
+      this.statusSubscription = this.liveStatusDocuments.listen(
+        documentId,
+        (snapshot) => {
+          if (generation === this.following) this.onLiveStatus(snapshot);
+        },
+        (error) => logger.error('live status listener', error),
+      );
+    } catch (error) {
+      logger.error('live status listener', error);
+      this.locationDocId = '';
+    }
+  }
+
+  private onLiveStatus(snapshot: LiveStatusSnapshot): void {
+    if (snapshot.kind !== 'read') return;
+    const status = snapshot.document.status;
+    if (status === undefined) return;
+    this.liveStatus = status;
+    this.statusModel = snapshot.document;
+    const shipment = this.shipment;
+    if (!shipment) return;
+    if (status === LiveStatusValue.delivered && shipment.status !== 'delivered') {
+      const tracking = this.trackingRecord(shipment, this.courierNationalId);
+      for (const listener of [...this.ratingListeners]) listener(tracking);
+    }
+    void this.getShipmentDetails(shipment.id, { clearShipment: false });
+  }
+
+  /** The tracking record of a shipment with the merchant's stored identity. */
+  trackingRecord(shipment: ShipmentDetailsModel, courierNationalId: string): ShipmentTrackingModel {
+    return trackingRecordOf(shipment, this.merchant, courierNationalId);
+  }
+
+  /** The courier's "national_id" for the hand-over and tracking screens. */
+  readCourierNationalId(courierId: number): Promise<string | undefined> {
+    return courierUserField(this.deps.documents, courierId, 'national_id');
+  }
+
+  selectCancellationReason(index: number | undefined): void {
+    this.selectedReasonIndex = index;
+    this.emit({ kind: 'selectCancelaationReason', value: index });
+  }
+
+  get selectedReason(): string | undefined {
+    const index = this.selectedReasonIndex;
+    return index === undefined ? undefined : AppConstants.cancellationReasons[index];
+  }
+
+  async cancelShipment(): Promise<void> {
+    const shipment = this.shipment;
+    const reason = this.selectedReason;
+    if (!shipment || reason === undefined) return;
+    this.emit({ kind: 'cancelShipmentLoading' });
+    const result = await this.deps.repo.cancelShipment(shipment.id, reason);
+    if (result.kind !== 'cancelled') {
+      this.emit({
+        kind: 'cancelShipmentError',
+        error: result.message,
+        refused: result.kind === 'refused',
+      });
+      return;
+    }
+    const now = new Date();
+    if (shipment.courier && this.statusModel) {
+      // Read and written in one transaction, so an entry the courier wrote meanwhile stays.
+      void this.liveStatusDocuments.cancelByMerchant(
+        LiveStatusDocuments.documentIdOf(shipment.id),
+        reason,
+        { shipmentId: shipment.id, now },
+      );
+    }
+    this.emit({ kind: 'cancelShipmentSuccess' });
+    if (shipment.courier) void this.notifyCourierOfCancel(shipment, now);
+  }
+
+  /** The courier's notification record and push; both skipped without the courier's token. */
+  private async notifyCourierOfCancel(shipment: ShipmentDetailsModel, now: Date): Promise<void> {
+    const courier = shipment.courier!;
+    const token = await courierUserField(this.deps.documents, courier.id, 'fcmToken');
+    if (token === undefined) return;
+    const merchant = this.merchant;
+    const body = CANCEL_BODY_PREFIX + merchant.name;
+    const image = merchantPhotoAddress(merchant.photoUrl, this.deps.settings.apiHost);
+    const data = trackingRecordOf(shipment, merchant, courier.phone).toJson();
+    const courierId = String(courier.id);
+    this.deps.documents
+      .add(['courier_notifications', courierId, courierId], {
+        read: false,
+        date_time: localDateTimeText(now),
+        type: 'shipment',
+        title: CANCEL_TITLE,
+        body,
+        user_icon: image,
+        screen_to: 'shipment',
+        data,
+      })
+      .catch((error: unknown) => logger.error('courier notification', error));
+    // Push data carries texts only: members without a value are left out.
+    const pushData: Record<string, string> = {};
+    for (const [key, value] of Object.entries(data)) if (value !== null) pushData[key] = value;
+    void this.deps.push.sendNotification({
+      token,
+      title: CANCEL_TITLE,
+      body,
+      image,
+      data: pushData,
+      type: '',
+      screenTo: 'shipment_screen',
+    });
+  }
+
+  async restoreCancelledShipment(): Promise<void> {
+    const shipment = this.shipment;
+    if (!shipment) return;
+    this.emit({ kind: 'restoreCancelLoading' });
+    const result = await this.deps.repo.restoreCancelledShipment(shipment.id);
+    this.emit(
+      result.isSuccess
+        ? { kind: 'restoreCancelSuccess' }
+        : { kind: 'restoreCancelError', error: result.message ?? '' },
+    );
+  }
+
+  /** Puts the price in force into the new-price field as the dialog opens. */
+  preparePriceField(): void {
+    this.priceController.text = this.shipment ? (currentShippingCost(this.shipment) ?? '') : '';
+  }
+
+  /** The new-price field's check against the held shipment. */
+  priceError(text: string): string | null {
+    return this.shipment ? validateNewPrice(text, this.shipment) : null;
+  }
+
+  async updateShippingCost(): Promise<void> {
+    const shipment = this.shipment;
+    const text = this.priceController.text;
+    const fieldsPass = this.priceFormKey.validate();
+    if (!shipment || !fieldsPass || validateNewPrice(text, shipment) !== null) return;
+    this.emit({ kind: 'updatePriceLoading' });
+    const result = await this.deps.repo.updateShippingCost(shipment.id, text);
+    this.emit(
+      result.isSuccess
+        ? { kind: 'updatePriceSuccess' }
+        : { kind: 'updatePriceError', error: result.message ?? '' },
+    );
+  }
+
+  refreshMerchantToCourierCode(shipmentId: number): Promise<RefreshQrcode | undefined> {
+    return this.deps.repo.refreshHandoverQrCodeMerchantToCourier(shipmentId);
+  }
+
+  refreshCourierToCustomerCode(shipmentId: number): Promise<RefreshQrcode | undefined> {
+    return this.deps.repo.refreshHandoverQrCodeCourierToCustomer(shipmentId);
+  }
+
+  override close(): void {
+    this.stopFollowing();
+    this.ratingListeners.clear();
+    super.close();
+  }
+}

@@ -1,0 +1,35 @@
+import { getIt as appGetIt, InstallSettingsToken, Ports } from '../../core/di/get-it';
+import type { ProviderDefinition } from '../../core/di/provider-definition';
+import type { ServiceLocator } from '../../core/di/service-locator';
+import { DioFactory } from '../../core/networking/dio-factory';
+import { PushServiceToken } from '../../core/push/push-service-token';
+import { Preferences } from '../../core/storage/preferences';
+import { ShipmentDetailsRepo } from './data/shipment-details-repo';
+import { ShipmentDetailsCubit } from './logic/shipment-details-cubit';
+
+/** The details' service-locator row, a lazy singleton. */
+export function registerShipmentDetails(getIt: ServiceLocator): void {
+  getIt.registerLazySingleton(
+    ShipmentDetailsRepo,
+    () =>
+      new ShipmentDetailsRepo(getIt.get(Preferences), getIt.get(InstallSettingsToken), DioFactory),
+  );
+}
+
+// A plain literal, not a call: the routes table shares the door, and nothing here may run
+// (or be fetched) before the rows are registered after the first route.
+/** The app-wide details state holder: created on first use, kept for the run. */
+export const shipmentDetailsProviders: readonly ProviderDefinition<unknown>[] = [
+  {
+    token: ShipmentDetailsCubit,
+    create: () =>
+      new ShipmentDetailsCubit({
+        repo: appGetIt.get(ShipmentDetailsRepo),
+        documents: appGetIt.get(Ports.documents),
+        prefs: appGetIt.get(Preferences),
+        settings: appGetIt.get(InstallSettingsToken),
+        // Pushes go out through the app's push service, built when the first one is sent.
+        push: { sendNotification: (push) => appGetIt.get(PushServiceToken).sendNotification(push) },
+      }),
+  },
+];
