@@ -131,7 +131,10 @@ test.describe('registration', () => {
     ])
       await expect(app.getByText(message)).toBeVisible();
     await shot(app, testInfo, 'register-empty');
-    expect(sandbox.state.requests).toEqual([]);
+    // Only the splash's update check has gone out.
+    expect(sandbox.state.requests.map((r) => r.path)).toEqual([
+      '/api/v1/merchant/check-for-critical-update',
+    ]);
 
     const chooser = app.waitForEvent('filechooser');
     await app.getByRole('button', { name: 'الصورة الشخصية' }).click();
@@ -166,7 +169,10 @@ test.describe('registration', () => {
     await expect(app.getByText('يجب الموافقة على الشروط والاحكام')).toBeVisible();
     await shot(app, testInfo, 'register-terms');
     await app.getByRole('button', { name: 'حسناً' }).click();
-    expect(sandbox.state.requests).toEqual([]);
+    // Only the splash's update check has gone out.
+    expect(sandbox.state.requests.map((r) => r.path)).toEqual([
+      '/api/v1/merchant/check-for-critical-update',
+    ]);
 
     await app.getByRole('checkbox').check();
     await app.getByRole('button', { name: 'إنشاء حساب' }).click();

@@ -5,6 +5,12 @@ import { expect, openApp, test } from './fixtures';
 
 /** Opens the app, stores the demo login and opens one shipment's details. */
 async function openDetails(page: Page, sandbox: Sandbox, id: number, openOffers = false) {
+  // The splash waits on its update check, so it never replaces the details by the home.
+  await fetch(`${sandbox.url}/__sandbox/home/critical-update`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ hold: true }),
+  });
   await openApp(page, sandbox);
   const saved = await page.evaluate(
     ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),

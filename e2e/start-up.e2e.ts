@@ -1,6 +1,17 @@
 import { expect, openApp, test, readSealedStore } from './fixtures';
 
-test('the first route is Splash, right to left in Arabic with the title above', async ({
+// The splash moves on once its update check answers: these tests hold the check, so the
+// first route stays the only one.
+test.beforeEach(async ({ app, sandbox }) => {
+  void app; // set up (and the sandbox reset) before the hold
+  await fetch(`${sandbox.url}/__sandbox/home/critical-update`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ hold: true }),
+  });
+});
+
+test('the first route is Splash, right to left in Arabic, its logo filling the screen', async ({
   app,
   sandbox,
 }) => {
@@ -10,9 +21,9 @@ test('the first route is Splash, right to left in Arabic with the title above', 
   await expect(app.locator('html')).toHaveAttribute('lang', 'ar');
   const route = app.locator('[data-route]:visible');
   await expect(route).toHaveAttribute('data-route', 'Splash');
-  const heading = route.getByRole('heading');
-  const box = await heading.boundingBox();
-  expect(box!.y).toBeLessThan(70);
+  const logo = route.getByRole('img', { name: 'لوماك' });
+  const box = await logo.boundingBox();
+  expect(box).toMatchObject({ x: 0, y: 0, width: 360, height: 690 });
   expect(await route.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
 });
 

@@ -1,6 +1,7 @@
 import { accountSandbox } from './api/account';
 import { addressesSandbox } from './api/addresses';
 import { catalogueSandbox } from './api/catalogue';
+import { homeSandbox } from './api/home';
 import { locationsSandbox } from './api/locations';
 import { profileSandbox } from './api/profile';
 import { shipmentsListSandbox } from './api/shipments-list';
@@ -18,6 +19,7 @@ export const sandboxModules: SandboxModule[] = [
   catalogueSandbox,
   shipmentsListSandbox,
   pushRelayModule,
+  homeSandbox,
   profileSandbox,
   addressesSandbox,
   shipmentsSandbox,

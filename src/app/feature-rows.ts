@@ -9,6 +9,8 @@ import {
   registerCatalogue,
 } from '../features/catalogue';
 import { addCountriesReload, locationsProviders } from '../features/locations';
+import { homeProviders, registerHome } from '../features/home';
+import { addBannerGroupsReload, addPlanCheckReload } from '../core/auth/auth-provider';
 import { addAddressesReset, addAddressListReload, addressesProviders } from '../features/addresses';
 import {
   addProfileReset,
@@ -36,6 +38,8 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   registerShipmentCreation(locator); // row 26, then the map picker's
   // Push handling is the core's, but no part of the first screen.
   registerPush(locator);
+  // After the table: the home's location upload and wallet gate.
+  registerHome(locator);
 
   // App-wide providers, in their table's order (#1 connectivity and #11 AuthProvider are the
   // core's, registered with the root).
@@ -45,6 +49,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     updateProfileProviderDefinition, // #7
     ...catalogueProviders,
     ...locationsProviders,
+    ...homeProviders,
   ]) {
     providers.registerLazySingleton(definition.token, definition.create);
   }
@@ -53,12 +58,12 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
 
 /** The loads rerun after a silent re-login, in their fixed order; the owners add theirs in place. */
 const reloads: readonly ((http: HttpHelper) => () => void)[] = [
-  // The banner groups.
+  addBannerGroupsReload,
   addCountriesReload,
   addCategoriesReload,
   addAddressListReload,
   addProductsReload,
-  // The plan check.
+  addPlanCheckReload,
 ];
 
 /** Hands the reload list to the legacy client; returns the removal. */

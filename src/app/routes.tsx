@@ -15,7 +15,9 @@ import {
 import { PlainPage } from '../core/ui/widgets/plain-page';
 import { accountsRoutes } from '../features/accounts/routes';
 import { addressesRoutes } from '../features/addresses/routes';
+import { homeRoutes } from '../features/home/routes';
 import { profileRoutes } from '../features/profile/routes';
+import { splashRoutes } from '../features/splash/routes';
 // The routes table alone: the feature's door also carries its rows, fetched after the first route.
 import { shipmentDetailsRoutes } from '../features/shipment-details/routes';
 import { shipmentCreationRoutes } from '../features/shipment-creation/routes';
@@ -44,6 +46,8 @@ const coreRoutes: FeatureRoutes = {
 const featureRouteTables: readonly FeatureRoutes[] = [
   coreRoutes,
   accountsRoutes,
+  splashRoutes,
+  homeRoutes,
   profileRoutes,
   addressesRoutes,
   shipmentDetailsRoutes,

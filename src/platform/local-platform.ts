@@ -8,6 +8,7 @@ import { LocalConnectivity } from './connectivity/local-connectivity';
 import { RecordingCrashReporting } from './crash-reporting/recording-crash-reporting';
 import { MemoryDocumentStore } from './documents/memory-document-store';
 import { MemoryFileStorage } from './files/memory-file-storage';
+import { LocalGeolocation } from './geolocation/local-geolocation';
 import { LocalMaps } from './maps/local-maps';
 import { MemoryKeyValueStore } from './key-value/memory-key-value-store';
 import { RecordingLocalNotifications } from './local-notifications/recording-local-notifications';
@@ -38,6 +39,7 @@ export function createLocalPlatform() {
     webPage: new FrameWebPage(true),
     smsAutofill: new LocalSmsCodeAutofill(),
     lifecycle: new LocalAppLifecycle(),
+    geolocation: new LocalGeolocation(),
     maps: new LocalMaps({ apiKey: 'local' }),
   } satisfies Platform;
 }

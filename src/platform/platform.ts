@@ -11,6 +11,7 @@ import type { AppVersion } from './app-version/app-version';
 import type { BiometricCheck } from './biometrics/biometric-check';
 import type { DocumentStore } from './documents/document-store';
 import type { FileStorage } from './files/file-storage';
+import type { Geolocation } from './geolocation/geolocation';
 import type { Maps } from './maps/maps';
 import type { LocalNotifications } from './local-notifications/local-notifications';
 import type { SmsCodeAutofill } from './sms-autofill/sms-code-autofill';
@@ -36,5 +37,6 @@ export interface Platform {
   webPage: InAppWebPage;
   smsAutofill: SmsCodeAutofill;
   lifecycle: AppLifecycle;
+  geolocation: Geolocation;
   maps: Maps;
 }

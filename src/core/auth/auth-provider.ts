@@ -1,8 +1,12 @@
-import { getIt } from '../di/get-it';
+import { checkConnection } from '../connectivity/check-connection';
+import { NetworkState } from '../connectivity/network-state';
+import { getIt, Ports } from '../di/get-it';
 import { readProvider } from '../di/provider-scope';
 import type { BetterOfferPush, NotificationPush } from '../push/push-message';
 import type { PushService } from '../push/push-service';
 import { PushServiceToken } from '../push/push-service-token';
+import type { GroupBanner } from '../../model/group-banner';
+import { MerchantCriticalUpdate } from './merchant-critical-update';
 import type { HttpHelper } from '../networking/legacy/http-helper';
 import { logger } from '../../platform/logging/logger';
 import { ChangeNotifier } from '../state/change-notifier';
@@ -96,6 +100,92 @@ export class AuthProvider extends ChangeNotifier {
 
   setLoading(value: boolean): void {
     this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  /** True when a mobile or a wifi connection is present. */
+  checkConnection(): Promise<boolean> {
+    return checkConnection(getIt.get(Ports.connectivity));
+  }
+
+  /** The critical-update check's state and its last answer. */
+  merchantUpdateState: NetworkState = NetworkState.WAITING;
+  merchantCriticalUpdate: MerchantCriticalUpdate | null = null;
+
+  /**
+   * Reports the installed version and asks whether it must be updated. The version is
+   * stored whatever the answer; any failure (no answer, a body that cannot be read) is ERROR.
+   */
+  async merchantUpdate(version: string): Promise<void> {
+    this.merchantUpdateState = NetworkState.WAITING;
+    try {
+      const response = await this.http.httpPost('check-for-critical-update', false, {
+        body: { current_app_version: version, os: 'android' },
+      });
+      await this.store.setAppVersionNumber(version);
+      if (response.statusCode >= 200 && response.statusCode < 300) {
+        this.merchantCriticalUpdate = MerchantCriticalUpdate.fromJson(response.data);
+        this.merchantUpdateState = NetworkState.SUCCESS;
+      } else {
+        this.merchantUpdateState = NetworkState.ERROR;
+      }
+    } catch (error) {
+      logger.error('merchant update error', error);
+      this.merchantUpdateState = NetworkState.ERROR;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Reads the merchant's plan from the back end and overwrites the stored plan keys (the empty
+   * text when no plan is active); another status changes nothing.
+   */
+  async lumakSubscriptionValidation(): Promise<void> {
+    try {
+      const response = await this.http.httpPost('lumak-plus/check-has-valid-subscription', true);
+      if (response.statusCode >= 200 && response.statusCode < 300) {
+        const answer = (response.data ?? {}) as Record<string, unknown>;
+        const plans = Array.isArray(answer.active_subscriptions) ? answer.active_subscriptions : [];
+        const first = answer.has_active_subscription === true ? plans[0] : undefined;
+        const plan = (first ?? {}) as Record<string, unknown>;
+        const planId = typeof plan.plan_id === 'number' ? String(plan.plan_id) : '';
+        const endsAt = typeof plan.ends_at === 'string' ? plan.ends_at : '';
+        await this.store.setLumakPlusPlanId(first ? planId : '');
+        await this.store.setLumakPlusEndDate(first ? endsAt : '');
+      }
+    } catch (error) {
+      logger.error('plan check error', error);
+    }
+    this.notifyListeners();
+  }
+
+  /** The banner groups of the main tab; none until the first successful fetch. */
+  groupBannerState: NetworkState = NetworkState.WAITING;
+  groupBanners: readonly GroupBanner[] | null = null;
+
+  /**
+   * Fetches the banner groups. A failed fetch keeps the last list; a fetch that throws ends in
+   * ERROR too, so nothing waits on it for ever.
+   */
+  async getGroupsWithBanners(): Promise<void> {
+    this.groupBannerState = NetworkState.WAITING;
+    try {
+      const response = await this.http.httpGet('banners/groups?with-banners=true', true);
+      logger.line('banner groups statusCode', response.statusCode);
+      if (response.statusCode < 200 || response.statusCode >= 300) {
+        this.groupBannerState = NetworkState.ERROR;
+      } else {
+        if (!Array.isArray(response.data)) throw new Error('banner groups are not a list');
+        // The records' code is no part of the first screen; it comes with the first answer.
+        const { GroupBanner } = await import('../../model/group-banner');
+        const groups: unknown[] = response.data;
+        this.groupBanners = groups.map((group) => GroupBanner.fromJson(group));
+        this.groupBannerState = NetworkState.SUCCESS;
+      }
+    } catch (error) {
+      logger.error('banner groups error', error);
+      this.groupBannerState = NetworkState.ERROR;
+    }
     this.notifyListeners();
   }
 
@@ -237,4 +327,14 @@ export class AuthProvider extends ChangeNotifier {
   sendBetterOfferNotification(push: BetterOfferPush): Promise<void> {
     return this.pushService.sendBetterOfferNotification(push);
   }
+}
+
+/** Adds the banner groups to the reload after a silent re-login; returns the removal. */
+export function addBannerGroupsReload(http: HttpHelper): () => void {
+  return http.addReload(AuthProvider, (auth) => auth.getGroupsWithBanners());
+}
+
+/** Adds the plan check to the reload after a silent re-login; returns the removal. */
+export function addPlanCheckReload(http: HttpHelper): () => void {
+  return http.addReload(AuthProvider, (auth) => auth.lumakSubscriptionValidation());
 }

@@ -38,5 +38,6 @@ export const Ports = portTokens([
   'webPage',
   'smsAutofill',
   'lifecycle',
+  'geolocation',
   'maps',
 ]);

@@ -1,4 +1,4 @@
-import type { BiometricCheck, BiometricResult } from './biometric-check';
+import type { BiometricCheck, BiometricPromptTexts, BiometricResult } from './biometric-check';
 
 /**
  * The platform authenticator through WebAuthn, asked for user verification. Nothing is sent
@@ -18,8 +18,14 @@ export class WebAuthnBiometricCheck implements BiometricCheck {
     }
   }
 
-  async authenticate(reason: string): Promise<BiometricResult> {
+  /** The browser tells only of a user-verifying platform authenticator, whatever its kind. */
+  canCheckBiometrics(): Promise<boolean> {
+    return this.isSupported();
+  }
+
+  async authenticate(texts: BiometricPromptTexts): Promise<BiometricResult> {
     if (!(await this.isSupported())) return 'unavailable';
+    const reason = texts.reason;
     try {
       const credential = await this.win.navigator.credentials.create({
         publicKey: {
@@ -43,8 +49,11 @@ export class WebAuthnBiometricCheck implements BiometricCheck {
         },
       });
       return credential ? 'success' : 'failed';
-    } catch {
-      return 'failed'; // cancelled or refused
+    } catch (error) {
+      const name = error instanceof Error ? error.name : '';
+      if (name === 'NotAllowedError' || name === 'AbortError') return 'failed'; // cancelled
+      if (name === 'NotSupportedError') return 'unavailable';
+      return 'error';
     }
   }
 }

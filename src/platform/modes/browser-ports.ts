@@ -2,6 +2,7 @@ import { BuildAppVersion } from '../app-version/build-app-version';
 import { PageVisibilityLifecycle } from '../app-lifecycle/page-visibility-lifecycle';
 import { WebAuthnBiometricCheck } from '../biometrics/web-authn-biometric-check';
 import { BrowserConnectivity } from '../connectivity/browser-connectivity';
+import { BrowserGeolocation } from '../geolocation/browser-geolocation';
 import { LocalStorageKeyValueStore } from '../key-value/local-storage-key-value-store';
 import type { Platform } from '../platform';
 import { IndexedDbSecureStore } from '../secure-store/indexed-db-secure-store';
@@ -21,6 +22,7 @@ export type BrowserPorts = Pick<
   | 'webPage'
   | 'smsAutofill'
   | 'lifecycle'
+  | 'geolocation'
 >;
 
 /** `sandbox`: the sandbox serves its web pages over plain http on this machine. */
@@ -35,5 +37,6 @@ export function browserPorts(sandbox: boolean): BrowserPorts {
     webPage: new FrameWebPage(sandbox),
     smsAutofill: new WebOtpSmsCodeAutofill(),
     lifecycle: new PageVisibilityLifecycle(),
+    geolocation: new BrowserGeolocation(),
   };
 }

@@ -144,7 +144,7 @@ async function ToggleDialogShow(onConfirm: (allDevices: boolean) => void) {
   return ToggleDialog.show(onConfirm);
 }
 
-function ProfileItems() {
+function ProfileItems({ openWallet }: { openWallet: () => void }) {
   const [version, setVersion] = useState('');
   useEffect(() => {
     let live = true;
@@ -179,7 +179,7 @@ function ProfileItems() {
         {
           icon: icon(<AccountBalanceWalletOutlined />),
           label: 'المحفظة',
-          onTap: () => void navigator.pushNamed(N.wallet),
+          onTap: openWallet,
         },
         {
           icon: icon(<RateReviewOutlined />),
@@ -256,11 +256,12 @@ function ProfileItems() {
 }
 
 /** The account tab. */
-export function ProfileScreen() {
+/** `openWallet`: the home's wallet gate, which opens the wallet only after the device check. */
+export function ProfileScreen({ openWallet }: { openWallet: () => void }) {
   return (
     <Box sx={{ bgcolor: AppColors.lightGrey, minHeight: '100%', px: w(10), pt: w(10), pb: w(30) }}>
       <ProfileUserInfo />
-      <ProfileItems />
+      <ProfileItems openWallet={openWallet} />
     </Box>
   );
 }

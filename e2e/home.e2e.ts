@@ -1,0 +1,262 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { DEMO_LOGIN } from '../sandbox/fixtures';
+import type { Sandbox } from '../sandbox/server';
+import { expect, openApp, test } from './fixtures';
+
+test.use({
+  geolocation: { latitude: 30.0561, longitude: 31.3301 },
+  permissions: ['geolocation'],
+});
+
+async function control(sandbox: Sandbox, path: string, body: unknown = {}): Promise<unknown> {
+  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+  return response.json();
+}
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(400); // let dialogs and sheets finish coming in
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+const route = (page: Page) => page.locator('[data-route]:visible');
+
+/** Stores the demo login (and, unless asked, the first run as done), then starts the app again. */
+async function startLoggedIn(page: Page, sandbox: Sandbox, { firstRun = false } = {}) {
+  await control(sandbox, 'home/critical-update', { hold: true });
+  await openApp(page, sandbox);
+  await page.evaluate(
+    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
+    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
+  );
+  if (!firstRun) await page.evaluate(() => window.__lumakTest.preferences.setFirstTime());
+  await control(sandbox, 'home/critical-update', {});
+  await page.reload();
+}
+
+test('a fresh start goes from the splash to the on-boarding, with the version shown', async ({
+  app,
+  sandbox,
+}, info) => {
+  await openApp(app, sandbox);
+  await expect(route(app)).toHaveAttribute('data-route', 'Splash');
+  await expect(app.getByText('رقم الأصدار 2.4.1')).toBeVisible();
+  await shot(app, info, 'splash');
+  await expect(app.getByText('قدم طلبات الشحن')).toBeVisible();
+  expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['OnBoarding']);
+  const [check] = sandbox.state.requests.filter((r) =>
+    r.path.endsWith('/check-for-critical-update'),
+  );
+  expect(check?.body).toEqual({ current_app_version: '2.4.1', os: 'android' });
+  await shot(app, info, 'on-boarding');
+});
+
+test('a stored login opens the home alone, loads its data and uploads the location', async ({
+  app,
+  sandbox,
+}, info) => {
+  await startLoggedIn(app, sandbox, { firstRun: true });
+  await expect(route(app)).toHaveAttribute('data-route', 'CategoryOne');
+  // First run: the how-to carousel, which an outside tap does not close.
+  const carousel = app.getByRole('dialog', { name: 'كيف تستخدم لوماك' });
+  await expect(carousel).toBeVisible();
+  expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual([
+    'CategoryOne',
+    'dialog',
+  ]);
+  await expect(carousel.getByText('إزاي تضيف أول طلب')).toBeVisible();
+  await shot(app, info, 'carousel');
+  await app.mouse.click(10, 10);
+  await expect(carousel).toBeVisible();
+  await carousel.getByRole('button', { name: 'حسناً' }).click();
+  await expect(carousel).toBeHidden();
+  expect(await app.evaluate(() => window.__lumakTest.preferences.getFirstTime())).toBe(1);
+
+  const tabs = app.getByRole('tab');
+  await expect(tabs).toHaveText(['الرئيسية', 'الاشعارات', 'الرسائل', 'الحساب']);
+  await expect(app.getByText('اهلاً بك')).toBeVisible();
+  await expect(app.getByText('منى', { exact: true })).toBeVisible();
+  await expect(app.getByRole('button', { name: 'إضافة طلب' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'كيف تستخدم لوماك' })).toBeVisible();
+  await expect(app.getByRole('button', { name: 'عرض المزيد' })).toBeVisible();
+  await shot(app, info, 'main-tab');
+
+  await expect
+    .poll(async () => {
+      const answer = await fetch(`${sandbox.url}/__sandbox/home/locations`);
+      return ((await answer.json()) as { locations: unknown[] }).locations;
+    })
+    .toEqual([expect.objectContaining({ lat: 30.0561, lng: 31.3301 })]);
+  const user = await fetch(`${sandbox.url}/__sandbox/documents?path=merchant_users/1`);
+  expect(((await user.json()) as { data: unknown }).data).toEqual({
+    id: '1',
+    email: await app.evaluate(() => window.__lumakTest.auth().email),
+    name: 'منى السيد',
+    imageUrl: '',
+    fcmToken: expect.stringMatching(/.+/), // the device token the push set-up stored
+    national_id: DEMO_LOGIN.phone,
+  });
+
+  // The pick-up sheet: choosing an address shows it in the selector.
+  await app.getByText('الإستلام من').click();
+  await expect(app.getByText('إختر العنوان')).toBeVisible();
+  await shot(app, info, 'pick-up-sheet');
+  await app.getByRole('button', { name: /فرع المعادي/ }).click();
+  await expect(app.getByText('إختر العنوان')).toBeHidden();
+  await expect(app.getByRole('button', { name: /الإستلام من/ })).toContainText('فرع المعادي');
+
+  await app.getByRole('button', { name: 'عرض المزيد' }).click();
+  await expect(route(app)).toHaveAttribute('data-route', 'Video_Preview_List');
+  await expect(app.getByText('إزاي تسحب رصيد المحفظة')).toBeVisible();
+  await shot(app, info, 'video-list');
+});
+
+test('offline at start: the retry dialog stays until the network is back, then the data loads', async ({
+  app,
+  sandbox,
+  context,
+}, info) => {
+  await control(sandbox, 'home/critical-update', { hold: true });
+  await openApp(app, sandbox);
+  await app.evaluate(
+    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
+    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
+  );
+  await app.evaluate(() => window.__lumakTest.preferences.setFirstTime());
+  await control(sandbox, 'home/critical-update', {});
+  await app.reload();
+  await context.setOffline(true);
+  const dialog = app.getByRole('dialog', { name: 'تأكد من الاتصال بشبكة الانترنت' });
+  await expect(dialog).toBeVisible();
+  await app.goBack();
+  await app.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  await shot(app, info, 'offline-dialog');
+  await dialog.getByRole('button', { name: 'حاول مرة اخري' }).click();
+  await expect(dialog).toBeVisible(); // still offline: asked again
+  await context.setOffline(false);
+  await dialog.getByRole('button', { name: 'حاول مرة اخري' }).click();
+  await expect(route(app)).toHaveAttribute('data-route', 'CategoryOne');
+  await expect(app.getByRole('heading', { name: 'كيف تستخدم لوماك' })).toBeVisible();
+  await shot(app, info, 'online-home');
+});
+
+test('a forced update blocks the app behind its dialog', async ({ app, sandbox }, info) => {
+  await control(sandbox, 'home/critical-update', { should_update: true });
+  await openApp(app, sandbox);
+  const dialog = app.getByRole('dialog', { name: 'عليك تحديث الاصدار الحالي' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveText(['تحديث', 'الخروج']);
+  await app.goBack();
+  await app.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  await shot(app, info, 'update-dialog');
+  const store = app.context().waitForEvent('page');
+  await dialog.getByRole('button', { name: 'تحديث' }).click();
+  expect((await store).url()).toContain('/site/store/merchant');
+  await expect(dialog).toBeHidden();
+  expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['Splash']);
+});
+
+test('a notification added in the cloud store shows at the top at once', async ({
+  app,
+  sandbox,
+}, info) => {
+  await startLoggedIn(app, sandbox);
+  await app.getByRole('tab', { name: 'الاشعارات' }).click();
+  await expect(app.getByRole('heading', { name: 'الاشعارات' })).toBeVisible();
+  const entries = app.getByRole('list', { name: 'الاشعارات' }).getByRole('button');
+  await expect(entries.first()).toContainText('عرض جديد على طلبك');
+  await shot(app, info, 'notifications');
+  await control(sandbox, 'documents/commit', {
+    writes: [
+      {
+        kind: 'set',
+        path: 'merchant_notifications/1/1/new-offer',
+        data: {
+          title: 'تم توصيل الطلب',
+          body: 'الكابتن سلم الطلب للعميل في الدقي',
+          type: 'tracking',
+          user_icon: '',
+          data: { shipment_id: '1030', has_children: '0' },
+          date_time: '2026-02-01T12:00:00.000Z',
+          read: false,
+        },
+      },
+    ],
+  });
+  await expect(entries.first()).toContainText('تم توصيل الطلب');
+  await shot(app, info, 'notifications-live');
+  await entries.first().click();
+  await expect(app.getByRole('heading', { name: 'تفاصيل الطلب' })).toBeVisible();
+  const doc = await fetch(
+    `${sandbox.url}/__sandbox/documents?path=merchant_notifications/1/1/new-offer`,
+  );
+  expect(((await doc.json()) as { data: { read: boolean } }).data.read).toBe(false);
+});
+
+test('Back on another tab returns to the main tab; on the main tab it offers to leave', async ({
+  app,
+  sandbox,
+}, info) => {
+  await startLoggedIn(app, sandbox);
+  const main = app.getByRole('tab', { name: 'الرئيسية' });
+  await expect(main).toHaveAttribute('aria-selected', 'true');
+  for (const name of ['الاشعارات', 'الرسائل', 'الحساب']) {
+    await app.getByRole('tab', { name }).click();
+    await expect(app.getByRole('heading', { name })).toBeVisible();
+    await shot(app, info, `tab-${name}`);
+    await app.goBack();
+    await expect(main).toHaveAttribute('aria-selected', 'true');
+  }
+  await app.goBack();
+  const leave = app.getByRole('dialog', { name: 'الخروج من التطبيق' });
+  await expect(leave).toContainText('هل تود الخروج من التطبيق');
+  await shot(app, info, 'exit-dialog');
+  await leave.getByRole('button', { name: 'لا' }).click();
+  await expect(leave).toBeHidden();
+  expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['CategoryOne']);
+});
+
+test('the centre button waits while the address list loads, then opens the shipment type', async ({
+  app,
+  sandbox,
+}, info) => {
+  let release!: () => void;
+  const held = new Promise<void>((go) => (release = go));
+  await app.route('**/api/v1/merchant/address-book', async (request) => {
+    await held;
+    await request.continue();
+  });
+  await startLoggedIn(app, sandbox);
+  await expect(route(app)).toHaveAttribute('data-route', 'CategoryOne');
+  await expect(app.getByLabel('جاري تحميل العناوين')).toBeVisible();
+  const centre = app.getByRole('button', { name: 'طلب جديد' });
+  await centre.click();
+  const wait = app.getByRole('dialog', { name: 'برجاء الانتظار' });
+  await expect(wait).toBeVisible();
+  await shot(app, info, 'centre-wait');
+  await expect(wait).toBeHidden({ timeout: 2000 });
+  expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['CategoryOne']);
+
+  release();
+  await expect(app.getByRole('button', { name: /الإستلام من/ })).toBeVisible();
+  await centre.click();
+  await expect(route(app)).toHaveAttribute('data-route', 'SHIPMENT_SPLASH');
+});
+
+test('without a device check the wallet tile says so and the wallet stays closed', async ({
+  app,
+  sandbox,
+}) => {
+  await startLoggedIn(app, sandbox);
+  await expect(app.getByRole('button', { name: 'المحفظة' })).toBeVisible();
+  // This browser has no platform authenticator: the check cannot run.
+  await app.getByRole('button', { name: 'المحفظة' }).click();
+  await expect(app.getByRole('status').getByText('غير متاح')).toBeVisible();
+  expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['CategoryOne']);
+});

@@ -1,0 +1,82 @@
+// Test support only: never imported by the app.
+import { accountSandbox } from '../../../sandbox/api/account';
+import { homeSandbox } from '../../../sandbox/api/home';
+import { cloudModule } from '../../../sandbox/cloud/cloud-module';
+import { DEMO_LOGIN } from '../../../sandbox/fixtures';
+import type { RecordedRequest } from '../../../sandbox/state';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { createLocalPlatform } from '../../platform/local-platform';
+import { setLogSink, type LogSink } from '../../platform/logging/logger';
+import { AuthProvider } from './auth-provider';
+import { UserResponseModel } from './user-response-model';
+import type { InstallSettings } from '../config/install-settings';
+import { getIt, InstallSettingsToken, Ports } from '../di/get-it';
+import { appProviderScope } from '../di/provider-scope';
+import { ServiceLocator, type Token } from '../di/service-locator';
+import { HttpHelper } from '../networking/legacy/http-helper';
+import { Preferences } from '../storage/preferences';
+
+export interface HomeHarness {
+  sandbox: Sandbox;
+  platform: ReturnType<typeof createLocalPlatform>;
+  http: HttpHelper;
+  auth: AuthProvider;
+  prefs: Preferences;
+  log: string[];
+  /** Requests the app sent to one merchant path. */
+  sent(path: string): RecordedRequest[];
+  control(path: string, body?: unknown): Promise<void>;
+  /** Logs the demo merchant in and stores the login. */
+  signIn(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The home's sandbox over real HTTP, every port on its local adapter, a fresh client. */
+export async function startHomeHarness(): Promise<HomeHarness> {
+  const sandbox = await startSandbox({ port: 0 }, [cloudModule, accountSandbox, homeSandbox]);
+  const platform = createLocalPlatform();
+  getIt.reset();
+  getIt.registerSingleton(InstallSettingsToken, { apiHost: sandbox.url } as InstallSettings);
+  for (const name of Object.keys(Ports) as (keyof typeof Ports)[])
+    getIt.registerSingleton(Ports[name] as Token<unknown>, platform[name]);
+  const prefs = Preferences.instance;
+  await prefs.initPref(platform.keyValue, platform.secure);
+  const http = new HttpHelper();
+  const scope = new ServiceLocator();
+  scope.registerLazySingleton(AuthProvider, () => new AuthProvider(http));
+  appProviderScope.current = scope;
+  const auth = scope.get(AuthProvider);
+  await auth.initPreferences();
+  const log: string[] = [];
+  const previousSink: LogSink = setLogSink((line) => log.push(line));
+  return {
+    sandbox,
+    platform,
+    http,
+    auth,
+    prefs,
+    log,
+    sent: (path) => sandbox.state.requests.filter((r) => r.path === `/api/v1/merchant/${path}`),
+    async control(path, body) {
+      const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
+      if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
+    },
+    async signIn() {
+      const response = await http.httpPost('login', false, {
+        body: { login: DEMO_LOGIN.phone, password: DEMO_LOGIN.password },
+        isRefresh: false,
+      });
+      await auth.saveUser(UserResponseModel.fromJson(response.data), DEMO_LOGIN.password);
+    },
+    async close() {
+      setLogSink(previousSink);
+      appProviderScope.current = null;
+      getIt.reset();
+      await sandbox.close();
+    },
+  };
+}

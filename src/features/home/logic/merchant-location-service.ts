@@ -1,0 +1,87 @@
+import type { DeviceLocation, Geolocation } from '../../../platform/geolocation/geolocation';
+import { logger } from '../../../platform/logging/logger';
+import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
+
+/** Asks the merchant to open the location settings; answers once the dialog is closed. */
+export type LocationSettingsPrompt = () => Promise<void>;
+
+class PermissionDeniedForever extends Error {
+  override name = 'PermissionDeniedForever';
+}
+
+/**
+ * Tells the back end where the merchant's phone is. One instance lives for the run: the last
+ * reading is kept, so a later tick whose prompt is refused uploads that one again. At most one
+ * settings dialog is open at a time, however many ticks find the permission denied for ever.
+ */
+export class MerchantLocationService {
+  lastLocation: DeviceLocation | null = null;
+  private settingsDialogOpen = false;
+
+  constructor(
+    private readonly http: HttpHelper,
+    private readonly geolocation: Geolocation,
+    private readonly askForSettings: LocationSettingsPrompt,
+  ) {}
+
+  /** Reads the location and uploads it; never fails towards its caller. */
+  async setCurrentMerchantLocation(): Promise<void> {
+    try {
+      const location = await this.getUserLocation();
+      const response = await this.http.httpPost('set-current-location', true, {
+        body: { lat: location.latitude, lng: location.longitude },
+      });
+      logger.line('send current location body', response.body);
+      logger.url('send current location url', `${this.http.basePath}set-current-location`);
+      logger.line('send current location statusCode', response.statusCode);
+    } catch (error) {
+      logger.error('location error', error);
+    }
+  }
+
+  /** The last reading after trying a new one; fails when none was had in this run. */
+  async getUserLocation(): Promise<DeviceLocation> {
+    if (await this.locationServiceEnabled()) {
+      const permission = await this.geolocation.checkPermission();
+      if (permission === 'deniedForever') {
+        this.showSettingsDialog();
+        throw new PermissionDeniedForever('location permission denied for ever');
+      }
+      if (await this.locationPermissionGranted()) {
+        this.lastLocation = await this.geolocation.getLocation({
+          accuracy: 'navigation',
+          intervalMs: 10_000,
+        });
+      }
+    }
+    if (!this.lastLocation) throw new Error('no location read in this run');
+    return this.lastLocation;
+  }
+
+  /** Whether the service is on, after asking the platform to switch it on. */
+  async locationServiceEnabled(): Promise<boolean> {
+    if (await this.geolocation.serviceEnabled()) return true;
+    return this.geolocation.requestService();
+  }
+
+  /** Whether the location may be read, after asking where the platform still may. */
+  async locationPermissionGranted(): Promise<boolean> {
+    const permission = await this.geolocation.checkPermission();
+    if (permission === 'granted') return true;
+    if (permission === 'deniedForever') {
+      this.showSettingsDialog();
+      return false;
+    }
+    return (await this.geolocation.requestPermission()) === 'granted';
+  }
+
+  private showSettingsDialog(): void {
+    if (this.settingsDialogOpen) return;
+    this.settingsDialogOpen = true;
+    void this.askForSettings()
+      .catch((error: unknown) => logger.error('location settings dialog error', error))
+      .finally(() => {
+        this.settingsDialogOpen = false;
+      });
+  }
+}

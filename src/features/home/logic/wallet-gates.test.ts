@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import type { BiometricResult } from '../../../platform/biometrics/biometric-check';
+import { LocalBiometricCheck } from '../../../platform/biometrics/local-biometric-check';
+import { HomeCubit, homeStateText, type HomeState } from './home-cubit';
+import { WalletGate } from './wallet-gate';
+import { WALLET_PROMPT } from './wallet-prompt';
+
+function check(answer: BiometricResult, supported = true, biometrics = true) {
+  const local = new LocalBiometricCheck(answer);
+  local.supported = supported;
+  local.biometrics = biometrics;
+  return local;
+}
+
+describe('HomeCubit.authenticate (the account tab)', () => {
+  it.each([
+    ['success', true, true, 'HomeState.homeAuthenticateSuccess()'],
+    ['failed', true, true, 'HomeState.homeAuthenticateError(error: قم بتسجيل الدخول للمحفظة)'],
+    ['notEnrolled', true, true, 'HomeState.homeAuthenticateError(error: لم يتم التسجيل)'],
+    ['unavailable', true, true, 'HomeState.homeAuthenticateError(error: غير متاح)'],
+    ['error', true, true, 'HomeState.homeAuthenticateError(error: خطأ غير معروف)'],
+    // A screen lock without biometrics is not enough for this gate.
+    ['success', true, false, 'HomeState.homeAuthenticateError(error: غير متاح)'],
+  ] as const)('%s (supported %s, biometrics %s) ends in %s', async (answer, s, b, end) => {
+    const cubit = new HomeCubit(check(answer, s, b));
+    const seen: string[] = [];
+    cubit.subscribe((state) => seen.push(homeStateText(state)));
+    await cubit.authenticate();
+    expect(seen).toEqual(['HomeState.homeAuthenticateLoading()', end]);
+  });
+
+  it('shows the prompt once for two quick taps, and each failure in a row again', async () => {
+    const biometrics = check('failed');
+    const cubit = new HomeCubit(biometrics);
+    const errors: HomeState[] = [];
+    cubit.subscribe((state) => state.kind === 'homeAuthenticateError' && errors.push(state));
+    await Promise.all([cubit.authenticate(), cubit.authenticate()]);
+    expect(biometrics.prompts).toEqual([WALLET_PROMPT]);
+    await cubit.authenticate();
+    expect(errors).toHaveLength(2);
+  });
+
+  it('an unexpected failure leaves a state from which the next tap checks again', async () => {
+    const biometrics = check('success');
+    biometrics.authenticate = () => Promise.reject(new Error('boom'));
+    const cubit = new HomeCubit(biometrics);
+    await cubit.authenticate();
+    expect(homeStateText(cubit.state)).toBe(
+      'HomeState.homeAuthenticateError(error: خطأ غير معروف)',
+    );
+  });
+});
+
+describe('WalletGate.authenticateWithBiometrics (the main tab)', () => {
+  it.each([
+    ['success', true, true, true, null],
+    // A screen lock alone is enough here.
+    ['success', true, false, true, null],
+    ['failed', true, true, false, 'قم بتسجيل الدخول للمحفظة'],
+    ['notEnrolled', true, true, false, 'لم يتم التسجيل'],
+    ['unavailable', true, true, false, 'غير متاح'],
+    ['error', true, true, false, 'خطأ غير معروف'],
+    ['success', false, false, false, 'غير متاح'],
+  ] as const)(
+    '%s (supported %s, biometrics %s) answers %s with %s',
+    async (answer, s, b, ok, toast) => {
+      const toasts: string[] = [];
+      const gate = new WalletGate(check(answer, s, b), (message) => toasts.push(message));
+      expect(await gate.authenticateWithBiometrics()).toBe(ok);
+      expect(toasts).toEqual(toast === null ? [] : [toast]);
+    },
+  );
+});

@@ -1,0 +1,15 @@
+import { lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
+import { NamedRoutes } from '../../core/navigation/route-names';
+
+/** The home shell (opened by the splash and by flows that end on it) and its two pages. */
+export const homeRoutes: FeatureRoutes = {
+  [NamedRoutes.home]: lazyScreen(() =>
+    import('./ui/home-screen').then(({ HomeScreen }) => HomeScreen),
+  ),
+  [NamedRoutes.videoPreviewList]: lazyScreen(() =>
+    import('./ui/video-preview-list').then(({ VideoPreviewList }) => VideoPreviewList),
+  ),
+  [NamedRoutes.lumakAds]: lazyScreen(() =>
+    import('./ui/lumak-ads').then(({ LumakAds }) => LumakAds),
+  ),
+};

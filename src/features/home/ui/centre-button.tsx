@@ -1,0 +1,30 @@
+import { getIt, Ports } from '../../../core/di/get-it';
+import { readProvider } from '../../../core/di/provider-scope';
+import { NetworkState } from '../../../core/connectivity/network-state';
+import { MagicRouter } from '../../../core/navigation/magic-router';
+import { navigator } from '../../../core/navigation/navigator';
+import { NamedRoutes } from '../../../core/navigation/route-names';
+import { Preferences } from '../../../core/storage/preferences';
+import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
+import { MapProvider } from '../../addresses';
+import { ProductProvider } from '../../catalogue';
+import { reportMerchant } from './merchant-report';
+
+export const WAIT_TEXT = 'برجاء الانتظار';
+const WAIT_SHOWN_MS = 800;
+
+/**
+ * The centre button: while the address list or the product list still loads, a short wait
+ * notice and nothing else (the merchant may press again); then the shipment-type screen.
+ */
+export function onCentreButton(): void {
+  reportMerchant(getIt.get(Ports.appEvents), Preferences.instance);
+  const addresses = readProvider(MapProvider).state;
+  const products = readProvider(ProductProvider).productsState;
+  if (addresses === NetworkState.WAITING || products === NetworkState.WAITING) {
+    void ActionDialog.show({ message: WAIT_TEXT }, { barrierDismissible: false });
+    setTimeout(() => MagicRouter.pop(), WAIT_SHOWN_MS);
+    return;
+  }
+  void navigator.pushNamed(NamedRoutes.shipmentSplash);
+}

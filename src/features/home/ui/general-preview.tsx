@@ -1,0 +1,178 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { grey } from '@mui/material/colors';
+import { alpha } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { AuthProvider } from '../../../core/auth/auth-provider';
+import { getIt, Ports } from '../../../core/di/get-it';
+import { useProvider } from '../../../core/di/provider-scope';
+import { MagicRouter } from '../../../core/navigation/magic-router';
+import { navigator } from '../../../core/navigation/navigator';
+import { GeneratedRoutes, NamedRoutes } from '../../../core/navigation/route-names';
+import { Preferences } from '../../../core/storage/preferences';
+import { AppColors } from '../../../core/ui/style/colors';
+import { h, sp, w } from '../../../core/ui/style/scale';
+import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
+import { PlainPage } from '../../../core/ui/widgets/plain-page';
+import { MapProvider } from '../../addresses';
+import { ProductProvider } from '../../catalogue';
+import { AddShipmentProvider } from '../../locations';
+import { WalletGate } from '../logic/wallet-gate';
+import { reportMerchant } from './merchant-report';
+
+interface Tile {
+  label: string;
+  background: string;
+  picture: string;
+  contain?: boolean;
+  onTap: () => void;
+}
+
+const TILES: readonly Tile[] = [
+  {
+    label: 'إضافة طلب',
+    background: alpha(AppColors.accent, 0.1),
+    picture: 'assets/images/delivery_guy.png',
+    onTap: () => {
+      reportMerchant(getIt.get(Ports.appEvents), Preferences.instance);
+      void navigator.pushNamed(NamedRoutes.shipmentSplash);
+    },
+  },
+  {
+    label: 'الطلبات',
+    background: grey[200],
+    picture: 'assets/images/guy_alarm.png',
+    // The shipments list (first status filter) until its screen is built.
+    onTap: () => void MagicRouter.navigateTo(<PlainPage title="حالة الطلبات" />),
+  },
+  {
+    label: 'المنتجات',
+    background: grey[200],
+    picture: 'assets/images/wallet.png',
+    onTap: () => void MagicRouter.navigateTo(<PlainPage title="المنتجات" />),
+  },
+  {
+    label: 'المحفظة',
+    background: alpha(AppColors.blue, 0.1),
+    picture: 'assets/images/my_wallet.png',
+    contain: true,
+    onTap: () =>
+      void getIt
+        .get(WalletGate)
+        .authenticateWithBiometrics()
+        .then((ok) => ok && navigator.pushNamed(NamedRoutes.wallet)),
+  },
+];
+
+function PreviewTile({ tile }: { tile: Tile }) {
+  return (
+    <ButtonBase
+      onClick={tile.onTap}
+      sx={{
+        flex: 1,
+        m: '4px',
+        p: '12px',
+        borderRadius: '12px',
+        bgcolor: tile.background,
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'space-between',
+      }}
+    >
+      <Typography sx={{ fontSize: sp(16), fontWeight: 700, color: '#33334D', textAlign: 'start' }}>
+        {tile.label}
+      </Typography>
+      <Box
+        component="img"
+        src={tile.picture}
+        alt=""
+        sx={{
+          width: w(100),
+          height: w(100),
+          alignSelf: 'center',
+          objectFit: tile.contain ? 'contain' : 'cover',
+        }}
+      />
+    </ButtonBase>
+  );
+}
+
+function TilePlaceholders() {
+  return (
+    <Box sx={{ px: w(10), display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      {[0, 1].map((row) => (
+        <Box key={row} sx={{ display: 'flex', gap: '10px' }}>
+          {[0, 1].map((cell) => (
+            <Box key={cell} sx={{ flex: 1 }}>
+              <CustomShimmer width={Infinity} height={150} />
+            </Box>
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The subscription banner at the end of the tiles; opens the plan offers. */
+function LumakPlusBanner() {
+  return (
+    <ButtonBase
+      aria-label="لوماك بلس"
+      onClick={() => void navigator.pushNamed(GeneratedRoutes.lumakPlus, false)}
+      sx={{ display: 'block', px: '8px', width: '100%' }}
+    >
+      <Box
+        component="img"
+        src="assets/images/lumak_new_plus.png"
+        alt=""
+        sx={{
+          width: '100%',
+          height: h(100),
+          borderRadius: '12px',
+          objectFit: 'cover',
+          display: 'block',
+        }}
+      />
+    </ButtonBase>
+  );
+}
+
+/** The greeting, the four tiles (placeholders until addresses and governorates are there), the plan banner. */
+export function GeneralPreview() {
+  useProvider(AuthProvider);
+  const maps = useProvider(MapProvider);
+  useProvider(ProductProvider);
+  const tree = useProvider(AddShipmentProvider);
+  const firstName = Preferences.instance.getUserName().split(' ')[0] ?? '';
+  const ready = maps.addresses !== null && tree.states.length > 0;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <Box sx={{ display: 'flex', paddingInlineStart: '10px', pt: '15px' }}>
+        <Typography component="h2" sx={{ fontSize: sp(18), fontWeight: 600 }}>
+          اهلاً بك
+        </Typography>
+        <Box sx={{ width: w(5) }} />
+        <Typography sx={{ fontSize: sp(18), fontWeight: 600, color: AppColors.blue }}>
+          {firstName}
+        </Typography>
+      </Box>
+      <Box sx={{ height: h(6) }} />
+      {ready ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ display: 'flex' }}>
+            <PreviewTile tile={TILES[0]!} />
+            <PreviewTile tile={TILES[1]!} />
+          </Box>
+          <Box sx={{ display: 'flex' }}>
+            <PreviewTile tile={TILES[2]!} />
+            <PreviewTile tile={TILES[3]!} />
+          </Box>
+        </Box>
+      ) : (
+        <TilePlaceholders />
+      )}
+      <Box sx={{ height: h(10) }} />
+      <LumakPlusBanner />
+    </Box>
+  );
+}

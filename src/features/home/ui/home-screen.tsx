@@ -1,0 +1,209 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { AuthProvider } from '../../../core/auth/auth-provider';
+import { logger } from '../../../platform/logging/logger';
+import { getIt, Ports } from '../../../core/di/get-it';
+import { readProvider } from '../../../core/di/provider-scope';
+import { MagicRouter } from '../../../core/navigation/magic-router';
+import { showDialog } from '../../../core/navigation/overlays';
+import { useBackHandler } from '../../../core/navigation/use-back-handler';
+import { Preferences } from '../../../core/storage/preferences';
+import { useCubit, useScopedProvider } from '../../../core/state/use-cubit';
+import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
+import { AppColors } from '../../../core/ui/style/colors';
+import { h, sp, w } from '../../../core/ui/style/scale';
+import { showToast } from '../../../core/ui/toast/toast';
+import { MapProvider } from '../../addresses';
+import { ProductProvider } from '../../catalogue';
+import { FreshChatProvider } from '../logic/fresh-chat-provider';
+import { HomeController, type HomePushSetup } from '../logic/home-controller';
+import { HomeCubit } from '../logic/home-cubit';
+import { MerchantLocationService } from '../logic/merchant-location-service';
+import { CarouselDialog } from './carousel-dialog';
+import { onCentreButton } from './centre-button';
+import { CustomHomeNavigation } from './custom-home-navigation';
+import { showExitAppDialog } from './exit-app-dialog';
+import { HomeCubitContext } from './home-context';
+import { navigationData } from './home-navigation-data';
+import { MainScreen } from './main-screen';
+import { NotificationScreen } from './notification-screen';
+import { ProfilePage } from '../../profile';
+import { MessagesTab } from './placeholder-tabs';
+import { useAccountWalletGate } from './use-wallet-gate';
+
+const OFFLINE_TEXT = 'تأكد من الاتصال بشبكة الانترنت';
+
+/** The push set-up of the home, through the doors `AuthProvider` keeps to the push handling. */
+function pushSetup(auth: AuthProvider): HomePushSetup {
+  const logged = (step: Promise<unknown>) =>
+    void step.catch((error: unknown) => logger.error('push set-up error', error));
+  return {
+    atCreation: () => {
+      logged(auth.getServerKey());
+      auth.initialFCM();
+      logged(auth.getInitialMessage());
+      auth.initialOpenedAppFCM();
+    },
+    getFirebaseToken: () => auth.getFirebaseToken(),
+    updateToken: (token) => auth.updateToken(token),
+  };
+}
+
+function createController(): HomeController {
+  const auth = readProvider(AuthProvider);
+  const maps = readProvider(MapProvider);
+  const products = readProvider(ProductProvider);
+  return new HomeController({
+    auth,
+    freshChat: readProvider(FreshChatProvider),
+    data: {
+      getAllAddress: (quiet) => maps.getAllAddress(quiet),
+      getAllCategories: () => products.getAllCategories(),
+      getProducts: () => products.getProducts(),
+    },
+    prefs: Preferences.instance,
+    documents: getIt.get(Ports.documents),
+    location: getIt.get(MerchantLocationService),
+    pushes: pushSetup(auth),
+    views: {
+      showOfflineDialog: (retry) =>
+        void ActionDialog.show({
+          message: OFFLINE_TEXT,
+          firstButtonText: 'حاول مرة اخري',
+          onFirstButtonPressed: () => {
+            MagicRouter.pop();
+            retry();
+          },
+          secondButtonText: 'حسناً',
+          onSecondButtonPressed: () => MagicRouter.pop(),
+        }),
+      showCarousel: () =>
+        void showDialog(<CarouselDialog />, { barrierDismissible: false, ignoresBack: true }),
+      toast: (message) => showToast(message),
+    },
+  });
+}
+
+function AccountTab() {
+  const openWallet = useAccountWalletGate();
+  return (
+    <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <ProfilePage openWallet={openWallet} />
+    </Box>
+  );
+}
+
+function TabBody({ index }: { index: number }) {
+  switch (index) {
+    case 0:
+      return <MainScreen />;
+    case 1:
+      return <NotificationScreen />;
+    case 2:
+      return <MessagesTab />;
+    default:
+      return <AccountTab />;
+  }
+}
+
+/**
+ * The logged-in merchant's shell: four tabs, the centre button, and the home's own work for
+ * as long as it lives (set-up, location upload, counters). Back never pops it.
+ */
+export function HomeScreen() {
+  const [tab, setTab] = useState(0);
+  const controller = useScopedProvider(createController);
+  const cubit = useCubit(() => new HomeCubit(getIt.get(Ports.biometrics)));
+  useEffect(() => controller.init(), [controller]);
+
+  useBackHandler(() => {
+    if (tab !== 0) setTab(0);
+    else showExitAppDialog();
+  });
+
+  return (
+    <HomeCubitContext.Provider value={cubit}>
+      <Box
+        dir="rtl"
+        sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}
+      >
+        {tab !== 0 && (
+          <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: AppColors.white }}>
+            <Toolbar sx={{ justifyContent: 'center' }}>
+              <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 700 }}>
+                {navigationData[tab]!.label}
+              </Typography>
+            </Toolbar>
+          </AppBar>
+        )}
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <TabBody index={tab} />
+        </Box>
+        <Box
+          component="nav"
+          sx={{
+            position: 'relative',
+            height: h(75),
+            flexShrink: 0,
+            bgcolor: AppColors.white,
+            boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)',
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'stretch',
+            px: w(8),
+          }}
+        >
+          <Box role="tablist" sx={{ display: 'contents' }}>
+            {navigationData.slice(0, 2).map((data, index) => (
+              <CustomHomeNavigation
+                key={data.label}
+                data={data}
+                selected={tab === index}
+                onTap={() => setTab(index)}
+              />
+            ))}
+            <Box sx={{ width: w(60), flexShrink: 0 }} />
+            {navigationData.slice(2).map((data, i) => (
+              <CustomHomeNavigation
+                key={data.label}
+                data={data}
+                selected={tab === i + 2}
+                onTap={() => setTab(i + 2)}
+              />
+            ))}
+          </Box>
+          <ButtonBase
+            aria-label="طلب جديد"
+            onClick={onCentreButton}
+            sx={{
+              position: 'absolute',
+              // Centred either way: the right-to-left styles flip both the side and the shift.
+              left: '50%',
+              top: 0,
+              transform: 'translate(-50%, -50%)',
+              width: w(50),
+              height: w(50),
+              borderRadius: '50%',
+              bgcolor: AppColors.blue,
+            }}
+          >
+            <span
+              aria-hidden
+              style={{
+                width: w(45),
+                height: w(45),
+                backgroundColor: AppColors.white,
+                mask: 'url("assets/images/lumak_new_logo.png") center / 70% no-repeat',
+                WebkitMask: 'url("assets/images/lumak_new_logo.png") center / 70% no-repeat',
+              }}
+            />
+          </ButtonBase>
+        </Box>
+      </Box>
+    </HomeCubitContext.Provider>
+  );
+}

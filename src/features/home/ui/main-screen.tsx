@@ -1,0 +1,178 @@
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import AppBar from '@mui/material/AppBar';
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { alpha } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useRef, useState } from 'react';
+import { AuthProvider } from '../../../core/auth/auth-provider';
+import { NetworkState } from '../../../core/connectivity/network-state';
+import { useProvider } from '../../../core/di/provider-scope';
+import { navigator } from '../../../core/navigation/navigator';
+import { NamedRoutes } from '../../../core/navigation/route-names';
+import { AppColors } from '../../../core/ui/style/colors';
+import { h, sp, w } from '../../../core/ui/style/scale';
+import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
+import { MapProvider } from '../../addresses';
+import { FreshChatProvider } from '../logic/fresh-chat-provider';
+import { GeneralPreview } from './general-preview';
+import { LumakVideos } from './lumak-videos';
+import { openNewAddressForm, showPickUpAddressSheet } from './pick-up-address-sheet';
+import { TintedIcon } from './tinted-icon';
+
+const BANNER_HEIGHT = 105;
+
+function PickUpSelector({ color }: { color: string }) {
+  const maps = useProvider(MapProvider);
+  const addresses = maps.addresses;
+  if (addresses === null) {
+    return (
+      <Box
+        aria-label="جاري تحميل العناوين"
+        sx={{ display: 'flex', flexDirection: 'column', gap: '5px' }}
+      >
+        <CustomShimmer width={80} height={7} />
+        <CustomShimmer width={60} height={7} />
+      </Box>
+    );
+  }
+  const name = addresses.length === 0 ? 'إضافة عنوان' : (maps.currentAddress?.name ?? '');
+  return (
+    <ButtonBase
+      onClick={() =>
+        addresses.length === 0 ? openNewAddressForm() : showPickUpAddressSheet(addresses)
+      }
+      sx={{ flexDirection: 'column', alignItems: 'flex-start', color }}
+    >
+      <Typography sx={{ fontSize: sp(12), fontWeight: 400 }}>الإستلام من</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
+        <Typography sx={{ fontSize: sp(12), fontWeight: 700 }}>
+          {name === 'null' ? '' : name}
+        </Typography>
+        <KeyboardArrowDown sx={{ fontSize: 17 }} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function SupportChatButton({ color }: { color: string }) {
+  const chat = useProvider(FreshChatProvider);
+  const count = chat.unreadCount ?? 0;
+  return (
+    <IconButton aria-label="الدعم الفني" onClick={() => void chat.showConversations()}>
+      <Badge
+        badgeContent={count}
+        invisible={count < 1}
+        sx={{ '& .MuiBadge-badge': { bgcolor: AppColors.blue, color: AppColors.white } }}
+      >
+        <TintedIcon src="assets/images/live_support_chat.svg" color={color} size={25} />
+      </Badge>
+    </IconButton>
+  );
+}
+
+function StartBanner() {
+  return (
+    <ButtonBase
+      dir="ltr"
+      onClick={() => void navigator.pushNamed(NamedRoutes.shipmentSplash)}
+      sx={{
+        width: '100%',
+        height: h(BANNER_HEIGHT),
+        bgcolor: alpha(AppColors.accent, 0.2),
+        display: 'flex',
+        justifyContent: 'flex-start',
+      }}
+    >
+      <Box
+        component="img"
+        src="assets/images/on_boarding_03.png"
+        alt=""
+        sx={{ width: w(130), height: h(BANNER_HEIGHT), objectFit: 'contain', flexShrink: 0 }}
+      />
+      <Box
+        dir="rtl"
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}
+      >
+        <Typography sx={{ color: AppColors.black, fontSize: sp(16), fontWeight: 600 }}>
+          وصل أوردراتك بسهولة
+        </Typography>
+        <Typography sx={{ color: AppColors.black, fontSize: sp(12) }}>
+          مع لوماك إعتبرها وصلت
+        </Typography>
+        <Box
+          component="span"
+          sx={{
+            color: AppColors.white,
+            bgcolor: AppColors.accent,
+            fontSize: sp(12),
+            borderRadius: '8px',
+            px: '12px',
+            py: '4px',
+          }}
+        >
+          إبدأ دلوقتي
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/**
+ * Tab 0: the pick-up address, the support chat, the start banner, the greeting with its tiles
+ * and the how-to videos. It loads nothing itself; it shows what the providers hold.
+ */
+export function MainScreen() {
+  const auth = useProvider(AuthProvider);
+  const [scrolled, setScrolled] = useState(false);
+  const [bannerShown, setBannerShown] = useState(true);
+  const lastTop = useRef(0);
+  const color = scrolled ? AppColors.accent : AppColors.blue;
+  return (
+    <Box
+      data-testid="main-tab"
+      onScroll={(event) => {
+        const top = event.currentTarget.scrollTop;
+        setScrolled(top > 0);
+        // The banner floats over the list: it slides away scrolling down, back scrolling up.
+        if (top <= 0 || top < lastTop.current) setBannerShown(true);
+        else if (top > lastTop.current) setBannerShown(false);
+        lastTop.current = top;
+      }}
+      sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}
+    >
+      <AppBar
+        position="sticky"
+        elevation={3}
+        color="inherit"
+        sx={{ bgcolor: scrolled ? AppColors.white : alpha(AppColors.accent, 0.2), top: 0 }}
+      >
+        <Toolbar sx={{ minHeight: '56px !important', justifyContent: 'space-between' }}>
+          <PickUpSelector color={color} />
+          <SupportChatButton color={color} />
+        </Toolbar>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: '100%',
+            insetInline: 0,
+            bgcolor: AppColors.white,
+            transform: bannerShown ? 'none' : 'translateY(-100%)',
+            opacity: bannerShown ? 1 : 0,
+            pointerEvents: bannerShown ? 'auto' : 'none',
+            transition: 'transform 200ms ease-out, opacity 200ms ease-out',
+            zIndex: -1,
+          }}
+        >
+          <StartBanner />
+        </Box>
+      </AppBar>
+      <Box sx={{ height: h(BANNER_HEIGHT) }} />
+      <GeneralPreview />
+      {auth.groupBannerState === NetworkState.SUCCESS && <LumakVideos />}
+    </Box>
+  );
+}

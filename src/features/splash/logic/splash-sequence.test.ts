@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalAppVersion } from '../../../platform/app-version/local-app-version';
+import type { LocalConnectivity } from '../../../platform/connectivity/local-connectivity';
+import { startHomeHarness, type HomeHarness } from '../../../core/auth/home-harness.test-support';
+import { runSplashSequence, type SplashViews } from './splash-sequence';
+
+let h: HomeHarness;
+let seen: string[];
+let retries: (() => void)[];
+
+const views: SplashViews = {
+  showVersion: (v) => seen.push(`version ${v}`),
+  showRetryDialog: (retry) => {
+    seen.push('retry');
+    retries.push(retry);
+  },
+  showUpdateDialog: () => seen.push('update'),
+  openHome: () => seen.push('home'),
+  openOnBoarding: () => seen.push('on-boarding'),
+};
+
+beforeEach(async () => {
+  h = await startHomeHarness();
+  seen = [];
+  retries = [];
+});
+
+afterEach(async () => {
+  await h.close();
+});
+
+const noWait = async () => undefined;
+
+function run() {
+  return runSplashSequence({
+    auth: h.auth,
+    appVersion: new LocalAppVersion(),
+    prefs: h.prefs,
+    views,
+    wait: noWait,
+  });
+}
+
+describe('the splash sequence', () => {
+  it('a fresh installation goes on to the on-boarding', async () => {
+    await run();
+    expect(seen).toEqual([expect.stringMatching(/^version /), 'on-boarding']);
+  });
+
+  it('a stored token opens the home, even an expired one', async () => {
+    await h.prefs.setAccessToken('stored-token');
+    await h.prefs.setExpiresAt('2000-01-01T00:00:00Z');
+    await run();
+    expect(seen.at(-1)).toBe('home');
+  });
+
+  it('a forced update stops at its dialog', async () => {
+    await h.prefs.setAccessToken('stored-token');
+    await h.control('home/critical-update', { should_update: true });
+    await run();
+    expect(seen.at(-1)).toBe('update');
+  });
+
+  it('a failing check shows the retry dialog; its retry runs the sequence again', async () => {
+    await h.control('home/critical-update', { status: 500 });
+    await run();
+    expect(seen.at(-1)).toBe('retry');
+    await h.control('home/critical-update', {});
+    retries[0]!();
+    await vi.waitFor(() => expect(seen.at(-1)).toBe('on-boarding'));
+  });
+
+  it('offline: the retry dialog after the first second, before the version is read', async () => {
+    vi.useFakeTimers();
+    try {
+      (h.platform.connectivity as LocalConnectivity).set(['none']);
+      const done = runSplashSequence({
+        auth: h.auth,
+        appVersion: new LocalAppVersion(),
+        prefs: h.prefs,
+        views,
+      });
+      await vi.advanceTimersByTimeAsync(999);
+      expect(seen).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(seen).toEqual(['retry']);
+      expect(h.sent('check-for-critical-update')).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

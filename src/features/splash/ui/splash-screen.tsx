@@ -1,0 +1,122 @@
+import { Suspense, useEffect, useState } from 'react';
+import { AuthProvider } from '../../../core/auth/auth-provider';
+import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
+import { useProviderRead } from '../../../core/di/provider-scope';
+import { MagicRouter } from '../../../core/navigation/magic-router';
+import { navigator } from '../../../core/navigation/navigator';
+import { NamedRoutes } from '../../../core/navigation/route-names';
+import { Preferences } from '../../../core/storage/preferences';
+import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
+import { AppColors } from '../../../core/ui/style/colors';
+import { h, sp } from '../../../core/ui/style/scale';
+import { CustomLoadingIndicator } from '../../../core/ui/widgets/custom-loading-indicator';
+import { runSplashSequence, type SplashViews } from '../logic/splash-sequence';
+import { setStatusBarColor } from './status-bar';
+
+const OFFLINE_TEXT = 'تأكد من الاتصال بشبكة الانترنت';
+
+/** Asks the browser to close the app; a tab it did not open is left for a blank page. */
+function closeApp(win: Window = window): void {
+  win.close();
+  if (!win.closed) win.location.replace('about:blank');
+}
+
+function splashViews(showVersion: (version: string) => void): SplashViews {
+  return {
+    showVersion,
+    showRetryDialog: (retry) =>
+      void ActionDialog.show(
+        {
+          message: OFFLINE_TEXT,
+          firstButtonText: 'حاول مرة اخري',
+          onFirstButtonPressed: () => {
+            MagicRouter.pop();
+            retry();
+          },
+          secondButtonText: 'حسناً',
+          onSecondButtonPressed: () => MagicRouter.pop(),
+        },
+        { barrierDismissible: false },
+      ),
+    showUpdateDialog: () =>
+      void ActionDialog.show(
+        {
+          message: 'عليك تحديث الاصدار الحالي',
+          firstButtonText: 'تحديث',
+          onFirstButtonPressed: () => {
+            MagicRouter.pop();
+            const store = getIt.get(InstallSettingsToken).storePageUrl;
+            void getIt.get(Ports.urlLauncher).openStorePage(store);
+          },
+          secondButtonText: 'الخروج',
+          onSecondButtonPressed: () => closeApp(),
+        },
+        { barrierDismissible: false },
+      ),
+    openHome: () => void navigator.pushNamedAndRemoveUntil(NamedRoutes.home),
+    // The accounts' door comes with the features' rows, after the first screen.
+    openOnBoarding: () =>
+      void import('../../accounts').then(({ OnBoardingPage }) =>
+        navigator.pushAndRemoveUntil({
+          name: 'OnBoarding',
+          build: () => (
+            <Suspense fallback={<CustomLoadingIndicator />}>
+              <OnBoardingPage />
+            </Suspense>
+          ),
+        }),
+      ),
+  };
+}
+
+/**
+ * The first screen of every run: the logo and the version while it checks the connection
+ * and the critical update, then the home or the on-boarding.
+ */
+export function SplashScreen() {
+  const auth = useProviderRead(AuthProvider);
+  const [version, setVersion] = useState('');
+
+  useEffect(() => {
+    setStatusBarColor(AppColors.accent);
+    // Not cancelled when the screen goes: it ends by navigating or in a dialog.
+    void runSplashSequence({
+      auth,
+      appVersion: getIt.get(Ports.appVersion),
+      prefs: Preferences.instance,
+      views: splashViews(setVersion),
+    });
+    return () => setStatusBarColor(auth.isValid ? AppColors.white : '#FFF5F1');
+  }, [auth]);
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        width: '100%',
+        background: AppColors.accent,
+        overflow: 'hidden',
+      }}
+    >
+      <img
+        src="assets/images/lumak_splash_screen_icon.gif"
+        alt="لوماك"
+        style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+      />
+      <p
+        style={{
+          position: 'absolute',
+          insetInline: 0,
+          bottom: h(20),
+          margin: 0,
+          textAlign: 'center',
+          color: AppColors.black,
+          fontSize: sp(14),
+        }}
+      >
+        {version === '' ? '' : `رقم الأصدار ${version}`}
+      </p>
+    </div>
+  );
+}
