@@ -3,6 +3,9 @@ import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { expect, openApp, test } from './fixtures';
 
+// These tests open their screens themselves: the splash stays where it is.
+test.use({ holdSplash: true });
+
 // The device stands at Tahrir Square and lets the app read its location.
 test.use({
   geolocation: { latitude: 30.0444, longitude: 31.2357 },

@@ -2,6 +2,9 @@ import type { Page, TestInfo } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import { expect, openApp, test } from './fixtures';
 
+// These tests open their screens themselves: the splash stays where it is.
+test.use({ holdSplash: true });
+
 /** A tiny PNG (red pixel), as a phone's gallery would hand one over. */
 const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',

@@ -7,6 +7,11 @@ interface Fixtures {
   /** The app's page, opened on the sandbox; its console is kept for the secret scan. */
   app: Page;
   consoleLines: string[];
+  /**
+   * Holds the splash's update check, so the splash never hands over to the home or the
+   * on-boarding: for tests that open their screens themselves (`test.use({ holdSplash: true })`).
+   */
+  holdSplash: boolean;
 }
 
 interface WorkerFixtures {
@@ -54,9 +59,17 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   consoleLines: async ({}, use) => {
     await use([]);
   },
-  app: async ({ page, sandbox, sandboxLog, consoleLines }, use) => {
+  holdSplash: [false, { option: true }],
+  app: async ({ page, sandbox, sandboxLog, consoleLines, holdSplash }, use) => {
     sandbox.reset();
     sandboxLog.length = 0;
+    if (holdSplash) {
+      await fetch(`${sandbox.url}/__sandbox/home/critical-update`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ hold: true }),
+      });
+    }
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
     await use(page);

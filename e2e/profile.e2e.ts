@@ -4,6 +4,9 @@ import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { expect, openApp, readSealedStore, test } from './fixtures';
 
+// These tests open their screens themselves: the splash stays where it is.
+test.use({ holdSplash: true });
+
 const shot = (app: Page, testInfo: TestInfo, name: string) =>
   app.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 

@@ -3,6 +3,9 @@ import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { expect, openApp, test } from './fixtures';
 
+// These tests open their screens themselves: the splash stays where it is.
+test.use({ holdSplash: true });
+
 /** Tomorrow's date as the day picker takes it. */
 function tomorrow(): string {
   const d = new Date();

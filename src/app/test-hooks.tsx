@@ -3,6 +3,7 @@ import { AuthProvider } from '../core/auth/auth-provider';
 import { UserResponseModel } from '../core/auth/user-response-model';
 import { readProvider } from '../core/di/provider-scope';
 import { HttpHelper } from '../core/networking/legacy/http-helper';
+import { NamedRoutes } from '../core/navigation/route-names';
 import { navigator } from '../core/navigation/navigator';
 import { showDialog } from '../core/navigation/overlays';
 import { pushNamedUnchecked } from '../core/navigation/route-argument-guard';
@@ -50,9 +51,7 @@ function createTestHooks(platform: Platform) {
       void navigator.push({
         name: 'Profile',
         build: () => (
-          <Suspense>
-            <ProfilePage />
-          </Suspense>
+          <ProfilePage openWallet={() => void navigator.pushNamed(NamedRoutes.wallet)} />
         ),
       }),
     // Stands in for the splash's hand-over on a fresh phone: the on-boarding as the only route.

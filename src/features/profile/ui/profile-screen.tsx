@@ -255,8 +255,7 @@ function ProfileItems({ openWallet }: { openWallet: () => void }) {
   );
 }
 
-/** The account tab. */
-/** `openWallet`: the home's wallet gate, which opens the wallet only after the device check. */
+/** The account tab. `openWallet`: the home's wallet gate, which opens the wallet only after the device check. */
 export function ProfileScreen({ openWallet }: { openWallet: () => void }) {
   return (
     <Box sx={{ bgcolor: AppColors.lightGrey, minHeight: '100%', px: w(10), pt: w(10), pb: w(30) }}>
