@@ -8,6 +8,7 @@ import type { ShipmentNotification } from '../../../model/shipment-notification'
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import type { ShipmentDetailsModel } from '../data/shipment-details-model';
 import type { ShipmentDetailsCubit } from '../logic/shipment-details-cubit';
+import { openShipments } from '../../shipments';
 
 // Where the details hand the merchant on. The screens of the offers, hand-over, chat and
 // rating show their titled pages until they are built; the list and the creation form too.
@@ -29,7 +30,7 @@ export const openRating = (tracking: ShipmentTrackingModel) =>
 
 /** The shipments list on one status chip, above the first route. */
 export const openShipmentsList = (initialIndex: number) =>
-  MagicRouter.navigateAndPopUntilFirstPage(<PlainPage title={`ShipmentsScreen ${initialIndex}`} />);
+  openShipments(initialIndex, { aboveFirstPage: true });
 
 /** The creation form in edit mode. */
 export const openEditForm = (_shipment: ShipmentDetailsModel) =>
