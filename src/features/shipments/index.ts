@@ -7,6 +7,7 @@ import { lazyPage } from '../../core/navigation/feature-routes';
 import { DioFactory } from '../../core/networking/dio-factory';
 import { Preferences } from '../../core/storage/preferences';
 import { MagicRouter } from '../../core/navigation/magic-router';
+import { ShipmentsListOpenerToken } from '../../core/navigation/shipments-list-opener';
 import { BulkShipmentCubit } from './bulk/bulk-shipment-cubit';
 import { BulkShipmentDetailsRepo } from './bulk/bulk-shipment-details-repo';
 import { BulkShipmentModel, type BulkRecordReaders } from './bulk/bulk-shipment-model';
@@ -26,6 +27,11 @@ export function registerShipments(getIt: ServiceLocator): void {
     ShipmentsRepo,
     () => new ShipmentsRepo(getIt.get(Preferences), getIt.get(InstallSettingsToken), DioFactory),
   );
+  // Not a row of the table: how the details open this list after a cancel or a restore.
+  getIt.registerLazySingleton(ShipmentsListOpenerToken, () => ({
+    openAboveFirstPage: (initialIndex: number) =>
+      openShipments(initialIndex, { aboveFirstPage: true }),
+  }));
 }
 
 /** The courier record's id, whichever reader made it. */

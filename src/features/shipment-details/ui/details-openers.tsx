@@ -1,4 +1,6 @@
+import { getIt } from '../../../core/di/get-it';
 import { navigator } from '../../../core/navigation/navigator';
+import { ShipmentsListOpenerToken } from '../../../core/navigation/shipments-list-opener';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { GeneratedRoutes as G, PageRoutes } from '../../../core/navigation/route-names';
 import { PlainPage } from '../../../core/ui/widgets/plain-page';
@@ -8,7 +10,6 @@ import type { ShipmentNotification } from '../../../model/shipment-notification'
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import type { ShipmentDetailsModel } from '../data/shipment-details-model';
 import type { ShipmentDetailsCubit } from '../logic/shipment-details-cubit';
-import { openShipments } from '../../shipments';
 
 // Where the details hand the merchant on. The screens of the offers, hand-over, chat and
 // rating show their titled pages until they are built; the list and the creation form too.
@@ -30,7 +31,7 @@ export const openRating = (tracking: ShipmentTrackingModel) =>
 
 /** The shipments list on one status chip, above the first route. */
 export const openShipmentsList = (initialIndex: number) =>
-  openShipments(initialIndex, { aboveFirstPage: true });
+  getIt.get(ShipmentsListOpenerToken).openAboveFirstPage(initialIndex);
 
 /** The creation form in edit mode. */
 export const openEditForm = (_shipment: ShipmentDetailsModel) =>
