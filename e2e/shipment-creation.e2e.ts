@@ -104,8 +104,9 @@ async function fillShipment(
 async function stored(sandbox: Sandbox): Promise<Record<string, unknown>[]> {
   const response = await fetch(`${sandbox.url}/__sandbox/shipment-creation/shipments`);
   const all = (await response.json()) as Record<string, unknown>[];
-  // The details stand-in seeds shipments of its own (ids from 7001); these tests make 5001 on.
-  return all.filter((s) => (s.id as number) < 7000);
+  // The list and details stand-ins seed shipments of their own (ids from 1000 and from 7001);
+  // the creations of these tests are numbered from 5001.
+  return all.filter((s) => (s.id as number) >= 5001 && (s.id as number) < 7000);
 }
 
 test('one shipment from the shipment-type screen to its details and courier offers', async ({

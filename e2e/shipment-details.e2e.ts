@@ -131,7 +131,10 @@ test('cancel asks for the fee consent and a reason, then opens the cancelled lis
   await shot(app, testInfo, 'cancel-reasons');
   await app.getByRole('button', { name: 'الغاء الطلب' }).click();
   await expect(app.getByText('تم الغاء الطلب بنجاح')).toBeVisible();
-  await expect(app.getByRole('heading', { name: 'ShipmentsScreen 8' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'حالة الطلبات' })).toBeVisible();
+  await expect(
+    app.getByRole('group', { name: 'حالات الطلبات' }).getByRole('button', { name: 'ملغية' }),
+  ).toHaveAttribute('aria-pressed', 'true');
   const after = await backEnd(sandbox, 7001);
   expect([after.status, after.cancellation_reason]).toEqual(['cancelled', 'غيرت رأيي']);
   await shot(app, testInfo, 'after-cancel');
@@ -143,7 +146,10 @@ test('a cancelled shipment is restored', async ({ app, sandbox }, testInfo) => {
   await shot(app, testInfo, 'details-cancelled');
   await app.getByRole('button', { name: 'إضافة الطلب' }).click();
   await expect(app.getByText('تم اضافة الطلب بنجاح')).toBeVisible();
-  await expect(app.getByRole('heading', { name: 'ShipmentsScreen 0' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'حالة الطلبات' })).toBeVisible();
+  await expect(
+    app.getByRole('group', { name: 'حالات الطلبات' }).getByRole('button', { name: 'جديدة' }),
+  ).toHaveAttribute('aria-pressed', 'true');
   expect((await backEnd(sandbox, 7005)).status).toBe('available');
 });
 

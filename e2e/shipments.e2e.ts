@@ -29,15 +29,15 @@ const chip = (app: Page, text: string) =>
 
 test('chips show their counts and switch the list', async ({ app, sandbox }, testInfo) => {
   await openList(app, sandbox);
-  await expect(app.getByText('64 طلب')).toBeVisible();
+  await expect(app.getByText('67 طلب')).toBeVisible();
   await expect(chip(app, 'جديدة')).toHaveAttribute('aria-pressed', 'true');
   // Delivered adds "Delivered" and "Bulk_shipment_closed".
-  await expect(chip(app, 'مكتملة')).toContainText('70');
+  await expect(chip(app, 'مكتملة')).toContainText('71');
   await expect(app.locator('[data-shipment-tile]').first()).toBeVisible();
   await app.screenshot({ path: testInfo.outputPath('shipments-new.png') });
 
   await chip(app, 'مكتملة').click();
-  await expect(app.getByText('70 طلب')).toBeVisible();
+  await expect(app.getByText('71 طلب')).toBeVisible();
   await expect(chip(app, 'مكتملة')).toHaveAttribute('aria-pressed', 'true');
   expect(listRequests(sandbox).at(-1)!.query).toEqual({
     page: '1',
@@ -45,6 +45,8 @@ test('chips show their counts and switch the list', async ({ app, sandbox }, tes
   });
   await app.screenshot({ path: testInfo.outputPath('shipments-delivered.png') });
 
+  // The demo merchant has one returned shipment; without it the chip shows the empty view.
+  await control(sandbox, 'shipments', { shipments: [] });
   await chip(app, 'مرتجعة').click();
   await expect(app.getByText('لا يوجد لديك طلبات مرتجعة')).toBeVisible();
   await app.screenshot({ path: testInfo.outputPath('shipments-empty.png') });
@@ -100,5 +102,40 @@ test('an unreadable page shows the error view, and its retry loads the list', as
   await app.screenshot({ path: testInfo.outputPath('shipments-unreadable.png') });
   await control(sandbox, 'trouble', {});
   await app.getByRole('button', { name: 'حاول مرة اخري' }).click();
-  await expect(app.getByText('64 طلب')).toBeVisible();
+  await expect(app.getByText('67 طلب')).toBeVisible();
+});
+
+test('a bulk tile opens its details, whose cancel cancels every order', async ({
+  app,
+  sandbox,
+}, testInfo) => {
+  await openList(app, sandbox);
+  // The newest bulk shipment of the demo merchant, 7101, with three children.
+  const tile = app.locator('[data-shipment-tile="bulk"]').first();
+  await expect(tile).toContainText('3 طلب');
+  await app.screenshot({ path: testInfo.outputPath('shipments-bulk-tile.png') });
+  await tile.click();
+  await expect(app.getByRole('heading', { name: 'طلبات رقم 7101' })).toBeVisible();
+  await expect(app.locator('[data-bulk-child]')).toHaveCount(3);
+  await expect(app.getByText('في انتظار العروض')).toBeVisible();
+  await expect(app.getByRole('button', { name: 'التكلفة الكلية للتوصيل 121 جنية' })).toBeVisible();
+  await app.screenshot({ path: testInfo.outputPath('bulk-details.png') });
+
+  await app.getByRole('button', { name: 'إلغاء الطلبات' }).click();
+  await expect(app.getByText('هل تريد الغاء الطلبات ؟')).toBeVisible();
+  await app.screenshot({ path: testInfo.outputPath('bulk-cancel-dialog.png') });
+  await app.getByRole('button', { name: 'نعم' }).click();
+  await expect(app.getByText('تم الغاء الطلبات بنجاح')).toBeVisible();
+  // Cancelled: no buttons are left and the badge is gone.
+  await expect(app.locator('[data-bulk-child]')).toHaveCount(3);
+  await expect(app.getByRole('button', { name: 'إلغاء الطلبات' })).toHaveCount(0);
+  await expect(app.getByText('في انتظار العروض')).toHaveCount(0);
+  await app.screenshot({ path: testInfo.outputPath('bulk-cancelled.png') });
+  const stored = (await (await fetch(`${sandbox.url}/__sandbox/shipments/7101`)).json()) as {
+    status: string;
+  };
+  expect(stored.status).toBe('bulk-shipment-cancelled');
+
+  await app.getByRole('button', { name: 'رجوع' }).last().click();
+  await expect(app.getByRole('heading', { name: 'حالة الطلبات' })).toBeVisible();
 });

@@ -2,6 +2,15 @@ import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
 import { demoProducts } from './catalogue';
 import { egyptCountries } from './locations';
+import {
+  demoCouriers,
+  MERCHANT_ID,
+  shipmentStore,
+  type SandboxCourier,
+  type SandboxShipment,
+} from './shipment-store';
+
+export type { SandboxShipment } from './shipment-store';
 
 const BASE = '/api/v1/merchant';
 const CONTROL = '/__sandbox/shipments-list';
@@ -29,8 +38,6 @@ export function countKey(status: string): string {
   const words = status.replace(/-/g, '_');
   return words.charAt(0).toUpperCase() + words.slice(1);
 }
-
-export type SandboxShipment = Record<string, unknown> & { id: number; status: string };
 
 interface Place {
   state: { id: number; name: string };
@@ -69,11 +76,26 @@ function stamp(n: number): string {
   return `2026-01-${day}T${hour}:15:00.000000Z`;
 }
 
-/** Builds list items from a running counter so ids never repeat within one list. */
+/** Statuses in which no courier has been chosen yet. */
+const WITHOUT_COURIER = new Set(['available', 'cancelled', 'bulk-shipment-cancelled']);
+
+const CLIENTS: readonly [string, string][] = [
+  ['أحمد مصطفى', '01012345678'],
+  ['سارة إبراهيم', '01098765432'],
+  ['يوسف عادل', '01234567890'],
+  ['نور الهدى سامي', '01511223344'],
+  ['مريم خالد', '01099887766'],
+];
+
+/**
+ * Builds list items from a running counter so ids never repeat within one list. Each is a
+ * whole details record, so the details screens read what the tile shows.
+ */
 class Fixtures {
   private nextId = 1000;
   private readonly allPlaces = places();
   private readonly catalogue = demoProducts();
+  private readonly couriers: SandboxCourier[] = demoCouriers();
 
   private place(n: number): Place {
     return this.allPlaces[n % this.allPlaces.length]!;
@@ -83,8 +105,27 @@ class Fixtures {
     const from = this.place(n);
     const to = this.place(n * 7 + 3);
     const cost = 30 + (n % 6) * 5;
+    const courier = WITHOUT_COURIER.has(status)
+      ? null
+      : this.couriers[n % this.couriers.length]!.record;
+    const [clientName, clientPhone] = CLIENTS[n % CLIENTS.length]!;
     return {
       id: this.nextId++,
+      parent_id: null,
+      receiving_lat: '30.0626',
+      receiving_lng: '31.3219',
+      delivering_lat: '30.0380',
+      delivering_lng: '31.2110',
+      client_name: clientName,
+      client_phone: clientPhone,
+      notes: '',
+      merchant_id: MERCHANT_ID,
+      courier_id: courier?.id ?? null,
+      courier,
+      handover_code_merchant_to_courier: null,
+      handover_qrcode_merchant_to_courier: null,
+      closed: 0,
+      updated_at: stamp(n),
       receiving_state_model: from.state,
       receiving_city_model: { ...from.city, state_id: from.state.id },
       receiving_state: String(from.state.id),
@@ -119,7 +160,7 @@ class Fixtures {
         product_id: product.id,
         qty,
         price,
-        total: String(price * qty),
+        total: price * qty,
         created_at: stamp(n),
         updated_at: stamp(n),
         product_info: {
@@ -153,11 +194,15 @@ class Fixtures {
         ? 'delivered'
         : 'cancelled'
       : status;
-    const children = Array.from({ length: 1 + (n % 4) }, (_, i) => ({
+    const children = Array.from({ length: 1 + (n % 4) }, (_, i): SandboxShipment => ({
       ...this.single(childStatus, n + i + 1),
       parent_id: parent.id,
+      courier_id: parent.courier_id,
+      courier: parent.courier,
     }));
-    return { ...parent, amount: null, products: [], children };
+    const amount = children.reduce((sum, child) => sum + Number(child.amount), 0);
+    // The back end answers a parent's "parent_id" with 0.
+    return { ...parent, parent_id: 0, amount: amount.toFixed(2), products: [], children };
   }
 
   tuvalo(status: string, n: number): SandboxShipment {
@@ -227,11 +272,15 @@ type Trouble = { kind: 'status'; status: number } | { kind: 'unreadable' } | und
  */
 export function shipmentsListSandbox(sandbox: Sandbox): void {
   const { router, state } = sandbox;
-  let shipments = demoShipments();
   let trouble: Trouble;
   let delayMs = 0;
+  // Ahead of what another stand-in put there already: the store is newest first.
+  const seed = () => {
+    state.data.shipments = [...demoShipments(), ...shipmentStore(state)];
+  };
+  seed();
   sandbox.onReset(() => {
-    shipments = demoShipments();
+    seed();
     trouble = undefined;
     delayMs = 0;
   });
@@ -249,6 +298,7 @@ export function shipmentsListSandbox(sandbox: Sandbox): void {
     }
     const page = Math.max(1, Number.parseInt(req.query.get('page') ?? '1', 10) || 1);
     const wanted = new Set((req.query.get('status') ?? '').split(',').filter(Boolean));
+    const shipments = shipmentStore(state);
     const list = shipments.filter((item) => wanted.size === 0 || wanted.has(item.status));
     const start = (page - 1) * SHIPMENTS_PER_PAGE;
     const data = list.slice(start, start + SHIPMENTS_PER_PAGE);
@@ -282,7 +332,7 @@ export function shipmentsListSandbox(sandbox: Sandbox): void {
     if (!Number.isSafeInteger(count) || count < 0 || count > 100_000) {
       return { status: 422, body: { message: 'count must be a whole number up to 100000' } };
     }
-    shipments = seededShipments(status, count);
+    state.data.shipments = seededShipments(status, count);
     return { status: 200, body: { count } };
   });
 
@@ -290,7 +340,7 @@ export function shipmentsListSandbox(sandbox: Sandbox): void {
   router.post(`${CONTROL}/shipments`, (req) => {
     const list = (req.body as { shipments?: unknown } | undefined)?.shipments;
     if (!Array.isArray(list)) return { status: 422, body: { message: 'shipments must be a list' } };
-    shipments = list as SandboxShipment[];
+    state.data.shipments = list as SandboxShipment[];
     return { status: 200, body: { count: list.length } };
   });
 

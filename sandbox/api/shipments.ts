@@ -2,54 +2,23 @@ import QRCode from 'qrcode';
 import { sandboxDocuments } from '../cloud/document-server';
 import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
+import {
+  childrenOf,
+  demoCouriers,
+  findShipment,
+  isBulk,
+  MERCHANT_ID,
+  shipmentStore,
+  type SandboxCourier,
+  type SandboxShipment,
+} from './shipment-store';
 
 const BASE = '/api/v1/merchant/shipments';
 const CONTROL = '/__sandbox/shipments';
-/** The demo merchant's id (sandbox/api/account.ts). */
-const MERCHANT_ID = 1;
 const STAMP = '2026-02-01T09:30:00.000000Z';
 
-/** A shipment as the back end keeps it: the details answer's members. */
-export type SandboxShipment = Record<string, unknown> & { id: number; status: string };
-
-export interface SandboxCourier {
-  record: Record<string, unknown> & { id: number; phone: string; name: string };
-  /** The courier's push token, kept in its `courier_users` record. */
-  fcmToken: string;
-}
-
-function courier(
-  id: number,
-  first: string,
-  last: string,
-  phone: string,
-  method: string,
-  photo: string | null,
-): SandboxCourier {
-  return {
-    record: {
-      id,
-      name: `${first} ${last}`,
-      photo,
-      first_name: first,
-      last_name: last,
-      email: `courier${id}@lumak-sandbox.local`,
-      phone,
-      gender: 'male',
-      online: 1,
-      delivery_method: method,
-      cached_average_rating: '4.7',
-    },
-    fcmToken: `fcm-courier-${id}-5b1e9d`,
-  };
-}
-
-export function demoCouriers(): SandboxCourier[] {
-  return [
-    courier(31, 'محمود', 'عبد الرحمن', '01112345678', 'motorbike', null),
-    courier(32, 'كريم', 'حسن', '01298765432', 'car', null),
-  ];
-}
+export { demoCouriers } from './shipment-store';
+export type { SandboxCourier, SandboxShipment } from './shipment-store';
 
 const place = (id: number, name: string) => ({ id, name });
 const CAIRO = place(1, 'القاهرة');
@@ -71,7 +40,7 @@ function productLine(shipmentId: number, n: number, name: string, price: number,
       id: n,
       name,
       description: `${name} - منتج من متجر منى`,
-      default_price: price,
+      default_price: Math.round(price),
       image: `/storage/products/${n}.svg`,
       category_id: 1,
       length: '20',
@@ -213,8 +182,66 @@ function seededShipment(seed: Seed, couriers: readonly SandboxCourier[]): Sandbo
   };
 }
 
+interface BulkSeed {
+  id: number;
+  status: string;
+  courierId?: number;
+  children: readonly Seed[];
+}
+
+const BULK_SEEDS: readonly BulkSeed[] = [
+  {
+    id: 7101,
+    status: 'available',
+    children: [
+      { ...SEEDS[0]!, id: 7102, status: 'available', price: '40' },
+      { ...SEEDS[2]!, id: 7103, status: 'available', price: '35.5' },
+      { ...SEEDS[4]!, id: 7104, status: 'available', price: '45' },
+    ],
+  },
+  {
+    id: 7105,
+    status: 'on-the-way-to-get-shipment-from-merchant',
+    courierId: 32,
+    children: [
+      { ...SEEDS[1]!, id: 7106, status: 'on-the-way-to-get-shipment-from-merchant', price: '50' },
+      { ...SEEDS[3]!, id: 7107, status: 'on-the-way-to-get-shipment-from-merchant', price: '30' },
+    ],
+  },
+];
+
+/** A bulk shipment: the parent carries the sum of its children and their shared courier. */
+function seededBulk(seed: BulkSeed, couriers: readonly SandboxCourier[]): SandboxShipment {
+  const children = seed.children.map((child): SandboxShipment => ({
+    ...seededShipment({ ...child, courierId: seed.courierId }, couriers),
+    parent_id: seed.id,
+  }));
+  const sum = (key: string) =>
+    children.reduce((total, child) => total + Number(child[key] ?? 0), 0).toFixed(2);
+  const first = children[0]!;
+  return {
+    ...first,
+    id: seed.id,
+    // The back end answers a parent's "parent_id" with 0.
+    parent_id: 0,
+    reference: `MN-${seed.id}`,
+    client_name: null,
+    client_phone: null,
+    status: seed.status,
+    amount: sum('amount'),
+    expected_shipping_cost: sum('expected_shipping_cost'),
+    agreed_shipping_cost: seed.courierId === undefined ? null : sum('expected_shipping_cost'),
+    products: [],
+    children,
+    customer_issue: null,
+  };
+}
+
 export function demoShipments(couriers = demoCouriers()): SandboxShipment[] {
-  return SEEDS.map((seed) => seededShipment(seed, couriers));
+  return [
+    ...SEEDS.map((seed) => seededShipment(seed, couriers)),
+    ...BULK_SEEDS.map((seed) => seededBulk(seed, couriers)),
+  ];
 }
 
 /** The couriers' app's steps: the back end's status after the step and the live status it writes. */
@@ -230,6 +257,13 @@ const COURIER_STEPS = {
 } as const;
 
 export type CourierStep = keyof typeof COURIER_STEPS;
+
+/** A bulk shipment is cancelled as a whole until its courier has collected it. */
+const BULK_CANCELLABLE = new Set([
+  'available',
+  'courier-applied-to-shipment',
+  'on-the-way-to-get-shipment-from-merchant',
+]);
 
 const CANCELLABLE = new Set([
   'available',
@@ -268,10 +302,7 @@ export function shipmentsSandbox(sandbox: Sandbox): void {
   let failures = new Map<Action, { status: number; message?: string }>();
   let codeCounter = 0;
 
-  const shipments = (): SandboxShipment[] => {
-    if (!Array.isArray(state.data.shipments)) state.data.shipments = [];
-    return state.data.shipments as SandboxShipment[];
-  };
+  const shipments = (): SandboxShipment[] => shipmentStore(state);
 
   const writeCourierUsers = () => {
     documents.commit(
@@ -294,7 +325,12 @@ export function shipmentsSandbox(sandbox: Sandbox): void {
     codeCounter = 0;
     const list = shipments();
     const ids = new Set(list.map((s) => s.id));
-    for (const seeded of demoShipments(couriers)) if (!ids.has(seeded.id)) list.push(seeded);
+    const missing = demoShipments(couriers).filter((seeded) => !ids.has(seeded.id));
+    if (missing.length > 0) {
+      list.push(...missing);
+      // Newest first, as the list answers.
+      list.sort((a, b) => b.id - a.id);
+    }
     writeCourierUsers();
   };
   restore();
@@ -306,7 +342,8 @@ export function shipmentsSandbox(sandbox: Sandbox): void {
   };
   const unauthenticated: SandboxReply = { status: 401, body: { message: 'Unauthenticated.' } };
   const notFound: SandboxReply = { status: 404, body: { message: 'الطلب غير موجود' } };
-  const find = (id: string | undefined) => shipments().find((s) => String(s.id) === id);
+  // A bulk shipment's children are shipments of their own: their details open by their id.
+  const find = (id: string | undefined) => findShipment(shipments(), id);
 
   /** Runs `answer` for a signed-in merchant's shipment, unless a failure is set for `action`. */
   const guarded =
@@ -326,14 +363,30 @@ export function shipmentsSandbox(sandbox: Sandbox): void {
     shipment.updated_at = new Date().toISOString();
   };
 
+  // One answer for both kinds: a single shipment, a child, or a bulk parent with its children.
   router.get(
     `${BASE}/:id`,
     guarded('details', (shipment) => ({ status: 200, body: shipment })),
   );
 
+  /** A bulk cancel takes no reason and cancels the parent with every child. */
+  const cancelBulk = (shipment: SandboxShipment): SandboxReply => {
+    if (!BULK_CANCELLABLE.has(shipment.status)) {
+      return { status: 422, body: { message: 'لا يمكن إلغاء الطلبات في حالتها الحالية' } };
+    }
+    shipment.status = 'bulk-shipment-cancelled';
+    touch(shipment);
+    for (const child of childrenOf(shipment)) {
+      child.status = 'cancelled';
+      touch(child);
+    }
+    return { status: 200, body: { message: 'تم إلغاء الطلبات' } };
+  };
+
   router.post(
     `${BASE}/:id/cancel`,
     guarded('cancel', (shipment, req) => {
+      if (isBulk(shipment)) return cancelBulk(shipment);
       const reason = (req.body as { cancellation_reason?: unknown } | undefined)
         ?.cancellation_reason;
       if (typeof reason !== 'string' || reason.trim() === '') {
@@ -435,18 +488,24 @@ export function shipmentsSandbox(sandbox: Sandbox): void {
       return { status: 422, body: { message: `unknown step "${step}"` } };
     }
     const { status, live } = COURIER_STEPS[step as CourierStep];
+    // One courier carries a bulk shipment: each step moves its children along with it.
+    const moved = [shipment, ...childrenOf(shipment)];
     if (step === 'accept') {
       const chosen = couriers.find((c) => c.record.id === body.courierId) ?? couriers[0]!;
-      Object.assign(shipment, {
-        courier_id: chosen.record.id,
-        courier: chosen.record,
-        agreed_shipping_cost: shipment.expected_shipping_cost,
-      });
+      for (const one of moved) {
+        Object.assign(one, {
+          courier_id: chosen.record.id,
+          courier: chosen.record,
+          agreed_shipping_cost: one.expected_shipping_cost,
+        });
+      }
     } else if (shipment.courier_id === null || shipment.courier_id === undefined) {
       return { status: 409, body: { message: 'no courier has taken this shipment' } };
     }
-    if (status) shipment.status = status;
-    touch(shipment);
+    for (const one of moved) {
+      if (status) one.status = status;
+      touch(one);
+    }
     const path = ['locations', String(shipment.id)];
     const current = documents.read(path);
     const history = Array.isArray(current?.statues) ? current.statues : [];

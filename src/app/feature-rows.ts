@@ -18,8 +18,17 @@ import {
   updateProfileProviderDefinition,
 } from '../features/profile';
 import { MerchantResets } from '../core/auth/merchant-resets';
-import { registerShipments } from '../features/shipments';
-import { registerShipmentDetails, shipmentDetailsProviders } from '../features/shipment-details';
+import {
+  bulkShipmentProviders,
+  registerBulkShipmentDetails,
+  registerShipments,
+} from '../features/shipments';
+import {
+  CourierModel,
+  registerShipmentDetails,
+  ShipmentDetailsModel,
+  shipmentDetailsProviders,
+} from '../features/shipment-details';
 import { registerShipmentCreation } from '../features/shipment-creation';
 
 /**
@@ -33,6 +42,10 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
   registerShipments(locator); // row 16
   registerShipmentDetails(locator); // row 18
+  registerBulkShipmentDetails(locator, {
+    child: ShipmentDetailsModel.fromJson,
+    courier: CourierModel.fromJson,
+  }); // row 19
   registerCatalogue(locator); // rows 23-25
   registerProfile(locator);
   registerShipmentCreation(locator); // row 26, then the map picker's
@@ -44,7 +57,9 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   // App-wide providers, in their table's order (#1 connectivity and #11 AuthProvider are the
   // core's, registered with the root).
   for (const definition of [
-    ...shipmentDetailsProviders, // the app-wide state holders come first
+    // The app-wide state holders come first, in their table's order.
+    ...shipmentDetailsProviders,
+    ...bulkShipmentProviders,
     ...addressesProviders, // #2
     updateProfileProviderDefinition, // #7
     ...catalogueProviders,

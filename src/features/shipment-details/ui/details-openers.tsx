@@ -1,5 +1,6 @@
 import { getIt } from '../../../core/di/get-it';
 import { navigator } from '../../../core/navigation/navigator';
+import { ShipmentsListOpenerToken } from '../../../core/navigation/shipments-list-opener';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { GeneratedRoutes as G, PageRoutes } from '../../../core/navigation/route-names';
 import { PlainPage } from '../../../core/ui/widgets/plain-page';
@@ -31,7 +32,7 @@ export const openRating = (tracking: ShipmentTrackingModel) =>
 
 /** The shipments list on one status chip, above the first route. */
 export const openShipmentsList = (initialIndex: number) =>
-  MagicRouter.navigateAndPopUntilFirstPage(<PlainPage title={`ShipmentsScreen ${initialIndex}`} />);
+  getIt.get(ShipmentsListOpenerToken).openAboveFirstPage(initialIndex);
 
 /** The creation form in edit mode. */
 export const openEditForm = (shipment: ShipmentDetailsModel) =>

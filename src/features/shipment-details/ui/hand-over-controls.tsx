@@ -66,8 +66,14 @@ function HandOverCodeDialog({ title, code }: { title: string; code: RefreshQrcod
   );
 }
 
-const showCode = (title: string, code: RefreshQrcode) =>
+/** Shows a hand-over code with its QR image; its "حسناً" closes it. */
+export const showHandOverCode = (title: string, code: RefreshQrcode) =>
   void showDialog(<HandOverCodeDialog title={title} code={code} />);
+
+const showCode = showHandOverCode;
+
+/** The title of the merchant-to-courier code. */
+export const MERCHANT_TO_COURIER_TITLE = 'كود تسليم الطلب للكابتن';
 
 /** A failed refresh offers another try instead of closing on nothing. */
 function RefreshFailedDialog({ onRetry }: { onRetry: () => void }) {
@@ -114,7 +120,7 @@ export function ShipmentDetailsQrCode({
     const shipment = cubit.shipment;
     if (!shipment) return;
     if (liveStatus === LiveStatusValue.receivingShipment) {
-      const show = (code: RefreshQrcode) => showCode('كود تسليم الطلب للكابتن', code);
+      const show = (code: RefreshQrcode) => showCode(MERCHANT_TO_COURIER_TITLE, code);
       const held = recordCodeOf(shipment, 'merchantToCourier');
       if (held) show(held);
       else void withFreshCode(() => cubit.refreshMerchantToCourierCode(shipment.id), show);
@@ -132,6 +138,11 @@ export function ShipmentDetailsQrCode({
       else void withFreshCode(() => cubit.refreshCourierToCustomerCode(shipment.id), show);
     }
   };
+  return <HandOverQrButton onClick={onClick} />;
+}
+
+/** The round orange hand-over button with its white QR icon. */
+export function HandOverQrButton({ onClick }: { onClick: () => void }) {
   return (
     <Fab
       size="small"
@@ -181,11 +192,20 @@ function BouncingDots() {
 /** The badge of a shipment that waits for offers; it opens them. */
 export function ShipmentDetailsWaitingOffers({ cubit }: DetailsViewProps) {
   return (
-    <ButtonBase
+    <WaitingOffersBadge
       onClick={() => {
         const shipment = cubit.shipment;
         if (shipment) void openOffers(offersHandOffOf(shipment, cubit.merchant, 'current'));
       }}
+    />
+  );
+}
+
+/** "في انتظار العروض" with three bouncing dots on an orange badge. */
+export function WaitingOffersBadge({ onClick }: { onClick: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
       sx={{
         bgcolor: AppColors.accent,
         color: AppColors.white,

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/state/cubit';
+import type { RefreshQrcode } from '../../../model/refresh-qrcode';
 import type { Preferences } from '../../../core/storage/preferences';
 import type { DocumentStore, Unsubscribe } from '../../../platform/documents/document-store';
 import { logger } from '../../../platform/logging/logger';
@@ -129,6 +130,34 @@ export class BulkShipmentCubit extends Cubit<BulkShipmentState> {
       for (const listener of [...this.ratingListeners]) listener(bulk, this.courierNationalId);
     }
     void this.getBulkShipmentDetails(bulk.id, { clearShipment: false });
+  }
+
+  /** The logged-in merchant as the hand-offs carry it, from the settings store. */
+  get merchant(): { id: string; name: string; photoUrl: string; fcmToken: string; phone: string } {
+    const prefs = this.deps.prefs;
+    return {
+      id: prefs.getUserId(),
+      name: prefs.getUserName(),
+      photoUrl: prefs.getUserPhotoUrl(),
+      fcmToken: prefs.getFcmToken(),
+      phone: prefs.getPhoneNumber(),
+    };
+  }
+
+  /** The courier's "national_id" for the tracking screen; none when it cannot be read. */
+  async readCourierNationalId(courierId: number): Promise<string | undefined> {
+    try {
+      const user = await this.deps.documents.get(['courier_users', String(courierId)]);
+      const nationalId = user.data?.national_id;
+      return typeof nationalId === 'string' && nationalId !== '' ? nationalId : undefined;
+    } catch (error) {
+      logger.error('courier user record', error);
+      return undefined;
+    }
+  }
+
+  refreshMerchantToCourierCode(id: number): Promise<RefreshQrcode | undefined> {
+    return this.deps.repo.refreshHandoverQrCodeMerchantToCourier(id);
   }
 
   async cancelShipment(): Promise<void> {

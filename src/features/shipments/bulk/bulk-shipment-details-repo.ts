@@ -3,6 +3,7 @@ import type { DioFactory } from '../../../core/networking/dio-factory';
 import { HttpClientError } from '../../../core/networking/http-client-error';
 import { DataResult } from '../../../core/networking/result';
 import type { Preferences } from '../../../core/storage/preferences';
+import { RefreshQrcode } from '../../../model/refresh-qrcode';
 import { logger } from '../../../platform/logging/logger';
 import type { BulkShipmentModel } from './bulk-shipment-model';
 
@@ -38,6 +39,22 @@ export class BulkShipmentDetailsRepo<Child = unknown, Courier = unknown> {
     }
     // An answer that does not read as a bulk record is not the client's failure.
     return DataResult.success(this.read(body));
+  }
+
+  /** A fresh merchant-to-courier code; none on any failure. */
+  async refreshHandoverQrCodeMerchantToCourier(id: number): Promise<RefreshQrcode | undefined> {
+    try {
+      const response = await this.http.postData(
+        {},
+        `${this.url(id)}/refresh-handover-qrcode-mtc`,
+        undefined,
+        this.prefs.getAccessToken(),
+      );
+      return RefreshQrcode.fromJson(response.data);
+    } catch (error) {
+      logger.line('refresh qr code error', String(error));
+      return undefined;
+    }
   }
 
   async cancelShipment(id: number): Promise<DataResult<void>> {

@@ -1,8 +1,13 @@
+import { lazyPage } from '../../../core/navigation/feature-routes';
 import { MagicRouter } from '../../../core/navigation/magic-router';
-import { PlainPage } from '../../../core/ui/widgets/plain-page';
+import { BulkShipmentModel } from '../bulk/bulk-shipment-model';
+
+const BulkShipmentDetailsPage = lazyPage<{ id: number; openOffers?: boolean }>(() =>
+  import('../bulk/ui/bulk-shipment-details-screen').then((m) => m.BulkShipmentDetailsScreen),
+);
 
 /** Opens a bulk shipment's details; true when it closed handing back the bulk record. */
 export async function openBulkShipmentDetails(id: number): Promise<boolean> {
-  await MagicRouter.navigateTo(<PlainPage title={`الطلبات ${id}`} />);
-  return false;
+  const result = await MagicRouter.navigateTo(<BulkShipmentDetailsPage id={id} />);
+  return result instanceof BulkShipmentModel;
 }

@@ -1,0 +1,77 @@
+import type { SandboxState } from '../state';
+
+/** A shipment as the back end keeps it: the details answer's members (a bulk one with its children). */
+export type SandboxShipment = Record<string, unknown> & { id: number; status: string };
+
+/** The demo merchant's id (sandbox/api/account.ts). */
+export const MERCHANT_ID = 1;
+
+export interface SandboxCourier {
+  record: Record<string, unknown> & { id: number; phone: string; name: string };
+  /** The courier's push token, kept in its `courier_users` record. */
+  fcmToken: string;
+}
+
+function courier(
+  id: number,
+  first: string,
+  last: string,
+  phone: string,
+  method: string,
+): SandboxCourier {
+  return {
+    record: {
+      id,
+      name: `${first} ${last}`,
+      photo: null,
+      first_name: first,
+      last_name: last,
+      email: `courier${id}@lumak-sandbox.local`,
+      phone,
+      gender: 'male',
+      online: 1,
+      delivery_method: method,
+      cached_average_rating: '4.7',
+    },
+    fcmToken: `fcm-courier-${id}-5b1e9d`,
+  };
+}
+
+export function demoCouriers(): SandboxCourier[] {
+  return [
+    courier(31, 'محمود', 'عبد الرحمن', '01112345678', 'motorbike'),
+    courier(32, 'كريم', 'حسن', '01298765432', 'car'),
+  ];
+}
+
+/**
+ * The merchant's shipments, one list that the list and the details stand-ins both read and
+ * change, so a tile opens the record it shows. Kept in `state.data.shipments`, which a reset
+ * empties; each module seeds its part again from its reset hook.
+ */
+export function shipmentStore(state: SandboxState): SandboxShipment[] {
+  if (!Array.isArray(state.data.shipments)) state.data.shipments = [];
+  return state.data.shipments as SandboxShipment[];
+}
+
+/** A bulk shipment is a parent that carries its child shipments. */
+export function isBulk(shipment: SandboxShipment): boolean {
+  return Array.isArray(shipment.children) && shipment.children.length > 0;
+}
+
+export function childrenOf(shipment: SandboxShipment): SandboxShipment[] {
+  return Array.isArray(shipment.children) ? (shipment.children as SandboxShipment[]) : [];
+}
+
+/** A shipment by id, a bulk shipment's children included. */
+export function findShipment(
+  list: readonly SandboxShipment[],
+  id: string | undefined,
+): SandboxShipment | undefined {
+  for (const shipment of list) {
+    if (String(shipment.id) === id) return shipment;
+    const child = childrenOf(shipment).find((c) => String(c.id) === id);
+    if (child) return child;
+  }
+  return undefined;
+}
