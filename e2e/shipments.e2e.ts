@@ -3,6 +3,9 @@ import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { expect, openApp, test } from './fixtures';
 
+// These tests open their screens themselves: the splash stays where it is.
+test.use({ holdSplash: true });
+
 async function openList(app: Page, sandbox: Sandbox, chip = 0): Promise<void> {
   await openApp(app, sandbox);
   const saved = await app.evaluate(
