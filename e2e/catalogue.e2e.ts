@@ -40,15 +40,20 @@ test('details that cannot load show the error view, whose retry loads them', asy
   sandbox,
 }, testInfo) => {
   await openCatalogue(app, sandbox);
-  await app.evaluate(() => window.__lumakTest.preferences.setAccessToken('expired'));
+  // The back end refuses this one product's details once; the retry reaches it.
+  const details = '**/api/v1/merchant/products/7';
+  await app.route(details, (route) =>
+    route.fulfill({
+      status: 401,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'Unauthenticated.' }),
+    }),
+  );
   await app.locator('[data-product="7"]').getByRole('button', { name: 'التفاصيل' }).click();
   await expect(app.getByRole('heading', { name: 'منتج رقم 7' })).toBeVisible();
   await expect(app.getByText('Unauthenticated.')).toBeVisible();
   await shot(app, testInfo, 'product-details-failed');
-  await app.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
+  await app.unroute(details);
   await app.getByRole('button', { name: 'حاول مرة اخري' }).click();
   await expect(app.getByText('ساعة يد رجالي بسوار جلد')).toBeVisible();
 });
