@@ -100,7 +100,7 @@ export function SplashScreen() {
       }}
     >
       <img
-        src="assets/images/lumak_splash_screen_icon.gif"
+        src="/assets/images/lumak_splash_screen_icon.gif"
         alt="لوماك"
         style={{ width: '100%', height: '100%', objectFit: 'contain' }}
       />
