@@ -129,8 +129,10 @@ test('one shipment from the shipment-type screen to its details and courier offe
   await expect(app.getByText('هل تريد إضافة الطلب')).toBeVisible();
   await app.getByRole('button', { name: 'نعم' }).click();
   await expect(app.getByText('تم اضافة الطلب بنجاح')).toBeVisible();
-  const names = await app.evaluate(() => window.__lumakTest.routeNames());
-  expect(names).toEqual(['Splash', 'page', 'Choose_Courier']);
+  // The details open a second later, and their courier offers once they have loaded.
+  await expect
+    .poll(() => app.evaluate(() => window.__lumakTest.routeNames()))
+    .toEqual(['Splash', 'page', 'Choose_Courier']);
   await shot(app, testInfo, 'courier-offers');
 
   const [shipment] = await stored(sandbox);
