@@ -2,10 +2,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import { chromium } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { findChromium } from '../e2e/chromium-path';
+import { DEMO_LOGIN } from '../sandbox/fixtures';
 import { sandboxModules } from '../sandbox/modules';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { compressAssets } from '../vite.config';
@@ -24,6 +26,36 @@ export interface LighthousePage {
   path: string;
   /** Runs in the page's origin before the measured load, with storage kept. */
   prepare?: (sandbox: Sandbox, port: number) => Promise<void>;
+}
+
+/**
+ * Stores the demo login in the measured browser, as a merchant's phone keeps it: through the
+ * app's test handle, switched on for this step only so the measured load runs without it.
+ */
+export async function storeDemoLogin(sandbox: Sandbox, port: number): Promise<void> {
+  const setTestHooks = (on: boolean) =>
+    fetch(`${sandbox.url}/__sandbox/settings`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ testHooks: on }),
+    });
+  await setTestHooks(true);
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0] ?? (await browser.newContext());
+    const page = await context.newPage();
+    await page.goto(`${sandbox.url}/`);
+    await page.waitForFunction(() => window.__lumakTest !== undefined);
+    const saved = await page.evaluate(
+      ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
+      [DEMO_LOGIN.phone, DEMO_LOGIN.password],
+    );
+    if (saved !== 'SUCCESS') throw new Error(`the demo login was not stored: ${String(saved)}`);
+    await page.close();
+  } finally {
+    await browser.close();
+    await setTestHooks(false);
+  }
 }
 
 interface Figures {

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { benchFeatureChunks } from './feature-chunks';
 import { benchFirstScreen } from './first-screen';
-import { benchLighthouse, type LighthousePage } from './lighthouse';
+import { benchLighthouse, storeDemoLogin, type LighthousePage } from './lighthouse';
 import { benchShipments } from './shipments-bench';
 
 const firstScreen = await benchFirstScreen();
@@ -24,7 +24,10 @@ if (existsSync(documentsBench)) {
 }
 
 /** The pages a merchant meets first, measured as a phone on a slow network would load them. */
-const lighthousePages: LighthousePage[] = [{ name: 'splash (fresh start)', path: '/' }];
+const lighthousePages: LighthousePage[] = [
+  { name: 'splash (fresh start)', path: '/' },
+  { name: 'home (demo login stored)', path: '/', prepare: storeDemoLogin },
+];
 suites.push(['Lighthouse, mobile profile', () => benchLighthouse(lighthousePages)]);
 
 for (const [name, run] of suites) {
