@@ -1,44 +1,41 @@
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { red } from '@mui/material/colors';
 import { useEffect, useState } from 'react';
-import { AppColors } from '../style/colors';
-import { subscribeToasts, TOAST_DURATION_MS, type Toast } from './toast';
+import { featureRowsReady } from '../../di/feature-rows';
+import { logger } from '../../../platform/logging/logger';
+import { subscribeToasts, type Toast } from './toast';
+import type * as ToastViewExports from './toast-view';
 
-/** Green of success toasts. */
-export const TOAST_SUCCESS_COLOR = AppColors.success;
-/** The toolkit's red, for failures. */
-export const TOAST_ERROR_COLOR = red[500];
+export { TOAST_ERROR_COLOR, TOAST_SUCCESS_COLOR } from './toast-colors';
+
+type ToastViewModule = typeof ToastViewExports;
+
+// The toast's view (the toolkit's snackbar and its transition) is no part of the first screen:
+// it is fetched once the first route is up, or by the first toast if that comes sooner.
+let viewModule: Promise<ToastViewModule> | null = null;
+function loadView(): Promise<ToastViewModule> {
+  viewModule ??= import('./toast-view').catch((error: unknown) => {
+    viewModule = null;
+    throw error;
+  });
+  return viewModule;
+}
+void featureRowsReady.then(() => loadView().catch(() => undefined));
 
 /** Shows the toasts of `showToast`, newest replacing the one on screen; rendered once at the root. */
 export function ToastHost() {
   const [toast, setToast] = useState<Toast | null>(null);
+  const [view, setView] = useState<ToastViewModule | null>(null);
   useEffect(() => subscribeToasts(setToast), []);
-  if (!toast) return null;
-  return (
-    <Snackbar
-      key={toast.id}
-      open
-      autoHideDuration={TOAST_DURATION_MS}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') setToast(null);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // A toast, like the platform's, never takes the taps meant for what lies under it.
-      sx={{ position: 'absolute', pointerEvents: 'none' }}
-    >
-      <SnackbarContent
-        role="status"
-        data-toast={toast.isError ? 'error' : 'success'}
-        message={toast.message}
-        sx={{
-          backgroundColor: toast.isError ? TOAST_ERROR_COLOR : TOAST_SUCCESS_COLOR,
-          color: AppColors.white,
-          fontSize: 16,
-          justifyContent: 'center',
-          minWidth: 0,
-        }}
-      />
-    </Snackbar>
-  );
+  useEffect(() => {
+    if (!toast || view) return;
+    let live = true;
+    loadView().then(
+      (loaded) => live && setView(loaded),
+      (error: unknown) => logger.error('toast view not loaded', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [toast, view]);
+  if (!toast || !view) return null;
+  return <view.ToastView toast={toast} onClose={() => setToast(null)} />;
 }

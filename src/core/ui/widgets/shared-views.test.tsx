@@ -124,15 +124,15 @@ describe('toasts', () => {
   it.each([
     [false, TOAST_SUCCESS_COLOR, 'success'],
     [true, TOAST_ERROR_COLOR, 'error'],
-  ])('isError %s shows the %s colour', (isError, _colour, kind) => {
+  ])('isError %s shows the %s colour', async (isError, _colour, kind) => {
     render(<ToastHost />);
     act(() => showToast('رسالة', { isError }));
-    expect(screen.getByText('رسالة').closest('[data-toast]')!.getAttribute('data-toast')).toBe(
-      kind,
-    );
+    expect(
+      (await screen.findByText('رسالة')).closest('[data-toast]')!.getAttribute('data-toast'),
+    ).toBe(kind);
   });
 
-  it('writes white 16-point text whatever the screen width', () => {
+  it('writes white 16-point text whatever the screen width', async () => {
     applyScreenSize(
       { width: DESIGN_WIDTH * 2, height: DESIGN_HEIGHT * 2 },
       document.documentElement,
@@ -140,7 +140,7 @@ describe('toasts', () => {
     try {
       render(<ToastHost />);
       act(() => showToast('رسالة'));
-      const style = getComputedStyle(screen.getByText('رسالة').closest('[data-toast]')!);
+      const style = getComputedStyle((await screen.findByText('رسالة')).closest('[data-toast]')!);
       expect([style.fontSize, style.color.toUpperCase()]).toEqual(['16px', '#FFFFFF']);
     } finally {
       applyScreenSize({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }, document.documentElement);
