@@ -47,6 +47,8 @@ export async function benchCatalogue(): Promise<string[]> {
     await page.addInitScript('window.__name = (f) => f');
     await page.goto(`${sandbox.url}/`);
     await page.locator('[data-route]').first().waitFor({ state: 'attached' });
+    // The test handle comes with the features' rows, after the first route.
+    await page.waitForFunction(() => window.__lumakTest !== undefined);
     await page.evaluate(
       ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
       [DEMO_LOGIN.phone, DEMO_LOGIN.password],

@@ -47,6 +47,8 @@ export async function benchDocuments(): Promise<string[]> {
     const page = await browser.newPage({ viewport: { width: 360, height: 690 } });
     await page.goto(`${sandbox.url}/`);
     await page.locator('[data-route]').first().waitFor({ state: 'attached' });
+    // The test handle comes with the features' rows, after the first route.
+    await page.waitForFunction(() => window.__lumakTest !== undefined);
     for (let run = 0; run < RUNS; run += 1) {
       const before = server.bytesSent;
       const first = await page.evaluate(
