@@ -85,8 +85,10 @@ export function useKitScroll({
     };
     // A first page too short to scroll has reached its end already.
     check();
-    scroller.addEventListener('scroll', check, { passive: true });
-    return () => scroller.removeEventListener('scroll', check);
+    // Capture runs before the virtualizer's own listener moves rows: the sizes read here come
+    // from the last frame's layout instead of forcing a new one on every scroll event.
+    scroller.addEventListener('scroll', check, { passive: true, capture: true });
+    return () => scroller.removeEventListener('scroll', check, { capture: true });
   }, [scroller, count, horizontal, endCallback]);
 
   const refreshCallback = useLatest(onRefresh);

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { Key, ReactNode } from 'react';
+import { memo, type Key, type ReactNode } from 'react';
 import { ScreenUtil, w } from '../style/scale';
 import { PullSpinner } from './pull-spinner';
+import { observeOffsetInTransition } from './scroll-updates';
 import { useKitScroll } from './use-kit-scroll';
 
 export interface VirtualGridProps<T> {
@@ -36,7 +37,7 @@ export function VirtualGrid<T>({
   const rowCount = Math.ceil(items.length / perRow);
   const scroll = useKitScroll({ count: items.length, horizontal: false, onEndReached, onRefresh });
   const rowHeight = ScreenUtil.h(estimateRowHeight);
-  // eslint-disable-next-line react-hooks/incompatible-library -- nothing here is memoised; the virtualizer re-renders the grid itself
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer re-renders the grid itself; only the rows are memoised
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scroll.scroller,
@@ -44,7 +45,12 @@ export function VirtualGrid<T>({
     gap: ScreenUtil.h(gap),
     scrollMargin: scroll.scrollMargin,
     overscan: 3,
+    // Rows move while scrolling without a React render; the grid re-renders as rows come or go.
+    directDomUpdates: true,
+    useFlushSync: false,
+    observeElementOffset: observeOffsetInTransition,
   });
+  const columnGap = w(gap);
   return (
     <Box
       ref={scroll.setRoot}
@@ -52,35 +58,86 @@ export function VirtualGrid<T>({
       sx={{ width: '100%', ...(scroll.ownsScroll && { overflowY: 'auto', height: '100%' }) }}
     >
       <PullSpinner scroll={scroll} />
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <div ref={virtualizer.containerRef} style={{ position: 'relative' }}>
         {virtualizer.getVirtualItems().map((row) => {
           const first = row.index * perRow;
-          const cells = items.slice(first, first + perRow);
           return (
-            <Box
+            <GridRow
               key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                insetInlineStart: 0,
-                width: '100%',
-                display: 'grid',
-                gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
-                columnGap: w(gap),
-              }}
-              style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
-            >
-              {cells.map((item, offset) => (
-                <div key={itemKey ? itemKey(item, first + offset) : first + offset}>
-                  {renderItem(item, first + offset)}
-                </div>
-              ))}
-            </Box>
+              index={row.index}
+              first={first}
+              cells={items.slice(first, first + perRow)}
+              perRow={perRow}
+              columnGap={columnGap}
+              itemKey={itemKey}
+              renderItem={renderItem}
+              measure={virtualizer.measureElement}
+            />
           );
         })}
       </div>
     </Box>
   );
 }
+
+interface GridRowProps<T> {
+  index: number;
+  first: number;
+  cells: readonly T[];
+  perRow: number;
+  columnGap: string;
+  itemKey: ((item: T, index: number) => Key) | undefined;
+  renderItem: (item: T, index: number) => ReactNode;
+  measure: (element: HTMLElement | null) => void;
+}
+
+function sameCells<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((cell, i) => cell === b[i]);
+}
+
+// Memoised on the row's own items (a fresh slice each render): rows already shown redraw only
+// when their products or the caller's renderItem change. Plain styles: an sx row would be
+// worked out anew at every render of the grid.
+const GridRow = memo(
+  function GridRow<T>({
+    index,
+    first,
+    cells,
+    perRow,
+    columnGap,
+    itemKey,
+    renderItem,
+    measure,
+  }: GridRowProps<T>) {
+    return (
+      <div
+        data-index={index}
+        ref={measure}
+        style={{
+          position: 'absolute',
+          top: 0,
+          insetInlineStart: 0,
+          width: '100%',
+          display: 'grid',
+          gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
+          columnGap,
+        }}
+      >
+        {cells.map((item, offset) => (
+          <div key={itemKey ? itemKey(item, first + offset) : first + offset}>
+            {renderItem(item, first + offset)}
+          </div>
+        ))}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.index === after.index &&
+    before.first === after.first &&
+    before.perRow === after.perRow &&
+    before.columnGap === after.columnGap &&
+    before.itemKey === after.itemKey &&
+    before.renderItem === after.renderItem &&
+    before.measure === after.measure &&
+    sameCells(before.cells, after.cells),
+) as <T>(props: GridRowProps<T>) => ReactNode;

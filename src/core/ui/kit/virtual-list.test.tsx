@@ -201,3 +201,41 @@ describe('VirtualGrid', () => {
     expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('memoised rows', () => {
+  // Rows skip the virtualizer's own renders, but must redraw when the caller's item or
+  // renderItem changes (a selection mark, a page that replaced an item).
+  const marking = (marked: string) => (order: string) => (
+    <p>{order === marked ? `${order} ✓` : order}</p>
+  );
+  type Draw = (order: string) => ReactNode;
+  it.each([
+    [
+      'list',
+      (items: string[], draw: Draw) => (
+        <VirtualList items={items} estimateSize={80} renderItem={draw} />
+      ),
+    ],
+    [
+      'grid',
+      (items: string[], draw: Draw) => (
+        <VirtualGrid items={items} columns={2} estimateRowHeight={120} renderItem={draw} />
+      ),
+    ],
+  ])('a %s redraws shown rows for a new renderItem or a new item', (_kind, view) => {
+    const page = pageScroller();
+    const items = orders(4);
+    const shown = render(inPage(page, view(items, marking('طلب 1'))));
+    expect(screen.getByText('طلب 1 ✓')).toBeTruthy();
+
+    const draw = marking('طلب 2');
+    shown.rerender(inPage(page, view(items, draw)));
+    expect(screen.getByText('طلب 1')).toBeTruthy();
+    expect(screen.getByText('طلب 2 ✓')).toBeTruthy();
+
+    // The same renderItem over an item that changed.
+    shown.rerender(inPage(page, view(['طلب 1', 'طلب 9', ...items.slice(2)], draw)));
+    expect(screen.getByText('طلب 9')).toBeTruthy();
+    expect(screen.queryByText('طلب 2 ✓')).toBeNull();
+  });
+});

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { Key, ReactNode } from 'react';
+import { memo, type Key, type ReactNode } from 'react';
 import { ScreenUtil } from '../style/scale';
 import { PullSpinner } from './pull-spinner';
+import { observeOffsetInTransition } from './scroll-updates';
 import { useKitScroll } from './use-kit-scroll';
 
 export interface VirtualListProps<T> {
@@ -40,7 +41,7 @@ export function VirtualList<T>({
   const isRtl = useTheme().direction === 'rtl';
   const scroll = useKitScroll({ count: items.length, horizontal, onEndReached, onRefresh });
   const size = horizontal ? ScreenUtil.w(estimateSize) : ScreenUtil.h(estimateSize);
-  // eslint-disable-next-line react-hooks/incompatible-library -- nothing here is memoised; the virtualizer re-renders the list itself
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer re-renders the list itself; only the rows are memoised
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroll.scroller,
@@ -51,8 +52,12 @@ export function VirtualList<T>({
     isRtl: horizontal && isRtl,
     scrollMargin: scroll.scrollMargin,
     overscan: 4,
+    // A vertical list moves its rows itself while scrolling and re-renders only when rows come
+    // or go. Sideways rows keep React's transform: right to left needs a negative one.
+    directDomUpdates: !horizontal,
+    ...(!horizontal && { useFlushSync: false, observeElementOffset: observeOffsetInTransition }),
   });
-  const total = virtualizer.getTotalSize();
+  const total = horizontal ? virtualizer.getTotalSize() : undefined;
   return (
     <Box
       ref={scroll.setRoot}
@@ -68,36 +73,67 @@ export function VirtualList<T>({
     >
       <PullSpinner scroll={scroll} />
       <div
+        ref={horizontal ? undefined : virtualizer.containerRef}
         style={{
           position: 'relative',
-          [horizontal ? 'width' : 'height']: total,
-          ...(horizontal ? { height: virtualizer.getVirtualItems()[0]?.size ?? size } : {}),
+          ...(horizontal
+            ? { width: total, height: virtualizer.getVirtualItems()[0]?.size ?? size }
+            : {}),
         }}
       >
         {virtualizer.getVirtualItems().map((row) => {
           const start = row.start - virtualizer.options.scrollMargin;
           // Along a right-to-left row the start side is on the right; x grows to the left.
-          const transform = horizontal
-            ? `translateX(${isRtl ? -start : start}px)`
-            : `translateY(${start}px)`;
+          const transform = horizontal ? `translateX(${isRtl ? -start : start}px)` : undefined;
           return (
-            <div
+            <ListRow
               key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                insetInlineStart: 0,
-                ...(horizontal ? { height: '100%' } : { width: '100%' }),
-                transform,
-              }}
-            >
-              {renderItem(items[row.index]!, row.index)}
-            </div>
+              index={row.index}
+              item={items[row.index]!}
+              renderItem={renderItem}
+              measure={virtualizer.measureElement}
+              horizontal={horizontal}
+              transform={transform}
+            />
           );
         })}
       </div>
     </Box>
   );
 }
+
+interface ListRowProps<T> {
+  index: number;
+  item: T;
+  renderItem: (item: T, index: number) => ReactNode;
+  measure: (element: HTMLElement | null) => void;
+  horizontal: boolean;
+  transform: string | undefined;
+}
+
+// Memoised: the virtualizer re-renders the list as rows come and go, and the rows already shown
+// have nothing new to draw unless the caller's item or renderItem changed.
+const ListRow = memo(function ListRow<T>({
+  index,
+  item,
+  renderItem,
+  measure,
+  horizontal,
+  transform,
+}: ListRowProps<T>) {
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      style={{
+        position: 'absolute',
+        top: 0,
+        insetInlineStart: 0,
+        ...(horizontal ? { height: '100%' } : { width: '100%' }),
+        transform,
+      }}
+    >
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: ListRowProps<T>) => ReactNode;
