@@ -4,17 +4,17 @@ import { homeSandbox } from '../../../sandbox/api/home';
 import { cloudModule } from '../../../sandbox/cloud/cloud-module';
 import { DEMO_LOGIN } from '../../../sandbox/fixtures';
 import type { RecordedRequest } from '../../../sandbox/state';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import type { Sandbox } from '../../../sandbox/server';
 import { createLocalPlatform } from '../../platform/local-platform';
-import { setLogSink, type LogSink } from '../../platform/logging/logger';
 import { AuthProvider } from './auth-provider';
+import { startSandboxSession } from './sandbox-session.test-support';
 import { UserResponseModel } from './user-response-model';
 import type { InstallSettings } from '../config/install-settings';
-import { getIt, InstallSettingsToken, Ports } from '../di/get-it';
+import { getIt, Ports } from '../di/get-it';
 import { appProviderScope } from '../di/provider-scope';
 import { ServiceLocator, type Token } from '../di/service-locator';
 import { HttpHelper } from '../networking/legacy/http-helper';
-import { Preferences } from '../storage/preferences';
+import type { Preferences } from '../storage/preferences';
 
 export interface HomeHarness {
   sandbox: Sandbox;
@@ -33,22 +33,22 @@ export interface HomeHarness {
 
 /** The home's sandbox over real HTTP, every port on its local adapter, a fresh client. */
 export async function startHomeHarness(): Promise<HomeHarness> {
-  const sandbox = await startSandbox({ port: 0 }, [cloudModule, accountSandbox, homeSandbox]);
   const platform = createLocalPlatform();
-  getIt.reset();
-  getIt.registerSingleton(InstallSettingsToken, { apiHost: sandbox.url } as InstallSettings);
+  const session = await startSandboxSession(
+    [cloudModule, accountSandbox, homeSandbox],
+    (sandbox) => ({ apiHost: sandbox.url }) as InstallSettings,
+    platform,
+  );
+  const { sandbox, prefs } = session;
   for (const name of Object.keys(Ports) as (keyof typeof Ports)[])
     getIt.registerSingleton(Ports[name] as Token<unknown>, platform[name]);
-  const prefs = Preferences.instance;
-  await prefs.initPref(platform.keyValue, platform.secure);
   const http = new HttpHelper();
   const scope = new ServiceLocator();
   scope.registerLazySingleton(AuthProvider, () => new AuthProvider(http));
   appProviderScope.current = scope;
   const auth = scope.get(AuthProvider);
   await auth.initPreferences();
-  const log: string[] = [];
-  const previousSink: LogSink = setLogSink((line) => log.push(line));
+  const log = session.captureLog();
   return {
     sandbox,
     platform,
@@ -57,14 +57,7 @@ export async function startHomeHarness(): Promise<HomeHarness> {
     prefs,
     log,
     sent: (path) => sandbox.state.requests.filter((r) => r.path === `/api/v1/merchant/${path}`),
-    async control(path, body) {
-      const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body ?? {}),
-      });
-      if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
-    },
+    control: session.control,
     async signIn() {
       const response = await http.httpPost('login', false, {
         body: { login: DEMO_LOGIN.phone, password: DEMO_LOGIN.password },
@@ -73,10 +66,8 @@ export async function startHomeHarness(): Promise<HomeHarness> {
       await auth.saveUser(UserResponseModel.fromJson(response.data), DEMO_LOGIN.password);
     },
     async close() {
-      setLogSink(previousSink);
       appProviderScope.current = null;
-      getIt.reset();
-      await sandbox.close();
+      await session.close();
     },
   };
 }

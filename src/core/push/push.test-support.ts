@@ -2,14 +2,13 @@
 import { DEMO_LOGIN } from '../../../sandbox/fixtures';
 import { sandboxModules } from '../../../sandbox/modules';
 import type { RelayedPush } from '../../../sandbox/cloud/push-relay';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import type { Sandbox } from '../../../sandbox/server';
 import { MemoryKeyValueStore } from '../../platform/key-value/memory-key-value-store';
-import { setLogSink, type LogSink } from '../../platform/logging/logger';
 import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
+import { startSandboxSession } from '../auth/sandbox-session.test-support';
 import type { InstallSettings } from '../config/install-settings';
-import { getIt, InstallSettingsToken } from '../di/get-it';
 import { HttpHelper } from '../networking/legacy/http-helper';
-import { Preferences } from '../storage/preferences';
+import type { Preferences } from '../storage/preferences';
 
 export interface PushHarness {
   sandbox: Sandbox;
@@ -29,24 +28,15 @@ export interface PushHarness {
 
 /** The whole sandbox over real HTTP, the settings store on memory stores, the log captured. */
 export async function startPushHarness(): Promise<PushHarness> {
-  const sandbox = await startSandbox({ port: 0 }, sandboxModules);
-  const settings = sandbox.settings as unknown as InstallSettings;
-  getIt.reset();
-  getIt.registerSingleton(InstallSettingsToken, settings);
   const kv = new MemoryKeyValueStore();
   const secure = new MemorySecureStore();
-  const prefs = Preferences.instance;
-  await prefs.initPref(kv, secure);
-  const log: string[] = [];
-  const previousSink: LogSink = setLogSink((line) => log.push(line));
-  const control = async (path: string, body?: unknown) => {
-    const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
-    });
-    if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
-  };
+  const session = await startSandboxSession(
+    sandboxModules,
+    (sandbox) => sandbox.settings as unknown as InstallSettings,
+    { keyValue: kv, secure },
+  );
+  const { sandbox, settings, prefs } = session;
+  const log = session.captureLog();
   return {
     sandbox,
     settings,
@@ -55,7 +45,7 @@ export async function startPushHarness(): Promise<PushHarness> {
     secure,
     http: new HttpHelper(),
     log,
-    control,
+    control: session.control,
     async signIn() {
       const response = await fetch(`${sandbox.url}/api/v1/merchant/login`, {
         method: 'POST',
@@ -72,10 +62,6 @@ export async function startPushHarness(): Promise<PushHarness> {
       const response = await fetch(`${sandbox.url}/__sandbox/push-relay/sent`);
       return (await response.json()) as RelayedPush[];
     },
-    async close() {
-      setLogSink(previousSink);
-      getIt.reset();
-      await sandbox.close();
-    },
+    close: session.close,
   };
 }

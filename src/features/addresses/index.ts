@@ -11,12 +11,18 @@ export { MainAddress } from './data/main-address';
 export { DefaultAddressRules, markedAddressId } from './logic/default-address-rules';
 export { MapProvider } from './logic/map-provider';
 
-/** The app-wide address provider; the maps port also gives the device location for now. */
+/** The app-wide address provider, over the maps and the device location. */
 export const addressesProviders: readonly ProviderDefinition<unknown>[] = [
-  defineProvider(MapProvider, () => {
-    const maps = getIt.get(Ports.maps);
-    return new MapProvider(HttpHelper.instance, Preferences.instance, maps, maps.deviceLocation);
-  }),
+  defineProvider(
+    MapProvider,
+    () =>
+      new MapProvider(
+        HttpHelper.instance,
+        Preferences.instance,
+        getIt.get(Ports.maps),
+        getIt.get(Ports.geolocation),
+      ),
+  ),
 ];
 
 /** Adds the address list, with its waiting state, to the reload after a silent re-login. */

@@ -27,9 +27,7 @@ export function registerShipmentCreation(getIt: ServiceLocator): void {
     () => new AddShipmentRepo(getIt.get(Preferences), getIt.get(InstallSettingsToken), DioFactory),
   );
   getIt.registerLazySingleton(TuvaloMapRepo, () => new TuvaloMapRepo(getIt.get(Ports.maps)));
-  getIt.registerLazySingleton(MapLocatorToken, () =>
-    mapLocator(getIt.get(Ports.maps).deviceLocation),
-  );
+  getIt.registerLazySingleton(MapLocatorToken, () => mapLocator(getIt.get(Ports.geolocation)));
   getIt.registerSingleton(ShipmentEditOpenerToken, (shipment) =>
     openAddShipment({ isBulk: false, shipmentDetails: shipment }),
   );

@@ -12,7 +12,8 @@ export interface DeviceLocation {
 export interface LocationRequest {
   /** The highest accuracy the device offers. */
   accuracy: 'navigation';
-  intervalMs: number;
+  /** The update interval, where the caller sets one (a single reading is taken either way). */
+  intervalMs?: number;
 }
 
 /**

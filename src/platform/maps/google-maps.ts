@@ -1,8 +1,6 @@
 /// <reference types="google.maps" />
 import type * as LoaderModule from '@googlemaps/js-api-loader';
-import { BrowserDeviceLocator } from './browser-device-locator';
 import type {
-  DeviceLocator,
   GeocodedPlace,
   LatLng,
   Maps,
@@ -62,10 +60,7 @@ class GoogleMapView implements MapView {
 export class GoogleMaps implements Maps {
   private loader?: Promise<Loader>;
 
-  constructor(
-    private readonly settings: MapsSettings,
-    readonly deviceLocation: DeviceLocator = new BrowserDeviceLocator(),
-  ) {}
+  constructor(private readonly settings: MapsSettings) {}
 
   private load(): Promise<Loader> {
     this.loader ??= import('@googlemaps/js-api-loader').then((loader) => {

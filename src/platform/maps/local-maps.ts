@@ -1,6 +1,4 @@
-import { LocalDeviceLocator } from './local-device-locator';
 import type {
-  DeviceLocator,
   GeocodedPlace,
   LatLng,
   Maps,
@@ -19,11 +17,7 @@ import { WebServicePlaces } from './web-service-places';
 export class LocalMaps implements Maps {
   private readonly places?: WebServicePlaces;
 
-  constructor(
-    settings: MapsSettings,
-    readonly deviceLocation: DeviceLocator = new LocalDeviceLocator(),
-    fetchFn?: typeof fetch,
-  ) {
+  constructor(settings: MapsSettings, fetchFn?: typeof fetch) {
     if (settings.webServiceUrl) {
       this.places = new WebServicePlaces(settings.webServiceUrl, settings.apiKey, fetchFn);
     }

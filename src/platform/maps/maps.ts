@@ -46,29 +46,6 @@ export interface GeocodedPlace {
   country?: string;
 }
 
-/** What the app may do with the device location. */
-export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
-
-/** One reading of the device location. */
-export interface DeviceLocation {
-  latitude: number;
-  longitude: number;
-}
-
-/**
- * The device location with its service switch and permission. Only `getLocation` rejects;
- * the rest answer a state.
- */
-export interface DeviceLocator {
-  serviceEnabled(): Promise<boolean>;
-  /** Asks the platform to switch the service on; answers whether it is on now. */
-  requestService(): Promise<boolean>;
-  checkPermission(): Promise<LocationPermission>;
-  /** Shows the platform's prompt when it still may; answers the outcome. */
-  requestPermission(): Promise<LocationPermission>;
-  getLocation(request: { accuracy: 'navigation' }): Promise<DeviceLocation>;
-}
-
 /** The settings the maps adapters read: the key and the web-service address. */
 export interface MapsSettings {
   apiKey: string;
@@ -77,7 +54,8 @@ export interface MapsSettings {
 }
 
 /**
- * Map views, place text search and reverse geocoding, with the device location beside them.
+ * Map views, place text search and reverse geocoding. The device location is the geolocation
+ * port's.
  * Searches and geocoding reject on any failure (no answer, a refused key, an odd answer) and
  * answer an empty list when nothing was found.
  */
@@ -85,5 +63,4 @@ export interface Maps {
   createMap(container: HTMLElement, options: MapViewOptions): Promise<MapView>;
   searchPlaces(query: string, language: string): Promise<PlaceSearchResult[]>;
   reverseGeocode(point: LatLng, language: string): Promise<GeocodedPlace[]>;
-  readonly deviceLocation: DeviceLocator;
 }

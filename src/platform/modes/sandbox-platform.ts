@@ -5,7 +5,6 @@ import { SandboxDocumentStore } from '../documents/sandbox-document-store';
 import { SandboxFileStorage } from '../files/sandbox-file-storage';
 import { BrowserLocalNotifications } from '../local-notifications/browser-local-notifications';
 import { RecordingLocalNotifications } from '../local-notifications/recording-local-notifications';
-import { BrowserDeviceLocator } from '../maps/browser-device-locator';
 import { LocalMaps } from '../maps/local-maps';
 import type { MapsSettings } from '../maps/maps';
 import type { Platform } from '../platform';
@@ -28,7 +27,7 @@ export function sandboxPlatform(origin: string, maps: MapsSettings): Platform {
     files: new SandboxFileStorage(origin),
     notifications: new RecordingLocalNotifications(new BrowserLocalNotifications()),
     appEvents: new RecordingAppEvents(),
-    // An offline map; the browser's own location, which tests set.
-    maps: new LocalMaps(maps, new BrowserDeviceLocator()),
+    // An offline map; the device location is the browser's own (browserPorts), which tests set.
+    maps: new LocalMaps(maps),
   };
 }

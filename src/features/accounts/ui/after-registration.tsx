@@ -4,7 +4,7 @@ import { NamedRoutes } from '../../../core/navigation/route-names';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
 import { AppColors } from '../../../core/ui/style/colors';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
-import { showExitAppDialog } from './exit-app-dialog';
+import { showExitAppDialog } from '../../../core/ui/dialogs/exit-app-dialog';
 import { introBackground, WelcomeHeading } from './welcome-heading';
 
 /** The welcome page once the account is usable; Back offers to leave the app. */

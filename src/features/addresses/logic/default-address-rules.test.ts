@@ -4,7 +4,7 @@ import { startAccountHarness, type AccountHarness } from '../../../core/auth/acc
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { Address } from '../../../model/address';
 import { LocalMaps } from '../../../platform/maps/local-maps';
-import { LocalDeviceLocator } from '../../../platform/maps/local-device-locator';
+import { LocalGeolocation } from '../../../platform/geolocation/local-geolocation';
 import { UpdateProfileProvider } from '../../profile';
 import { DefaultAddressRules, markedAddressId } from './default-address-rules';
 import { MapProvider } from './map-provider';
@@ -32,11 +32,11 @@ let rules: DefaultAddressRules;
 beforeEach(async () => {
   h = await startAccountHarness();
   addressesSandbox(h.sandbox);
-  const local = new LocalMaps(
-    { apiKey: String(h.sandbox.settings.mapsKey), webServiceUrl: `${h.sandbox.url}/maps/api` },
-    new LocalDeviceLocator(),
-  );
-  maps = new MapProvider(h.http, h.prefs, local, local.deviceLocation);
+  const local = new LocalMaps({
+    apiKey: String(h.sandbox.settings.mapsKey),
+    webServiceUrl: `${h.sandbox.url}/maps/api`,
+  });
+  maps = new MapProvider(h.http, h.prefs, local, new LocalGeolocation());
   profile = new UpdateProfileProvider(h.http, h.prefs, () => h.sandbox.url, {
     postData: () => Promise.reject(new Error('unused')),
   });

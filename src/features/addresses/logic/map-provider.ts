@@ -8,14 +8,8 @@ import type { Address } from '../../../model/address';
 import { AddressFill } from '../../../model/address-fill';
 import { GetPlaceId } from '../../../model/get-place-id';
 import { logger } from '../../../platform/logging/logger';
-import type {
-  CameraPosition,
-  DeviceLocation,
-  DeviceLocator,
-  LatLng,
-  Maps,
-  MapView,
-} from '../../../platform/maps/maps';
+import type { DeviceLocation, Geolocation } from '../../../platform/geolocation/geolocation';
+import type { CameraPosition, LatLng, Maps, MapView } from '../../../platform/maps/maps';
 import { MainAddress } from '../data/main-address';
 import { MapState } from './map-state';
 
@@ -70,7 +64,7 @@ export class MapProvider extends ChangeNotifier {
     private readonly http: HttpHelper,
     private readonly prefs: Preferences,
     private readonly maps: Pick<Maps, 'searchPlaces' | 'reverseGeocode'>,
-    private readonly location: DeviceLocator,
+    private readonly location: Geolocation,
   ) {
     super();
   }

@@ -26,7 +26,7 @@ import { MerchantLocationService } from '../logic/merchant-location-service';
 import { CarouselDialog } from './carousel-dialog';
 import { onCentreButton } from './centre-button';
 import { CustomHomeNavigation } from './custom-home-navigation';
-import { showExitAppDialog } from './exit-app-dialog';
+import { showExitAppDialog } from '../../../core/ui/dialogs/exit-app-dialog';
 import { HomeCubitContext } from './home-context';
 import { navigationData } from './home-navigation-data';
 import { MainScreen } from './main-screen';

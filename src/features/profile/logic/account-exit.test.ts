@@ -7,7 +7,7 @@ import { MerchantResets } from '../../../core/auth/merchant-resets';
 import { appProviderScope } from '../../../core/di/provider-scope';
 import { LocalConnectivity } from '../../../platform/connectivity/local-connectivity';
 import type { ConnectionKind } from '../../../platform/connectivity/connectivity';
-import { LocalDeviceLocator } from '../../../platform/maps/local-device-locator';
+import { LocalGeolocation } from '../../../platform/geolocation/local-geolocation';
 import { LocalMaps } from '../../../platform/maps/local-maps';
 import { addAddressesReset, MapProvider } from '../../addresses';
 import { addProfileReset } from '../index';
@@ -25,11 +25,11 @@ beforeEach(async () => {
   profileSandbox(h.sandbox);
   addressesSandbox(h.sandbox);
   connectivity = new LocalConnectivity(['wifi']);
-  const local = new LocalMaps(
-    { apiKey: String(h.sandbox.settings.mapsKey), webServiceUrl: `${h.sandbox.url}/maps/api` },
-    new LocalDeviceLocator(),
-  );
-  maps = new MapProvider(h.http, h.prefs, local, local.deviceLocation);
+  const local = new LocalMaps({
+    apiKey: String(h.sandbox.settings.mapsKey),
+    webServiceUrl: `${h.sandbox.url}/maps/api`,
+  });
+  maps = new MapProvider(h.http, h.prefs, local, new LocalGeolocation());
   profile = new UpdateProfileProvider(h.http, h.prefs, () => h.sandbox.url, {
     postData: () => Promise.reject(new Error('unused')),
   });

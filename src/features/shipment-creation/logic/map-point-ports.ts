@@ -1,4 +1,5 @@
-import type { DeviceLocator, LatLng } from '../../../platform/maps/maps';
+import type { Geolocation } from '../../../platform/geolocation/geolocation';
+import type { LatLng } from '../../../platform/maps/maps';
 
 export type { LatLng } from '../../../platform/maps/maps';
 
@@ -16,7 +17,7 @@ export interface MapLocator {
 }
 
 /** The picker's steps over the device locator: service on, permission granted, one reading. */
-export function mapLocator(device: DeviceLocator): MapLocator {
+export function mapLocator(device: Geolocation): MapLocator {
   return {
     async currentPosition() {
       if (!(await device.serviceEnabled()) && !(await device.requestService())) return undefined;

@@ -7,6 +7,7 @@ import { navigator } from '../../../core/navigation/navigator';
 import { NamedRoutes } from '../../../core/navigation/route-names';
 import { Preferences } from '../../../core/storage/preferences';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
+import { closeApp } from '../../../core/ui/dialogs/exit-app-dialog';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp } from '../../../core/ui/style/scale';
 import { CustomLoadingIndicator } from '../../../core/ui/widgets/custom-loading-indicator';
@@ -14,12 +15,6 @@ import { runSplashSequence, type SplashViews } from '../logic/splash-sequence';
 import { setStatusBarColor } from './status-bar';
 
 const OFFLINE_TEXT = 'تأكد من الاتصال بشبكة الانترنت';
-
-/** Asks the browser to close the app; a tab it did not open is left for a blank page. */
-function closeApp(win: Window = window): void {
-  win.close();
-  if (!win.closed) win.location.replace('about:blank');
-}
 
 function splashViews(showVersion: (version: string) => void): SplashViews {
   return {

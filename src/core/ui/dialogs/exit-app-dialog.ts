@@ -1,16 +1,16 @@
-import { MagicRouter } from '../../../core/navigation/magic-router';
-import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
+import { MagicRouter } from '../../navigation/magic-router';
+import { ActionDialog } from './action-dialog';
 
 /**
- * Asks the browser to close the app: an installed app's window closes; a tab the page did not
+ * Asks the browser to close the app. An installed app's window closes; a tab the page did not
  * open stays, so the app leaves it for a blank page instead.
  */
-function closeApp(win: Window = window): void {
+export function closeApp(win: Window = window): void {
   win.close();
   if (!win.closed) win.location.replace('about:blank');
 }
 
-/** Back on the main tab: the offer to leave the app. */
+/** The offer to leave the app that Back opens on the welcome page and on the main tab. */
 export function showExitAppDialog(): void {
   void ActionDialog.show({
     title: 'الخروج من التطبيق',

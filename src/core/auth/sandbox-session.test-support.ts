@@ -1,0 +1,62 @@
+// Test support only: never imported by the app.
+import { startSandbox, type Sandbox, type SandboxModule } from '../../../sandbox/server';
+import type { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { setLogSink, type LogSink } from '../../platform/logging/logger';
+import type { SecureStore } from '../../platform/secure-store/secure-store';
+import type { InstallSettings } from '../config/install-settings';
+import { getIt, InstallSettingsToken } from '../di/get-it';
+import { Preferences } from '../storage/preferences';
+
+/** What the sandbox harnesses share: the sandbox, its settings, the settings store, the log. */
+export interface SandboxSession {
+  sandbox: Sandbox;
+  settings: InstallSettings;
+  prefs: Preferences;
+  /** Posts to the sandbox's control API (`/__sandbox/<path>`); rejects on a refusal. */
+  control(path: string, body?: unknown): Promise<void>;
+  /** Captures the log from here on: called after a harness's own set-up, so its lines stay out. */
+  captureLog(): string[];
+  /** Puts the log sink back, empties the locator and stops the sandbox. */
+  close(): Promise<void>;
+}
+
+/**
+ * The sandbox over real HTTP with `modules`, a fresh locator holding its settings, and the
+ * settings store opened on `stores`.
+ */
+export async function startSandboxSession(
+  modules: SandboxModule[],
+  settingsOf: (sandbox: Sandbox) => InstallSettings,
+  stores: { keyValue: KeyValueStore; secure: SecureStore },
+): Promise<SandboxSession> {
+  const sandbox = await startSandbox({ port: 0 }, modules);
+  const settings = settingsOf(sandbox);
+  getIt.reset();
+  getIt.registerSingleton(InstallSettingsToken, settings);
+  const prefs = Preferences.instance;
+  await prefs.initPref(stores.keyValue, stores.secure);
+  let previousSink: LogSink | undefined;
+  return {
+    sandbox,
+    settings,
+    prefs,
+    async control(path, body) {
+      const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
+      if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
+    },
+    captureLog() {
+      const log: string[] = [];
+      previousSink = setLogSink((line) => log.push(line));
+      return log;
+    },
+    async close() {
+      if (previousSink) setLogSink(previousSink);
+      getIt.reset();
+      await sandbox.close();
+    },
+  };
+}
