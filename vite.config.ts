@@ -4,7 +4,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { pagePolicy } from './src/app/page-policy';
+import { pagePolicy } from './src/app/page-policy.ts';
 
 // The built page carries its policy for any static host; the dev server's page keeps its
 // inline refresh preamble, so it goes without.
