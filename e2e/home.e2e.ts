@@ -192,7 +192,7 @@ test('a notification added in the cloud store shows at the top at once', async (
   await expect(entries.first()).toContainText('تم توصيل الطلب');
   await shot(app, info, 'notifications-live');
   await entries.first().click();
-  await expect(app.getByRole('heading', { name: 'تفاصيل الطلب' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'طلب رقم 1030' })).toBeVisible();
   const doc = await fetch(
     `${sandbox.url}/__sandbox/documents?path=merchant_notifications/1/1/new-offer`,
   );

@@ -6,16 +6,15 @@ import Typography from '@mui/material/Typography';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { getIt, Ports } from '../../../core/di/get-it';
 import { useProvider } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { navigator } from '../../../core/navigation/navigator';
 import { GeneratedRoutes, NamedRoutes } from '../../../core/navigation/route-names';
 import { Preferences } from '../../../core/storage/preferences';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
-import { PlainPage } from '../../../core/ui/widgets/plain-page';
 import { MapProvider } from '../../addresses';
-import { ProductProvider } from '../../catalogue';
+import { openProductsScreen, ProductProvider } from '../../catalogue';
+import { openShipments } from '../../shipments';
 import { AddShipmentProvider } from '../../locations';
 import { WalletGate } from '../logic/wallet-gate';
 import { reportMerchant } from './merchant-report';
@@ -42,14 +41,14 @@ const TILES: readonly Tile[] = [
     label: 'الطلبات',
     background: grey[200],
     picture: 'assets/images/guy_alarm.png',
-    // The shipments list (first status filter) until its screen is built.
-    onTap: () => void MagicRouter.navigateTo(<PlainPage title="حالة الطلبات" />),
+    // The shipments list on its first status filter.
+    onTap: () => void openShipments(0),
   },
   {
     label: 'المنتجات',
     background: grey[200],
     picture: 'assets/images/wallet.png',
-    onTap: () => void MagicRouter.navigateTo(<PlainPage title="المنتجات" />),
+    onTap: () => void openProductsScreen(),
   },
   {
     label: 'المحفظة',

@@ -7,7 +7,6 @@ import { useEffect } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { getIt, Ports } from '../../../core/di/get-it';
 import { useProvider } from '../../../core/di/provider-scope';
-import { useNavigation } from '../../../core/navigation/navigation-ex';
 import { useCubitState } from '../../../core/state/hooks';
 import { sp } from '../../../core/ui/style/scale';
 import { CustomImage } from '../../../core/ui/widgets/custom-image';
@@ -15,7 +14,8 @@ import { LoadableView } from '../../../core/ui/kit/loadable-view';
 import { VirtualList } from '../../../core/ui/kit/virtual-list';
 import { RouteScroller } from '../../../core/navigation/route-scroller';
 import { useCubit } from '../../../core/state/use-cubit';
-import { PlainPage } from '../../../core/ui/widgets/plain-page';
+import { navigator } from '../../../core/navigation/navigator';
+import { PageRoutes } from '../../../core/navigation/route-names';
 import type { MerchantNotification } from '../data/merchant-notification';
 import {
   NO_NOTIFICATIONS,
@@ -40,13 +40,14 @@ function TypeIcon({ type }: { type: string }) {
 }
 
 function NotificationCard({ notification }: { notification: MerchantNotification }) {
-  const navigation = useNavigation();
   const open = () => {
     const target = notificationTarget(notification);
     if (!target) return;
-    // The details screens stand as plain pages until they are built.
-    const title = target.kind === 'shipment' ? 'تفاصيل الطلب' : 'تفاصيل طلب التوصيل السريع';
-    void navigation.push(<PlainPage title={title} />);
+    const argument = { shipmentId: target.id, openOffers: false, openHandOver: false };
+    void navigator.pushNamed(
+      target.kind === 'shipment' ? PageRoutes.shipmentDetails : PageRoutes.tuvaloDetails,
+      argument,
+    );
   };
   return (
     <ButtonBase
