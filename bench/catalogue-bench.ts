@@ -45,6 +45,12 @@ export async function benchCatalogue(): Promise<string[]> {
     const page = await context.newPage();
     // tsx names the functions inside the evaluated callbacks through this helper.
     await page.addInitScript('window.__name = (f) => f');
+    // The splash waits on its update check, so the home never covers the measured screen.
+    await fetch(`${sandbox.url}/__sandbox/home/critical-update`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ hold: true }),
+    });
     await page.goto(`${sandbox.url}/`);
     await page.locator('[data-route]').first().waitFor({ state: 'attached' });
     // The test handle comes with the features' rows, after the first route.

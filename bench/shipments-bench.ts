@@ -65,6 +65,12 @@ export async function benchShipments(): Promise<string[]> {
       });
       const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
       const page = await context.newPage();
+      // The splash waits on its update check, so the home never covers the measured screen.
+      await fetch(`${sandbox.url}/__sandbox/home/critical-update`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ hold: true }),
+      });
       await page.goto(`${sandbox.url}/`);
       await page.locator('[data-route]').first().waitFor({ state: 'attached' });
       await page.waitForFunction(() => window.__lumakTest !== undefined);
