@@ -6,7 +6,14 @@ export class Cubit<S> {
   private subscribers = new Set<Subscriber<S>>();
   private closed = false;
 
-  constructor(initial: S) {
+  /**
+   * `isSame`: when given, a state equal to the one held is not emitted again (the newer
+   * features' holders publish only changes).
+   */
+  constructor(
+    initial: S,
+    private readonly isSame?: (held: S, next: S) => boolean,
+  ) {
     this.current = initial;
   }
 
@@ -18,9 +25,10 @@ export class Cubit<S> {
     return this.closed;
   }
 
-  /** Replaces the state and tells every subscriber; does nothing once closed. */
+  /** Replaces the state and tells every subscriber; does nothing once closed or unchanged. */
   emit(state: S): void {
     if (this.closed) return;
+    if (this.isSame?.(this.current, state)) return;
     this.current = state;
     for (const subscriber of [...this.subscribers]) subscriber(state);
   }

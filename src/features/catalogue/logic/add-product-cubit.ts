@@ -6,7 +6,8 @@ import { AddProductRequestModel } from '../data/add-product-request-model';
 import type { AddProductResponseModel } from '../data/add-product-response-model';
 import { CategoryData } from '../data/category-data';
 import type { ProductModel } from '../data/product-model';
-import { DistinctCubit } from './distinct-cubit';
+import { Cubit } from '../../../core/state/cubit';
+import { sameState } from '../../../core/state/same-state';
 
 export type AddProductState =
   | { kind: 'initial' }
@@ -35,7 +36,7 @@ async function toBase64(file: Blob): Promise<string> {
  * The add, edit and copy form's holder. The screen checks the fields on submit (its form
  * binding) and then calls `addProduct`.
  */
-export class AddProductCubit extends DistinctCubit<AddProductState> {
+export class AddProductCubit extends Cubit<AddProductState> {
   image: File | undefined;
   isCopy = false;
   readonly nameController = new TextEditingController();
@@ -54,7 +55,7 @@ export class AddProductCubit extends DistinctCubit<AddProductState> {
     private readonly picker: PickImage,
     private readonly compress: (file: File) => Promise<File | null> = convertAndCompressImage,
   ) {
-    super({ kind: 'initial' });
+    super({ kind: 'initial' }, sameState);
   }
 
   init(product: ProductModel | undefined, isCopy: boolean): void {

@@ -1,6 +1,7 @@
 import type { ProductDetailsRepo } from '../data/product-details-repo';
 import type { ProductModel } from '../data/product-model';
-import { DistinctCubit } from './distinct-cubit';
+import { Cubit } from '../../../core/state/cubit';
+import { sameState } from '../../../core/state/same-state';
 
 export type ProductDetailsState =
   | { kind: 'initial' }
@@ -12,14 +13,14 @@ export type ProductDetailsState =
   | { kind: 'cancelFailure'; error: string };
 
 /** One product's details and its delete. Start it with `getProductDetails(id)`. */
-export class ProductDetailsCubit extends DistinctCubit<ProductDetailsState> {
+export class ProductDetailsCubit extends Cubit<ProductDetailsState> {
   /** None before the first load ends, during every reload and after a failed load. */
   product: ProductModel | undefined;
 
   constructor(
     private readonly repo: Pick<ProductDetailsRepo, 'getProductDetails' | 'deleteProduct'>,
   ) {
-    super({ kind: 'initial' });
+    super({ kind: 'initial' }, sameState);
   }
 
   async getProductDetails(id: number): Promise<void> {

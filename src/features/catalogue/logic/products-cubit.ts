@@ -4,7 +4,8 @@ import { logger } from '../../../platform/logging/logger';
 import type { ProductModel } from '../data/product-model';
 import type { ProductsRepo } from '../data/products-repo';
 import type { ProductsResponseBodyModel } from '../data/products-response-body-model';
-import { DistinctCubit } from './distinct-cubit';
+import { Cubit } from '../../../core/state/cubit';
+import { sameState } from '../../../core/state/same-state';
 
 export type ProductsState =
   | { kind: 'initial' }
@@ -35,7 +36,7 @@ export async function loadPage(
  * The catalogue screen's holder: pages of the merchant's products, a local search over what
  * is loaded, the products chosen to ship, and the delete. Start it with `getProducts()`.
  */
-export class ProductsCubit extends DistinctCubit<ProductsState> {
+export class ProductsCubit extends Cubit<ProductsState> {
   /** The next page to request. */
   page = 1;
   hasMore = true;
@@ -49,7 +50,7 @@ export class ProductsCubit extends DistinctCubit<ProductsState> {
     private readonly productsRepo: Pick<ProductsRepo, 'getProducts' | 'deleteProduct'>,
     private readonly now: () => number = Date.now,
   ) {
-    super({ kind: 'initial' });
+    super({ kind: 'initial' }, sameState);
   }
 
   async getProducts({ isPaging = false }: { isPaging?: boolean } = {}): Promise<void> {

@@ -2,7 +2,8 @@ import type { AddProductRepo } from '../data/add-product-repo';
 import { AddProductRequestModel } from '../data/add-product-request-model';
 import type { ProductModel } from '../data/product-model';
 import type { ProductsRepo } from '../data/products-repo';
-import { DistinctCubit } from './distinct-cubit';
+import { Cubit } from '../../../core/state/cubit';
+import { sameState } from '../../../core/state/same-state';
 import { loadPage } from './products-cubit';
 
 export type ProductsSelectionState =
@@ -25,7 +26,7 @@ export function priceOf(product: ProductModel): number {
  * The product picker's holder. It works on the very records it is given: quantity, price and
  * chosen flag changed here are changed in the shipment form's records too.
  */
-export class ProductsSelectionCubit extends DistinctCubit<ProductsSelectionState> {
+export class ProductsSelectionCubit extends Cubit<ProductsSelectionState> {
   page = 1;
   hasMore = true;
   /** Every record shown, in display order. */
@@ -38,7 +39,7 @@ export class ProductsSelectionCubit extends DistinctCubit<ProductsSelectionState
     private readonly productsRepo: Pick<ProductsRepo, 'getProducts'>,
     private readonly addProductRepo: Pick<AddProductRepo, 'updateProduct'>,
   ) {
-    super({ kind: 'initial' });
+    super({ kind: 'initial' }, sameState);
   }
 
   async getProducts(

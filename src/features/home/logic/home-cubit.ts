@@ -25,12 +25,7 @@ function sameState(a: HomeState, b: HomeState): boolean {
  */
 export class HomeCubit extends Cubit<HomeState> {
   constructor(private readonly biometrics: BiometricCheck) {
-    super({ kind: 'initial' });
-  }
-
-  override emit(state: HomeState): void {
-    if (sameState(this.state, state)) return;
-    super.emit(state);
+    super({ kind: 'initial' }, sameState);
   }
 
   async authenticate(): Promise<void> {

@@ -112,14 +112,10 @@ export class AddShipmentCubit extends Cubit<AddShipmentState> {
     private readonly tree: LocationTree,
     private readonly prefs: Pick<Preferences, 'getUserId'>,
   ) {
-    super({ kind: 'initial' });
+    super({ kind: 'initial' }, sameAddShipmentState);
   }
 
   /** Emits only a state that differs from the current one. */
-  override emit(state: AddShipmentState): void {
-    if (sameAddShipmentState(this.state, state)) return;
-    super.emit(state);
-  }
 
   /** Pre-fill for a new shipment, a bulk one and a bulk draft being edited. */
   init(args: AddShipmentInit): void {

@@ -55,13 +55,8 @@ export class BulkShipmentCubit extends Cubit<BulkShipmentState> {
   private readonly liveStatusDocuments: LiveStatusDocuments;
 
   constructor(private readonly deps: BulkShipmentDeps) {
-    super({ kind: 'initial' });
+    super({ kind: 'initial' }, sameBulkState);
     this.liveStatusDocuments = new LiveStatusDocuments(deps.documents);
-  }
-
-  override emit(state: BulkShipmentState): void {
-    if (sameBulkState(this.state, state)) return;
-    super.emit(state);
   }
 
   onRatingDue(listener: BulkRatingListener): () => void {

@@ -1,5 +1,3 @@
-import { Cubit } from '../../../core/state/cubit';
-
 /** A state with a `kind` and fields; lists compare element by element, by identity. */
 export type UnionState = { readonly kind: string } & Record<string, unknown>;
 
@@ -15,15 +13,4 @@ export function sameState(a: UnionState, b: UnionState): boolean {
     } else if (x !== y) return false;
   }
   return true;
-}
-
-/**
- * The newer features' holders publish a state only when it differs from the current one, so
- * a list changed in place goes out as a loading member and then the list again.
- */
-export class DistinctCubit<S extends UnionState> extends Cubit<S> {
-  override emit(state: S): void {
-    if (sameState(this.state, state)) return;
-    super.emit(state);
-  }
 }
