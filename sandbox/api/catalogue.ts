@@ -164,7 +164,7 @@ function readSaved(body: unknown): { error: string } | { fields: Record<string, 
  * load tests) and make deletes or saves fail, with or without a "message".
  */
 export function catalogueSandbox(sandbox: Sandbox): void {
-  const { router, state } = sandbox;
+  const { router } = sandbox;
   let products = demoProducts();
   let deleteFailure: DeleteFailure | undefined;
   const failures = new Map<FailingOp, DeleteFailure>();
