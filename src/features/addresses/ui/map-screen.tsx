@@ -9,6 +9,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -159,19 +160,21 @@ export function MapScreen() {
             }}
           >
             {maps.placeResults.map((result, index) => (
-              <ListItemButton key={index} onClick={() => choose(result)}>
-                <ListItemIcon sx={{ minWidth: 32 }}>
-                  <Place />
-                </ListItemIcon>
-                <ListItemText
-                  primary={result.name ?? ''}
-                  secondary={result.formattedAddress ?? ''}
-                  slotProps={{
-                    primary: { sx: { fontSize: sp(18), color: AppColors.black } },
-                    secondary: { sx: { fontSize: sp(15), color: AppColors.grey } },
-                  }}
-                />
-              </ListItemButton>
+              <ListItem key={index} disablePadding>
+                <ListItemButton onClick={() => choose(result)}>
+                  <ListItemIcon sx={{ minWidth: 32 }}>
+                    <Place />
+                  </ListItemIcon>
+                  <ListItemText
+                    primary={result.name ?? ''}
+                    secondary={result.formattedAddress ?? ''}
+                    slotProps={{
+                      primary: { sx: { fontSize: sp(18), color: AppColors.black } },
+                      secondary: { sx: { fontSize: sp(15), color: AppColors.grey } },
+                    }}
+                  />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         )}

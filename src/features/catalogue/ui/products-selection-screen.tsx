@@ -87,7 +87,7 @@ function ProductRow({
   return (
     <Box
       data-product={product.id}
-      aria-selected={product.isChosen}
+      data-selected={product.isChosen}
       onClick={(event) => {
         if ((event.target as HTMLElement).closest('button')) return;
         if (product.isChosen) cubit.unChooseProduct(product);

@@ -103,7 +103,11 @@ export function NotificationScreen() {
                 itemKey={(notification) => notification.id}
                 estimateSize={70}
                 gap={10}
-                renderItem={(notification) => <NotificationCard notification={notification} />}
+                renderItem={(notification) => (
+                  <div role="listitem">
+                    <NotificationCard notification={notification} />
+                  </div>
+                )}
               />
             </Box>
           )}

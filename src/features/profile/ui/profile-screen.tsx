@@ -53,6 +53,7 @@ function MenuRow({
   return (
     <Box
       role="button"
+      tabIndex={0}
       onClick={onTap}
       sx={{ display: 'flex', alignItems: 'center', gap: w(10), py: w(14), cursor: 'pointer' }}
     >

@@ -151,6 +151,8 @@ export function ConfirmShipmentScreen({
             </IconButton>
           </Box>
           <Box
+            // A list that scrolls must be reachable from the keyboard.
+            tabIndex={cubit.productsVisible ? 0 : -1}
             sx={{
               height: cubit.productsVisible ? h(200) : 0,
               overflowY: 'auto',

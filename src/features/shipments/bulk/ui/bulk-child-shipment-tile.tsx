@@ -184,6 +184,7 @@ export function BulkChildShpimentTile({ shipment }: { shipment: ShipmentDetailsM
       )}
       {products.length > 0 && (
         <Box
+          role="img"
           aria-label={`المنتج ${currentIndex + 1} من ${products.length}`}
           sx={{
             position: 'absolute',
