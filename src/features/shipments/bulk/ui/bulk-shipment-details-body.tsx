@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useRef, type ReactNode, type TouchEvent } from 'react';
 import { MagicRouter } from '../../../../core/navigation/magic-router';
-import { LoadingDialog } from '../../../../core/ui/dialogs/loading-dialog';
+import { runWithLoading } from '../../../../core/ui/dialogs/run-with-loading';
 import { AppColors } from '../../../../core/ui/style/colors';
 import { h, sp, w } from '../../../../core/ui/style/scale';
 import { CustomLoadingIndicator } from '../../../../core/ui/widgets/custom-loading-indicator';
@@ -44,9 +44,7 @@ export function BulkShipmentDetailsQrCode({
       );
       return;
     }
-    void LoadingDialog.show();
-    const fresh = await cubit.refreshMerchantToCourierCode(bulk.id);
-    MagicRouter.pop();
+    const fresh = await runWithLoading(() => cubit.refreshMerchantToCourierCode(bulk.id));
     if (fresh) showHandOverCode(MERCHANT_TO_COURIER_TITLE, fresh);
   };
   return <HandOverQrButton onClick={() => void onClick()} />;
