@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { showDialog } from '../../navigation/overlays';
+import { navigator } from '../../navigation/navigator';
+import { openDialog, showDialog } from '../../navigation/overlays';
 import { AppColors } from '../style/colors';
 import { sp } from '../style/scale';
 import { DoubleBounce } from '../widgets/double-bounce';
@@ -31,9 +32,39 @@ export function LoadingDialog({ message }: { message?: string }) {
   );
 }
 
-/** Opens a `LoadingDialog` that Back and (unless asked) outside taps leave open; close it with `MagicRouter.pop`. */
-LoadingDialog.show = ({
+/** An open loading dialog; `close` removes exactly its entry, once. */
+export interface LoadingDialogHandle {
+  close(): void;
+}
+
+export interface LoadingDialogOptions {
+  message?: string;
+  /** A tap outside closes it (default false: the wait is not the merchant's to cut short). */
+  barrierDismissible?: boolean;
+}
+
+/**
+ * Opens a `LoadingDialog` that Back leaves open and hands back its handle. Prefer
+ * `runWithLoading` or `useLoadingDialogFor`, which close it on every path.
+ */
+LoadingDialog.open = ({
   message,
   barrierDismissible = false,
-}: { message?: string; barrierDismissible?: boolean } = {}) =>
+}: LoadingDialogOptions = {}): LoadingDialogHandle => {
+  const { id } = openDialog<void>(<LoadingDialog message={message} />, {
+    ignoresBack: true,
+    barrierDismissible,
+  });
+  let open = true;
+  return {
+    close: () => {
+      if (!open) return;
+      open = false;
+      navigator.remove(id);
+    },
+  };
+};
+
+/** Opens a `LoadingDialog` that Back leaves open; closing it is the caller's (see `open`). */
+LoadingDialog.show = ({ message, barrierDismissible = false }: LoadingDialogOptions = {}) =>
   showDialog<void>(<LoadingDialog message={message} />, { ignoresBack: true, barrierDismissible });
