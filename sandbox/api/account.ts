@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { DEMO_LOGIN } from '../fixtures';
 import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
+import { provideSessions, requireAccount, sessionEnded, type AccountSession } from '../session';
 
 const BASE = '/api/v1/merchant';
 const BASE_V2 = '/api/v2/merchant/register';
@@ -107,22 +108,11 @@ interface SentCode {
   checked?: boolean;
 }
 
-/** The signed-in merchant of a request, for the other modules (profile, addresses). */
-export interface AccountSession {
-  /** The back end's user record; modules may change its members in place. */
-  user: Record<string, unknown>;
-  password: string;
-  /** Ends this token, or every token of the account. */
-  logout(allDevices: boolean): void;
-  /** Deletes the account and ends all its tokens. */
-  remove(): void;
-}
+export type { AccountSession } from '../session';
 
-const sessions = new WeakMap<Sandbox, (req: SandboxRequest) => AccountSession | undefined>();
-
-/** The merchant whose bearer token `req` carries, or undefined (no token, an ended one). */
+/** The merchant whose bearer token `req` carries; new code calls `requireAccount` itself. */
 export function accountSession(sandbox: Sandbox, req: SandboxRequest): AccountSession | undefined {
-  return sessions.get(sandbox)?.(req);
+  return requireAccount(sandbox, req);
 }
 
 const unauthenticated = (): SandboxReply => ({
@@ -185,19 +175,29 @@ export function accountSandbox(sandbox: Sandbox): void {
     return match ? tokens.get(match[1]!) : undefined;
   };
 
-  sessions.set(sandbox, (req) => {
-    const token = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '')?.[1];
-    const account = token === undefined ? undefined : tokens.get(token);
-    if (!account || token === undefined) return undefined;
-    const endAll = () => {
-      for (const [key, owner] of tokens) if (owner === account) tokens.delete(key);
-    };
+  const accountId = (account: Account) => Number(account.user.id);
+  const endToken = (token: string) => {
+    const account = tokens.get(token);
+    if (!account) return;
+    tokens.delete(token);
+    sessionEnded(sandbox, { accountId: accountId(account), token });
+  };
+  const endAll = (account: Account) => {
+    for (const [key, owner] of tokens) if (owner === account) tokens.delete(key);
+    sessionEnded(sandbox, { accountId: accountId(account) });
+  };
+
+  provideSessions(sandbox, (token) => {
+    const account = tokens.get(token);
+    if (!account) return undefined;
     return {
+      id: accountId(account),
+      token,
       user: account.user,
       password: account.password,
-      logout: (allDevices) => (allDevices ? endAll() : tokens.delete(token)),
+      logout: (allDevices) => (allDevices ? endAll(account) : endToken(token)),
       remove: () => {
-        endAll();
+        endAll(account);
         accounts = accounts.filter((a) => a !== account);
       },
     };
@@ -522,7 +522,9 @@ export function accountSandbox(sandbox: Sandbox): void {
   // Every token handed out so far answers 401 until the next login.
   router.post(`${CONTROL}/expire-tokens`, () => {
     const expired = tokens.size;
+    const owners = new Set(tokens.values());
     tokens.clear();
+    for (const account of owners) sessionEnded(sandbox, { accountId: accountId(account) });
     return { status: 200, body: { expired } };
   });
 

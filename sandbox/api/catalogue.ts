@@ -1,5 +1,6 @@
 import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
+import { requireAccount } from '../session';
 
 const BASE = '/api/v1/merchant';
 const CONTROL = '/__sandbox/catalogue';
@@ -163,7 +164,7 @@ function readSaved(body: unknown): { error: string } | { fields: Record<string, 
  * load tests) and make deletes or saves fail, with or without a "message".
  */
 export function catalogueSandbox(sandbox: Sandbox): void {
-  const { router, state } = sandbox;
+  const { router } = sandbox;
   let products = demoProducts();
   let deleteFailure: DeleteFailure | undefined;
   const failures = new Map<FailingOp, DeleteFailure>();
@@ -209,10 +210,7 @@ export function catalogueSandbox(sandbox: Sandbox): void {
     return rest;
   };
 
-  const signedIn = (req: SandboxRequest): boolean => {
-    const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
-    return match !== null && state.secrets.has(match[1]!);
-  };
+  const signedIn = (req: SandboxRequest) => requireAccount(sandbox, req);
   const unauthenticated: SandboxReply = { status: 401, body: { message: 'Unauthenticated.' } };
   const notFound: SandboxReply = { status: 404, body: { message: 'المنتج غير موجود' } };
   const find = (req: SandboxRequest) => products.find((p) => String(p.id) === req.params.id);

@@ -1,5 +1,6 @@
 import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
+import { requireAccount } from '../session';
 import type { SandboxState } from '../state';
 import { demoProducts } from './catalogue';
 import { egyptCountries } from './locations';
@@ -307,10 +308,7 @@ export function shipmentCreationSandbox(sandbox: Sandbox): void {
     withoutId = false;
   });
 
-  const signedIn = (req: SandboxRequest): boolean => {
-    const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
-    return match !== null && state.secrets.has(match[1]!);
-  };
+  const signedIn = (req: SandboxRequest) => requireAccount(sandbox, req);
   const unauthenticated: SandboxReply = { status: 401, body: { message: 'Unauthenticated.' } };
   const refuse = (message: string): SandboxReply => ({ status: 422, body: { message } });
   const planned = (): SandboxReply | undefined => {

@@ -1,5 +1,6 @@
 import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
+import { requireAccount } from '../session';
 import { demoProducts } from './catalogue';
 import { egyptCountries } from './locations';
 import {
@@ -285,10 +286,7 @@ export function shipmentsListSandbox(sandbox: Sandbox): void {
     delayMs = 0;
   });
 
-  const signedIn = (req: SandboxRequest): boolean => {
-    const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
-    return match !== null && state.secrets.has(match[1]!);
-  };
+  const signedIn = (req: SandboxRequest) => requireAccount(sandbox, req);
 
   router.get(`${BASE}/shipments`, async (req): Promise<SandboxReply> => {
     if (!signedIn(req)) return { status: 401, body: { message: 'Unauthenticated.' } };

@@ -2,6 +2,7 @@ import QRCode from 'qrcode';
 import { sandboxDocuments } from '../cloud/document-server';
 import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
+import { requireAccount } from '../session';
 import {
   childrenOf,
   demoCouriers,
@@ -336,10 +337,7 @@ export function shipmentsSandbox(sandbox: Sandbox): void {
   restore();
   sandbox.onReset(restore);
 
-  const signedIn = (req: SandboxRequest): boolean => {
-    const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
-    return match !== null && state.secrets.has(match[1]!);
-  };
+  const signedIn = (req: SandboxRequest) => requireAccount(sandbox, req);
   const unauthenticated: SandboxReply = { status: 401, body: { message: 'Unauthenticated.' } };
   const notFound: SandboxReply = { status: 404, body: { message: 'الطلب غير موجود' } };
   // A bulk shipment's children are shipments of their own: their details open by their id.
