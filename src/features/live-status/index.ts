@@ -9,5 +9,6 @@ export {
   LiveStatusFollower,
   type CourierUserField,
   type FollowedStatus,
+  type LiveStatusFollow,
   type LiveStatusTarget,
 } from './logic/live-status-follower';

@@ -9,10 +9,9 @@ import { TextEditingController } from '../../../core/ui/forms/text-editing-contr
 import { localDateTimeText } from '../../../model/local-date-time';
 import type { RefreshQrcode } from '../../../model/refresh-qrcode';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
-import type { StatusModel } from '../../../model/status-model';
 import type { DocumentStore } from '../../../platform/documents/document-store';
 import { logger } from '../../../platform/logging/logger';
-import { LiveStatusDocuments, LiveStatusFollower } from '../../live-status';
+import { LiveStatusDocuments, LiveStatusFollower, type LiveStatusFollow } from '../../live-status';
 import type { ShipmentDetailsModel } from '../data/shipment-details-model';
 import type { ShipmentDetailsRepo } from '../data/shipment-details-repo';
 import type { CourierPushSender } from './courier-push-sender';
@@ -68,25 +67,9 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
     return merchantIdentity(this.deps.prefs);
   }
 
-  /** The followed live status document, its status and the courier's national id; empty when none. */
-  get locationDocId(): string {
-    return this.follower.documentId;
-  }
-
-  get statusModel(): StatusModel | undefined {
-    return this.follower.latest?.document;
-  }
-
-  get liveStatus(): string {
-    return this.follower.latest?.status ?? '';
-  }
-
-  get courierNationalId(): string {
-    return this.follower.courierNationalId;
-  }
-
-  get merchantNationalId(): string {
-    return this.merchant.nationalId;
+  /** The followed live status: document key, status and the courier's national id. */
+  get live(): LiveStatusFollow {
+    return this.follower.now;
   }
 
   /** Hears the delivery reported while a shipment is followed, once a follow (the rating is due). */
@@ -168,7 +151,7 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
       return;
     }
     const now = new Date();
-    if (shipment.courier && this.statusModel) {
+    if (shipment.courier && this.live.document) {
       // Read and written in one transaction, so an entry the courier wrote meanwhile stays.
       void this.liveStatusDocuments.cancelByMerchant(
         LiveStatusDocuments.documentIdOf(shipment.id),

@@ -4,7 +4,7 @@ import { sameState } from '../../../core/state/same-state';
 import type { RefreshQrcode } from '../../../model/refresh-qrcode';
 import type { Preferences } from '../../../core/storage/preferences';
 import type { DocumentStore } from '../../../platform/documents/document-store';
-import { LiveStatusDocuments, LiveStatusFollower } from '../../live-status';
+import { LiveStatusDocuments, LiveStatusFollower, type LiveStatusFollow } from '../../live-status';
 import type { BulkShipmentDetailsRepo } from './bulk-shipment-details-repo';
 import type { BulkShipmentModel } from './bulk-shipment-model';
 
@@ -49,21 +49,9 @@ export class BulkShipmentCubit extends Cubit<BulkShipmentState> {
     });
   }
 
-  /** The followed live status document, its status and the courier's national id; empty when none. */
-  get locationDocId(): string {
-    return this.follower.documentId;
-  }
-
-  get liveStatus(): string {
-    return this.follower.latest?.status ?? '';
-  }
-
-  get courierNationalId(): string {
-    return this.follower.courierNationalId;
-  }
-
-  get merchantNationalId(): string {
-    return this.merchant.nationalId;
+  /** The followed live status: document key, status and the courier's national id. */
+  get live(): LiveStatusFollow {
+    return this.follower.now;
   }
 
   /** Ends the live status listener (a screen closed, or another bulk shipment opens). */
