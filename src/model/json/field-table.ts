@@ -7,9 +7,13 @@ import { UnreadableRecordError } from './unreadable-record-error';
  * fail with the same error as every other record; an absent member is the record's null.
  */
 
-export type FieldKind = 'int' | 'text' | 'bool';
+export type FieldKind = 'int' | 'real' | 'text' | 'bool';
 
-type ValueOf<K extends FieldKind> = K extends 'int' ? number : K extends 'text' ? string : boolean;
+type ValueOf<K extends FieldKind> = K extends 'int' | 'real'
+  ? number
+  : K extends 'text'
+    ? string
+    : boolean;
 
 /** Record fields: property name → [JSON key, JSON type], in the record's declaration order. */
 export type FieldTable = Readonly<Record<string, readonly [string, FieldKind]>>;
@@ -40,10 +44,19 @@ export function optionalList(record: string, json: JsonMap, key: string): unknow
   return value;
 }
 
+const KIND_NAMES: Record<FieldKind, string> = {
+  int: 'an integer',
+  real: 'a number',
+  text: 'a text',
+  bool: 'a boolean',
+};
+
 function fits(kind: FieldKind, value: unknown): boolean {
   switch (kind) {
     case 'int':
       return typeof value === 'number' && Number.isSafeInteger(value);
+    case 'real':
+      return typeof value === 'number' && Number.isFinite(value);
     case 'text':
       return typeof value === 'string';
     case 'bool':
@@ -61,11 +74,7 @@ export function readFields<T extends FieldTable>(
   for (const [property, [key, kind]] of Object.entries(table)) {
     const value = optionalMember(json, key);
     if (value !== null && !fits(kind, value)) {
-      throw new UnreadableRecordError(
-        record,
-        key,
-        `must be ${kind === 'int' ? 'an integer' : kind === 'text' ? 'a text' : 'a boolean'}`,
-      );
+      throw new UnreadableRecordError(record, key, `must be ${KIND_NAMES[kind]}`);
     }
     out[property] = value;
   }
