@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpClientError } from '../networking/http-client-error';
 import { PrefKeys as K } from '../storage/preference-keys';
-import { startPushHarness, type PushHarness } from './push.test-support';
+import { startPushHarness, type PushHarness } from '../../test-support/push.test-support';
 import { PushSender } from './push-sender';
 
 let h: PushHarness;
 let sender: PushSender;
-const COURIER = 'fcm-courier-7f3a9c2e41';
+// A courier of the sandbox: the relay sends only to couriers' device tokens.
+const COURIER = 'fcm-courier-31-5b1e9d';
 
 beforeEach(async () => {
   h = await startPushHarness();

@@ -2,7 +2,7 @@
 import WebSocket from 'ws';
 import { documentsModule, sandboxDocuments } from '../../../sandbox/cloud/document-server';
 import { shipmentsSandbox } from '../../../sandbox/api/shipments';
-import { startAccountHarness, type AccountHarness } from '../../core/auth/account.test-support';
+import { startAccountHarness, type AccountHarness } from '../../test-support/account.test-support';
 import type { InstallSettings } from '../../core/config/install-settings';
 import { DioFactory } from '../../core/networking/dio-factory';
 import { Preferences } from '../../core/storage/preferences';
@@ -41,6 +41,7 @@ export async function startDetailsHarness(): Promise<DetailsHarness> {
     readTimeoutMs: 5_000,
     reconnectDelayMs: () => 20,
     createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
+    session: () => Preferences.instance.getAccessToken(),
   });
   const pushes: CourierNotificationPush[] = [];
   const cubit = new ShipmentDetailsCubit({

@@ -49,9 +49,13 @@ export class ShipmentDetailsRepo extends MerchantRepository {
     return this.prefs.getAccessToken();
   }
 
-  /** The body is the record itself. An answer that is not a readable record propagates. */
+  /**
+   * The body is the record itself. An answer that is not a readable record (a member of the
+   * wrong type) fails as the screen's error, never past the holder.
+   */
   getShipmentDetails(id: number): Promise<DataResult<ShipmentDetailsModel>> {
-    return this.request(
+    return this.requestReadable(
+      'shipment details answer',
       (token) => this.http.getData(this.url(id), undefined, token),
       ShipmentDetailsModel.fromJson,
     );

@@ -3,6 +3,7 @@ import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-mod
 import { startDetailsHarness, type DetailsHarness } from '../details.test-support';
 import { ShipmentDetailsModel } from '../data/shipment-details-model';
 import { demoShipments } from '../../../../sandbox/api/shipments';
+import { sandboxDocuments } from '../../../../sandbox/cloud/document-server';
 import {
   PRICE_FORMAT_ERROR,
   PRICE_NOT_HIGHER_ERROR,
@@ -43,6 +44,23 @@ describe('loading a shipment', () => {
     await h.cubit.getShipmentDetails(7001, { clearShipment: clear });
     expect(h.states.at(-1)).toEqual({ kind: 'error', error: 'تعذر' });
     expect(h.cubit.shipment?.id).toBe(held);
+  });
+
+  it("drops the late answer of a load another shipment's load overtook", async () => {
+    const real = h.repo.getShipmentDetails.bind(h.repo);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    h.repo.getShipmentDetails = async (id) => {
+      const answer = await real(id);
+      if (id === 7001) await held;
+      return answer;
+    };
+    const first = h.cubit.getShipmentDetails(7001);
+    await h.cubit.getShipmentDetails(7007);
+    release();
+    await first;
+    expect(h.cubit.shipment?.id).toBe(7007);
+    expect(kinds()).toEqual(['loading', 'success']);
   });
 });
 
@@ -167,9 +185,12 @@ describe('cancel', () => {
       type: '',
       screenTo: 'shipment_screen',
     });
-    const records = await h.store.query({ collection: ['courier_notifications', '31', '31'] });
-    expect(records.docs).toHaveLength(1);
-    const record = records.docs[0]!.data!;
+    // The merchant may add a courier's record but not read it back: the sandbox's copy is read.
+    const records = sandboxDocuments(h.sandbox).tree.query({
+      collection: ['courier_notifications', '31', '31'],
+    });
+    expect(records).toHaveLength(1);
+    const record = records[0]!.data;
     expect(Object.keys(record)).toEqual([
       'read',
       'date_time',

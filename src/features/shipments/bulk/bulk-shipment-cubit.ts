@@ -35,6 +35,8 @@ export type BulkRatingListener = (bulk: BulkShipmentModel, courierNationalId: st
 export class BulkShipmentCubit extends Cubit<BulkShipmentState> {
   bulkShipment: BulkShipmentModel | undefined;
   private readonly follower: LiveStatusFollower;
+  /** Rises with every load: the answer of a load overtaken by another is dropped. */
+  private loads = 0;
 
   constructor(private readonly deps: BulkShipmentDeps) {
     super({ kind: 'initial' }, sameState);
@@ -60,9 +62,12 @@ export class BulkShipmentCubit extends Cubit<BulkShipmentState> {
   }
 
   async getBulkShipmentDetails(id: number, { clearShipment = true } = {}): Promise<void> {
+    const load = ++this.loads;
     if (clearShipment) this.bulkShipment = undefined;
     this.emit({ kind: 'loading' });
     const result = await this.deps.repo.getBulkShipmentDetails(id);
+    // Another bulk shipment's details (or a newer load of this one) were asked for meanwhile.
+    if (load !== this.loads) return;
     if (result.isSuccess && result.data) {
       this.bulkShipment = result.data;
       this.emit({ kind: 'success', bulkShipmentModel: result.data });
