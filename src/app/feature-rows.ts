@@ -30,6 +30,8 @@ import {
   shipmentDetailsProviders,
 } from '../features/shipment-details';
 import { registerShipmentCreation } from '../features/shipment-creation';
+import { offersProviders } from '../features/offers';
+import { handOverProviders } from '../features/hand-over';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own
@@ -65,6 +67,8 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     ...catalogueProviders,
     ...locationsProviders,
     ...homeProviders,
+    ...offersProviders,
+    ...handOverProviders,
   ]) {
     providers.registerLazySingleton(definition.token, definition.create);
   }
