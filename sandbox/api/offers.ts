@@ -259,7 +259,7 @@ export function offersSandbox(sandbox: Sandbox): void {
         return { status: 422, body: { message: 'code must be a number' } };
       if (shipment.status !== 'in-transit-for-return')
         return { status: 422, body: { message: 'الطلب ليس في طريق الارتجاع' } };
-      if (String(code) !== String(returnCodeOf(shipment)))
+      if (code !== Number(returnCodeOf(shipment)))
         return { status: 422, body: { message: 'invalid code!' } };
       shipment.status = 'returned';
       shipment.updated_at = new Date().toISOString();
