@@ -7,6 +7,8 @@ import { profileSandbox } from './api/profile';
 import { shipmentsListSandbox } from './api/shipments-list';
 import { shipmentsSandbox } from './api/shipments';
 import { shipmentCreationSandbox } from './api/shipment-creation';
+import { planSandbox } from './api/plan';
+import { walletSandbox } from './api/wallet';
 import { cloudModule } from './cloud/cloud-module';
 import { pushRelayModule } from './cloud/push-relay';
 import type { SandboxModule } from './server';
@@ -23,6 +25,8 @@ export const sandboxModules: SandboxModule[] = [
   profileSandbox,
   addressesSandbox,
   shipmentsSandbox,
+  walletSandbox,
+  planSandbox,
   // Keep last: its interim details answer yields to the details stand-in.
   shipmentCreationSandbox,
 ];

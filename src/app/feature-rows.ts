@@ -30,6 +30,8 @@ import {
   shipmentDetailsProviders,
 } from '../features/shipment-details';
 import { registerShipmentCreation } from '../features/shipment-creation';
+import { addWalletReset, walletProviders } from '../features/wallet';
+import { planProviders } from '../features/plan';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own
@@ -65,6 +67,8 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     ...catalogueProviders,
     ...locationsProviders,
     ...homeProviders,
+    ...walletProviders,
+    ...planProviders,
   ]) {
     providers.registerLazySingleton(definition.token, definition.create);
   }
@@ -91,7 +95,7 @@ export function addReloads(http: HttpHelper): () => void {
 const merchantResets: readonly ((resets: MerchantResets) => () => void)[] = [
   addAddressesReset,
   addProfileReset,
-  // The wallet and the plan.
+  addWalletReset,
 ];
 
 /** Hands the per-merchant resets to logout and account deletion; returns the removal. */

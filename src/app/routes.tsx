@@ -21,6 +21,8 @@ import { splashRoutes } from '../features/splash/routes';
 // The routes table alone: the feature's door also carries its rows, fetched after the first route.
 import { shipmentDetailsRoutes } from '../features/shipment-details/routes';
 import { shipmentCreationRoutes } from '../features/shipment-creation/routes';
+import { walletRoutes } from '../features/wallet/routes';
+import { planRoutes } from '../features/plan/routes';
 
 /** The shared screens of the core that are routes of their own. */
 const coreRoutes: FeatureRoutes = {
@@ -52,6 +54,8 @@ const featureRouteTables: readonly FeatureRoutes[] = [
   addressesRoutes,
   shipmentDetailsRoutes,
   shipmentCreationRoutes,
+  walletRoutes,
+  planRoutes,
 ];
 
 type Builder = () => ReactNode;
