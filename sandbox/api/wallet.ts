@@ -325,6 +325,14 @@ export function walletSandbox(sandbox: Sandbox): void {
     for (let i = 0; i < count; i += 1) add(who, type, status, 10 + (i % 90), daysAgo(i % 700), {});
     return { status: 200, body: { ok: true } };
   });
+  // {balance}: the demo merchant's current balance, in piastres.
+  router.post(`${CONTROL}/balance`, (req) => {
+    const balance = ((req.body ?? {}) as Record<string, unknown>).balance;
+    if (typeof balance !== 'number' || !Number.isSafeInteger(balance) || balance < 0)
+      return { status: 422, body: { message: 'balance must be a whole number of piastres' } };
+    walletOf(DEMO_MERCHANT_ID).balance = balance;
+    return { status: 200, body: { ok: true } };
+  });
   // {type, status?}: removes the demo merchant's records of that kind.
   router.post(`${CONTROL}/clear`, (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
