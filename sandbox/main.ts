@@ -17,9 +17,7 @@ console.log(`Demo login: phone ${DEMO_LOGIN.phone}, password ${DEMO_LOGIN.passwo
 console.log(
   `Not yet verified (login asks for a code): phone ${UNVERIFIED_LOGIN.phone}, same password`,
 );
-console.log(
-  `One-time codes: ${address}/__sandbox/account/code?phone=<phone>[&purpose=reset]\n`,
-);
+console.log(`One-time codes: ${address}/__sandbox/account/code?phone=<phone>[&purpose=reset]\n`);
 
 const stop = () => void sandbox.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

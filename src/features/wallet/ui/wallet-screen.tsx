@@ -172,8 +172,9 @@ export function WalletScreen() {
               sx={{
                 position: 'fixed',
                 bottom: 16,
-                insetInlineStart: '50%',
-                transform: 'translateX(50%)',
+                // Centred: the same on either side, so physical sides are fine here.
+                left: '50%',
+                transform: 'translateX(-50%)',
                 bgcolor: AppColors.blue,
                 color: AppColors.white,
                 '&:hover': { bgcolor: AppColors.blue },
