@@ -6,7 +6,7 @@ import { DEMO_LOGIN } from '../../../sandbox/fixtures';
 import type { Sandbox } from '../../../sandbox/server';
 import type { RecordedRequest } from '../../../sandbox/state';
 import { AuthProvider } from '../../core/auth/auth-provider';
-import { startSandboxSession } from '../../core/auth/sandbox-session.test-support';
+import { startSandboxSession } from '../../test-support/sandbox-session.test-support';
 import { UserResponseModel } from '../../core/auth/user-response-model';
 import type { InstallSettings } from '../../core/config/install-settings';
 import { appProviderScope } from '../../core/di/provider-scope';
