@@ -3,6 +3,12 @@ import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { expect, openApp, test } from './fixtures';
 
+// The home asks for the device location; a phone that gives it shows no dialog over the tiles.
+test.use({
+  geolocation: { latitude: 30.0561, longitude: 31.3301 },
+  permissions: ['geolocation'],
+});
+
 async function control(sandbox: Sandbox, path: string, body: unknown = {}): Promise<void> {
   const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
     method: 'POST',

@@ -1,6 +1,6 @@
 import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
-import { accountSession } from './account';
+import { ownRecords, signedIn } from '../session';
 
 const BASE = '/api/v1/merchant/wallet';
 const BANKS = '/api/v1/fawaterak';
@@ -13,7 +13,8 @@ type RecordType = 'credit' | 'debit' | 'debitWithdraw';
 
 /** One wallet record as the back end keeps it, with its owner. */
 interface WalletRecord {
-  owner: number;
+  /** The owning account, the sandbox's one ownership rule. */
+  merchant_id: number;
   type: RecordType;
   status: string;
   body: Record<string, unknown>;
@@ -94,7 +95,7 @@ export function walletSandbox(sandbox: Sandbox): void {
     const id = nextId++;
     const stamp = stampOf(at);
     records.push({
-      owner,
+      merchant_id: owner,
       type,
       status,
       day: dayOf(at),
@@ -163,19 +164,11 @@ export function walletSandbox(sandbox: Sandbox): void {
   seed();
   sandbox.onReset(seed);
 
-  const owner = (req: SandboxRequest): number | undefined => {
-    const id = accountSession(sandbox, req)?.user.id;
-    return typeof id === 'number' ? id : undefined;
-  };
   const walletOf = (id: number): Wallet => {
     let wallet = wallets.get(id);
     if (!wallet) wallets.set(id, (wallet = { balance: 0, pending: 0 }));
     return wallet;
   };
-  const unauthenticated = (): SandboxReply => ({
-    status: 401,
-    body: { message: 'Unauthenticated.' },
-  });
   const failed = (req: SandboxRequest): SandboxReply | null =>
     failure && req.path.includes(failure.path)
       ? failure.raw === null
@@ -184,122 +177,134 @@ export function walletSandbox(sandbox: Sandbox): void {
       : null;
   const invalid = (message: string): SandboxReply => ({ status: 422, body: { message } });
 
-  router.get(`${BASE}/balance`, (req) => {
-    const id = owner(req);
-    if (id === undefined) return unauthenticated();
-    return failed(req) ?? { status: 200, body: moneyText(walletOf(id).balance) };
-  });
-  router.get(`${BASE}/pending-balance`, (req) => {
-    const id = owner(req);
-    if (id === undefined) return unauthenticated();
-    return failed(req) ?? { status: 200, body: moneyText(walletOf(id).pending) };
-  });
+  router.get(
+    `${BASE}/balance`,
+    signedIn(sandbox, (req, account) => {
+      const id = account.id;
+      return failed(req) ?? { status: 200, body: moneyText(walletOf(id).balance) };
+    }),
+  );
+  router.get(
+    `${BASE}/pending-balance`,
+    signedIn(sandbox, (req, account) => {
+      const id = account.id;
+      return failed(req) ?? { status: 200, body: moneyText(walletOf(id).pending) };
+    }),
+  );
 
-  router.get(`${BASE}/transactions`, (req) => {
-    const id = owner(req);
-    if (id === undefined) return unauthenticated();
-    const refused = failed(req);
-    if (refused) return refused;
-    const type = req.query.get('type');
-    const status = req.query.get('status');
-    const from = req.query.get('created_at_from');
-    const to = req.query.get('created_at_to');
-    const page = Number(req.query.get('page') ?? '1');
-    if (!Number.isSafeInteger(page) || page < 1) return invalid('The page must be at least 1.');
-    for (const day of [from, to]) {
-      if (day !== null && !/^\d{4}-\d{2}-\d{2}$/.test(day))
-        return invalid('The date must be in the form yyyy-MM-dd.');
-    }
-    // Newest first, as the back end lists them.
-    const matching = records
-      .filter(
-        (r) =>
-          r.owner === id &&
-          (type === null || r.type === type) &&
-          (status === null || r.status === status) &&
-          (from === null || r.day >= from) &&
-          (to === null || r.day <= to),
-      )
-      .sort((a, b) => String(b.body.created_at).localeCompare(String(a.body.created_at)));
-    const lastPage = Math.max(1, Math.ceil(matching.length / WALLET_PAGE_SIZE));
-    const start = (page - 1) * WALLET_PAGE_SIZE;
-    const data = matching.slice(start, start + WALLET_PAGE_SIZE).map((r) => r.body);
-    const url = (n: number) => `${sandbox.url}${BASE}/transactions?page=${String(n)}`;
-    return {
-      status: 200,
-      body: {
-        current_page: page,
-        data,
-        first_page_url: url(1),
-        from: data.length ? start + 1 : null,
-        last_page: lastPage,
-        last_page_url: url(lastPage),
-        next_page_url: page < lastPage ? url(page + 1) : null,
-        path: `${sandbox.url}${BASE}/transactions`,
-        per_page: WALLET_PAGE_SIZE,
-        prev_page_url: page > 1 ? url(page - 1) : null,
-        to: data.length ? start + data.length : null,
-        total: matching.length,
-      },
-    };
-  });
+  router.get(
+    `${BASE}/transactions`,
+    signedIn(sandbox, (req, account) => {
+      const refused = failed(req);
+      if (refused) return refused;
+      const type = req.query.get('type');
+      const status = req.query.get('status');
+      const from = req.query.get('created_at_from');
+      const to = req.query.get('created_at_to');
+      const page = Number(req.query.get('page') ?? '1');
+      if (!Number.isSafeInteger(page) || page < 1) return invalid('The page must be at least 1.');
+      for (const day of [from, to]) {
+        if (day !== null && !/^\d{4}-\d{2}-\d{2}$/.test(day))
+          return invalid('The date must be in the form yyyy-MM-dd.');
+      }
+      // Newest first, as the back end lists them.
+      const matching = ownRecords(account, records)
+        .filter(
+          (r) =>
+            (type === null || r.type === type) &&
+            (status === null || r.status === status) &&
+            (from === null || r.day >= from) &&
+            (to === null || r.day <= to),
+        )
+        .sort((a, b) => String(b.body.created_at).localeCompare(String(a.body.created_at)));
+      const lastPage = Math.max(1, Math.ceil(matching.length / WALLET_PAGE_SIZE));
+      const start = (page - 1) * WALLET_PAGE_SIZE;
+      const data = matching.slice(start, start + WALLET_PAGE_SIZE).map((r) => r.body);
+      const url = (n: number) => `${sandbox.url}${BASE}/transactions?page=${String(n)}`;
+      return {
+        status: 200,
+        body: {
+          current_page: page,
+          data,
+          first_page_url: url(1),
+          from: data.length ? start + 1 : null,
+          last_page: lastPage,
+          last_page_url: url(lastPage),
+          next_page_url: page < lastPage ? url(page + 1) : null,
+          path: `${sandbox.url}${BASE}/transactions`,
+          per_page: WALLET_PAGE_SIZE,
+          prev_page_url: page > 1 ? url(page - 1) : null,
+          to: data.length ? start + data.length : null,
+          total: matching.length,
+        },
+      };
+    }),
+  );
 
-  router.post(`${BASE}/transactions/withdraw`, (req) => {
-    const id = owner(req);
-    if (id === undefined) return unauthenticated();
-    const refused = failed(req);
-    if (refused) return refused;
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const method = body.cashout_type;
-    if (method !== 'bank' && method !== 'wallet' && method !== 'meeza')
-      return invalid('نوع السحب غير صحيح');
-    const amount = body.amount;
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
-      return invalid('المبلغ يجب أن يكون رقماً أكبر من صفر');
-    const data = body[`${method}_data`];
-    const keys = {
-      bank: ['bank_id', 'bank_branch_id', 'account_owner', 'account_number', 'account_iban'],
-      wallet: ['wallet_owner', 'wallet_number'],
-      meeza: ['card_owner', 'card_number'],
-    }[method];
-    if (typeof data !== 'object' || data === null) return invalid('بيانات السحب مطلوبة');
-    const fields = data as Record<string, unknown>;
-    for (const key of keys) {
-      if (typeof fields[key] !== 'string' || (fields[key] as string).trim() === '')
-        return invalid(`الحقل ${key} مطلوب`);
-    }
-    if (method === 'bank') {
-      const bankId = Number(fields.bank_id);
-      if (!SANDBOX_BANKS.some((bank) => bank.id === bankId)) return invalid('البنك غير موجود');
-      if (!SANDBOX_BRANCHES[bankId]?.some((branch) => String(branch.id) === fields.bank_branch_id))
-        return invalid('الفرع لا يتبع البنك المختار');
-    }
-    if (method === 'meeza' && !/^\d{16}$/.test(fields.card_number as string))
-      return invalid('رقم البطاقة يجب أن يكون 16 رقماً');
-    if (method === 'wallet' && !/^01\d{9}$/.test(fields.wallet_number as string))
-      return invalid('رقم المحفظة غير صحيح');
-    const wallet = walletOf(id);
-    const piastres = Math.round(amount * 100);
-    if (piastres > wallet.balance) return invalid('رصيدك الحالي لا يسمح بسحب هذا المبلغ');
-    wallet.balance -= piastres;
-    add(id, 'debitWithdraw', 'pending', amount, new Date(), { method: METHODS[method] });
-    return { status: 200, body: { message: 'تم طلب السحب بنجاح' } };
-  });
+  router.post(
+    `${BASE}/transactions/withdraw`,
+    signedIn(sandbox, (req, account) => {
+      const id = account.id;
+      const refused = failed(req);
+      if (refused) return refused;
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const method = body.cashout_type;
+      if (method !== 'bank' && method !== 'wallet' && method !== 'meeza')
+        return invalid('نوع السحب غير صحيح');
+      const amount = body.amount;
+      if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
+        return invalid('المبلغ يجب أن يكون رقماً أكبر من صفر');
+      const data = body[`${method}_data`];
+      const keys = {
+        bank: ['bank_id', 'bank_branch_id', 'account_owner', 'account_number', 'account_iban'],
+        wallet: ['wallet_owner', 'wallet_number'],
+        meeza: ['card_owner', 'card_number'],
+      }[method];
+      if (typeof data !== 'object' || data === null) return invalid('بيانات السحب مطلوبة');
+      const fields = data as Record<string, unknown>;
+      for (const key of keys) {
+        if (typeof fields[key] !== 'string' || (fields[key] as string).trim() === '')
+          return invalid(`الحقل ${key} مطلوب`);
+      }
+      if (method === 'bank') {
+        const bankId = Number(fields.bank_id);
+        if (!SANDBOX_BANKS.some((bank) => bank.id === bankId)) return invalid('البنك غير موجود');
+        if (
+          !SANDBOX_BRANCHES[bankId]?.some((branch) => String(branch.id) === fields.bank_branch_id)
+        )
+          return invalid('الفرع لا يتبع البنك المختار');
+      }
+      if (method === 'meeza' && !/^\d{16}$/.test(fields.card_number as string))
+        return invalid('رقم البطاقة يجب أن يكون 16 رقماً');
+      if (method === 'wallet' && !/^01\d{9}$/.test(fields.wallet_number as string))
+        return invalid('رقم المحفظة غير صحيح');
+      const wallet = walletOf(id);
+      const piastres = Math.round(amount * 100);
+      if (piastres > wallet.balance) return invalid('رصيدك الحالي لا يسمح بسحب هذا المبلغ');
+      wallet.balance -= piastres;
+      add(id, 'debitWithdraw', 'pending', amount, new Date(), { method: METHODS[method] });
+      return { status: 200, body: { message: 'تم طلب السحب بنجاح' } };
+    }),
+  );
 
-  router.get(`${BANKS}/banks`, (req) => {
-    if (owner(req) === undefined) return unauthenticated();
-    return failed(req) ?? { status: 200, body: SANDBOX_BANKS };
-  });
-  router.get(`${BANKS}/bank/branches`, (req) => {
-    if (owner(req) === undefined) return unauthenticated();
-    const refused = failed(req);
-    if (refused) return refused;
-    const bankId = Number(req.query.get('bank_id'));
-    const branches = SANDBOX_BRANCHES[bankId];
-    return branches
-      ? { status: 200, body: branches }
-      : { status: 404, body: { message: 'البنك غير موجود' } };
-  });
+  router.get(
+    `${BANKS}/banks`,
+    signedIn(sandbox, (req) => {
+      return failed(req) ?? { status: 200, body: SANDBOX_BANKS };
+    }),
+  );
+  router.get(
+    `${BANKS}/bank/branches`,
+    signedIn(sandbox, (req) => {
+      const refused = failed(req);
+      if (refused) return refused;
+      const bankId = Number(req.query.get('bank_id'));
+      const branches = SANDBOX_BRANCHES[bankId];
+      return branches
+        ? { status: 200, body: branches }
+        : { status: 404, body: { message: 'البنك غير موجود' } };
+    }),
+  );
 
   // {status, path, raw?}: requests whose path contains `path` answer `status` (with the text
   // `raw` instead of JSON when given); {} ends it.
@@ -339,7 +344,7 @@ export function walletSandbox(sandbox: Sandbox): void {
     records = records.filter(
       (r) =>
         !(
-          r.owner === DEMO_MERCHANT_ID &&
+          r.merchant_id === DEMO_MERCHANT_ID &&
           r.type === body.type &&
           (body.status === undefined || r.status === body.status)
         ),
@@ -351,7 +356,7 @@ export function walletSandbox(sandbox: Sandbox): void {
     body: {
       balance: moneyText(walletOf(DEMO_MERCHANT_ID).balance),
       records: records
-        .filter((r) => r.owner === DEMO_MERCHANT_ID)
+        .filter((r) => r.merchant_id === DEMO_MERCHANT_ID)
         .map((r) => ({ type: r.type, status: r.status, ...r.body })),
     },
   }));

@@ -1,7 +1,4 @@
 import { NetworkState } from '../../../core/connectivity/network-state';
-import { MagicRouter } from '../../../core/navigation/magic-router';
-import { showDialog } from '../../../core/navigation/overlays';
-import { createElement } from 'react';
 import { WalletDialog } from '../../../core/ui/dialogs/wallet-dialog';
 import { withdrawFailureText } from '../logic/withdraw-checks';
 import type { WalletProvider } from '../logic/wallet-provider';
@@ -19,11 +16,5 @@ export async function handleWithdrawOutcome(wallet: WalletProvider): Promise<voi
     return;
   }
   wallet.setLoading(false);
-  void showDialog(
-    createElement(WalletDialog, {
-      message: withdrawFailureText(wallet.withdrawMessage),
-      onPressed: () => MagicRouter.pop(),
-    }),
-    { barrierDismissible: true },
-  );
+  void WalletDialog.showClosing(withdrawFailureText(wallet.withdrawMessage));
 }
