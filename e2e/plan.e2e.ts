@@ -1,7 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shot, test } from './fixtures';
 
 // The home asks for the device location; a phone that gives it shows no dialog over the tiles.
 test.use({
@@ -16,11 +16,6 @@ async function control(sandbox: Sandbox, path: string, body: unknown = {}): Prom
     body: JSON.stringify(body),
   });
   expect(response.ok).toBe(true);
-}
-
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 
 const storedPlan = (page: Page) =>
@@ -51,7 +46,7 @@ const openStatus = (page: Page) =>
 test('the home stores the plan, its banner opens the offers, the status shows the plan', async ({
   app,
   sandbox,
-}, info) => {
+}) => {
   await startLoggedIn(app, sandbox);
   await expect.poll(() => storedPlan(app).then(([id]) => id)).toBe('2');
   const [, endsAt] = await storedPlan(app);
@@ -60,9 +55,9 @@ test('the home stores the plan, its banner opens the offers, the status shows th
   await app.getByRole('button', { name: 'لوماك بلس' }).click();
   await expect(app.getByRole('heading', { name: 'عدد اوردرات غير محدود' })).toBeVisible();
   await expect(app.getByRole('button', { name: 'اختر خطة الاشتراك' })).toBeVisible();
-  await shot(app, info, 'offers-from-banner');
+  await shot(app, 'offers-from-banner');
   await app.getByRole('button', { name: 'اختر خطة الاشتراك' }).scrollIntoViewIfNeeded();
-  await shot(app, info, 'offers-bottom');
+  await shot(app, 'offers-bottom');
   await app.getByRole('button', { name: 'إغلاق' }).click();
   await expect(app.locator('[data-route]:visible')).toHaveAttribute('data-route', 'CategoryOne');
 
@@ -75,17 +70,17 @@ test('the home stores the plan, its banner opens the offers, the status shows th
   await expect(
     app.getByText(`تنتهي في ${pad(end.getDate())}/${pad(end.getMonth() + 1)}/${end.getFullYear()}`),
   ).toBeVisible();
-  await shot(app, info, 'plan-status');
+  await shot(app, 'plan-status');
   await app.getByRole('button', { name: 'اعرف اكثر' }).click();
   await expect(app.getByRole('heading', { name: 'طلبك هتبقا مميزة' })).toBeVisible();
   await expect(app.getByRole('button', { name: 'اختر خطة الاشتراك' })).toHaveCount(0);
-  await shot(app, info, 'offers-from-status');
+  await shot(app, 'offers-from-status');
 });
 
 test('a plan without an end date shows no bar; a failed check keeps the stored plan', async ({
   app,
   sandbox,
-}, info) => {
+}) => {
   await control(sandbox, 'plan/answer', { plan_id: 1, days_left: null });
   await startLoggedIn(app, sandbox);
   await expect.poll(() => storedPlan(app)).toEqual(['1', '']);
@@ -93,7 +88,7 @@ test('a plan without an end date shows no bar; a failed check keeps the stored p
   await expect(app.getByText('انت علي خطة 1 شهر')).toBeVisible();
   await expect(app.getByRole('progressbar')).toHaveCount(0);
   await expect(app.getByText(/تنتهي في/)).toHaveCount(0);
-  await shot(app, info, 'plan-without-end');
+  await shot(app, 'plan-without-end');
 
   await control(sandbox, 'plan/answer', { status: 500 });
   await app.reload();

@@ -1,7 +1,7 @@
-import type { CDPSession, Page, TestInfo } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 
 // The home asks for the device location; a phone that gives it shows no dialog over the tiles.
 test.use({
@@ -29,11 +29,6 @@ async function walletState(sandbox: Sandbox): Promise<WalletState> {
 
 const withdrawals = (sandbox: Sandbox) =>
   sandbox.state.requests.filter((r) => r.path === '/api/v1/merchant/wallet/transactions/withdraw');
-
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(300); // let dialogs and sheets finish coming in
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
 
 const routeNames = (page: Page) => page.evaluate(() => window.__lumakTest.routeNames());
 
@@ -92,7 +87,7 @@ async function enterAmount(page: Page, amount: string): Promise<void> {
 test('the demo reaches the wallet at localhost through both entrances, and no address opens it', async ({
   app,
   sandbox,
-}, info) => {
+}) => {
   const origin = await startAtLocalhost(app, sandbox);
   expect(new URL(app.url()).hostname).toBe('localhost');
   await openWallet(app);
@@ -100,14 +95,14 @@ test('the demo reaches the wallet at localhost through both entrances, and no ad
   await expect(app.getByText('EGP 1,250')).toBeVisible();
   await expect(app.getByText('EGP 320')).toBeVisible();
   expect(await routeNames(app)).toEqual(['CategoryOne', 'Wallet']);
-  await shot(app, info, 'wallet-from-tile');
+  await shot(app, 'wallet-from-tile');
   await app.getByRole('button', { name: 'رجوع' }).click();
 
   await app.getByRole('tab', { name: 'الحساب' }).click();
   await app.getByText('المحفظة', { exact: true }).last().click();
   await expect(app.getByText('رصيدك المنتظر')).toBeVisible();
   expect((await routeNames(app)).at(-1)).toBe('Wallet');
-  await shot(app, info, 'wallet-from-account-tab');
+  await shot(app, 'wallet-from-account-tab');
 
   for (const path of ['/Wallet', '/#Wallet', '/?route=Wallet']) {
     await app.goto(`${origin}${path}`);
@@ -119,7 +114,7 @@ test('the demo reaches the wallet at localhost through both entrances, and no ad
 test('an e-wallet withdrawal checks the amount, sends the wallet and shows it done', async ({
   app,
   sandbox,
-}, info) => {
+}) => {
   await startAtLocalhost(app, sandbox);
   await openWallet(app);
   await expect(app.getByText('EGP 1,250')).toBeVisible();
@@ -132,7 +127,7 @@ test('an e-wallet withdrawal checks the amount, sends the wallet and shows it do
     await enterAmount(app, amount!);
     await expect(app.getByText(message!)).toBeVisible();
   }
-  await shot(app, info, 'amount-refused');
+  await shot(app, 'amount-refused');
   // One typed character takes the message away.
   await app.getByPlaceholder('أدخل مبلغ السحب').fill('125');
   await expect(app.getByText('تأكد الا يزيد مبلغ السحب عن رصيدك الحالي')).toBeHidden();
@@ -144,7 +139,7 @@ test('an e-wallet withdrawal checks the amount, sends the wallet and shows it do
     'true',
   );
   await app.getByRole('radio', { name: 'محفظة الكترونية' }).click();
-  await shot(app, info, 'method');
+  await shot(app, 'method');
   await app.getByRole('button', { name: 'طلب السحب' }).click();
 
   await app.getByRole('button', { name: 'طلب سحب' }).click();
@@ -153,13 +148,13 @@ test('an e-wallet withdrawal checks the amount, sends the wallet and shows it do
   await app.getByLabel('اسم صاحب المحفظة').fill('منى السيد');
   await app.getByLabel('رقم المحفظة').fill('010123456789999');
   await expect(app.getByLabel('رقم المحفظة')).toHaveValue('01012345678');
-  await shot(app, info, 'e-wallet');
+  await shot(app, 'e-wallet');
   await app.getByRole('button', { name: 'طلب سحب' }).click();
 
   await expect(app.getByText('تم طلب سحب')).toBeVisible();
   await expect(app.getByText('500 EGP')).toBeVisible();
   await expect(app.getByText('EGP 750')).toBeVisible();
-  await shot(app, info, 'done');
+  await shot(app, 'done');
   expect(withdrawals(sandbox).map((r) => r.body)).toEqual([
     {
       cashout_type: 'wallet',
@@ -185,7 +180,7 @@ test('an e-wallet withdrawal checks the amount, sends the wallet and shows it do
 test('a Meeza card withdrawal shows the number in groups and sends its digits', async ({
   app,
   sandbox,
-}, info) => {
+}) => {
   await startAtLocalhost(app, sandbox);
   await openWallet(app);
   await expect(app.getByText('EGP 1,250')).toBeVisible();
@@ -199,7 +194,7 @@ test('a Meeza card withdrawal shows the number in groups and sends its digits', 
   await card.pressSequentially('678123456789');
   await expect(card).toHaveValue('1234-5678-1234-5678');
   await app.getByLabel('الاسم المكتوب علي البطاقة').fill('MONA ELSAYED');
-  await shot(app, info, 'meeza');
+  await shot(app, 'meeza');
   await app.getByRole('button', { name: 'طلب سحب' }).click();
   await expect(app.getByText('300 EGP')).toBeVisible();
   expect(withdrawals(sandbox)[0]?.body).toMatchObject({
@@ -213,7 +208,7 @@ test('a Meeza card withdrawal shows the number in groups and sends its digits', 
 test('a bank account withdrawal chooses a bank and one of its branches', async ({
   app,
   sandbox,
-}, info) => {
+}) => {
   await startAtLocalhost(app, sandbox);
   await openWallet(app);
   await expect(app.getByText('EGP 1,250')).toBeVisible();
@@ -229,7 +224,7 @@ test('a bank account withdrawal chooses a bank and one of its branches', async (
     'أدخل رقم ال IBAN',
   ])
     await expect(app.getByText(message)).toBeVisible();
-  await shot(app, info, 'bank-form-empty');
+  await shot(app, 'bank-form-empty');
   await app.getByLabel('اسم صاحب الحساب').fill('منى السيد');
   await expect(app.getByText('أدخل اسم البنك')).toBeHidden();
 
@@ -243,7 +238,7 @@ test('a bank account withdrawal chooses a bank and one of its branches', async (
   await pick('اسم البنك', 'البنك الأهلي المصري');
   await app.getByLabel('اسم الفرع').click();
   await expect(app.getByRole('option', { name: 'فرع الدقي' })).toBeVisible();
-  await shot(app, info, 'branches');
+  await shot(app, 'branches');
   await app.getByRole('option', { name: 'فرع الدقي' }).click();
   await expect(app.getByLabel('اسم الفرع')).toHaveValue('فرع الدقي');
   // Another bank empties the branch: no branch of the first bank goes with the second.
@@ -252,7 +247,7 @@ test('a bank account withdrawal chooses a bank and one of its branches', async (
   await pick('اسم الفرع', 'فرع الهرم');
   await app.getByLabel('رقم الحساب').fill('100200300');
   await app.getByLabel('رقم ال IBAN').fill('EG380019000500000000263180002');
-  await shot(app, info, 'bank-form');
+  await shot(app, 'bank-form');
   await app.getByRole('button', { name: 'طلب سحب' }).click();
   await expect(app.getByText('150 EGP')).toBeVisible();
   expect(withdrawals(sandbox)[0]?.body).toEqual({
@@ -273,7 +268,7 @@ test('a bank account withdrawal chooses a bank and one of its branches', async (
 test('a refused withdrawal shows why and keeps the form; an unreadable answer says so', async ({
   app,
   sandbox,
-}, info) => {
+}) => {
   await startAtLocalhost(app, sandbox);
   await openWallet(app);
   await expect(app.getByText('EGP 1,250')).toBeVisible();
@@ -287,7 +282,7 @@ test('a refused withdrawal shows why and keeps the form; an unreadable answer sa
   await app.getByRole('button', { name: 'طلب سحب' }).click();
   const refused = app.getByRole('dialog', { name: 'رصيدك الحالي لا يسمح بسحب هذا المبلغ' });
   await expect(refused).toBeVisible();
-  await shot(app, info, 'refused');
+  await shot(app, 'refused');
   await refused.getByRole('button', { name: 'حسناً' }).click();
   await expect(refused).toBeHidden();
   await expect(app.getByLabel('رقم المحفظة')).toHaveValue('01012345678');
@@ -301,7 +296,7 @@ test('a refused withdrawal shows why and keeps the form; an unreadable answer sa
   await app.getByRole('button', { name: 'طلب سحب' }).click();
   const failed = app.getByRole('dialog', { name: 'حدث خطأ ما, الرجاء المحاولة مرة اخرى' });
   await expect(failed).toBeVisible();
-  await shot(app, info, 'failed');
+  await shot(app, 'failed');
   await failed.getByRole('button', { name: 'حسناً' }).click();
   await expect(failed).toBeHidden();
 });
@@ -309,14 +304,14 @@ test('a refused withdrawal shows why and keeps the form; an unreadable answer sa
 test('the records page, filter by dates, and the wallet re-opens where it was left', async ({
   app,
   sandbox,
-}, info) => {
+}) => {
   await startAtLocalhost(app, sandbox);
   await openWallet(app);
   await operation(app, 'سجل الرصيد').click();
   const rows = app.getByRole('listitem');
   await expect(rows.first()).toBeVisible();
   await expect(rows.first()).toContainText('طلب رقم');
-  await shot(app, info, 'credit-pending');
+  await shot(app, 'credit-pending');
   // The end of the first page brings the second.
   await rows.last().scrollIntoViewIfNeeded();
   await app.mouse.wheel(0, 4000);
@@ -332,13 +327,13 @@ test('the records page, filter by dates, and the wallet re-opens where it was le
     .getByRole('tab', { name: 'مدفوعات' })
     .click();
   await expect(app.getByText('غرامة إلغاء طلب بعد قبول الكابتن')).toBeVisible();
-  await shot(app, info, 'payments');
+  await shot(app, 'payments');
 
   await operation(app, 'سجل السحب').click();
   const subTabs = app.getByRole('tablist', { name: 'سجل السحب' });
   await subTabs.getByRole('tab', { name: 'محولة' }).click();
   await expect(rows.first()).toContainText('سحب رقم');
-  await shot(app, info, 'transferred');
+  await shot(app, 'transferred');
 
   const filter = app.getByRole('button', { name: 'تصنيف' });
   await filter.click();
@@ -347,7 +342,7 @@ test('the records page, filter by dates, and the wallet re-opens where it was le
   await dialog.getByLabel('اختيار الفترة الي').fill('2026-03-01');
   await dialog.getByRole('button', { name: 'تصنيف' }).click();
   await expect(dialog.getByText('يجب ان يكون تاريخ من الفترة قبل الي الفترة')).toBeVisible();
-  await shot(app, info, 'filter-order');
+  await shot(app, 'filter-order');
   const today = new Date();
   const day = (d: Date) =>
     `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -372,7 +367,7 @@ test('the records page, filter by dates, and the wallet re-opens where it was le
       page: '1',
     });
   await expect(rows).toHaveCount(2);
-  await shot(app, info, 'transferred-filtered');
+  await shot(app, 'transferred-filtered');
 
   await filter.click();
   await expect(
@@ -390,7 +385,7 @@ test('the records page, filter by dates, and the wallet re-opens where it was le
   );
   await expect(rows).toHaveCount(2);
   expect(filtered().length).toBe(2);
-  await shot(app, info, 'reopened');
+  await shot(app, 'reopened');
 
   // "سحب" then "سجل السحب" shows the list unfiltered.
   await operation(app, 'سحب').click();
@@ -404,7 +399,7 @@ test('the records page, filter by dates, and the wallet re-opens where it was le
   await expect.poll(() => rows.count()).toBeGreaterThan(2);
 });
 
-test('a failed list offers a retry, and an empty one says so', async ({ app, sandbox }, info) => {
+test('a failed list offers a retry, and an empty one says so', async ({ app, sandbox }) => {
   await startAtLocalhost(app, sandbox);
   await control(sandbox, 'wallet/clear', { type: 'debitWithdraw', status: 'declined' });
   await openWallet(app);
@@ -414,7 +409,7 @@ test('a failed list offers a retry, and an empty one says so', async ({ app, san
     .getByRole('tab', { name: 'مرفوضة' })
     .click();
   await expect(app.getByText('لا توجد إيداعات مرفوضة')).toBeVisible();
-  await shot(app, info, 'declined-empty');
+  await shot(app, 'declined-empty');
   await control(sandbox, 'wallet/fail', { status: 500, path: 'transactions' });
   await app
     .getByRole('tablist', { name: 'سجل السحب' })
@@ -422,7 +417,7 @@ test('a failed list offers a retry, and an empty one says so', async ({ app, san
     .click();
   const retry = app.getByRole('button', { name: 'حاول مرة اخري' });
   await expect(retry).toBeVisible();
-  await shot(app, info, 'pending-error');
+  await shot(app, 'pending-error');
   await control(sandbox, 'wallet/fail', {});
   await retry.click();
   await expect(app.getByRole('listitem')).toHaveCount(2);

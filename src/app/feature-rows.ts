@@ -30,13 +30,10 @@ import {
   shipmentDetailsProviders,
 } from '../features/shipment-details';
 import { registerShipmentCreation } from '../features/shipment-creation';
-<<<<<<< HEAD
-import { addWalletReset, walletProviders } from '../features/wallet';
-import { planProviders } from '../features/plan';
-=======
 import { offersProviders } from '../features/offers';
 import { handOverProviders } from '../features/hand-over';
->>>>>>> main
+import { addWalletReset, walletProviders } from '../features/wallet';
+import { planProviders } from '../features/plan';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own
@@ -72,13 +69,10 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     ...catalogueProviders,
     ...locationsProviders,
     ...homeProviders,
-<<<<<<< HEAD
-    ...walletProviders,
-    ...planProviders,
-=======
     ...offersProviders,
     ...handOverProviders,
->>>>>>> main
+    ...walletProviders,
+    ...planProviders,
   ]) {
     providers.registerLazySingleton(definition.token, definition.create);
   }
