@@ -26,7 +26,7 @@ async function sendPush(sandbox: Sandbox, body: Record<string, unknown>): Promis
   const response = await fetch(`${sandbox.url}/__sandbox/push/send`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
+    body: JSON.stringify(body ?? {}),
   });
   expect(await response.json()).toEqual({ delivered: 1 });
 }
@@ -104,7 +104,8 @@ test('a push sent to a courier goes through the relay with the merchant’s acce
   sandbox,
 }) => {
   await startWithPush(app, sandbox);
-  const courier = 'fcm-courier-5d81b0c2';
+  // A courier of the sandbox: the relay sends only to couriers' device tokens.
+  const courier = 'fcm-courier-31-5b1e9d';
   sandbox.state.secrets.add(courier);
   await app.evaluate(
     (token) =>

@@ -134,6 +134,16 @@ function bodyForLog(body: unknown): string {
   }
 }
 
+/** A body as the request log keeps it; one too deep to look through is named. */
+function maskedBody(body: unknown): unknown {
+  if (body === undefined || body instanceof Buffer) return body;
+  try {
+    return maskBody(maskSecrets(body));
+  } catch {
+    return '[body not shown]';
+  }
+}
+
 /** Answers a WebSocket upgrade with a plain HTTP status and closes the connection. */
 export function refuseUpgrade(socket: Duplex, status: number, reason: string): void {
   if (socket.writable)
@@ -175,9 +185,12 @@ function compressedCopy(
   return null;
 }
 
-/** Writes the answer; a HEAD gets the same status and headers without the body. */
-function send(res: ServerResponse, reply: SandboxReply, head = false): void {
-  if (res.headersSent) return;
+/**
+ * Writes the answer (a HEAD gets the same status and headers without the body) and gives the
+ * status actually sent: an answer that cannot be written out goes as a 500.
+ */
+function send(res: ServerResponse, reply: SandboxReply, head = false): number {
+  if (res.headersSent) return res.statusCode;
   const headers: Record<string, string> = {
     'Cache-Control': 'no-store',
     ...reply.headers,
@@ -190,19 +203,18 @@ function send(res: ServerResponse, reply: SandboxReply, head = false): void {
       'Content-Length': String(Buffer.byteLength(reply.raw)),
     });
     res.end(head ? undefined : reply.raw);
-    return;
+    return reply.status;
   }
   if (reply.body === undefined) {
     res.writeHead(reply.status, headers);
     res.end();
-    return;
+    return reply.status;
   }
   let text: string;
   try {
     text = JSON.stringify(reply.body);
   } catch {
-    send(res, { status: 500, body: { message: 'sandbox error: answer not serialisable' } });
-    return;
+    return send(res, { status: 500, body: { message: 'sandbox error: answer not serialisable' } });
   }
   res.writeHead(reply.status, {
     'Content-Type': 'application/json; charset=utf-8',
@@ -210,6 +222,7 @@ function send(res: ServerResponse, reply: SandboxReply, head = false): void {
     'Content-Length': String(Buffer.byteLength(text)),
   });
   res.end(head ? undefined : text);
+  return reply.status;
 }
 
 /** The settings file for an app served by this sandbox: every adapter local, made-up keys. */
@@ -259,6 +272,7 @@ export async function startSandbox(
   const resetHooks: (() => void)[] = [];
   const closeHooks: (() => void)[] = [];
   let port = 0;
+  let origin = '';
   // Only this machine's pages: a DNS-rebinding page names its own host.
   const knownHost = (host: string | undefined) =>
     host === `127.0.0.1:${port}` || host === `localhost:${port}`;
@@ -329,6 +343,15 @@ export async function startSandbox(
       send(res, { status: 415, body: { message: 'JSON bodies only' } });
       return;
     }
+    // Nor can it send a bodiless POST that reaches a control action: each takes a JSON body.
+    if (
+      req.method === 'POST' &&
+      path.startsWith(`${CONTROL}/`) &&
+      (rawBody.length === 0 || type !== 'application/json')
+    ) {
+      send(res, { status: 415, body: { message: 'control actions take a JSON body' } });
+      return;
+    }
     const request: SandboxRequest = {
       method: req.method ?? 'GET',
       path,
@@ -341,7 +364,16 @@ export async function startSandbox(
     let reply: SandboxReply | null = null;
     try {
       if (path === '/settings.json') {
-        reply = { status: 200, body: sandbox.settings };
+        // The app talks to the host it was opened on: a page at localhost (the only one a
+        // biometric prompt accepts) must not be sent to 127.0.0.1, another origin.
+        const own = `http://${req.headers.host ?? ''}`;
+        reply = {
+          status: 200,
+          body:
+            own === origin
+              ? sandbox.settings
+              : (JSON.parse(JSON.stringify(sandbox.settings).replaceAll(origin, own)) as unknown),
+        };
       } else {
         const found = router.match(request.method, path);
         if (found) {
@@ -362,7 +394,7 @@ export async function startSandbox(
     }
     if (res.headersSent || res.writableEnded) return; // the handler answered itself (streams)
     reply ??= { status: 404, body: { message: 'Not found' } };
-    send(res, reply, request.method === 'HEAD');
+    const status = send(res, reply, request.method === 'HEAD');
     const isApi = path.startsWith('/api/');
     if (isApi) {
       state.record({
@@ -372,13 +404,13 @@ export async function startSandbox(
         query: Object.fromEntries(url.searchParams),
         headers: flatHeaders(req.headers),
         body: request.body,
-        status: reply.status,
+        status,
       });
     }
     if (isApi || path.startsWith(CONTROL)) {
       const auth = req.headers.authorization ? ' auth=***' : '';
       log(
-        `${request.method} ${maskUrl(`${path}${url.search}`)} -> ${reply.status}${auth}${bodyForLog(request.body)}`,
+        `${request.method} ${maskUrl(`${path}${url.search}`)} -> ${status}${auth}${bodyForLog(request.body)}`,
       );
     }
   };
@@ -400,7 +432,7 @@ export async function startSandbox(
 
   await new Promise<void>((ready) => server.listen(options.port ?? 0, '127.0.0.1', ready));
   port = (server.address() as AddressInfo).port;
-  const origin = `http://127.0.0.1:${port}`;
+  origin = `http://127.0.0.1:${port}`;
 
   const initialSettings = {
     ...sandboxSettings(origin),
@@ -439,7 +471,16 @@ export async function startSandbox(
     state.seed(req.body ?? {});
     return { status: 200, body: { ok: true } };
   });
-  router.get(`${CONTROL}/requests`, () => ({ status: 200, body: state.requests }));
+  // What leaves the process is masked as the app's own log masks it: passwords, bearers, codes.
+  router.get(`${CONTROL}/requests`, () => ({
+    status: 200,
+    body: state.requests.map((r) => ({
+      ...r,
+      query: maskSecrets(r.query),
+      headers: maskSecrets(r.headers),
+      body: maskedBody(r.body),
+    })),
+  }));
   router.delete(`${CONTROL}/requests`, () => {
     state.requests = [];
     return { status: 200, body: { ok: true } };

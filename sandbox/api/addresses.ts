@@ -1,6 +1,6 @@
 import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
-import { accountSession } from './account';
+import { requireAccount } from '../session';
 
 const BASE = '/api/v1/merchant';
 const MAPS = '/maps/api';
@@ -236,6 +236,8 @@ function check(body: Json): SandboxReply | null {
   for (const key of ADDRESS_TEXTS) {
     const value = written(body[key]);
     if (value === null || value.trim() === '') errors[key] = [`The ${key} field is required.`];
+    else if (value.length > 255)
+      errors[key] = [`The ${key} may not be greater than 255 characters.`];
   }
   for (const key of ['lat', 'lng'] as const) {
     const value = body[key];
@@ -277,7 +279,7 @@ export function addressesSandbox(sandbox: Sandbox): void {
   };
 
   const merchantOf = (req: SandboxRequest): number | undefined => {
-    const id = accountSession(sandbox, req)?.user.id;
+    const id = requireAccount(sandbox, req)?.user.id;
     return typeof id === 'number' ? id : undefined;
   };
 

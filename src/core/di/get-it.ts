@@ -40,4 +40,6 @@ export const Ports = portTokens([
   'lifecycle',
   'geolocation',
   'maps',
+  'scanner',
+  'share',
 ]);

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { documentsModule, sandboxDocuments } from '../../../sandbox/cloud/document-server';
+import { openDocumentsModule, sandboxDocuments } from '../../../sandbox/cloud/document-server';
 import { startSandbox } from '../../../sandbox/server';
 import { documentStoreContract } from './document-store-contract';
 import { SandboxDocumentStore, type SocketLike } from './sandbox-document-store';
 
 /** A sandbox with two clients; `network` cuts the first client's connection only. */
 async function harness(readTimeoutMs = 5_000) {
-  const sandbox = await startSandbox({ port: 0 }, [documentsModule]);
+  const sandbox = await startSandbox({ port: 0 }, [openDocumentsModule]);
   const server = sandboxDocuments(sandbox);
   let blocked = false;
   const sockets: WebSocket[] = [];
@@ -84,7 +84,11 @@ describe('SandboxDocumentStore on its own', () => {
     const seen: boolean[] = [];
     const stop = h.other.onDocument(['locations', '1'], (s) => seen.push(s.exists));
     await expect.poll(() => seen).toEqual([true]);
-    await fetch(`${h.sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    await fetch(`${h.sandbox.url}/__sandbox/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     await expect.poll(() => seen).toEqual([true, false]);
     stop();
     await h.teardown();

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { navigator } from '../../navigation/navigator';
-import { openDialog, showDialog } from '../../navigation/overlays';
+import { openDialog } from '../../navigation/overlays';
 import { AppColors } from '../style/colors';
 import { sp } from '../style/scale';
 import { DoubleBounce } from '../widgets/double-bounce';
@@ -9,7 +9,7 @@ import { DialogFrame } from './dialog-frame';
 
 export const LOADING_TEXT = 'برجاء الأنتظار';
 
-/** A spinner while a request runs; the caller closes it when the answer is there. */
+/** A spinner while a request runs; opened by `runWithLoading` or `useLoadingDialogFor`. */
 export function LoadingDialog({ message }: { message?: string }) {
   return (
     <DialogFrame radius={4} label={message ?? LOADING_TEXT}>
@@ -64,7 +64,3 @@ LoadingDialog.open = ({
     },
   };
 };
-
-/** Opens a `LoadingDialog` that Back leaves open; closing it is the caller's (see `open`). */
-LoadingDialog.show = ({ message, barrierDismissible = false }: LoadingDialogOptions = {}) =>
-  showDialog<void>(<LoadingDialog message={message} />, { ignoresBack: true, barrierDismissible });

@@ -7,14 +7,13 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { useProvider } from '../../../core/di/provider-scope';
 import { getIt } from '../../../core/di/get-it';
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { useNavigation } from '../../../core/navigation/navigation-ex';
-import { useCubitState } from '../../../core/state/hooks';
+import { useCubitLatest } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
+import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { BottomSheetItem } from '../../../core/ui/dialogs/bottom-sheet-item';
 import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
 import { getImagePath, type ImageSource } from '../../../core/ui/dialogs/image-picker-dialog';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { FilteringTextInputFormatter } from '../../../core/ui/forms/text-input-formatter';
@@ -38,9 +37,13 @@ function pickFromDevice(source: ImageSource): Promise<File | null> {
   return new Promise((resolve) => getImagePath(source, resolve));
 }
 
-function PhotoChooser({ cubit }: { cubit: AddProductCubit }) {
-  const image = cubit.image;
-  const existing = cubit.product?.image;
+/** `existing`: the photo of the product being edited or copied. */
+function PhotoChooser({ cubit, existing }: { cubit: AddProductCubit; existing?: string }) {
+  const image = useCubitLatest(
+    cubit,
+    (state) => (state.kind === 'pickImage' ? state.image : undefined),
+    undefined,
+  );
   const chosen = image !== undefined || (existing !== undefined && existing !== '');
   const colour = chosen ? AppColors.blue : AppColors.grey;
   const open = () =>
@@ -137,7 +140,6 @@ export function AddProductScreen({
     created.init(product, isCopy);
     return created;
   });
-  useCubitState(cubit);
   const navigation = useNavigation();
   const categories = useProvider(ProductProvider);
   const binding = useFormBinding(() => void cubit.addProduct());
@@ -148,23 +150,17 @@ export function AddProductScreen({
     if (categories.categories.length === 0) void categories.getAllCategories();
   }, [categories]);
 
-  useEffect(
-    () =>
-      cubit.subscribe((state) => {
-        if (state.kind === 'loading') void LoadingDialog.show();
-        else if (state.kind === 'success') {
-          // A copy adds a product; only an edit is announced as one.
-          const edited = product !== undefined && !isCopy;
-          showToast(edited ? 'تم تعديل المنتج بنجاح' : 'تم اضافة المنتج بنجاح');
-          const saved = savedProduct(state.product, cubit.selectedCategory);
-          MagicRouter.pop();
-          navigation.pop({ data: saved });
-        } else if (state.kind === 'error') {
-          showToast(state.error, { isError: true });
-          MagicRouter.pop();
-        }
-      }),
-    [cubit, navigation, product, isCopy],
+  useLoadingDialogFor(
+    cubit,
+    (state) => state.kind === 'loading',
+    (state) => {
+      if (state.kind === 'success') {
+        // A copy adds a product; only an edit is announced as one.
+        const edited = product !== undefined && !isCopy;
+        showToast(edited ? 'تم تعديل المنتج بنجاح' : 'تم اضافة المنتج بنجاح');
+        navigation.pop({ data: savedProduct(state.product, cubit.selectedCategory) });
+      } else if (state.kind === 'error') showToast(state.error, { isError: true });
+    },
   );
 
   const openCategories = (field: HTMLElement | null) =>
@@ -209,7 +205,7 @@ export function AddProductScreen({
         <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
           <Form formKey={binding.formKey}>
             <Box sx={{ flex: 1, p: w(16), display: 'flex', flexDirection: 'column', gap: h(12) }}>
-              <PhotoChooser cubit={cubit} />
+              <PhotoChooser cubit={cubit} existing={product?.image} />
               <CustomTextField
                 controller={cubit.nameController}
                 hintText="إسم المنتج"

@@ -8,11 +8,13 @@ import Typography from '@mui/material/Typography';
 import { useEffect, type ReactNode } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useNavigation } from '../../../core/navigation/navigation-ex';
 import { showDialog } from '../../../core/navigation/overlays';
 import { RouteScroller } from '../../../core/navigation/route-scroller';
 import { useCubitState } from '../../../core/state/hooks';
+import { useLastStateOf } from '../../../core/state/use-last-state-of';
 import { useCubit } from '../../../core/state/use-cubit';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { unfocusAll } from '../../../core/ui/forms/unfocus';
 import { VirtualList } from '../../../core/ui/kit/virtual-list';
 import { AppColors } from '../../../core/ui/style/colors';
@@ -24,13 +26,9 @@ import { CustomTextButton } from '../../../core/ui/widgets/custom-text-button';
 import { AddProductRepo } from '../data/add-product-repo';
 import { ProductModel } from '../data/product-model';
 import { ProductsRepo } from '../data/products-repo';
-import {
-  priceOf,
-  ProductsSelectionCubit,
-  type ProductsSelectionState,
-} from '../logic/products-selection-cubit';
+import { priceOf, ProductsSelectionCubit } from '../logic/products-selection-cubit';
 import { AddProductScreen } from './add-product-screen';
-import { priceText, useLastOf, useShown } from './catalogue-parts';
+import { priceText, useShown } from './catalogue-parts';
 import { ProductPriceEdit } from './product-price-edit';
 
 const HEADER_KINDS = ['loading', 'success', 'failure'] as const;
@@ -194,14 +192,12 @@ function ProductsSelectionLoading({ itemCount }: { itemCount: number }) {
 
 function ProductsSelectionHeader({
   cubit,
-  state,
   onClose,
 }: {
   cubit: ProductsSelectionCubit;
-  state: ProductsSelectionState;
   onClose: () => void;
 }) {
-  const shown = useLastOf(state, HEADER_KINDS);
+  const shown = useLastStateOf(cubit, HEADER_KINDS);
   return (
     <Box
       sx={{
@@ -215,7 +211,7 @@ function ProductsSelectionHeader({
       {shown?.kind === 'success' ? (
         <Typography
           sx={{ fontSize: sp(16), fontWeight: 700 }}
-        >{`${cubit.total} منتجات`}</Typography>
+        >{`${cubit.pages.total} منتجات`}</Typography>
       ) : shown ? (
         <CustomShimmer width={20} height={20} />
       ) : (
@@ -225,6 +221,20 @@ function ProductsSelectionHeader({
         <KeyboardArrowDown />
       </IconButton>
     </Box>
+  );
+}
+
+/** The price dialog closes itself first, so the loading dialog covers the list alone. */
+function PriceEditDialog({ price, onPrice }: { price: number; onPrice: (text: string) => void }) {
+  const navigation = useNavigation();
+  return (
+    <ProductPriceEdit
+      price={price}
+      onSubmit={(text) => {
+        navigation.pop();
+        onPrice(text);
+      }}
+    />
   );
 }
 
@@ -243,29 +253,22 @@ export function ProductsSelectionScreen({
   const state = useCubitState(cubit);
   const shown = useShown();
   useEffect(() => void cubit.getProducts(shipmentProducts), [cubit, shipmentProducts]);
-  const list = useLastOf(state, LIST_KINDS);
+  const list = useLastStateOf(cubit, LIST_KINDS);
+  useLoadingDialogFor(
+    cubit,
+    (next) => next.kind === 'updateProductPriceLoading',
+    (next) => {
+      if (next.kind === 'updateProductPriceSuccess') showToast('تم تحديث السعر بنجاح');
+      if (next.kind === 'updateProductPriceFailure') showToast(next.message, { isError: true });
+    },
+  );
 
   const close = () => MagicRouter.pop({ data: cubit.chosenProducts() });
   const editPrice = (product: ProductModel) =>
     void showDialog(
-      <ProductPriceEdit
+      <PriceEditDialog
         price={priceOf(product)}
-        onSubmit={(text) => {
-          const stop = cubit.subscribe((next) => {
-            if (next.kind === 'updateProductPriceSuccess') {
-              stop();
-              MagicRouter.pop();
-              showToast('تم تحديث السعر بنجاح');
-            } else if (next.kind === 'updateProductPriceFailure') {
-              stop();
-              MagicRouter.pop();
-              showToast(next.message, { isError: true });
-            }
-          });
-          void cubit.updateProductPrice(text, product);
-          MagicRouter.pop();
-          void LoadingDialog.show();
-        }}
+        onPrice={(text) => void cubit.updateProductPrice(text, product)}
       />,
     );
   const addProduct = () =>
@@ -283,7 +286,7 @@ export function ProductsSelectionScreen({
       }}
       sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '85vh' }}
     >
-      <ProductsSelectionHeader cubit={cubit} state={state} onClose={close} />
+      <ProductsSelectionHeader cubit={cubit} onClose={close} />
       <RouteScroller
         style={{ flex: 1, overflowY: 'auto', background: AppColors.lightGrey, padding: 10 }}
       >
