@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RouteArgList, RouteArgs, RouteName } from './route-args';
+import type { RouteArgList, RouteArgs, RouteName, RouteResult } from './route-args';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -104,7 +104,7 @@ export class AppNavigator {
     return result as Promise<T | undefined>;
   }
 
-  pushNamed<R extends RouteName, T = unknown>(
+  pushNamed<R extends RouteName, T = RouteResult<R>>(
     name: R,
     ...args: RouteArgList<R>
   ): Promise<T | undefined> {
@@ -121,7 +121,7 @@ export class AppNavigator {
     return future as Promise<T | undefined>;
   }
 
-  pushReplacementNamed<R extends RouteName, T = unknown>(
+  pushReplacementNamed<R extends RouteName, T = RouteResult<R>>(
     name: R,
     ...args: RouteArgList<R>
   ): Promise<T | undefined> {
@@ -150,7 +150,7 @@ export class AppNavigator {
     return result as Promise<T | undefined>;
   }
 
-  pushNamedAndRemoveUntil<R extends RouteName, T = unknown>(
+  pushNamedAndRemoveUntil<R extends RouteName, T = RouteResult<R>>(
     name: R,
     ...args: RemoveUntilArgs<R>
   ): Promise<T | undefined> {

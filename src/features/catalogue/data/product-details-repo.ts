@@ -3,7 +3,7 @@ import { GENERIC_FAILURE } from '../../../core/networking/failure-message';
 import { HttpClientError } from '../../../core/networking/http-client-error';
 import { DataResult } from '../../../core/networking/result';
 import type { Preferences } from '../../../core/storage/preferences';
-import { ProductModel } from './product-model';
+import { ProductModel } from '../../../model/catalogue/product-model';
 import { deleteProduct, productsUrl, type CatalogueHttp } from './products-repo';
 
 /** The details screen's requests: one product and its delete. Holds no state. */

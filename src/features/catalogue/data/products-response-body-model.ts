@@ -1,6 +1,6 @@
 import { recordMap, readList, readNumber, type JsonMap } from '../../../model/json/json-readers';
 import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
-import { ProductModel } from './product-model';
+import { ProductModel } from '../../../model/catalogue/product-model';
 
 const RECORD = 'ProductsResponseBodyModel';
 

@@ -4,8 +4,8 @@ import { logger } from '../../../platform/logging/logger';
 import type { AddProductRepo } from '../data/add-product-repo';
 import { AddProductRequestModel } from '../data/add-product-request-model';
 import type { AddProductResponseModel } from '../data/add-product-response-model';
-import { CategoryData } from '../data/category-data';
-import type { ProductModel } from '../data/product-model';
+import { CategoryData } from '../../../model/catalogue/category-data';
+import type { ProductModel } from '../../../model/catalogue/product-model';
 import { Cubit } from '../../../core/state/cubit';
 import { sameState } from '../../../core/state/same-state';
 

@@ -1,7 +1,7 @@
 import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 import type { DataResult } from '../../../core/networking/result';
 import { logger } from '../../../platform/logging/logger';
-import type { ProductModel } from '../data/product-model';
+import type { ProductModel } from '../../../model/catalogue/product-model';
 import type { ProductsRepo } from '../data/products-repo';
 import type { ProductsResponseBodyModel } from '../data/products-response-body-model';
 import { Cubit } from '../../../core/state/cubit';

@@ -6,6 +6,8 @@ import Typography from '@mui/material/Typography';
 import { useEffect, type ReactNode } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { MagicRouter } from '../../../core/navigation/magic-router';
+import { navigator } from '../../../core/navigation/navigator';
+import { ScreenRoutes as S } from '../../../core/navigation/route-names';
 import { useCubitState } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
 import { Loadable } from '../../../core/ui/kit/loadable';
@@ -21,9 +23,8 @@ import { CustomScaffold } from '../../../core/ui/widgets/custom-scaffold';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { GENERIC_FAILURE } from '../../../core/networking/failure-message';
 import { ProductDetailsRepo } from '../data/product-details-repo';
-import { ProductModel } from '../data/product-model';
+import { ProductModel } from '../../../model/catalogue/product-model';
 import { ProductDetailsCubit } from '../logic/product-details-cubit';
-import { openShipmentCreation } from '../ship-products';
 import { AddProductScreen } from './add-product-screen';
 import { AssetIcon, priceText, useShown, wholeNumber } from './catalogue-parts';
 
@@ -159,7 +160,10 @@ export function ProductDetailsScreen({ productId }: { productId: number }) {
                       <LumakButton
                         preventRepeatedTaps
                         onPressed={() =>
-                          void openShipmentCreation({ isBulk: false, products: [held] })
+                          void navigator.pushNamed(S.addShipment, {
+                            isBulk: false,
+                            products: [held],
+                          })
                         }
                         child={
                           <Box sx={{ display: 'flex', alignItems: 'center', gap: w(8) }}>

@@ -24,10 +24,11 @@ import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
-import { ProductModel } from '../data/product-model';
+import { ProductModel } from '../../../model/catalogue/product-model';
 import { ProductsRepo } from '../data/products-repo';
 import { ProductsCubit, type ProductsState } from '../logic/products-cubit';
-import { openShipmentCreation } from '../ship-products';
+import { navigator } from '../../../core/navigation/navigator';
+import { ScreenRoutes } from '../../../core/navigation/route-names';
 import { AddProductScreen } from './add-product-screen';
 import { BackButton, useLastOf, useShown } from './catalogue-parts';
 import { ProductDetailsScreen } from './product-details-screen';
@@ -255,7 +256,10 @@ export function ProductsScreen() {
         onClick={() =>
           selectedCount === 0
             ? void openForm()
-            : void openShipmentCreation({ isBulk: false, products: cubit.productsToShip() })
+            : void navigator.pushNamed(ScreenRoutes.addShipment, {
+                isBulk: false,
+                products: cubit.productsToShip(),
+              })
         }
         sx={{
           position: 'absolute',

@@ -8,6 +8,8 @@ import Typography from '@mui/material/Typography';
 import { useEffect, type ReactNode } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { MagicRouter } from '../../../core/navigation/magic-router';
+import { usePopWithResult } from '../../../core/navigation/navigation-ex';
+import type { ScreenRoutes } from '../../../core/navigation/route-names';
 import { showDialog } from '../../../core/navigation/overlays';
 import { RouteScroller } from '../../../core/navigation/route-scroller';
 import { useCubitState } from '../../../core/state/hooks';
@@ -22,7 +24,7 @@ import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
 import { CustomTextButton } from '../../../core/ui/widgets/custom-text-button';
 import { AddProductRepo } from '../data/add-product-repo';
-import { ProductModel } from '../data/product-model';
+import { ProductModel } from '../../../model/catalogue/product-model';
 import { ProductsRepo } from '../data/products-repo';
 import {
   priceOf,
@@ -245,7 +247,8 @@ export function ProductsSelectionScreen({
   useEffect(() => void cubit.getProducts(shipmentProducts), [cubit, shipmentProducts]);
   const list = useLastOf(state, LIST_KINDS);
 
-  const close = () => MagicRouter.pop({ data: cubit.chosenProducts() });
+  const popWith = usePopWithResult<typeof ScreenRoutes.productsSelection>();
+  const close = () => popWith(cubit.chosenProducts());
   const editPrice = (product: ProductModel) =>
     void showDialog(
       <ProductPriceEdit

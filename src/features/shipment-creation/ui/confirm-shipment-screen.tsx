@@ -88,7 +88,7 @@ export function ConfirmShipmentScreen({
           void LoadingDialog.show();
         } else if (state.kind === 'success') {
           setTimeout(() => {
-            openShipmentDetails(state.id, { openOffers: !editing, drafts: [shipmentData] });
+            openShipmentDetails(state.id, { openOffers: !editing, bulk: false });
             showToast(editing ? 'تم تعديل الطلب بنجاح' : 'تم اضافة الطلب بنجاح');
           }, 1000);
         } else if (state.kind === 'failure') {

@@ -2,7 +2,7 @@ import { ChatData } from '../../../model/chat-data';
 import { RefreshQrcode } from '../../../model/refresh-qrcode';
 import { ShipmentNotification } from '../../../model/shipment-notification';
 import { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
-import type { ShipmentDetailsModel } from '../data/shipment-details-model';
+import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 
 /** What the hand-offs need of the logged-in merchant, read from the settings store. */
 export interface MerchantIdentity {

@@ -12,7 +12,7 @@ import type { StatusModel } from '../../../model/status-model';
 import type { DocumentStore, Unsubscribe } from '../../../platform/documents/document-store';
 import { logger } from '../../../platform/logging/logger';
 import { LiveStatusDocuments, type LiveStatusSnapshot } from '../../live-status';
-import type { ShipmentDetailsModel } from '../data/shipment-details-model';
+import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 import type { ShipmentDetailsRepo } from '../data/shipment-details-repo';
 import type { CourierPushSender } from './courier-push-sender';
 import {

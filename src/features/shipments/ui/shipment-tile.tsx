@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { useProvider } from '../../../core/di/provider-scope';
 import { navigator } from '../../../core/navigation/navigator';
-import { PageRoutes } from '../../../core/navigation/route-names';
+import { PageRoutes, ScreenRoutes } from '../../../core/navigation/route-names';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomImage } from '../../../core/ui/widgets/custom-image';
@@ -246,9 +246,11 @@ function BulkTile({ item, cubit }: { item: ShipmentModel; cubit: ShipmentsCubit 
   const name = (stateId: number, cityId: number) =>
     `${places.getStateNameById(stateId) ?? UNKNOWN} - ${places.getCityNameById(stateId, cityId) ?? UNKNOWN}`;
   const open = async () => {
-    const { openBulkShipmentDetails } = await import('./open-bulk-details');
-    const result = await openBulkShipmentDetails(item.id);
-    if (shown.current && result) void cubit.getShipments();
+    const reload = await navigator.pushNamed(ScreenRoutes.bulkShipmentDetails, {
+      id: item.id,
+      openOffers: false,
+    });
+    if (shown.current && reload) void cubit.getShipments();
   };
   return (
     <CustomTap

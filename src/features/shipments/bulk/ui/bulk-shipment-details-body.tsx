@@ -107,9 +107,7 @@ export function BulkShipmentDetailsAppBar({
     >
       <IconButton
         aria-label="رجوع"
-        onClick={() =>
-          MagicRouter.pop(cubit.bulkShipment ? { data: cubit.bulkShipment } : undefined)
-        }
+        onClick={() => MagicRouter.pop(cubit.bulkShipment ? { data: true } : undefined)}
       >
         <ArrowForward />
       </IconButton>

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../model/json/json-readers';
+import type { JsonMap } from '../json/json-readers';
 import { DetailsReader, out } from './details-readers';
 
 export interface CourierFields {

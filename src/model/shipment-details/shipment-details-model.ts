@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../model/json/json-readers';
-import { CityModel } from '../../../model/city-model';
-import { StateModel } from '../../../model/state-model';
+import type { JsonMap } from '../json/json-readers';
+import { CityModel } from '../city-model';
+import { StateModel } from '../state-model';
 import { CourierModel } from './courier-model';
 import { DetailsReader, out } from './details-readers';
 import { ProductModel } from './product-model';

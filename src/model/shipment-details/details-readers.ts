@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../../model/json/json-readers';
-import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
+import { isJsonMap, type JsonMap } from '../json/json-readers';
+import { UnreadableRecordError } from '../json/unreadable-record-error';
 
 /*
  * The details records' readers: a required key must hold its type; any other key may be
