@@ -6,6 +6,7 @@ import { locationsSandbox } from './api/locations';
 import { profileSandbox } from './api/profile';
 import { shipmentsListSandbox } from './api/shipments-list';
 import { shipmentsSandbox } from './api/shipments';
+import { offersSandbox } from './api/offers';
 import { shipmentCreationSandbox } from './api/shipment-creation';
 import { cloudModule } from './cloud/cloud-module';
 import { pushRelayModule } from './cloud/push-relay';
@@ -23,6 +24,7 @@ export const sandboxModules: SandboxModule[] = [
   profileSandbox,
   addressesSandbox,
   shipmentsSandbox,
+  offersSandbox,
   // Keep last: its interim details answer yields to the details stand-in.
   shipmentCreationSandbox,
 ];
