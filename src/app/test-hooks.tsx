@@ -47,7 +47,7 @@ function createTestHooks(platform: Platform) {
         openOffers,
         openHandOver: false,
       }),
-    // Stands in for the home's account tab until the home is built.
+    // The home's account tab on its own, without the home around it.
     openProfile: () =>
       void navigator.push({
         name: 'Profile',
@@ -78,7 +78,7 @@ function createTestHooks(platform: Platform) {
       return true;
     },
     auth: () => readProvider(AuthProvider),
-    // Stands in for the home until it is built: its push steps at creation and online set-up.
+    // The home's push steps at creation and online set-up, without the home's screen.
     startPush: async () => {
       const auth = readProvider(AuthProvider);
       await auth.initPreferences();

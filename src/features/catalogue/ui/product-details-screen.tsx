@@ -26,7 +26,8 @@ import { ProductDetailsRepo } from '../data/product-details-repo';
 import { ProductModel } from '../../../model/catalogue/product-model';
 import { ProductDetailsCubit } from '../logic/product-details-cubit';
 import { AddProductScreen } from './add-product-screen';
-import { AssetIcon, priceText, useShown, wholeNumber } from './catalogue-parts';
+import { AssetIcon, priceText, wholeNumber } from './catalogue-parts';
+import { useStillShown } from '../../../core/ui/use-still-shown';
 
 function InfoRow({ icon, text }: { icon: string; text: string }) {
   return (
@@ -85,7 +86,7 @@ function ProductDetailsInfo({ product }: { product: ProductModel }) {
 export function ProductDetailsScreen({ productId }: { productId: number }) {
   const cubit = useCubit(() => new ProductDetailsCubit(getIt.get(ProductDetailsRepo)));
   const state = useCubitState(cubit);
-  const shown = useShown();
+  const shown = useStillShown();
   useEffect(() => void cubit.getProductDetails(productId), [cubit, productId]);
 
   useEffect(

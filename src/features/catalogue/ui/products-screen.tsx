@@ -30,7 +30,9 @@ import { ProductsCubit, type ProductsState } from '../logic/products-cubit';
 import { navigator } from '../../../core/navigation/navigator';
 import { ScreenRoutes } from '../../../core/navigation/route-names';
 import { AddProductScreen } from './add-product-screen';
-import { BackButton, useLastOf, useShown } from './catalogue-parts';
+import { useLastOf } from './catalogue-parts';
+import { BackButton } from '../../../core/ui/widgets/back-button';
+import { useStillShown } from '../../../core/ui/use-still-shown';
 import { ProductDetailsScreen } from './product-details-screen';
 import {
   CARD_ROW_HEIGHT,
@@ -106,7 +108,7 @@ export function ProductsScreen() {
   const cubit = useCubit(() => new ProductsCubit(getIt.get(ProductsRepo)));
   const state = useCubitState(cubit);
   const navigation = useNavigation();
-  const shown = useShown();
+  const shown = useStillShown();
   useEffect(() => void cubit.getProducts(), [cubit]);
   const grid = useLastOf(state, GRID_KINDS);
   useLoadingDialogFor(

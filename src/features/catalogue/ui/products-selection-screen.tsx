@@ -32,7 +32,8 @@ import {
   type ProductsSelectionState,
 } from '../logic/products-selection-cubit';
 import { AddProductScreen } from './add-product-screen';
-import { priceText, useLastOf, useShown } from './catalogue-parts';
+import { priceText, useLastOf } from './catalogue-parts';
+import { useStillShown } from '../../../core/ui/use-still-shown';
 import { ProductPriceEdit } from './product-price-edit';
 
 const HEADER_KINDS = ['loading', 'success', 'failure'] as const;
@@ -257,7 +258,7 @@ export function ProductsSelectionScreen({
     () => new ProductsSelectionCubit(getIt.get(ProductsRepo), getIt.get(AddProductRepo)),
   );
   const state = useCubitState(cubit);
-  const shown = useShown();
+  const shown = useStillShown();
   useEffect(() => void cubit.getProducts(shipmentProducts), [cubit, shipmentProducts]);
   const list = useLastOf(state, LIST_KINDS);
   useLoadingDialogFor(

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useProvider } from '../../../core/di/provider-scope';
 import { navigator } from '../../../core/navigation/navigator';
+import { useStillShown } from '../../../core/ui/use-still-shown';
 import { PageRoutes, ScreenRoutes } from '../../../core/navigation/route-names';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
@@ -176,17 +177,6 @@ function Figure({ icon, text }: { icon: string; text: string }) {
 
 const placeName = (state: { name: string }, city: { name: string }) =>
   `${state.name} - ${city.name}`;
-
-function useStillShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
 
 function isTuvaloEdit(value: unknown): value is TuvaloEdit {
   const order = value as { id?: unknown; slug?: unknown } | null | undefined;
