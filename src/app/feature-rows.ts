@@ -27,6 +27,10 @@ import { registerShipmentDetails, shipmentDetailsProviders } from '../features/s
 import { CourierModel } from '../model/shipment-details/courier-model';
 import { ShipmentDetailsModel } from '../model/shipment-details/shipment-details-model';
 import { registerShipmentCreation } from '../features/shipment-creation';
+import { offersProviders } from '../features/offers';
+import { handOverProviders } from '../features/hand-over';
+import { addWalletReset, walletProviders } from '../features/wallet';
+import { planProviders } from '../features/plan';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own
@@ -62,6 +66,10 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     ...catalogueProviders,
     ...locationsProviders,
     ...homeProviders,
+    ...offersProviders,
+    ...handOverProviders,
+    ...walletProviders,
+    ...planProviders,
   ]) {
     providers.registerLazySingleton(definition.token, definition.create);
   }
@@ -88,7 +96,7 @@ export function addReloads(http: HttpHelper): () => void {
 const merchantResets: readonly ((resets: MerchantResets) => () => void)[] = [
   addAddressesReset,
   addProfileReset,
-  // The wallet and the plan.
+  addWalletReset,
 ];
 
 /** Hands the per-merchant resets to logout and account deletion; returns the removal. */

@@ -24,6 +24,10 @@ import { splashRoutes } from '../features/splash/routes';
 // The routes table alone: the feature's door also carries its rows, fetched after the first route.
 import { shipmentDetailsRoutes } from '../features/shipment-details/routes';
 import { shipmentCreationRoutes } from '../features/shipment-creation/routes';
+import { offersRoutes } from '../features/offers/routes';
+import { handOverRoutes } from '../features/hand-over/routes';
+import { walletRoutes } from '../features/wallet/routes';
+import { planRoutes } from '../features/plan/routes';
 
 /** The shared screens of the core that are routes of their own. */
 const coreRoutes: FeatureRoutes = {
@@ -55,6 +59,10 @@ const featureRouteTables: readonly FeatureRoutes[] = [
   addressesRoutes,
   shipmentDetailsRoutes,
   shipmentCreationRoutes,
+  offersRoutes,
+  handOverRoutes,
+  walletRoutes,
+  planRoutes,
   catalogueRoutes,
   shipmentsRoutes,
 ];

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
 import { StringEx } from '../../../core/text/string-ex';
 import { w } from '../../../core/ui/style/scale';
 
@@ -28,18 +27,4 @@ export function wholeNumber(text: string): string {
 /** The price as the records hold it, written as the back end gave it. */
 export function priceText(price: unknown): string {
   return typeof price === 'number' || typeof price === 'string' ? String(price) : '';
-}
-
-/**
- * The last state of one of `kinds`: the views that rebuild only on some states keep showing
- * what they showed until one of theirs comes; before the first, null.
- */
-export function useLastOf<S extends { kind: string }>(
-  state: S,
-  kinds: readonly S['kind'][],
-): S | null {
-  const relevant = kinds.includes(state.kind);
-  const [last, setLast] = useState<S | null>(relevant ? state : null);
-  if (relevant && last !== state) setLast(state);
-  return relevant ? state : last;
 }

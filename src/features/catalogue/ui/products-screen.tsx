@@ -12,6 +12,7 @@ import { MagicRouter } from '../../../core/navigation/magic-router';
 import { useNavigation } from '../../../core/navigation/navigation-ex';
 import { RouteScroller } from '../../../core/navigation/route-scroller';
 import { useCubitState, useLatest } from '../../../core/state/hooks';
+import { useLastStateOf } from '../../../core/state/use-last-state-of';
 import { useCubit } from '../../../core/state/use-cubit';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { BottomSheetItem } from '../../../core/ui/dialogs/bottom-sheet-item';
@@ -26,11 +27,10 @@ import { showToast } from '../../../core/ui/toast/toast';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
 import { ProductModel } from '../../../model/catalogue/product-model';
 import { ProductsRepo } from '../data/products-repo';
-import { ProductsCubit, type ProductsState } from '../logic/products-cubit';
+import { ProductsCubit } from '../logic/products-cubit';
 import { navigator } from '../../../core/navigation/navigator';
 import { ScreenRoutes } from '../../../core/navigation/route-names';
 import { AddProductScreen } from './add-product-screen';
-import { useLastOf } from './catalogue-parts';
 import { BackButton } from '../../../core/ui/widgets/back-button';
 import { useStillShown } from '../../../core/ui/use-still-shown';
 import { ProductDetailsScreen } from './product-details-screen';
@@ -68,8 +68,8 @@ const ProductsSearch = memo(function ProductsSearch({ cubit }: { cubit: Products
   );
 });
 
-function ProductsHeader({ cubit, state }: { cubit: ProductsCubit; state: ProductsState }) {
-  const shown = useLastOf(state, HEADER_KINDS);
+function ProductsHeader({ cubit }: { cubit: ProductsCubit }) {
+  const shown = useLastStateOf(cubit, HEADER_KINDS);
   return (
     <Box
       data-products-header
@@ -90,7 +90,7 @@ function ProductsHeader({ cubit, state }: { cubit: ProductsCubit; state: Product
         <>
           <Typography
             sx={{ fontSize: sp(15), fontWeight: 700 }}
-          >{`${cubit.total} منتجات`}</Typography>
+          >{`${cubit.pages.total} منتجات`}</Typography>
           <Typography sx={{ fontSize: sp(13), color: AppColors.grey }}>حدد منتجات للشحن</Typography>
         </>
       ) : shown ? (
@@ -106,11 +106,12 @@ function ProductsHeader({ cubit, state }: { cubit: ProductsCubit; state: Product
 /** The catalogue: pages of products in a grid, a local search and a selection to ship. */
 export function ProductsScreen() {
   const cubit = useCubit(() => new ProductsCubit(getIt.get(ProductsRepo)));
-  const state = useCubitState(cubit);
+  // Any state redraws the selection marks and the button, which the holder keeps.
+  useCubitState(cubit);
   const navigation = useNavigation();
   const shown = useStillShown();
   useEffect(() => void cubit.getProducts(), [cubit]);
-  const grid = useLastOf(state, GRID_KINDS);
+  const grid = useLastStateOf(cubit, GRID_KINDS);
   useLoadingDialogFor(
     cubit,
     (next) => next.kind === 'deleteProductLoading',
@@ -220,7 +221,7 @@ export function ProductsScreen() {
           position: 'relative',
         }}
       >
-        <ProductsHeader cubit={cubit} state={state} />
+        <ProductsHeader cubit={cubit} />
         {grid?.kind === 'loading' || grid?.kind === 'failure' ? (
           <ProductsLoading itemCount={6} />
         ) : null}

@@ -43,8 +43,8 @@ export function ShipmentDetailsAppBarTitle({
     trailing = (
       <ShipmentDetailsQrCode
         cubit={cubit}
-        locationDocId={cubit.locationDocId}
-        liveStatus={cubit.liveStatus}
+        locationDocId={cubit.live.documentId}
+        liveStatus={cubit.live.status}
       />
     );
   return (

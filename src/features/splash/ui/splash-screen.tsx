@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
+import { loadFeatureRows } from '../../../core/di/feature-rows';
 import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
 import { useProviderRead } from '../../../core/di/provider-scope';
 import { MagicRouter } from '../../../core/navigation/magic-router';
@@ -47,8 +48,15 @@ function splashViews(showVersion: (version: string) => void): SplashViews {
         },
         { barrierDismissible: false },
       ),
-    openHome: () => void navigator.pushNamedAndRemoveUntil(NamedRoutes.home),
-    openOnBoarding: () => void navigator.pushNamedAndRemoveUntil(ScreenRoutes.onBoarding),
+    // Both screens need the features' rows, which come after the first screen.
+    openHome: async () => {
+      await loadFeatureRows();
+      void navigator.pushNamedAndRemoveUntil(NamedRoutes.home);
+    },
+    openOnBoarding: async () => {
+      await loadFeatureRows();
+      void navigator.pushNamedAndRemoveUntil(ScreenRoutes.onBoarding);
+    },
   };
 }
 

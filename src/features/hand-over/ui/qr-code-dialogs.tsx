@@ -1,0 +1,412 @@
+import QrCode2 from '@mui/icons-material/QrCode2';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
+import { navigator } from '../../../core/navigation/navigator';
+import { openDialog } from '../../../core/navigation/overlays';
+import { openClosingDialog } from '../../../core/ui/dialogs/closing-dialog';
+import { useRouteEntry } from '../../../core/navigation/route-context';
+import { useLatest } from '../../../core/state/hooks';
+import { Preferences } from '../../../core/storage/preferences';
+import { ContentDialog } from '../../../core/ui/dialogs/content-dialog';
+import { DialogFrame } from '../../../core/ui/dialogs/dialog-frame';
+import { DoneDialog } from '../../../core/ui/dialogs/done-dialog';
+import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
+import { AppColors } from '../../../core/ui/style/colors';
+import { h, sp, w } from '../../../core/ui/style/scale';
+import { LumakButton } from '../../../core/ui/widgets/lumak-button';
+import type { RefreshQrcode } from '../../../model/refresh-qrcode';
+import { logger } from '../../../platform/logging/logger';
+import { safeFileName } from '../logic/return-flow';
+import { CodeDigits, ModeSelector } from './code-digits';
+
+export const SCAN_HINT = 'assets/images/lumak_scan_qr_code.png';
+const TRY_AGAIN = 'برجاء المحاولة مرة اخري';
+
+/** Closes the calling dialog, and only it. */
+function useCloseSelf(): () => void {
+  const entry = useRouteEntry();
+  return () => {
+    if (entry) navigator.remove(entry.id);
+  };
+}
+
+/** The code drawn as a QR image (a data address); empty while drawing or without a code. */
+function drawQr(code: RefreshQrcode): Promise<string> {
+  if (code.code === undefined) return Promise.resolve('');
+  return import('qrcode').then((qr) =>
+    qr.default.toDataURL(String(code.code), { margin: 1, width: 360, errorCorrectionLevel: 'M' }),
+  );
+}
+
+function QrImage({ code, width, height }: { code: RefreshQrcode; width: number; height: number }) {
+  const [address, setAddress] = useState('');
+  useEffect(() => {
+    let shown = true;
+    drawQr(code).then(
+      (drawn) => shown && setAddress(drawn),
+      (error: unknown) => logger.error('qr drawing', error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [code]);
+  return (
+    <Box
+      component="img"
+      src={address || undefined}
+      alt="رمز QR"
+      sx={{ width: w(width), height: w(height), objectFit: 'contain' }}
+    />
+  );
+}
+
+/** The code as the courier takes it: the QR image, or the digits to type. */
+export function QrCodeDisplay({ code }: { code: RefreshQrcode }) {
+  const close = useCloseSelf();
+  const [tab, setTab] = useState<0 | 1>(0);
+  return (
+    <DialogFrame radius={16} label="كود التسليم">
+      <Box
+        dir="ltr"
+        sx={{
+          p: w(20),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: h(14),
+        }}
+      >
+        {tab === 0 ? (
+          <>
+            <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 600 }}>
+              {'خلي الكابتن يعمل\nسكان للكود ده'}
+            </Typography>
+            <QrImage code={code} width={150} height={150} />
+          </>
+        ) : (
+          <>
+            <Typography sx={{ textAlign: 'center', fontWeight: 600 }}>
+              خلي الكابتن يكتب الكود ده عنده
+            </Typography>
+            <CodeDigits code={code.code} size={32} />
+          </>
+        )}
+        <ModeSelector mode={tab} onSelect={setTab} />
+        <LumakButton text="حسناً" onPressed={close} />
+      </Box>
+    </DialogFrame>
+  );
+}
+
+/** Explains the hand-over to the courier, then shows the code. */
+export function QrCodeDialog({ code }: { code: RefreshQrcode }) {
+  const close = useCloseSelf();
+  return (
+    <DialogFrame radius={16} label="تسليم الطلب للكابتن">
+      <Box
+        sx={{
+          p: w(20),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: h(12),
+        }}
+      >
+        <Box component="img" src={`/${SCAN_HINT}`} alt="" sx={{ width: w(120), height: w(120) }} />
+        <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 600 }}>
+          {
+            'عشان تسلم الطلب للكابتن هتخلي\nالكابتن يسكان الكود اللي هيظهرلك\nاو يكتب الكود القصير اللي هيظهرلك'
+          }
+        </Typography>
+        <LumakButton
+          text="حسناً"
+          onPressed={() => {
+            close();
+            openQrCodeDisplay(code);
+          }}
+        />
+      </Box>
+    </DialogFrame>
+  );
+}
+
+export const openQrCodeDialog = (code: RefreshQrcode) =>
+  openDialog<void>(<QrCodeDialog code={code} />).result;
+
+export const openQrCodeDisplay = (code: RefreshQrcode) =>
+  openDialog<void>(<QrCodeDisplay code={code} />).result;
+
+/** A framed box of the card: the order number, the digits. */
+function CardBox({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        border: '2px solid #000',
+        borderRadius: w(8),
+        px: w(12),
+        py: h(6),
+        width: '80%',
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A done dialog whose button closes it and then the dialog that opened it. */
+function doneThenClose(message: string, closeOpener: () => void): void {
+  void openClosingDialog(
+    (close) => (
+      <DoneDialog
+        message={message}
+        onPressed={() => {
+          close();
+          closeOpener();
+        }}
+      />
+    ),
+    { ignoresBack: true, barrierDismissible: false },
+  );
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error(`image not loaded: ${src}`));
+    image.src = src;
+  });
+}
+
+interface CardContent {
+  shipmentId: number;
+  code: RefreshQrcode;
+  webSite: string;
+}
+
+/**
+ * Draws the card as the dialog shows it (logo, order number, QR image, digits, web site) at
+ * three times its size, as a PNG file.
+ */
+async function drawCard(
+  { shipmentId, code, webSite }: CardContent,
+  name: string,
+): Promise<File | null> {
+  const scale = 3;
+  const [width, height] = [300, 470];
+  const canvas = document.createElement('canvas');
+  canvas.width = width * scale;
+  canvas.height = height * scale;
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  await document.fonts.ready;
+  const [logo, qr] = await Promise.all([
+    loadImage('/assets/images/qr_code_lumak_logo.png'),
+    drawQr(code).then(loadImage),
+  ]);
+  context.scale(scale, scale);
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, width, height);
+  context.fillStyle = '#000';
+  context.strokeStyle = '#000';
+  context.lineWidth = 2;
+  context.textAlign = 'center';
+  context.direction = 'rtl';
+  const font = (size: number) => `700 ${size}px Tajawal, sans-serif`;
+  const text = (line: string, y: number, size = 16) => {
+    context.font = font(size);
+    context.fillText(line, width / 2, y);
+  };
+  const box = (y: number, h: number) => context.strokeRect(30, y, width - 60, h);
+  context.drawImage(logo, (width - 120) / 2, 12, 120, 40);
+  box(62, 36);
+  text(`طلب رقم ${shipmentId}`, 86);
+  text('خلي الكابتن', 124);
+  text('يسكان الكود ده', 146);
+  context.drawImage(qr, (width - 120) / 2, 160, 120, 120);
+  text('او يكتب الكود ده', 306);
+  box(318, 44);
+  context.direction = 'ltr';
+  text((code.code === undefined ? '' : String(code.code)).split('').join('   '), 348, 24);
+  context.direction = 'rtl';
+  text(webSite, 392, 12);
+  text('تطبق الشروط والأحكام', 414, 12);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  return blob ? new File([blob], name, { type: 'image/png' }) : null;
+}
+
+/**
+ * The courier-to-customer code as a card the merchant shares with the customer (or saves):
+ * the order number, the QR image and the digits, the web site.
+ */
+export function ShareSaveQrCodeDialog({
+  code,
+  shipmentId,
+}: {
+  code: RefreshQrcode;
+  shipmentId: number;
+}) {
+  const close = useCloseSelf();
+  const shared = useRef(false);
+  const fileName = safeFileName(code.filename, shipmentId);
+  const webSite = getIt.get(InstallSettingsToken).webSiteUrl;
+
+  const closeLatest = useLatest(close);
+  useEffect(
+    () =>
+      getIt.get(Ports.lifecycle).onChange((state) => {
+        if (state !== 'foreground' || !shared.current) return;
+        shared.current = false;
+        doneThenClose('تم نشر الصورة بنجاح', () => closeLatest.current());
+      }),
+    [closeLatest],
+  );
+
+  const failed = (error: unknown) => {
+    logger.error('error: ', error);
+    void openClosingDialog(
+      (close) => (
+        <ContentDialog
+          message={TRY_AGAIN}
+          onPressed={() => {
+            close();
+            close();
+          }}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  };
+
+  const capture = () => drawCard({ shipmentId, code, webSite }, fileName);
+
+  const save = async () => {
+    try {
+      const file = await runWithLoading(async () => {
+        const image = await capture();
+        if (image) await getIt.get(Ports.share).save(image);
+        return image;
+      });
+      if (file) doneThenClose('تم حفظ الصورة بنجاح', close);
+    } catch (error) {
+      failed(error);
+    }
+  };
+
+  const share = async () => {
+    try {
+      const image = await runWithLoading(capture);
+      if (!image) return;
+      const outcome = await getIt.get(Ports.share).share(image);
+      if (outcome === 'shared') shared.current = true;
+      // Without a share sheet the card was saved instead.
+      if (outcome === 'downloaded') doneThenClose('تم حفظ الصورة بنجاح', close);
+    } catch (error) {
+      failed(error);
+    }
+  };
+
+  const later = () => {
+    const prefs = getIt.get(Preferences);
+    if (prefs.getLumakShipmentNote(String(shipmentId)) === 1) {
+      close();
+      return;
+    }
+    void openClosingDialog(
+      (close) => (
+        <DialogFrame radius={16} label="لاحقاً">
+          <Box
+            sx={{
+              p: w(20),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: h(12),
+            }}
+          >
+            <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 600 }}>
+              {'يمكنك نشر الصورة او حفظها\nفي اي وقت عن طريق\nالضغط علي هذا الزر'}
+            </Typography>
+            <Box
+              aria-hidden
+              sx={{
+                width: w(44),
+                height: w(44),
+                borderRadius: '50%',
+                bgcolor: AppColors.blue,
+                color: '#fff',
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
+              <QrCode2 />
+            </Box>
+            <LumakButton
+              text="حسناً"
+              onPressed={() => {
+                void prefs.setShipmentNote(String(shipmentId));
+                close();
+                close();
+              }}
+            />
+          </Box>
+        </DialogFrame>
+      ),
+      { ignoresBack: true, barrierDismissible: false },
+    );
+  };
+
+  return (
+    <DialogFrame radius={16} label="كود استلام العميل">
+      <Box dir="ltr" sx={{ maxHeight: '85vh', overflow: 'auto', p: w(12) }}>
+        <Box
+          data-testid="code-card"
+          sx={{
+            bgcolor: '#fff',
+            borderRadius: w(12),
+            p: w(12),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: h(8),
+            '& p': { fontWeight: 700, textAlign: 'center' },
+          }}
+        >
+          <Box
+            component="img"
+            src="/assets/images/qr_code_lumak_logo.png"
+            alt="Lumak"
+            sx={{ width: w(120) }}
+          />
+          <CardBox>
+            <Typography>{`طلب رقم ${shipmentId}`}</Typography>
+          </CardBox>
+          <Typography sx={{ whiteSpace: 'pre-line' }}>{'خلي الكابتن\nيسكان الكود ده'}</Typography>
+          <QrImage code={code} width={180} height={120} />
+          <Typography>او يكتب الكود ده</Typography>
+          <CardBox>
+            <CodeDigits code={code.code} size={24} />
+          </CardBox>
+          <Typography sx={{ fontSize: sp(12) }}>{webSite}</Typography>
+          <Typography sx={{ fontSize: sp(12) }}>تطبق الشروط والأحكام</Typography>
+        </Box>
+        <Box sx={{ display: 'flex', gap: w(10), mt: h(10) }}>
+          <LumakButton text="حفظ الصورة" onPressed={() => void save()} />
+          <LumakButton text="نشر الصورة" onPressed={() => void share()} />
+        </Box>
+        <Box sx={{ mt: h(8) }}>
+          <LumakButton text="لاحقاً" onPressed={later} />
+        </Box>
+      </Box>
+    </DialogFrame>
+  );
+}
+
+export const openShareSaveQrCodeDialog = (code: RefreshQrcode, shipmentId: number) =>
+  openDialog<void>(<ShareSaveQrCodeDialog code={code} shipmentId={shipmentId} />, {
+    ignoresBack: true,
+    barrierDismissible: false,
+  }).result;
