@@ -1,5 +1,6 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
+import { openHandOver, shot } from './hand-over-steps';
 import type { Sandbox } from '../sandbox/server';
 import { expect, openApp, test } from './fixtures';
 
@@ -16,27 +17,6 @@ async function control(sandbox: Sandbox, path: string, body: unknown = {}) {
 
 async function read<T>(sandbox: Sandbox, path: string): Promise<T> {
   return (await (await fetch(`${sandbox.url}/__sandbox/${path}`)).json()) as T;
-}
-
-/** Logs in, opens a shipment's details and its hand-over screen. */
-export async function openHandOver(page: Page, sandbox: Sandbox, id: number) {
-  await openApp(page, sandbox);
-  const saved = await page.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  expect(saved).toBe('SUCCESS');
-  await page.evaluate((shipment) => void window.__lumakTest.openShipmentDetails(shipment), id);
-  await page.getByRole('button', { name: 'تتبع الطلب' }).click();
-  await expect(page.getByRole('heading', { name: `طلب رقم ${id}` }).last()).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => window.__lumakTest.routeNames().at(-1)))
-    .toBe('Handle_shipment');
-}
-
-export async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
 const codeButton = (page: Page) => page.getByRole('button', { name: 'كود التسليم' }).last();
