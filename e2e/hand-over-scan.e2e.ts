@@ -2,9 +2,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 import { findChromium } from './chromium-path';
-import { openHandOver, shot } from './hand-over-steps';
+import { openHandOver } from './hand-over-steps';
 
 const RETURN_CODE = '4826';
 
@@ -61,7 +61,7 @@ test.use({
 test('a returned parcel taken back by the camera reading the courier’s code', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await fetch(`${sandbox.url}/__sandbox/offers/shipments/7008/return-code`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -72,7 +72,7 @@ test('a returned parcel taken back by the camera reading the courier’s code', 
   await app.getByRole('button', { name: 'حسناً' }).click();
   await expect(app.getByText('اعمل مسح لل Qrcode')).toBeVisible();
   await expect(app.getByText('تم ارتجاع طلبك بنجاح')).toBeVisible({ timeout: 15_000 });
-  await shot(app, testInfo, 'return-by-camera');
+  await shot(app, 'return-by-camera');
   await app.getByRole('button', { name: 'حسناً' }).click();
   await expect(app.getByRole('heading', { name: 'تقييم التاجر' })).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { expect, openApp } from './fixtures';
@@ -17,9 +17,4 @@ export async function openHandOver(page: Page, sandbox: Sandbox, id: number) {
   await expect
     .poll(() => page.evaluate(() => window.__lumakTest.routeNames().at(-1)))
     .toBe('Handle_shipment');
-}
-
-export async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }

@@ -74,7 +74,6 @@ export function RatingScreen({ argument: model }: RouteScreenProps<typeof PageRo
       sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: AppColors.white }}
     >
       <Box
-        component="header"
         sx={{
           display: 'flex',
           alignItems: 'center',
@@ -95,7 +94,6 @@ export function RatingScreen({ argument: model }: RouteScreenProps<typeof PageRo
         </Typography>
       </Box>
       <Box
-        component="main"
         sx={{
           display: 'flex',
           flexDirection: 'column',
