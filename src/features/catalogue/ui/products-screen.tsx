@@ -24,6 +24,7 @@ import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
+import { NetworkErrorWidget } from '../../../core/ui/widgets/network-error-widget';
 import { ProductModel } from '../data/product-model';
 import { ProductsRepo } from '../data/products-repo';
 import { ProductsCubit, type ProductsState } from '../logic/products-cubit';
@@ -218,8 +219,10 @@ export function ProductsScreen() {
         }}
       >
         <ProductsHeader cubit={cubit} state={state} />
-        {grid?.kind === 'loading' || grid?.kind === 'failure' ? (
-          <ProductsLoading itemCount={6} />
+        {grid?.kind === 'loading' ? <ProductsLoading itemCount={6} /> : null}
+        {/* A refused or unreadable first page ends in the failure, never in the placeholders. */}
+        {grid?.kind === 'failure' && !products?.length ? (
+          <NetworkErrorWidget onRetry={() => void cubit.getProducts()} />
         ) : null}
         {products && (
           <Box sx={{ px: w(12) }}>

@@ -1,5 +1,6 @@
 import type { InstallSettings } from '../../../core/config/install-settings';
 import type { DioFactory } from '../../../core/networking/dio-factory';
+import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 import { HttpClientError } from '../../../core/networking/http-client-error';
 import { DataResult } from '../../../core/networking/result';
 import type { Preferences } from '../../../core/storage/preferences';
@@ -37,8 +38,13 @@ export class BulkShipmentDetailsRepo<Child = unknown, Courier = unknown> {
     } catch (error) {
       return failure(error);
     }
-    // An answer that does not read as a bulk record is not the client's failure.
-    return DataResult.success(this.read(body));
+    // An answer that does not read as a bulk record ends in the screen's error, never past it.
+    try {
+      return DataResult.success(this.read(body));
+    } catch (error) {
+      logger.error('bulk shipment answer', error);
+      return DataResult.error(GENERIC_FAILURE_RETRY);
+    }
   }
 
   /** A fresh merchant-to-courier code; none on any failure. */
