@@ -27,8 +27,9 @@ async function startProcess(): Promise<Started> {
     const read = (chunk: Buffer) => {
       text += chunk.toString();
       output.push(...chunk.toString().split('\n'));
-      const match = /sandbox: (http:\/\/127\.0\.0\.1:\d+)\//.exec(text);
-      if (match) found(match[1]!);
+      // It prints its localhost address; the requests here go to the address it listens on.
+      const match = /sandbox: http:\/\/localhost:(\d+)\//.exec(text);
+      if (match) found(`http://127.0.0.1:${match[1]!}`);
     };
     child.stdout.on('data', read);
     child.stderr.on('data', read);
