@@ -109,7 +109,10 @@ export class SandboxDocumentServer {
 
   /** A query under a refused path is refused as a whole, as the cloud store refuses one. */
   private checkQueryPath(query: DocumentQuery): void {
-    const key = query.collection.join('/');
+    // A query of the wrong shape is left to the store's own checks, which name the fault.
+    const collection = (query as { collection?: unknown } | null)?.collection;
+    if (!Array.isArray(collection)) return;
+    const key = collection.join('/');
     for (const prefix of this.refused)
       if (key === prefix || key.startsWith(`${prefix}/`))
         throw new DocumentStoreError(DENIED.code, DENIED.message);
