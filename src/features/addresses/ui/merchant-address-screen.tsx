@@ -1,3 +1,4 @@
+import { NetworkErrorWidget } from '../../../core/ui/widgets/network-error-widget';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -99,6 +100,9 @@ export function MerchantAddress() {
         <CircularProgress sx={{ color: AppColors.accent }} aria-label="جاري التحميل" />
       </Box>
     );
+  } else if (maps.addresses === null && maps.state === NetworkState.ERROR) {
+    // A refused or unreadable book ends in its failure, with a retry.
+    body = <NetworkErrorWidget onRetry={() => void maps.getAllAddress(false)} />;
   } else if (maps.addressesEmpty) {
     body = (
       <>

@@ -26,6 +26,7 @@ import { h, sp, w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
 import { ProductModel } from '../../../model/catalogue/product-model';
+import { NetworkErrorWidget } from '../../../core/ui/widgets/network-error-widget';
 import { ProductsRepo } from '../data/products-repo';
 import { ProductsCubit } from '../logic/products-cubit';
 import { navigator } from '../../../core/navigation/navigator';
@@ -222,8 +223,10 @@ export function ProductsScreen() {
         }}
       >
         <ProductsHeader cubit={cubit} />
-        {grid?.kind === 'loading' || grid?.kind === 'failure' ? (
-          <ProductsLoading itemCount={6} />
+        {grid?.kind === 'loading' ? <ProductsLoading itemCount={6} /> : null}
+        {/* A refused or unreadable first page ends in the failure, never in the placeholders. */}
+        {grid?.kind === 'failure' && !products?.length ? (
+          <NetworkErrorWidget onRetry={() => void cubit.getProducts()} />
         ) : null}
         {products && (
           <Box sx={{ px: w(12) }}>

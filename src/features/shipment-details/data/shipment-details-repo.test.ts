@@ -132,6 +132,7 @@ describe('ShipmentDetailsRepo', () => {
   ])('refreshes the %s code with an empty body', async (direction, refresh) => {
     const code = await refresh(7002);
     expect(code!.path).toMatch(new RegExp(`^/storage/qrcodes/7002-${direction}-\\d+\\.svg$`));
+    // The code card is saved as a PNG named after the QR image.
     expect(code!.filename).toBe(
       code!
         .path!.split('/')
