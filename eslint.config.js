@@ -3,7 +3,8 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
 import tseslint from 'typescript-eslint';
 
 /** Vendor SDKs stay inside their adapters in src/platform. */
@@ -21,6 +22,64 @@ const platformAdapters = {
     '(^|/)platform/(modes/|local-platform$|[^/]+/(?!local-notifications$)(firebase|memory|sandbox|browser|recording|recorded|indexed-db|web-authn|web-otp|web-service|google|offline|frame|in-app|build|page-visibility|production|local)-[^/]+$)',
   message:
     'take the port (platform/<service>/<port>) from the service locator, not an adapter class',
+};
+
+/**
+ * What runs with the features' rows (the rows files, and the data and logic under them) is
+ * fetched right after the first route, so a static import of a screen's code there loads that
+ * screen before anybody opens it. Checked on the resolved path; `import type` and a dynamic
+ * `import()` (code fetched on first use) are allowed.
+ */
+const rowsImportNoScreens = {
+  meta: {
+    type: 'problem',
+    messages: {
+      screenCode:
+        "the features' rows load right after the first route, so this brings {{what}} with them. " +
+        "Rows (register…, …Providers, add…Reload, add…Reset) go in the feature's rows.ts and " +
+        "import only data/ and logic/ files; feature-rows.ts imports each feature's rows.ts, " +
+        'not its index.ts. Code only a screen needs stays in ui/ (or behind an import()).',
+    },
+    schema: [],
+  },
+  create(context) {
+    const root = context.cwd;
+    const featuresWithScreens = new Set(
+      readdirSync(resolve(root, 'src/features'), { withFileTypes: true })
+        .filter((entry) => entry.isDirectory())
+        .map((entry) => entry.name)
+        .filter(
+          (name) =>
+            existsSync(resolve(root, 'src/features', name, 'ui')) ||
+            readdirSync(resolve(root, 'src/features', name)).some((f) => /^routes\./.test(f)),
+        ),
+    );
+    const screenCode = (path) => {
+      const feature = /^src\/features\/([^/]+)(\/(.*))?$/.exec(path);
+      if (!feature) return null;
+      const inner = (feature[3] ?? '').replace(/\.(tsx?|jsx?)$/, '');
+      if (/(^|\/)ui(\/|$)/.test(inner)) return `a screen's file (${path})`;
+      if (/^routes$/.test(inner)) return `the routes table of ${feature[1]}`;
+      if ((inner === '' || inner === 'index') && featuresWithScreens.has(feature[1]))
+        return `the whole door of ${feature[1]} (its index.ts re-exports screens' code)`;
+      return null;
+    };
+    const check = (node) => {
+      if (!node.source || node.importKind === 'type' || node.exportKind === 'type') return;
+      const source = String(node.source.value);
+      if (!source.startsWith('.')) return;
+      const path = relative(root, resolve(dirname(context.filename), source))
+        .split('\\')
+        .join('/');
+      const what = screenCode(path);
+      if (what) context.report({ node: node.source, messageId: 'screenCode', data: { what } });
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+    };
+  },
 };
 
 export default tseslint.config(
@@ -88,6 +147,18 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: [
+      'src/app/feature-rows.ts',
+      'src/features/*/rows.ts',
+      'src/features/**/data/**/*.{ts,tsx}',
+      'src/features/**/logic/**/*.{ts,tsx}',
+      'src/features/shipments/bulk/*.ts',
+    ],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}'],
+    plugins: { rows: { rules: { 'no-screen-code': rowsImportNoScreens } } },
+    rules: { 'rows/no-screen-code': 'error' },
   },
   {
     // Records may name a port's types, nothing more.

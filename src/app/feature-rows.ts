@@ -1,36 +1,43 @@
 import type { ServiceLocator } from '../core/di/service-locator';
 import { registerPush } from '../core/push';
 import type { HttpHelper } from '../core/networking/legacy/http-helper';
-import { registerAccounts } from '../features/accounts';
+import { registerAccounts } from '../features/accounts/rows';
 import {
   addCategoriesReload,
   addProductsReload,
   catalogueProviders,
   registerCatalogue,
-} from '../features/catalogue';
-import { addCountriesReload, locationsProviders } from '../features/locations';
-import { homeProviders, registerHome } from '../features/home';
+} from '../features/catalogue/rows';
+import { addCountriesReload, locationsProviders } from '../features/locations/rows';
+import { homeProviders, registerHome } from '../features/home/rows';
 import { addBannerGroupsReload, addPlanCheckReload } from '../core/auth/auth-provider';
-import { addAddressesReset, addAddressListReload, addressesProviders } from '../features/addresses';
+import {
+  addAddressesReset,
+  addAddressListReload,
+  addressesProviders,
+} from '../features/addresses/rows';
 import {
   addProfileReset,
   registerProfile,
   updateProfileProviderDefinition,
-} from '../features/profile';
+} from '../features/profile/rows';
 import { MerchantResets } from '../core/auth/merchant-resets';
 import {
   bulkShipmentProviders,
   registerBulkShipmentDetails,
   registerShipments,
-} from '../features/shipments';
-import { registerShipmentDetails, shipmentDetailsProviders } from '../features/shipment-details';
+} from '../features/shipments/rows';
+import {
+  registerShipmentDetails,
+  shipmentDetailsProviders,
+} from '../features/shipment-details/rows';
 import { CourierModel } from '../model/shipment-details/courier-model';
 import { ShipmentDetailsModel } from '../model/shipment-details/shipment-details-model';
-import { registerShipmentCreation } from '../features/shipment-creation';
-import { offersProviders } from '../features/offers';
-import { handOverProviders } from '../features/hand-over';
-import { addWalletReset, walletProviders } from '../features/wallet';
-import { planProviders } from '../features/plan';
+import { registerShipmentCreation } from '../features/shipment-creation/rows';
+import { offersProviders } from '../features/offers/rows';
+import { handOverProviders } from '../features/hand-over/rows';
+import { addWalletReset, walletProviders } from '../features/wallet/rows';
+import { planProviders } from '../features/plan/rows';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own

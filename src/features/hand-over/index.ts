@@ -1,22 +1,12 @@
 // The hand-over of a parcel: codes in three directions, the returned-parcel check, the progress
 // timeline and the courier rating. The dialogs are shared with the quick-delivery screens.
-import type { ProviderDefinition } from '../../core/di/provider-definition';
-import { HttpHelper } from '../../core/networking/legacy/http-helper';
 import type { RefreshQrcode } from '../../model/refresh-qrcode';
 import type { ShipmentTrackingModel } from '../../model/shipment-tracking-model';
 import type { StatusModel } from '../../model/status-model';
-import { ShipmentTrackingProvider } from './logic/shipment-tracking-provider';
 
 export { handOverRoutes } from './routes';
 export { ShipmentTrackingProvider } from './logic/shipment-tracking-provider';
-
-/** The app-wide hand-over provider, created on first use and kept for the run. */
-export const handOverProviders: readonly ProviderDefinition<unknown>[] = [
-  {
-    token: ShipmentTrackingProvider,
-    create: () => new ShipmentTrackingProvider(HttpHelper.instance),
-  },
-];
+export { handOverProviders } from './rows';
 
 // The dialogs load with their first opening, so no screen's code comes with this door.
 

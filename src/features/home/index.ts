@@ -1,34 +1,3 @@
-import type { ServiceLocator } from '../../core/di/service-locator';
-import { Ports } from '../../core/di/get-it';
-import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
-import { HttpHelper } from '../../core/networking/legacy/http-helper';
-import { Preferences } from '../../core/storage/preferences';
-import { getIt as appLocator } from '../../core/di/get-it';
-import { FreshChatProvider } from './logic/fresh-chat-provider';
-import { MerchantLocationService } from './logic/merchant-location-service';
-import { WalletGate } from './logic/wallet-gate';
-
 export { FreshChatProvider } from './logic/fresh-chat-provider';
+export { registerHome, homeProviders } from './rows';
 export { homeRoutes } from './routes';
-
-/** The home's rows: the location upload (its last reading kept for the run) and the wallet gate. */
-export function registerHome(getIt: ServiceLocator): void {
-  getIt.registerLazySingleton(MerchantLocationService, () => {
-    const geolocation = getIt.get(Ports.geolocation);
-    // The dialog's code comes only when a tick needs it: this door is part of the first screen.
-    return new MerchantLocationService(HttpHelper.instance, geolocation, () =>
-      import('./ui/location-settings-dialog').then(({ showLocationSettingsDialog }) =>
-        showLocationSettingsDialog(geolocation),
-      ),
-    );
-  });
-  getIt.registerLazySingleton(WalletGate, () => new WalletGate(getIt.get(Ports.biometrics)));
-}
-
-/** The support chat's count, app-wide. */
-export const homeProviders: readonly ProviderDefinition<unknown>[] = [
-  defineProvider(
-    FreshChatProvider,
-    () => new FreshChatProvider(appLocator.get(Ports.supportChat), Preferences.instance),
-  ),
-];

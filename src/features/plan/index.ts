@@ -1,9 +1,3 @@
 // The subscription plan: its offers page and its status screen.
-import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
-import { LumakPlusProvider } from './logic/lumak-plus-provider';
-
+export { planProviders } from './rows';
 export { planRoutes } from './routes';
-
-export const planProviders: readonly ProviderDefinition<unknown>[] = [
-  defineProvider(LumakPlusProvider, () => new LumakPlusProvider()),
-];

@@ -1,0 +1,58 @@
+import { getIt as appGetIt, InstallSettingsToken, Ports } from '../../core/di/get-it';
+import type { ProviderDefinition } from '../../core/di/provider-definition';
+import type { ServiceLocator } from '../../core/di/service-locator';
+import { DioFactory } from '../../core/networking/dio-factory';
+import { Preferences } from '../../core/storage/preferences';
+import { BulkShipmentCubit } from './bulk/bulk-shipment-cubit';
+import { BulkShipmentDetailsRepo } from './bulk/bulk-shipment-details-repo';
+import { BulkShipmentModel, type BulkRecordReaders } from './bulk/bulk-shipment-model';
+import { ShipmentsRepo } from './data/shipments-repo';
+
+/** The shipments rows of the service locator, lazy singletons. */
+export function registerShipments(getIt: ServiceLocator): void {
+  getIt.registerLazySingleton(
+    ShipmentsRepo,
+    () => new ShipmentsRepo(getIt.get(Preferences), getIt.get(InstallSettingsToken), DioFactory),
+  );
+}
+
+/** The courier record's id, whichever reader made it. */
+const courierIdOf = (courier: unknown): number | undefined => {
+  const id = (courier as { id?: unknown } | null)?.id;
+  return typeof id === 'number' ? id : undefined;
+};
+
+/**
+ * The bulk details repository. The children and the courier are the single details'
+ * records, whose readers the app hands in, so this door needs nothing of that feature.
+ */
+export function registerBulkShipmentDetails<Child, Courier>(
+  getIt: ServiceLocator,
+  readers: BulkRecordReaders<Child, Courier>,
+): void {
+  const read = BulkShipmentModel.reader(readers);
+  getIt.registerLazySingleton(
+    BulkShipmentDetailsRepo,
+    () =>
+      new BulkShipmentDetailsRepo(
+        getIt.get(Preferences),
+        getIt.get(InstallSettingsToken),
+        DioFactory,
+        read,
+      ) as BulkShipmentDetailsRepo,
+  );
+}
+
+/** The app-wide bulk state holder: created on first use, kept for the run. */
+export const bulkShipmentProviders: readonly ProviderDefinition<unknown>[] = [
+  {
+    token: BulkShipmentCubit,
+    create: () =>
+      new BulkShipmentCubit({
+        repo: appGetIt.get(BulkShipmentDetailsRepo),
+        documents: appGetIt.get(Ports.documents),
+        prefs: appGetIt.get(Preferences),
+        courierIdOf,
+      }),
+  },
+];
