@@ -39,6 +39,7 @@ export async function benchFirstScreen(): Promise<FirstScreen> {
   const paints: number[] = [];
   const screens: number[] = [];
   let files = new Map<string, number>();
+  let idle = new Map<string, number>();
   try {
     for (let run = 0; run < RUNS; run += 1) {
       const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
@@ -70,6 +71,11 @@ export async function benchFirstScreen(): Promise<FirstScreen> {
       screens.push(timing.screen);
       // What arrives after the first route is on screen is no part of the first screen.
       files = new Map(fetchedAtFirstRoute);
+      // A fresh start goes on to the on-boarding; what it fetched once the network is quiet
+      // there is what a phone parses before the merchant can tap.
+      await page.locator('[data-route="OnBoarding"]').waitFor({ state: 'attached' });
+      await page.waitForLoadState('networkidle');
+      idle = new Map(fetched);
       await context.close();
     }
   } finally {
@@ -81,10 +87,19 @@ export async function benchFirstScreen(): Promise<FirstScreen> {
     .filter(([p]) => p.endsWith('.css'))
     .reduce((sum, [, size]) => sum + size, 0);
   const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+  const idleBytes = [...idle.values()].reduce((sum, size) => sum + size, 0);
+  const later = [...idle]
+    .filter(([path]) => !files.has(path))
+    .sort(([, a], [, b]) => b - a)
+    .slice(0, 8)
+    .map(([path, size]) => `${path.replace(/^.*\//, '')} ${kb(size)} KB`);
   const lines = [
     `first screen: ${files.size} files, JS ${kb(js)} KB + CSS ${kb(css)} KB = ${kb(js + css)} KB gzip (aim: under 180 KB)`,
     `first contentful paint, 4× CPU slowdown: median ${median(paints).toFixed(0)} ms of ${RUNS} runs (aim: under 1000 ms)`,
     `first route on screen, 4× CPU slowdown: median ${median(screens).toFixed(0)} ms of ${RUNS} runs`,
+    `fetched before idle on the on-boarding: ${idle.size} files, ${kb(idleBytes)} KB gzip (aim: ≤ 220 KB)` +
+      (idleBytes > 220 * 1024 ? '  (above aim)' : ''),
+    `largest fetched after the first route: ${later.join(', ')}`,
   ];
   return { lines, files: new Set(files.keys()) };
 }

@@ -1,14 +1,20 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { useEffect } from 'react';
 import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
+import { lazyPage } from '../../../core/navigation/lazy-screen';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { useNavigation } from '../../../core/navigation/navigation-ex';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
-import { LoginScreen } from './login-screen';
-import { RegisterScreen } from './register-screen';
 import { introBackground, WelcomeHeading } from './welcome-heading';
+
+// The two forms come with their first opening; the intro starts fetching them once it is shown.
+const login = lazyPage(() => import('./login-screen').then((m) => m.LoginScreen));
+const register = lazyPage(() => import('./register-screen').then((m) => m.RegisterScreen));
+const { Page: LoginScreen } = login;
+const { Page: RegisterScreen } = register;
 
 /** The intro as the only route: where a password reset ends. */
 function openIntro(): void {
@@ -26,6 +32,10 @@ function openCourierApp(): void {
 /** The welcome page with the two ways in, and the couriers' way out to their own app. */
 export function IntroScreen() {
   const navigation = useNavigation();
+  useEffect(() => {
+    void login.preload();
+    void register.preload();
+  }, []);
   return (
     <Box
       sx={{

@@ -5,14 +5,19 @@ import Typography from '@mui/material/Typography';
 import { keyframes } from '@emotion/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
+import { lazyPage } from '../../../core/navigation/lazy-screen';
 import { useNavigation } from '../../../core/navigation/navigation-ex';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomTextButton } from '../../../core/ui/widgets/custom-text-button';
 import { CircleProgressBar } from './circle-progress-bar';
-import { IntroScreen } from './intro-screen';
 import { onBoardingSlides } from './on-boarding-slides';
 import type { Slide } from './slide';
+
+// The intro and the login and register forms behind it come when the merchant moves on.
+const { Page: IntroScreen, preload: preloadIntro } = lazyPage(() =>
+  import('./intro-screen').then((m) => m.IntroScreen),
+);
 
 const ON_BOARDING_BACKGROUND = '#FEF0E5';
 
@@ -72,7 +77,10 @@ export function OnBoardingCarouselSlider({ slides }: { slides: readonly Slide[] 
   });
   useEffect(() => {
     if (!carousel) return;
-    const onSelect = () => setIndex(carousel.selectedScrollSnap());
+    const onSelect = () => {
+      setIndex(carousel.selectedScrollSnap());
+      void preloadIntro();
+    };
     carousel.on('select', onSelect);
     return () => {
       carousel.off('select', onSelect);
