@@ -4,22 +4,25 @@ import { findChromium } from '../e2e/chromium-path';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import { sandboxModules } from '../sandbox/modules';
 import { startSandbox } from '../sandbox/server';
+import { CARD_ROW_HEIGHT } from '../src/features/catalogue/ui/product-grid-item';
+import {
+  againstYardstick,
+  frameFigures,
+  percentile,
+  SCROLL_STEPS,
+  scrollScript,
+  startYardstick,
+  yardstickFrames,
+} from './yardstick';
 
 const PRODUCTS = 2_000;
 const RUNS = 5;
-/** Frames of each scripted scroll, and how far each frame moves the grid (CSS pixels): a
- * reading scroll (600 px/s) and a fling (2,400 px/s), one after the other. */
-const FRAMES = 600;
-const STEPS = [10, 40];
+/** Frames of each scripted scroll, at a reading speed (600 px/s) and a fling (2,400 px/s). */
+const FRAMES = 300;
 const DIST = resolve(import.meta.dirname, '../dist');
 
 function pagesAsked(sandbox: { state: { requests: { path: string }[] } }): number {
   return sandbox.state.requests.filter((r) => r.path === '/api/v1/merchant/products').length;
-}
-
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))]!;
 }
 
 /**
@@ -27,7 +30,11 @@ function percentile(values: number[], share: number): number {
  * opening the screen to its first card, and the frame times of a scripted scroll that pages
  * on through the list.
  */
+/** The last run's median time to the first page, for the shipments list's comparison. */
+export let catalogueFirstPage = Number.NaN;
+
 export async function benchCatalogue(): Promise<string[]> {
+  const yardstick = await startYardstick();
   const sandbox = await startSandbox({ port: 0, distDir: DIST, testHooks: true }, sandboxModules);
   const seeded = await fetch(`${sandbox.url}/__sandbox/catalogue/seed`, {
     method: 'POST',
@@ -87,46 +94,36 @@ export async function benchCatalogue(): Promise<string[]> {
       `time to the first page on screen: median ${percentile(firsts, 0.5).toFixed(0)} ms ` +
         `(runs: ${firsts.map((t) => t.toFixed(0)).join(', ')})`,
     ];
-    for (const step of STEPS) {
+    catalogueFirstPage = percentile(firsts, 0.5);
+    const grid = new Map<number, number[]>();
+    for (const step of SCROLL_STEPS) {
       const before = pagesAsked(sandbox);
-      const scroll = await page.evaluate(
-        ([frames, by]: number[]) =>
-          new Promise<{ intervals: number[]; cards: number }>((done) => {
-            const scroller = document.querySelector<HTMLElement>('[data-products-scroll]')!;
-            const intervals: number[] = [];
-            let last = performance.now();
-            let left = frames!;
-            const frame = (now: number) => {
-              intervals.push(now - last);
-              last = now;
-              scroller.scrollTop += by!;
-              if (--left > 0) requestAnimationFrame(frame);
-              else
-                done({
-                  intervals: intervals.slice(1),
-                  cards: document.querySelectorAll('[data-products-scroll] [data-product]').length,
-                });
-            };
-            requestAnimationFrame((now) => {
-              last = now;
-              requestAnimationFrame(frame);
-            });
-          }),
-        [FRAMES, step],
+      grid.set(
+        step,
+        await page.evaluate<number[]>(scrollScript('[data-products-scroll]', FRAMES, step)),
       );
-      const over = (ms: number) => scroll.intervals.filter((t) => t > ms).length;
+      const cards = await page.locator('[data-products-scroll] [data-product]').count();
       lines.push(
-        `scroll of ${FRAMES} frames x ${step} px: pages fetched ${pagesAsked(sandbox) - before}, ` +
-          `cards in the page at the end ${scroll.cards}; frame times median ` +
-          `${percentile(scroll.intervals, 0.5).toFixed(1)} ms, p95 ` +
-          `${percentile(scroll.intervals, 0.95).toFixed(1)} ms, max ` +
-          `${Math.max(...scroll.intervals).toFixed(1)} ms; longer than 20 ms (a dropped frame at ` +
-          `60 Hz) ${over(20)}, longer than 50 ms ${over(50)}, of ${scroll.intervals.length}`,
+        `scroll of ${FRAMES} frames × ${step} px: pages fetched ${pagesAsked(sandbox) - before}, ` +
+          `cards in the page at the end ${cards}; grid ${frameFigures(grid.get(step)!)}`,
+      );
+    }
+    // The yardstick in the same browser, laid out as the grid lays out its cards.
+    const yardstickTimes = await yardstickFrames(
+      await context.newPage(),
+      yardstick.url({ kind: 'grid', size: CARD_ROW_HEIGHT, gap: 10, columns: 2 }),
+      FRAMES,
+    );
+    for (const step of SCROLL_STEPS) {
+      lines.push(
+        `  ${step} px: yardstick (kit VirtualGrid, plain one-line cells) ${frameFigures(yardstickTimes.get(step)!)}; ` +
+          `grid ${againstYardstick(grid.get(step)!, yardstickTimes.get(step)!)}`,
       );
     }
     return lines;
   } finally {
     await browser.close();
     await sandbox.close();
+    await yardstick.close();
   }
 }

@@ -19,6 +19,8 @@ interface Aims {
   accessibility: number;
 }
 const AIMS: Aims = { performance: 95, accessibility: 95 };
+/** Each page is measured this often; its median run is reported. */
+const RUNS = 3;
 
 /** One page to measure: where it is, and what to do in the browser first (a stored login). */
 export interface LighthousePage {
@@ -107,23 +109,57 @@ async function measure(url: string, port: number, keepStorage: boolean): Promise
   };
 }
 
-function line(name: string, f: Figures, bare?: Figures): string {
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** Each figure's median over the runs (a run's score and its times need not be one run's). */
+function medianOf(runs: Figures[]): Figures {
+  const of = (key: keyof Figures) => median(runs.map((run) => run[key]));
+  return {
+    performance: of('performance'),
+    accessibility: of('accessibility'),
+    fcp: of('fcp'),
+    lcp: of('lcp'),
+    tbt: of('tbt'),
+    cls: of('cls'),
+  };
+}
+
+async function measureRuns(
+  url: string,
+  port: number,
+  prepare: (() => Promise<void>) | undefined,
+): Promise<{ median: Figures; scores: number[] }> {
+  const runs: Figures[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await prepare?.();
+    runs.push(await measure(url, port, prepare !== undefined));
+  }
+  return { median: medianOf(runs), scores: runs.map((run) => run.performance) };
+}
+
+function line(name: string, f: Figures, scores: number[], bare?: Figures): string {
   const notes: string[] = [];
   if (f.performance < AIMS.performance) notes.push(`performance below ${AIMS.performance}`);
   if (f.accessibility < AIMS.accessibility) notes.push(`accessibility below ${AIMS.accessibility}`);
   if (bare && f.lcp > bare.lcp * 1.1) notes.push('largest paint over 1.1 × the bare page');
+  if (bare && f.tbt > bare.tbt * 2) notes.push('blocking time over 2 × the bare page');
   if (f.cls >= 0.001) notes.push('layout shifts');
   return (
     `${name}: performance ${f.performance}, accessibility ${f.accessibility} (without colour contrast), ` +
     `FCP ${f.fcp.toFixed(0)} ms, LCP ${f.lcp.toFixed(0)} ms, TBT ${f.tbt.toFixed(0)} ms, ` +
-    `CLS ${f.cls.toFixed(3)}` +
+    `CLS ${f.cls.toFixed(3)}; medians of ${scores.length} runs (scores ${scores.join(', ')})` +
     (notes.length ? `  (below aim: ${notes.join('; ')})` : '')
   );
 }
 
 /**
  * Lighthouse's mobile profile (4× CPU, slow 4G) on the app's first screens against a started
- * sandbox, beside a bare React + MUI page built and served the same way. Figures below their
+ * sandbox, beside a bare React + MUI page built and served the same way; each page three
+ * times, reported by the median of each figure. Figures below their
  * aims are reported, never failed: timings are noisy on shared machines.
  */
 export async function benchLighthouse(pages: readonly LighthousePage[]): Promise<string[]> {
@@ -141,16 +177,17 @@ export async function benchLighthouse(pages: readonly LighthousePage[]): Promise
     ],
   });
   try {
-    const yardstick = await measure(`${bare.url}/`, chrome.port, false);
-    const lines = [line('bare React + MUI page', yardstick)];
+    const bareRuns = await measureRuns(`${bare.url}/`, chrome.port, undefined);
+    const yardstick = bareRuns.median;
+    const lines = [line('bare React + MUI page', yardstick, bareRuns.scores)];
     for (const page of pages) {
-      await page.prepare?.(app, chrome.port);
-      const figures = await measure(
+      const prepare = page.prepare && (() => page.prepare!(app, chrome.port));
+      const { median: figures, scores } = await measureRuns(
         `${app.url}${page.path}`,
         chrome.port,
-        page.prepare !== undefined,
+        prepare,
       );
-      lines.push(line(page.name, figures, yardstick));
+      lines.push(line(page.name, figures, scores, yardstick));
     }
     return lines;
   } finally {

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { benchFeatureChunks } from './feature-chunks';
 import { benchFirstScreen } from './first-screen';
 import { benchLighthouse, storeDemoLogin, type LighthousePage } from './lighthouse';
-import { benchShipments } from './shipments-bench';
+import { benchShipments, shipmentsFirstPage } from './shipments-bench';
 
 const firstScreen = await benchFirstScreen();
 
@@ -11,7 +11,20 @@ const suites: [string, () => Promise<string[]>][] = [
   ['first screen', async () => firstScreen.lines],
   ['feature chunks', async () => benchFeatureChunks(firstScreen.files)],
   ['shipments list', benchShipments],
-  ['catalogue grid', async () => (await import('./catalogue-bench')).benchCatalogue()],
+  [
+    'catalogue grid',
+    async () => {
+      const catalogue = await import('./catalogue-bench');
+      const lines = await catalogue.benchCatalogue();
+      // Both bindings are live: read once both lists have run.
+      const ratio = shipmentsFirstPage / catalogue.catalogueFirstPage;
+      lines.push(
+        `shipments list's first page ${ratio.toFixed(2)} × the catalogue's` +
+          (ratio > 1.2 ? '  (above aim: 1.2 ×)' : ''),
+      );
+      return lines;
+    },
+  ],
   ['wallet records', async () => (await import('./wallet-bench')).benchWallet()],
 ];
 

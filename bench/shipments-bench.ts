@@ -4,10 +4,21 @@ import { findChromium } from '../e2e/chromium-path';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import { sandboxModules } from '../sandbox/modules';
 import { startSandbox } from '../sandbox/server';
+import {
+  againstYardstick,
+  frameFigures,
+  percentile as quantile,
+  SCROLL_STEPS,
+  scrollScript,
+  startYardstick,
+  yardstickFrames,
+} from './yardstick';
 
 const SHIPMENTS = 2_000;
 const RUNS = 3;
-const SCROLL_MS = 4_000;
+/** Frames of each scripted scroll, at each of the two speeds. */
+const FRAMES = 300;
+const TILE = '[data-shipment-tile="single"]';
 const DIST = resolve(import.meta.dirname, '../dist');
 
 /** Opens the list on the on-delivery chip; resolves with the time until a tile is drawn. */
@@ -21,32 +32,13 @@ const FIRST_PAGE = `new Promise((done) => {
   check();
 })`;
 
-/** Scrolls the route's scroller 40 px a frame for a while; resolves with the frame times. */
-const SCROLL = (duration: number) => `new Promise((done) => {
-  let box = document.querySelector('[data-shipment-tile="single"]').parentElement;
-  while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
-  const times = [];
-  const start = performance.now();
-  let last = start;
-  const step = (now) => {
-    times.push(now - last);
-    last = now;
-    box.scrollTop += 40;
-    if (now - start < ${duration}) requestAnimationFrame(step);
-    else done({ frames: times.slice(1) });
-  };
-  requestAnimationFrame(step);
-})`;
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
-}
-
 /**
  * The shipments list over 2,000 shipments of one status, CPU slowed down 4×: the time from
  * opening the list to its first tile, and the frame times of a scripted scroll that pages on.
  */
+/** The last run's median time to the first page, beside the catalogue's. */
+export let shipmentsFirstPage = Number.NaN;
+
 export async function benchShipments(): Promise<string[]> {
   const sandbox = await startSandbox({ port: 0, distDir: DIST, testHooks: true }, sandboxModules);
   const browser = await chromium.launch({
@@ -54,7 +46,9 @@ export async function benchShipments(): Promise<string[]> {
     args: ['--disable-gpu', '--no-first-run'],
   });
   const firsts: number[] = [];
-  const frames: number[] = [];
+  const frames = new Map<number, number[]>(SCROLL_STEPS.map((step) => [step, []]));
+  const yardstick = await startYardstick();
+  let yardstickTimes = new Map<number, number[]>();
   let loaded = 0;
   try {
     for (let run = 0; run < RUNS; run += 1) {
@@ -82,22 +76,38 @@ export async function benchShipments(): Promise<string[]> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       // Page scripts go in as text: the bench's compiler would wrap named helpers otherwise.
       firsts.push(await page.evaluate<number>(FIRST_PAGE));
-      const result = await page.evaluate<{ frames: number[] }>(SCROLL(SCROLL_MS));
-      frames.push(...result.frames);
+      for (const step of SCROLL_STEPS) {
+        frames
+          .get(step)!
+          .push(...(await page.evaluate<number[]>(scrollScript(TILE, FRAMES, step))));
+      }
       loaded = Math.max(
         loaded,
         sandbox.state.requests.filter((r) => r.path === '/api/v1/merchant/shipments').length,
       );
       await context.close();
     }
+    // The yardstick in the same browser, laid out as the list lays out its tiles.
+    const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+    yardstickTimes = await yardstickFrames(
+      await context.newPage(),
+      yardstick.url({ kind: 'list', size: 196, gap: 10 }),
+      FRAMES,
+    );
+    await context.close();
   } finally {
     await browser.close();
     await sandbox.close();
+    await yardstick.close();
   }
+  shipmentsFirstPage = quantile(firsts, 0.5);
   return [
     `shipments list over ${SHIPMENTS} shipments of one status, CPU 4× slower, ${RUNS} runs`,
     `time to the first page on screen: median ${quantile(firsts, 0.5).toFixed(0)} ms`,
-    `scripted scroll (${SCROLL_MS / 1000} s, 40 px a frame): frame time median ${quantile(frames, 0.5).toFixed(1)} ms, p95 ${quantile(frames, 0.95).toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms`,
+    ...SCROLL_STEPS.flatMap((step) => [
+      `scroll of ${FRAMES} frames × ${step} px: list ${frameFigures(frames.get(step)!)}`,
+      `  yardstick (kit VirtualList, plain one-line rows) ${frameFigures(yardstickTimes.get(step)!)}; list ${againstYardstick(frames.get(step)!, yardstickTimes.get(step)!)}`,
+    ]),
     `list requests made over all runs: ${loaded}`,
   ];
 }

@@ -1,6 +1,6 @@
 import { keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
 import { grey } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 
 const sweep = keyframes`
   from { transform: translateX(-100%); }
@@ -18,27 +18,32 @@ function length(units: number, factor: string): string {
   return Number.isFinite(units) ? `calc(var(${factor}, 1px) * ${units})` : '100%';
 }
 
+// One class for every shimmer: a list's placeholders are many, and a style object per size
+// would be serialised and inserted on each first render. The size goes in the element's style.
+const Shimmer = styled('div')({
+  position: 'relative',
+  overflow: 'hidden',
+  backgroundColor: grey[300],
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    // Left to right whatever the text direction.
+    background: `linear-gradient(90deg, transparent, ${grey[200]}, #fff, ${grey[200]}, transparent)`,
+    animation: `${sweep} 1.5s linear infinite`,
+  },
+});
+
 /** The shimmering grey placeholder of a picture that is loading. */
 export function CustomShimmer({ width, height, shapeBorder = 'rectangle' }: CustomShimmerProps) {
   return (
-    <Box
+    <Shimmer
       data-shimmer
       aria-hidden
-      sx={{
-        position: 'relative',
-        overflow: 'hidden',
+      style={{
         width: length(width, '--lumak-w'),
         height: length(height, '--lumak-h'),
-        backgroundColor: grey[300],
         borderRadius: shapeBorder === 'circle' ? '50%' : 0,
-        '&::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          // Left to right whatever the text direction.
-          background: `linear-gradient(90deg, transparent, ${grey[200]}, #fff, ${grey[200]}, transparent)`,
-          animation: `${sweep} 1.5s linear infinite`,
-        },
       }}
     />
   );

@@ -8,6 +8,7 @@ import { AuthProvider } from '../../../core/auth/auth-provider';
 import { logger } from '../../../platform/logging/logger';
 import { getIt, Ports } from '../../../core/di/get-it';
 import { readProvider } from '../../../core/di/provider-scope';
+import { lazyPage } from '../../../core/navigation/lazy-screen';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { showDialog } from '../../../core/navigation/overlays';
 import { ScreenRoutes } from '../../../core/navigation/route-names';
@@ -25,18 +26,34 @@ import { FreshChatProvider } from '../logic/fresh-chat-provider';
 import { HomeController, type HomePushSetup } from '../logic/home-controller';
 import { HomeCubit } from '../logic/home-cubit';
 import { MerchantLocationService } from '../logic/merchant-location-service';
-import { CarouselDialog } from './carousel-dialog';
 import { onCentreButton } from './centre-button';
 import { CustomHomeNavigation } from './custom-home-navigation';
 import { showExitAppDialog } from '../../../core/ui/dialogs/exit-app-dialog';
 import { HomeCubitContext } from './home-context';
 import { navigationData } from './home-navigation-data';
 import { MainScreen } from './main-screen';
-import { NotificationScreen } from './notification-screen';
 import { MessagesTab } from './placeholder-tabs';
 import { useAccountWalletGate } from './use-wallet-gate';
 
 const OFFLINE_TEXT = 'تأكد من الاتصال بشبكة الانترنت';
+
+// The first frame shows the main tab only: the other tabs and the first-run carousel come
+// with their first showing.
+const { Page: NotificationScreen } = lazyPage(() =>
+  import('./notification-screen').then((m) => m.NotificationScreen),
+);
+
+/** Runs `work` once the frame being drawn is on screen; returns the cancel. */
+function afterFirstFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /** The push set-up of the home, through the doors `AuthProvider` keeps to the push handling. */
 function pushSetup(auth: AuthProvider): HomePushSetup {
@@ -83,7 +100,11 @@ function createController(): HomeController {
           onSecondButtonPressed: () => MagicRouter.pop(),
         }),
       showCarousel: () =>
-        void showDialog(<CarouselDialog />, { barrierDismissible: false, ignoresBack: true }),
+        void import('./carousel-dialog').then(
+          ({ CarouselDialog }) =>
+            void showDialog(<CarouselDialog />, { barrierDismissible: false, ignoresBack: true }),
+          (error: unknown) => logger.error('carousel not loaded', error),
+        ),
       toast: (message) => showToast(message),
     },
   });
@@ -119,7 +140,9 @@ export function HomeScreen() {
   const [tab, setTab] = useState(0);
   const controller = useScopedProvider(createController);
   const cubit = useCubit(() => new HomeCubit(getIt.get(Ports.biometrics)));
-  useEffect(() => controller.init(), [controller]);
+  // The set-up (push, connection check, data, location upload, carousel check, counters,
+  // support chat) starts in its order once the first frame is painted: none of it is drawn there.
+  useEffect(() => afterFirstFrame(() => controller.init()), [controller]);
 
   useBackHandler(() => {
     if (tab !== 0) setTab(0);

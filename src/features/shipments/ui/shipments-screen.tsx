@@ -2,7 +2,7 @@ import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message'
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { useCubitState } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
@@ -195,7 +195,9 @@ function ShipmentsList({ cubit, state }: { cubit: ShipmentsCubit; state: Shipmen
 function ShipmentsBody({ initialIndex }: { initialIndex: number }) {
   const cubit = useCubit(() => new ShipmentsCubit(getIt.get(ShipmentsRepo)));
   const state = useCubitState(cubit);
-  useEffect(() => {
+  // Asked for as soon as the placeholders are in the page, before they are laid out and
+  // painted: the request runs while the browser draws them.
+  useLayoutEffect(() => {
     void cubit.filterAndGetShipments(initialIndex, { isForcedGetData: true });
   }, [cubit, initialIndex]);
   return (
