@@ -20,6 +20,7 @@ import {
 import { MerchantResets } from '../core/auth/merchant-resets';
 import {
   bulkShipmentProviders,
+  displayShipmentProviders,
   registerBulkShipmentDetails,
   registerShipments,
 } from '../features/shipments';
@@ -64,6 +65,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     ...addressesProviders,
     updateProfileProviderDefinition,
     ...catalogueProviders,
+    ...displayShipmentProviders,
     ...locationsProviders,
     ...homeProviders,
     ...offersProviders,

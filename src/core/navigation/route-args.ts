@@ -46,7 +46,6 @@ export interface RouteArgs {
   [N.shipmentSplash]: undefined;
   [N.wallet]: undefined;
   [N.lumakAds]: undefined;
-  [N.afterChooseShipment]: undefined;
   [N.profileInformation]: undefined;
   [N.changeYourEmail]: undefined;
   [N.changePassword]: undefined;
@@ -87,6 +86,8 @@ export interface RouteArgs {
   /** `initialIndex`: the status chip shown first (0 new, 8 cancelled). */
   [S.shipments]: { initialIndex: number };
   [S.bulkShipmentDetails]: { id: number; openOffers: boolean };
+  /** The published shipment that the offers choice hands on to its offers. */
+  [S.afterChooseShipment]: ShipmentNotification;
 }
 
 /**
