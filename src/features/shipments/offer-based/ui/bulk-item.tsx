@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { getIt } from '../../../../core/di/get-it';
-import { useProviderRead } from '../../../../core/di/provider-scope';
+import { useProvider } from '../../../../core/di/provider-scope';
 import { navigator } from '../../../../core/navigation/navigator';
 import { GeneratedRoutes } from '../../../../core/navigation/route-names';
 import { Preferences } from '../../../../core/storage/preferences';
@@ -261,7 +261,8 @@ function SingleRow({ shipment }: { shipment: DisplayBulkShipment }) {
 
 /** One page per child, turned sideways; the parent's status and buttons on every page. */
 function ChildPager({ shipment }: { shipment: DisplayBulkShipment }) {
-  const tree = useProviderRead(AddShipmentProvider);
+  // Redrawn when the location tree arrives.
+  const tree = useProvider(AddShipmentProvider);
   const children = shipment.children ?? [];
   const [index, setIndex] = useState(0);
   const idOf = (text: string | undefined) => Number.parseInt(text ?? '0', 10) || 0;
