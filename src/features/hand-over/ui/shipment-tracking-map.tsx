@@ -22,7 +22,11 @@ const NOT_TRACKABLE = 'الطلب غير قابل للتتبع';
 /** The bottom sheet's content: the progress as the live status document holds it now. */
 function TrackingSheet({ statuses }: { statuses: readonly Status[] }) {
   return (
-    <Box {...SHEET_TOP_RADIUS_20} sx={{ maxHeight: '70vh', overflow: 'auto' }}>
+    <Box
+      {...SHEET_TOP_RADIUS_20}
+      data-dialog-label="سجل حالات الطلب"
+      sx={{ maxHeight: '70vh', overflow: 'auto' }}
+    >
       <SheetShellStyles />
       <TrackingDialog statuses={statuses} />
     </Box>
