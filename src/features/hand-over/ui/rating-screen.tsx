@@ -95,7 +95,6 @@ export function RatingScreen({ argument: model }: RouteScreenProps<typeof PageRo
         </Typography>
       </Box>
       <Box
-        component="main"
         sx={{
           display: 'flex',
           flexDirection: 'column',

@@ -270,7 +270,7 @@ export function ChooseCourierScreen({
           {notification.shippingCost ?? ''} جنية
         </Typography>
       </Box>
-      <Box component="main" ref={listRef} sx={{ flex: 1, overflow: 'auto', p: w(12) }}>
+      <Box ref={listRef} sx={{ flex: 1, overflow: 'auto', p: w(12) }}>
         {waiting ? (
           <WaitingBlock color={AppColors.accent} />
         ) : listing ? (
