@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
+import { openHandOver } from './hand-over-steps';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
+
+test.use({ holdSplash: true });
 
 async function control(sandbox: Sandbox, path: string, body: unknown = {}) {
   const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
@@ -14,22 +17,6 @@ async function control(sandbox: Sandbox, path: string, body: unknown = {}) {
 
 async function read<T>(sandbox: Sandbox, path: string): Promise<T> {
   return (await (await fetch(`${sandbox.url}/__sandbox/${path}`)).json()) as T;
-}
-
-/** Logs in, opens a shipment's details and its hand-over screen. */
-export async function openHandOver(page: Page, sandbox: Sandbox, id: number) {
-  await openApp(page, sandbox);
-  const saved = await page.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  expect(saved).toBe('SUCCESS');
-  await page.evaluate((shipment) => void window.__lumakTest.openShipmentDetails(shipment), id);
-  await page.getByRole('button', { name: 'تتبع الطلب' }).click();
-  await expect(page.getByRole('heading', { name: `طلب رقم ${id}` }).last()).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => window.__lumakTest.routeNames().at(-1)))
-    .toBe('Handle_shipment');
 }
 
 const codeButton = (page: Page) => page.getByRole('button', { name: 'كود التسليم' }).last();

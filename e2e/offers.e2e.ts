@@ -3,6 +3,8 @@ import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { expect, openApp, shot, test } from './fixtures';
 
+test.use({ holdSplash: true });
+
 async function control(sandbox: Sandbox, path: string, body: unknown = {}) {
   const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
     method: 'POST',
@@ -83,7 +85,6 @@ test('an accepted offer tells the courier and opens the details', async ({ app, 
   await card.getByRole('button', { name: 'قبول' }).click();
   await expect(app.getByRole('heading', { name: 'طلب رقم 7001' })).toBeVisible();
   expect((await routeNames(app)).at(-1)).toBe('ShipmentDetailsScreen');
-  await shot(app, 'details-after-accept');
 
   const records = await read<{ title: string; data: Record<string, string | null> }[]>(
     sandbox,

@@ -8,7 +8,7 @@ import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
-import type { ProductModel } from '../data/product-model';
+import type { ProductModel } from '../../../model/catalogue/product-model';
 import { priceText, wholeNumber } from './catalogue-parts';
 
 /** The card's parts, in design units. */

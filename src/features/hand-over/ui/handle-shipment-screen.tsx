@@ -143,5 +143,5 @@ export function HandleShipmentScreen({
     );
   })();
 
-  return <CustomScaffold title={`طلب رقم ${shipmentId}`} body={<Box>{body}</Box>} />;
+  return <CustomScaffold title={`طلب رقم ${shipmentId}`} body={body} />;
 }

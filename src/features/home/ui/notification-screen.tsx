@@ -43,7 +43,11 @@ function NotificationCard({ notification }: { notification: MerchantNotification
   const open = () => {
     const target = notificationTarget(notification);
     if (!target) return;
-    const argument = { shipmentId: target.id, openOffers: false, openHandOver: false };
+    const argument = {
+      shipmentId: target.id,
+      openOffers: target.offers,
+      openHandOver: target.handOver,
+    };
     void navigator.pushNamed(
       target.kind === 'shipment' ? PageRoutes.shipmentDetails : PageRoutes.tuvaloDetails,
       argument,

@@ -233,7 +233,6 @@ export function ChooseCourierScreen({
       }}
     >
       <Box
-        component="header"
         sx={{
           display: 'flex',
           alignItems: 'center',
