@@ -30,6 +30,7 @@ import {
   shipmentDetailsProviders,
 } from '../features/shipment-details';
 import { registerShipmentCreation } from '../features/shipment-creation';
+import { registerQuickDelivery } from '../features/quick-delivery';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own
@@ -48,7 +49,8 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   }); // row 19
   registerCatalogue(locator); // rows 23-25
   registerProfile(locator);
-  registerShipmentCreation(locator); // row 26, then the map picker's
+  registerShipmentCreation(locator); // row 26
+  registerQuickDelivery(locator); // the quick-delivery rows and the map picker's
   // Push handling is the core's, but no part of the first screen.
   registerPush(locator);
   // After the table: the home's location upload and wallet gate.

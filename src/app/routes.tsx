@@ -21,6 +21,7 @@ import { splashRoutes } from '../features/splash/routes';
 // The routes table alone: the feature's door also carries its rows, fetched after the first route.
 import { shipmentDetailsRoutes } from '../features/shipment-details/routes';
 import { shipmentCreationRoutes } from '../features/shipment-creation/routes';
+import { quickDeliveryRoutes } from '../features/quick-delivery/routes';
 
 /** The shared screens of the core that are routes of their own. */
 const coreRoutes: FeatureRoutes = {
@@ -52,6 +53,7 @@ const featureRouteTables: readonly FeatureRoutes[] = [
   addressesRoutes,
   shipmentDetailsRoutes,
   shipmentCreationRoutes,
+  quickDeliveryRoutes,
 ];
 
 type Builder = () => ReactNode;

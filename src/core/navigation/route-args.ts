@@ -3,6 +3,7 @@ import type { FeedbackDataArg } from '../../model/feedback-data-arg';
 import type { FillAddressArg } from '../../model/fill-address-arg';
 import type { ShipmentNotification } from '../../model/shipment-notification';
 import type { ShipmentTrackingModel } from '../../model/shipment-tracking-model';
+import type { LatLng } from '../../platform/maps/maps';
 import type { GeneratedRoutes as G, NamedRoutes as N, PageRoutes as P } from './route-names';
 
 /** The details of a shipment or quick-delivery order, and what to open once they loaded. */
@@ -53,6 +54,10 @@ export interface RouteArgs {
 
   [P.shipmentDetails]: DetailsRouteArg;
   [P.tuvaloDetails]: DetailsRouteArg;
+  /** A new quick-delivery order (an edit opens the form inside its own feature). */
+  [P.tuvalo]: undefined;
+  /** The map point picker at a starting point (none: 0, 0); its result is an `AddressFill`. */
+  [P.tuvaloMap]: LatLng | null;
   /** Replaces the whole stack. */
   [P.rating]: ShipmentTrackingModel;
   /** Replaces the whole stack. */

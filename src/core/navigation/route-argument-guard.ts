@@ -3,6 +3,7 @@ import { FeedbackDataArg } from '../../model/feedback-data-arg';
 import { FillAddressArg } from '../../model/fill-address-arg';
 import { ShipmentNotification } from '../../model/shipment-notification';
 import { ShipmentTrackingModel } from '../../model/shipment-tracking-model';
+import type { LatLng } from '../../platform/maps/maps';
 import { navigator as appNavigator, UnknownRouteError, type AppNavigator } from './navigator';
 import type { DetailsRouteArg, RouteArgs, RouteName, RouteRequest } from './route-args';
 import { GeneratedRoutes as G, NamedRoutes as N, PageRoutes as P } from './route-names';
@@ -20,6 +21,13 @@ const instance =
   <C>(type: abstract new (...args: never[]) => C) =>
   (a: unknown): a is C =>
     a instanceof type;
+
+const point = (a: unknown): a is LatLng | null => {
+  if (a === null) return true;
+  if (typeof a !== 'object') return false;
+  const { lat, lng } = a as Record<string, unknown>;
+  return Number.isFinite(lat) && Number.isFinite(lng);
+};
 
 const details = (a: unknown): a is DetailsRouteArg => {
   if (typeof a !== 'object' || a === null) return false;
@@ -65,6 +73,8 @@ const checks: { readonly [R in RouteName]: Check<R> } = {
   [G.fillAddress]: instance(FillAddressArg),
   [P.shipmentDetails]: details,
   [P.tuvaloDetails]: details,
+  [P.tuvalo]: none,
+  [P.tuvaloMap]: point,
   [P.rating]: instance(ShipmentTrackingModel),
   [P.tuvaloRating]: instance(ShipmentTrackingModel),
 };

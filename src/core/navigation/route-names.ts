@@ -37,12 +37,15 @@ export const GeneratedRoutes = {
 } as const;
 
 /**
- * Pages reached from outside data (pushes, notification documents) by name, so that one not
- * built yet shows its plain page. Each takes one typed argument, like a generated route.
+ * Pages reached by name from outside data (pushes, notification documents) or from another
+ * feature, so that one not built yet shows its plain page. Each takes one typed argument, like
+ * a generated route (none: `undefined`).
  */
 export const PageRoutes = {
   shipmentDetails: 'ShipmentDetailsScreen',
   tuvaloDetails: 'TuvaloDetailsScreen',
+  tuvalo: 'TuvaloScreen',
+  tuvaloMap: 'TuvaloMapScreen',
   rating: 'RatingDialog',
   tuvaloRating: 'TuvaloRatingDialog',
 } as const;
