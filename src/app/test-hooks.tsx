@@ -70,6 +70,12 @@ function createTestHooks(platform: Platform) {
     // The catalogue's pages are pushed, not named routes; the home's tiles are not built yet.
     openProducts: () => void openProductsScreen(),
     pickProducts: async () => (await openProductsSelection([]))?.map((p) => [p.id, p.quantity]),
+    // The quick-delivery details are not built yet: their edit opens the form on a record.
+    editTuvalo: async (order: unknown) => {
+      const { openTuvaloEdit, TuvaloModel } = await import('../features/quick-delivery');
+      const edited = await openTuvaloEdit(TuvaloModel.fromJson(order));
+      return edited?.toJson();
+    },
     // The details' edit button is not wired to the form yet.
     editShipment: (id: number) =>
       import('../features/shipment-creation').then((m) => m.openShipmentEdit(id)),

@@ -85,7 +85,9 @@ function PointBox({
   empty: string;
   onTap: () => void;
 }) {
-  const text = place
+  // A pick-up preset without a current address has no names: it reads as not chosen.
+  const named = place && (place.administrativeArea || place.subAdministrativeArea);
+  const text = named
     ? `${place.administrativeArea ?? ''} - ${place.subAdministrativeArea ?? ''}`
     : empty;
   return (
@@ -276,9 +278,14 @@ export function TuvaloScreen({ order }: { order?: TuvaloModel }) {
 
   useEffect(() => {
     void (async () => {
-      // A form opened before the home loaded the address book asks for it once itself.
+      // A form opened before the home loaded the address book or the location tree asks for
+      // them itself: the pick-up preset and the area rule read them.
       const addresses = readProvider(MapProvider);
-      if (!order && addresses.addresses === null) await addresses.getAllAddress(true);
+      const tree = readProvider(AddShipmentProvider);
+      await Promise.all([
+        !order && addresses.addresses === null ? addresses.getAllAddress(true) : undefined,
+        tree.states.length === 0 ? tree.getCountries() : undefined,
+      ]);
       await cubit.getInitData(order);
     })();
   }, [cubit, order]);
@@ -367,7 +374,7 @@ export function TuvaloScreen({ order }: { order?: TuvaloModel }) {
             hintText="اكتب تفاصيل المنتج المراد توصيله"
             requiredMessage=""
             maxLines={4}
-            suffixIcon={<PhotoOutlined aria-label="ارفاق صورة" />}
+            suffixIcon={<PhotoOutlined titleAccess="ارفاق صورة" />}
             onSuffixTap={openPhotoSheet}
           />
           <PhotoPreview state={state} />
@@ -413,7 +420,7 @@ export function TuvaloScreen({ order }: { order?: TuvaloModel }) {
             textInputAction="done"
             requiredMessage=""
             validator={cubit.checks.price}
-            suffixIcon={<Payments aria-label="تكلفة التوصيل المقترحة" />}
+            suffixIcon={<Payments titleAccess="تكلفة التوصيل المقترحة" />}
             onSuffixTap={() => cubit.restoreQuotedPrice()}
           />
           <CustomTextField
@@ -432,7 +439,7 @@ export function TuvaloScreen({ order }: { order?: TuvaloModel }) {
                 disableFocusListener
                 disableTouchListener
               >
-                <InfoOutlined aria-label="عن مبلغ التأمين" />
+                <InfoOutlined titleAccess="عن مبلغ التأمين" />
               </Tooltip>
             }
             onSuffixTap={() => setInfoOpen(true)}
