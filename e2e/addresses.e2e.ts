@@ -33,7 +33,7 @@ const control = (sandbox: Sandbox, path: string, body: unknown) =>
   fetch(`${sandbox.url}/__sandbox/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
+    body: JSON.stringify(body ?? {}),
   });
 
 const sent = (sandbox: Sandbox, path: string) =>

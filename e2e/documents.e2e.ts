@@ -67,7 +67,11 @@ test('a page whose connection dropped hears the change it missed', async ({ app,
   await openApp(app, sandbox);
   await follow(app, path);
   await expect.poll(() => seen(app)).toEqual([null]);
-  await fetch(`${sandbox.url}/__sandbox/documents/drop-connections`, { method: 'POST' });
+  await fetch(`${sandbox.url}/__sandbox/documents/drop-connections`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
   await fetch(`${sandbox.url}/__sandbox/documents/commit`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -12,7 +12,7 @@ async function control(sandbox: Sandbox, path: string, body: unknown = {}): Prom
   const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
+    body: JSON.stringify(body ?? {}),
   });
   expect(response.ok).toBe(true);
   return response.json();

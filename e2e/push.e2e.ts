@@ -26,7 +26,7 @@ async function sendPush(sandbox: Sandbox, body: Record<string, unknown>): Promis
   const response = await fetch(`${sandbox.url}/__sandbox/push/send`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
+    body: JSON.stringify(body ?? {}),
   });
   expect(await response.json()).toEqual({ delivered: 1 });
 }

@@ -198,7 +198,7 @@ test('a failed load and a failed code refresh offer another try', async ({
     fetch(`${sandbox.url}/__sandbox/shipments/${path}`, {
       method,
       headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      body: JSON.stringify(body ?? {}),
     });
   await control('fail', 'POST', { action: 'details', status: 500 });
   await openDetails(app, sandbox, 7002);

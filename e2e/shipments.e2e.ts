@@ -21,7 +21,7 @@ const control = (sandbox: Sandbox, path: string, body: unknown) =>
   fetch(`${sandbox.url}/__sandbox/shipments-list/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
+    body: JSON.stringify(body ?? {}),
   });
 
 const listRequests = (sandbox: Sandbox) =>

@@ -7,6 +7,7 @@ import { profileSandbox } from './api/profile';
 import { quickDeliverySandbox } from './api/quick-delivery';
 import { shipmentsListSandbox } from './api/shipments-list';
 import { shipmentsSandbox } from './api/shipments';
+import { offersSandbox } from './api/offers';
 import { shipmentCreationSandbox } from './api/shipment-creation';
 import { cloudModule } from './cloud/cloud-module';
 import { pushRelayModule } from './cloud/push-relay';
@@ -24,6 +25,7 @@ export const sandboxModules: SandboxModule[] = [
   profileSandbox,
   addressesSandbox,
   shipmentsSandbox,
+  offersSandbox,
   // After the list: its orders go ahead of the list's seeded ones.
   quickDeliverySandbox,
   // Keep last: its interim details answer yields to the details stand-in.

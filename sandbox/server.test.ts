@@ -131,7 +131,7 @@ describe('only this machine’s pages', () => {
     const before = { ...sandbox.settings };
     await post('/__sandbox/settings', '{"apiHost":"http://elsewhere.test"}');
     expect(sandbox.settings.apiHost).toBe('http://elsewhere.test');
-    await post('/__sandbox/reset', '');
+    await post('/__sandbox/reset', '{}');
     expect(sandbox.settings).toEqual(before);
   });
 

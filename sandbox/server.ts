@@ -134,6 +134,16 @@ function bodyForLog(body: unknown): string {
   }
 }
 
+/** A body as the request log keeps it; one too deep to look through is named. */
+function maskedBody(body: unknown): unknown {
+  if (body === undefined || body instanceof Buffer) return body;
+  try {
+    return maskBody(maskSecrets(body));
+  } catch {
+    return '[body not shown]';
+  }
+}
+
 /** Answers a WebSocket upgrade with a plain HTTP status and closes the connection. */
 export function refuseUpgrade(socket: Duplex, status: number, reason: string): void {
   if (socket.writable)
@@ -175,9 +185,12 @@ function compressedCopy(
   return null;
 }
 
-/** Writes the answer; a HEAD gets the same status and headers without the body. */
-function send(res: ServerResponse, reply: SandboxReply, head = false): void {
-  if (res.headersSent) return;
+/**
+ * Writes the answer (a HEAD gets the same status and headers without the body) and gives the
+ * status actually sent: an answer that cannot be written out goes as a 500.
+ */
+function send(res: ServerResponse, reply: SandboxReply, head = false): number {
+  if (res.headersSent) return res.statusCode;
   const headers: Record<string, string> = {
     'Cache-Control': 'no-store',
     ...reply.headers,
@@ -190,19 +203,18 @@ function send(res: ServerResponse, reply: SandboxReply, head = false): void {
       'Content-Length': String(Buffer.byteLength(reply.raw)),
     });
     res.end(head ? undefined : reply.raw);
-    return;
+    return reply.status;
   }
   if (reply.body === undefined) {
     res.writeHead(reply.status, headers);
     res.end();
-    return;
+    return reply.status;
   }
   let text: string;
   try {
     text = JSON.stringify(reply.body);
   } catch {
-    send(res, { status: 500, body: { message: 'sandbox error: answer not serialisable' } });
-    return;
+    return send(res, { status: 500, body: { message: 'sandbox error: answer not serialisable' } });
   }
   res.writeHead(reply.status, {
     'Content-Type': 'application/json; charset=utf-8',
@@ -210,6 +222,7 @@ function send(res: ServerResponse, reply: SandboxReply, head = false): void {
     'Content-Length': String(Buffer.byteLength(text)),
   });
   res.end(head ? undefined : text);
+  return reply.status;
 }
 
 /** The settings file for an app served by this sandbox: every adapter local, made-up keys. */
@@ -329,6 +342,15 @@ export async function startSandbox(
       send(res, { status: 415, body: { message: 'JSON bodies only' } });
       return;
     }
+    // Nor can it send a bodiless POST that reaches a control action: each takes a JSON body.
+    if (
+      req.method === 'POST' &&
+      path.startsWith(`${CONTROL}/`) &&
+      (rawBody.length === 0 || type !== 'application/json')
+    ) {
+      send(res, { status: 415, body: { message: 'control actions take a JSON body' } });
+      return;
+    }
     const request: SandboxRequest = {
       method: req.method ?? 'GET',
       path,
@@ -362,7 +384,7 @@ export async function startSandbox(
     }
     if (res.headersSent || res.writableEnded) return; // the handler answered itself (streams)
     reply ??= { status: 404, body: { message: 'Not found' } };
-    send(res, reply, request.method === 'HEAD');
+    const status = send(res, reply, request.method === 'HEAD');
     const isApi = path.startsWith('/api/');
     if (isApi) {
       state.record({
@@ -372,13 +394,13 @@ export async function startSandbox(
         query: Object.fromEntries(url.searchParams),
         headers: flatHeaders(req.headers),
         body: request.body,
-        status: reply.status,
+        status,
       });
     }
     if (isApi || path.startsWith(CONTROL)) {
       const auth = req.headers.authorization ? ' auth=***' : '';
       log(
-        `${request.method} ${maskUrl(`${path}${url.search}`)} -> ${reply.status}${auth}${bodyForLog(request.body)}`,
+        `${request.method} ${maskUrl(`${path}${url.search}`)} -> ${status}${auth}${bodyForLog(request.body)}`,
       );
     }
   };
@@ -439,7 +461,16 @@ export async function startSandbox(
     state.seed(req.body ?? {});
     return { status: 200, body: { ok: true } };
   });
-  router.get(`${CONTROL}/requests`, () => ({ status: 200, body: state.requests }));
+  // What leaves the process is masked as the app's own log masks it: passwords, bearers, codes.
+  router.get(`${CONTROL}/requests`, () => ({
+    status: 200,
+    body: state.requests.map((r) => ({
+      ...r,
+      query: maskSecrets(r.query),
+      headers: maskSecrets(r.headers),
+      body: maskedBody(r.body),
+    })),
+  }));
   router.delete(`${CONTROL}/requests`, () => {
     state.requests = [];
     return { status: 200, body: { ok: true } };

@@ -32,6 +32,10 @@ function keptBody(body: unknown): unknown {
 /** Everything the sandbox holds, in memory; `reset` goes back to the fixtures. */
 export class SandboxState {
   data: SandboxData = demoFixtures();
+  /**
+   * The API requests as they came, for tests in this process; `GET /__sandbox/requests` and
+   * the console get them masked.
+   */
   requests: RecordedRequest[] = [];
   /** Secrets that must never appear in a log: tokens and passwords handed out this run. */
   readonly secrets = new Set<string>();

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { DEMO_LOGIN } from '../fixtures';
 import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
+import { provideSessions, requireAccount, sessionEnded, type AccountSession } from '../session';
 
 const BASE = '/api/v1/merchant';
 const BASE_V2 = '/api/v2/merchant/register';
@@ -101,28 +102,24 @@ interface SentCode {
   code: string;
   /** The registration code's token; the reset's code is its own key. */
   token?: string;
-  sentAt: number;
   expiresAt: number;
   /** A reset code that passed its check may set the password once. */
   checked?: boolean;
+  /** Wrong codes typed against it; at MAX_TRIES it is ended. */
+  wrongTries: number;
 }
 
-/** The signed-in merchant of a request, for the other modules (profile, addresses). */
-export interface AccountSession {
-  /** The back end's user record; modules may change its members in place. */
-  user: Record<string, unknown>;
-  password: string;
-  /** Ends this token, or every token of the account. */
-  logout(allDevices: boolean): void;
-  /** Deletes the account and ends all its tokens. */
-  remove(): void;
-}
+/** Wrong tries a code takes before it is ended. */
+const MAX_TRIES = 5;
+/** Pictures kept from registration at most (the oldest leave), and the largest one. */
+const KEPT_PHOTOS = 50;
+const PHOTO_LIMIT = 2 * 1024 * 1024;
 
-const sessions = new WeakMap<Sandbox, (req: SandboxRequest) => AccountSession | undefined>();
+export type { AccountSession } from '../session';
 
-/** The merchant whose bearer token `req` carries, or undefined (no token, an ended one). */
+/** The merchant whose bearer token `req` carries; new code calls `requireAccount` itself. */
 export function accountSession(sandbox: Sandbox, req: SandboxRequest): AccountSession | undefined {
-  return sessions.get(sandbox)?.(req);
+  return requireAccount(sandbox, req);
 }
 
 const unauthenticated = (): SandboxReply => ({
@@ -147,6 +144,16 @@ function invalid(errors: Record<string, string[]>): SandboxReply {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The text members an update may change, and their longest. */
+const PROFILE_TEXTS = [
+  'first_name',
+  'last_name',
+  'brand_name',
+  'gender',
+  'photo',
+  'email',
+] as const;
+const TEXT_LIMIT = 255;
 const PHOTO_PATH = 'storage/merchant-photos';
 
 /**
@@ -164,6 +171,8 @@ export function accountSandbox(sandbox: Sandbox): void {
 
   /** Codes sent and not yet used, newest last. */
   let codes: SentCode[] = [];
+  /** When each phone was last sent a code, by purpose: sends wait out "retry_after". */
+  const sendTimes = new Map<string, number>();
   const photos = new Map<string, Buffer>();
   /** When set, the account requests (the one at `path`, if given) answer as a broken back end. */
   let outage: { mode: 'html' | 'error'; path?: string } | null = null;
@@ -172,6 +181,7 @@ export function accountSandbox(sandbox: Sandbox): void {
     accounts = [demoAccount(), unverifiedAccount()];
     tokens.clear();
     codes = [];
+    sendTimes.clear();
     photos.clear();
     outage = null;
     for (const account of accounts) state.secrets.add(account.password);
@@ -185,19 +195,29 @@ export function accountSandbox(sandbox: Sandbox): void {
     return match ? tokens.get(match[1]!) : undefined;
   };
 
-  sessions.set(sandbox, (req) => {
-    const token = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '')?.[1];
-    const account = token === undefined ? undefined : tokens.get(token);
-    if (!account || token === undefined) return undefined;
-    const endAll = () => {
-      for (const [key, owner] of tokens) if (owner === account) tokens.delete(key);
-    };
+  const accountId = (account: Account) => Number(account.user.id);
+  const endToken = (token: string) => {
+    const account = tokens.get(token);
+    if (!account) return;
+    tokens.delete(token);
+    sessionEnded(sandbox, { accountId: accountId(account), token });
+  };
+  const endAll = (account: Account) => {
+    for (const [key, owner] of tokens) if (owner === account) tokens.delete(key);
+    sessionEnded(sandbox, { accountId: accountId(account) });
+  };
+
+  provideSessions(sandbox, (token) => {
+    const account = tokens.get(token);
+    if (!account) return undefined;
     return {
+      id: accountId(account),
+      token,
       user: account.user,
       password: account.password,
-      logout: (allDevices) => (allDevices ? endAll() : tokens.delete(token)),
+      logout: (allDevices) => (allDevices ? endAll(account) : endToken(token)),
       remove: () => {
-        endAll();
+        endAll(account);
         accounts = accounts.filter((a) => a !== account);
       },
     };
@@ -230,13 +250,32 @@ export function accountSandbox(sandbox: Sandbox): void {
       phone,
       code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
       token,
-      sentAt: now,
       expiresAt: now + CODE_LIFETIME_MS,
+      wrongTries: 0,
     };
     state.secrets.add(sent.code);
     if (token) state.secrets.add(token);
     codes.push(sent);
+    sendTimes.set(`${purpose}:${phone}`, now);
     return sent;
+  };
+
+  /** Seconds until `phone` may be sent a new code of `purpose` (0: now). */
+  const waitFor = (purpose: SentCode['purpose'], phone: string): number => {
+    const last = sendTimes.get(`${purpose}:${phone}`);
+    return last === undefined
+      ? 0
+      : Math.max(0, Math.ceil((last + RETRY_AFTER_S * 1000 - Date.now()) / 1000));
+  };
+  const tooSoon = (wait: number): SandboxReply => ({
+    status: 429,
+    body: { message: 'برجاء الانتظار قبل اعادة الارسال', retry_after: wait },
+  });
+
+  /** A wrong code typed against `sent`: the fifth ends it. */
+  const wrongTry = (sent: SentCode) => {
+    sent.wrongTries += 1;
+    if (sent.wrongTries >= MAX_TRIES) codes = codes.filter((c) => c !== sent);
   };
 
   const tokenAnswer = (account: Account) => {
@@ -270,6 +309,37 @@ export function accountSandbox(sandbox: Sandbox): void {
     return account ? { status: 200, body: account.user } : unauthenticated();
   });
 
+  /** The update's members checked against the record's types; another account's e-mail or phone refused. */
+  const profileProblem = (body: Record<string, unknown>, account: Account): SandboxReply | null => {
+    for (const key of [
+      ...PROFILE_TEXTS,
+      'phone',
+      'password',
+      'firebase_notification_token',
+    ] as const) {
+      const value = body[key];
+      if (value === undefined || value === null) continue;
+      if (typeof value !== 'string') return invalid({ [key]: [`The ${key} must be a string.`] });
+      if (value.length > TEXT_LIMIT)
+        return invalid({ [key]: [`The ${key} may not be greater than ${TEXT_LIMIT} characters.`] });
+    }
+    const place = body.address_book_default_id;
+    if (place !== undefined && place !== null && !Number.isSafeInteger(place))
+      return invalid({
+        address_book_default_id: ['The address book default id must be an integer.'],
+      });
+    const taken = (key: 'email' | 'phone') =>
+      typeof body[key] === 'string' &&
+      accounts.some((other) => other !== account && other.user[key] === body[key]);
+    if (typeof body.email === 'string' && body.email !== '' && !EMAIL.test(body.email))
+      return invalid({ email: ['The email must be a valid email address.'] });
+    if (taken('email')) return invalid({ email: ['The email has already been taken.'] });
+    if (typeof body.phone === 'string' && !/^01\d{9}$/.test(body.phone))
+      return invalid({ phone: ['The phone format is invalid.'] });
+    if (taken('phone')) return invalid({ phone: ['The phone has already been taken.'] });
+    return null;
+  };
+
   // The legacy account change: every change proves the merchant with the kept password.
   router.post(`${BASE}/update`, (req) => {
     const account = signedIn(req);
@@ -280,16 +350,12 @@ export function accountSandbox(sandbox: Sandbox): void {
     if (verification !== account.password) {
       return { status: 422, body: { message: 'The password verification is incorrect.' } };
     }
-    for (const key of [
-      'first_name',
-      'last_name',
-      'brand_name',
-      'gender',
-      'photo',
-      'email',
-    ] as const) {
+    const refused = profileProblem(body, account);
+    if (refused) return refused;
+    for (const key of PROFILE_TEXTS) {
       if (typeof body[key] === 'string') account.user[key] = body[key];
     }
+    if (typeof body.phone === 'string') account.user.phone = body.phone;
     if (typeof body.address_book_default_id === 'number' || body.address_book_default_id === null) {
       account.user.address_book_default_id = body.address_book_default_id;
     }
@@ -321,8 +387,13 @@ export function accountSandbox(sandbox: Sandbox): void {
     if (!filename || bytes.length < 3 || bytes[0] !== 0xff || bytes[1] !== 0xd8) {
       return invalid({ file: ['The file must be a JPEG picture.'] });
     }
+    if (bytes.length > PHOTO_LIMIT) return invalid({ file: ['The file may not be over 2 MB.'] });
     const name = `${randomBytes(8).toString('hex')}.jpg`;
     photos.set(name, bytes);
+    for (const old of photos.keys()) {
+      if (photos.size <= KEPT_PHOTOS) break;
+      photos.delete(old);
+    }
     return {
       status: 200,
       body: { path: `/${PHOTO_PATH}/${name}`, filename, message: 'Uploaded', token: null },
@@ -392,14 +463,18 @@ export function accountSandbox(sandbox: Sandbox): void {
     const phone = text(fields(req).phone) ?? '';
     const account = accounts.find((a) => a.user.phone === phone);
     if (!account) return invalid({ phone: ['No account has this phone number.'] });
-    const sent = sendCode('register', phone, state.newToken('otp'));
+    // Asked again before "retry_after": the code already sent stands, nothing is sent.
+    const live = codes.find((c) => c.purpose === 'register' && c.phone === phone);
+    const wait = waitFor('register', phone);
+    if (wait > 0 && !live) return tooSoon(wait);
+    const sent = wait > 0 && live ? live : sendCode('register', phone, state.newToken('otp'));
     return {
       status: 200,
       body: {
         message: 'تم ارسال رمز التحقق',
         name: account.user.name,
         otp_token: sent.token,
-        retry_after: RETRY_AFTER_S,
+        retry_after: Math.max(wait, 0) || RETRY_AFTER_S,
       },
     };
   });
@@ -408,13 +483,8 @@ export function accountSandbox(sandbox: Sandbox): void {
     const phone = text(fields(req).identifier) ?? '';
     const sent = codes.find((c) => c.purpose === 'register' && c.phone === phone);
     if (!sent) return invalid({ identifier: ['No code was requested for this phone.'] });
-    const wait = Math.ceil((sent.sentAt + RETRY_AFTER_S * 1000 - Date.now()) / 1000);
-    if (wait > 0) {
-      return {
-        status: 429,
-        body: { message: 'برجاء الانتظار قبل اعادة الارسال', retry_after: wait },
-      };
-    }
+    const wait = waitFor('register', phone);
+    if (wait > 0) return tooSoon(wait);
     // The new code keeps the first token: the screen goes on sending it.
     const again = sendCode('register', phone, sent.token);
     return {
@@ -427,8 +497,11 @@ export function accountSandbox(sandbox: Sandbox): void {
     const body = fields(req);
     const token = text(body.otp_token) ?? '';
     const phone = text(body.identifier) ?? '';
-    const sent = codes.find((c) => c.purpose === 'register' && c.token === token && token !== '');
-    if (!sent || sent.phone !== phone || sent.code !== text(body.otp)) {
+    const sent = codes.find(
+      (c) => c.purpose === 'register' && c.token === token && token !== '' && c.phone === phone,
+    );
+    if (!sent || sent.code !== text(body.otp)) {
+      if (sent) wrongTry(sent);
       return { status: 422, body: { message: 'الكود غير صحيح' } };
     }
     if (sent.expiresAt <= Date.now()) {
@@ -446,6 +519,11 @@ export function accountSandbox(sandbox: Sandbox): void {
     if (!accounts.some((a) => a.user.phone === phone)) {
       return { status: 404, body: { message: 'رقم الهاتف غير مسجل' } };
     }
+    const wait = waitFor('reset', phone);
+    const live = codes.some((c) => c.purpose === 'reset' && c.phone === phone);
+    // Asked again before "retry_after": the code already sent stands, nothing is sent.
+    if (wait > 0 && live) return { status: 200, body: { message: 'تم ارسال رمز التحقق' } };
+    if (wait > 0) return tooSoon(wait);
     sendCode('reset', phone);
     return { status: 200, body: { message: 'تم ارسال رمز التحقق' } };
   });
@@ -453,7 +531,12 @@ export function accountSandbox(sandbox: Sandbox): void {
   post(`${BASE}/checkOtp`, (req) => {
     const otp = text(fields(req).otp) ?? '';
     const sent = codes.find((c) => c.purpose === 'reset' && c.code === otp && otp !== '');
-    if (!sent) return { status: 422, body: { message: 'الكود غير صحيح' } };
+    if (!sent) {
+      // The check names no phone: a wrong code counts against every reset code still out, so
+      // each takes five guesses in all, and a new one waits out "retry_after".
+      for (const open of codes.filter((c) => c.purpose === 'reset')) wrongTry(open);
+      return { status: 422, body: { message: 'الكود غير صحيح' } };
+    }
     if (sent.expiresAt <= Date.now()) {
       return { status: 422, body: { message: 'انتهت صلاحية الكود' } };
     }
@@ -467,9 +550,12 @@ export function accountSandbox(sandbox: Sandbox): void {
     const otp = text(body.otp) ?? '';
     const password = text(body.password) ?? '';
     if (password) state.secrets.add(password);
-    const sent = codes.find((c) => c.purpose === 'reset' && c.checked && c.code === otp);
+    const sent = codes.find(
+      (c) => c.purpose === 'reset' && c.checked && c.code === otp && c.expiresAt > Date.now(),
+    );
     const account = sent && accounts.find((a) => a.user.phone === sent.phone);
     if (!sent || !account || String(account.user.id) !== text(body.user_id)) {
+      for (const open of codes.filter((c) => c.purpose === 'reset')) wrongTry(open);
       return { status: 422, body: { message: 'انتهت صلاحية طلب تغيير كلمة المرور' } };
     }
     if (password.length < 6) {
@@ -498,7 +584,7 @@ export function accountSandbox(sandbox: Sandbox): void {
 
   // A resend is accepted at once (tests need not wait out "retry_after").
   router.post(`${CONTROL}/allow-resend`, () => {
-    for (const sent of codes) sent.sentAt = 0;
+    sendTimes.clear();
     return { status: 200, body: { ok: true } };
   });
 
@@ -522,7 +608,9 @@ export function accountSandbox(sandbox: Sandbox): void {
   // Every token handed out so far answers 401 until the next login.
   router.post(`${CONTROL}/expire-tokens`, () => {
     const expired = tokens.size;
+    const owners = new Set(tokens.values());
     tokens.clear();
+    for (const account of owners) sessionEnded(sandbox, { accountId: accountId(account) });
     return { status: 200, body: { expired } };
   });
 

@@ -1,6 +1,6 @@
 import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
-import { accountSession } from './account';
+import { requireAccount } from '../session';
 
 const BASE = '/api/v1/merchant';
 const MAPS = '/maps/api';
@@ -277,7 +277,7 @@ export function addressesSandbox(sandbox: Sandbox): void {
   };
 
   const merchantOf = (req: SandboxRequest): number | undefined => {
-    const id = accountSession(sandbox, req)?.user.id;
+    const id = requireAccount(sandbox, req)?.user.id;
     return typeof id === 'number' ? id : undefined;
   };
 

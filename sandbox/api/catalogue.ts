@@ -1,5 +1,6 @@
 import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
+import { ownRecord, ownRecords, signedIn, type AccountSession } from '../session';
 
 const BASE = '/api/v1/merchant';
 const CONTROL = '/__sandbox/catalogue';
@@ -136,6 +137,17 @@ interface DeleteFailure {
   message?: string;
 }
 
+/** The largest photo kept, and how many are kept at most (the oldest leave). */
+const UPLOAD_LIMIT = 2 * 1024 * 1024;
+const KEPT_UPLOADS = 50;
+
+/** A product put in by a test belongs to the demo merchant unless it names its own. */
+function ownedByDemo(product: SandboxProduct): SandboxProduct {
+  return typeof product === 'object' && product !== null && !Object.hasOwn(product, 'merchant_id')
+    ? { ...product, merchant_id: MERCHANT_ID }
+    : product;
+}
+
 /** The saving requests a control call can make fail. */
 const FAILING_OPS = ['add', 'update', 'upload'] as const;
 type FailingOp = (typeof FAILING_OPS)[number];
@@ -149,7 +161,13 @@ function readSaved(body: unknown): { error: string } | { fields: Record<string, 
     if (typeof map[key] !== 'string' || (map[key] as string).trim() === '')
       return { error: `حقل ${key} مطلوب` };
   }
-  if (typeof map.price !== 'number' || !Number.isFinite(map.price))
+  for (const key of [...REQUIRED_TEXTS, 'description', 'image']) {
+    const value = map[key];
+    if (value !== undefined && value !== null && typeof value !== 'string')
+      return { error: `حقل ${key} غير صحيح` };
+    if (typeof value === 'string' && value.length > 1000) return { error: `حقل ${key} طويل جدا` };
+  }
+  if (typeof map.price !== 'number' || !Number.isFinite(map.price) || map.price < 0)
     return { error: 'حقل السعر مطلوب' };
   if (typeof map.category_id !== 'number' || !CATEGORIES[map.category_id - 1])
     return { error: 'نوع المنتج غير موجود' };
@@ -163,13 +181,15 @@ function readSaved(body: unknown): { error: string } | { fields: Record<string, 
  * load tests) and make deletes or saves fail, with or without a "message".
  */
 export function catalogueSandbox(sandbox: Sandbox): void {
-  const { router, state } = sandbox;
+  const { router } = sandbox;
   let products = demoProducts();
   let deleteFailure: DeleteFailure | undefined;
   const failures = new Map<FailingOp, DeleteFailure>();
   // Uploaded photos by stored name, with their bytes.
-  const uploads = new Map<string, Buffer>();
+  const uploads = new Map<string, { owner: number; bytes: Buffer }>();
+  let uploadCount = 0;
   sandbox.onReset(() => {
+    uploadCount = 0;
     products = demoProducts();
     deleteFailure = undefined;
     failures.clear();
@@ -182,7 +202,11 @@ export function catalogueSandbox(sandbox: Sandbox): void {
     return { status, body: message === undefined ? { errors: {} } : { message } };
   };
   /** The product as the back end answers a save: the record itself, no envelope. */
-  const saved = (id: number, fields: Record<string, unknown>): SandboxProduct => {
+  const saved = (
+    id: number,
+    fields: Record<string, unknown>,
+    merchantId: number,
+  ): SandboxProduct => {
     const categoryIndex = Number(fields.category_id) - 1;
     const image = typeof fields.image === 'string' && fields.image !== '' ? fields.image : null;
     return {
@@ -196,7 +220,7 @@ export function catalogueSandbox(sandbox: Sandbox): void {
       width: fields.width,
       height: fields.height,
       weight: fields.weight,
-      merchant_id: MERCHANT_ID,
+      merchant_id: merchantId,
       created_at: STAMP,
       updated_at: STAMP,
       deleted_at: null,
@@ -209,105 +233,132 @@ export function catalogueSandbox(sandbox: Sandbox): void {
     return rest;
   };
 
-  const signedIn = (req: SandboxRequest): boolean => {
-    const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
-    return match !== null && state.secrets.has(match[1]!);
-  };
-  const unauthenticated: SandboxReply = { status: 401, body: { message: 'Unauthenticated.' } };
   const notFound: SandboxReply = { status: 404, body: { message: 'المنتج غير موجود' } };
   const find = (req: SandboxRequest) => products.find((p) => String(p.id) === req.params.id);
+  /** One of the account's products; another merchant's is as missing as none. */
+  const findOwn = (req: SandboxRequest, account: AccountSession) => ownRecord(account, find(req));
 
-  router.get(`${BASE}/products`, (req) => {
-    if (!signedIn(req)) return unauthenticated;
-    const page = Math.max(1, Number.parseInt(req.query.get('page') ?? '1', 10) || 1);
-    return {
-      status: 200,
-      body: paginate(sandbox.url, `${BASE}/products`, products, page, PRODUCTS_PER_PAGE),
-    };
-  });
+  router.get(
+    `${BASE}/products`,
+    signedIn(sandbox, (req, account) => {
+      const page = Math.max(1, Number.parseInt(req.query.get('page') ?? '1', 10) || 1);
+      const own = ownRecords(account, products);
+      return {
+        status: 200,
+        body: paginate(sandbox.url, `${BASE}/products`, own, page, PRODUCTS_PER_PAGE),
+      };
+    }),
+  );
 
-  router.post(`${BASE}/products/upload-image`, (req) => {
-    if (!signedIn(req)) return unauthenticated;
-    const failure = failed('upload');
-    if (failure) return failure;
-    const { file, filename } = (req.body ?? {}) as { file?: unknown; filename?: unknown };
-    if (typeof file !== 'string' || file === '' || typeof filename !== 'string')
-      return { status: 422, body: { message: 'الصورة مطلوبة' } };
-    if (!/^[A-Za-z0-9+/]+={0,2}$/.test(file) || file.length % 4 !== 0)
-      return { status: 422, body: { message: 'الصورة غير صالحة' } };
-    // Stored under a name of our own: the sent file name is only kept as its tail.
-    const stored = `${uploads.size + 1}_${filename.replace(/[^A-Za-z0-9._-]/g, '') || 'photo.jpg'}`;
-    uploads.set(stored, Buffer.from(file, 'base64'));
-    return { status: 200, body: { path: `/storage/uploads/${stored}`, filename: stored } };
-  });
+  router.post(
+    `${BASE}/products/upload-image`,
+    signedIn(sandbox, (req, account) => {
+      const failure = failed('upload');
+      if (failure) return failure;
+      const { file, filename } = (req.body ?? {}) as { file?: unknown; filename?: unknown };
+      if (typeof file !== 'string' || file === '' || typeof filename !== 'string')
+        return { status: 422, body: { message: 'الصورة مطلوبة' } };
+      if (!/^[A-Za-z0-9+/]+={0,2}$/.test(file) || file.length % 4 !== 0)
+        return { status: 422, body: { message: 'الصورة غير صالحة' } };
+      const bytes = Buffer.from(file, 'base64');
+      if (bytes.length > UPLOAD_LIMIT)
+        return { status: 422, body: { message: 'حجم الصورة أكبر من المسموح' } };
+      // Stored under a name of our own: the sent file name is only kept as its tail.
+      uploadCount += 1;
+      const stored = `${uploadCount}_${filename.replace(/[^A-Za-z0-9._-]/g, '').slice(-64) || 'photo.jpg'}`;
+      uploads.set(stored, { owner: account.id, bytes });
+      // The oldest leave past the limit, so the uploads never hold more than it.
+      for (const old of uploads.keys()) {
+        if (uploads.size <= KEPT_UPLOADS) break;
+        uploads.delete(old);
+      }
+      return { status: 200, body: { path: `/storage/uploads/${stored}`, filename: stored } };
+    }),
+  );
 
   // The photo delete of the quick-delivery parcel photo: {"filename", "token"}.
-  router.delete(`${BASE}/products/delete-image`, (req) => {
-    if (!signedIn(req)) return unauthenticated;
-    const { filename } = (req.body ?? {}) as { filename?: unknown };
-    const name = typeof filename === 'string' ? filename.split('/').pop()! : '';
-    if (!uploads.delete(name)) return { status: 404, body: { message: 'الصورة غير موجودة' } };
-    return { status: 200, body: { message: 'تم حذف الصورة' } };
-  });
+  router.delete(
+    `${BASE}/products/delete-image`,
+    signedIn(sandbox, (req, account) => {
+      const { filename } = (req.body ?? {}) as { filename?: unknown };
+      const name = typeof filename === 'string' ? filename.split('/').pop()! : '';
+      if (uploads.get(name)?.owner !== account.id)
+        return { status: 404, body: { message: 'الصورة غير موجودة' } };
+      uploads.delete(name);
+      return { status: 200, body: { message: 'تم حذف الصورة' } };
+    }),
+  );
 
-  router.post(`${BASE}/products`, (req) => {
-    if (!signedIn(req)) return unauthenticated;
-    const failure = failed('add');
-    if (failure) return failure;
-    const read = readSaved(req.body);
-    if ('error' in read) return { status: 422, body: { message: read.error } };
-    const { fields } = read;
-    const id = products.reduce((max, p) => Math.max(max, p.id), 0) + 1;
-    const created = saved(id, fields);
-    // The back end lists the newest product first.
-    products = [created, ...products];
-    return { status: 201, body: answer(created) };
-  });
+  router.post(
+    `${BASE}/products`,
+    signedIn(sandbox, (req, account) => {
+      const failure = failed('add');
+      if (failure) return failure;
+      const read = readSaved(req.body);
+      if ('error' in read) return { status: 422, body: { message: read.error } };
+      const { fields } = read;
+      const id = products.reduce((max, p) => Math.max(max, p.id), 0) + 1;
+      const created = saved(id, fields, account.id);
+      // The back end lists the newest product first.
+      products = [created, ...products];
+      return { status: 201, body: answer(created) };
+    }),
+  );
 
-  router.put(`${BASE}/products/:id`, (req) => {
-    if (!signedIn(req)) return unauthenticated;
-    const failure = failed('update');
-    if (failure) return failure;
-    const found = find(req);
-    if (!found) return notFound;
-    const read = readSaved(req.body);
-    if ('error' in read) return { status: 422, body: { message: read.error } };
-    const { fields } = read;
-    const updated = saved(found.id, fields);
-    products = products.map((p) => (p.id === found.id ? updated : p));
-    return { status: 200, body: answer(updated) };
-  });
+  router.put(
+    `${BASE}/products/:id`,
+    signedIn(sandbox, (req, account) => {
+      const failure = failed('update');
+      if (failure) return failure;
+      const found = findOwn(req, account);
+      if (!found) return notFound;
+      const read = readSaved(req.body);
+      if ('error' in read) return { status: 422, body: { message: read.error } };
+      const { fields } = read;
+      const updated = saved(found.id, fields, account.id);
+      products = products.map((p) => (p.id === found.id ? updated : p));
+      return { status: 200, body: answer(updated) };
+    }),
+  );
 
   router.get('/storage/uploads/:file', (req) => {
-    const bytes = uploads.get(req.params.file ?? '');
+    const bytes = uploads.get(req.params.file ?? '')?.bytes;
     if (!bytes) return { status: 404, raw: 'not found' };
     return { status: 200, raw: bytes, headers: { 'Content-Type': 'image/jpeg' } };
   });
 
-  router.get(`${BASE}/products/:id`, (req) => {
-    if (!signedIn(req)) return unauthenticated;
-    return find(req) ? { status: 200, body: find(req) } : notFound;
-  });
+  router.get(
+    `${BASE}/products/:id`,
+    signedIn(sandbox, (req, account) => {
+      const found = findOwn(req, account);
+      return found ? { status: 200, body: found } : notFound;
+    }),
+  );
 
-  router.delete(`${BASE}/products/:id`, (req) => {
-    if (!signedIn(req)) return unauthenticated;
-    if (deleteFailure) {
-      const { status, message } = deleteFailure;
-      return { status, body: message === undefined ? { errors: {} } : { message } };
-    }
-    if (!find(req)) return notFound;
-    products = products.filter((p) => String(p.id) !== req.params.id);
-    return { status: 200, body: { message: 'تم حذف المنتج بنجاح' } };
-  });
+  router.delete(
+    `${BASE}/products/:id`,
+    signedIn(sandbox, (req, account) => {
+      if (deleteFailure) {
+        const { status, message } = deleteFailure;
+        return { status, body: message === undefined ? { errors: {} } : { message } };
+      }
+      const found = findOwn(req, account);
+      if (!found) return notFound;
+      products = products.filter((p) => p !== found);
+      return { status: 200, body: { message: 'تم حذف المنتج بنجاح' } };
+    }),
+  );
 
-  router.get(`${BASE}/product-categories`, (req) => {
-    if (!signedIn(req)) return unauthenticated;
-    const list = CATEGORIES.map((_, index) => category(index));
-    return {
-      status: 200,
-      body: paginate(sandbox.url, `${BASE}/product-categories`, list, 1, 15),
-    };
-  });
+  router.get(
+    `${BASE}/product-categories`,
+    signedIn(sandbox, () => {
+      const list = CATEGORIES.map((_, index) => category(index));
+      return {
+        status: 200,
+        body: paginate(sandbox.url, `${BASE}/product-categories`, list, 1, 15),
+      };
+    }),
+  );
 
   router.get('/storage/products/:file', (req) => {
     const found = products.find((p) => `${p.id}.svg` === req.params.file);
@@ -337,7 +388,7 @@ export function catalogueSandbox(sandbox: Sandbox): void {
   router.post(`${CONTROL}/products`, (req) => {
     const list = (req.body as { products?: unknown } | undefined)?.products;
     if (!Array.isArray(list)) return { status: 422, body: { message: 'products must be a list' } };
-    products = list as SandboxProduct[];
+    products = (list as SandboxProduct[]).map(ownedByDemo);
     return { status: 200, body: { count: list.length } };
   });
 

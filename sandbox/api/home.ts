@@ -1,6 +1,7 @@
 import { sandboxDocuments } from '../cloud/document-server';
-import type { SandboxReply, SandboxRequest } from '../router';
+import type { SandboxReply } from '../router';
 import type { Sandbox } from '../server';
+import { requireAccount } from '../session';
 
 const BASE = '/api/v1/merchant';
 const CONTROL = '/__sandbox/home';
@@ -29,10 +30,6 @@ function page(title: string): SandboxReply {
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
     raw: `<!doctype html><html lang="ar" dir="rtl"><meta charset="utf-8"><title>${safe}</title><h1>${safe}</h1></html>`,
   };
-}
-
-function bearer(req: SandboxRequest): boolean {
-  return /^Bearer \S+$/.test(req.headers.authorization ?? '');
 }
 
 const stamp = '2026-01-05T09:00:00.000000Z';
@@ -176,7 +173,7 @@ export function homeSandbox(sandbox: Sandbox): void {
   });
 
   router.get(`${BASE}/banners/groups`, (req) => {
-    if (!bearer(req)) return unauthenticated();
+    if (!requireAccount(sandbox, req)) return unauthenticated();
     if (bannerStatus !== 200) return { status: bannerStatus, body: { message: 'Server Error' } };
     return { status: 200, body: demoBannerGroups() };
   });
@@ -188,7 +185,7 @@ export function homeSandbox(sandbox: Sandbox): void {
   });
 
   router.post(`${BASE}/set-current-location`, (req) => {
-    if (!bearer(req)) return unauthenticated();
+    if (!requireAccount(sandbox, req)) return unauthenticated();
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (typeof body.lat !== 'number' || typeof body.lng !== 'number') {
       return { status: 422, body: { message: 'The lat and lng fields must be numbers.' } };
@@ -199,7 +196,7 @@ export function homeSandbox(sandbox: Sandbox): void {
 
   // The plan check of the home's data load: the demo merchant has no plan.
   router.post(`${BASE}/lumak-plus/check-has-valid-subscription`, (req) =>
-    bearer(req)
+    requireAccount(sandbox, req)
       ? { status: 200, body: { has_active_subscription: false, active_subscriptions: [] } }
       : unauthenticated(),
   );

@@ -1,6 +1,6 @@
 import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
-import { accountSession } from './account';
+import { requireAccount } from '../session';
 
 const BASE = '/api/v1/merchant';
 const CONTROL = '/__sandbox/profile';
@@ -35,7 +35,7 @@ export function profileSandbox(sandbox: Sandbox): void {
   };
 
   router.post(`${BASE}/logout`, (req) => {
-    const session = accountSession(sandbox, req);
+    const session = requireAccount(sandbox, req);
     if (!session) return unauthenticated();
     const failed = failure('logout');
     if (failed) return failed;
@@ -51,7 +51,7 @@ export function profileSandbox(sandbox: Sandbox): void {
   });
 
   router.delete(`${BASE}/deleted-account/:id`, (req) => {
-    const session = accountSession(sandbox, req);
+    const session = requireAccount(sandbox, req);
     if (!session) return unauthenticated();
     const failed = failure('delete-account');
     if (failed) return failed;
@@ -63,7 +63,7 @@ export function profileSandbox(sandbox: Sandbox): void {
   });
 
   router.post(`${BASE}/register/delete-image`, (req) => {
-    if (!accountSession(sandbox, req)) return unauthenticated();
+    if (!requireAccount(sandbox, req)) return unauthenticated();
     const failed = failure('delete-image');
     if (failed) return failed;
     const filename = fields(req).filename;

@@ -1,7 +1,7 @@
-import type { SandboxReply, SandboxRequest } from '../router';
+import type { SandboxReply } from '../router';
 import type { Sandbox } from '../server';
+import { notFound, ownRecord, signedIn, type AccountSession } from '../session';
 import type { SandboxState } from '../state';
-import { accountSession } from './account';
 import { egyptCountries } from './locations';
 import { MERCHANT_ID, shipmentStore, type SandboxShipment } from './shipment-store';
 
@@ -59,13 +59,17 @@ export function quickDeliveryOrders(state: SandboxState, merchantId?: number): S
   );
 }
 
-/** One order of one merchant; another merchant's order is not found (the answer is a 404). */
+/**
+ * One order of one merchant (`account.id`); another merchant's order is not found, so the
+ * answer is a 404 as for a missing one.
+ */
 export function findQuickDeliveryOrder(
   state: SandboxState,
   id: string | number | undefined,
-  merchantId: number,
+  account: AccountSession,
 ): SandboxShipment | undefined {
-  return quickDeliveryOrders(state, merchantId).find((s) => String(s.id) === String(id));
+  const order = quickDeliveryOrders(state).find((s) => String(s.id) === String(id));
+  return ownRecord(account, order);
 }
 
 /** Puts an order in the shared store (first: the store is newest first), or replaces it. */
@@ -264,12 +268,6 @@ export function quickDeliverySandbox(sandbox: Sandbox): void {
     seed();
   });
 
-  const merchantOf = (req: SandboxRequest): number | undefined => {
-    const id = accountSession(sandbox, req)?.user.id;
-    return typeof id === 'number' ? id : undefined;
-  };
-  const unauthenticated: SandboxReply = { status: 401, body: { message: 'Unauthenticated.' } };
-  const notFound: SandboxReply = { status: 404, body: { message: 'الطلب غير موجود' } };
   const planned = (): SandboxReply | undefined => {
     if (!failNext) return undefined;
     const { status, message } = failNext;
@@ -277,32 +275,34 @@ export function quickDeliverySandbox(sandbox: Sandbox): void {
     return { status, body: message === undefined ? {} : { message } };
   };
 
-  router.post(`${BASE}/create-tuvalo`, (req) => {
-    const merchant = merchantOf(req);
-    if (merchant === undefined) return unauthenticated;
-    const fail = planned();
-    if (fail) return fail;
-    const problem = tuvaloProblem(req.body);
-    if (problem) return { status: 422, body: { message: problem } };
-    const id = nextId++;
-    storeQuickDeliveryOrder(state, orderRecord(id, merchant, req.body as Json));
-    const message = withoutId ? 'تم إنشاء الطلب بنجاح' : `تم إنشاء الطلب رقم ${id} بنجاح`;
-    return { status: 201, body: { message } };
-  });
+  router.post(
+    `${BASE}/create-tuvalo`,
+    signedIn(sandbox, (req, account) => {
+      const fail = planned();
+      if (fail) return fail;
+      const problem = tuvaloProblem(req.body);
+      if (problem) return { status: 422, body: { message: problem } };
+      const id = nextId++;
+      storeQuickDeliveryOrder(state, orderRecord(id, account.id, req.body as Json));
+      const message = withoutId ? 'تم إنشاء الطلب بنجاح' : `تم إنشاء الطلب رقم ${id} بنجاح`;
+      return { status: 201, body: { message } };
+    }),
+  );
 
-  router.put(`${BASE}/update-tuvalo/:id`, (req) => {
-    const merchant = merchantOf(req);
-    if (merchant === undefined) return unauthenticated;
-    const old = findQuickDeliveryOrder(state, req.params.id, merchant);
-    if (!old) return notFound;
-    const fail = planned();
-    if (fail) return fail;
-    const problem = tuvaloProblem(req.body);
-    if (problem) return { status: 422, body: { message: problem } };
-    const updated = orderRecord(old.id, merchant, req.body as Json, old);
-    storeQuickDeliveryOrder(state, updated);
-    return { status: 200, body: updated };
-  });
+  router.put(
+    `${BASE}/update-tuvalo/:id`,
+    signedIn(sandbox, (req, account) => {
+      const old = findQuickDeliveryOrder(state, req.params.id, account);
+      if (!old) return notFound('الطلب غير موجود');
+      const fail = planned();
+      if (fail) return fail;
+      const problem = tuvaloProblem(req.body);
+      if (problem) return { status: 422, body: { message: problem } };
+      const updated = orderRecord(old.id, account.id, req.body as Json, old);
+      storeQuickDeliveryOrder(state, updated);
+      return { status: 200, body: updated };
+    }),
+  );
 
   router.get(`${CONTROL}/orders`, (req) => {
     const merchant = req.query.get('merchant');

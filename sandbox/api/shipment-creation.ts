@@ -1,5 +1,6 @@
 import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
+import { ownRecord, requireAccount } from '../session';
 import type { SandboxState } from '../state';
 import { demoProducts } from './catalogue';
 import { egyptCountries } from './locations';
@@ -8,6 +9,9 @@ const BASE = '/api/v1/merchant';
 const CONTROL = '/__sandbox/shipment-creation';
 /** The demo merchant's id (sandbox/api/account.ts). */
 const MERCHANT_ID = 1;
+/** The longest text member a shipment takes, and the most product lines. */
+const TEXT_LIMIT = 1000;
+const MAX_LINES = 100;
 /** The distance price: a fixed rate per km over the great-circle distance, with a floor. */
 export const PRICE_PER_KM = 5;
 export const MINIMUM_PRICE = 25;
@@ -95,13 +99,14 @@ function shipmentStore(state: SandboxState): Json[] {
 
 /**
  * Keeps a shipment (the details answer's shape) in the shared data under "shipments", where
- * the shipments and details stand-ins read it; a shipment with the same id is replaced.
+ * the shipments and details stand-ins read it; a shipment with the same id is replaced, a new
+ * one goes first (the list is newest first).
  */
 export function storeShipment(state: SandboxState, shipment: Json): void {
   const store = shipmentStore(state);
   const index = store.findIndex((s) => s.id === shipment.id);
   if (index >= 0) store[index] = shipment;
-  else store.push(shipment);
+  else store.unshift(shipment);
 }
 
 /** The shipments the shared store holds. */
@@ -135,6 +140,11 @@ export function shipmentProblem(body: unknown, pickupByName: boolean): string | 
   const keys = Object.keys(b);
   if (keys.length !== SHIPMENT_KEYS.length || SHIPMENT_KEYS.some((k, i) => keys[i] !== k)) {
     return 'بيانات الطلب غير مكتملة';
+  }
+  for (const key of SHIPMENT_KEYS) {
+    if (key === 'products' || (key === 'coupon' && b.coupon === null)) continue;
+    const value = b[key];
+    if (typeof value !== 'string' || value.length > TEXT_LIMIT) return 'بيانات الطلب غير صحيحة';
   }
   const { state } = tree();
   const delivering = state(b.delivering_state);
@@ -170,6 +180,7 @@ export function shipmentProblem(body: unknown, pickupByName: boolean): string | 
     return 'الكود غير صالح';
   const products = b.products;
   if (!Array.isArray(products) || products.length === 0) return 'يجب إختيار منتجات';
+  if (products.length > MAX_LINES) return 'بيانات المنتجات غير صحيحة';
   const lineOk = (line: unknown) => {
     const l = line as Json;
     return (
@@ -178,7 +189,10 @@ export function shipmentProblem(body: unknown, pickupByName: boolean): string | 
       Number.isInteger(l.id) &&
       Number.isInteger(l.qty) &&
       (l.qty as number) > 0 &&
-      typeof l.price === 'number'
+      (l.qty as number) <= 10_000 &&
+      typeof l.price === 'number' &&
+      Number.isFinite(l.price) &&
+      l.price >= 0
     );
   };
   if (!products.every(lineOk)) return 'بيانات المنتجات غير صحيحة';
@@ -192,7 +206,13 @@ function placeModel(place: Place | undefined) {
 }
 
 /** The details answer's shape for one shipment made from a request body. */
-function shipmentRecord(id: number, b: Json, parentId: number | null, old?: Json): Json {
+function shipmentRecord(
+  id: number,
+  b: Json,
+  parentId: number | null,
+  merchantId: number,
+  old?: Json,
+): Json {
   const { states, state } = tree();
   const delivering = state(b.delivering_state)!;
   const deliveringCity = delivering.cities.find((c) => String(c.id) === b.delivering_city);
@@ -262,7 +282,7 @@ function shipmentRecord(id: number, b: Json, parentId: number | null, old?: Json
     expected_shipping_cost: b.expected_shipping_cost,
     agreed_shipping_cost: null,
     agreed_shipping_cost_after_discount: null,
-    merchant_id: MERCHANT_ID,
+    merchant_id: merchantId,
     courier_id: null,
     status: (old?.status as string | undefined) ?? 'available',
     handover_code_courier_to_merchant: null,
@@ -307,10 +327,7 @@ export function shipmentCreationSandbox(sandbox: Sandbox): void {
     withoutId = false;
   });
 
-  const signedIn = (req: SandboxRequest): boolean => {
-    const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
-    return match !== null && state.secrets.has(match[1]!);
-  };
+  const signedIn = (req: SandboxRequest) => requireAccount(sandbox, req);
   const unauthenticated: SandboxReply = { status: 401, body: { message: 'Unauthenticated.' } };
   const refuse = (message: string): SandboxReply => ({ status: 422, body: { message } });
   const planned = (): SandboxReply | undefined => {
@@ -324,30 +341,34 @@ export function shipmentCreationSandbox(sandbox: Sandbox): void {
       ? { status: 201, body: { message: 'created' } }
       : { status: 201, body: { id, message: 'created' } };
 
+  // The merchant of a shipment is the bearer's account, whatever "merchant_id" the body names.
   router.post(`${BASE}/shipments`, (req) => {
-    if (!signedIn(req)) return unauthenticated;
+    const account = signedIn(req);
+    if (!account) return unauthenticated;
     const fail = planned();
     if (fail) return fail;
     const problem = shipmentProblem(req.body, false);
     if (problem) return refuse(problem);
     const id = nextId++;
-    storeShipment(state, shipmentRecord(id, req.body as Json, null));
+    storeShipment(state, shipmentRecord(id, req.body as Json, null, account.id));
     return created(id);
   });
 
   router.post(`${BASE}/shipments/bulk`, (req) => {
-    if (!signedIn(req)) return unauthenticated;
+    const account = signedIn(req);
+    if (!account) return unauthenticated;
     const fail = planned();
     if (fail) return fail;
     const list = (req.body as Json | undefined)?.shipments;
     if (!Array.isArray(list) || list.length < 2) return refuse('يجب إضافة طلبين على الأقل');
+    if (list.length > MAX_LINES) return refuse('بيانات الطلب غير صحيحة');
     for (const entry of list) {
       const problem = shipmentProblem(entry, false);
       if (problem) return refuse(problem);
     }
     const id = nextId++;
-    const children = list.map((entry) => shipmentRecord(nextId++, entry as Json, id));
-    const parent = shipmentRecord(id, list[0] as Json, null);
+    const children = list.map((entry) => shipmentRecord(nextId++, entry as Json, id, account.id));
+    const parent = shipmentRecord(id, list[0] as Json, null, account.id);
     parent.products = [];
     parent.children = children;
     parent.amount = money(children.map((c) => c.amount));
@@ -376,18 +397,28 @@ export function shipmentCreationSandbox(sandbox: Sandbox): void {
   });
 
   router.post(`${BASE}/shipments/:id`, (req) => {
-    if (!signedIn(req)) return unauthenticated;
+    const account = signedIn(req);
+    if (!account) return unauthenticated;
     if (req.query.get('_method') !== 'PUT')
       return { status: 405, body: { message: 'Method not allowed' } };
     const fail = planned();
     if (fail) return fail;
-    const old = storedShipments(state).find((s) => String(s.id) === req.params.id);
+    const old = ownRecord(
+      account,
+      storedShipments(state).find((s) => String(s.id) === req.params.id),
+    );
     if (!old) return { status: 404, body: { message: 'الطلب غير موجود' } };
     const problem = shipmentProblem(req.body, true);
     if (problem) return refuse(problem);
     storeShipment(
       state,
-      shipmentRecord(old.id as number, req.body as Json, old.parent_id as number | null, old),
+      shipmentRecord(
+        old.id as number,
+        req.body as Json,
+        old.parent_id as number | null,
+        account.id,
+        old,
+      ),
     );
     return { status: 200, body: { message: 'updated' } };
   });
@@ -403,8 +434,12 @@ export function shipmentCreationSandbox(sandbox: Sandbox): void {
 
   // Until the details stand-in answers it: one stored shipment as the details request reads it.
   router.get(`${BASE}/shipments/:id`, (req) => {
-    if (!signedIn(req)) return unauthenticated;
-    const shipment = storedShipments(state).find((s) => String(s.id) === req.params.id);
+    const account = signedIn(req);
+    if (!account) return unauthenticated;
+    const shipment = ownRecord(
+      account,
+      storedShipments(state).find((s) => String(s.id) === req.params.id),
+    );
     return shipment
       ? { status: 200, body: shipment }
       : { status: 404, body: { message: 'الطلب غير موجود' } };
@@ -428,7 +463,7 @@ export function shipmentCreationSandbox(sandbox: Sandbox): void {
     const problem = shipmentProblem(b, false);
     if (problem) return refuse(problem);
     const id = nextId++;
-    storeShipment(state, shipmentRecord(id, b, null));
+    storeShipment(state, shipmentRecord(id, b, null, MERCHANT_ID));
     return { status: 201, body: { id } };
   });
 }

@@ -1,3 +1,4 @@
+import { ownRecords, type AccountSession } from '../session';
 import type { SandboxState } from '../state';
 
 /** A shipment as the back end keeps it: the details answer's members (a bulk one with its children). */
@@ -74,4 +75,16 @@ export function findShipment(
     if (child) return child;
   }
   return undefined;
+}
+
+/**
+ * One of the account's shipments by id, a child of its bulk shipments included: a child is
+ * its parent's owner's, whatever it says itself.
+ */
+export function findOwnShipment(
+  list: readonly SandboxShipment[],
+  id: string | undefined,
+  account: AccountSession,
+): SandboxShipment | undefined {
+  return findShipment(ownRecords(account, list), id);
 }

@@ -1,5 +1,6 @@
-import type { SandboxReply, SandboxRequest } from '../router';
+import type { SandboxReply } from '../router';
 import type { Sandbox } from '../server';
+import { ownRecords, requireAccount, UNAUTHENTICATED } from '../session';
 import { demoProducts } from './catalogue';
 import { egyptCountries } from './locations';
 import {
@@ -265,6 +266,13 @@ function counts(list: readonly SandboxShipment[]): Record<string, number> {
   return out;
 }
 
+/** A record put in by a test belongs to the demo merchant unless it names its own. */
+export function ownedByDemo<T>(record: T): T {
+  return typeof record === 'object' && record !== null && !Object.hasOwn(record, 'merchant_id')
+    ? { ...record, merchant_id: MERCHANT_ID }
+    : record;
+}
+
 /** How the next list answers go wrong, for tests. */
 type Trouble = { kind: 'status'; status: number } | { kind: 'unreadable' } | undefined;
 
@@ -288,20 +296,17 @@ export function shipmentsListSandbox(sandbox: Sandbox): void {
     delayMs = 0;
   });
 
-  const signedIn = (req: SandboxRequest): boolean => {
-    const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
-    return match !== null && state.secrets.has(match[1]!);
-  };
-
   router.get(`${BASE}/shipments`, async (req): Promise<SandboxReply> => {
-    if (!signedIn(req)) return { status: 401, body: { message: 'Unauthenticated.' } };
+    const account = requireAccount(sandbox, req);
+    if (!account) return UNAUTHENTICATED;
     if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
     if (trouble?.kind === 'status') {
       return { status: trouble.status, body: { message: 'خطأ في الخادم' } };
     }
     const page = Math.max(1, Number.parseInt(req.query.get('page') ?? '1', 10) || 1);
     const wanted = new Set((req.query.get('status') ?? '').split(',').filter(Boolean));
-    const shipments = shipmentStore(state);
+    // Only the merchant's own shipments, in the list and in the counts.
+    const shipments = ownRecords(account, shipmentStore(state));
     const list = shipments.filter((item) => wanted.size === 0 || wanted.has(item.status));
     const start = (page - 1) * SHIPMENTS_PER_PAGE;
     const data = list.slice(start, start + SHIPMENTS_PER_PAGE);
@@ -343,7 +348,7 @@ export function shipmentsListSandbox(sandbox: Sandbox): void {
   router.post(`${CONTROL}/shipments`, (req) => {
     const list = (req.body as { shipments?: unknown } | undefined)?.shipments;
     if (!Array.isArray(list)) return { status: 422, body: { message: 'shipments must be a list' } };
-    state.data.shipments = list as SandboxShipment[];
+    state.data.shipments = list.map(ownedByDemo);
     return { status: 200, body: { count: list.length } };
   });
 

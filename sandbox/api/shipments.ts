@@ -2,9 +2,12 @@ import QRCode from 'qrcode';
 import { sandboxDocuments } from '../cloud/document-server';
 import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
+import { egyptCountries } from './locations';
+import { requireAccount, UNAUTHENTICATED } from '../session';
 import {
   childrenOf,
   demoCouriers,
+  findOwnShipment,
   findShipment,
   isBulk,
   MERCHANT_ID,
@@ -20,13 +23,22 @@ const STAMP = '2026-02-01T09:30:00.000000Z';
 export { demoCouriers } from './shipment-store';
 export type { SandboxCourier, SandboxShipment } from './shipment-store';
 
-const place = (id: number, name: string) => ({ id, name });
-const CAIRO = place(1, 'القاهرة');
-const GIZA = place(2, 'الجيزة');
-const NASR_CITY = place(100, 'مدينة نصر');
-const MAADI = place(103, 'المعادي');
-const DOKKI = place(115, 'الدقي');
-const HARAM = place(117, 'الهرم');
+/** A governorate or area of the sandbox's own location tree, by its name. */
+function place(name: string, within?: string): { id: number; name: string } {
+  const states = egyptCountries()[0]!.states as { id: number; name: string; cities: unknown[] }[];
+  const list = within
+    ? (states.find((s) => s.name === within)!.cities as { id: number; name: string }[])
+    : states;
+  const found = list.find((p) => p.name === name);
+  if (!found) throw new Error(`no place "${name}" in the location tree`);
+  return { id: found.id, name: found.name };
+}
+const CAIRO = place('القاهرة');
+const GIZA = place('الجيزة');
+const NASR_CITY = place('مدينة نصر', 'القاهرة');
+const MAADI = place('المعادي', 'القاهرة');
+const DOKKI = place('الدقي', 'الجيزة');
+const HARAM = place('الهرم', 'الجيزة');
 
 function productLine(shipmentId: number, n: number, name: string, price: number, qty: number) {
   return {
@@ -274,6 +286,11 @@ const CANCELLABLE = new Set([
 
 type Action = 'details' | 'cancel' | 'restore' | 'price' | 'qrcode';
 
+/** A price as the back end takes it: decimal text of a sensible size. */
+function isPrice(value: unknown): value is string {
+  return typeof value === 'string' && /^\d{1,7}(\.\d{1,2})?$/.test(value.trim());
+}
+
 function two(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -336,26 +353,25 @@ export function shipmentsSandbox(sandbox: Sandbox): void {
   restore();
   sandbox.onReset(restore);
 
-  const signedIn = (req: SandboxRequest): boolean => {
-    const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
-    return match !== null && state.secrets.has(match[1]!);
-  };
-  const unauthenticated: SandboxReply = { status: 401, body: { message: 'Unauthenticated.' } };
   const notFound: SandboxReply = { status: 404, body: { message: 'الطلب غير موجود' } };
   // A bulk shipment's children are shipments of their own: their details open by their id.
   const find = (id: string | undefined) => findShipment(shipments(), id);
 
-  /** Runs `answer` for a signed-in merchant's shipment, unless a failure is set for `action`. */
+  /**
+   * Runs `answer` for one of the signed-in merchant's shipments, unless a failure is set for
+   * `action`; another merchant's shipment is as missing as one that never was.
+   */
   const guarded =
     (action: Action, answer: (shipment: SandboxShipment, req: SandboxRequest) => SandboxReply) =>
     (req: SandboxRequest): SandboxReply => {
-      if (!signedIn(req)) return unauthenticated;
+      const account = requireAccount(sandbox, req);
+      if (!account) return UNAUTHENTICATED;
       const failure = failures.get(action);
       if (failure) {
         const { status, message } = failure;
         return { status, body: message === undefined ? { errors: {} } : { message } };
       }
-      const shipment = find(req.params.id);
+      const shipment = findOwnShipment(shipments(), req.params.id, account);
       return shipment ? answer(shipment, req) : notFound;
     };
 
@@ -389,7 +405,7 @@ export function shipmentsSandbox(sandbox: Sandbox): void {
       if (isBulk(shipment)) return cancelBulk(shipment);
       const reason = (req.body as { cancellation_reason?: unknown } | undefined)
         ?.cancellation_reason;
-      if (typeof reason !== 'string' || reason.trim() === '') {
+      if (typeof reason !== 'string' || reason.trim() === '' || reason.length > 1000) {
         return { status: 422, body: { message: 'سبب الإلغاء مطلوب' } };
       }
       if (!CANCELLABLE.has(shipment.status)) {
@@ -426,14 +442,18 @@ export function shipmentsSandbox(sandbox: Sandbox): void {
     guarded('price', (shipment, req) => {
       const body = (req.body ?? {}) as Record<string, unknown>;
       const price = body.expected_shipping_cost;
-      if (typeof price !== 'string' || !Number.isFinite(Number(price)) || price.trim() === '') {
+      const discounted = body.agreed_shipping_cost_after_discount;
+      if (
+        !isPrice(price) ||
+        !(discounted === undefined || discounted === null || isPrice(discounted))
+      ) {
         return { status: 422, body: { message: 'سعر التوصيل غير صحيح' } };
       }
       if (shipment.status !== 'available') {
         return { status: 422, body: { message: 'لا يمكن تعديل سعر هذا الطلب' } };
       }
       shipment.expected_shipping_cost = price;
-      shipment.agreed_shipping_cost_after_discount = body.agreed_shipping_cost_after_discount;
+      shipment.agreed_shipping_cost_after_discount = discounted ?? null;
       touch(shipment);
       return { status: 200, body: { message: 'تم تحديث السعر' } };
     }),
@@ -456,14 +476,20 @@ export function shipmentsSandbox(sandbox: Sandbox): void {
   router.post(`${BASE}/:id/refresh-handover-qrcode-mtc`, refreshCode('mtc'));
   router.post(`${BASE}/:id/refresh-handover-qrcode-ctc`, refreshCode('ctc'));
 
+  // Only the owner sees a hand-over code, and only the latest one: an older image is gone.
   router.get('/storage/qrcodes/:file', async (req) => {
+    const account = requireAccount(sandbox, req);
+    if (!account) return UNAUTHENTICATED;
     const match = /^(\d+)-(mtc|ctc)-\d+\.svg$/.exec(req.params.file ?? '');
-    const shipment = match ? find(match[1]) : undefined;
+    const shipment = match ? findOwnShipment(shipments(), match[1], account) : undefined;
     if (!match || !shipment) return { status: 404, raw: 'not found' };
-    const code =
+    const [codeKey, qrKey] =
       match[2] === 'mtc'
-        ? shipment.handover_code_merchant_to_courier
-        : shipment.handover_code_courier_to_customer;
+        ? ['handover_code_merchant_to_courier', 'handover_qrcode_merchant_to_courier']
+        : ['handover_code_courier_to_customer', 'handover_qrcode_courier_to_customer'];
+    if (shipment[qrKey] !== `/storage/qrcodes/${req.params.file}`)
+      return { status: 404, raw: 'not found' };
+    const code = shipment[codeKey];
     const svg = await QRCode.toString(String(code ?? ''), { type: 'svg', margin: 1 });
     return { status: 200, raw: svg, headers: { 'Content-Type': 'image/svg+xml' } };
   });

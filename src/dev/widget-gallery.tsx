@@ -276,8 +276,8 @@ export function WidgetGallery() {
         <LumakButton
           text="LoadingDialog"
           onPressed={() => {
-            void LoadingDialog.show();
-            setTimeout(() => MagicRouter.pop(), 2000);
+            const dialog = LoadingDialog.open();
+            setTimeout(() => dialog.close(), 2000);
           }}
         />
         <LumakButton

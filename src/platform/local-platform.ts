@@ -17,6 +17,7 @@ import { MemorySecureStore } from './secure-store/memory-secure-store';
 import { LocalSmsCodeAutofill } from './sms-autofill/local-sms-code-autofill';
 import { LocalSupportChat } from './support-chat/local-support-chat';
 import { LocalUrlLauncher } from './url-launcher/local-url-launcher';
+import { FixtureCodeScanner } from './code-scanner/fixture-code-scanner';
 import { FrameWebPage } from './web-page/frame-web-page';
 
 /** Every port on its in-process adapter, for unit tests; each can be read back with its own type. */
@@ -41,5 +42,6 @@ export function createLocalPlatform() {
     lifecycle: new LocalAppLifecycle(),
     geolocation: new LocalGeolocation(),
     maps: new LocalMaps({ apiKey: 'local' }),
+    scanner: new FixtureCodeScanner(),
   } satisfies Platform;
 }

@@ -15,6 +15,7 @@ import type { Geolocation } from './geolocation/geolocation';
 import type { Maps } from './maps/maps';
 import type { LocalNotifications } from './local-notifications/local-notifications';
 import type { SmsCodeAutofill } from './sms-autofill/sms-code-autofill';
+import type { CodeScanner } from './code-scanner/code-scanner';
 import type { UrlLauncher } from './url-launcher/url-launcher';
 import type { InAppWebPage } from './web-page/in-app-web-page';
 
@@ -39,4 +40,5 @@ export interface Platform {
   lifecycle: AppLifecycle;
   geolocation: Geolocation;
   maps: Maps;
+  scanner: CodeScanner;
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NetworkState } from '../connectivity/network-state';
 import { PrefKeys as K } from '../storage/preference-keys';
 import { addBannerGroupsReload } from './auth-provider';
-import { startHomeHarness, type HomeHarness } from './home-harness.test-support';
+import { startHomeHarness, type HomeHarness } from '../../test-support/home-harness.test-support';
 
 let h: HomeHarness;
 

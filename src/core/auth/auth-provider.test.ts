@@ -3,7 +3,7 @@ import { DEMO_LOGIN } from '../../../sandbox/fixtures';
 import type { InstallSettings } from '../config/install-settings';
 import { getIt, InstallSettingsToken } from '../di/get-it';
 import { PrefKeys as K } from '../storage/preference-keys';
-import { startAccountHarness, type AccountHarness } from './account.test-support';
+import { startAccountHarness, type AccountHarness } from '../../test-support/account.test-support';
 import { AuthProvider } from './auth-provider';
 import { UpdateUserData } from './update-user-data';
 import { UserResponseModel } from './user-response-model';

@@ -281,6 +281,31 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
+  /** Whether the last successful status check found a courier already on the shipment. */
+  courierApplied = false;
+
+  /** Forgets the last status check (an offers screen of another shipment opens). */
+  resetCourierApplied(): void {
+    this.courierApplied = false;
+  }
+
+  /**
+   * Asks for a shipment's status and sets `courierApplied` from it; a refused or failed check
+   * keeps the last value. Notifies in every case.
+   */
+  async getShipmentStatus(shipmentId: number): Promise<void> {
+    try {
+      const response = await this.http.httpGet(`shipments/${shipmentId}`, true);
+      if (response.statusCode >= 200 && response.statusCode < 300) {
+        const status = (response.data as { status?: unknown } | null)?.status;
+        this.courierApplied = status === 'courier-applied-to-shipment';
+      }
+    } catch (error) {
+      logger.error('shipment status', error);
+    }
+    this.notifyListeners();
+  }
+
   // Push methods: thin doors to core/push (registered by `registerPush`).
 
   private get pushService(): PushService {

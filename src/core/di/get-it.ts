@@ -40,4 +40,5 @@ export const Ports = portTokens([
   'lifecycle',
   'geolocation',
   'maps',
+  'scanner',
 ]);

@@ -21,6 +21,12 @@ export interface RouteEntry extends RouteSpec {
   readonly kind: EntryKind;
 }
 
+/** An entry just pushed: its id (to remove exactly it later) and the result it is popped with. */
+export interface OpenedEntry<T = unknown> {
+  readonly id: number;
+  readonly result: Promise<T | undefined>;
+}
+
 interface Pending {
   entry: RouteEntry;
   resolve: (result: unknown) => void;
@@ -98,10 +104,15 @@ export class AppNavigator {
   }
 
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return this.open<T>(spec).result;
+  }
+
+  /** Pushes `spec` and hands back its entry's id, so the opener can `remove` exactly it. */
+  open<T = unknown>(spec: RouteSpec): OpenedEntry<T> {
     const { pending, result } = this.make(spec);
     this.stack.push(pending);
     this.changed();
-    return result as Promise<T | undefined>;
+    return { id: pending.entry.id, result: result as Promise<T | undefined> };
   }
 
   pushNamed<R extends RouteName, T = unknown>(

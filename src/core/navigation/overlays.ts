@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigator } from './navigator';
+import { navigator, type OpenedEntry } from './navigator';
 
 export interface OverlayOptions {
   /** A tap outside closes it (default true, as for the toolkit's dialogs). */
@@ -13,7 +13,18 @@ export function showDialog<T = unknown>(
   content: ReactNode,
   options: OverlayOptions = {},
 ): Promise<T | undefined> {
-  return navigator.push<T>({
+  return openDialog<T>(content, options).result;
+}
+
+/**
+ * Opens a dialog and hands back its entry: close it with `navigator.remove(id)`, which leaves
+ * whatever was opened above it in place (a pop would close that one instead).
+ */
+export function openDialog<T = unknown>(
+  content: ReactNode,
+  options: OverlayOptions = {},
+): OpenedEntry<T> {
+  return navigator.open<T>({
     kind: 'dialog',
     build: () => content,
     barrierDismissible: options.barrierDismissible ?? true,

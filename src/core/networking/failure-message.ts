@@ -29,14 +29,37 @@ export async function guardApi<T>(call: () => Promise<T>): Promise<ApiResult<T>>
   }
 }
 
-/** Runs a `DioFactory` call and folds the client's failure into `DataResult`. */
+/** How a repository words a failed request of the HTTP client. */
+export type FailureText = (error: HttpClientError) => string;
+
+/** The failure-text rules of the merchant API's repositories, each written once. */
+export const FailureTexts = {
+  /** The server's "message", else the client's own text, else the retry text. */
+  serverOrRetry: (error: HttpClientError): string => dioFailureMessage(error),
+  /** The server's "message", else "حدث خطأ ما". */
+  serverOrGeneric: (error: HttpClientError): string => error.serverMessage ?? GENERIC_FAILURE,
+  /** The client error's own text form (kind and status, or the client's message). */
+  errorText: (error: HttpClientError): string => String(error),
+  /** The same text whatever the server said. */
+  fixed:
+    (text: string): FailureText =>
+    () =>
+      text,
+} as const;
+
+/**
+ * Runs a `DioFactory` call and folds the client's failure into `DataResult`, worded by
+ * `failure` (by default the server's message, the client's, else the retry text). Anything
+ * that is not the client's error is rethrown.
+ */
 export async function guardData<T>(
   call: () => Promise<T>,
-  fallback = GENERIC_FAILURE_RETRY,
+  failure: FailureText = FailureTexts.serverOrRetry,
 ): Promise<DataResult<T>> {
   try {
     return DataResult.success(await call());
   } catch (error) {
-    return DataResult.error(dioFailureMessage(error, fallback));
+    if (!(error instanceof HttpClientError)) throw error;
+    return DataResult.error(failure(error));
   }
 }

@@ -4,7 +4,7 @@ import { LocalPushMessaging } from '../../platform/push-messaging/local-push-mes
 import { LocalSupportChat } from '../../platform/support-chat/local-support-chat';
 import { PrefKeys as K } from '../storage/preference-keys';
 import { subscribeToasts, type Toast } from '../ui/toast/toast';
-import { startPushHarness, type PushHarness } from './push.test-support';
+import { startPushHarness, type PushHarness } from '../../test-support/push.test-support';
 import { MERCHANT_USERS, PushRegistration } from './push-registration';
 
 let h: PushHarness;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpClientError } from '../networking/http-client-error';
 import { PrefKeys as K } from '../storage/preference-keys';
-import { startPushHarness, type PushHarness } from './push.test-support';
+import { startPushHarness, type PushHarness } from '../../test-support/push.test-support';
 import { PushSender } from './push-sender';
 
 let h: PushHarness;

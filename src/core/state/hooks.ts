@@ -1,4 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import type { ChangeNotifier } from './change-notifier';
 import type { Cubit } from './cubit';
 
@@ -19,6 +26,74 @@ export function useListenable<T extends ChangeNotifier>(notifier: T): T {
 export function useCubitState<S>(cubit: Cubit<S>): S {
   const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
   return useSyncExternalStore(subscribe, () => cubit.state);
+}
+
+/**
+ * Memoises `select` over a changing source: the same key gives the held selection, and a new
+ * selection equal to the held one (by `isEqual`) keeps the held one's identity.
+ */
+function selectionSnapshot<K, T>(
+  key: () => K,
+  select: (key: K) => T,
+  isEqual: (held: T, next: T) => boolean,
+): () => T {
+  let held: { key: K; selection: T } | undefined;
+  return () => {
+    const current = key();
+    if (held && Object.is(held.key, current)) return held.selection;
+    const next = select(current);
+    held = {
+      key: current,
+      selection: held && isEqual(held.selection, next) ? held.selection : next,
+    };
+    return held.selection;
+  };
+}
+
+/**
+ * The part of `cubit`'s state that `select` picks; the component re-renders only when that part
+ * changes by `isEqual` (identity unless given), and an equal selection keeps its identity, so it
+ * can feed memos and effects.
+ */
+export function useCubitSelector<S, T>(
+  cubit: Pick<Cubit<S>, 'state' | 'subscribe'>,
+  select: (state: S) => T,
+  isEqual: (held: T, next: T) => boolean = Object.is,
+): T {
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  const getSnapshot = useMemo(
+    () => selectionSnapshot(() => cubit.state, select, isEqual),
+    [cubit, select, isEqual],
+  );
+  return useSyncExternalStore(subscribe, getSnapshot);
+}
+
+/**
+ * What `select` reads from a change-notifying provider, re-rendering only when it changes by
+ * `isEqual` (identity unless given). The provider's fields are read afresh on each notification.
+ */
+export function useNotifierSelector<N extends ChangeNotifier, T>(
+  notifier: N,
+  select: (notifier: N) => T,
+  isEqual: (held: T, next: T) => boolean = Object.is,
+): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const getSnapshot = useMemo(
+    () =>
+      selectionSnapshot(
+        () => notifier.version,
+        () => select(notifier),
+        isEqual,
+      ),
+    [notifier, select, isEqual],
+  );
+  return useSyncExternalStore(subscribe, getSnapshot);
 }
 
 /**

@@ -1,5 +1,5 @@
 // Test support only: never imported by the app.
-import { startAccountHarness, type AccountHarness } from '../../core/auth/account.test-support';
+import { startAccountHarness, type AccountHarness } from '../../test-support/account.test-support';
 import { DioFactory } from '../../core/networking/dio-factory';
 import { subscribeToasts, type Toast } from '../../core/ui/toast/toast';
 import type { Cubit } from '../../core/state/cubit';

@@ -5,3 +5,9 @@ export {
   type LiveStatusSnapshot,
   type LiveStatusWrite,
 } from './data/live-status-documents';
+export {
+  LiveStatusFollower,
+  type CourierUserField,
+  type FollowedStatus,
+  type LiveStatusTarget,
+} from './logic/live-status-follower';

@@ -84,7 +84,11 @@ describe('SandboxDocumentStore on its own', () => {
     const seen: boolean[] = [];
     const stop = h.other.onDocument(['locations', '1'], (s) => seen.push(s.exists));
     await expect.poll(() => seen).toEqual([true]);
-    await fetch(`${h.sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    await fetch(`${h.sandbox.url}/__sandbox/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     await expect.poll(() => seen).toEqual([true, false]);
     stop();
     await h.teardown();

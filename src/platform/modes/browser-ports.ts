@@ -1,3 +1,4 @@
+import { BrowserCodeScanner } from '../code-scanner/browser-code-scanner';
 import { BuildAppVersion } from '../app-version/build-app-version';
 import { PageVisibilityLifecycle } from '../app-lifecycle/page-visibility-lifecycle';
 import { WebAuthnBiometricCheck } from '../biometrics/web-authn-biometric-check';
@@ -23,6 +24,7 @@ export type BrowserPorts = Pick<
   | 'smsAutofill'
   | 'lifecycle'
   | 'geolocation'
+  | 'scanner'
 >;
 
 /** `sandbox`: the sandbox serves its web pages over plain http on this machine. */
@@ -38,5 +40,6 @@ export function browserPorts(sandbox: boolean): BrowserPorts {
     smsAutofill: new WebOtpSmsCodeAutofill(),
     lifecycle: new PageVisibilityLifecycle(),
     geolocation: new BrowserGeolocation(),
+    scanner: new BrowserCodeScanner(),
   };
 }

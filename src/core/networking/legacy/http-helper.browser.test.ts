@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startAccountHarness, type AccountHarness } from '../../auth/account.test-support';
+import {
+  startAccountHarness,
+  type AccountHarness,
+} from '../../../test-support/account.test-support';
 
 // In a browser axios sends through XMLHttpRequest, whose adapter treats headers its own way.
 let h: AccountHarness;

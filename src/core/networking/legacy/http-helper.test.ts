@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_LOGIN } from '../../../../sandbox/fixtures';
-import { startAccountHarness, type AccountHarness } from '../../auth/account.test-support';
+import {
+  startAccountHarness,
+  type AccountHarness,
+} from '../../../test-support/account.test-support';
 import { AuthProvider } from '../../auth/auth-provider';
 import { UpdateUserData } from '../../auth/update-user-data';
 

@@ -29,7 +29,7 @@ describe('dialogs and Back', () => {
 
   it.each([
     ['ActionDialog', () => ActionDialog.show({ message: 'رسالة' })],
-    ['LoadingDialog', () => LoadingDialog.show()],
+    ['LoadingDialog', () => LoadingDialog.open()],
     ['DoneDialog', () => DoneDialog.show({ message: 'تم', onPressed: () => undefined })],
   ])('%s stays open on Back and on Escape', (_name, open) => {
     act(() => void open());

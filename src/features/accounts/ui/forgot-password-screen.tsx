@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { useCubit } from '../../../core/state/use-cubit';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { showToast } from '../../../core/ui/toast/toast';
@@ -17,25 +16,17 @@ import { VerifyForgotPasswordScreen } from './verify-forgot-password-screen';
 /** The phone to send the password-reset code to. */
 export function ForgotPasswordScreen({ onPasswordChanged }: { onPasswordChanged: () => void }) {
   const cubit = useCubit(() => new ForgotPasswordCubit(getIt.get(ForgotPasswordRepo)));
-  useEffect(
-    () =>
-      cubit.subscribe((state) => {
-        if (state.kind === 'loading') void LoadingDialog.show();
-        if (state.kind === 'success') {
-          MagicRouter.pop();
-          void MagicRouter.navigateTo(
-            <VerifyForgotPasswordScreen
-              phone={state.phone}
-              onPasswordChanged={onPasswordChanged}
-            />,
-          );
-        }
-        if (state.kind === 'error') {
-          MagicRouter.pop();
-          showToast(state.message, { isError: true });
-        }
-      }),
-    [cubit, onPasswordChanged],
+  useLoadingDialogFor(
+    cubit,
+    (state) => state.kind === 'loading',
+    (state) => {
+      if (state.kind === 'success') {
+        void MagicRouter.navigateTo(
+          <VerifyForgotPasswordScreen phone={state.phone} onPasswordChanged={onPasswordChanged} />,
+        );
+      }
+      if (state.kind === 'error') showToast(state.message, { isError: true });
+    },
   );
   return (
     <AccountFormPage title="إستعادة كلمة المرور">

@@ -1,12 +1,10 @@
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { MagicRouter } from '../../../core/navigation/magic-router';
-import { navigator } from '../../../core/navigation/navigator';
 import { useCubit } from '../../../core/state/use-cubit';
 import { compressFile } from '../../../core/images/image-compression';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, w } from '../../../core/ui/style/scale';
 import { CustomScaffold } from '../../../core/ui/widgets/custom-scaffold';
@@ -24,30 +22,28 @@ import { VerifyPhoneNumberScreen } from './verify-phone-number-screen';
 
 /** Reacts to every submission state: the loading dialog, the failure dialog, the code screen. */
 function useRegisterListener(cubit: RegisterCubit): void {
-  useEffect(
-    () =>
-      cubit.subscribe((state) => {
-        if (state.kind === 'loading') void LoadingDialog.show();
-        if (state.kind === 'error') {
-          navigator.pop();
-          void ActionDialog.show({
-            message: state.message,
-            firstButtonText: 'حسناً',
-            onFirstButtonPressed: () => MagicRouter.pop(),
-          });
-        }
-        if (state.kind === 'success') {
-          // The code screen becomes the only route; the login waits there for its code.
-          void MagicRouter.navigateAndPopAll(
-            <VerifyPhoneNumberScreen
-              phone={state.answer.user?.phone ?? ''}
-              otpToken={state.otp.otpToken ?? ''}
-              pending={state.pending}
-            />,
-          );
-        }
-      }),
-    [cubit],
+  useLoadingDialogFor(
+    cubit,
+    (state) => state.kind === 'loading',
+    (state) => {
+      if (state.kind === 'error') {
+        void ActionDialog.show({
+          message: state.message,
+          firstButtonText: 'حسناً',
+          onFirstButtonPressed: () => MagicRouter.pop(),
+        });
+      }
+      if (state.kind === 'success') {
+        // The code screen becomes the only route; the login waits there for its code.
+        void MagicRouter.navigateAndPopAll(
+          <VerifyPhoneNumberScreen
+            phone={state.answer.user?.phone ?? ''}
+            otpToken={state.otp.otpToken ?? ''}
+            pending={state.pending}
+          />,
+        );
+      }
+    },
   );
 }
 

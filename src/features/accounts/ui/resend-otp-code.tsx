@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { useScopedProvider } from '../../../core/state/use-cubit';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
 import { AppColors } from '../../../core/ui/style/colors';
 import { sp } from '../../../core/ui/style/scale';
 import { CustomTextButton } from '../../../core/ui/widgets/custom-text-button';
@@ -17,9 +16,7 @@ export function ResendOtpCode({ onResend }: { onResend: () => Promise<boolean> }
   const countdown = useScopedProvider(() => new ResendCountdown());
   useEffect(() => countdown.restart(), [countdown]);
   const resend = async () => {
-    void LoadingDialog.show();
-    await onResend();
-    MagicRouter.pop();
+    await runWithLoading(onResend);
     countdown.restart();
   };
   return (

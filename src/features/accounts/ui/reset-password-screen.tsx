@@ -1,9 +1,7 @@
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
 import { getIt } from '../../../core/di/get-it';
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { useCubit } from '../../../core/state/use-cubit';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { showToast } from '../../../core/ui/toast/toast';
@@ -26,21 +24,16 @@ export function ResetPasswordScreen({
   onPasswordChanged: () => void;
 }) {
   const cubit = useCubit(() => new ResetPasswordCubit(getIt.get(ForgotPasswordRepo)));
-  useEffect(
-    () =>
-      cubit.subscribe((state) => {
-        if (state.kind === 'loading') void LoadingDialog.show();
-        if (state.kind === 'success') {
-          MagicRouter.pop();
-          showToast(PASSWORD_CHANGED);
-          onPasswordChanged();
-        }
-        if (state.kind === 'error') {
-          MagicRouter.pop();
-          showToast(state.message, { isError: true });
-        }
-      }),
-    [cubit, onPasswordChanged],
+  useLoadingDialogFor(
+    cubit,
+    (state) => state.kind === 'loading',
+    (state) => {
+      if (state.kind === 'success') {
+        showToast(PASSWORD_CHANGED);
+        onPasswordChanged();
+      }
+      if (state.kind === 'error') showToast(state.message, { isError: true });
+    },
   );
   return (
     <AccountFormPage title="تغيير كلمة المرور">

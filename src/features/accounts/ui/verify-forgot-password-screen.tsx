@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { useCubit } from '../../../core/state/use-cubit';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { showToast } from '../../../core/ui/toast/toast';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { ForgotPasswordRepo } from '../data/forgot-password-repo';
@@ -21,27 +20,22 @@ export function VerifyForgotPasswordScreen({
   onPasswordChanged: () => void;
 }) {
   const cubit = useCubit(() => new VerifyForgotPasswordCubit(getIt.get(ForgotPasswordRepo)));
-  useEffect(
-    () =>
-      cubit.subscribe((state) => {
-        if (state.kind === 'loading') void LoadingDialog.show();
-        if (state.kind === 'success') {
-          MagicRouter.pop();
-          // Past the check there is no way back to the earlier screens.
-          void MagicRouter.navigateAndPopAll(
-            <ResetPasswordScreen
-              userId={resetUserId(state.answer)}
-              code={state.code}
-              onPasswordChanged={onPasswordChanged}
-            />,
-          );
-        }
-        if (state.kind === 'error') {
-          MagicRouter.pop();
-          showToast(state.message, { isError: true });
-        }
-      }),
-    [cubit, onPasswordChanged],
+  useLoadingDialogFor(
+    cubit,
+    (state) => state.kind === 'loading',
+    (state) => {
+      if (state.kind === 'success') {
+        // Past the check there is no way back to the earlier screens.
+        void MagicRouter.navigateAndPopAll(
+          <ResetPasswordScreen
+            userId={resetUserId(state.answer)}
+            code={state.code}
+            onPasswordChanged={onPasswordChanged}
+          />,
+        );
+      }
+      if (state.kind === 'error') showToast(state.message, { isError: true });
+    },
   );
   return (
     <CodePage

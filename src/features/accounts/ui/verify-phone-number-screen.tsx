@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { getIt } from '../../../core/di/get-it';
 import { useProviderRead } from '../../../core/di/provider-scope';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { useCubit } from '../../../core/state/use-cubit';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { showToast } from '../../../core/ui/toast/toast';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { SendOtpRepository } from '../data/send-otp-repository';
@@ -40,18 +39,13 @@ export function VerifyPhoneNumberScreen({
         pending,
       ),
   );
-  useEffect(
-    () =>
-      cubit.subscribe((state) => {
-        if (state.kind === 'loading') void LoadingDialog.show();
-        // The whole stack goes, the loading dialog with it.
-        if (state.kind === 'success') void MagicRouter.navigateAndPopAll(<AfterRegistration />);
-        if (state.kind === 'error') {
-          MagicRouter.pop();
-          showToast(state.message, { isError: true });
-        }
-      }),
-    [cubit],
+  useLoadingDialogFor(
+    cubit,
+    (state) => state.kind === 'loading',
+    (state) => {
+      if (state.kind === 'success') void MagicRouter.navigateAndPopAll(<AfterRegistration />);
+      if (state.kind === 'error') showToast(state.message, { isError: true });
+    },
   );
   return (
     <CodePage

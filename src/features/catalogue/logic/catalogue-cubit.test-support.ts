@@ -1,5 +1,8 @@
 import { catalogueSandbox } from '../../../../sandbox/api/catalogue';
-import { startAccountHarness, type AccountHarness } from '../../../core/auth/account.test-support';
+import {
+  startAccountHarness,
+  type AccountHarness,
+} from '../../../test-support/account.test-support';
 import type { InstallSettings } from '../../../core/config/install-settings';
 import { DioFactory } from '../../../core/networking/dio-factory';
 import { Preferences } from '../../../core/storage/preferences';

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { catalogueSandbox, demoProducts } from '../../../../sandbox/api/catalogue';
-import { startAccountHarness, type AccountHarness } from '../../../core/auth/account.test-support';
+import {
+  startAccountHarness,
+  type AccountHarness,
+} from '../../../test-support/account.test-support';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { Categories, MainProduct } from '../data/paginated-page';
 import { ProductProvider } from './product-provider';

@@ -7,14 +7,13 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { useProvider } from '../../../core/di/provider-scope';
 import { getIt } from '../../../core/di/get-it';
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { useNavigation } from '../../../core/navigation/navigation-ex';
 import { useCubitState } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
+import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { BottomSheetItem } from '../../../core/ui/dialogs/bottom-sheet-item';
 import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
 import { getImagePath, type ImageSource } from '../../../core/ui/dialogs/image-picker-dialog';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { FilteringTextInputFormatter } from '../../../core/ui/forms/text-input-formatter';
@@ -148,23 +147,17 @@ export function AddProductScreen({
     if (categories.categories.length === 0) void categories.getAllCategories();
   }, [categories]);
 
-  useEffect(
-    () =>
-      cubit.subscribe((state) => {
-        if (state.kind === 'loading') void LoadingDialog.show();
-        else if (state.kind === 'success') {
-          // A copy adds a product; only an edit is announced as one.
-          const edited = product !== undefined && !isCopy;
-          showToast(edited ? 'تم تعديل المنتج بنجاح' : 'تم اضافة المنتج بنجاح');
-          const saved = savedProduct(state.product, cubit.selectedCategory);
-          MagicRouter.pop();
-          navigation.pop({ data: saved });
-        } else if (state.kind === 'error') {
-          showToast(state.error, { isError: true });
-          MagicRouter.pop();
-        }
-      }),
-    [cubit, navigation, product, isCopy],
+  useLoadingDialogFor(
+    cubit,
+    (state) => state.kind === 'loading',
+    (state) => {
+      if (state.kind === 'success') {
+        // A copy adds a product; only an edit is announced as one.
+        const edited = product !== undefined && !isCopy;
+        showToast(edited ? 'تم تعديل المنتج بنجاح' : 'تم اضافة المنتج بنجاح');
+        navigation.pop({ data: savedProduct(state.product, cubit.selectedCategory) });
+      } else if (state.kind === 'error') showToast(state.error, { isError: true });
+    },
   );
 
   const openCategories = (field: HTMLElement | null) =>

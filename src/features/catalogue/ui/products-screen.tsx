@@ -16,7 +16,7 @@ import { useCubit } from '../../../core/state/use-cubit';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { BottomSheetItem } from '../../../core/ui/dialogs/bottom-sheet-item';
 import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { VirtualGrid } from '../../../core/ui/kit/virtual-grid';
@@ -108,6 +108,14 @@ export function ProductsScreen() {
   const shown = useShown();
   useEffect(() => void cubit.getProducts(), [cubit]);
   const grid = useLastOf(state, GRID_KINDS);
+  useLoadingDialogFor(
+    cubit,
+    (next) => next.kind === 'deleteProductLoading',
+    (next) => {
+      if (next.kind === 'deleteProductSuccess') showToast('تم الحذف بنجاح');
+      if (next.kind === 'deleteProductFailure') showToast(next.message, { isError: true });
+    },
+  );
 
   const reloadOnProduct = (result: unknown) => {
     if (result instanceof ProductModel && shown.current) void cubit.getProducts();
@@ -124,14 +132,6 @@ export function ProductsScreen() {
       firstButtonText: 'نعم',
       onFirstButtonPressed: () => {
         MagicRouter.pop();
-        const stop = cubit.subscribe((next) => {
-          if (next.kind !== 'deleteProductSuccess' && next.kind !== 'deleteProductFailure') return;
-          stop();
-          MagicRouter.pop();
-          if (next.kind === 'deleteProductSuccess') showToast('تم الحذف بنجاح');
-          else showToast(next.message, { isError: true });
-        });
-        void LoadingDialog.show();
         void cubit.deleteProduct(product.id);
       },
       secondButtonText: 'لا',

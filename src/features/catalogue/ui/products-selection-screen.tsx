@@ -8,11 +8,12 @@ import Typography from '@mui/material/Typography';
 import { useEffect, type ReactNode } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useNavigation } from '../../../core/navigation/navigation-ex';
 import { showDialog } from '../../../core/navigation/overlays';
 import { RouteScroller } from '../../../core/navigation/route-scroller';
 import { useCubitState } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { unfocusAll } from '../../../core/ui/forms/unfocus';
 import { VirtualList } from '../../../core/ui/kit/virtual-list';
 import { AppColors } from '../../../core/ui/style/colors';
@@ -228,6 +229,20 @@ function ProductsSelectionHeader({
   );
 }
 
+/** The price dialog closes itself first, so the loading dialog covers the list alone. */
+function PriceEditDialog({ price, onPrice }: { price: number; onPrice: (text: string) => void }) {
+  const navigation = useNavigation();
+  return (
+    <ProductPriceEdit
+      price={price}
+      onSubmit={(text) => {
+        navigation.pop();
+        onPrice(text);
+      }}
+    />
+  );
+}
+
 /**
  * The products of a shipment, chosen in a sheet. It works on the form's own records and
  * closes with the chosen ones.
@@ -244,28 +259,21 @@ export function ProductsSelectionScreen({
   const shown = useShown();
   useEffect(() => void cubit.getProducts(shipmentProducts), [cubit, shipmentProducts]);
   const list = useLastOf(state, LIST_KINDS);
+  useLoadingDialogFor(
+    cubit,
+    (next) => next.kind === 'updateProductPriceLoading',
+    (next) => {
+      if (next.kind === 'updateProductPriceSuccess') showToast('تم تحديث السعر بنجاح');
+      if (next.kind === 'updateProductPriceFailure') showToast(next.message, { isError: true });
+    },
+  );
 
   const close = () => MagicRouter.pop({ data: cubit.chosenProducts() });
   const editPrice = (product: ProductModel) =>
     void showDialog(
-      <ProductPriceEdit
+      <PriceEditDialog
         price={priceOf(product)}
-        onSubmit={(text) => {
-          const stop = cubit.subscribe((next) => {
-            if (next.kind === 'updateProductPriceSuccess') {
-              stop();
-              MagicRouter.pop();
-              showToast('تم تحديث السعر بنجاح');
-            } else if (next.kind === 'updateProductPriceFailure') {
-              stop();
-              MagicRouter.pop();
-              showToast(next.message, { isError: true });
-            }
-          });
-          void cubit.updateProductPrice(text, product);
-          MagicRouter.pop();
-          void LoadingDialog.show();
-        }}
+        onPrice={(text) => void cubit.updateProductPrice(text, product)}
       />,
     );
   const addProduct = () =>

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalGeolocation } from '../../../platform/geolocation/local-geolocation';
-import { startHomeHarness, type HomeHarness } from '../../../core/auth/home-harness.test-support';
+import {
+  startHomeHarness,
+  type HomeHarness,
+} from '../../../test-support/home-harness.test-support';
 import { MerchantLocationService } from './merchant-location-service';
 
 let h: HomeHarness;

@@ -1,8 +1,8 @@
 import { getIt, Ports } from '../../../core/di/get-it';
 import { readProvider } from '../../../core/di/provider-scope';
 import { NetworkState } from '../../../core/connectivity/network-state';
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { navigator } from '../../../core/navigation/navigator';
+import { openDialog } from '../../../core/navigation/overlays';
 import { NamedRoutes } from '../../../core/navigation/route-names';
 import { Preferences } from '../../../core/storage/preferences';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
@@ -22,8 +22,11 @@ export function onCentreButton(): void {
   const addresses = readProvider(MapProvider).state;
   const products = readProvider(ProductProvider).productsState;
   if (addresses === NetworkState.WAITING || products === NetworkState.WAITING) {
-    void ActionDialog.show({ message: WAIT_TEXT }, { barrierDismissible: false });
-    setTimeout(() => MagicRouter.pop(), WAIT_SHOWN_MS);
+    const notice = openDialog(<ActionDialog message={WAIT_TEXT} />, {
+      ignoresBack: true,
+      barrierDismissible: false,
+    });
+    setTimeout(() => navigator.remove(notice.id), WAIT_SHOWN_MS);
     return;
   }
   void navigator.pushNamed(NamedRoutes.shipmentSplash);

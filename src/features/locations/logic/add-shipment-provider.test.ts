@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { egyptCountries, locationsSandbox } from '../../../../sandbox/api/locations';
-import { startAccountHarness, type AccountHarness } from '../../../core/auth/account.test-support';
+import {
+  startAccountHarness,
+  type AccountHarness,
+} from '../../../test-support/account.test-support';
 import { getIt } from '../../../core/di/get-it';
 import { Preferences } from '../../../core/storage/preferences';
 import { addShipmentProviderDefinition } from '../index';

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addressesSandbox } from '../../../../sandbox/api/addresses';
 import { profileSandbox } from '../../../../sandbox/api/profile';
 import { DEMO_LOGIN } from '../../../../sandbox/fixtures';
-import { startAccountHarness, type AccountHarness } from '../../../core/auth/account.test-support';
+import {
+  startAccountHarness,
+  type AccountHarness,
+} from '../../../test-support/account.test-support';
 import { MerchantResets } from '../../../core/auth/merchant-resets';
 import { appProviderScope } from '../../../core/di/provider-scope';
 import { LocalConnectivity } from '../../../platform/connectivity/local-connectivity';

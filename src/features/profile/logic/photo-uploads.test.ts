@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { profileSandbox } from '../../../../sandbox/api/profile';
-import { startAccountHarness, type AccountHarness } from '../../../core/auth/account.test-support';
+import {
+  startAccountHarness,
+  type AccountHarness,
+} from '../../../test-support/account.test-support';
 import { PhotoUploads } from './photo-uploads';
 import { ProfilePhotos } from './profile-photos';
 

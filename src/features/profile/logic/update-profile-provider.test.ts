@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_LOGIN } from '../../../../sandbox/fixtures';
-import { startAccountHarness, type AccountHarness } from '../../../core/auth/account.test-support';
+import {
+  startAccountHarness,
+  type AccountHarness,
+} from '../../../test-support/account.test-support';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { DioFactory } from '../../../core/networking/dio-factory';
 import { UpdateProfileProvider, type PersonalInfo } from './update-profile-provider';

@@ -16,7 +16,7 @@ import { ImagePickerDialog } from '../../../core/ui/dialogs/image-picker-dialog'
 import { NamedRoutes as N } from '../../../core/navigation/route-names';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
@@ -41,9 +41,7 @@ export const PROFILE_SAVED = 'تم تغيير معلومات الحساب بنج
 /** Account deletion: the loading dialog, the request, and the server's text. */
 async function deleteAccount(): Promise<void> {
   const exit = getIt.get(AccountExit);
-  void LoadingDialog.show();
-  const answer = await exit.deleteAccount();
-  MagicRouter.pop();
+  const answer = await runWithLoading(() => exit.deleteAccount());
   if (!answer) return;
   void ActionDialog.show(
     {

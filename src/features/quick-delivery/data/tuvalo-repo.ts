@@ -1,13 +1,15 @@
 import type { InstallSettings } from '../../../core/config/install-settings';
 import type { DioFactory } from '../../../core/networking/dio-factory';
-import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
-import { HttpClientError } from '../../../core/networking/http-client-error';
+import { FailureTexts, GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
+import type { HttpClientError } from '../../../core/networking/http-client-error';
+import { MerchantRepository } from '../../../core/networking/merchant-repository';
 import { DataResult } from '../../../core/networking/result';
 import type { Preferences } from '../../../core/storage/preferences';
 import type { DeliveryPriceRequestBody } from '../../../model/delivery-price-request-body';
 import { DeliveryPriceResponseBody } from '../../../model/delivery-price-response-body';
-import { readText, asMap } from '../../../model/json/json-readers';
+import { asMap, readText } from '../../../model/json/json-readers';
 import { readRecord } from '../../../model/json/read-record';
+import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
 import { logger } from '../../../platform/logging/logger';
 import type { CreateTuvaloRequestBody } from './create-tuvalo-request-body';
 import { CreateTuvaloResponseBody } from './create-tuvalo-response-body';
@@ -17,110 +19,94 @@ export type TuvaloHttp = Pick<typeof DioFactory, 'postData' | 'putData' | 'delet
 
 export const SAME_ADDRESS = 'لا يمكن التوصيل في نفس العنوان';
 
-/** The body of a failed answer as the debug lines write it. */
-function failedBody(error: HttpClientError): string {
-  return error.data === undefined ? 'null' : JSON.stringify(error.data);
+const fixed = FailureTexts.fixed(GENERIC_FAILURE_RETRY);
+
+/** The fixed text, after a debug line with the failed answer's body. */
+const loggedFailure =
+  (label: string) =>
+  (error: HttpClientError): string => {
+    logger.line(label, error.data === undefined ? 'null' : JSON.stringify(error.data));
+    return GENERIC_FAILURE_RETRY;
+  };
+
+/** An answer read as its record; one that does not fit is a failure, never a half-read record. */
+function readAnswer<T>(answer: DataResult<unknown>, read: (json: unknown) => T): DataResult<T> {
+  if (!answer.isSuccess) return DataResult.error(answer.message ?? GENERIC_FAILURE_RETRY);
+  const record = readRecord(read, answer.data);
+  return record.kind === 'read'
+    ? DataResult.success(record.record)
+    : DataResult.error(GENERIC_FAILURE_RETRY);
 }
+
+const asIs = (body: unknown) => body;
 
 /**
  * The quick-delivery form's requests: the price quote, the parcel photo's upload and delete,
- * create and update. Only the HTTP client's errors become failures; an answer that does not
- * read as its record is a failure with the fixed text too, never a half-read order.
+ * create and update. A failure carries the fixed retry text (a quote of two points at one
+ * place its own); an answer that does not read as its record is such a failure too.
  */
-export class TuvaloRepo {
+export class TuvaloRepo extends MerchantRepository {
   constructor(
-    private readonly prefs: Preferences,
-    private readonly settings: InstallSettings,
+    prefs: Preferences,
+    settings: InstallSettings,
     private readonly http: TuvaloHttp,
-  ) {}
-
-  private url(path: string): string {
-    return `${this.settings.apiHost}/api/v1/merchant/${path}`;
+  ) {
+    super(prefs, settings);
   }
 
-  private get token(): string {
-    return this.prefs.getAccessToken();
-  }
-
-  private post(body: unknown, path: string) {
-    return this.http.postData(body, this.url(path), undefined, this.token);
+  private post(path: string, body: unknown, failure = fixed) {
+    return this.request(
+      (token) => this.http.postData(body, this.merchantUrl(path), undefined, token),
+      asIs,
+      failure,
+    );
   }
 
   async calculateDeliveryPrice(
     body: DeliveryPriceRequestBody,
   ): Promise<DataResult<DeliveryPriceResponseBody>> {
-    let data: unknown;
-    try {
-      data = (await this.post(body.toJson(), 'shipments/calculate-distance-price')).data;
-    } catch (error) {
-      if (!(error instanceof HttpClientError)) throw error;
-      const same = error.serverMessage === 'shipment.invalid locations';
-      return DataResult.error(same ? SAME_ADDRESS : GENERIC_FAILURE_RETRY);
-    }
-    const read = readRecord(DeliveryPriceResponseBody.fromJson, data);
-    return read.kind === 'read'
-      ? DataResult.success(read.record)
-      : DataResult.error(GENERIC_FAILURE_RETRY);
+    const answer = await this.post('shipments/calculate-distance-price', body.toJson(), (error) =>
+      error.serverMessage === 'shipment.invalid locations' ? SAME_ADDRESS : GENERIC_FAILURE_RETRY,
+    );
+    return readAnswer(answer, DeliveryPriceResponseBody.fromJson);
   }
 
   async createTuvalo(body: CreateTuvaloRequestBody): Promise<DataResult<CreateTuvaloResponseBody>> {
-    let data: unknown;
-    try {
-      data = (await this.post(body.toJson(), 'tuvalo/create-tuvalo')).data;
-    } catch (error) {
-      if (!(error instanceof HttpClientError)) throw error;
-      logger.line('error1 ', failedBody(error));
-      return DataResult.error(GENERIC_FAILURE_RETRY);
-    }
-    const read = readRecord(CreateTuvaloResponseBody.fromJson, data);
-    return read.kind === 'read'
-      ? DataResult.success(read.record)
-      : DataResult.error(GENERIC_FAILURE_RETRY);
+    const answer = await this.post('tuvalo/create-tuvalo', body.toJson(), loggedFailure('error1 '));
+    return readAnswer(answer, CreateTuvaloResponseBody.fromJson);
   }
 
   /** `file` is the photo's bytes in Base64; gives the stored server path. */
   async uploadImage(file: string, filename: string): Promise<DataResult<string>> {
-    let data: unknown;
-    try {
-      data = (await this.post({ file, filename }, 'products/upload-image')).data;
-    } catch (error) {
-      if (!(error instanceof HttpClientError)) throw error;
-      logger.line('ErrorImage: ', failedBody(error));
-      return DataResult.error(GENERIC_FAILURE_RETRY);
-    }
+    const answer = await this.post(
+      'products/upload-image',
+      { file, filename },
+      loggedFailure('ErrorImage: '),
+    );
     // Without a path the order would go out without its photo.
-    const path = readText(asMap(data) ?? {}, 'path');
-    return path ? DataResult.success(path) : DataResult.error(GENERIC_FAILURE_RETRY);
+    return readAnswer(answer, (json) => {
+      const path = readText(asMap(json) ?? {}, 'path');
+      if (!path) throw new UnreadableRecordError('UploadImage', 'path', 'must be a text');
+      return path;
+    });
   }
 
-  async deleteImage(filename: string): Promise<DataResult<void>> {
-    try {
-      await this.http.deleteData(
-        { filename, token: this.token },
-        this.token,
-        this.url('products/delete-image'),
-      );
-      return DataResult.success();
-    } catch (error) {
-      if (!(error instanceof HttpClientError)) throw error;
-      return DataResult.error(GENERIC_FAILURE_RETRY);
-    }
+  deleteImage(filename: string): Promise<DataResult<void>> {
+    return this.command(
+      (token) =>
+        this.http.deleteData({ filename, token }, token, this.merchantUrl('products/delete-image')),
+      fixed,
+    );
   }
 
   async updateTuvalo(id: number, body: CreateTuvaloRequestBody): Promise<DataResult<TuvaloModel>> {
-    let data: unknown;
-    try {
-      data = (
-        await this.http.putData(body.toJson(), this.token, this.url(`tuvalo/update-tuvalo/${id}`))
-      ).data;
-    } catch (error) {
-      if (!(error instanceof HttpClientError)) throw error;
-      return DataResult.error(GENERIC_FAILURE_RETRY);
-    }
-    logger.body('update tuvalo response ', data);
-    const read = readRecord(TuvaloModel.fromJson, data);
-    return read.kind === 'read'
-      ? DataResult.success(read.record)
-      : DataResult.error(GENERIC_FAILURE_RETRY);
+    const answer = await this.request(
+      (token) =>
+        this.http.putData(body.toJson(), token, this.merchantUrl(`tuvalo/update-tuvalo/${id}`)),
+      asIs,
+      fixed,
+    );
+    if (answer.isSuccess) logger.body('update tuvalo response ', answer.data);
+    return readAnswer(answer, TuvaloModel.fromJson);
   }
 }

@@ -7,7 +7,10 @@ import {
   TUVALO_KEYS,
 } from '../../../../sandbox/api/quick-delivery';
 import { shipmentCreationSandbox } from '../../../../sandbox/api/shipment-creation';
-import { startAccountHarness, type AccountHarness } from '../../../core/auth/account.test-support';
+import {
+  startAccountHarness,
+  type AccountHarness,
+} from '../../../test-support/account.test-support';
 import type { InstallSettings } from '../../../core/config/install-settings';
 import { DioFactory } from '../../../core/networking/dio-factory';
 import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';

@@ -29,7 +29,7 @@ import { useCubit } from '../../../core/state/use-cubit';
 import { BottomSheetItem } from '../../../core/ui/dialogs/bottom-sheet-item';
 import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
 import { getImagePath } from '../../../core/ui/dialogs/image-picker-dialog';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { FilteringTextInputFormatter } from '../../../core/ui/forms/text-input-formatter';
@@ -228,28 +228,18 @@ function QuoteArea({ quote, onRetry }: { quote: QuoteView; onRetry: () => void }
 /** Covers the screen while a create or update runs and answers its outcome, once. */
 function useSubmitOutcome(cubit: TuvaloCubit) {
   const navigation = useNavigation();
-  useEffect(() => {
-    let dialog: number | undefined;
-    const closeDialog = () => {
-      if (dialog !== undefined) navigator.remove(dialog);
-      dialog = undefined;
-    };
-    const stop = cubit.subscribe((state) => {
-      if (state.kind === 'TuvaloCreateTuvaloLoadingState') {
-        if (dialog !== undefined) return;
-        void LoadingDialog.show({ message: 'برجاء الأنتظار ' });
-        dialog = navigator.top?.id;
-      } else if (state.kind === 'TuvaloCreateTuvaloErrorState') {
-        closeDialog();
+  useLoadingDialogFor(
+    cubit,
+    (state) => state.kind === 'TuvaloCreateTuvaloLoadingState',
+    (state) => {
+      if (state.kind === 'TuvaloCreateTuvaloErrorState') {
         showToast(state.message, { isError: true });
       } else if (state.kind === 'TuvaloCreateTuvaloSuccessState') {
         if (state.order) {
           showToast(EDITED);
-          closeDialog();
           navigation.pop({ data: state.order });
         } else if (state.orderId !== undefined) {
           showToast(CREATED);
-          closeDialog();
           void navigator.pushReplacementNamed(PageRoutes.tuvaloDetails, {
             shipmentId: state.orderId,
             openOffers: true,
@@ -257,12 +247,9 @@ function useSubmitOutcome(cubit: TuvaloCubit) {
           });
         }
       }
-    });
-    return () => {
-      stop();
-      closeDialog();
-    };
-  }, [cubit, navigation]);
+    },
+    { message: 'برجاء الأنتظار ' },
+  );
 }
 
 /**

@@ -6,7 +6,7 @@ import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { Fragment, useEffect } from 'react';
+import { Fragment } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { readProvider } from '../../../core/di/provider-scope';
 import { MagicRouter } from '../../../core/navigation/magic-router';
@@ -16,7 +16,7 @@ import { useCubit } from '../../../core/state/use-cubit';
 import { Preferences } from '../../../core/storage/preferences';
 import { StringEx } from '../../../core/text/string-ex';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
@@ -141,24 +141,19 @@ export function ConfirmBulkShipmentScreen({ shipments }: { shipments: ShipmentDa
   });
   useCubitState(cubit);
 
-  useEffect(
-    () =>
-      cubit.subscribe((state) => {
-        if (state.kind === 'loading') {
-          MagicRouter.pop();
-          void LoadingDialog.show();
-        } else if (state.kind === 'success') {
-          const drafts = [...cubit.shipments];
-          setTimeout(() => {
-            openShipmentDetails(state.shipmentId, { openOffers: true, drafts });
-            showToast(drafts.length === 1 ? 'تم اضافة الطلب بنجاح' : 'تم اضافة الطلبات بنجاح');
-          }, 1000);
-        } else if (state.kind === 'failure') {
-          MagicRouter.pop();
-          showToast(state.error, { isError: true });
-        }
-      }),
-    [cubit],
+  useLoadingDialogFor(
+    cubit,
+    // The dialog stays over the success until the details replace the stack, dialog and all.
+    (state) => state.kind === 'loading' || state.kind === 'success',
+    (state) => {
+      if (state.kind === 'success') {
+        const drafts = [...cubit.shipments];
+        setTimeout(() => {
+          openShipmentDetails(state.shipmentId, { openOffers: true, drafts });
+          showToast(drafts.length === 1 ? 'تم اضافة الطلب بنجاح' : 'تم اضافة الطلبات بنجاح');
+        }, 1000);
+      } else if (state.kind === 'failure') showToast(state.error, { isError: true });
+    },
   );
 
   const one = cubit.shipments.length === 1;
@@ -167,6 +162,7 @@ export function ConfirmBulkShipmentScreen({ shipments }: { shipments: ShipmentDa
       message: one ? 'هل تريد إضافة طلب واحد' : 'هل تريد إضافة الطلبات',
       firstButtonText: 'نعم',
       onFirstButtonPressed: () => {
+        MagicRouter.pop();
         const tree = readProvider(AddShipmentProvider);
         if (one) void cubit.addOneShipment(tree);
         else void cubit.addBulkShipment(tree);

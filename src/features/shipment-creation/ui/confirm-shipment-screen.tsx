@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { Fragment, useEffect } from 'react';
+import { Fragment } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { readProvider } from '../../../core/di/provider-scope';
 import { MagicRouter } from '../../../core/navigation/magic-router';
@@ -13,7 +13,7 @@ import { useCubitState } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
 import { Preferences } from '../../../core/storage/preferences';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
@@ -80,23 +80,18 @@ export function ConfirmShipmentScreen({
   useCubitState(cubit);
   const editing = shipmentId !== undefined;
 
-  useEffect(
-    () =>
-      cubit.subscribe((state) => {
-        if (state.kind === 'loading') {
-          MagicRouter.pop();
-          void LoadingDialog.show();
-        } else if (state.kind === 'success') {
-          setTimeout(() => {
-            openShipmentDetails(state.id, { openOffers: !editing, drafts: [shipmentData] });
-            showToast(editing ? 'تم تعديل الطلب بنجاح' : 'تم اضافة الطلب بنجاح');
-          }, 1000);
-        } else if (state.kind === 'failure') {
-          MagicRouter.pop();
-          showToast(state.error, { isError: true });
-        }
-      }),
-    [cubit, editing, shipmentData],
+  useLoadingDialogFor(
+    cubit,
+    // The dialog stays over the success until the details replace the stack, dialog and all.
+    (state) => state.kind === 'loading' || state.kind === 'success',
+    (state) => {
+      if (state.kind === 'success') {
+        setTimeout(() => {
+          openShipmentDetails(state.id, { openOffers: !editing, drafts: [shipmentData] });
+          showToast(editing ? 'تم تعديل الطلب بنجاح' : 'تم اضافة الطلب بنجاح');
+        }, 1000);
+      } else if (state.kind === 'failure') showToast(state.error, { isError: true });
+    },
   );
 
   const confirm = () =>
@@ -104,6 +99,7 @@ export function ConfirmShipmentScreen({
       message: editing ? 'هل تريد تعديل الطلب' : 'هل تريد إضافة الطلب',
       firstButtonText: 'نعم',
       onFirstButtonPressed: () => {
+        MagicRouter.pop();
         const tree = readProvider(AddShipmentProvider);
         if (editing) void cubit.updateShipment(shipmentId, shipmentData, tree);
         else void cubit.addShipment(shipmentData, tree);

@@ -44,6 +44,23 @@ describe('loading a shipment', () => {
     expect(h.states.at(-1)).toEqual({ kind: 'error', error: 'تعذر' });
     expect(h.cubit.shipment?.id).toBe(held);
   });
+
+  it("drops the late answer of a load another shipment's load overtook", async () => {
+    const real = h.repo.getShipmentDetails.bind(h.repo);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    h.repo.getShipmentDetails = async (id) => {
+      const answer = await real(id);
+      if (id === 7001) await held;
+      return answer;
+    };
+    const first = h.cubit.getShipmentDetails(7001);
+    await h.cubit.getShipmentDetails(7007);
+    release();
+    await first;
+    expect(h.cubit.shipment?.id).toBe(7007);
+    expect(kinds()).toEqual(['loading', 'success']);
+  });
 });
 
 describe('following the live status', () => {

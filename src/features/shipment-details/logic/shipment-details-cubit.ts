@@ -79,6 +79,8 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
   private following = 0;
   private readonly ratingListeners = new Set<RatingListener>();
   private readonly liveStatusDocuments: LiveStatusDocuments;
+  /** Rises with every load: the answer of a load overtaken by another is dropped. */
+  private loads = 0;
 
   constructor(private readonly deps: ShipmentDetailsDeps) {
     super({ kind: 'initial' });
@@ -121,10 +123,13 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
   }
 
   async getShipmentDetails(id: number, { clearShipment = true } = {}): Promise<void> {
+    const load = ++this.loads;
     if (clearShipment) this.shipment = undefined;
     this.emit({ kind: 'loading' });
     logger.line('get shipment details', String(id));
     const result = await this.deps.repo.getShipmentDetails(id);
+    // Another shipment's details (or a newer load of this one) were asked for meanwhile.
+    if (load !== this.loads) return;
     if (result.isSuccess && result.data) {
       logger.body('shipment details', result.data.toJson());
       this.shipment = result.data;

@@ -6,7 +6,7 @@ import { AppConstants } from '../../../core/constants/app-constants';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { showBottomSheet, showDialog } from '../../../core/navigation/overlays';
 import { useCubitState } from '../../../core/state/hooks';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
 import { SHEET_SLOW_OPEN } from '../../../core/ui/dialogs/sheet-shell';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
@@ -19,25 +19,19 @@ import { openShipmentsList, type DetailsViewProps } from './details-openers';
 /** Index of the "cancelled" chip of the shipments list. */
 const CANCELLED_CHIP = 8;
 
-/** Waits for the cancel's result under the loading dialog, then acts on it. */
-function awaitCancel(cubit: DetailsViewProps['cubit']): void {
-  void LoadingDialog.show();
-  const stop = cubit.subscribe((state) => {
-    if (state.kind === 'cancelShipmentSuccess') {
-      stop();
-      MagicRouter.pop();
-      showToast('تم الغاء الطلب بنجاح');
-      void openShipmentsList(CANCELLED_CHIP);
-    } else if (state.kind === 'cancelShipmentError') {
-      stop();
-      MagicRouter.pop();
-      const id = cubit.shipment?.id;
-      if (id !== undefined) void cubit.getShipmentDetails(id);
-      // The refusal keeps its own text; a cancel that reached no one says why.
-      showToast(state.refused ? 'لا يمكنك إلغاء هذا الطلب' : state.error, { isError: true });
-    }
-  });
-  void cubit.cancelShipment();
+/** Runs the cancel under the loading dialog, then acts on the state it ended in. */
+async function awaitCancel(cubit: DetailsViewProps['cubit']): Promise<void> {
+  await runWithLoading(() => cubit.cancelShipment());
+  const state = cubit.state;
+  if (state.kind === 'cancelShipmentSuccess') {
+    showToast('تم الغاء الطلب بنجاح');
+    void openShipmentsList(CANCELLED_CHIP);
+  } else if (state.kind === 'cancelShipmentError') {
+    const id = cubit.shipment?.id;
+    if (id !== undefined) void cubit.getShipmentDetails(id);
+    // The refusal keeps its own text; a cancel that reached no one says why.
+    showToast(state.refused ? 'لا يمكنك إلغاء هذا الطلب' : state.error, { isError: true });
+  }
 }
 
 export function ShipmentCancelReasonBottomSheet({ cubit }: DetailsViewProps) {
@@ -83,7 +77,7 @@ export function ShipmentCancelReasonBottomSheet({ cubit }: DetailsViewProps) {
               showToast('يرجى تحديد سبب الغاء الطلب');
               return;
             }
-            awaitCancel(cubit);
+            void awaitCancel(cubit);
           }}
         />
       </Box>

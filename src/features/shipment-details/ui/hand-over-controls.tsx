@@ -8,7 +8,7 @@ import { MagicRouter } from '../../../core/navigation/magic-router';
 import { showDialog } from '../../../core/navigation/overlays';
 import { Preferences } from '../../../core/storage/preferences';
 import { DialogFrame } from '../../../core/ui/dialogs/dialog-frame';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
@@ -95,9 +95,7 @@ async function withFreshCode(
   refresh: () => Promise<RefreshQrcode | undefined>,
   show: (code: RefreshQrcode) => void,
 ): Promise<void> {
-  void LoadingDialog.show();
-  const code = await refresh();
-  MagicRouter.pop();
+  const code = await runWithLoading(refresh);
   if (code) show(code);
   else void showDialog(<RefreshFailedDialog onRetry={() => void withFreshCode(refresh, show)} />);
 }

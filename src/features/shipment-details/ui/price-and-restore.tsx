@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useNavigation } from '../../../core/navigation/navigation-ex';
 import { showDialog } from '../../../core/navigation/overlays';
 import { useCubitState } from '../../../core/state/hooks';
+import { useCubitListener } from '../../../core/state/use-cubit-outcome';
 import { DialogFrame } from '../../../core/ui/dialogs/dialog-frame';
 import { EditText } from '../../../core/ui/forms/edit-text';
 import { Form } from '../../../core/ui/forms/form-key';
@@ -18,20 +18,17 @@ const AVAILABLE_CHIP = 0;
 
 export function ShipmentUpdatePriceDialog({ cubit }: DetailsViewProps) {
   const state = useCubitState(cubit);
-  useEffect(
-    () =>
-      cubit.subscribe((next) => {
-        if (next.kind === 'updatePriceSuccess') {
-          showToast('تم تحديث سعر بنجاح');
-          const id = cubit.shipment?.id;
-          if (id !== undefined) void cubit.getShipmentDetails(id);
-          MagicRouter.pop();
-        } else if (next.kind === 'updatePriceError') {
-          showToast(next.error, { isError: true });
-        }
-      }),
-    [cubit],
-  );
+  const navigation = useNavigation();
+  useCubitListener(cubit, (next) => {
+    if (next.kind === 'updatePriceSuccess') {
+      showToast('تم تحديث سعر بنجاح');
+      const id = cubit.shipment?.id;
+      if (id !== undefined) void cubit.getShipmentDetails(id);
+      navigation.pop();
+    } else if (next.kind === 'updatePriceError') {
+      showToast(next.error, { isError: true });
+    }
+  });
   return (
     <DialogFrame radius={16} inset="inset-20" label="سعر التوصيل الجديد">
       <Box sx={{ padding: w(20), display: 'flex', flexDirection: 'column', gap: h(12) }}>
@@ -55,7 +52,7 @@ export function ShipmentUpdatePriceDialog({ cubit }: DetailsViewProps) {
               color={ButtonColors.accent}
               onPressed={() => void cubit.updateShippingCost()}
             />
-            <LumakButton text="الغاء" color="#FC143B" onPressed={() => MagicRouter.pop()} />
+            <LumakButton text="الغاء" color="#FC143B" onPressed={() => navigation.pop()} />
           </>
         )}
       </Box>
@@ -83,17 +80,13 @@ export function ShipmentIncreasePriceBtn({ cubit, color }: DetailsViewProps & { 
 
 export function ShipmentRestoreCancelledButton({ cubit }: DetailsViewProps) {
   const state = useCubitState(cubit);
-  useEffect(
-    () =>
-      cubit.subscribe((next) => {
-        if (next.kind === 'restoreCancelError') showToast(next.error, { isError: true });
-        if (next.kind === 'restoreCancelSuccess') {
-          showToast('تم اضافة الطلب بنجاح');
-          void openShipmentsList(AVAILABLE_CHIP);
-        }
-      }),
-    [cubit],
-  );
+  useCubitListener(cubit, (next) => {
+    if (next.kind === 'restoreCancelError') showToast(next.error, { isError: true });
+    if (next.kind === 'restoreCancelSuccess') {
+      showToast('تم اضافة الطلب بنجاح');
+      void openShipmentsList(AVAILABLE_CHIP);
+    }
+  });
   if (state.kind === 'restoreCancelLoading') return <CustomLoadingIndicator />;
   return (
     <LumakButton

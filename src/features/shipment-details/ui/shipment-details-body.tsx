@@ -23,12 +23,21 @@ import {
 
 const NO_QR_STATUSES = new Set(['available', 'cancelled', 'returned']);
 
+/**
+ * The held record when it is this screen's shipment: the holder is app-wide, and while another
+ * shipment's details are above this screen it holds that one.
+ */
+function shownShipment({ cubit }: DetailsViewProps, shipmentId: number) {
+  const shipment = cubit.shipment;
+  return shipment?.id === shipmentId ? shipment : undefined;
+}
+
 /** "طلب رقم " and the id, with the waiting badge or the hand-over button behind it. */
 export function ShipmentDetailsAppBarTitle({
   shipmentId,
   cubit,
 }: { shipmentId: number } & DetailsViewProps) {
-  const shipment = cubit.shipment;
+  const shipment = shownShipment({ cubit }, shipmentId);
   let trailing: ReactNode = null;
   if (shipment?.status === 'available') trailing = <ShipmentDetailsWaitingOffers cubit={cubit} />;
   else if (shipment && !NO_QR_STATUSES.has(shipment.status))
@@ -72,7 +81,10 @@ export function ShipmentDetailsAppBar({
     >
       <IconButton
         aria-label="رجوع"
-        onClick={() => MagicRouter.pop(cubit.shipment ? { data: cubit.shipment } : undefined)}
+        onClick={() => {
+          const shipment = shownShipment({ cubit }, shipmentId);
+          MagicRouter.pop(shipment ? { data: shipment } : undefined);
+        }}
       >
         <ArrowForward />
       </IconButton>
@@ -115,7 +127,7 @@ export function ShipmentDetailsBody({
   cubit,
   onRetry,
 }: { shipmentId: number; onRetry: () => void } & DetailsViewProps) {
-  const shipment = cubit.shipment;
+  const shipment = shownShipment({ cubit }, shipmentId);
   const state = cubit.state;
   let content: ReactNode;
   if (!shipment) {

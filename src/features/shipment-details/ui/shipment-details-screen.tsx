@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useProviderRead } from '../../../core/di/provider-scope';
 import { navigator } from '../../../core/navigation/navigator';
 import { useRouteEntry } from '../../../core/navigation/route-context';
+import { useOnTopAgain } from '../../../core/navigation/use-on-top-again';
 import { useCubitState, useLatest } from '../../../core/state/hooks';
 import { showToast } from '../../../core/ui/toast/toast';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
@@ -74,7 +75,7 @@ export function ShipmentDetailsScreen({
     cubit.stopFollowing();
     await cubit.getShipmentDetails(id);
     const shipment = cubit.shipment;
-    if (!shipment || !alive.current) return;
+    if (shipment?.id !== id || !alive.current) return;
     void cubit.streamShipmentStatus();
     if (offers) void openOffers(offersHandOffOf(shipment, cubit.merchant, 'expected'));
     if (openHandover) await openShipmentHandOver(cubit);
@@ -97,6 +98,14 @@ export function ShipmentDetailsScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per mount by design
   }, [cubit]);
 
+  // Back from another shipment's details: the app-wide holder holds that one, so take it back.
+  useOnTopAgain(() => {
+    if (!alive.current || cubit.shipment?.id === id) return;
+    cubit.stopFollowing();
+    void cubit.getShipmentDetails(id).then(() => {
+      if (alive.current && cubit.shipment?.id === id) void cubit.streamShipmentStatus();
+    });
+  });
   useRatingOnDelivery(cubit);
   logger.line('Status : ', cubit.shipment?.status ?? 'null');
 

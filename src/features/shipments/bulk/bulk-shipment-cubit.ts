@@ -51,6 +51,8 @@ export class BulkShipmentCubit extends Cubit<BulkShipmentState> {
   private statusSubscription: Unsubscribe | undefined;
   // Rises with every listener start or stop, so a late answer of an old one is dropped.
   private following = 0;
+  /** Rises with every load: the answer of a load overtaken by another is dropped. */
+  private loads = 0;
   private readonly ratingListeners = new Set<BulkRatingListener>();
   private readonly liveStatusDocuments: LiveStatusDocuments;
 
@@ -75,9 +77,12 @@ export class BulkShipmentCubit extends Cubit<BulkShipmentState> {
   }
 
   async getBulkShipmentDetails(id: number, { clearShipment = true } = {}): Promise<void> {
+    const load = ++this.loads;
     if (clearShipment) this.bulkShipment = undefined;
     this.emit({ kind: 'loading' });
     const result = await this.deps.repo.getBulkShipmentDetails(id);
+    // Another bulk shipment's details (or a newer load of this one) were asked for meanwhile.
+    if (load !== this.loads) return;
     if (result.isSuccess && result.data) {
       this.bulkShipment = result.data;
       this.emit({ kind: 'success', bulkShipmentModel: result.data });

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoShipments, shipmentsListSandbox } from '../../../../sandbox/api/shipments-list';
-import { startAccountHarness, type AccountHarness } from '../../../core/auth/account.test-support';
+import {
+  startAccountHarness,
+  type AccountHarness,
+} from '../../../test-support/account.test-support';
 import type { InstallSettings } from '../../../core/config/install-settings';
 import { DioFactory } from '../../../core/networking/dio-factory';
 import { Preferences } from '../../../core/storage/preferences';

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalAppVersion } from '../../../platform/app-version/local-app-version';
 import type { LocalConnectivity } from '../../../platform/connectivity/local-connectivity';
-import { startHomeHarness, type HomeHarness } from '../../../core/auth/home-harness.test-support';
+import {
+  startHomeHarness,
+  type HomeHarness,
+} from '../../../test-support/home-harness.test-support';
 import { runSplashSequence, type SplashViews } from './splash-sequence';
 
 let h: HomeHarness;

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useRef, type ReactNode, type TouchEvent } from 'react';
 import { MagicRouter } from '../../../../core/navigation/magic-router';
-import { LoadingDialog } from '../../../../core/ui/dialogs/loading-dialog';
+import { runWithLoading } from '../../../../core/ui/dialogs/run-with-loading';
 import { AppColors } from '../../../../core/ui/style/colors';
 import { h, sp, w } from '../../../../core/ui/style/scale';
 import { CustomLoadingIndicator } from '../../../../core/ui/widgets/custom-loading-indicator';
@@ -26,6 +26,15 @@ import { BulkShipmentButtons, type BulkViewProps } from './bulk-shipment-buttons
 
 const held = (cubit: BulkViewProps['cubit']) => cubit.bulkShipment as BulkShipment | undefined;
 
+/**
+ * The held order when it is this screen's: the holder is app-wide, and while another bulk
+ * shipment's details are above this screen it holds that one.
+ */
+function shownBulk(cubit: BulkViewProps['cubit'], shipmentId: number) {
+  const bulk = cubit.bulkShipment;
+  return bulk?.id === shipmentId ? bulk : undefined;
+}
+
 /** The hand-over button, shown only while the courier is receiving the parcels. */
 export function BulkShipmentDetailsQrCode({
   cubit,
@@ -44,9 +53,7 @@ export function BulkShipmentDetailsQrCode({
       );
       return;
     }
-    void LoadingDialog.show();
-    const fresh = await cubit.refreshMerchantToCourierCode(bulk.id);
-    MagicRouter.pop();
+    const fresh = await runWithLoading(() => cubit.refreshMerchantToCourierCode(bulk.id));
     if (fresh) showHandOverCode(MERCHANT_TO_COURIER_TITLE, fresh);
   };
   return <HandOverQrButton onClick={() => void onClick()} />;
@@ -70,7 +77,7 @@ export function BulkShipmentDetailsAppBarTitle({
   shipmentId,
   cubit,
 }: BulkViewProps & { shipmentId: number }) {
-  const bulk = cubit.bulkShipment;
+  const bulk = shownBulk(cubit, shipmentId);
   let trailing: ReactNode = null;
   if (bulk?.status === 'available') trailing = <BulkShipmentDetailsWaitingOffers cubit={cubit} />;
   else if (bulk && !NO_QR_STATUSES.has(bulk.status ?? ''))
@@ -107,9 +114,10 @@ export function BulkShipmentDetailsAppBar({
     >
       <IconButton
         aria-label="رجوع"
-        onClick={() =>
-          MagicRouter.pop(cubit.bulkShipment ? { data: cubit.bulkShipment } : undefined)
-        }
+        onClick={() => {
+          const bulk = shownBulk(cubit, shipmentId);
+          MagicRouter.pop(bulk ? { data: bulk } : undefined);
+        }}
       >
         <ArrowForward />
       </IconButton>
@@ -172,7 +180,7 @@ export function BulkShipmentDetailsBody({
   cubit,
   onRetry,
 }: BulkViewProps & { shipmentId: number; onRetry: () => void }) {
-  const bulk = cubit.bulkShipment;
+  const bulk = shownBulk(cubit, shipmentId);
   let content: ReactNode;
   if (!bulk) {
     content =

@@ -3,7 +3,9 @@ import { useEffect, useRef } from 'react';
 import { useProviderRead } from '../../../../core/di/provider-scope';
 import { navigator } from '../../../../core/navigation/navigator';
 import { useRouteEntry } from '../../../../core/navigation/route-context';
+import { useOnTopAgain } from '../../../../core/navigation/use-on-top-again';
 import { useCubitState, useLatest } from '../../../../core/state/hooks';
+import { useCubitListener } from '../../../../core/state/use-cubit-outcome';
 import { showToast } from '../../../../core/ui/toast/toast';
 import type { ShipmentTrackingModel } from '../../../../model/shipment-tracking-model';
 import { logger } from '../../../../platform/logging/logger';
@@ -55,15 +57,11 @@ function useRatingOnDelivery(cubit: BulkShipmentCubit): void {
 
 /** The cancel's outcome as a toast; the reload that follows refreshes the screen. */
 function useCancelToasts(cubit: BulkShipmentCubit): void {
-  useEffect(
-    () =>
-      cubit.subscribe((state) => {
-        if (state.kind === 'cancelSuccess') showToast('تم الغاء الطلبات بنجاح');
-        else if (state.kind === 'cancelError')
-          showToast('لا يمكن الغاء الطلبات حاليا', { isError: true });
-      }),
-    [cubit],
-  );
+  useCubitListener(cubit, (state) => {
+    if (state.kind === 'cancelSuccess') showToast('تم الغاء الطلبات بنجاح');
+    else if (state.kind === 'cancelError')
+      showToast('لا يمكن الغاء الطلبات حاليا', { isError: true });
+  });
 }
 
 /**
@@ -83,7 +81,7 @@ export function BulkShipmentDetailsScreen({
     cubit.stopFollowing();
     await cubit.getBulkShipmentDetails(id);
     const bulk = cubit.bulkShipment as BulkShipment | undefined;
-    if (!bulk || !alive.current) return;
+    if (bulk?.id !== id || !alive.current) return;
     void cubit.streamShipmentStatus();
     if (offers) void openOffers(offersHandOffOf(bulkAsShipment(bulk), cubit.merchant, 'expected'));
   });
@@ -105,6 +103,14 @@ export function BulkShipmentDetailsScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per mount by design
   }, [cubit]);
 
+  // Back from another bulk shipment's details: the app-wide holder holds that one; take it back.
+  useOnTopAgain(() => {
+    if (!alive.current || cubit.bulkShipment?.id === id) return;
+    cubit.stopFollowing();
+    void cubit.getBulkShipmentDetails(id).then(() => {
+      if (alive.current && cubit.bulkShipment?.id === id) void cubit.streamShipmentStatus();
+    });
+  });
   useRatingOnDelivery(cubit);
   useCancelToasts(cubit);
   logger.line('Status : ', cubit.bulkShipment?.status ?? 'null');

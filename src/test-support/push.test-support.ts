@@ -1,14 +1,14 @@
 // Test support only: never imported by the app.
-import { DEMO_LOGIN } from '../../../sandbox/fixtures';
-import { sandboxModules } from '../../../sandbox/modules';
-import type { RelayedPush } from '../../../sandbox/cloud/push-relay';
-import type { Sandbox } from '../../../sandbox/server';
-import { MemoryKeyValueStore } from '../../platform/key-value/memory-key-value-store';
-import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
-import { startSandboxSession } from '../auth/sandbox-session.test-support';
-import type { InstallSettings } from '../config/install-settings';
-import { HttpHelper } from '../networking/legacy/http-helper';
-import type { Preferences } from '../storage/preferences';
+import { DEMO_LOGIN } from '../../sandbox/fixtures';
+import { sandboxModules } from '../../sandbox/modules';
+import type { RelayedPush } from '../../sandbox/cloud/push-relay';
+import type { Sandbox } from '../../sandbox/server';
+import { MemoryKeyValueStore } from '../platform/key-value/memory-key-value-store';
+import { MemorySecureStore } from '../platform/secure-store/memory-secure-store';
+import { startSandboxSession } from './sandbox-session.test-support';
+import type { InstallSettings } from '../core/config/install-settings';
+import { HttpHelper } from '../core/networking/legacy/http-helper';
+import type { Preferences } from '../core/storage/preferences';
 
 export interface PushHarness {
   sandbox: Sandbox;

@@ -1,18 +1,18 @@
 // Test support only: never imported by the app.
-import { accountSandbox } from '../../../sandbox/api/account';
-import { DEMO_LOGIN } from '../../../sandbox/fixtures';
-import type { RecordedRequest } from '../../../sandbox/state';
-import type { Sandbox, SandboxModule } from '../../../sandbox/server';
-import { MemoryKeyValueStore } from '../../platform/key-value/memory-key-value-store';
-import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
-import type { InstallSettings } from '../config/install-settings';
-import { appProviderScope } from '../di/provider-scope';
-import { ServiceLocator } from '../di/service-locator';
-import { HttpHelper } from '../networking/legacy/http-helper';
-import type { Preferences } from '../storage/preferences';
-import { AuthProvider } from './auth-provider';
+import { accountSandbox } from '../../sandbox/api/account';
+import { DEMO_LOGIN } from '../../sandbox/fixtures';
+import type { RecordedRequest } from '../../sandbox/state';
+import type { Sandbox, SandboxModule } from '../../sandbox/server';
+import { MemoryKeyValueStore } from '../platform/key-value/memory-key-value-store';
+import { MemorySecureStore } from '../platform/secure-store/memory-secure-store';
+import type { InstallSettings } from '../core/config/install-settings';
+import { appProviderScope } from '../core/di/provider-scope';
+import { ServiceLocator } from '../core/di/service-locator';
+import { HttpHelper } from '../core/networking/legacy/http-helper';
+import type { Preferences } from '../core/storage/preferences';
+import { AuthProvider } from '../core/auth/auth-provider';
 import { startSandboxSession } from './sandbox-session.test-support';
-import { UserResponseModel } from './user-response-model';
+import { UserResponseModel } from '../core/auth/user-response-model';
 
 export interface AccountHarness {
   sandbox: Sandbox;

@@ -1,20 +1,20 @@
 // Test support only: never imported by the app.
-import { accountSandbox } from '../../../sandbox/api/account';
-import { homeSandbox } from '../../../sandbox/api/home';
-import { cloudModule } from '../../../sandbox/cloud/cloud-module';
-import { DEMO_LOGIN } from '../../../sandbox/fixtures';
-import type { RecordedRequest } from '../../../sandbox/state';
-import type { Sandbox } from '../../../sandbox/server';
-import { createLocalPlatform } from '../../platform/local-platform';
-import { AuthProvider } from './auth-provider';
+import { accountSandbox } from '../../sandbox/api/account';
+import { homeSandbox } from '../../sandbox/api/home';
+import { cloudModule } from '../../sandbox/cloud/cloud-module';
+import { DEMO_LOGIN } from '../../sandbox/fixtures';
+import type { RecordedRequest } from '../../sandbox/state';
+import type { Sandbox } from '../../sandbox/server';
+import { createLocalPlatform } from '../platform/local-platform';
+import { AuthProvider } from '../core/auth/auth-provider';
 import { startSandboxSession } from './sandbox-session.test-support';
-import { UserResponseModel } from './user-response-model';
-import type { InstallSettings } from '../config/install-settings';
-import { getIt, Ports } from '../di/get-it';
-import { appProviderScope } from '../di/provider-scope';
-import { ServiceLocator, type Token } from '../di/service-locator';
-import { HttpHelper } from '../networking/legacy/http-helper';
-import type { Preferences } from '../storage/preferences';
+import { UserResponseModel } from '../core/auth/user-response-model';
+import type { InstallSettings } from '../core/config/install-settings';
+import { getIt, Ports } from '../core/di/get-it';
+import { appProviderScope } from '../core/di/provider-scope';
+import { ServiceLocator, type Token } from '../core/di/service-locator';
+import { HttpHelper } from '../core/networking/legacy/http-helper';
+import type { Preferences } from '../core/storage/preferences';
 
 export interface HomeHarness {
   sandbox: Sandbox;

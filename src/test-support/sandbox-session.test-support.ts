@@ -1,11 +1,11 @@
 // Test support only: never imported by the app.
-import { startSandbox, type Sandbox, type SandboxModule } from '../../../sandbox/server';
-import type { KeyValueStore } from '../../platform/key-value/key-value-store';
-import { setLogSink, type LogSink } from '../../platform/logging/logger';
-import type { SecureStore } from '../../platform/secure-store/secure-store';
-import type { InstallSettings } from '../config/install-settings';
-import { getIt, InstallSettingsToken } from '../di/get-it';
-import { Preferences } from '../storage/preferences';
+import { startSandbox, type Sandbox, type SandboxModule } from '../../sandbox/server';
+import type { KeyValueStore } from '../platform/key-value/key-value-store';
+import { setLogSink, type LogSink } from '../platform/logging/logger';
+import type { SecureStore } from '../platform/secure-store/secure-store';
+import type { InstallSettings } from '../core/config/install-settings';
+import { getIt, InstallSettingsToken } from '../core/di/get-it';
+import { Preferences } from '../core/storage/preferences';
 
 /** What the sandbox harnesses share: the sandbox, its settings, the settings store, the log. */
 export interface SandboxSession {

@@ -1,0 +1,128 @@
+import { NetworkState } from '../../../core/connectivity/network-state';
+import type { HttpHelper, LegacyResponse } from '../../../core/networking/legacy/http-helper';
+import { ChangeNotifier } from '../../../core/state/change-notifier';
+import { RefreshQrcode } from '../../../model/refresh-qrcode';
+import { logger } from '../../../platform/logging/logger';
+
+export const SOMETHING_WENT_WRONG = 'حدث خطأ ما';
+export const INVALID_CODE_MESSAGE = 'invalid code!';
+
+const isSuccess = (status: number) => status >= 200 && status < 300;
+
+function messageOf(data: unknown): string | undefined {
+  const message = (data as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+/**
+ * The hand-over of a parcel: fresh codes for merchant to courier and courier to customer, the
+ * check of the courier's code when a returned parcel comes back, and the merchant's review of
+ * the courier. App-wide; every operation sets `state` and notifies once it has ended, so a
+ * screen reads `state` (and `refreshQrcode` or `invalidCode`) right after awaiting its call.
+ */
+export class ShipmentTrackingProvider extends ChangeNotifier {
+  /** Map markers and routes of the tracking map; nothing fills them yet. */
+  readonly markers = new Set<unknown>();
+  readonly polylines = new Set<unknown>();
+  state: NetworkState | undefined;
+  refreshQrcode: RefreshQrcode | undefined;
+  invalidCode = false;
+
+  constructor(private readonly http: Pick<HttpHelper, 'httpPost'>) {
+    super();
+  }
+
+  refreshHandoverQrCodeMerchantToCourier(shipmentId: number): Promise<void> {
+    return this.refresh(
+      'refreshHandoverQrCodeMerchantToCourier',
+      `shipments/${shipmentId}/refresh-handover-qrcode-mtc`,
+    );
+  }
+
+  refreshHandoverQrCodeCourierToCustomer(shipmentId: number): Promise<void> {
+    return this.refresh(
+      'refreshHandoverQrCodeCourierToCustomer',
+      `shipments/${shipmentId}/refresh-handover-qrcode-ctc`,
+    );
+  }
+
+  /** Empty text when the back end takes the code, else the message to show. */
+  async handleReturnedShipmentByValidatingHandoverQrCodeCourierToMerchant(
+    shipmentId: number,
+    code: number,
+  ): Promise<string> {
+    const label = 'handleReturnedShipmentByValidatingHandoverQrCodeCourierToMerchant';
+    this.state = NetworkState.WAITING;
+    try {
+      const response = await this.post(
+        `shipments/${shipmentId}/handle-returned-shipments-by-validating-handover-code-ctm`,
+        { code },
+      );
+      if (isSuccess(response.statusCode)) {
+        logger.body(label, response.data);
+        this.state = NetworkState.SUCCESS;
+        this.notifyListeners();
+        return '';
+      }
+      const message = messageOf(response.data);
+      logger.line(label, message ?? 'null');
+      this.invalidCode = message === INVALID_CODE_MESSAGE;
+      this.state = NetworkState.ERROR;
+      this.notifyListeners();
+      return message ?? SOMETHING_WENT_WRONG;
+    } catch (error) {
+      logger.error(label, error);
+      this.notifyListeners();
+      return SOMETHING_WENT_WRONG;
+    }
+  }
+
+  async reviewCourier(
+    comment: string,
+    rating: number | null,
+    shipmentId: number,
+    title: string,
+  ): Promise<void> {
+    this.state = NetworkState.WAITING;
+    try {
+      const response = await this.post('review-courier-shipment', {
+        shipment_id: shipmentId,
+        rating,
+        title,
+        body: comment,
+        recommend: 'Yes',
+      });
+      logger.body('review merchant', response.data);
+      this.state = isSuccess(response.statusCode) ? NetworkState.SUCCESS : NetworkState.ERROR;
+    } catch (error) {
+      logger.error('review merchant', error);
+    }
+    this.notifyListeners();
+  }
+
+  private async refresh(label: string, path: string): Promise<void> {
+    this.state = NetworkState.WAITING;
+    try {
+      const response = await this.post(path);
+      logger.body(label, response.data);
+      if (isSuccess(response.statusCode)) {
+        this.refreshQrcode = RefreshQrcode.fromJson(response.data);
+        this.state = NetworkState.SUCCESS;
+      } else {
+        this.state = NetworkState.ERROR;
+      }
+    } catch (error) {
+      logger.error(label, error);
+    }
+    this.notifyListeners();
+  }
+
+  /** A refused answer whose body is not JSON counts as a failure to send, as a 2xx one does. */
+  private async post(path: string, body?: Record<string, unknown>): Promise<LegacyResponse> {
+    const response = await this.http.httpPost(path, true, { body });
+    if (!isSuccess(response.statusCode) && response.data === undefined) {
+      throw new Error(`answer ${response.statusCode} is not JSON`);
+    }
+    return response;
+  }
+}

@@ -1,0 +1,132 @@
+import { NetworkState } from '../../../core/connectivity/network-state';
+import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
+import { ChangeNotifier } from '../../../core/state/change-notifier';
+import { logger } from '../../../platform/logging/logger';
+import { CourierOffer } from '../data/courier-offer';
+import { minutesPastExpiry, offerInstant, secondsPastExpiry } from './offer-time';
+
+const isSuccess = (status: number) => status >= 200 && status < 300;
+
+function readOffers(data: unknown): CourierOffer[] {
+  if (!Array.isArray(data)) throw new Error('the offers answer is not a list');
+  return data.map((entry) => CourierOffer.fromJson(entry));
+}
+
+/** The offers a first load lists: those whose expiry lies at least one full second ahead. */
+export function firstLoadOffers(received: readonly CourierOffer[], now: Date): CourierOffer[] {
+  return received.filter((offer) => secondsPastExpiry(offer.expiresAt, now) < 0);
+}
+
+/**
+ * One refresh merged into the listed offers. Each received offer meets the first rule that
+ * applies: a listed copy of it drops the listed offers it outdates and those a second past
+ * their expiry; else a listed offer five minutes past its expiry drops every such offer;
+ * else a running offer joins. The joined list is sorted by its update time, earliest first.
+ * An empty answer empties the list. `changed` runs after each rule that removed offers.
+ */
+export function mergeRefresh(
+  listed: readonly CourierOffer[],
+  received: readonly CourierOffer[],
+  now: Date,
+  changed: () => void = () => undefined,
+): CourierOffer[] {
+  if (received.length === 0) return [];
+  let offers = [...listed];
+  const pending: CourierOffer[] = [];
+  for (const next of received) {
+    const nextUpdated = offerInstant(next.updatedAt).getTime();
+    if (offers.some((offer) => offer.id === next.id)) {
+      offers = offers.filter(
+        (offer) =>
+          !(
+            (offer.id === next.id && offerInstant(offer.updatedAt).getTime() < nextUpdated) ||
+            secondsPastExpiry(offer.expiresAt, now) >= 1
+          ),
+      );
+      changed();
+    } else if (offers.some((offer) => minutesPastExpiry(offer.expiresAt, now) >= 5)) {
+      offers = offers.filter((offer) => minutesPastExpiry(offer.expiresAt, now) < 5);
+      changed();
+    } else if (secondsPastExpiry(next.expiresAt, now) <= 0) {
+      pending.push(next);
+    }
+  }
+  return [...offers, ...pending].sort(
+    (a, b) => offerInstant(a.updatedAt).getTime() - offerInstant(b.updatedAt).getTime(),
+  );
+}
+
+/**
+ * The offers of the shipment whose offers screen is open: the first load, the merge of each
+ * 5-second refresh (expiry filter and sort) and the merchant's acceptance of one offer.
+ * App-wide; an offers screen calls `openFor` first, so no earlier shipment's offers show.
+ */
+export class ChooseCaptainProvider extends ChangeNotifier {
+  state: NetworkState | undefined;
+  offers: readonly CourierOffer[] = [];
+  /** The shipment whose screen is open; answers for any other are dropped. */
+  private shipmentId: number | undefined;
+
+  constructor(
+    private readonly http: Pick<HttpHelper, 'httpGet' | 'httpPost'>,
+    private readonly clock: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  /** Starts a screen's shipment: the offers of any earlier one go. */
+  openFor(shipmentId: number): void {
+    this.shipmentId = shipmentId;
+    this.offers = [];
+    this.state = undefined;
+    this.notifyListeners();
+  }
+
+  async courierOffers(first: boolean, shipmentId: number): Promise<void> {
+    if (first) this.state = NetworkState.WAITING;
+    else {
+      this.state = NetworkState.LIVEDATA;
+      this.notifyListeners();
+    }
+    try {
+      const response = await this.http.httpGet(`shipping-offers?shipment_id=${shipmentId}`, true);
+      if (this.shipmentId !== undefined && shipmentId !== this.shipmentId) return;
+      if (!isSuccess(response.statusCode)) {
+        this.state = NetworkState.ERROR;
+      } else {
+        // Only the screen's shipment's offers are shown or accepted.
+        const received = readOffers(response.data).filter(
+          (offer) => offer.shipmentId === shipmentId,
+        );
+        this.state = NetworkState.SUCCESS;
+        const now = this.clock();
+        if (first) {
+          this.offers = firstLoadOffers(received, now);
+        } else {
+          this.offers = mergeRefresh(this.offers, received, now, () => this.notifyListeners());
+        }
+      }
+    } catch (error) {
+      if (this.shipmentId !== undefined && shipmentId !== this.shipmentId) return;
+      logger.error('courier offers', error);
+      this.state = NetworkState.ERROR;
+    }
+    this.notifyListeners();
+  }
+
+  async sendAcceptOffer(offerId: number): Promise<void> {
+    this.state = NetworkState.WAITING;
+    this.notifyListeners();
+    try {
+      const response = await this.http.httpPost('shipping-offers/accept', true, {
+        body: { offer_id: offerId },
+      });
+      logger.body('accept offer', response.data);
+      this.state = isSuccess(response.statusCode) ? NetworkState.SUCCESS : NetworkState.ERROR;
+    } catch (error) {
+      logger.error('accept offer', error);
+      this.state = NetworkState.ERROR;
+    }
+    this.notifyListeners();
+  }
+}
