@@ -137,6 +137,11 @@ test('an order edited through the same form comes back updated', async ({
   sandbox,
 }, testInfo) => {
   await signIn(app, sandbox);
+  await fetch(`${sandbox.url}/__sandbox/quick-delivery/demo-order`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
   const [demo] = (await orders(sandbox)).filter((o) => o.id === 8000);
   const edited = app.evaluate((order) => window.__lumakTest.editTuvalo(order), demo);
   await expect(top(app).getByRole('button', { name: 'تعديل الطلب' })).toBeVisible();

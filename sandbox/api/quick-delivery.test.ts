@@ -115,6 +115,11 @@ describe('the quick-delivery stand-in', () => {
   });
 
   it('updates only the owner’s order and answers it whole; others get a 404', async () => {
+    await fetch(`${sandbox.url}/__sandbox/quick-delivery/demo-order`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     const id = demoQuickDeliveryOrder().id;
     const foreign = await call('PUT', `tuvalo/update-tuvalo/${id}`, other, body());
     expect(foreign.status).toBe(404);

@@ -220,7 +220,10 @@ function orderRecord(
   };
 }
 
-/** The demo merchant's order waiting for offers, so the edit has something to open. */
+/**
+ * The demo merchant's order waiting for offers, put in the store by a control call (the list's
+ * seeded quick-delivery tiles already stand for the demo; this one is for tests of an edit).
+ */
 export function demoQuickDeliveryOrder(): SandboxShipment {
   return orderRecord(FIRST_ID - 1, MERCHANT_ID, {
     title: 'مستندات عاجلة للمكتب',
@@ -251,21 +254,19 @@ export function demoQuickDeliveryOrder(): SandboxShipment {
  * area rule included) and refused with a "message"; every order belongs to the account whose
  * token made it and is not found for any other. Orders live in the shared shipments store,
  * where the list's tiles and the details read them. The quote and the photo requests are the
- * shipment and catalogue stand-ins' (the same endpoints). Control calls read the orders and
- * make the next create or update fail, or answer a create without the order's number.
+ * shipment and catalogue stand-ins' (the same endpoints). Control calls read the orders, add
+ * the demo order to edit, make the next create or update fail, or answer a create without the
+ * order's number.
  */
 export function quickDeliverySandbox(sandbox: Sandbox): void {
   const { router, state } = sandbox;
   let nextId = FIRST_ID;
   let failNext: { status: number; message?: string } | undefined;
   let withoutId = false;
-  const seed = () => storeQuickDeliveryOrder(state, demoQuickDeliveryOrder());
-  seed();
   sandbox.onReset(() => {
     nextId = FIRST_ID;
     failNext = undefined;
     withoutId = false;
-    seed();
   });
 
   const planned = (): SandboxReply | undefined => {
@@ -304,6 +305,11 @@ export function quickDeliverySandbox(sandbox: Sandbox): void {
     }),
   );
 
+  router.post(`${CONTROL}/demo-order`, () => {
+    const order = demoQuickDeliveryOrder();
+    storeQuickDeliveryOrder(state, order);
+    return { status: 201, body: order };
+  });
   router.get(`${CONTROL}/orders`, (req) => {
     const merchant = req.query.get('merchant');
     return {

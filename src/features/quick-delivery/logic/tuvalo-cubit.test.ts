@@ -105,6 +105,7 @@ describe('TuvaloCubit', () => {
       quickDeliverySandbox,
     ]);
     await h.signIn();
+    await h.control('quick-delivery/demo-order');
     DioFactory.getInstance();
     const repo = new TuvaloRepo(
       Preferences.instance,
