@@ -1,10 +1,11 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { pagePolicy } from './src/app/page-policy.ts';
+import { CHUNK_IMPORTER } from './src/core/navigation/chunk-import.ts';
 
 // The built page carries its policy for any static host; the dev server's page keeps its
 // inline refresh preamble, so it goes without.
@@ -62,8 +63,38 @@ export function compressAssets(): Plugin {
   };
 }
 
+/**
+ * Sends every dynamic import of a chunk through the app's chunk importer (installed first thing
+ * by the entry; a plain import stands in before that), which fetches a chunk whose load failed
+ * under a fresh address: some browsers never fetch a failed import again.
+ */
+export function freshChunkAddresses(): Plugin {
+  const importer = `(globalThis.${CHUNK_IMPORTER}??(a=>import(a)))`;
+  return {
+    name: 'fresh-chunk-addresses',
+    apply: 'build',
+    renderChunk(code, chunk) {
+      let out = code;
+      for (const file of new Set(chunk.dynamicImports)) {
+        let specifier = relative(dirname(chunk.fileName), file).split(sep).join('/');
+        if (!specifier.startsWith('.')) specifier = `./${specifier}`;
+        const literal = specifier.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        const call = new RegExp(`import\\((['"\`])${literal}\\1\\)`, 'g');
+        let found = false;
+        out = out.replace(call, (_whole, quote: string) => {
+          found = true;
+          return `${importer}(new URL(${quote}${specifier}${quote},import.meta.url).href)`;
+        });
+        // The bundler's output changed shape: better a failed build than imports without a retry.
+        if (!found) this.error(`no import of "${specifier}" found in ${chunk.fileName}`);
+      }
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), pagePolicyMeta, compressAssets()],
+  plugins: [react(), pagePolicyMeta, compressAssets(), freshChunkAddresses()],
   build: {
     target: 'es2022',
     sourcemap: false,

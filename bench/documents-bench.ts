@@ -2,6 +2,7 @@ import { chromium } from '@playwright/test';
 import { resolve } from 'node:path';
 import { findChromium } from '../e2e/chromium-path';
 import { sandboxDocuments } from '../sandbox/cloud/document-server';
+import { DEMO_LOGIN } from '../sandbox/fixtures';
 import { sandboxModules } from '../sandbox/modules';
 import { startSandbox } from '../sandbox/server';
 
@@ -20,13 +21,16 @@ function median(values: number[]): number {
  * state, the time from a change of one document to the listener hearing it, and the bytes
  * the sandbox sent for the change (the changed document, not the whole result).
  */
+/** The demo merchant's notifications: the socket's rules let it read them. */
+const BENCH_COLLECTION = ['merchant_notifications', '1', '1'];
+
 export async function benchDocuments(): Promise<string[]> {
   const sandbox = await startSandbox({ port: 0, distDir: DIST, testHooks: true }, sandboxModules);
   const server = sandboxDocuments(sandbox);
   server.commit(
     Array.from({ length: DOCUMENTS }, (_, i) => ({
       kind: 'set' as const,
-      path: ['bench_notifications', `n${i}`],
+      path: [...BENCH_COLLECTION, `n${i}`],
       data: {
         read: i % 3 === 0,
         title: `إشعار ${i}`,
@@ -49,6 +53,11 @@ export async function benchDocuments(): Promise<string[]> {
     await page.locator('[data-route]').first().waitFor({ state: 'attached' });
     // The test handle comes with the features' rows, after the first route.
     await page.waitForFunction(() => window.__lumakTest !== undefined);
+    // The documents socket acts for a signed-in merchant, who reads its own notifications.
+    await page.evaluate(
+      ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
+      [DEMO_LOGIN.phone, DEMO_LOGIN.password],
+    );
     for (let run = 0; run < RUNS; run += 1) {
       const before = server.bytesSent;
       const first = await page.evaluate(
@@ -57,11 +66,14 @@ export async function benchDocuments(): Promise<string[]> {
             const start = performance.now();
             const stop = window.__lumakTest
               .platform()
-              .documents.onQuery({ collection: ['bench_notifications'] }, (snapshot) => {
-                if (snapshot.docs.length !== count) return;
-                stop();
-                done(performance.now() - start);
-              });
+              .documents.onQuery(
+                { collection: ['merchant_notifications', '1', '1'] },
+                (snapshot) => {
+                  if (snapshot.docs.length !== count) return;
+                  stop();
+                  done(performance.now() - start);
+                },
+              );
           }),
         DOCUMENTS,
       );
@@ -75,7 +87,7 @@ export async function benchDocuments(): Promise<string[]> {
       w.__heard = () => undefined;
       w.__lumakTest
         .platform()
-        .documents.onQuery({ collection: ['bench_notifications'] }, (snapshot) => {
+        .documents.onQuery({ collection: ['merchant_notifications', '1', '1'] }, (snapshot) => {
           const changed = snapshot.docs.find((doc) => doc.id === 'n1000');
           w.__heard?.(changed?.data?.title);
         });
@@ -97,7 +109,7 @@ export async function benchDocuments(): Promise<string[]> {
                 writes: [
                   {
                     kind: 'update',
-                    path: 'bench_notifications/n1000',
+                    path: 'merchant_notifications/1/1/n1000',
                     fields: { title: expected },
                   },
                 ],

@@ -1,27 +1,17 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { UNVERIFIED_LOGIN } from '../sandbox/api/account';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shot, test } from './fixtures';
 
-/** A fresh phone: the splash hands over to the on-boarding (the test handle stands in for it). */
+// A fresh phone walks from the splash to the on-boarding.
+test.use({ holdSplash: false });
+
+/** A fresh phone: the splash hands over to the on-boarding. */
 async function openFresh(app: Page, sandbox: Sandbox): Promise<void> {
   await openApp(app, sandbox);
-  const skip = app.getByRole('button', { name: 'تخطي' });
-  try {
-    await expect(skip).toBeVisible({ timeout: 5_000 });
-  } catch {
-    await app.evaluate(() => window.__lumakTest.openOnBoarding());
-    await expect(skip).toBeVisible();
-  }
-}
-
-/** Keeps a 360 × 690 picture of the screen as the test's artefact. */
-async function shot(app: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Let entrances and page transitions settle first.
-  await app.waitForTimeout(700);
-  await app.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await expect(app.getByRole('button', { name: 'تخطي' })).toBeVisible();
 }
 
 async function sentCode(sandbox: Sandbox, phone: string, purpose = 'register'): Promise<string> {
@@ -69,22 +59,22 @@ test.describe('on-boarding', () => {
   test('three slides with the ring, then the intro; Back returns to the slides', async ({
     app,
     sandbox,
-  }, testInfo) => {
+  }) => {
     await openFresh(app, sandbox);
     const next = app.getByRole('button', { name: 'التالي' });
     await expect(app.getByRole('heading', { name: 'قدم طلبات الشحن' })).toBeVisible();
     await expect(ring(app)).toHaveAttribute('aria-valuenow', '0.333');
-    await shot(app, testInfo, 'on-boarding-1');
+    await shot(app, 'on-boarding-1');
 
     await next.click();
     await expect(ring(app)).toHaveAttribute('aria-valuenow', '0.667');
     await expect(app.getByRole('heading', { name: 'استقبل عروض الشحن' })).toBeInViewport();
-    await shot(app, testInfo, 'on-boarding-2');
+    await shot(app, 'on-boarding-2');
 
     await next.click();
     await expect(ring(app)).toHaveAttribute('aria-valuenow', '1');
     await expect(app.getByRole('heading', { name: 'استلم تكلفة طلباتك' })).toBeInViewport();
-    await shot(app, testInfo, 'on-boarding-3');
+    await shot(app, 'on-boarding-3');
 
     // Right to left, the earlier slide lies to the right: a swipe to the left brings it back.
     const slides = app.getByRole('group', { name: 'استلم تكلفة طلباتك' });
@@ -100,7 +90,7 @@ test.describe('on-boarding', () => {
     await next.click();
     await expect(app.getByText('يمكنك تسجيل الدخول او انشاء حساب')).toBeVisible();
     await expect(app.getByRole('button', { name: 'انشاء حساب' })).toBeVisible();
-    await shot(app, testInfo, 'intro');
+    await shot(app, 'intro');
 
     await app.goBack();
     await expect(app.getByRole('button', { name: 'تخطي' })).toBeVisible();
@@ -113,11 +103,11 @@ test.describe('registration', () => {
   test('a new merchant registers with a photo, types the code and reaches the home', async ({
     app,
     sandbox,
-  }, testInfo) => {
+  }) => {
     await toIntro(app, sandbox);
     await app.getByRole('button', { name: 'انشاء حساب' }).click();
     await expect(app.getByRole('heading', { name: 'إنشاء حساب' })).toBeVisible();
-    await shot(app, testInfo, 'register');
+    await shot(app, 'register');
 
     // Nothing is checked until the button is pressed; then every empty field says so.
     await app.getByRole('button', { name: 'إنشاء حساب' }).click();
@@ -130,7 +120,7 @@ test.describe('registration', () => {
       'من فضلك ادخل كلمة المرور',
     ])
       await expect(app.getByText(message)).toBeVisible();
-    await shot(app, testInfo, 'register-empty');
+    await shot(app, 'register-empty');
     // Only the splash's update check has gone out.
     expect(sandbox.state.requests.map((r) => r.path)).toEqual([
       '/api/v1/merchant/check-for-critical-update',
@@ -152,7 +142,7 @@ test.describe('registration', () => {
     await app.getByPlaceholder('كلمة المرور').fill('12345');
     await app.getByPlaceholder('نوع المستخدم').click();
     await expect(app.getByText('عندي بيزنس وأوردرات بشكل متكرر')).toBeVisible();
-    await shot(app, testInfo, 'register-user-type');
+    await shot(app, 'register-user-type');
     await app.getByText('تاجر', { exact: true }).click();
     await expect(app.getByPlaceholder('نوع المستخدم')).toHaveValue('تاجر');
 
@@ -167,7 +157,7 @@ test.describe('registration', () => {
     // Without the terms accepted the submission stops before any request.
     await app.getByRole('button', { name: 'إنشاء حساب' }).click();
     await expect(app.getByText('يجب الموافقة على الشروط والاحكام')).toBeVisible();
-    await shot(app, testInfo, 'register-terms');
+    await shot(app, 'register-terms');
     await app.getByRole('button', { name: 'حسناً' }).click();
     // Only the splash's update check has gone out.
     expect(sandbox.state.requests.map((r) => r.path)).toEqual([
@@ -179,7 +169,7 @@ test.describe('registration', () => {
     await expect(app.getByRole('heading', { name: 'تحقق من رقم الهاتف' })).toBeVisible();
     await expect(app.getByText('01234567890')).toBeVisible();
     await expect(app.getByRole('timer')).toHaveText(/^1[01]\d\.\d\d$/);
-    await shot(app, testInfo, 'register-code');
+    await shot(app, 'register-code');
     // The new login waits for its code: nothing is stored yet, and Back cannot return.
     expect(await storedToken(app)).toBe('');
     expect(await routeNames(app)).toHaveLength(1);
@@ -191,7 +181,7 @@ test.describe('registration', () => {
 
     await typeCode(app, await sentCode(sandbox, '01234567890'));
     await expect(app.getByText('يمكنك الاستخدام الان')).toBeVisible();
-    await shot(app, testInfo, 'welcome');
+    await shot(app, 'welcome');
     expect(await storedToken(app)).not.toBe('');
     expect(await account(sandbox, '01234567890')).toMatchObject({
       email_verified_at: expect.any(String),
@@ -204,7 +194,7 @@ test.describe('registration', () => {
   test('an e-mail already registered keeps the form and stores nothing', async ({
     app,
     sandbox,
-  }, testInfo) => {
+  }) => {
     await toIntro(app, sandbox);
     await app.getByRole('button', { name: 'انشاء حساب' }).click();
     await app.getByPlaceholder('الاسم الاول').fill('منى');
@@ -217,7 +207,7 @@ test.describe('registration', () => {
     await app.getByRole('checkbox').check();
     await app.getByRole('button', { name: 'إنشاء حساب' }).click();
     await expect(app.getByText('البريد الالكتروني موجود بالفعل')).toBeVisible();
-    await shot(app, testInfo, 'register-email-taken');
+    await shot(app, 'register-email-taken');
     await app.getByRole('button', { name: 'حسناً' }).click();
     await expect(app.getByPlaceholder('البريد الالكتروني')).toHaveValue('mona@lumakdemo.com');
     expect(await storedToken(app)).toBe('');
@@ -228,27 +218,27 @@ test.describe('login', () => {
   test('a verified merchant logs in by phone and reaches the welcome page, whose Back offers to leave', async ({
     app,
     sandbox,
-  }, testInfo) => {
+  }) => {
     await toLogin(app, sandbox);
-    await shot(app, testInfo, 'login');
+    await shot(app, 'login');
     await app.getByRole('button', { name: 'تسجيل الدخول' }).click();
     await expect(app.getByText('من فضلك أدخل البريد الالكتروني او رقم الهاتف')).toBeVisible();
     await expect(app.getByText('من فضلك أدخل كلمة السر')).toBeVisible();
-    await shot(app, testInfo, 'login-empty');
+    await shot(app, 'login-empty');
 
     await logIn(app, DEMO_LOGIN.phone, 'not-the-password');
     await expect(app.getByText('بيانات تسجيل الدخول غير صحيحة')).toBeVisible();
-    await shot(app, testInfo, 'login-refused');
+    await shot(app, 'login-refused');
     expect(await storedToken(app)).toBe('');
 
     await logIn(app, DEMO_LOGIN.phone, DEMO_LOGIN.password);
     await expect(app.getByText('يمكنك الاستخدام الان')).toBeVisible();
     expect(await storedToken(app)).not.toBe('');
-    await shot(app, testInfo, 'login-welcome');
+    await shot(app, 'login-welcome');
 
     await app.goBack();
     await expect(app.getByText('هل تود الخروج من التطبيق')).toBeVisible();
-    await shot(app, testInfo, 'exit-offer');
+    await shot(app, 'exit-offer');
     await app.getByRole('button', { name: 'لا' }).click();
     await expect(app.getByText('هل تود الخروج من التطبيق')).toBeHidden();
     await expect(app.getByText('يمكنك الاستخدام الان')).toBeVisible();
@@ -261,11 +251,11 @@ test.describe('login', () => {
   test('an unverified merchant gets a fresh code; the login is stored only once it is right', async ({
     app,
     sandbox,
-  }, testInfo) => {
+  }) => {
     await toLogin(app, sandbox);
     await logIn(app, UNVERIFIED_LOGIN.phone, UNVERIFIED_LOGIN.password);
     await expect(app.getByRole('heading', { name: 'تحقق من رقم الهاتف' })).toBeVisible();
-    await shot(app, testInfo, 'login-code');
+    await shot(app, 'login-code');
     expect(await storedToken(app)).toBe('');
 
     await typeCode(app, '123');
@@ -274,7 +264,7 @@ test.describe('login', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     await typeCode(app, wrong);
     await expect(app.getByText('الكود غير صحيح')).toBeVisible();
-    await shot(app, testInfo, 'login-code-wrong');
+    await shot(app, 'login-code-wrong');
     await expect(app.getByLabel('رمز التحقق')).toHaveValue(wrong);
     expect(await storedToken(app)).toBe('');
 
@@ -319,11 +309,11 @@ test.describe('forgotten password', () => {
   test('phone, code and new password end on the intro with nothing stored', async ({
     app,
     sandbox,
-  }, testInfo) => {
+  }) => {
     await toLogin(app, sandbox);
     await app.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
     await expect(app.getByRole('heading', { name: 'إستعادة كلمة المرور' })).toBeVisible();
-    await shot(app, testInfo, 'forgot-phone');
+    await shot(app, 'forgot-phone');
 
     await app.getByPlaceholder('أدخل رقم الهاتف').fill('01099999999');
     await app.getByRole('button', { name: 'إستعادة كلمة المرور' }).click();
@@ -333,7 +323,7 @@ test.describe('forgotten password', () => {
     await app.getByRole('button', { name: 'إستعادة كلمة المرور' }).click();
     await expect(app.getByRole('heading', { name: 'تحقق من رقم الهاتف' })).toBeVisible();
     await expect(app.getByText(DEMO_LOGIN.phone)).toBeVisible();
-    await shot(app, testInfo, 'forgot-code');
+    await shot(app, 'forgot-code');
 
     const code = await sentCode(sandbox, DEMO_LOGIN.phone, 'reset');
     await typeCode(app, code === '000000' ? '111111' : '000000');
@@ -341,7 +331,7 @@ test.describe('forgotten password', () => {
     await typeCode(app, code);
     await expect(app.getByRole('heading', { name: 'تغيير كلمة المرور' })).toBeVisible();
     expect(await routeNames(app)).toHaveLength(1);
-    await shot(app, testInfo, 'forgot-new-password');
+    await shot(app, 'forgot-new-password');
 
     await app.getByPlaceholder('كلمة السر', { exact: true }).fill('new-pass-456');
     await app.getByPlaceholder('تاكيد كلمة السر').fill('new-pass-45');
@@ -351,7 +341,7 @@ test.describe('forgotten password', () => {
     await app.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
     await expect(app.getByText('تم تغيير كلمة المرور بنجاح')).toBeVisible();
     await expect(app.getByText('يمكنك تسجيل الدخول او انشاء حساب')).toBeVisible();
-    await shot(app, testInfo, 'forgot-done-intro');
+    await shot(app, 'forgot-done-intro');
     expect(await routeNames(app)).toHaveLength(1);
     expect(await storedToken(app)).toBe('');
     expect(await app.evaluate(() => window.__lumakTest.preferences.getPassword())).toBe('');

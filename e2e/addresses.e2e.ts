@@ -1,19 +1,13 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, test } from './fixtures';
-
-// These tests open their screens themselves: the splash stays where it is.
-test.use({ holdSplash: true });
+import { expect, openApp, shot, test } from './fixtures';
 
 // The device stands at Tahrir Square and lets the app read its location.
 test.use({
   geolocation: { latitude: 30.0444, longitude: 31.2357 },
   permissions: ['geolocation'],
 });
-
-const shot = (app: Page, testInfo: TestInfo, name: string) =>
-  app.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 
 async function openBook(app: Page, sandbox: Sandbox): Promise<void> {
   await openApp(app, sandbox);
@@ -53,17 +47,17 @@ async function pan(app: Page, dx: number, dy: number): Promise<void> {
 test('an address is added through the map and the form, becomes the default, is edited and deleted', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await openBook(app, sandbox);
   // No default stored or on the back end: the last card is the main address.
   await expect(card(app, 'فرع المعادي').getByText('العنوان الرئيسي')).toBeVisible();
-  await shot(app, testInfo, 'address-book');
+  await shot(app, 'address-book');
 
   // The map opens on the device (Tahrir Square) and names the point under the pin.
   await app.getByRole('button', { name: 'إضافة عنوان' }).click();
   await expect(app.getByText('ميدان التحرير, وسط البلد, القاهرة, مصر')).toBeVisible();
   await expect(app.getByRole('button', { name: 'تأكيد' })).toBeVisible();
-  await shot(app, testInfo, 'map');
+  await shot(app, 'map');
 
   // Place search waits for the typing to stop: one request for the whole word.
   const search = app.getByLabel('الموقع');
@@ -74,7 +68,7 @@ test('an address is added through the map and the form, becomes the default, is 
     await fetch(`${sandbox.url}/__sandbox/addresses/queries`)
   ).json()) as string[];
   expect(queries).toEqual(['سيتي ستارز']);
-  await shot(app, testInfo, 'map-search');
+  await shot(app, 'map-search');
   await results.getByText('سيتي ستارز').click();
   await expect(results).toBeHidden();
   await expect(search).toHaveValue('');
@@ -94,11 +88,11 @@ test('an address is added through the map and the form, becomes the default, is 
   const [pickedLat, pickedLng] = await centre();
   expect(pickedLat).not.toBeCloseTo(searchedLat!, 4);
   expect(pickedLng).not.toBeCloseTo(searchedLng!, 4);
-  await shot(app, testInfo, 'map-panned');
+  await shot(app, 'map-panned');
 
   await app.getByRole('button', { name: 'تأكيد' }).click();
   await expect(app.getByRole('heading', { name: 'اضافة عنوان جديد' })).toBeVisible();
-  await shot(app, testInfo, 'address-form');
+  await shot(app, 'address-form');
 
   // Every check shows under its field on save, and nothing is sent.
   await app.getByRole('button', { name: 'حفظ العنوان' }).click();
@@ -113,7 +107,7 @@ test('an address is added through the map and the form, becomes the default, is 
     'من فضلك ادخل اسم المكان',
   ])
     await expect(app.getByText(message, { exact: true })).toBeVisible();
-  await shot(app, testInfo, 'address-form-checks');
+  await shot(app, 'address-form-checks');
   expect(sent(sandbox, '/address-book').filter((r) => r.method === 'POST')).toEqual([]);
 
   // The governorate picker filters as the merchant types; the area picker lists its areas.
@@ -122,12 +116,12 @@ test('an address is added through the map and the form, becomes the default, is 
   await expect(app.getByRole('button', { name: 'الجيزة', exact: true })).toBeVisible();
   await governorateSearch.fill('القا');
   await expect(app.getByRole('button', { name: 'الجيزة', exact: true })).toBeHidden();
-  await shot(app, testInfo, 'governorate-sheet');
+  await shot(app, 'governorate-sheet');
   await app.getByRole('button', { name: 'القاهرة', exact: true }).click();
   await expect(app.getByPlaceholder('المحافظه')).toHaveValue('القاهرة');
   await app.getByPlaceholder('المنطقة').click();
   await expect(app.getByLabel('ادخل اسم المنطقة')).toBeVisible();
-  await shot(app, testInfo, 'area-sheet');
+  await shot(app, 'area-sheet');
   await app.getByRole('button', { name: 'مدينة نصر', exact: true }).click();
   await expect(app.getByPlaceholder('المنطقة')).toHaveValue('مدينة نصر');
 
@@ -164,7 +158,7 @@ test('an address is added through the map and the form, becomes the default, is 
     address_book_default_id: id,
   });
   expect(await app.evaluate(() => window.__lumakTest.preferences.getAddressId())).toBe(id);
-  await shot(app, testInfo, 'address-book-added');
+  await shot(app, 'address-book-added');
 
   // The home's main tab is not built yet: the book's mark stands for the current address.
   // Editing keeps the default where it is.
@@ -172,7 +166,7 @@ test('an address is added through the map and the form, becomes the default, is 
   await app.getByRole('menuitem', { name: 'تعديل' }).click();
   await expect(app.getByPlaceholder('اسم المكان')).toHaveValue('مخزن مدينة نصر');
   await expect(app.getByPlaceholder('المنطقة')).toHaveValue('مدينة نصر');
-  await shot(app, testInfo, 'address-form-edit');
+  await shot(app, 'address-form-edit');
   await app.getByPlaceholder('اسم المكان').fill('مخزن سيتي ستارز');
   await app.getByRole('button', { name: 'تعديل العنوان' }).click();
   await expect(card(app, 'مخزن سيتي ستارز').getByText('العنوان الرئيسي')).toBeVisible();
@@ -184,11 +178,11 @@ test('an address is added through the map and the form, becomes the default, is 
   await edited.getByRole('button', { name: 'خيارات العنوان' }).click();
   await app.getByRole('menuitem', { name: 'حذف' }).click();
   await expect(app.getByText('هل تود حذف هذا العنوان')).toBeVisible();
-  await shot(app, testInfo, 'delete-confirm');
+  await shot(app, 'delete-confirm');
   await app.getByRole('button', { name: 'نعم' }).click();
   await expect(app.getByText('حدث خطأ ما, الرجاء المحاولة مرة اخرى')).toBeVisible();
   await expect(edited).toBeVisible();
-  await shot(app, testInfo, 'delete-refused');
+  await shot(app, 'delete-refused');
 
   // Accepted, it leaves; the last remaining address becomes the main one.
   await control(sandbox, 'addresses/failure', { operation: 'delete' });
@@ -200,7 +194,7 @@ test('an address is added through the map and the form, becomes the default, is 
   await expect
     .poll(() => app.evaluate(() => window.__lumakTest.preferences.getAddressId()))
     .toBe(2);
-  await shot(app, testInfo, 'address-book-deleted');
+  await shot(app, 'address-book-deleted');
 });
 
 test.describe('system Back', () => {
@@ -219,13 +213,13 @@ test.describe('system Back', () => {
   test('on the map and on the form asks first, and "نعم" lands on the address book', async ({
     app,
     sandbox,
-  }, testInfo) => {
+  }) => {
     await openBook(app, sandbox);
     await app.getByRole('button', { name: 'إضافة عنوان' }).click();
     await expect(app.getByRole('button', { name: 'تأكيد' })).toBeVisible();
     await app.goBack();
     await expect(app.getByText('هل تود الخروج')).toBeVisible();
-    await shot(app, testInfo, 'map-leave');
+    await shot(app, 'map-leave');
     await app.getByRole('button', { name: 'لا' }).click();
     await expect(app.getByText('هل تود الخروج')).toBeHidden();
     await app.goBack();
@@ -238,7 +232,7 @@ test.describe('system Back', () => {
     await app.getByPlaceholder('الشارع').fill('شارع التحرير');
     await app.goBack();
     await expect(app.getByText('هل تود الخروج')).toBeVisible();
-    await shot(app, testInfo, 'form-leave');
+    await shot(app, 'form-leave');
     await app.getByRole('button', { name: 'لا' }).click();
     // Nothing typed is lost by a "لا".
     await expect(app.getByPlaceholder('الشارع')).toHaveValue('شارع التحرير');

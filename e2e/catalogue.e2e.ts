@@ -1,9 +1,6 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
-import { expect, openApp, test } from './fixtures';
-
-// These tests open their screens themselves: the splash stays where it is.
-test.use({ holdSplash: true });
+import { expect, openApp, shot, test } from './fixtures';
 
 /** A tiny PNG (red pixel), as a phone's gallery would hand one over. */
 const PHOTO = Buffer.from(
@@ -23,22 +20,19 @@ async function openCatalogue(app: Page, sandbox: Parameters<typeof openApp>[1]) 
   await expect(app.getByText('36 منتجات')).toBeVisible();
 }
 
-const shot = (app: Page, testInfo: TestInfo, name: string) =>
-  app.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-
-test('the catalogue screens at 360 x 690', async ({ app, sandbox }, testInfo) => {
+test('the catalogue screens at 360 x 690', async ({ app, sandbox }) => {
   await openCatalogue(app, sandbox);
-  await shot(app, testInfo, 'products-list');
+  await shot(app, 'products-list');
   await app.locator('[data-product="7"]').getByRole('button', { name: 'التفاصيل' }).click();
   await expect(app.getByRole('heading', { name: 'منتج رقم 7' })).toBeVisible();
   await expect(app.getByText('ساعة يد رجالي بسوار جلد')).toBeVisible();
-  await shot(app, testInfo, 'product-details');
+  await shot(app, 'product-details');
 });
 
 test('details that cannot load show the error view, whose retry loads them', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await openCatalogue(app, sandbox);
   // The back end refuses this one product's details once; the retry reaches it.
   const details = '**/api/v1/merchant/products/7';
@@ -52,7 +46,7 @@ test('details that cannot load show the error view, whose retry loads them', asy
   await app.locator('[data-product="7"]').getByRole('button', { name: 'التفاصيل' }).click();
   await expect(app.getByRole('heading', { name: 'منتج رقم 7' })).toBeVisible();
   await expect(app.getByText('Unauthenticated.')).toBeVisible();
-  await shot(app, testInfo, 'product-details-failed');
+  await shot(app, 'product-details-failed');
   await app.unroute(details);
   await app.getByRole('button', { name: 'حاول مرة اخري' }).click();
   await expect(app.getByText('ساعة يد رجالي بسوار جلد')).toBeVisible();
@@ -69,13 +63,13 @@ async function openMenu(app: Page, id: number, item: string) {
   await app.getByRole('button', { name: item }).click();
 }
 
-test('add with a photo, edit, copy and delete a product', async ({ app, sandbox }, testInfo) => {
+test('add with a photo, edit, copy and delete a product', async ({ app, sandbox }) => {
   await openCatalogue(app, sandbox);
 
   // Add: the fields are checked only on submit.
   await app.getByRole('button', { name: 'إضافة منتج' }).click();
   await expect(app.getByRole('heading', { name: 'إضافة منتج' })).toBeVisible();
-  await shot(app, testInfo, 'add-product');
+  await shot(app, 'add-product');
   await app.getByRole('button', { name: 'إضافة منتج' }).click();
   await expect(app.getByText('الرجاء ادخال اسم المنتج')).toBeVisible();
   await expect(app.getByText('الرجاء ادخال وزن المنتج')).toBeVisible();
@@ -100,7 +94,7 @@ test('add with a photo, edit, copy and delete a product', async ({ app, sandbox 
   await app.getByPlaceholder('العرض').fill('20');
   await app.getByPlaceholder('الارتفاع').fill('4');
   await app.getByPlaceholder('وزن المنتج').fill('1');
-  await shot(app, testInfo, 'add-product-filled');
+  await shot(app, 'add-product-filled');
   await app.getByRole('button', { name: 'إضافة منتج' }).click();
   await expect(app.getByText('تم اضافة المنتج بنجاح')).toBeVisible();
   await expect(app.getByText('37 منتجات')).toBeVisible();
@@ -117,7 +111,7 @@ test('add with a photo, edit, copy and delete a product', async ({ app, sandbox 
   // Edit: the form starts from the product; the toast says it was edited.
   await openMenu(app, 37, 'تعديل المنتج');
   await expect(app.getByPlaceholder('إسم المنتج')).toHaveValue('كوفية صوف');
-  await shot(app, testInfo, 'edit-product');
+  await shot(app, 'edit-product');
   await app.getByPlaceholder('سعر المنتج').fill('300');
   await app.getByRole('button', { name: 'إضافة منتج' }).click();
   await expect(app.getByText('تم تعديل المنتج بنجاح')).toBeVisible();
@@ -135,9 +129,7 @@ test('add with a photo, edit, copy and delete a product', async ({ app, sandbox 
   // Delete, after the list's confirmation.
   await openMenu(app, 38, 'حذف المنتج');
   await expect(app.getByText('هل تريد حذف هذا المنتج؟')).toBeVisible();
-  // Let the dialog finish fading in for the picture.
-  await app.waitForTimeout(400);
-  await shot(app, testInfo, 'delete-confirmation');
+  await shot(app, 'delete-confirmation');
   await app.getByRole('button', { name: 'نعم' }).click();
   await expect(app.getByText('تم الحذف بنجاح')).toBeVisible();
   await expect(app.getByText('37 منتجات')).toBeVisible();
@@ -162,7 +154,7 @@ test('a failed save keeps the form and says the server message', async ({ app, s
 
 const LOADING = 'برجاء الأنتظار';
 
-test('two selected products go to the shipment creation', async ({ app, sandbox }, testInfo) => {
+test('two selected products go to the shipment creation', async ({ app, sandbox }) => {
   await openCatalogue(app, sandbox);
   const first = app.locator('[data-product="1"]').getByText('تيشيرت قطن', { exact: true });
   await app.locator('[data-product="2"]').getByText('بنطلون جينز').click();
@@ -173,18 +165,15 @@ test('two selected products go to the shipment creation', async ({ app, sandbox 
   await expect(app.getByRole('button', { name: 'شحن 1 منتج' })).toBeVisible();
   await first.click();
   await expect(app.locator('[data-product="1"]')).toHaveAttribute('aria-selected', 'true');
-  await shot(app, testInfo, 'products-selected');
+  await shot(app, 'products-selected');
   await app.getByRole('button', { name: 'شحن 2 منتج' }).click();
   // The creation form opens on its first step (the products wait on the third).
   await expect(app.getByText('اضافة طلب')).toBeVisible();
   await expect(app.getByText('بيانات استلام الطلب هتكون منين ؟')).toBeVisible();
-  await shot(app, testInfo, 'products-shipped');
+  await shot(app, 'products-shipped');
 });
 
-test('the product picker: choose, quantities, and the price check', async ({
-  app,
-  sandbox,
-}, testInfo) => {
+test('the product picker: choose, quantities, and the price check', async ({ app, sandbox }) => {
   await openCatalogue(app, sandbox);
   await app.evaluate(() => {
     (window as unknown as { picked: Promise<unknown> }).picked = window.__lumakTest.pickProducts();
@@ -199,7 +188,7 @@ test('the product picker: choose, quantities, and the price check', async ({
   await row.getByRole('button', { name: 'تقليل الكمية' }).click();
   await row.getByRole('button', { name: 'زيادة الكمية' }).click();
   await expect(row.getByText('السعر الكلي :  304.5 جنيه')).toBeVisible();
-  await shot(app, testInfo, 'products-selection');
+  await shot(app, 'products-selection');
 
   await row.getByRole('button', { name: 'تعديل' }).click();
   const price = app.getByLabel('أدخل السعر');
@@ -207,7 +196,7 @@ test('the product picker: choose, quantities, and the price check', async ({
   await price.fill('9.99');
   await app.getByRole('button', { name: 'تأكيد' }).click();
   await expect(app.getByText('يجب الا يقل سعر المنتج عن ١٠ جنية')).toBeVisible();
-  await shot(app, testInfo, 'product-price-edit');
+  await shot(app, 'product-price-edit');
   await price.pressSequentially('9');
   await expect(app.getByText('يجب الا يقل سعر المنتج عن ١٠ جنية')).toHaveCount(0);
   await price.fill('');

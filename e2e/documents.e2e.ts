@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { DEMO_LOGIN } from '../sandbox/fixtures';
+import type { Sandbox } from '../sandbox/server';
 import { expect, openApp, test } from './fixtures';
 
 // What the tests note in the page besides the app's own test handle.
@@ -16,6 +18,23 @@ async function follow(page: Page, path: string[]): Promise<void> {
   }, path);
 }
 
+/** Opens the app signed in as the demo merchant: the documents socket acts for its session. */
+async function openSignedIn(page: Page, sandbox: Sandbox): Promise<void> {
+  await openApp(page, sandbox);
+  const saved = await page.evaluate(
+    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
+    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
+  );
+  expect(saved).toBe('SUCCESS');
+}
+
+const courierWrites = (sandbox: Sandbox, writes: unknown[]) =>
+  fetch(`${sandbox.url}/__sandbox/documents/commit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ writes }),
+  });
+
 const seen = (page: Page) => page.evaluate(() => (window as unknown as SeenWindow).__seen);
 
 test('two pages share a live status document through the sandbox', async ({
@@ -23,20 +42,22 @@ test('two pages share a live status document through the sandbox', async ({
   sandbox,
   browser,
 }) => {
-  const path = ['locations', `e2e-${Date.now()}`];
+  // One of the demo merchant's shipments: its live status is the merchant's to follow.
+  const path = ['locations', '7001'];
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
   const other = await context.newPage();
-  await openApp(app, sandbox);
-  await openApp(other, sandbox);
+  await openSignedIn(app, sandbox);
+  await openSignedIn(other, sandbox);
   await follow(app, path);
   await follow(other, path);
   await expect.poll(() => seen(app)).toEqual([null]);
   await expect.poll(() => seen(other)).toEqual([null]);
 
-  await app.evaluate(
-    (p) => window.__lumakTest.platform().documents.set(p, { status: 'inMyWay', shipmentId: 7 }),
-    path,
-  );
+  // The couriers' app writes the document; both pages hear it.
+  await courierWrites(sandbox, [
+    { kind: 'set', path: path.join('/'), data: { status: 'inMyWay', shipmentId: 7001 } },
+  ]);
+  await expect.poll(() => seen(app)).toEqual([null, 'inMyWay']);
   await expect.poll(() => seen(other)).toEqual([null, 'inMyWay']);
 
   await other.evaluate(
@@ -49,22 +70,18 @@ test('two pages share a live status document through the sandbox', async ({
   const read = await (
     await fetch(`${sandbox.url}/__sandbox/documents?path=${path.join('/')}`)
   ).json();
-  expect(read).toEqual({ exists: true, data: { status: 'arrived', shipmentId: 7 } });
-  await fetch(`${sandbox.url}/__sandbox/documents/commit`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      writes: [{ kind: 'update', path: path.join('/'), fields: { status: 'receivingShipment' } }],
-    }),
-  });
+  expect(read).toEqual({ exists: true, data: { status: 'arrived', shipmentId: 7001 } });
+  await courierWrites(sandbox, [
+    { kind: 'update', path: path.join('/'), fields: { status: 'receivingShipment' } },
+  ]);
   await expect.poll(() => seen(app)).toEqual([null, 'inMyWay', 'arrived', 'receivingShipment']);
   await expect.poll(() => seen(other)).toEqual([null, 'inMyWay', 'arrived', 'receivingShipment']);
   await context.close();
 });
 
 test('a page whose connection dropped hears the change it missed', async ({ app, sandbox }) => {
-  const path = ['locations', `e2e-drop-${Date.now()}`];
-  await openApp(app, sandbox);
+  const path = ['locations', '7002'];
+  await openSignedIn(app, sandbox);
   await follow(app, path);
   await expect.poll(() => seen(app)).toEqual([null]);
   await fetch(`${sandbox.url}/__sandbox/documents/drop-connections`, {
@@ -72,12 +89,8 @@ test('a page whose connection dropped hears the change it missed', async ({ app,
     headers: { 'Content-Type': 'application/json' },
     body: '{}',
   });
-  await fetch(`${sandbox.url}/__sandbox/documents/commit`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      writes: [{ kind: 'set', path: path.join('/'), data: { status: 'delivered' } }],
-    }),
-  });
+  await courierWrites(sandbox, [
+    { kind: 'set', path: path.join('/'), data: { status: 'delivered' } },
+  ]);
   await expect.poll(() => seen(app)).toEqual([null, 'delivered']);
 });

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { sandboxModules } from '../sandbox/modules';
@@ -9,7 +10,8 @@ interface Fixtures {
   consoleLines: string[];
   /**
    * Holds the splash's update check, so the splash never hands over to the home or the
-   * on-boarding: for tests that open their screens themselves (`test.use({ holdSplash: true })`).
+   * on-boarding while a test opens its screens itself. On by default; a test that walks from the
+   * splash on purpose opts out with `test.use({ holdSplash: false })`.
    */
   holdSplash: boolean;
 }
@@ -59,17 +61,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   consoleLines: async ({}, use) => {
     await use([]);
   },
-  holdSplash: [false, { option: true }],
+  holdSplash: [true, { option: true }],
   app: async ({ page, sandbox, sandboxLog, consoleLines, holdSplash }, use) => {
     sandbox.reset();
     sandboxLog.length = 0;
-    if (holdSplash) {
-      await fetch(`${sandbox.url}/__sandbox/home/critical-update`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ hold: true }),
-      });
-    }
+    if (holdSplash) await holdSplashCheck(sandbox, true);
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
     await use(page);
@@ -88,7 +84,20 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 
 export { expect };
 
-/** Opens the app at its root and waits for the first route. */
+/** Holds (or lets go of) the splash's update check, so the splash stays until it is let go. */
+export async function holdSplashCheck(sandbox: Sandbox, hold: boolean): Promise<void> {
+  const response = await fetch(`${sandbox.url}/__sandbox/home/critical-update`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(hold ? { hold: true } : {}),
+  });
+  expect(response.ok).toBe(true);
+}
+
+/**
+ * Opens the app at its root and waits for the first route and the test handle. Under the `app`
+ * fixture the splash stays on screen (see `holdSplash`).
+ */
 export async function openApp(page: Page, sandbox: Sandbox): Promise<void> {
   await page.goto(`${sandbox.url}/`);
   await expect(page.locator('[data-route]').first()).toBeAttached();
@@ -113,4 +122,65 @@ export function readSealedStore(page: Page): Promise<string> {
         };
       }),
   );
+}
+
+/** What axe checks on every screen: WCAG 2 A and AA and its best practices. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'best-practice'];
+// The palette is given by the design, so contrast is not ours to change.
+const AXE_SKIPPED_RULES = ['color-contrast'];
+
+/** Resolves once no finite animation or transition runs and the fonts are in. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const deadline = performance.now() + 5_000;
+    await document.fonts.ready;
+    // A transition starts a frame after its element appears: look again until two frames pass quietly.
+    let quiet = 0;
+    while (quiet < 2 && performance.now() < deadline) {
+      await frame();
+      const running = document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
+      if (running.length === 0) {
+        quiet += 1;
+        continue;
+      }
+      quiet = 0;
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+    }
+  });
+}
+
+/**
+ * The one screenshot of browser tests: `await shot(page, 'product-details')`. It waits until
+ * the page's animations have ended and its fonts are in, keeps a 360 × 690 PNG `<name>.png` as
+ * the test's artefact, then runs axe (WCAG 2 A/AA and best practices, colour contrast aside) on
+ * the screen and fails the test on any violation.
+ */
+export async function shot(page: Page, name: string): Promise<void> {
+  const info = test.info();
+  await settle(page);
+  expect(page.viewportSize(), 'screens are kept at the design size').toEqual({
+    width: 360,
+    height: 690,
+  });
+  const path = info.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(AXE_TAGS)
+    .disableRules(AXE_SKIPPED_RULES)
+    .analyze();
+  expect(
+    violations.map((violation) => ({
+      rule: violation.id,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => node.target.join(' ')),
+    })),
+    `accessibility of "${name}"`,
+  ).toEqual([]);
 }

@@ -1,7 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, test } from './fixtures';
+import { expect, holdSplashCheck, openApp, shot, test } from './fixtures';
 
 test.use({
   geolocation: { latitude: 30.0561, longitude: 31.3301 },
@@ -18,47 +18,42 @@ async function control(sandbox: Sandbox, path: string, body: unknown = {}): Prom
   return response.json();
 }
 
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(400); // let dialogs and sheets finish coming in
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
-
 const route = (page: Page) => page.locator('[data-route]:visible');
 
 /** Stores the demo login (and, unless asked, the first run as done), then starts the app again. */
 async function startLoggedIn(page: Page, sandbox: Sandbox, { firstRun = false } = {}) {
-  await control(sandbox, 'home/critical-update', { hold: true });
   await openApp(page, sandbox);
   await page.evaluate(
     ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
     [DEMO_LOGIN.phone, DEMO_LOGIN.password],
   );
   if (!firstRun) await page.evaluate(() => window.__lumakTest.preferences.setFirstTime());
-  await control(sandbox, 'home/critical-update', {});
+  await holdSplashCheck(sandbox, false);
   await page.reload();
 }
 
 test('a fresh start goes from the splash to the on-boarding, with the version shown', async ({
   app,
   sandbox,
-}, info) => {
+}) => {
   await openApp(app, sandbox);
   await expect(route(app)).toHaveAttribute('data-route', 'Splash');
   await expect(app.getByText('رقم الأصدار 2.4.1')).toBeVisible();
-  await shot(app, info, 'splash');
+  await shot(app, 'splash');
+  await holdSplashCheck(sandbox, false);
   await expect(app.getByText('قدم طلبات الشحن')).toBeVisible();
   expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['OnBoarding']);
   const [check] = sandbox.state.requests.filter((r) =>
     r.path.endsWith('/check-for-critical-update'),
   );
   expect(check?.body).toEqual({ current_app_version: '2.4.1', os: 'android' });
-  await shot(app, info, 'on-boarding');
+  await shot(app, 'on-boarding');
 });
 
 test('a stored login opens the home alone, loads its data and uploads the location', async ({
   app,
   sandbox,
-}, info) => {
+}) => {
   await startLoggedIn(app, sandbox, { firstRun: true });
   await expect(route(app)).toHaveAttribute('data-route', 'CategoryOne');
   // First run: the how-to carousel, which an outside tap does not close.
@@ -69,7 +64,7 @@ test('a stored login opens the home alone, loads its data and uploads the locati
     'dialog',
   ]);
   await expect(carousel.getByText('إزاي تضيف أول طلب')).toBeVisible();
-  await shot(app, info, 'carousel');
+  await shot(app, 'carousel');
   await app.mouse.click(10, 10);
   await expect(carousel).toBeVisible();
   await carousel.getByRole('button', { name: 'حسناً' }).click();
@@ -83,7 +78,7 @@ test('a stored login opens the home alone, loads its data and uploads the locati
   await expect(app.getByRole('button', { name: 'إضافة طلب' })).toBeVisible();
   await expect(app.getByRole('heading', { name: 'كيف تستخدم لوماك' })).toBeVisible();
   await expect(app.getByRole('button', { name: 'عرض المزيد' })).toBeVisible();
-  await shot(app, info, 'main-tab');
+  await shot(app, 'main-tab');
 
   await expect
     .poll(async () => {
@@ -104,7 +99,7 @@ test('a stored login opens the home alone, loads its data and uploads the locati
   // The pick-up sheet: choosing an address shows it in the selector.
   await app.getByText('الإستلام من').click();
   await expect(app.getByText('إختر العنوان')).toBeVisible();
-  await shot(app, info, 'pick-up-sheet');
+  await shot(app, 'pick-up-sheet');
   await app.getByRole('button', { name: /فرع المعادي/ }).click();
   await expect(app.getByText('إختر العنوان')).toBeHidden();
   await expect(app.getByRole('button', { name: /الإستلام من/ })).toContainText('فرع المعادي');
@@ -112,22 +107,21 @@ test('a stored login opens the home alone, loads its data and uploads the locati
   await app.getByRole('button', { name: 'عرض المزيد' }).click();
   await expect(route(app)).toHaveAttribute('data-route', 'Video_Preview_List');
   await expect(app.getByText('إزاي تسحب رصيد المحفظة')).toBeVisible();
-  await shot(app, info, 'video-list');
+  await shot(app, 'video-list');
 });
 
 test('offline at start: the retry dialog stays until the network is back, then the data loads', async ({
   app,
   sandbox,
   context,
-}, info) => {
-  await control(sandbox, 'home/critical-update', { hold: true });
+}) => {
   await openApp(app, sandbox);
   await app.evaluate(
     ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
     [DEMO_LOGIN.phone, DEMO_LOGIN.password],
   );
   await app.evaluate(() => window.__lumakTest.preferences.setFirstTime());
-  await control(sandbox, 'home/critical-update', {});
+  await holdSplashCheck(sandbox, false);
   await app.reload();
   await context.setOffline(true);
   const dialog = app.getByRole('dialog', { name: 'تأكد من الاتصال بشبكة الانترنت' });
@@ -135,17 +129,17 @@ test('offline at start: the retry dialog stays until the network is back, then t
   await app.goBack();
   await app.mouse.click(10, 10);
   await expect(dialog).toBeVisible();
-  await shot(app, info, 'offline-dialog');
+  await shot(app, 'offline-dialog');
   await dialog.getByRole('button', { name: 'حاول مرة اخري' }).click();
   await expect(dialog).toBeVisible(); // still offline: asked again
   await context.setOffline(false);
   await dialog.getByRole('button', { name: 'حاول مرة اخري' }).click();
   await expect(route(app)).toHaveAttribute('data-route', 'CategoryOne');
   await expect(app.getByRole('heading', { name: 'كيف تستخدم لوماك' })).toBeVisible();
-  await shot(app, info, 'online-home');
+  await shot(app, 'online-home');
 });
 
-test('a forced update blocks the app behind its dialog', async ({ app, sandbox }, info) => {
+test('a forced update blocks the app behind its dialog', async ({ app, sandbox }) => {
   await control(sandbox, 'home/critical-update', { should_update: true });
   await openApp(app, sandbox);
   const dialog = app.getByRole('dialog', { name: 'عليك تحديث الاصدار الحالي' });
@@ -154,7 +148,7 @@ test('a forced update blocks the app behind its dialog', async ({ app, sandbox }
   await app.goBack();
   await app.mouse.click(10, 10);
   await expect(dialog).toBeVisible();
-  await shot(app, info, 'update-dialog');
+  await shot(app, 'update-dialog');
   const store = app.context().waitForEvent('page');
   await dialog.getByRole('button', { name: 'تحديث' }).click();
   expect((await store).url()).toContain('/site/store/merchant');
@@ -165,13 +159,13 @@ test('a forced update blocks the app behind its dialog', async ({ app, sandbox }
 test('a notification added in the cloud store shows at the top at once', async ({
   app,
   sandbox,
-}, info) => {
+}) => {
   await startLoggedIn(app, sandbox);
   await app.getByRole('tab', { name: 'الاشعارات' }).click();
   await expect(app.getByRole('heading', { name: 'الاشعارات' })).toBeVisible();
   const entries = app.getByRole('list', { name: 'الاشعارات' }).getByRole('button');
   await expect(entries.first()).toContainText('عرض جديد على طلبك');
-  await shot(app, info, 'notifications');
+  await shot(app, 'notifications');
   await control(sandbox, 'documents/commit', {
     writes: [
       {
@@ -190,7 +184,7 @@ test('a notification added in the cloud store shows at the top at once', async (
     ],
   });
   await expect(entries.first()).toContainText('تم توصيل الطلب');
-  await shot(app, info, 'notifications-live');
+  await shot(app, 'notifications-live');
   await entries.first().click();
   await expect(app.getByRole('heading', { name: 'طلب رقم 1030' })).toBeVisible();
   const doc = await fetch(
@@ -202,21 +196,21 @@ test('a notification added in the cloud store shows at the top at once', async (
 test('Back on another tab returns to the main tab; on the main tab it offers to leave', async ({
   app,
   sandbox,
-}, info) => {
+}) => {
   await startLoggedIn(app, sandbox);
   const main = app.getByRole('tab', { name: 'الرئيسية' });
   await expect(main).toHaveAttribute('aria-selected', 'true');
   for (const name of ['الاشعارات', 'الرسائل', 'الحساب']) {
     await app.getByRole('tab', { name }).click();
     await expect(app.getByRole('heading', { name })).toBeVisible();
-    await shot(app, info, `tab-${name}`);
+    await shot(app, `tab-${name}`);
     await app.goBack();
     await expect(main).toHaveAttribute('aria-selected', 'true');
   }
   await app.goBack();
   const leave = app.getByRole('dialog', { name: 'الخروج من التطبيق' });
   await expect(leave).toContainText('هل تود الخروج من التطبيق');
-  await shot(app, info, 'exit-dialog');
+  await shot(app, 'exit-dialog');
   await leave.getByRole('button', { name: 'لا' }).click();
   await expect(leave).toBeHidden();
   expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['CategoryOne']);
@@ -225,7 +219,7 @@ test('Back on another tab returns to the main tab; on the main tab it offers to 
 test('the centre button waits while the address list loads, then opens the shipment type', async ({
   app,
   sandbox,
-}, info) => {
+}) => {
   let release!: () => void;
   const held = new Promise<void>((go) => (release = go));
   await app.route('**/api/v1/merchant/address-book', async (request) => {
@@ -239,7 +233,7 @@ test('the centre button waits while the address list loads, then opens the shipm
   await centre.click();
   const wait = app.getByRole('dialog', { name: 'برجاء الانتظار' });
   await expect(wait).toBeVisible();
-  await shot(app, info, 'centre-wait');
+  await shot(app, 'centre-wait');
   await expect(wait).toBeHidden({ timeout: 2000 });
   expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['CategoryOne']);
 

@@ -31,9 +31,12 @@ test('an injected inline script, event handler or foreign script is refused', as
   const ran = await page.evaluate(async () => {
     const w = window as unknown as Record<string, unknown>;
     const violations: string[] = [];
-    document.addEventListener('securitypolicyviolation', (event) =>
-      violations.push(`${event.effectiveDirective} ${event.blockedURI}`),
-    );
+    let seenAll: () => void;
+    const allSeen = new Promise<void>((resolve) => (seenAll = resolve));
+    document.addEventListener('securitypolicyviolation', (event) => {
+      violations.push(`${event.effectiveDirective} ${event.blockedURI}`);
+      if (new Set(violations).size === 3) seenAll();
+    });
     const inline = document.createElement('script');
     inline.textContent = 'window.__inlineRan = true;';
     document.body.append(inline);
@@ -43,7 +46,8 @@ test('an injected inline script, event handler or foreign script is refused', as
     const foreign = document.createElement('script');
     foreign.src = 'https://attacker.example/steal.js';
     document.body.append(foreign);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The three refusals are reported; had anything run, its mark would be set by then.
+    await allSeen;
     return { inline: w.__inlineRan, handler: w.__handlerRan, violations };
   });
   expect(ran.inline).toBeUndefined();

@@ -1,14 +1,8 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, readSealedStore, test } from './fixtures';
-
-// These tests open their screens themselves: the splash stays where it is.
-test.use({ holdSplash: true });
-
-const shot = (app: Page, testInfo: TestInfo, name: string) =>
-  app.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+import { expect, openApp, readSealedStore, shot, test } from './fixtures';
 
 const sent = (sandbox: Sandbox, path: string) =>
   sandbox.state.requests.filter((r) => r.path === `/api/v1/merchant/${path}`);
@@ -41,7 +35,7 @@ async function expectOnIntroLoggedOut(app: Page): Promise<void> {
 test('the profile shows the merchant; an edit with a new photo is saved and the header follows', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await openProfile(app, sandbox);
   // The home writes the merchant's cloud record when it starts; it is not built yet.
   await app.evaluate(() =>
@@ -52,13 +46,13 @@ test('the profile shows the merchant; an edit with a new photo is saved and the 
   await expect(app.getByText('منى السيد')).toBeVisible();
   for (const label of ['الحساب', 'العناوين', 'المحفظة', 'تسجيل الخروج', 'سياسة الخصوصية'])
     await expect(app.getByRole('button', { name: label, exact: true }).first()).toBeVisible();
-  await shot(app, testInfo, 'profile');
+  await shot(app, 'profile');
 
   await app.getByRole('button', { name: 'الحساب', exact: true }).click();
   await expect(app.getByRole('heading', { name: 'الحساب' })).toBeVisible();
   await expect(app.getByPlaceholder('الاسم الأول')).toHaveValue('منى');
   await expect(app.getByPlaceholder('الاسم الأخير')).toHaveValue('السيد');
-  await shot(app, testInfo, 'profile-edit');
+  await shot(app, 'profile-edit');
 
   // Two photos picked: both uploaded, the first deleted before the second goes up.
   for (const [index, picture] of ['on_boarding_01.png', 'on_boarding_02.png'].entries()) {
@@ -88,7 +82,7 @@ test('the profile shows the merchant; an edit with a new photo is saved and the 
   await expect(app.getByPlaceholder('النوع')).toHaveValue('ذكر');
   await app.getByRole('button', { name: 'تعديل الحساب' }).click();
   await expect(app.getByText('تم تغيير معلومات الحساب بنجاح')).toBeVisible();
-  await shot(app, testInfo, 'profile-saved');
+  await shot(app, 'profile-saved');
   const [update] = sent(sandbox, 'update');
   expect(update?.body).toMatchObject({
     first_name: 'منى',
@@ -110,18 +104,18 @@ test('the profile shows the merchant; an edit with a new photo is saved and the 
   await app.getByRole('button', { name: 'حسناً' }).click();
   await expect(app.getByText('منى الشريف')).toBeVisible();
   await expect(app.locator('[data-image="loaded"]').first()).toBeVisible();
-  await shot(app, testInfo, 'profile-after-save');
+  await shot(app, 'profile-after-save');
 });
 
 test.describe('logout', () => {
   test('of this device asks first and lands on the intro with the secure store empty', async ({
     app,
     sandbox,
-  }, testInfo) => {
+  }) => {
     await openProfile(app, sandbox);
     await app.getByRole('button', { name: 'تسجيل الخروج' }).click();
     await expect(app.getByText('هل تود تسجيل الخروج من التطبيق')).toBeVisible();
-    await shot(app, testInfo, 'logout-confirm');
+    await shot(app, 'logout-confirm');
     // Back leaves the confirmation open; "لا" closes it and changes nothing.
     await app.goBack();
     await expect(app.getByText('هل تود تسجيل الخروج من التطبيق')).toBeVisible();
@@ -137,24 +131,24 @@ test.describe('logout', () => {
       .toEqual({
         logout_other_devices: 'false',
       });
-    await shot(app, testInfo, 'intro-after-logout');
+    await shot(app, 'intro-after-logout');
   });
 
   test('of every device refused stays logged in with the message, then succeeds', async ({
     app,
     sandbox,
-  }, testInfo) => {
+  }) => {
     await openProfile(app, sandbox);
     await control(sandbox, 'profile/failure', { operation: 'logout', status: 500 });
     await app.getByRole('button', { name: 'تسجيل الخروج' }).click();
     await app.getByRole('checkbox', { name: 'الخروج من كل الأجهزة' }).check();
     await expect(app.getByText('نعم', { exact: true }).first()).toBeVisible();
-    await shot(app, testInfo, 'logout-all-confirm');
+    await shot(app, 'logout-all-confirm');
     await app.getByRole('button', { name: 'نعم', exact: true }).click();
     await expect(app.getByText('حدث خطأ ما, الرجاء المحاولة مرة اخرى')).toBeVisible();
     await expect(app.getByText('رقم المستخدم : 1')).toBeVisible();
     expect(await app.evaluate(() => window.__lumakTest.preferences.getAccessToken())).not.toBe('');
-    await shot(app, testInfo, 'logout-all-refused');
+    await shot(app, 'logout-all-refused');
 
     await control(sandbox, 'profile/failure', { operation: 'logout' });
     await app.getByRole('button', { name: 'تسجيل الخروج' }).click();
@@ -168,16 +162,16 @@ test.describe('logout', () => {
 test('account deletion: a refusal keeps the merchant in; an accepted one lands on the intro', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await openProfile(app, sandbox);
   await app.getByRole('button', { name: 'الحساب', exact: true }).click();
   await control(sandbox, 'profile/failure', { operation: 'delete-account', status: 422 });
   await app.getByRole('button', { name: 'حذف الحساب' }).click();
   await expect(app.getByText('هل تود حذف الحساب ؟')).toBeVisible();
-  await shot(app, testInfo, 'delete-account-confirm');
+  await shot(app, 'delete-account-confirm');
   await app.getByRole('button', { name: 'نعم' }).click();
   await expect(app.getByText('حدث خطأ ما')).toBeVisible();
-  await shot(app, testInfo, 'delete-account-refused');
+  await shot(app, 'delete-account-refused');
   await app.getByRole('button', { name: 'حسناً' }).click();
   await expect(app.getByRole('heading', { name: 'الحساب' })).toBeVisible();
   expect(await app.evaluate(() => window.__lumakTest.preferences.getAccessToken())).not.toBe('');
@@ -188,5 +182,5 @@ test('account deletion: a refusal keeps the merchant in; an accepted one lands o
   await expect(app.getByText('تم حذف الحساب بنجاح')).toBeVisible();
   await app.getByRole('button', { name: 'حسناً' }).click();
   await expectOnIntroLoggedOut(app);
-  await shot(app, testInfo, 'intro-after-deletion');
+  await shot(app, 'intro-after-deletion');
 });

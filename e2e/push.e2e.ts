@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RelayedPush } from '../sandbox/cloud/push-relay';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shot, test } from './fixtures';
 
 test.use({ permissions: ['notifications'] });
 
@@ -36,7 +36,7 @@ const routeNames = (page: Page) => page.evaluate(() => window.__lumakTest.routeN
 test('a push while the app is open shows a notification whose tap opens its details', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   const token = await startWithPush(app, sandbox);
   const registered = sandbox.state.requests.filter((r) => r.path === '/api/v1/merchant/update');
   expect(registered.map((r) => r.status)).toEqual([200]);
@@ -57,7 +57,7 @@ test('a push while the app is open shows a notification whose tap opens its deta
     ]);
   // Nothing opens until the merchant taps.
   expect(await routeNames(app)).not.toContain('ShipmentDetailsScreen');
-  await app.screenshot({ path: testInfo.outputPath('before-tap.png') });
+  await shot(app, 'before-tap');
 
   const tapped = await app.evaluate(() => {
     const notifications = window.__lumakTest.platform().notifications;
@@ -66,13 +66,13 @@ test('a push while the app is open shows a notification whose tap opens its deta
   expect(tapped).toBe(true);
   await expect(app.getByRole('heading', { name: 'طلب رقم 41' })).toBeVisible();
   expect((await routeNames(app)).at(-1)).toBe('ShipmentDetailsScreen');
-  await app.screenshot({ path: testInfo.outputPath('shipment-details.png') });
+  await shot(app, 'shipment-details');
 });
 
 test('a push received while the app was closed opens its route on start', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   const token = await startWithPush(app, sandbox);
   await app.goto('about:blank');
   await sendPush(sandbox, {
@@ -85,7 +85,7 @@ test('a push received while the app was closed opens its route on start', async 
   await startWithPush(app, sandbox, false);
   await expect(app.getByRole('heading', { name: 'RatingDialog' })).toBeVisible();
   expect(await routeNames(app)).toEqual(['RatingDialog']);
-  await app.screenshot({ path: testInfo.outputPath('rating-on-start.png') });
+  await shot(app, 'rating-on-start');
 });
 
 test('a notification tapped in the background opens its route', async ({ app, sandbox }) => {
@@ -104,7 +104,8 @@ test('a push sent to a courier goes through the relay with the merchant’s acce
   sandbox,
 }) => {
   await startWithPush(app, sandbox);
-  const courier = 'fcm-courier-5d81b0c2';
+  // A courier of the sandbox: the relay sends only to couriers' device tokens.
+  const courier = 'fcm-courier-31-5b1e9d';
   sandbox.state.secrets.add(courier);
   await app.evaluate(
     (token) =>

@@ -1,7 +1,7 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shot, test } from './fixtures';
 
 // These tests open their screens themselves: the splash stays where it is.
 test.use({ holdSplash: true });
@@ -11,10 +11,6 @@ const PHOTO = Buffer.from(
   'base64',
 );
 const GENERIC = 'حدث خطأ ما, الرجاء المحاولة مرة اخرى';
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 const top = (page: Page): Locator => page.locator('[data-route]:visible').last();
 const field = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
@@ -30,7 +26,7 @@ async function signIn(page: Page, sandbox: Sandbox): Promise<void> {
 }
 
 /** From the shipment-type screen's quick-delivery card to the empty form. */
-async function openForm(page: Page, sandbox: Sandbox, testInfo: TestInfo): Promise<void> {
+async function openForm(page: Page, sandbox: Sandbox): Promise<void> {
   await signIn(page, sandbox);
   await page.evaluate(() => void window.__lumakTest.pushNamed('SHIPMENT_SPLASH'));
   await page.getByRole('button', { name: 'خدمة توفالو' }).click();
@@ -38,13 +34,12 @@ async function openForm(page: Page, sandbox: Sandbox, testInfo: TestInfo): Promi
   await expect(
     top(page).getByRole('button', { name: /التوصيل إلى: اختر مكان التوصيل/ }),
   ).toBeVisible();
-  await shot(page, testInfo, 'quick-delivery-form');
+  await shot(page, 'quick-delivery-form');
 }
 
 /** Opens a point's map picker, searches a place, chooses it and confirms it. */
 async function pickPoint(
   page: Page,
-  testInfo: TestInfo,
   box: 'الإستلام من' | 'التوصيل إلى',
   search: string,
   result: string,
@@ -57,7 +52,7 @@ async function pickPoint(
   await page.getByLabel('الموقع').fill(search);
   await page.getByRole('button', { name: new RegExp(result) }).click();
   await expect(top(page).getByRole('status')).toContainText(resolved);
-  await shot(page, testInfo, `map-${box === 'الإستلام من' ? 'pickup' : 'dropoff'}`);
+  await shot(page, `map-${box === 'الإستلام من' ? 'pickup' : 'dropoff'}`);
   await page.getByRole('button', { name: 'تأكيد' }).click();
   await expect(top(page).getByRole('heading', { name: 'وصل أي حاجة' })).toBeVisible();
 }
@@ -81,14 +76,14 @@ const submit = (page: Page) =>
 test('a quick delivery from the shipment-type card to its details with the offers flag', async ({
   app,
   sandbox,
-}, testInfo) => {
-  await openForm(app, sandbox, testInfo);
+}) => {
+  await openForm(app, sandbox);
   await field(app, 'اكتب تفاصيل المنتج المراد توصيله').fill('هدية عيد ميلاد');
   await attachPhoto(app);
   await expect(field(app, 'رقم المرسل')).toHaveValue(DEMO_LOGIN.phone);
   await field(app, 'رقم المستلم').fill('01098765432');
-  await pickPoint(app, testInfo, 'الإستلام من', 'سيتي', 'سيتي ستارز', 'مدينة نصر');
-  await pickPoint(app, testInfo, 'التوصيل إلى', 'أهرامات', 'أهرامات الجيزة', 'الهرم');
+  await pickPoint(app, 'الإستلام من', 'سيتي', 'سيتي ستارز', 'مدينة نصر');
+  await pickPoint(app, 'التوصيل إلى', 'أهرامات', 'أهرامات الجيزة', 'الهرم');
   await expect(
     top(app).getByRole('button', { name: 'الإستلام من: القاهرة - مدينة نصر' }),
   ).toBeVisible();
@@ -99,14 +94,14 @@ test('a quick delivery from the shipment-type card to its details with the offer
   await field(app, 'ادخل مبلغ تأمين الطلب').fill('750');
   await top(app).getByRole('button', { name: '10 ج.م' }).click();
   await top(app).getByRole('radio', { name: 'المستلم' }).check();
-  await shot(app, testInfo, 'quick-delivery-filled');
+  await shot(app, 'quick-delivery-filled');
 
   await submit(app);
   await expect(toast(app, 'تم إنشاء الطلب بنجاح')).toBeVisible();
   await expect
     .poll(() => app.evaluate(() => window.__lumakTest.routeNames()))
     .toEqual(['Splash', 'SHIPMENT_SPLASH', 'TuvaloDetailsScreen']);
-  await shot(app, testInfo, 'quick-delivery-details');
+  await shot(app, 'quick-delivery-details');
 
   const [order] = await orders(sandbox);
   const argument = await app.evaluate(() => window.__lumakTest.navigator.top?.argument);
@@ -129,13 +124,10 @@ test('a quick delivery from the shipment-type card to its details with the offer
   // The shipments list's tiles read the same store.
   await app.evaluate(() => window.__lumakTest.openShipments(0));
   await expect(app.getByText('هدية عيد ميلاد').first()).toBeVisible();
-  await shot(app, testInfo, 'shipments-with-quick-delivery');
+  await shot(app, 'shipments-with-quick-delivery');
 });
 
-test('an order edited through the same form comes back updated', async ({
-  app,
-  sandbox,
-}, testInfo) => {
+test('an order edited through the same form comes back updated', async ({ app, sandbox }) => {
   await signIn(app, sandbox);
   await fetch(`${sandbox.url}/__sandbox/quick-delivery/demo-order`, {
     method: 'POST',
@@ -150,9 +142,9 @@ test('an order edited through the same form comes back updated', async ({
   // The tip of 15 is no chip: the custom amount shows it.
   await expect(field(app, 'كافئ الكابتن بإكرامية')).toHaveValue('15');
   await expect(top(app).getByText(/^تكلفة التوصيل \d+ ج\.م$/)).toBeVisible();
-  await shot(app, testInfo, 'quick-delivery-edit');
+  await shot(app, 'quick-delivery-edit');
 
-  await pickPoint(app, testInfo, 'التوصيل إلى', 'المعادي', 'كورنيش المعادي', 'المعادي');
+  await pickPoint(app, 'التوصيل إلى', 'المعادي', 'كورنيش المعادي', 'المعادي');
   await field(app, 'ادخل مبلغ تأمين الطلب').fill('900');
   await top(app).getByRole('button', { name: 'تعديل الطلب' }).click();
   await expect(toast(app, 'تم تعديل الطلب بنجاح')).toBeVisible();
@@ -171,8 +163,8 @@ test('an order edited through the same form comes back updated', async ({
 test('each refusal of the form, the area rule and the back end keeps the form open', async ({
   app,
   sandbox,
-}, testInfo) => {
-  await openForm(app, sandbox, testInfo);
+}) => {
+  await openForm(app, sandbox);
   await field(app, 'رقم المرسل').fill('');
   await submit(app);
   await expect(toast(app, 'الرجاء أدخال البيانات بشكل صحيح')).toBeVisible();
@@ -183,7 +175,7 @@ test('each refusal of the form, the area rule and the back end keeps the form op
     'من فضلك ادخل مبلغ تأمين الطلب',
   ])
     await expect(top(app).getByText(message)).toBeVisible();
-  await shot(app, testInfo, 'refused-fields');
+  await shot(app, 'refused-fields');
 
   await field(app, 'رقم المرسل').fill(DEMO_LOGIN.phone);
   await field(app, 'رقم المستلم').fill('01098765432');
@@ -196,19 +188,19 @@ test('each refusal of the form, the area rule and the back end keeps the form op
   await submit(app);
   await expect(toast(app, 'الرجاء إختيار العنوان')).toBeVisible();
 
-  await pickPoint(app, testInfo, 'الإستلام من', 'سيتي', 'سيتي ستارز', 'مدينة نصر');
-  await pickPoint(app, testInfo, 'التوصيل إلى', 'المنصورة', 'جامعة المنصورة', 'المنصورة');
+  await pickPoint(app, 'الإستلام من', 'سيتي', 'سيتي ستارز', 'مدينة نصر');
+  await pickPoint(app, 'التوصيل إلى', 'المنصورة', 'جامعة المنصورة', 'المنصورة');
   const outside = 'التوصيل متاح فقط في القاهرة والجيزة والأسكندرية';
   await expect(top(app).getByRole('alert')).toHaveText(outside);
   await expect(top(app).getByRole('button', { name: 'إعادة حساب تكلفة التوصيل' })).toHaveCount(0);
-  await shot(app, testInfo, 'refused-area');
+  await shot(app, 'refused-area');
   await submit(app);
   await expect(toast(app, outside)).toBeVisible();
 
-  await pickPoint(app, testInfo, 'التوصيل إلى', 'مكتبة', 'مكتبة الإسكندرية', 'الشاطبي');
+  await pickPoint(app, 'التوصيل إلى', 'مكتبة', 'مكتبة الإسكندرية', 'الشاطبي');
   await expect(top(app).getByRole('alert')).toHaveText('يجب أن يكون التوصيل في الإسكندرية');
 
-  await pickPoint(app, testInfo, 'التوصيل إلى', 'أهرامات', 'أهرامات الجيزة', 'الهرم');
+  await pickPoint(app, 'التوصيل إلى', 'أهرامات', 'أهرامات الجيزة', 'الهرم');
   const quoted = await field(app, 'ادخل سعر التوصيل').inputValue();
   await field(app, 'ادخل سعر التوصيل').fill('1');
   await submit(app);
@@ -230,7 +222,7 @@ test('each refusal of the form, the area rule and the back end keeps the form op
     await expect(top(app).getByRole('button', { name: 'إبحث عن كابتن للتوصيل' })).toBeVisible();
     await expect(toast(app, GENERIC)).toBeHidden();
   }
-  await shot(app, testInfo, 'refused-by-back-end');
+  await shot(app, 'refused-by-back-end');
   expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual([
     'Splash',
     'SHIPMENT_SPLASH',

@@ -1,24 +1,36 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shot, test } from './fixtures';
 
 test('a screen whose code cannot be fetched offers a retry that loads it', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await openApp(app, sandbox);
-  const chunk = '**/assets/image-display-screen-*.js';
-  await app.route(chunk, (route) => route.abort('internetdisconnected'));
+  const chunk = /\/assets\/image-display-screen-[\w-]+\.js$/;
+  const asked: string[] = [];
+  let online = false;
+  // Back online, the chunk's own address still fails, as in a browser that keeps a failed import
+  // for good: only a fresh address loads it.
+  await app.route(
+    (url) => chunk.test(url.pathname),
+    (route) => {
+      const url = new URL(route.request().url());
+      asked.push(url.search);
+      return online && url.search !== '' ? route.continue() : route.abort('internetdisconnected');
+    },
+  );
   await app.evaluate(
     () => void window.__lumakTest.pushNamed('Image_Display_Screen', '/assets/images/done_icon.png'),
   );
   const route = app.locator('[data-route="Image_Display_Screen"]');
   await expect(route.getByText('برجاء المحاولة مرة اخري')).toBeVisible();
-  await app.screenshot({ path: testInfo.outputPath('offline-route.png') });
+  await shot(app, 'offline-route');
 
-  await app.unroute(chunk);
+  online = true;
   await route.getByRole('button', { name: 'حاول مرة اخري' }).click();
   await expect(route.locator('[data-image-display]')).toBeVisible();
   await expect(route.getByText('برجاء المحاولة مرة اخري')).toHaveCount(0);
-  await app.screenshot({ path: testInfo.outputPath('route-after-retry.png') });
+  expect(asked).toEqual(['', '?retry=1', '', '?retry=2']);
+  await shot(app, 'route-after-retry');
 });
 
 test('a generated route opens its screen with its argument, and Back returns', async ({

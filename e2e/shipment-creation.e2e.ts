@@ -1,20 +1,13 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, test } from './fixtures';
-
-// These tests open their screens themselves: the splash stays where it is.
-test.use({ holdSplash: true });
+import { expect, openApp, shot, test } from './fixtures';
 
 /** Tomorrow's date as the day picker takes it. */
 function tomorrow(): string {
   const d = new Date();
   d.setDate(d.getDate() + 1);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
 /** Logs the demo merchant in and opens the shipment-type screen. */
@@ -41,7 +34,7 @@ async function pickDateTime(page: Page, hint: string, time: string): Promise<voi
   await page.getByRole('button', { name: 'موافق' }).click();
 }
 
-async function pickPoint(page: Page, testInfo: TestInfo, search: string, result: string) {
+async function pickPoint(page: Page, search: string, result: string) {
   await field(page, 'موقع التسليم بالخريطة').click();
   await expect(page.getByRole('button', { name: 'تأكيد' })).toBeVisible();
   await page.getByLabel('الموقع').fill(search);
@@ -49,14 +42,14 @@ async function pickPoint(page: Page, testInfo: TestInfo, search: string, result:
   await expect(page.getByRole('status')).toContainText(
     result.includes('كورنيش') ? 'كورنيش النيل' : '',
   );
-  await shot(page, testInfo, 'map-point-picker');
+  await shot(page, 'map-point-picker');
   await page.getByRole('button', { name: 'تأكيد' }).click();
 }
 
-async function chooseAddress(page: Page, testInfo: TestInfo): Promise<void> {
+async function chooseAddress(page: Page): Promise<void> {
   await field(page, 'العنوان').click();
   await expect(page.getByText('إختر العنوان')).toBeVisible();
-  await shot(page, testInfo, 'address-sheet');
+  await shot(page, 'address-sheet');
   await page.getByRole('button', { name: /المخزن الرئيسي/ }).click();
   await expect(field(page, 'العنوان')).toHaveValue('المخزن الرئيسي');
 }
@@ -71,14 +64,13 @@ async function chooseProducts(page: Page, names: string[]): Promise<void> {
 /** Fills the four steps of one shipment (the pick-up address is the current one). */
 async function fillShipment(
   page: Page,
-  testInfo: TestInfo,
   { client, products }: { client: string; products: string[] },
 ): Promise<void> {
-  await chooseAddress(page, testInfo);
+  await chooseAddress(page);
   await pickDateTime(page, 'تاريخ تسليم الطلب', '10:00');
-  await shot(page, testInfo, 'step-pickup');
+  await shot(page, 'step-pickup');
   await next(page);
-  await pickPoint(page, testInfo, 'المعادي', 'كورنيش المعادي');
+  await pickPoint(page, 'المعادي', 'كورنيش المعادي');
   await expect(top(page).getByText('سعر التوصيل المتوقع')).toBeVisible();
   await expect(field(page, 'المحافظة')).toHaveValue('القاهرة');
   await expect(field(page, 'المنطقة')).toHaveValue('المعادي');
@@ -86,18 +78,18 @@ async function fillShipment(
   await pickDateTime(page, 'تاريخ تسليم الشحنة', '14:30');
   await field(page, 'إسم العميل').fill(client);
   await field(page, 'رقم هاتف العميل').fill('01012345678');
-  await shot(page, testInfo, 'step-delivery');
+  await shot(page, 'step-delivery');
   await next(page);
   await chooseProducts(page, products);
   await expect(field(page, 'إختر من قائمة المنتجات')).toHaveValue(
     `عدد المنتجات ${products.length}`,
   );
-  await shot(page, testInfo, 'step-products');
+  await shot(page, 'step-products');
   await next(page);
   await field(page, 'طريقة إستلام قيمة الطلب').click();
   await page.getByRole('button', { name: /دفع مقدم/ }).click();
   await expect(field(page, 'طريقة إستلام قيمة الطلب')).toHaveValue('دفع مقدم');
-  await shot(page, testInfo, 'step-value');
+  await shot(page, 'step-value');
   await next(page);
 }
 
@@ -112,11 +104,11 @@ async function stored(sandbox: Sandbox): Promise<Record<string, unknown>[]> {
 test('one shipment from the shipment-type screen to its details and courier offers', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await openSplash(app, sandbox);
-  await shot(app, testInfo, 'shipment-splash');
+  await shot(app, 'shipment-splash');
   await app.getByRole('button', { name: 'طلب واحدة' }).click();
-  await fillShipment(app, testInfo, {
+  await fillShipment(app, {
     client: 'أحمد علي',
     products: ['تيشيرت قطن', 'بنطلون جينز'],
   });
@@ -124,7 +116,7 @@ test('one shipment from the shipment-type screen to its details and courier offe
   await expect(top(app).getByRole('heading', { name: 'مراجعة الطلب' })).toBeVisible();
   await expect(top(app).getByText('عدد المنتجات : 2')).toBeVisible();
   await expect(top(app).getByText('دفع مقدم')).toBeVisible();
-  await shot(app, testInfo, 'confirm-shipment');
+  await shot(app, 'confirm-shipment');
   await top(app).getByRole('button', { name: 'تأكيد' }).click();
   await expect(app.getByText('هل تريد إضافة الطلب')).toBeVisible();
   await app.getByRole('button', { name: 'نعم' }).click();
@@ -133,7 +125,7 @@ test('one shipment from the shipment-type screen to its details and courier offe
   await expect
     .poll(() => app.evaluate(() => window.__lumakTest.routeNames()))
     .toEqual(['Splash', 'page', 'Choose_Courier']);
-  await shot(app, testInfo, 'courier-offers');
+  await shot(app, 'courier-offers');
 
   const [shipment] = await stored(sandbox);
   expect(shipment).toMatchObject({
@@ -150,17 +142,17 @@ test('one shipment from the shipment-type screen to its details and courier offe
   });
   await app.goBack();
   await expect(top(app).getByText('أحمد علي').first()).toBeVisible();
-  await shot(app, testInfo, 'shipment-details');
+  await shot(app, 'shipment-details');
 });
 
-test('each step refuses what it lacks', async ({ app, sandbox }, testInfo) => {
+test('each step refuses what it lacks', async ({ app, sandbox }) => {
   await openSplash(app, sandbox);
   await app.getByRole('button', { name: 'طلب واحدة' }).click();
   await next(app);
   await expect(top(app).getByText('العنوان مطلوب')).toBeVisible();
   await expect(top(app).getByText('تاريخ تسليم الطلب مطلوب')).toBeVisible();
-  await chooseAddress(app, testInfo);
-  await shot(app, testInfo, 'refused-pickup');
+  await chooseAddress(app);
+  await shot(app, 'refused-pickup');
   await pickDateTime(app, 'تاريخ تسليم الطلب', '10:00');
   await next(app);
 
@@ -178,14 +170,14 @@ test('each step refuses what it lacks', async ({ app, sandbox }, testInfo) => {
   await app.getByRole('button', { name: 'حسناً' }).click();
   await field(app, 'رقم هاتف العميل').fill('0101234567899');
   await expect(field(app, 'رقم هاتف العميل')).toHaveValue('01012345678');
-  await pickPoint(app, testInfo, 'المعادي', 'كورنيش المعادي');
+  await pickPoint(app, 'المعادي', 'كورنيش المعادي');
   // The area sheet searches the governorate's areas.
   await field(app, 'المنطقة').click();
   await expect(app.getByText('اختر المنطقة')).toBeVisible();
   await app.getByRole('textbox', { name: 'إبحث' }).fill('abc');
   await expect(app.getByRole('list').getByRole('button')).toHaveCount(0);
   await app.getByRole('textbox', { name: 'إبحث' }).fill('الزمالك');
-  await shot(app, testInfo, 'cities-sheet');
+  await shot(app, 'cities-sheet');
   await app.getByRole('list').getByRole('button', { name: 'الزمالك' }).click();
   await expect(field(app, 'المنطقة')).toHaveValue('الزمالك');
   await field(app, 'موقع التسليم بالتفصيل').fill('عمارة ٥');
@@ -197,11 +189,11 @@ test('each step refuses what it lacks', async ({ app, sandbox }, testInfo) => {
   await app.getByRole('textbox', { name: 'الوقت' }).fill('09:00');
   await app.getByRole('button', { name: 'موافق' }).click();
   await expect(app.getByText('يجب ان يكون وقت التسليم بعد وقت الاستلام')).toBeVisible();
-  await shot(app, testInfo, 'refused-delivery-date');
+  await shot(app, 'refused-delivery-date');
   await app.getByRole('button', { name: 'حسناً' }).click();
   await expect(field(app, 'تاريخ تسليم الشحنة')).toHaveValue('');
   await pickDateTime(app, 'تاريخ تسليم الشحنة', '12:00');
-  await shot(app, testInfo, 'refused-delivery');
+  await shot(app, 'refused-delivery');
   await next(app);
 
   await next(app);
@@ -221,7 +213,7 @@ test('each step refuses what it lacks', async ({ app, sandbox }, testInfo) => {
   await field(app, 'مبلغ التوصيل').fill(String(Number(quoted) + 5));
   await next(app);
   await expect(app.getByText('يجب أختيار طريقة الدفع')).toBeVisible();
-  await shot(app, testInfo, 'refused-value');
+  await shot(app, 'refused-value');
 
   // A coupon that passed the check travels with the shipment, and a refused create says why.
   await field(app, 'كود الخصم').fill('LUMAK10');
@@ -238,7 +230,7 @@ test('each step refuses what it lacks', async ({ app, sandbox }, testInfo) => {
   await top(app).getByRole('button', { name: 'تأكيد' }).click();
   await app.getByRole('button', { name: 'نعم' }).click();
   await expect(app.getByText('حدث خطأ ما, الرجاء المحاولة مرة اخرى')).toBeVisible();
-  await shot(app, testInfo, 'refused-create');
+  await shot(app, 'refused-create');
   await top(app).getByRole('button', { name: 'تأكيد' }).click();
   await app.getByRole('button', { name: 'نعم' }).click();
   await expect(app.getByText('تم اضافة الطلب بنجاح')).toBeVisible();
@@ -251,10 +243,10 @@ test('each step refuses what it lacks', async ({ app, sandbox }, testInfo) => {
 test('a bulk of two drafts, one edited and one removed, goes as one shipment', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await openSplash(app, sandbox);
   await app.getByRole('button', { name: 'أكثر من طلب' }).click();
-  await fillShipment(app, testInfo, { client: 'العميل الأول', products: ['تيشيرت قطن'] });
+  await fillShipment(app, { client: 'العميل الأول', products: ['تيشيرت قطن'] });
   await expect(top(app).getByRole('heading', { name: 'مراجعة الطلبات' })).toBeVisible();
   await top(app).getByRole('button', { name: 'إضافة طلب أخر' }).click();
   // Back from the form asks first; "نعم" returns to the review of the same drafts, alone.
@@ -270,7 +262,7 @@ test('a bulk of two drafts, one edited and one removed, goes as one shipment', a
   await expect(app.getByText('هل تريد تغيير العنوان')).toBeVisible();
   await app.getByRole('button', { name: 'لا' }).click();
   await next(app);
-  await pickPoint(app, testInfo, 'سيتي', 'سيتي ستارز');
+  await pickPoint(app, 'سيتي', 'سيتي ستارز');
   await field(app, 'موقع التسليم بالتفصيل').fill('فيلا ٣');
   await pickDateTime(app, 'تاريخ تسليم الشحنة', '16:00');
   await field(app, 'إسم العميل').fill('العميل الثاني');
@@ -285,7 +277,7 @@ test('a bulk of two drafts, one edited and one removed, goes as one shipment', a
   const cards = top(app).locator('[data-draft-card]');
   await expect(cards).toHaveCount(2);
   await expect(cards.first()).toContainText('مدينة نصر');
-  await shot(app, testInfo, 'confirm-bulk');
+  await shot(app, 'confirm-bulk');
   // Edit the second draft (the first one made): its customer's name changes.
   await cards.nth(1).getByRole('button', { name: 'تعديل الطلب' }).click();
   await expect(field(app, 'العنوان')).toHaveValue('المخزن الرئيسي');
@@ -310,10 +302,10 @@ test('a bulk of two drafts, one edited and one removed, goes as one shipment', a
   expect(sandbox.state.requests.some((r) => r.path.endsWith('/shipments/bulk'))).toBe(false);
 });
 
-test('an existing shipment is edited and updated', async ({ app, sandbox }, testInfo) => {
+test('an existing shipment is edited and updated', async ({ app, sandbox }) => {
   await openSplash(app, sandbox);
   await app.getByRole('button', { name: 'طلب واحدة' }).click();
-  await fillShipment(app, testInfo, { client: 'منى حسن', products: ['تيشيرت قطن'] });
+  await fillShipment(app, { client: 'منى حسن', products: ['تيشيرت قطن'] });
   await top(app).getByRole('button', { name: 'تأكيد' }).click();
   await app.getByRole('button', { name: 'نعم' }).click();
   await expect(app.getByText('تم اضافة الطلب بنجاح')).toBeVisible();
@@ -322,7 +314,7 @@ test('an existing shipment is edited and updated', async ({ app, sandbox }, test
   await next(app);
   await expect(field(app, 'إسم العميل')).toHaveValue('منى حسن');
   await field(app, 'إسم العميل').fill('منى حسن إبراهيم');
-  await shot(app, testInfo, 'edit-delivery');
+  await shot(app, 'edit-delivery');
   await next(app);
   await next(app);
   await field(app, 'طريقة إستلام قيمة الطلب').click();
@@ -340,11 +332,11 @@ test('an existing shipment is edited and updated', async ({ app, sandbox }, test
   expect(update.body).toMatchObject({ receiving_state: 'القاهرة', receiving_city: 'مدينة نصر' });
 });
 
-test('the promo-code page shows its code', async ({ app, sandbox }, testInfo) => {
+test('the promo-code page shows its code', async ({ app, sandbox }) => {
   await openSplash(app, sandbox);
   await app.evaluate(() => void window.__lumakTest.pushNamed('PromoCode'));
   await expect(top(app).getByText('ZORIN-40786')).toHaveCount(2);
   await top(app).getByRole('button', { name: 'Copy' }).click();
   await expect(top(app).getByRole('button', { name: 'استخدام البرومو كود' })).toBeVisible();
-  await shot(app, testInfo, 'promo-code');
+  await shot(app, 'promo-code');
 });

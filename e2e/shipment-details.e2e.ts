@@ -1,16 +1,10 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shot, test } from './fixtures';
 
 /** Opens the app, stores the demo login and opens one shipment's details. */
 async function openDetails(page: Page, sandbox: Sandbox, id: number, openOffers = false) {
-  // The splash waits on its update check, so it never replaces the details by the home.
-  await fetch(`${sandbox.url}/__sandbox/home/critical-update`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ hold: true }),
-  });
   await openApp(page, sandbox);
   const saved = await page.evaluate(
     ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
@@ -37,21 +31,15 @@ async function backEnd(sandbox: Sandbox, id: number): Promise<Record<string, unk
   return (await response.json()) as Record<string, unknown>;
 }
 
-/** A 360 × 690 picture of the screen once its dialogs and sheets have finished opening. */
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
 const routeNames = (page: Page) => page.evaluate(() => window.__lumakTest.routeNames());
 
 test('a new shipment opens its offers, then shows every section and its buttons', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await openDetails(app, sandbox, 7001, true);
   await expect(app.getByRole('heading', { name: 'Choose_Courier' })).toBeVisible();
-  await shot(app, testInfo, 'offers');
+  await shot(app, 'offers');
   await app.evaluate(() => window.__lumakTest.navigator.pop());
 
   await expect(app.getByRole('heading', { name: 'طلب رقم 7001' })).toBeVisible();
@@ -67,7 +55,7 @@ test('a new shipment opens its offers, then shows every section and its buttons'
   for (const name of ['رفع سعر التوصيل', 'إلغاء الطلب', 'تعديل الطلب']) {
     await expect(app.getByRole('button', { name })).toBeVisible();
   }
-  await shot(app, testInfo, 'details-available');
+  await shot(app, 'details-available');
 
   // The badge opens the offers again.
   await app.getByText('في انتظار العروض').click();
@@ -77,14 +65,14 @@ test('a new shipment opens its offers, then shows every section and its buttons'
 test('a scripted courier takes a shipment to delivery, followed live, and the rating opens', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await courierStep(sandbox, 7007, 'accept');
   await openDetails(app, sandbox, 7007);
   await expect(app.getByText('بيانات الكابتن')).toBeVisible();
   await expect(app.getByText('محمود عبد الرحمن')).toBeVisible();
   await expect(app.getByRole('button', { name: 'تتبع الطلب' })).toBeVisible();
   await expect(app.getByRole('button', { name: 'كود التسليم' })).toBeHidden();
-  await shot(app, testInfo, 'details-courier-on-the-way');
+  await shot(app, 'details-courier-on-the-way');
 
   // The courier arrives for the parcel: the hand-over button shows; the code is fetched fresh.
   await courierStep(sandbox, 7007, 'receiving');
@@ -94,28 +82,28 @@ test('a scripted courier takes a shipment to delivery, followed live, and the ra
   const issued = await backEnd(sandbox, 7007);
   await expect(code).toHaveText(String(issued.handover_code_merchant_to_courier));
   await expect(app.getByRole('img', { name: 'رمز QR' })).toBeVisible();
-  await shot(app, testInfo, 'hand-over-code');
+  await shot(app, 'hand-over-code');
   await app.getByRole('button', { name: 'حسناً' }).click();
 
   await courierStep(sandbox, 7007, 'received');
   await expect(app.getByRole('button', { name: 'تتبع الطلب' })).toBeVisible();
   await expect(app.getByRole('button', { name: 'إلغاء الطلب' })).toBeHidden();
-  await shot(app, testInfo, 'details-on-delivery');
+  await shot(app, 'details-on-delivery');
 
   await courierStep(sandbox, 7007, 'delivered');
   await expect(app.getByRole('heading', { name: 'RatingDialog' })).toBeVisible();
   expect(await routeNames(app)).toEqual(['RatingDialog']);
-  await shot(app, testInfo, 'rating');
+  await shot(app, 'rating');
 });
 
 test('cancel asks for the fee consent and a reason, then opens the cancelled list', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await openDetails(app, sandbox, 7001);
   await app.getByRole('button', { name: 'إلغاء الطلب' }).click();
   await expect(app.getByText('سيتم خصم رسوم الغاء الطلب')).toBeVisible();
-  await shot(app, testInfo, 'cancel-consent');
+  await shot(app, 'cancel-consent');
   await app.getByRole('button', { name: 'موافق' }).click();
 
   await expect(app.getByText('إختر سبب إلغاء الطلب')).toBeVisible();
@@ -128,7 +116,7 @@ test('cancel asks for the fee consent and a reason, then opens the cancelled lis
     'aria-checked',
     'true',
   );
-  await shot(app, testInfo, 'cancel-reasons');
+  await shot(app, 'cancel-reasons');
   await app.getByRole('button', { name: 'الغاء الطلب' }).click();
   await expect(app.getByText('تم الغاء الطلب بنجاح')).toBeVisible();
   await expect(app.getByRole('heading', { name: 'حالة الطلبات' })).toBeVisible();
@@ -137,13 +125,13 @@ test('cancel asks for the fee consent and a reason, then opens the cancelled lis
   ).toHaveAttribute('aria-pressed', 'true');
   const after = await backEnd(sandbox, 7001);
   expect([after.status, after.cancellation_reason]).toEqual(['cancelled', 'غيرت رأيي']);
-  await shot(app, testInfo, 'after-cancel');
+  await shot(app, 'after-cancel');
 });
 
-test('a cancelled shipment is restored', async ({ app, sandbox }, testInfo) => {
+test('a cancelled shipment is restored', async ({ app, sandbox }) => {
   await openDetails(app, sandbox, 7005);
   await expect(app.getByRole('button', { name: 'سجل حالات الطلب' })).toBeVisible();
-  await shot(app, testInfo, 'details-cancelled');
+  await shot(app, 'details-cancelled');
   await app.getByRole('button', { name: 'إضافة الطلب' }).click();
   await expect(app.getByText('تم اضافة الطلب بنجاح')).toBeVisible();
   await expect(app.getByRole('heading', { name: 'حالة الطلبات' })).toBeVisible();
@@ -153,10 +141,7 @@ test('a cancelled shipment is restored', async ({ app, sandbox }, testInfo) => {
   expect((await backEnd(sandbox, 7005)).status).toBe('available');
 });
 
-test('the delivery price is raised only above the current one', async ({
-  app,
-  sandbox,
-}, testInfo) => {
+test('the delivery price is raised only above the current one', async ({ app, sandbox }) => {
   await openDetails(app, sandbox, 7001);
   await app.getByRole('button', { name: 'رفع سعر التوصيل' }).click();
   const field = app.getByRole('textbox', { name: 'سعر التوصيل الجديد' });
@@ -164,36 +149,43 @@ test('the delivery price is raised only above the current one', async ({
   await field.fill('45');
   await app.getByRole('button', { name: 'تأكيد' }).click();
   await expect(app.getByText('من فضلك أدخل سعر أفضل')).toBeVisible();
-  await shot(app, testInfo, 'price-refused');
+  await shot(app, 'price-refused');
 
   await field.fill('60');
   await app.getByRole('button', { name: 'تأكيد' }).click();
   await expect(app.getByText('تم تحديث سعر بنجاح')).toBeVisible();
   await expect(app.getByText('رسوم التوصيل :')).toContainText('60 جنيه');
   expect((await backEnd(sandbox, 7001)).expected_shipping_cost).toBe('60');
-  await shot(app, testInfo, 'price-raised');
+  await shot(app, 'price-raised');
 });
 
 test('a delivery reported while another screen is on top waits for the details', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await openDetails(app, sandbox, 7003);
   await app.getByRole('button', { name: 'تتبع الطلب' }).click();
   await expect(app.getByRole('heading', { name: 'Handle_shipment' })).toBeVisible();
   await courierStep(sandbox, 7003, 'delivered');
-  // The hand-over page stays: the rating waits until the merchant is back on the details.
-  await app.waitForTimeout(500);
+  // Once the page's document store has heard the delivery, the details have heard it too (one
+  // connection, in order); the hand-over page stays, as the rating waits for the details.
+  await app.evaluate(
+    () =>
+      new Promise<void>((heard) => {
+        window.__lumakTest
+          .platform()
+          .documents.onDocument(['locations', '7003'], (snapshot) =>
+            snapshot.data?.status === 'delivered' ? heard() : undefined,
+          );
+      }),
+  );
   expect((await routeNames(app)).at(-1)).toBe('Handle_shipment');
   await app.evaluate(() => window.__lumakTest.navigator.pop());
   await expect(app.getByRole('heading', { name: 'RatingDialog' })).toBeVisible();
-  await shot(app, testInfo, 'rating-after-return');
+  await shot(app, 'rating-after-return');
 });
 
-test('a failed load and a failed code refresh offer another try', async ({
-  app,
-  sandbox,
-}, testInfo) => {
+test('a failed load and a failed code refresh offer another try', async ({ app, sandbox }) => {
   const control = (path: string, method: string, body?: unknown) =>
     fetch(`${sandbox.url}/__sandbox/shipments/${path}`, {
       method,
@@ -203,7 +195,7 @@ test('a failed load and a failed code refresh offer another try', async ({
   await control('fail', 'POST', { action: 'details', status: 500 });
   await openDetails(app, sandbox, 7002);
   await expect(app.getByRole('button', { name: 'حاول مرة اخري' })).toBeVisible();
-  await shot(app, testInfo, 'details-failed');
+  await shot(app, 'details-failed');
   await control('fail', 'DELETE');
   await app.getByRole('button', { name: 'حاول مرة اخري' }).click();
   await expect(app.getByText('بيانات الكابتن')).toBeVisible();
@@ -212,7 +204,7 @@ test('a failed load and a failed code refresh offer another try', async ({
   await control('fail', 'POST', { action: 'qrcode', status: 500 });
   await app.getByRole('button', { name: 'كود التسليم' }).click();
   await expect(app.getByRole('button', { name: 'حاول مرة اخري' })).toBeVisible();
-  await shot(app, testInfo, 'code-refresh-failed');
+  await shot(app, 'code-refresh-failed');
   await control('fail', 'DELETE');
   await app.getByRole('button', { name: 'حاول مرة اخري' }).click();
   await expect(app.getByTestId('hand-over-code')).toHaveText(/^\d{4}$/);

@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, test } from './fixtures';
-
-// These tests open their screens themselves: the splash stays where it is.
-test.use({ holdSplash: true });
+import { expect, openApp, shot, test } from './fixtures';
 
 async function openList(app: Page, sandbox: Sandbox, chip = 0): Promise<void> {
   await openApp(app, sandbox);
@@ -30,14 +27,14 @@ const listRequests = (sandbox: Sandbox) =>
 const chip = (app: Page, text: string) =>
   app.getByRole('group', { name: 'حالات الطلبات' }).getByRole('button', { name: text });
 
-test('chips show their counts and switch the list', async ({ app, sandbox }, testInfo) => {
+test('chips show their counts and switch the list', async ({ app, sandbox }) => {
   await openList(app, sandbox);
   await expect(app.getByText('67 طلب')).toBeVisible();
   await expect(chip(app, 'جديدة')).toHaveAttribute('aria-pressed', 'true');
   // Delivered adds "Delivered" and "Bulk_shipment_closed".
   await expect(chip(app, 'مكتملة')).toContainText('71');
   await expect(app.locator('[data-shipment-tile]').first()).toBeVisible();
-  await app.screenshot({ path: testInfo.outputPath('shipments-new.png') });
+  await shot(app, 'shipments-new');
 
   await chip(app, 'مكتملة').click();
   await expect(app.getByText('71 طلب')).toBeVisible();
@@ -46,48 +43,46 @@ test('chips show their counts and switch the list', async ({ app, sandbox }, tes
     page: '1',
     status: 'delivered,bulk-shipment-closed',
   });
-  await app.screenshot({ path: testInfo.outputPath('shipments-delivered.png') });
+  await shot(app, 'shipments-delivered');
 
   // The demo merchant has one returned shipment; without it the chip shows the empty view.
   await control(sandbox, 'shipments', { shipments: [] });
   await chip(app, 'مرتجعة').click();
   await expect(app.getByText('لا يوجد لديك طلبات مرتجعة')).toBeVisible();
-  await app.screenshot({ path: testInfo.outputPath('shipments-empty.png') });
+  await shot(app, 'shipments-empty');
 });
 
-test('scrolling pages through 2,000 shipments of one status', async ({
-  app,
-  sandbox,
-}, testInfo) => {
+test('scrolling pages through 2,000 shipments of one status', async ({ app, sandbox }) => {
   await control(sandbox, 'seed', { status: 'on-delivery', count: 2000 });
   await openList(app, sandbox, 3);
   await expect(app.getByText('2000 طلب')).toBeVisible();
   const before = listRequests(sandbox).length;
+  // Each scroll to the end asks for the next page before the next scroll.
   for (let i = 0; i < 4; i += 1) {
+    const asked = listRequests(sandbox).length;
     await app.mouse.move(180, 400);
     await app.mouse.wheel(0, 20_000);
-    await app.waitForTimeout(300);
+    await expect.poll(() => listRequests(sandbox).length).toBeGreaterThan(asked);
   }
-  await expect.poll(() => listRequests(sandbox).length).toBeGreaterThan(before + 2);
   // One request per page, in order, all for the chip's status.
   const asked = listRequests(sandbox).slice(before - 1);
   expect(asked.map((r) => Number(r.query.page))).toEqual(asked.map((_, i) => i + 1));
   expect(new Set(asked.map((r) => r.query.status))).toEqual(new Set(['on-delivery']));
   // Only the tiles in view are laid out, however many are loaded.
   expect(await app.locator('[data-shipment-tile]').count()).toBeLessThan(20);
-  await app.screenshot({ path: testInfo.outputPath('shipments-paged.png') });
+  await shot(app, 'shipments-paged');
 });
 
 test('a single tile opens the shipment details, a quick-delivery tile its own', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await openList(app, sandbox);
   await app.locator('[data-shipment-tile="single"]').first().click();
   await expect
     .poll(() => app.evaluate(() => window.__lumakTest.routeNames().at(-1)))
     .toBe('ShipmentDetailsScreen');
-  await app.screenshot({ path: testInfo.outputPath('shipment-details-opened.png') });
+  await shot(app, 'shipment-details-opened');
   await app.goBack();
   await app.locator('[data-shipment-tile="tuvalo"]').first().click();
   await expect
@@ -98,11 +93,11 @@ test('a single tile opens the shipment details, a quick-delivery tile its own', 
 test('an unreadable page shows the error view, and its retry loads the list', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await control(sandbox, 'trouble', { unreadable: true });
   await openList(app, sandbox);
   await expect(app.getByText('حدث خطأ ما, الرجاء المحاولة مرة اخرى')).toBeVisible();
-  await app.screenshot({ path: testInfo.outputPath('shipments-unreadable.png') });
+  await shot(app, 'shipments-unreadable');
   await control(sandbox, 'trouble', {});
   await app.getByRole('button', { name: 'حاول مرة اخري' }).click();
   await expect(app.getByText('67 طلب')).toBeVisible();
@@ -111,29 +106,29 @@ test('an unreadable page shows the error view, and its retry loads the list', as
 test('a bulk tile opens its details, whose cancel cancels every order', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await openList(app, sandbox);
   // The newest bulk shipment of the demo merchant, 7101, with three children.
   const tile = app.locator('[data-shipment-tile="bulk"]').first();
   await expect(tile).toContainText('3 طلب');
-  await app.screenshot({ path: testInfo.outputPath('shipments-bulk-tile.png') });
+  await shot(app, 'shipments-bulk-tile');
   await tile.click();
   await expect(app.getByRole('heading', { name: 'طلبات رقم 7101' })).toBeVisible();
   await expect(app.locator('[data-bulk-child]')).toHaveCount(3);
   await expect(app.getByText('في انتظار العروض')).toBeVisible();
   await expect(app.getByRole('button', { name: 'التكلفة الكلية للتوصيل 121 جنية' })).toBeVisible();
-  await app.screenshot({ path: testInfo.outputPath('bulk-details.png') });
+  await shot(app, 'bulk-details');
 
   await app.getByRole('button', { name: 'إلغاء الطلبات' }).click();
   await expect(app.getByText('هل تريد الغاء الطلبات ؟')).toBeVisible();
-  await app.screenshot({ path: testInfo.outputPath('bulk-cancel-dialog.png') });
+  await shot(app, 'bulk-cancel-dialog');
   await app.getByRole('button', { name: 'نعم' }).click();
   await expect(app.getByText('تم الغاء الطلبات بنجاح')).toBeVisible();
   // Cancelled: no buttons are left and the badge is gone.
   await expect(app.locator('[data-bulk-child]')).toHaveCount(3);
   await expect(app.getByRole('button', { name: 'إلغاء الطلبات' })).toHaveCount(0);
   await expect(app.getByText('في انتظار العروض')).toHaveCount(0);
-  await app.screenshot({ path: testInfo.outputPath('bulk-cancelled.png') });
+  await shot(app, 'bulk-cancelled');
   const stored = (await (await fetch(`${sandbox.url}/__sandbox/shipments/7101`)).json()) as {
     status: string;
   };

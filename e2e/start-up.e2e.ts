@@ -1,15 +1,17 @@
+import type { Page } from '@playwright/test';
 import { expect, openApp, test, readSealedStore } from './fixtures';
 
-// The splash moves on once its update check answers: these tests hold the check, so the
-// first route stays the only one.
-test.beforeEach(async ({ app, sandbox }) => {
-  void app; // set up (and the sandbox reset) before the hold
-  await fetch(`${sandbox.url}/__sandbox/home/critical-update`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ hold: true }),
+/** Resolves once the page has handled a Back of the browser and drawn the frame after it. */
+async function goBackHandled(app: Page): Promise<void> {
+  await app.evaluate(() => {
+    const w = window as unknown as { __backHandled?: Promise<void> };
+    w.__backHandled = new Promise((handled) =>
+      addEventListener('popstate', () => requestAnimationFrame(() => handled()), { once: true }),
+    );
   });
-});
+  await app.goBack();
+  await app.evaluate(() => (window as unknown as { __backHandled?: Promise<void> }).__backHandled);
+}
 
 test('the first route is Splash, right to left in Arabic, its logo filling the screen', async ({
   app,
@@ -72,8 +74,7 @@ test.describe('the browser Back button', () => {
     await openApp(app, sandbox);
     await app.evaluate(() => void window.__lumakTest.openDialog('جاري التحميل', true));
     await expect(app.getByText('جاري التحميل')).toBeVisible();
-    await app.goBack();
-    await app.waitForTimeout(300);
+    await goBackHandled(app);
     await expect(app.getByText('جاري التحميل')).toBeVisible();
     expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['Splash', 'dialog']);
 
@@ -110,10 +111,10 @@ test('an error that escapes is recorded and the app keeps running', async ({ app
       throw new Error('escaped');
     }),
   );
-  await app.waitForTimeout(100);
-  const records = await app.evaluate(() => window.__lumakTest.platform().crash.records);
-  expect(records).toEqual(
-    expect.arrayContaining([expect.objectContaining({ fatal: true, message: 'Error: escaped' })]),
-  );
+  await expect
+    .poll(() => app.evaluate(() => window.__lumakTest.platform().crash.records))
+    .toEqual(
+      expect.arrayContaining([expect.objectContaining({ fatal: true, message: 'Error: escaped' })]),
+    );
   await expect(app.locator('[data-route]:visible')).toHaveAttribute('data-route', 'Splash');
 });

@@ -1,9 +1,9 @@
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 
 // The development gallery of the shared views: it renders every section without a page
 // error, and each section is photographed at 360 × 690 for a person to look at.
 
-test('shows every shared view, right to left', async ({ page, devServer }, testInfo) => {
+test('shows every shared view, right to left', async ({ page, devServer }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`${devServer}/src/dev/gallery.html`);
@@ -14,9 +14,7 @@ test('shows every shared view, right to left', async ({ page, devServer }, testI
   ).toBe('rtl');
   for (const section of await sections.all()) {
     await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await page.screenshot({
-      path: testInfo.outputPath(`${await section.getAttribute('data-section')}.png`),
-    });
+    await shot(page, (await section.getAttribute('data-section'))!);
   }
   await page.getByRole('button', { name: 'ActionDialog', exact: true }).click();
   await expect(page.getByText('Back لا يغلق هذه النافذة')).toBeVisible();

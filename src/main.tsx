@@ -6,9 +6,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startUp } from './app/start-up';
 import { StartUpFailure } from './app/start-up-failure';
-import { announceFeatureRows } from './core/di/feature-rows';
+import { loadFeatureRows, setFeatureRowsLoader } from './core/di/feature-rows';
 import { getIt, Ports } from './core/di/get-it';
+import { installChunkImporter } from './core/navigation/chunk-import';
 import { HttpHelper } from './core/networking/legacy/http-helper';
+import { logger } from './platform/logging/logger';
 
 const container = document.getElementById('root')!;
 
@@ -19,6 +21,7 @@ function recordFatal(error: unknown): void {
 }
 
 async function main(): Promise<void> {
+  installChunkImporter();
   // The root's code loads while start-up runs instead of after it.
   const rootModule = import('./app/lumak');
   const root = createRoot(container, {
@@ -34,19 +37,26 @@ async function main(): Promise<void> {
   }
   const { Lumak, prepareRoot } = await rootModule;
   const scope = prepareRoot();
+  let registered = false;
+  setFeatureRowsLoader(async () => {
+    if (!registered) {
+      const { registerFeatureRows, addReloads } = await import('./app/feature-rows');
+      registerFeatureRows(getIt, scope);
+      addReloads(HttpHelper.instance);
+      registered = true;
+    }
+    if (started.settings.testHooks)
+      (await import('./app/test-hooks')).installTestHooks(started.platform);
+  });
   root.render(
     <StrictMode>
       <Lumak scope={scope} />
     </StrictMode>,
   );
-  // The features' rows come once the first route has painted: they are no part of it.
+  // The features' rows come once the first route has painted: they are no part of it. When the
+  // connection drops meanwhile, the splash's hand-over fetches them again from its retry.
   await firstRoutePainted();
-  const { registerFeatureRows, addReloads } = await import('./app/feature-rows');
-  registerFeatureRows(getIt, scope);
-  addReloads(HttpHelper.instance);
-  announceFeatureRows();
-  if (started.settings.testHooks)
-    (await import('./app/test-hooks')).installTestHooks(started.platform);
+  await loadFeatureRows().catch((error: unknown) => logger.error('feature rows not loaded', error));
 }
 
 async function firstRoutePainted(): Promise<void> {

@@ -25,6 +25,8 @@ import {
   type ServerMessage,
 } from '../../src/platform/documents/sandbox-protocol';
 import type { Sandbox } from '../server';
+import { accountByToken, onSessionEnd, type AccountSession } from '../session';
+import { allowed, type RuleOperation } from './document-rules';
 
 interface Listener {
   doc?: string;
@@ -36,7 +38,22 @@ interface Listener {
 interface Connection {
   socket: WebSocket;
   listeners: Map<number, Listener>;
+  /** The session its last "auth" opened; none: nothing is answered but refusals. */
+  account?: AccountSession;
 }
+
+/** How a guarded store tells who a client is and what it may do. */
+export interface DocumentGuard {
+  session(token: string): AccountSession | undefined;
+  allowed(
+    account: AccountSession,
+    operation: RuleOperation,
+    path: DocumentPath,
+    before?: DocumentData,
+  ): boolean;
+}
+
+const DENIED = { code: 'permission-denied' as const, message: 'not allowed for this session' };
 
 type ReadReply = Extract<ServerMessage, { op: 'reply' }>;
 type CommitMessage = Extract<ClientMessage, { op: 'commit' }>;
@@ -66,6 +83,44 @@ export class SandboxDocumentServer {
   refuseConnections = false;
   /** Bytes of every message sent to clients, for the benchmark. */
   bytesSent = 0;
+
+  /** Without a guard every client may do anything (the adapter's own contract tests). */
+  constructor(private readonly guard?: DocumentGuard) {}
+
+  /** Whether the client may do `operation` on `path`. */
+  private may(
+    connection: Connection,
+    operation: RuleOperation,
+    path: DocumentPath,
+    before?: DocumentData,
+  ): boolean {
+    if (!this.guard) return true;
+    return (
+      connection.account !== undefined &&
+      this.guard.allowed(connection.account, operation, path, before)
+    );
+  }
+
+  private readable(connection: Connection, docs: StoredDocument[]): StoredDocument[] {
+    return docs.filter((doc) => this.may(connection, 'read', doc.path, doc.data));
+  }
+
+  /**
+   * A session ended: its clients lose it, and their listeners end refused. `token` undefined:
+   * every session of the account.
+   */
+  endSession(accountId: number, token?: string): void {
+    for (const connection of this.connections) {
+      const account = connection.account;
+      if (!account || account.id !== accountId || (token !== undefined && account.token !== token))
+        continue;
+      connection.account = undefined;
+      for (const lid of [...connection.listeners.keys()]) {
+        connection.listeners.delete(lid);
+        this.send(connection, { op: 'listen-error', lid, ...DENIED });
+      }
+    }
+  }
 
   /** Takes the upgrade when it is ours; answers whether it was. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
@@ -170,16 +225,29 @@ export class SandboxDocumentServer {
       return;
     }
     switch (op) {
+      case 'auth': {
+        const token = (message as { token?: unknown }).token;
+        connection.account =
+          typeof token === 'string' && token !== '' ? this.guard?.session(token) : undefined;
+        return;
+      }
       case 'get':
         if (!answerable) return;
-        this.answerRead(connection, rid, () => ({
-          doc: this.tree.get((message as { path: DocumentPath }).path) ?? null,
-        }));
+        this.answerRead(connection, rid, () => {
+          const path = (message as { path: DocumentPath }).path;
+          const doc = this.tree.get(path);
+          if (!this.may(connection, 'read', path, doc?.data))
+            throw new DocumentStoreError(DENIED.code, DENIED.message);
+          return { doc: doc ?? null };
+        });
         return;
       case 'query':
         if (!answerable) return;
         this.answerRead(connection, rid, () => ({
-          docs: this.tree.query((message as { query: DocumentQuery }).query),
+          docs: this.readable(
+            connection,
+            this.tree.query((message as { query: DocumentQuery }).query),
+          ),
         }));
         return;
       case 'commit':
@@ -207,16 +275,20 @@ export class SandboxDocumentServer {
       return;
     }
     // A commit resent after a dropped connection applies once and answers as it did.
-    let outcome = this.commits.get(message.mid);
+    // Ids are the client's: one session's commit id never answers for another's.
+    const key = `${connection.account?.id ?? ''}:${message.mid}`;
+    let outcome = this.commits.get(key);
     if (!outcome) {
       try {
+        this.checkCommit(connection, message);
         this.commit(message.writes, message.reads);
         outcome = { ok: true };
       } catch (error) {
         outcome = { ok: false, ...failure(error) };
       }
       // A refused transaction may be retried under the same id after a fresh read.
-      if (outcome.ok || outcome.code !== 'aborted') this.remember(message.mid, outcome);
+      if (outcome.ok || (outcome.code !== 'aborted' && outcome.code !== 'permission-denied'))
+        this.remember(key, outcome);
     }
     this.send(
       connection,
@@ -224,6 +296,39 @@ export class SandboxDocumentServer {
         ? { op: 'reply', rid: message.rid }
         : { op: 'error', rid: message.rid, code: outcome.code, message: outcome.message },
     );
+  }
+
+  /** Refuses a commit with a write or a read its client's session may not make. */
+  private checkCommit(connection: Connection, message: CommitMessage): void {
+    if (!this.guard) return;
+    const writes = Array.isArray(message.writes) ? message.writes : [];
+    const reads = Array.isArray(message.reads) ? message.reads : [];
+    const refuse = () => new DocumentStoreError(DENIED.code, DENIED.message);
+    for (const read of reads) {
+      const path = (read as { path?: unknown } | null)?.path;
+      if (!Array.isArray(path)) continue; // the store's own checks refuse it
+      if (
+        !this.may(
+          connection,
+          'read',
+          path as DocumentPath,
+          this.tree.get(path as DocumentPath)?.data,
+        )
+      )
+        throw refuse();
+    }
+    for (const write of writes) {
+      const path = (write as { path?: unknown } | null)?.path;
+      if (!Array.isArray(path)) continue;
+      const before = this.tree.get(path as DocumentPath)?.data;
+      const operation: RuleOperation =
+        write.kind === 'delete'
+          ? 'delete'
+          : write.kind === 'update' || before
+            ? 'update'
+            : 'create';
+      if (!this.may(connection, operation, path as DocumentPath, before)) throw refuse();
+    }
   }
 
   /** Replies with what `read` found, or with the reason it failed (such as a bad path). */
@@ -250,12 +355,14 @@ export class SandboxDocumentServer {
       // Checked in full now: a listener that starts can always be told of later commits.
       if (message.doc !== undefined) {
         const doc = this.tree.get(message.doc) ?? null;
+        if (!this.may(connection, 'read', message.doc, doc?.data ?? undefined))
+          throw new DocumentStoreError(DENIED.code, DENIED.message);
         connection.listeners.set(message.lid, { doc: pathKey(message.doc), sent: new Map() });
         this.send(connection, { op: 'doc', lid: message.lid, path: message.doc, doc });
         return;
       }
       const query = checkQuery(message.query ?? { collection: [] });
-      const docs = this.tree.query(query);
+      const docs = this.readable(connection, this.tree.query(query));
       const sent = new Map(docs.map((doc) => [pathKey(doc.path), doc.version]));
       connection.listeners.set(message.lid, { query, sent });
       this.send(connection, { op: 'result', lid: message.lid, docs });
@@ -293,7 +400,7 @@ export class SandboxDocumentServer {
     }
     const query = listener.query!;
     if (!changes.some((change) => changeTouchesQuery(query, change))) return;
-    const result = this.tree.query(query);
+    const result = this.readable(connection, this.tree.query(query));
     const next = new Map<string, number>();
     const changed: StoredDocument[] = [];
     for (const doc of result) {
@@ -329,7 +436,23 @@ function splitPath(raw: unknown): string[] {
  * control calls for tests: read a document, commit writes, cut every connection.
  */
 export function documentsModule(sandbox: Sandbox): void {
-  const server = new SandboxDocumentServer();
+  installDocuments(sandbox, {
+    session: (token) => accountByToken(sandbox, token),
+    allowed: (account, operation, path, before) =>
+      allowed(sandbox, account, operation, path, before),
+  });
+  onSessionEnd(sandbox, ({ accountId, token }) =>
+    sandboxDocuments(sandbox).endSession(accountId, token),
+  );
+}
+
+/** A document store that takes any client and allows anything: for the adapter's contract. */
+export function openDocumentsModule(sandbox: Sandbox): void {
+  installDocuments(sandbox);
+}
+
+function installDocuments(sandbox: Sandbox, guard?: DocumentGuard): void {
+  const server = new SandboxDocumentServer(guard);
   servers.set(sandbox, server);
   sandbox.httpServer.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     server.handleUpgrade(req, socket, head);

@@ -1,5 +1,7 @@
-import type { SandboxReply, SandboxRequest } from '../router';
+import type { SandboxReply } from '../router';
 import type { Sandbox } from '../server';
+import { accountByToken, bearerOf, onSessionEnd, requireAccount } from '../session';
+import { sandboxDocuments } from './document-server';
 import { sandboxPush } from './push-channel';
 
 /** Where the relay answers; the sandbox's settings file names these addresses. */
@@ -8,7 +10,16 @@ export const RELAY_SEND_BASE = '/__relay/push';
 const CONTROL = '/__sandbox/push-relay';
 /** Access tokens are short-lived, as the messaging service's are. */
 const ACCESS_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
-const MERCHANT_ME = '/api/v1/merchant/me';
+/** How many messages one merchant may send in a minute. */
+export const RELAY_RATE_PER_MINUTE = 30;
+
+/** An access token of the relay: whose it is and the session it came from. */
+interface RelayToken {
+  expiresAt: number;
+  accountId: number;
+  /** The merchant's bearer that obtained it: the token ends with that session. */
+  bearer: string;
+}
 
 /** One message the relay forwarded: the body exactly as the app sent it. */
 export interface RelayedPush {
@@ -27,10 +38,6 @@ interface RelayedMessage {
   notification: { title: string; body: string; image: string | null };
   data: Record<string, string>;
   android: { notification: { click_action: string; sound: string }; priority: string };
-}
-
-function bearer(req: SandboxRequest): string | undefined {
-  return /^Bearer (\S+)$/.exec(req.headers.authorization ?? '')?.[1];
 }
 
 function isTextMap(value: unknown): value is Record<string, string> {
@@ -75,37 +82,55 @@ function readMessage(body: unknown): RelayedMessage | string {
   return message as unknown as RelayedMessage;
 }
 
+/** The couriers' device tokens: the only recipients a merchant's message may have. */
+function courierTokens(sandbox: Sandbox): Set<string> {
+  const tokens = new Set<string>();
+  for (const doc of sandboxDocuments(sandbox).tree.query({ collection: ['courier_users'] })) {
+    const token = doc.data.fcmToken;
+    if (typeof token === 'string' && token !== '') tokens.add(token);
+  }
+  return tokens;
+}
+
 /**
  * Stands in for the push relay beside the back end: it hands a short-lived push access
- * token to a merchant who shows a valid bearer token of the back end, checks that token on
- * every send, forwards the message to its recipient through the push channel (the app's own
- * devices receive it; a courier's phone is only recorded) and records what it sent.
- * Control: `GET /__sandbox/push-relay/sent`, `POST /__sandbox/push-relay/expire-tokens`.
+ * token to a merchant with a live session of the back end, ends it with that session, checks
+ * it on every send, forwards the message only to a courier's device token (never to a
+ * merchant's) at most RELAY_RATE_PER_MINUTE times a minute per merchant, and records what it
+ * sent. Control: `GET /__sandbox/push-relay/sent`, `POST /__sandbox/push-relay/expire-tokens`.
  */
 export function pushRelayModule(sandbox: Sandbox): void {
   const { router, state } = sandbox;
-  const accessTokens = new Map<string, number>();
+  const accessTokens = new Map<string, RelayToken>();
+  /** When each merchant's recent messages went, for the rate limit. */
+  const recent = new Map<number, number[]>();
   const sent: RelayedPush[] = [];
   sandbox.onReset(() => {
     accessTokens.clear();
+    recent.clear();
     sent.length = 0;
   });
+  onSessionEnd(sandbox, ({ accountId, token }) => {
+    for (const [key, relay] of accessTokens) {
+      if (relay.accountId === accountId && (token === undefined || relay.bearer === token))
+        accessTokens.delete(key);
+    }
+  });
 
-  // The relay asks the back end who the bearer is, as a relay beside it would.
-  const isMerchant = async (req: SandboxRequest): Promise<boolean> => {
-    const me = router.match('POST', MERCHANT_ME);
-    if (!me || !bearer(req)) return false;
-    const reply = await me.handler(
-      { ...req, method: 'POST', path: MERCHANT_ME, body: undefined, params: me.params },
-      undefined as never,
-    );
-    return reply?.status === 200;
-  };
+  const unauthenticated = (): SandboxReply => ({
+    status: 401,
+    body: { error: { code: 401, status: 'UNAUTHENTICATED', message: 'invalid access token' } },
+  });
 
-  router.post(RELAY_TOKEN_PATH, async (req): Promise<SandboxReply> => {
-    if (!(await isMerchant(req))) return { status: 401, body: { message: 'Unauthenticated.' } };
+  router.post(RELAY_TOKEN_PATH, (req): SandboxReply => {
+    const account = requireAccount(sandbox, req);
+    if (!account) return { status: 401, body: { message: 'Unauthenticated.' } };
     const token = state.newToken('relay');
-    accessTokens.set(token, Date.now() + ACCESS_TOKEN_LIFETIME_MS);
+    accessTokens.set(token, {
+      expiresAt: Date.now() + ACCESS_TOKEN_LIFETIME_MS,
+      accountId: account.id,
+      bearer: account.token,
+    });
     return {
       status: 200,
       body: {
@@ -117,14 +142,15 @@ export function pushRelayModule(sandbox: Sandbox): void {
   });
 
   router.post(`${RELAY_SEND_BASE}/v1/projects/:project/messages:send`, (req): SandboxReply => {
-    const token = bearer(req);
-    const expiry = token ? accessTokens.get(token) : undefined;
-    if (expiry === undefined || expiry <= Date.now()) {
-      return {
-        status: 401,
-        body: { error: { code: 401, status: 'UNAUTHENTICATED', message: 'invalid access token' } },
-      };
-    }
+    const token = bearerOf(req);
+    const relay = token ? accessTokens.get(token) : undefined;
+    // The session behind the token must still be live, whatever the token's own expiry.
+    if (
+      relay === undefined ||
+      relay.expiresAt <= Date.now() ||
+      accountByToken(sandbox, relay.bearer) === undefined
+    )
+      return unauthenticated();
     const message = readMessage(req.body);
     if (typeof message === 'string') {
       return {
@@ -132,6 +158,28 @@ export function pushRelayModule(sandbox: Sandbox): void {
         body: { error: { code: 400, status: 'INVALID_ARGUMENT', message } },
       };
     }
+    if (!courierTokens(sandbox).has(message.token)) {
+      return {
+        status: 403,
+        body: {
+          error: {
+            code: 403,
+            status: 'PERMISSION_DENIED',
+            message: 'a merchant sends only to couriers',
+          },
+        },
+      };
+    }
+    const now = Date.now();
+    const lastMinute = (recent.get(relay.accountId) ?? []).filter((at) => at > now - 60_000);
+    if (lastMinute.length >= RELAY_RATE_PER_MINUTE) {
+      return {
+        status: 429,
+        headers: { 'Retry-After': String(Math.ceil((lastMinute[0]! + 60_000 - now) / 1000)) },
+        body: { error: { code: 429, status: 'RESOURCE_EXHAUSTED', message: 'too many messages' } },
+      };
+    }
+    recent.set(relay.accountId, [...lastMinute, now]);
     // A recipient's token is as secret as any other: the log scans look for it.
     state.secrets.add(message.token);
     const projectId = req.params.project ?? '';

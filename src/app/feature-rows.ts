@@ -30,6 +30,8 @@ import {
   shipmentDetailsProviders,
 } from '../features/shipment-details';
 import { registerShipmentCreation } from '../features/shipment-creation';
+import { offersProviders } from '../features/offers';
+import { handOverProviders } from '../features/hand-over';
 import { registerQuickDelivery } from '../features/quick-delivery';
 
 /**
@@ -67,6 +69,8 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     ...catalogueProviders,
     ...locationsProviders,
     ...homeProviders,
+    ...offersProviders,
+    ...handOverProviders,
   ]) {
     providers.registerLazySingleton(definition.token, definition.create);
   }

@@ -21,6 +21,8 @@ import { splashRoutes } from '../features/splash/routes';
 // The routes table alone: the feature's door also carries its rows, fetched after the first route.
 import { shipmentDetailsRoutes } from '../features/shipment-details/routes';
 import { shipmentCreationRoutes } from '../features/shipment-creation/routes';
+import { offersRoutes } from '../features/offers/routes';
+import { handOverRoutes } from '../features/hand-over/routes';
 import { quickDeliveryRoutes } from '../features/quick-delivery/routes';
 
 /** The shared screens of the core that are routes of their own. */
@@ -53,6 +55,8 @@ const featureRouteTables: readonly FeatureRoutes[] = [
   addressesRoutes,
   shipmentDetailsRoutes,
   shipmentCreationRoutes,
+  offersRoutes,
+  handOverRoutes,
   quickDeliveryRoutes,
 ];
 

@@ -68,7 +68,11 @@ export async function startUp(
 ): Promise<StartUpResult> {
   const settings = await (options.loadSettings ?? loadInstallSettings)();
   const platform = await (
-    options.platform ?? ((s) => loadPlatform(s.adapters, undefined, mapsSettings(s)))
+    options.platform ??
+    ((s) =>
+      loadPlatform(s.adapters, undefined, mapsSettings(s), () =>
+        Preferences.instance.getAccessToken(),
+      ))
   )(settings);
   await platform.cloud.initializeApp(settings.cloud);
   hookCrashReporting(platform);

@@ -18,6 +18,7 @@ import { LocalSmsCodeAutofill } from './sms-autofill/local-sms-code-autofill';
 import { LocalSupportChat } from './support-chat/local-support-chat';
 import { LocalUrlLauncher } from './url-launcher/local-url-launcher';
 import { FixtureCodeScanner } from './code-scanner/fixture-code-scanner';
+import { RecordingFileShare } from './file-share/recording-file-share';
 import { FrameWebPage } from './web-page/frame-web-page';
 
 /** Every port on its in-process adapter, for unit tests; each can be read back with its own type. */
@@ -43,5 +44,6 @@ export function createLocalPlatform() {
     geolocation: new LocalGeolocation(),
     maps: new LocalMaps({ apiKey: 'local' }),
     scanner: new FixtureCodeScanner(),
+    share: new RecordingFileShare(),
   } satisfies Platform;
 }

@@ -16,6 +16,7 @@ import type { Maps } from './maps/maps';
 import type { LocalNotifications } from './local-notifications/local-notifications';
 import type { SmsCodeAutofill } from './sms-autofill/sms-code-autofill';
 import type { CodeScanner } from './code-scanner/code-scanner';
+import type { FileShare } from './file-share/file-share';
 import type { UrlLauncher } from './url-launcher/url-launcher';
 import type { InAppWebPage } from './web-page/in-app-web-page';
 
@@ -41,4 +42,5 @@ export interface Platform {
   geolocation: Geolocation;
   maps: Maps;
   scanner: CodeScanner;
+  share: FileShare;
 }

@@ -9,7 +9,25 @@ export const featureRowsReady: Promise<void> = new Promise((resolve) => {
   markReady = resolve;
 });
 
-/** Called once by the composition root after it has registered every feature's rows. */
-export function announceFeatureRows(): void {
-  markReady();
+let loader: (() => Promise<void>) | null = null;
+let loading: Promise<void> | null = null;
+
+/** Called once by the composition root with the step that fetches and registers every row. */
+export function setFeatureRowsLoader(load: () => Promise<void>): void {
+  loader = load;
+}
+
+/**
+ * Fetches and registers the features' rows unless that is done. When the fetch fails (the
+ * connection dropped) it rejects, and the next call fetches again. Without a loader (a view
+ * rendered on its own) there is nothing to wait for.
+ */
+export function loadFeatureRows(): Promise<void> {
+  if (loader === null) return Promise.resolve();
+  const load = loader;
+  loading ??= load().then(markReady, (error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
 }

@@ -41,4 +41,5 @@ export const Ports = portTokens([
   'geolocation',
   'maps',
   'scanner',
+  'share',
 ]);

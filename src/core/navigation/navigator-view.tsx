@@ -73,6 +73,8 @@ export function NavigatorView({ nav }: { nav: AppNavigator }) {
           <RouteScroller
             key={entry.id}
             data-route={entry.name ?? ''}
+            // Each page is the screen's main landmark; only the top one is exposed.
+            role="main"
             hidden={index !== topPage}
             inert={index !== topPage}
             style={{

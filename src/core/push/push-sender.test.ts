@@ -6,7 +6,8 @@ import { PushSender } from './push-sender';
 
 let h: PushHarness;
 let sender: PushSender;
-const COURIER = 'fcm-courier-7f3a9c2e41';
+// A courier of the sandbox: the relay sends only to couriers' device tokens.
+const COURIER = 'fcm-courier-31-5b1e9d';
 
 beforeEach(async () => {
   h = await startPushHarness();

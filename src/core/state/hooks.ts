@@ -1,8 +1,10 @@
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type RefObject,
 } from 'react';
@@ -66,6 +68,31 @@ export function useCubitSelector<S, T>(
     [cubit, select, isEqual],
   );
   return useSyncExternalStore(subscribe, getSnapshot);
+}
+
+/**
+ * The value `pick` finds in the latest state of `cubit` that carries one (`pick` answers
+ * `undefined` for a state that does not), kept while other states pass; `initial` until then.
+ * For holders whose states are events (a toggle, a picked photo) among loads and outcomes: the
+ * view keeps drawing the last toggle through a load and its error.
+ */
+export function useCubitLatest<S, T>(
+  cubit: Pick<Cubit<S>, 'state' | 'subscribe'>,
+  pick: (state: S) => T | undefined,
+  initial: T,
+): T {
+  const latestPick = useLatest(pick);
+  const [held, setHeld] = useState(() => ({ cubit, value: pick(cubit.state) ?? initial }));
+  useEffect(
+    () =>
+      cubit.subscribe((state) => {
+        const value = latestPick.current(state);
+        if (value !== undefined) setHeld({ cubit, value });
+      }),
+    [cubit, latestPick],
+  );
+  // A new holder (React's development double mount makes one) starts from its own state.
+  return held.cubit === cubit ? held.value : (pick(cubit.state) ?? initial);
 }
 
 /**

@@ -4,7 +4,7 @@ import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './change-notifier';
 import { Cubit } from './cubit';
-import { useCubitSelector, useNotifierSelector } from './hooks';
+import { useCubitLatest, useCubitSelector, useNotifierSelector } from './hooks';
 import { useCubitListener } from './use-cubit-outcome';
 
 afterEach(cleanup);
@@ -70,6 +70,29 @@ describe('selectors', () => {
     render(<Item />);
     act(() => pick(1));
     expect(screen.getByText('ب')).toBeTruthy();
+  });
+
+  it('the latest value an event state carried is kept through the states that carry none', () => {
+    type Form = { kind: 'toggled'; open: boolean } | { kind: 'saving' } | { kind: 'failed' };
+    const cubit = new Cubit<Form>({ kind: 'saving' });
+    function Toggle() {
+      const open = useCubitLatest(
+        cubit,
+        (state) => (state.kind === 'toggled' ? state.open : undefined),
+        false,
+      );
+      return <p>{open ? 'مفتوح' : 'مغلق'}</p>;
+    }
+    render(
+      <StrictMode>
+        <Toggle />
+      </StrictMode>,
+    );
+    expect(screen.getByText('مغلق')).toBeTruthy();
+    act(() => cubit.emit({ kind: 'toggled', open: true }));
+    act(() => cubit.emit({ kind: 'saving' }));
+    act(() => cubit.emit({ kind: 'failed' }));
+    expect(screen.getByText('مفتوح')).toBeTruthy();
   });
 
   it('a provider selector reads the fields afresh on each notification', () => {

@@ -41,6 +41,7 @@ export async function startDetailsHarness(): Promise<DetailsHarness> {
     readTimeoutMs: 5_000,
     reconnectDelayMs: () => 20,
     createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
+    session: () => Preferences.instance.getAccessToken(),
   });
   const pushes: CourierNotificationPush[] = [];
   const cubit = new ShipmentDetailsCubit({

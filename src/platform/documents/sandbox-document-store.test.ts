@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { documentsModule, sandboxDocuments } from '../../../sandbox/cloud/document-server';
+import { openDocumentsModule, sandboxDocuments } from '../../../sandbox/cloud/document-server';
 import { startSandbox } from '../../../sandbox/server';
 import { documentStoreContract } from './document-store-contract';
 import { SandboxDocumentStore, type SocketLike } from './sandbox-document-store';
 
 /** A sandbox with two clients; `network` cuts the first client's connection only. */
 async function harness(readTimeoutMs = 5_000) {
-  const sandbox = await startSandbox({ port: 0 }, [documentsModule]);
+  const sandbox = await startSandbox({ port: 0 }, [openDocumentsModule]);
   const server = sandboxDocuments(sandbox);
   let blocked = false;
   const sockets: WebSocket[] = [];

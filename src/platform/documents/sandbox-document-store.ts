@@ -53,6 +53,12 @@ export interface SandboxDocumentStoreOptions {
   readTimeoutMs?: number;
   /** Pause before reconnect attempt `n` (from 0). */
   reconnectDelayMs?: (attempt: number) => number;
+  /**
+   * The session the store acts for: the merchant's bearer token, read before each message so
+   * a login or logout on the way is followed ("" or undefined: none). The sandbox answers a
+   * client without one only with refusals.
+   */
+  session?: () => string | undefined;
 }
 
 type RequestBody =
@@ -97,6 +103,9 @@ export class SandboxDocumentStore extends BatchedDocumentWrites implements Docum
   private readonly createSocket: (url: string) => SocketLike;
   private readonly readTimeoutMs: number;
   private readonly reconnectDelayMs: (attempt: number) => number;
+  private readonly session: () => string;
+  /** The session this connection was last told of; undefined: none told yet. */
+  private toldSession?: string;
   private readonly clientId = generateId();
   private socket?: SocketLike;
   private connected = false;
@@ -115,6 +124,8 @@ export class SandboxDocumentStore extends BatchedDocumentWrites implements Docum
     this.createSocket = options.createSocket ?? browserSocket;
     this.readTimeoutMs = options.readTimeoutMs ?? 10_000;
     this.reconnectDelayMs = options.reconnectDelayMs ?? ((n) => Math.min(100 * 2 ** n, 3_000));
+    const session = options.session;
+    this.session = () => session?.() ?? '';
   }
 
   /** Whether the connection is up now. */
@@ -252,6 +263,11 @@ export class SandboxDocumentStore extends BatchedDocumentWrites implements Docum
 
   private transmit(message: ClientMessage): void {
     try {
+      const token = this.session();
+      if (token !== this.toldSession) {
+        this.socket?.send(encodeClientMessage({ op: 'auth', token }));
+        this.toldSession = token;
+      }
       this.socket?.send(encodeClientMessage(message));
     } catch {
       // The socket is closing; the message goes again once it is back.
@@ -272,6 +288,8 @@ export class SandboxDocumentStore extends BatchedDocumentWrites implements Docum
     socket.onopen = () => {
       if (this.socket !== socket) return;
       this.connected = true;
+      // A new connection knows no session yet.
+      this.toldSession = undefined;
       this.attempt = 0;
       for (const [lid, listener] of this.listeners)
         this.transmit(this.listenMessage(lid, listener));

@@ -20,6 +20,8 @@ export const SANDBOX_DOCUMENTS_PATH = '/__cloud/documents';
 
 /** Messages from a client. `rid` pairs a request with its reply; `mid` makes a resent commit apply once. */
 export type ClientMessage =
+  /** The session the following messages act for: the merchant's bearer ("" for none). */
+  | { op: 'auth'; token: string }
   | { op: 'get'; rid: number; path: DocumentPath }
   | { op: 'query'; rid: number; query: DocumentQuery }
   | { op: 'commit'; rid: number; mid: string; writes: DocumentWrite[]; reads?: ReadPrecondition[] }

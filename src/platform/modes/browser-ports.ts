@@ -1,4 +1,5 @@
 import { BrowserCodeScanner } from '../code-scanner/browser-code-scanner';
+import { BrowserFileShare } from '../file-share/browser-file-share';
 import { BuildAppVersion } from '../app-version/build-app-version';
 import { PageVisibilityLifecycle } from '../app-lifecycle/page-visibility-lifecycle';
 import { WebAuthnBiometricCheck } from '../biometrics/web-authn-biometric-check';
@@ -25,6 +26,7 @@ export type BrowserPorts = Pick<
   | 'lifecycle'
   | 'geolocation'
   | 'scanner'
+  | 'share'
 >;
 
 /** `sandbox`: the sandbox serves its web pages over plain http on this machine. */
@@ -41,5 +43,6 @@ export function browserPorts(sandbox: boolean): BrowserPorts {
     lifecycle: new PageVisibilityLifecycle(),
     geolocation: new BrowserGeolocation(),
     scanner: new BrowserCodeScanner(),
+    share: new BrowserFileShare(),
   };
 }

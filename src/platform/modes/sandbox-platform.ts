@@ -15,15 +15,20 @@ import { browserPorts } from './browser-ports';
 /**
  * Every port on the local stand-ins: the sandbox at `origin` (it serves the app) for the
  * cloud services, recorders for what only a phone would show. One chunk for the whole mode.
+ * `session` gives the merchant's bearer token, which the document store acts with.
  */
-export function sandboxPlatform(origin: string, maps: MapsSettings): Platform {
+export function sandboxPlatform(
+  origin: string,
+  maps: MapsSettings,
+  session?: () => string | undefined,
+): Platform {
   return {
     ...browserPorts(true),
     cloud: new LocalCloudPlatform(),
     crash: new RecordingCrashReporting(),
     supportChat: new LocalSupportChat(),
     push: new SandboxPushMessaging({ origin }),
-    documents: new SandboxDocumentStore({ origin }),
+    documents: new SandboxDocumentStore({ origin, session }),
     files: new SandboxFileStorage(origin),
     notifications: new RecordingLocalNotifications(new BrowserLocalNotifications()),
     appEvents: new RecordingAppEvents(),

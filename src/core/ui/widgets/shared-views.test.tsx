@@ -126,9 +126,12 @@ describe('toasts', () => {
     [true, TOAST_ERROR_COLOR, 'error'],
   ])('isError %s shows the %s colour', async (isError, _colour, kind) => {
     render(<ToastHost />);
+    // The snackbar view is fetched with the first toast, which takes a while on a busy machine.
     act(() => showToast('رسالة', { isError }));
     expect(
-      (await screen.findByText('رسالة')).closest('[data-toast]')!.getAttribute('data-toast'),
+      (await screen.findByText('رسالة', undefined, { timeout: 4000 }))
+        .closest('[data-toast]')!
+        .getAttribute('data-toast'),
     ).toBe(kind);
   });
 
@@ -140,7 +143,9 @@ describe('toasts', () => {
     try {
       render(<ToastHost />);
       act(() => showToast('رسالة'));
-      const style = getComputedStyle((await screen.findByText('رسالة')).closest('[data-toast]')!);
+      const style = getComputedStyle(
+        (await screen.findByText('رسالة', undefined, { timeout: 4000 })).closest('[data-toast]')!,
+      );
       expect([style.fontSize, style.color.toUpperCase()]).toEqual(['16px', '#FFFFFF']);
     } finally {
       applyScreenSize({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }, document.documentElement);

@@ -28,8 +28,8 @@ export type RegisterState =
       readonly pending: PendingLogin;
     }
   | { readonly kind: 'error'; readonly message: string }
-  | { readonly kind: 'checkOnTerms' }
-  | { readonly kind: 'pickImage' };
+  | { readonly kind: 'checkOnTerms'; readonly accepted: boolean }
+  | { readonly kind: 'pickImage'; readonly photo: File | null };
 
 /** Picks a picture from the camera (true) or the gallery; null when the merchant cancels. */
 export type ImagePicker = (useCamera: boolean) => Promise<File | null>;
@@ -76,19 +76,19 @@ export class RegisterCubit extends Cubit<RegisterState> {
 
   checkOnTerms(): void {
     this.termsAccepted = !this.termsAccepted;
-    this.emit({ kind: 'checkOnTerms' });
+    this.emit({ kind: 'checkOnTerms', accepted: this.termsAccepted });
   }
 
   async pickImage(useCamera: boolean): Promise<void> {
     const picked = await this.picker(useCamera);
     if (!picked) return;
     this.pickedPhoto = picked;
-    this.emit({ kind: 'pickImage' });
+    this.emit({ kind: 'pickImage', photo: picked });
   }
 
   removeImage(): void {
     this.pickedPhoto = null;
-    this.emit({ kind: 'pickImage' });
+    this.emit({ kind: 'pickImage', photo: null });
   }
 
   chooseUserType(type: UserTypeModel): void {

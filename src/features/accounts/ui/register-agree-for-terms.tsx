@@ -3,7 +3,7 @@ import Checkbox from '@mui/material/Checkbox';
 import Link from '@mui/material/Link';
 import { navigator } from '../../../core/navigation/navigator';
 import { GeneratedRoutes } from '../../../core/navigation/route-names';
-import { useCubitState } from '../../../core/state/hooks';
+import { useCubitLatest } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/style/colors';
 import { sp, w } from '../../../core/ui/style/scale';
 import { webSitePage } from '../../../core/ui/widgets/web-site-pages';
@@ -24,14 +24,18 @@ function openPage(page: string): void {
 
 /** The box by which the new merchant accepts the privacy policy and the terms. */
 export function RegisterAgreeForTerms({ cubit }: { cubit: RegisterCubit }) {
-  useCubitState(cubit);
+  const accepted = useCubitLatest(
+    cubit,
+    (state) => (state.kind === 'checkOnTerms' ? state.accepted : undefined),
+    false,
+  );
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <Box
         sx={{ width: w(50), height: w(50), display: 'grid', placeItems: 'center', flexShrink: 0 }}
       >
         <Checkbox
-          checked={cubit.termsAccepted}
+          checked={accepted}
           onChange={() => cubit.checkOnTerms()}
           slotProps={{ input: { 'aria-label': 'أوافق علي سياسة الخصوصية و الشروط والأحكام' } }}
           sx={{ color: '#818181', '& .MuiSvgIcon-root': { fontSize: sp(24) } }}

@@ -5,7 +5,7 @@ import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useMemo } from 'react';
-import { useCubitState } from '../../../core/state/hooks';
+import { useCubitLatest } from '../../../core/state/hooks';
 import { BottomSheetItem } from '../../../core/ui/dialogs/bottom-sheet-item';
 import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
 import { AppColors } from '../../../core/ui/style/colors';
@@ -44,8 +44,11 @@ function openPhotoSheet(cubit: RegisterCubit): void {
 
 /** The optional photo: a tap picks one, the badge's cross removes it. */
 export function UserPhotoBlocBuilder({ cubit }: { cubit: RegisterCubit }) {
-  useCubitState(cubit);
-  const photo = cubit.pickedPhoto;
+  const photo = useCubitLatest(
+    cubit,
+    (state) => (state.kind === 'pickImage' ? state.photo : undefined),
+    null,
+  );
   const preview = usePreview(photo);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>

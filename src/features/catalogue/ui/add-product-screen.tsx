@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import { useProvider } from '../../../core/di/provider-scope';
 import { getIt } from '../../../core/di/get-it';
 import { useNavigation } from '../../../core/navigation/navigation-ex';
-import { useCubitState } from '../../../core/state/hooks';
+import { useCubitLatest } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
 import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { BottomSheetItem } from '../../../core/ui/dialogs/bottom-sheet-item';
@@ -37,9 +37,13 @@ function pickFromDevice(source: ImageSource): Promise<File | null> {
   return new Promise((resolve) => getImagePath(source, resolve));
 }
 
-function PhotoChooser({ cubit }: { cubit: AddProductCubit }) {
-  const image = cubit.image;
-  const existing = cubit.product?.image;
+/** `existing`: the photo of the product being edited or copied. */
+function PhotoChooser({ cubit, existing }: { cubit: AddProductCubit; existing?: string }) {
+  const image = useCubitLatest(
+    cubit,
+    (state) => (state.kind === 'pickImage' ? state.image : undefined),
+    undefined,
+  );
   const chosen = image !== undefined || (existing !== undefined && existing !== '');
   const colour = chosen ? AppColors.blue : AppColors.grey;
   const open = () =>
@@ -136,7 +140,6 @@ export function AddProductScreen({
     created.init(product, isCopy);
     return created;
   });
-  useCubitState(cubit);
   const navigation = useNavigation();
   const categories = useProvider(ProductProvider);
   const binding = useFormBinding(() => void cubit.addProduct());
@@ -202,7 +205,7 @@ export function AddProductScreen({
         <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
           <Form formKey={binding.formKey}>
             <Box sx={{ flex: 1, p: w(16), display: 'flex', flexDirection: 'column', gap: h(12) }}>
-              <PhotoChooser cubit={cubit} />
+              <PhotoChooser cubit={cubit} existing={product?.image} />
               <CustomTextField
                 controller={cubit.nameController}
                 hintText="إسم المنتج"

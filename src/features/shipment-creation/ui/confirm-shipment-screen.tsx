@@ -9,7 +9,7 @@ import { getIt } from '../../../core/di/get-it';
 import { readProvider } from '../../../core/di/provider-scope';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { useNavigation } from '../../../core/navigation/navigation-ex';
-import { useCubitState } from '../../../core/state/hooks';
+import { useCubitLatest } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
 import { Preferences } from '../../../core/storage/preferences';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
@@ -77,7 +77,12 @@ export function ConfirmShipmentScreen({
   const cubit = useCubit(
     () => new ConfirmShipmentCubit(getIt.get(AddShipmentRepo), getIt.get(Preferences)),
   );
-  useCubitState(cubit);
+  // Shown at first, as the holder starts.
+  const productsVisible = useCubitLatest(
+    cubit,
+    (state) => (state.kind === 'showProducts' ? state.value : undefined),
+    true,
+  );
   const editing = shipmentId !== undefined;
 
   useLoadingDialogFor(
@@ -140,15 +145,15 @@ export function ConfirmShipmentScreen({
               sx={{ fontWeight: 700 }}
             >{`عدد المنتجات : ${shipmentData.products.length}`}</Typography>
             <IconButton
-              aria-label={cubit.productsVisible ? 'إخفاء المنتجات' : 'عرض المنتجات'}
+              aria-label={productsVisible ? 'إخفاء المنتجات' : 'عرض المنتجات'}
               onClick={() => cubit.toggleProducts()}
             >
-              {cubit.productsVisible ? <KeyboardArrowUp /> : <KeyboardArrowDown />}
+              {productsVisible ? <KeyboardArrowUp /> : <KeyboardArrowDown />}
             </IconButton>
           </Box>
           <Box
             sx={{
-              height: cubit.productsVisible ? h(200) : 0,
+              height: productsVisible ? h(200) : 0,
               overflowY: 'auto',
               transition: 'height 500ms ease-in-out',
             }}

@@ -46,7 +46,10 @@ export class ShipmentDetailsRepo {
     return this.prefs.getAccessToken();
   }
 
-  /** The body is the record itself. An answer that is not a readable record propagates. */
+  /**
+   * The body is the record itself. An answer that is not a readable record (a member of the
+   * wrong type) fails as the screen's error, never past the holder.
+   */
   async getShipmentDetails(id: number): Promise<DataResult<ShipmentDetailsModel>> {
     let body: unknown;
     try {
@@ -54,7 +57,12 @@ export class ShipmentDetailsRepo {
     } catch (error) {
       return DataResult.error(dioFailureMessage(error));
     }
-    return DataResult.success(ShipmentDetailsModel.fromJson(body));
+    try {
+      return DataResult.success(ShipmentDetailsModel.fromJson(body));
+    } catch (error) {
+      logger.error('shipment details answer', error);
+      return DataResult.error(GENERIC_FAILURE_RETRY);
+    }
   }
 
   async cancelShipment(id: number, reason: string): Promise<CancelShipmentResult> {

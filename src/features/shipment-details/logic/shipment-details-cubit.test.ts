@@ -3,6 +3,7 @@ import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-mod
 import { startDetailsHarness, type DetailsHarness } from '../details.test-support';
 import { ShipmentDetailsModel } from '../data/shipment-details-model';
 import { demoShipments } from '../../../../sandbox/api/shipments';
+import { sandboxDocuments } from '../../../../sandbox/cloud/document-server';
 import {
   PRICE_FORMAT_ERROR,
   PRICE_NOT_HIGHER_ERROR,
@@ -184,9 +185,12 @@ describe('cancel', () => {
       type: '',
       screenTo: 'shipment_screen',
     });
-    const records = await h.store.query({ collection: ['courier_notifications', '31', '31'] });
-    expect(records.docs).toHaveLength(1);
-    const record = records.docs[0]!.data!;
+    // The merchant may add a courier's record but not read it back: the sandbox's copy is read.
+    const records = sandboxDocuments(h.sandbox).tree.query({
+      collection: ['courier_notifications', '31', '31'],
+    });
+    expect(records).toHaveLength(1);
+    const record = records[0]!.data;
     expect(Object.keys(record)).toEqual([
       'read',
       'date_time',

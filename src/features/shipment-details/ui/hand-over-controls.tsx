@@ -13,9 +13,9 @@ import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { NetworkErrorWidget } from '../../../core/ui/widgets/network-error-widget';
-import { PlainPage } from '../../../core/ui/widgets/plain-page';
 import { LiveStatusValue } from '../../../model/live-status-value';
 import type { RefreshQrcode } from '../../../model/refresh-qrcode';
+import { openCourierToMerchantQrCodeScanner } from '../../hand-over';
 import { offersHandOffOf, recordCodeOf } from '../logic/details-hand-offs';
 import { openOffers, type DetailsViewProps } from './details-openers';
 
@@ -123,10 +123,10 @@ export function ShipmentDetailsQrCode({
       if (held) show(held);
       else void withFreshCode(() => cubit.refreshMerchantToCourierCode(shipment.id), show);
     } else if (liveStatus === LiveStatusValue.handingOverReturnedShipmentToMerchant) {
-      // The returned parcel's scanner is not built yet; it will take the tracking record
-      // (with `courierNationalId`), `locationDocId` and the held live status document.
-      void MagicRouter.navigateTo(
-        <PlainPage title={`CourierToMerchantQrCodeScanner ${locationDocId}`} />,
+      void openCourierToMerchantQrCodeScanner(
+        cubit.trackingRecord(shipment, cubit.courierNationalId),
+        locationDocId,
+        cubit.statusModel,
       );
     } else {
       void getIt.get(Preferences).setShareFirstTime(String(shipment.id));

@@ -10,6 +10,17 @@ import { runSplashSequence, type SplashViews } from './splash-sequence';
 let h: HomeHarness;
 let seen: string[];
 let retries: (() => void)[];
+/** How many hand-overs fail as if the next screen's code could not be fetched. */
+let failingFetches: number;
+
+const open = async (screen: string) => {
+  if (failingFetches > 0) {
+    failingFetches -= 1;
+    seen.push(`${screen} not fetched`);
+    throw new TypeError('Failed to fetch dynamically imported module');
+  }
+  seen.push(screen);
+};
 
 const views: SplashViews = {
   showVersion: (v) => seen.push(`version ${v}`),
@@ -18,14 +29,15 @@ const views: SplashViews = {
     retries.push(retry);
   },
   showUpdateDialog: () => seen.push('update'),
-  openHome: () => seen.push('home'),
-  openOnBoarding: () => seen.push('on-boarding'),
+  openHome: () => open('home'),
+  openOnBoarding: () => open('on-boarding'),
 };
 
 beforeEach(async () => {
   h = await startHomeHarness();
   seen = [];
   retries = [];
+  failingFetches = 0;
 });
 
 afterEach(async () => {
@@ -72,6 +84,26 @@ describe('the splash sequence', () => {
     retries[0]!();
     await vi.waitFor(() => expect(seen.at(-1)).toBe('on-boarding'));
   });
+
+  it.each([
+    ['on-boarding', ''],
+    ['home', 'stored-token'],
+  ])(
+    'a %s whose code cannot be fetched offers the retry dialog, whose retry opens it',
+    async (screen, token) => {
+      await h.prefs.setAccessToken(token);
+      failingFetches = 2;
+      await run();
+      expect(seen.slice(1)).toEqual([`${screen} not fetched`, 'retry']);
+      const checks = h.sent('check-for-critical-update').length;
+      retries[0]!();
+      await vi.waitFor(() => expect(seen.at(-1)).toBe('retry'));
+      retries[1]!();
+      await vi.waitFor(() => expect(seen.at(-1)).toBe(screen));
+      // Only the hand-over is tried again: the check has been answered.
+      expect(h.sent('check-for-critical-update')).toHaveLength(checks);
+    },
+  );
 
   it('offline: the retry dialog after the first second, before the version is read', async () => {
     vi.useFakeTimers();

@@ -2,6 +2,7 @@ import type { AppVersion } from '../../../platform/app-version/app-version';
 import type { AuthProvider } from '../../../core/auth/auth-provider';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import type { Preferences } from '../../../core/storage/preferences';
+import { logger } from '../../../platform/logging/logger';
 
 export interface SplashViews {
   /** The version line, once the package information has been read. */
@@ -9,8 +10,10 @@ export interface SplashViews {
   /** The retry dialog; `retry` runs the whole sequence again. */
   showRetryDialog(retry: () => void): void;
   showUpdateDialog(): void;
-  openHome(): void;
-  openOnBoarding(): void;
+  /** Resolves once the home is opened; rejects when its code could not be fetched. */
+  openHome(): Promise<void>;
+  /** Resolves once the on-boarding is opened; rejects when its code could not be fetched. */
+  openOnBoarding(): Promise<void>;
 }
 
 export interface SplashDeps {
@@ -50,6 +53,17 @@ export async function runSplashSequence(deps: SplashDeps): Promise<void> {
     return;
   }
   await wait(1000);
-  if (deps.prefs.getAccessToken() !== '') views.openHome();
-  else views.openOnBoarding();
+  await handOver(deps);
+}
+
+/** The home when a token is stored, else the on-boarding; a failed fetch offers the retry dialog. */
+async function handOver(deps: SplashDeps): Promise<void> {
+  const { views } = deps;
+  try {
+    if (deps.prefs.getAccessToken() !== '') await views.openHome();
+    else await views.openOnBoarding();
+  } catch (error) {
+    logger.error('splash hand-over failed', error);
+    views.showRetryDialog(() => void handOver(deps));
+  }
 }

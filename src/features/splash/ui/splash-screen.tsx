@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useState } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
+import { loadFeatureRows } from '../../../core/di/feature-rows';
 import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
 import { useProviderRead } from '../../../core/di/provider-scope';
 import { MagicRouter } from '../../../core/navigation/magic-router';
@@ -48,19 +49,23 @@ function splashViews(showVersion: (version: string) => void): SplashViews {
         },
         { barrierDismissible: false },
       ),
-    openHome: () => void navigator.pushNamedAndRemoveUntil(NamedRoutes.home),
-    // The accounts' door comes with the features' rows, after the first screen.
-    openOnBoarding: () =>
-      void import('../../accounts').then(({ OnBoardingPage }) =>
-        navigator.pushAndRemoveUntil({
-          name: 'OnBoarding',
-          build: () => (
-            <Suspense fallback={<CustomLoadingIndicator />}>
-              <OnBoardingPage />
-            </Suspense>
-          ),
-        }),
-      ),
+    // Both screens need the features' rows, which come after the first screen.
+    openHome: async () => {
+      await loadFeatureRows();
+      void navigator.pushNamedAndRemoveUntil(NamedRoutes.home);
+    },
+    openOnBoarding: async () => {
+      await loadFeatureRows();
+      const { OnBoardingPage } = await import('../../accounts');
+      void navigator.pushAndRemoveUntil({
+        name: 'OnBoarding',
+        build: () => (
+          <Suspense fallback={<CustomLoadingIndicator />}>
+            <OnBoardingPage />
+          </Suspense>
+        ),
+      });
+    },
   };
 }
 

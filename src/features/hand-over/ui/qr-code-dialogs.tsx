@@ -1,0 +1,342 @@
+import QrCode2 from '@mui/icons-material/QrCode2';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
+import { navigator } from '../../../core/navigation/navigator';
+import { openDialog } from '../../../core/navigation/overlays';
+import { openClosingDialog } from '../../../core/ui/dialogs/closing-dialog';
+import { useRouteEntry } from '../../../core/navigation/route-context';
+import { useLatest } from '../../../core/state/hooks';
+import { Preferences } from '../../../core/storage/preferences';
+import { ContentDialog } from '../../../core/ui/dialogs/content-dialog';
+import { DialogFrame } from '../../../core/ui/dialogs/dialog-frame';
+import { DoneDialog } from '../../../core/ui/dialogs/done-dialog';
+import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
+import { AppColors } from '../../../core/ui/style/colors';
+import { h, sp, w } from '../../../core/ui/style/scale';
+import { LumakButton } from '../../../core/ui/widgets/lumak-button';
+import type { RefreshQrcode } from '../../../model/refresh-qrcode';
+import { logger } from '../../../platform/logging/logger';
+import { safeFileName } from '../logic/return-flow';
+import { CodeDigits, ModeSelector } from './code-digits';
+
+export const SCAN_HINT = 'assets/images/lumak_scan_qr_code.png';
+const TRY_AGAIN = 'برجاء المحاولة مرة اخري';
+
+/** Closes the calling dialog, and only it. */
+function useCloseSelf(): () => void {
+  const entry = useRouteEntry();
+  return () => {
+    if (entry) navigator.remove(entry.id);
+  };
+}
+
+function qrAddress(code: RefreshQrcode): string {
+  return code.path === undefined ? '' : `${getIt.get(InstallSettingsToken).apiHost}${code.path}`;
+}
+
+function QrImage({ code, width, height }: { code: RefreshQrcode; width: number; height: number }) {
+  return (
+    <Box
+      component="img"
+      src={qrAddress(code)}
+      alt="رمز QR"
+      crossOrigin="anonymous"
+      sx={{ width: w(width), height: w(height), objectFit: 'contain' }}
+    />
+  );
+}
+
+/** The code as the courier takes it: the QR image, or the digits to type. */
+export function QrCodeDisplay({ code }: { code: RefreshQrcode }) {
+  const close = useCloseSelf();
+  const [tab, setTab] = useState<0 | 1>(0);
+  return (
+    <DialogFrame radius={16} label="كود التسليم">
+      <Box
+        dir="ltr"
+        sx={{
+          p: w(20),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: h(14),
+        }}
+      >
+        {tab === 0 ? (
+          <>
+            <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 600 }}>
+              {'خلي الكابتن يعمل\nسكان للكود ده'}
+            </Typography>
+            <QrImage code={code} width={150} height={150} />
+          </>
+        ) : (
+          <>
+            <Typography sx={{ textAlign: 'center', fontWeight: 600 }}>
+              خلي الكابتن يكتب الكود ده عنده
+            </Typography>
+            <CodeDigits code={code.code} size={32} />
+          </>
+        )}
+        <ModeSelector mode={tab} onSelect={setTab} />
+        <LumakButton text="حسناً" onPressed={close} />
+      </Box>
+    </DialogFrame>
+  );
+}
+
+/** Explains the hand-over to the courier, then shows the code. */
+export function QrCodeDialog({ code }: { code: RefreshQrcode }) {
+  const close = useCloseSelf();
+  return (
+    <DialogFrame radius={16} label="تسليم الطلب للكابتن">
+      <Box
+        sx={{
+          p: w(20),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: h(12),
+        }}
+      >
+        <Box component="img" src={`/${SCAN_HINT}`} alt="" sx={{ width: w(120), height: w(120) }} />
+        <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 600 }}>
+          {
+            'عشان تسلم الطلب للكابتن هتخلي\nالكابتن يسكان الكود اللي هيظهرلك\nاو يكتب الكود القصير اللي هيظهرلك'
+          }
+        </Typography>
+        <LumakButton
+          text="حسناً"
+          onPressed={() => {
+            close();
+            openQrCodeDisplay(code);
+          }}
+        />
+      </Box>
+    </DialogFrame>
+  );
+}
+
+export const openQrCodeDialog = (code: RefreshQrcode) =>
+  openDialog<void>(<QrCodeDialog code={code} />).result;
+
+export const openQrCodeDisplay = (code: RefreshQrcode) =>
+  openDialog<void>(<QrCodeDisplay code={code} />).result;
+
+/** A framed box of the card: the order number, the digits. */
+function CardBox({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        border: '2px solid #000',
+        borderRadius: w(8),
+        px: w(12),
+        py: h(6),
+        width: '80%',
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A done dialog whose button closes it and then the dialog that opened it. */
+function doneThenClose(message: string, closeOpener: () => void): void {
+  void openClosingDialog(
+    (close) => (
+      <DoneDialog
+        message={message}
+        onPressed={() => {
+          close();
+          closeOpener();
+        }}
+      />
+    ),
+    { ignoresBack: true, barrierDismissible: false },
+  );
+}
+
+/** Draws the card to a PNG file at three times its size. */
+async function captureCard(card: HTMLElement, name: string): Promise<File | null> {
+  const { toBlob } = await import('html-to-image');
+  const blob = await toBlob(card, { pixelRatio: 3, backgroundColor: '#fff' });
+  return blob ? new File([blob], name, { type: 'image/png' }) : null;
+}
+
+/**
+ * The courier-to-customer code as a card the merchant shares with the customer (or saves):
+ * the order number, the QR image and the digits, the web site.
+ */
+export function ShareSaveQrCodeDialog({
+  code,
+  shipmentId,
+}: {
+  code: RefreshQrcode;
+  shipmentId: number;
+}) {
+  const close = useCloseSelf();
+  const card = useRef<HTMLDivElement | null>(null);
+  const shared = useRef(false);
+  const fileName = safeFileName(code.filename, shipmentId);
+  const webSite = getIt.get(InstallSettingsToken).webSiteUrl;
+
+  const closeLatest = useLatest(close);
+  useEffect(
+    () =>
+      getIt.get(Ports.lifecycle).onChange((state) => {
+        if (state !== 'foreground' || !shared.current) return;
+        shared.current = false;
+        doneThenClose('تم نشر الصورة بنجاح', () => closeLatest.current());
+      }),
+    [closeLatest],
+  );
+
+  const failed = (error: unknown) => {
+    logger.error('error: ', error);
+    void openClosingDialog(
+      (close) => (
+        <ContentDialog
+          message={TRY_AGAIN}
+          onPressed={() => {
+            close();
+            close();
+          }}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  };
+
+  const capture = () =>
+    card.current ? captureCard(card.current, fileName) : Promise.resolve(null);
+
+  const save = async () => {
+    try {
+      const file = await runWithLoading(async () => {
+        const image = await capture();
+        if (image) await getIt.get(Ports.share).save(image);
+        return image;
+      });
+      if (file) doneThenClose('تم حفظ الصورة بنجاح', close);
+    } catch (error) {
+      failed(error);
+    }
+  };
+
+  const share = async () => {
+    try {
+      const image = await runWithLoading(capture);
+      if (!image) return;
+      const outcome = await getIt.get(Ports.share).share(image);
+      if (outcome === 'shared') shared.current = true;
+      // Without a share sheet the card was saved instead.
+      if (outcome === 'downloaded') doneThenClose('تم حفظ الصورة بنجاح', close);
+    } catch (error) {
+      failed(error);
+    }
+  };
+
+  const later = () => {
+    const prefs = getIt.get(Preferences);
+    if (prefs.getLumakShipmentNote(String(shipmentId)) === 1) {
+      close();
+      return;
+    }
+    void openClosingDialog(
+      (close) => (
+        <DialogFrame radius={16} label="لاحقاً">
+          <Box
+            sx={{
+              p: w(20),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: h(12),
+            }}
+          >
+            <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 600 }}>
+              {'يمكنك نشر الصورة او حفظها\nفي اي وقت عن طريق\nالضغط علي هذا الزر'}
+            </Typography>
+            <Box
+              aria-hidden
+              sx={{
+                width: w(44),
+                height: w(44),
+                borderRadius: '50%',
+                bgcolor: AppColors.blue,
+                color: '#fff',
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
+              <QrCode2 />
+            </Box>
+            <LumakButton
+              text="حسناً"
+              onPressed={() => {
+                void prefs.setShipmentNote(String(shipmentId));
+                close();
+                close();
+              }}
+            />
+          </Box>
+        </DialogFrame>
+      ),
+      { ignoresBack: true, barrierDismissible: false },
+    );
+  };
+
+  return (
+    <DialogFrame radius={16} label="كود استلام العميل">
+      <Box dir="ltr" sx={{ maxHeight: '85vh', overflow: 'auto', p: w(12) }}>
+        <Box
+          ref={card}
+          data-testid="code-card"
+          sx={{
+            bgcolor: '#fff',
+            borderRadius: w(12),
+            p: w(12),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: h(8),
+            '& p': { fontWeight: 700, textAlign: 'center' },
+          }}
+        >
+          <Box
+            component="img"
+            src="/assets/images/qr_code_lumak_logo.png"
+            alt="Lumak"
+            sx={{ width: w(120) }}
+          />
+          <CardBox>
+            <Typography>{`طلب رقم ${shipmentId}`}</Typography>
+          </CardBox>
+          <Typography sx={{ whiteSpace: 'pre-line' }}>{'خلي الكابتن\nيسكان الكود ده'}</Typography>
+          <QrImage code={code} width={180} height={120} />
+          <Typography>او يكتب الكود ده</Typography>
+          <CardBox>
+            <CodeDigits code={code.code} size={24} />
+          </CardBox>
+          <Typography sx={{ fontSize: sp(12) }}>{webSite}</Typography>
+          <Typography sx={{ fontSize: sp(12) }}>تطبق الشروط والأحكام</Typography>
+        </Box>
+        <Box sx={{ display: 'flex', gap: w(10), mt: h(10) }}>
+          <LumakButton text="حفظ الصورة" onPressed={() => void save()} />
+          <LumakButton text="نشر الصورة" onPressed={() => void share()} />
+        </Box>
+        <Box sx={{ mt: h(8) }}>
+          <LumakButton text="لاحقاً" onPressed={later} />
+        </Box>
+      </Box>
+    </DialogFrame>
+  );
+}
+
+export const openShareSaveQrCodeDialog = (code: RefreshQrcode, shipmentId: number) =>
+  openDialog<void>(<ShareSaveQrCodeDialog code={code} shipmentId={shipmentId} />, {
+    ignoresBack: true,
+    barrierDismissible: false,
+  }).result;

@@ -1,0 +1,308 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef } from 'react';
+import { AuthProvider } from '../../../core/auth/auth-provider';
+import { NetworkState } from '../../../core/connectivity/network-state';
+import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
+import { useProvider, useProviderRead } from '../../../core/di/provider-scope';
+import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
+import { navigator } from '../../../core/navigation/navigator';
+import { openDialog } from '../../../core/navigation/overlays';
+import { openClosingDialog } from '../../../core/ui/dialogs/closing-dialog';
+import { PageRoutes, type GeneratedRoutes } from '../../../core/navigation/route-names';
+import { useBackHandler } from '../../../core/navigation/use-back-handler';
+import { Preferences } from '../../../core/storage/preferences';
+import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
+import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
+import { AppColors } from '../../../core/ui/style/colors';
+import { h, sp, w } from '../../../core/ui/style/scale';
+import { resolveImageUrl } from '../../../core/ui/widgets/image-address';
+import type { ShipmentNotification } from '../../../model/shipment-notification';
+import { logger } from '../../../platform/logging/logger';
+import type { CourierOffer } from '../data/courier-offer';
+import { ChooseCaptainProvider } from '../logic/choose-captain-provider';
+import {
+  acceptanceRecord,
+  ACCEPTED_TITLE,
+  betterOfferRecord,
+  CourierDocuments,
+  pushData,
+  type OfferMerchant,
+} from '../logic/offer-hand-offs';
+import { CourierItem } from './courier-item';
+
+const POLL_MS = 5000;
+const APPLIED_MESSAGE = 'قام احد المناديب بقبول طلبك و دفع مقدم الشحن';
+const ACCEPT_FAILED = 'حدث خطأ برجاء المحاولة مرة أخري';
+
+function WaitingBlock({ color }: { color: string }) {
+  return (
+    <Box
+      role="status"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6), py: h(20) }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+        <Typography sx={{ fontSize: sp(16), fontWeight: 600 }}>برجاء الانتظار</Typography>
+        <Box
+          aria-hidden
+          sx={{
+            display: 'flex',
+            gap: w(3),
+            '@keyframes offersBounce': {
+              '0%, 80%, 100%': { transform: 'scale(0)' },
+              '40%': { transform: 'scale(1)' },
+            },
+          }}
+        >
+          {[0, 1, 2].map((n) => (
+            <Box
+              key={n}
+              sx={{
+                width: w(8),
+                height: w(8),
+                borderRadius: '50%',
+                bgcolor: color,
+                animation: 'offersBounce 1400ms infinite ease-in-out both',
+                animationDelay: `${n * 160}ms`,
+              }}
+            />
+          ))}
+        </Box>
+      </Box>
+      <Typography sx={{ fontSize: sp(13), color: AppColors.grey }}>جاري البحث عن مناديب</Typography>
+    </Box>
+  );
+}
+
+function merchantOf(prefs: Preferences, apiHost: string): OfferMerchant {
+  return {
+    id: prefs.getUserId(),
+    name: prefs.getUserName(),
+    photoAddress: resolveImageUrl(prefs.getUserPhotoUrl(), apiHost),
+  };
+}
+
+/** The details that replace the offers screen once a courier has the shipment. */
+function replaceByDetails(shipmentId: number) {
+  void navigator.pushReplacementNamed(PageRoutes.shipmentDetails, {
+    shipmentId,
+    openOffers: false,
+    openHandOver: false,
+  });
+}
+
+/**
+ * The couriers' offers on one waiting shipment: polls whether a courier already took it, then
+ * the offers, every 5 seconds; each offer can be accepted or bettered.
+ */
+export function ChooseCourierScreen({
+  argument,
+}: RouteScreenProps<typeof GeneratedRoutes.chooseCourier>) {
+  const notification: ShipmentNotification = argument;
+  const shipmentId = notification.shipmentId ?? 0;
+  const provider = useProvider(ChooseCaptainProvider);
+  const auth = useProviderRead(AuthProvider);
+  const listRef = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    provider.openFor(shipmentId);
+    auth.resetCourierApplied();
+    void provider.courierOffers(true, shipmentId);
+    let dialogShown = false;
+    let stopped = false;
+    const timer = setInterval(() => {
+      void (async () => {
+        await auth.getShipmentStatus(shipmentId);
+        if (stopped) return;
+        if (!auth.courierApplied) {
+          const listed = provider.offers.length > 0;
+          void provider.courierOffers(false, shipmentId);
+          const list = listRef.current;
+          if (listed && list) list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+        } else if (!dialogShown) {
+          dialogShown = true;
+          const opened = openDialog<void>(
+            <ActionDialog
+              message={APPLIED_MESSAGE}
+              firstButtonText="الذهاب للطلب"
+              onFirstButtonPressed={() => {
+                navigator.remove(opened.id);
+                clearInterval(timer);
+                dialogShown = false;
+                replaceByDetails(shipmentId);
+              }}
+            />,
+            { ignoresBack: true, barrierDismissible: false },
+          );
+        }
+      })();
+    }, POLL_MS);
+    return () => {
+      stopped = true;
+      clearInterval(timer);
+      void getIt.get(Preferences).setShipmentOfferCount(String(shipmentId), provider.offers.length);
+    };
+  }, [provider, auth, shipmentId]);
+
+  useBackHandler(() => navigator.pop());
+
+  const accept = async (offer: CourierOffer) => {
+    const courierDocuments = new CourierDocuments(getIt.get(Ports.documents));
+    const merchant = merchantOf(getIt.get(Preferences), getIt.get(InstallSettingsToken).apiHost);
+    const accepted = await runWithLoading(async () => {
+      const token = await courierDocuments.pushToken(offer.driverId);
+      if (offer.id === undefined) return false;
+      await provider.sendAcceptOffer(offer.id);
+      if (provider.state !== NetworkState.SUCCESS) return false;
+      const record = acceptanceRecord(notification, merchant, new Date());
+      if (offer.driverId !== undefined) courierDocuments.addNotification(offer.driverId, record);
+      if (token) {
+        await auth.sendNotification({
+          token,
+          title: ACCEPTED_TITLE,
+          body: record.body,
+          image: merchant.photoAddress,
+          data: pushData(record.data),
+          screenTo: 'shipment_details_screen',
+          type: '',
+        });
+      } else {
+        logger.line('accept offer', 'no push token: the push is skipped');
+      }
+      return true;
+    });
+    if (accepted) {
+      replaceByDetails(
+        notification.childrenShipment !== 0 ? shipmentId : (offer.shipmentId ?? shipmentId),
+      );
+      return;
+    }
+    void openClosingDialog(
+      (close) => (
+        <ActionDialog
+          message={ACCEPT_FAILED}
+          firstButtonText="حسناً"
+          onFirstButtonPressed={() => close()}
+        />
+      ),
+      { ignoresBack: true, barrierDismissible: false },
+    );
+  };
+
+  const askBetter = async (offer: CourierOffer) => {
+    const courierDocuments = new CourierDocuments(getIt.get(Ports.documents));
+    const merchant = merchantOf(getIt.get(Preferences), getIt.get(InstallSettingsToken).apiHost);
+    const token = await courierDocuments.pushToken(offer.driverId);
+    await runWithLoading(async () => {
+      const record = betterOfferRecord(notification, offer, merchant, new Date());
+      if (offer.driverId !== undefined) courierDocuments.addNotification(offer.driverId, record);
+      if (!token) {
+        logger.line('better offer', 'no push token: the push is skipped');
+        return;
+      }
+      const data = pushData(
+        notification.copyWith({ offerId: offer.id, isTuvalo: 0, merchantId: merchant.id }).toMap(),
+      );
+      try {
+        await auth.sendBetterOfferNotification({
+          token,
+          body: record.body,
+          image: merchant.photoAddress,
+          data,
+          screenTo: '',
+        });
+      } catch (error) {
+        logger.error('better offer push', error);
+      }
+    });
+  };
+
+  const { state, offers } = provider;
+  const waiting = state === NetworkState.WAITING || offers.length === 0;
+  const listing = state === NetworkState.SUCCESS || state === NetworkState.LIVEDATA;
+
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: AppColors.lightGrey,
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(8),
+          px: w(8),
+          minHeight: h(60),
+          bgcolor: AppColors.white,
+        }}
+      >
+        <IconButton
+          aria-label="رجوع"
+          onClick={() => navigator.pop()}
+          sx={{ color: AppColors.accent }}
+        >
+          <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
+        </IconButton>
+        <Typography
+          component="h1"
+          sx={{ flex: 1, fontSize: sp(18), fontWeight: 600, color: AppColors.accent }}
+        >
+          {`طلب ${shipmentId}`}
+        </Typography>
+        <Box
+          aria-hidden
+          sx={{
+            width: w(22),
+            height: w(22),
+            bgcolor: AppColors.accent,
+            mask: 'url(/assets/images/new_icon.png) center / contain no-repeat',
+            WebkitMask: 'url(/assets/images/new_icon.png) center / contain no-repeat',
+          }}
+        />
+        <Typography sx={{ fontSize: sp(15), fontWeight: 600 }}>
+          {notification.shippingCost ?? ''} جنية
+        </Typography>
+      </Box>
+      <Box component="main" ref={listRef} sx={{ flex: 1, overflow: 'auto', p: w(12) }}>
+        {waiting ? (
+          <WaitingBlock color={AppColors.accent} />
+        ) : listing ? (
+          <>
+            <Box
+              component="ul"
+              aria-label="عروض المناديب"
+              sx={{
+                listStyle: 'none',
+                m: 0,
+                p: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: h(12),
+              }}
+            >
+              {offers.map((offer) => (
+                <li key={String(offer.id)}>
+                  <CourierItem
+                    offer={offer}
+                    onAccept={() => void accept(offer)}
+                    onBetterOffer={() => void askBetter(offer)}
+                  />
+                </li>
+              ))}
+            </Box>
+            {state === NetworkState.LIVEDATA && <WaitingBlock color={AppColors.blue} />}
+          </>
+        ) : (
+          <Typography sx={{ textAlign: 'center', py: h(40), fontSize: sp(16) }}>حدث خطأ</Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}
