@@ -318,7 +318,6 @@ export function TuvaloScreen({ order }: { order?: TuvaloModel }) {
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}
     >
       <Box
-        component="header"
         sx={{
           display: 'flex',
           alignItems: 'center',
@@ -340,7 +339,6 @@ export function TuvaloScreen({ order }: { order?: TuvaloModel }) {
         </Box>
       </Box>
       <Box
-        component="main"
         onClick={(event) => {
           const target = event.target as HTMLElement;
           if (!target.closest('input, textarea')) unfocusAll();
