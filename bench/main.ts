@@ -12,6 +12,7 @@ const suites: [string, () => Promise<string[]>][] = [
   ['feature chunks', async () => benchFeatureChunks(firstScreen.files)],
   ['shipments list', benchShipments],
   ['catalogue grid', async () => (await import('./catalogue-bench')).benchCatalogue()],
+  ['wallet records', async () => (await import('./wallet-bench')).benchWallet()],
 ];
 
 // The document-store benchmark joins when its module is there.

@@ -9,15 +9,15 @@ const sandbox = await startSandbox(
   { port, distDir: resolve(import.meta.dirname, '../dist'), log: (line) => console.log(line) },
   sandboxModules,
 );
-console.log(`\nLumak merchant app with its local sandbox: ${sandbox.url}/`);
+// Browsers take no IP address as the relying party of the wallet's biometric prompt.
+const address = `http://localhost:${sandbox.port}`;
+console.log(`\nLumak merchant app with its local sandbox: ${address}/`);
 console.log(`Open it at 360 × 690 (a phone or the browser's device mode).`);
 console.log(`Demo login: phone ${DEMO_LOGIN.phone}, password ${DEMO_LOGIN.password}`);
 console.log(
   `Not yet verified (login asks for a code): phone ${UNVERIFIED_LOGIN.phone}, same password`,
 );
-console.log(
-  `One-time codes: ${sandbox.url}/__sandbox/account/code?phone=<phone>[&purpose=reset]\n`,
-);
+console.log(`One-time codes: ${address}/__sandbox/account/code?phone=<phone>[&purpose=reset]\n`);
 
 const stop = () => void sandbox.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

@@ -9,6 +9,8 @@ import { shipmentsListSandbox } from './api/shipments-list';
 import { shipmentsSandbox } from './api/shipments';
 import { offersSandbox } from './api/offers';
 import { shipmentCreationSandbox } from './api/shipment-creation';
+import { planSandbox } from './api/plan';
+import { walletSandbox } from './api/wallet';
 import { cloudModule } from './cloud/cloud-module';
 import { pushRelayModule } from './cloud/push-relay';
 import type { SandboxModule } from './server';
@@ -26,6 +28,8 @@ export const sandboxModules: SandboxModule[] = [
   addressesSandbox,
   shipmentsSandbox,
   offersSandbox,
+  walletSandbox,
+  planSandbox,
   // After the list: its orders go ahead of the list's seeded ones.
   quickDeliverySandbox,
   // Keep last: its interim details answer yields to the details stand-in.

@@ -272,6 +272,7 @@ export async function startSandbox(
   const resetHooks: (() => void)[] = [];
   const closeHooks: (() => void)[] = [];
   let port = 0;
+  let origin = '';
   // Only this machine's pages: a DNS-rebinding page names its own host.
   const knownHost = (host: string | undefined) =>
     host === `127.0.0.1:${port}` || host === `localhost:${port}`;
@@ -363,7 +364,16 @@ export async function startSandbox(
     let reply: SandboxReply | null = null;
     try {
       if (path === '/settings.json') {
-        reply = { status: 200, body: sandbox.settings };
+        // The app talks to the host it was opened on: a page at localhost (the only one a
+        // biometric prompt accepts) must not be sent to 127.0.0.1, another origin.
+        const own = `http://${req.headers.host ?? ''}`;
+        reply = {
+          status: 200,
+          body:
+            own === origin
+              ? sandbox.settings
+              : (JSON.parse(JSON.stringify(sandbox.settings).replaceAll(origin, own)) as unknown),
+        };
       } else {
         const found = router.match(request.method, path);
         if (found) {
@@ -422,7 +432,7 @@ export async function startSandbox(
 
   await new Promise<void>((ready) => server.listen(options.port ?? 0, '127.0.0.1', ready));
   port = (server.address() as AddressInfo).port;
-  const origin = `http://127.0.0.1:${port}`;
+  origin = `http://127.0.0.1:${port}`;
 
   const initialSettings = {
     ...sandboxSettings(origin),

@@ -194,13 +194,6 @@ export function homeSandbox(sandbox: Sandbox): void {
     return { status: 200, body: { message: 'تم تحديث الموقع' } };
   });
 
-  // The plan check of the home's data load: the demo merchant has no plan.
-  router.post(`${BASE}/lumak-plus/check-has-valid-subscription`, (req) =>
-    requireAccount(sandbox, req)
-      ? { status: 200, body: { has_active_subscription: false, active_subscriptions: [] } }
-      : unauthenticated(),
-  );
-
   // The pages the app opens outside itself: a how-to video and the store page.
   router.get('/site/videos/:id', (req) => page(`فيديو ${req.params.id ?? ''}`));
   router.get('/site/store/merchant', () => page('صفحة التطبيق في المتجر'));

@@ -32,6 +32,8 @@ import {
 import { registerShipmentCreation } from '../features/shipment-creation';
 import { offersProviders } from '../features/offers';
 import { handOverProviders } from '../features/hand-over';
+import { addWalletReset, walletProviders } from '../features/wallet';
+import { planProviders } from '../features/plan';
 import { registerQuickDelivery } from '../features/quick-delivery';
 
 /**
@@ -71,6 +73,8 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     ...homeProviders,
     ...offersProviders,
     ...handOverProviders,
+    ...walletProviders,
+    ...planProviders,
   ]) {
     providers.registerLazySingleton(definition.token, definition.create);
   }
@@ -97,7 +101,7 @@ export function addReloads(http: HttpHelper): () => void {
 const merchantResets: readonly ((resets: MerchantResets) => () => void)[] = [
   addAddressesReset,
   addProfileReset,
-  // The wallet and the plan.
+  addWalletReset,
 ];
 
 /** Hands the per-merchant resets to logout and account deletion; returns the removal. */

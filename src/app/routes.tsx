@@ -23,6 +23,8 @@ import { shipmentDetailsRoutes } from '../features/shipment-details/routes';
 import { shipmentCreationRoutes } from '../features/shipment-creation/routes';
 import { offersRoutes } from '../features/offers/routes';
 import { handOverRoutes } from '../features/hand-over/routes';
+import { walletRoutes } from '../features/wallet/routes';
+import { planRoutes } from '../features/plan/routes';
 import { quickDeliveryRoutes } from '../features/quick-delivery/routes';
 
 /** The shared screens of the core that are routes of their own. */
@@ -57,6 +59,8 @@ const featureRouteTables: readonly FeatureRoutes[] = [
   shipmentCreationRoutes,
   offersRoutes,
   handOverRoutes,
+  walletRoutes,
+  planRoutes,
   quickDeliveryRoutes,
 ];
 

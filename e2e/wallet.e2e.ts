@@ -1,0 +1,425 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { DEMO_LOGIN } from '../sandbox/fixtures';
+import type { Sandbox } from '../sandbox/server';
+import { expect, shot, test } from './fixtures';
+
+// The home asks for the device location; a phone that gives it shows no dialog over the tiles.
+test.use({
+  geolocation: { latitude: 30.0561, longitude: 31.3301 },
+  permissions: ['geolocation'],
+});
+
+async function control(sandbox: Sandbox, path: string, body: unknown = {}): Promise<void> {
+  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}
+
+interface WalletState {
+  balance: string;
+  records: { type: string; status: string; amount: string; details: { method: string | null } }[];
+}
+
+async function walletState(sandbox: Sandbox): Promise<WalletState> {
+  return (await (await fetch(`${sandbox.url}/__sandbox/wallet/state`)).json()) as WalletState;
+}
+
+const withdrawals = (sandbox: Sandbox) =>
+  sandbox.state.requests.filter((r) => r.path === '/api/v1/merchant/wallet/transactions/withdraw');
+
+const routeNames = (page: Page) => page.evaluate(() => window.__lumakTest.routeNames());
+
+/** A platform authenticator that verifies its user at once, as a phone's fingerprint would. */
+async function addAuthenticator(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return cdp;
+}
+
+/** The app at localhost (the only host a biometric prompt takes), with the demo login stored. */
+async function startAtLocalhost(page: Page, sandbox: Sandbox): Promise<string> {
+  const origin = `http://localhost:${String(sandbox.port)}`;
+  await control(sandbox, 'home/critical-update', { hold: true });
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => window.__lumakTest !== undefined);
+  await page.evaluate(
+    async ([phone, password]) => {
+      await window.__lumakTest.saveLogin(phone!, password!);
+      await window.__lumakTest.preferences.setFirstTime();
+    },
+    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
+  );
+  await control(sandbox, 'home/critical-update', {});
+  await addAuthenticator(page);
+  await page.reload();
+  await expect(page.locator('[data-route]:visible')).toHaveAttribute('data-route', 'CategoryOne');
+  return origin;
+}
+
+/** The main tab's wallet tile, through the device check. */
+async function openWallet(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'المحفظة' }).click();
+  await expect(page.getByRole('heading', { name: 'المحفظة' })).toBeVisible();
+  await expect(page.getByText('رصيدك الحـالي')).toBeVisible();
+}
+
+const operation = (page: Page, name: string) =>
+  page.getByRole('tablist', { name: 'عمليات المحفظة' }).getByRole('tab', { name, exact: true });
+
+async function enterAmount(page: Page, amount: string): Promise<void> {
+  await page.getByPlaceholder('أدخل مبلغ السحب').fill(amount);
+  await page.getByRole('button', { name: 'تأكيد المبلغ' }).click();
+}
+
+test('the demo reaches the wallet at localhost through both entrances, and no address opens it', async ({
+  app,
+  sandbox,
+}) => {
+  const origin = await startAtLocalhost(app, sandbox);
+  expect(new URL(app.url()).hostname).toBe('localhost');
+  await openWallet(app);
+  // The balances come from the sandbox at the page's own host.
+  await expect(app.getByText('EGP 1,250')).toBeVisible();
+  await expect(app.getByText('EGP 320')).toBeVisible();
+  expect(await routeNames(app)).toEqual(['CategoryOne', 'Wallet']);
+  await shot(app, 'wallet-from-tile');
+  await app.getByRole('button', { name: 'رجوع' }).click();
+
+  await app.getByRole('tab', { name: 'الحساب' }).click();
+  await app.getByText('المحفظة', { exact: true }).last().click();
+  await expect(app.getByText('رصيدك المنتظر')).toBeVisible();
+  expect((await routeNames(app)).at(-1)).toBe('Wallet');
+  await shot(app, 'wallet-from-account-tab');
+
+  for (const path of ['/Wallet', '/#Wallet', '/?route=Wallet']) {
+    await app.goto(`${origin}${path}`);
+    await expect(app.locator('[data-route]:visible')).toHaveAttribute('data-route', 'CategoryOne');
+    expect(await routeNames(app)).toEqual(['CategoryOne']);
+  }
+});
+
+test('an e-wallet withdrawal checks the amount, sends the wallet and shows it done', async ({
+  app,
+  sandbox,
+}) => {
+  await startAtLocalhost(app, sandbox);
+  await openWallet(app);
+  await expect(app.getByText('EGP 1,250')).toBeVisible();
+  for (const [amount, message] of [
+    ['', 'ادخل المبلغ بطريقة صحيحة'],
+    ['0', 'ادخل المبلغ بطريقة صحيحة'],
+    ['12.5', 'ادخل المبلغ بطريقة صحيحة'],
+    ['1251', 'تأكد الا يزيد مبلغ السحب عن رصيدك الحالي'],
+  ]) {
+    await enterAmount(app, amount!);
+    await expect(app.getByText(message!)).toBeVisible();
+  }
+  await shot(app, 'amount-refused');
+  // One typed character takes the message away.
+  await app.getByPlaceholder('أدخل مبلغ السحب').fill('125');
+  await expect(app.getByText('تأكد الا يزيد مبلغ السحب عن رصيدك الحالي')).toBeHidden();
+  await enterAmount(app, '500');
+
+  await expect(app.getByText('اختر طريقة السحب')).toBeVisible();
+  await expect(app.getByRole('radio', { name: 'حساب بنكي' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await app.getByRole('radio', { name: 'محفظة الكترونية' }).click();
+  await shot(app, 'method');
+  await app.getByRole('button', { name: 'طلب السحب' }).click();
+
+  await app.getByRole('button', { name: 'طلب سحب' }).click();
+  await expect(app.getByText('ادخل اسم صاحب المحفظة')).toBeVisible();
+  await expect(app.getByText('ادخل رقم المحفظة')).toBeVisible();
+  await app.getByLabel('اسم صاحب المحفظة').fill('منى السيد');
+  await app.getByLabel('رقم المحفظة').fill('010123456789999');
+  await expect(app.getByLabel('رقم المحفظة')).toHaveValue('01012345678');
+  await shot(app, 'e-wallet');
+  await app.getByRole('button', { name: 'طلب سحب' }).click();
+
+  await expect(app.getByText('تم طلب سحب')).toBeVisible();
+  await expect(app.getByText('500 EGP')).toBeVisible();
+  await expect(app.getByText('EGP 750')).toBeVisible();
+  await shot(app, 'done');
+  expect(withdrawals(sandbox).map((r) => r.body)).toEqual([
+    {
+      cashout_type: 'wallet',
+      title: 'wallet title',
+      payload: { reference: '1212' },
+      amount: 500,
+      wallet_data: { wallet_owner: 'منى السيد', wallet_number: '01012345678' },
+    },
+  ]);
+  expect((await walletState(sandbox)).balance).toBe('750.75');
+
+  // The flow starts again with nothing chosen: a form's send button has run.
+  await operation(app, 'سحب').click();
+  await enterAmount(app, '10');
+  await expect(app.getByRole('radio', { checked: true })).toHaveCount(0);
+  await app.getByRole('button', { name: 'طلب السحب' }).click();
+  const dialog = app.getByRole('dialog', { name: 'عليك اختيار نوع الحساب' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'حسناً' }).click();
+  await expect(dialog).toBeHidden();
+});
+
+test('a Meeza card withdrawal shows the number in groups and sends its digits', async ({
+  app,
+  sandbox,
+}) => {
+  await startAtLocalhost(app, sandbox);
+  await openWallet(app);
+  await expect(app.getByText('EGP 1,250')).toBeVisible();
+  await enterAmount(app, '300');
+  await app.getByRole('radio', { name: 'كارت ميزة' }).click();
+  await app.getByRole('button', { name: 'طلب السحب' }).click();
+  await expect(app.getByRole('heading', { name: 'كارت ميزة' })).toBeVisible();
+  const card = app.getByLabel('الرقم المكتوب علي البطاقة');
+  await card.pressSequentially('12345');
+  await expect(card).toHaveValue('1234-5');
+  await card.pressSequentially('678123456789');
+  await expect(card).toHaveValue('1234-5678-1234-5678');
+  await app.getByLabel('الاسم المكتوب علي البطاقة').fill('MONA ELSAYED');
+  await shot(app, 'meeza');
+  await app.getByRole('button', { name: 'طلب سحب' }).click();
+  await expect(app.getByText('300 EGP')).toBeVisible();
+  expect(withdrawals(sandbox)[0]?.body).toMatchObject({
+    cashout_type: 'meeza',
+    title: 'meeza title',
+    amount: 300,
+    meeza_data: { card_owner: 'MONA ELSAYED', card_number: '1234567812345678' },
+  });
+});
+
+test('a bank account withdrawal chooses a bank and one of its branches', async ({
+  app,
+  sandbox,
+}) => {
+  await startAtLocalhost(app, sandbox);
+  await openWallet(app);
+  await expect(app.getByText('EGP 1,250')).toBeVisible();
+  await enterAmount(app, '150');
+  await app.getByRole('button', { name: 'طلب السحب' }).click();
+  await expect(app.getByRole('heading', { name: 'حساب بنكي' })).toBeVisible();
+  await app.getByRole('button', { name: 'طلب سحب' }).click();
+  for (const message of [
+    'أدخل اسم صاحب الحساب',
+    'أدخل اسم البنك',
+    'أدخل اسم الفرع',
+    'أدخل رقم الحساب',
+    'أدخل رقم ال IBAN',
+  ])
+    await expect(app.getByText(message)).toBeVisible();
+  await shot(app, 'bank-form-empty');
+  await app.getByLabel('اسم صاحب الحساب').fill('منى السيد');
+  await expect(app.getByText('أدخل اسم البنك')).toBeHidden();
+
+  const pick = async (field: string, option: string) => {
+    await app.getByLabel(field).click();
+    const sheet = app.getByRole('listbox', { name: field });
+    await expect(sheet.getByRole('option', { name: option })).toBeVisible();
+    await sheet.getByRole('option', { name: option }).click();
+    await expect(sheet).toBeHidden();
+  };
+  await pick('اسم البنك', 'البنك الأهلي المصري');
+  await app.getByLabel('اسم الفرع').click();
+  await expect(app.getByRole('option', { name: 'فرع الدقي' })).toBeVisible();
+  await shot(app, 'branches');
+  await app.getByRole('option', { name: 'فرع الدقي' }).click();
+  await expect(app.getByLabel('اسم الفرع')).toHaveValue('فرع الدقي');
+  // Another bank empties the branch: no branch of the first bank goes with the second.
+  await pick('اسم البنك', 'بنك مصر');
+  await expect(app.getByLabel('اسم الفرع')).toHaveValue('');
+  await pick('اسم الفرع', 'فرع الهرم');
+  await app.getByLabel('رقم الحساب').fill('100200300');
+  await app.getByLabel('رقم ال IBAN').fill('EG380019000500000000263180002');
+  await shot(app, 'bank-form');
+  await app.getByRole('button', { name: 'طلب سحب' }).click();
+  await expect(app.getByText('150 EGP')).toBeVisible();
+  expect(withdrawals(sandbox)[0]?.body).toEqual({
+    cashout_type: 'bank',
+    title: 'bank title',
+    payload: { reference: '1212' },
+    amount: 150,
+    bank_data: {
+      bank_id: '14',
+      bank_branch_id: '1402',
+      account_owner: 'منى السيد',
+      account_number: '100200300',
+      account_iban: 'EG380019000500000000263180002',
+    },
+  });
+});
+
+test('a refused withdrawal shows why and keeps the form; an unreadable answer says so', async ({
+  app,
+  sandbox,
+}) => {
+  await startAtLocalhost(app, sandbox);
+  await openWallet(app);
+  await expect(app.getByText('EGP 1,250')).toBeVisible();
+  // The back end's balance fell since the wallet opened.
+  await control(sandbox, 'wallet/balance', { balance: 10_000 });
+  await enterAmount(app, '900');
+  await app.getByRole('radio', { name: 'محفظة الكترونية' }).click();
+  await app.getByRole('button', { name: 'طلب السحب' }).click();
+  await app.getByLabel('اسم صاحب المحفظة').fill('منى السيد');
+  await app.getByLabel('رقم المحفظة').fill('01012345678');
+  await app.getByRole('button', { name: 'طلب سحب' }).click();
+  const refused = app.getByRole('dialog', { name: 'رصيدك الحالي لا يسمح بسحب هذا المبلغ' });
+  await expect(refused).toBeVisible();
+  await shot(app, 'refused');
+  await refused.getByRole('button', { name: 'حسناً' }).click();
+  await expect(refused).toBeHidden();
+  await expect(app.getByLabel('رقم المحفظة')).toHaveValue('01012345678');
+  expect((await walletState(sandbox)).balance).toBe('100.00');
+
+  await control(sandbox, 'wallet/fail', {
+    status: 502,
+    path: 'withdraw',
+    raw: '<h1>Bad Gateway</h1>',
+  });
+  await app.getByRole('button', { name: 'طلب سحب' }).click();
+  const failed = app.getByRole('dialog', { name: 'حدث خطأ ما, الرجاء المحاولة مرة اخرى' });
+  await expect(failed).toBeVisible();
+  await shot(app, 'failed');
+  await failed.getByRole('button', { name: 'حسناً' }).click();
+  await expect(failed).toBeHidden();
+});
+
+test('the records page, filter by dates, and the wallet re-opens where it was left', async ({
+  app,
+  sandbox,
+}) => {
+  await startAtLocalhost(app, sandbox);
+  await openWallet(app);
+  await operation(app, 'سجل الرصيد').click();
+  const rows = app.getByRole('listitem');
+  await expect(rows.first()).toBeVisible();
+  await expect(rows.first()).toContainText('طلب رقم');
+  await shot(app, 'credit-pending');
+  // The end of the first page brings the second.
+  await rows.last().scrollIntoViewIfNeeded();
+  await app.mouse.wheel(0, 4000);
+  await expect
+    .poll(() =>
+      sandbox.state.requests
+        .filter((r) => r.query.status === 'pending' && r.query.type === 'credit')
+        .map((r) => r.query.page),
+    )
+    .toEqual(['1', '2']);
+  await app
+    .getByRole('tablist', { name: 'سجل الرصيد' })
+    .getByRole('tab', { name: 'مدفوعات' })
+    .click();
+  await expect(app.getByText('غرامة إلغاء طلب بعد قبول الكابتن')).toBeVisible();
+  await shot(app, 'payments');
+
+  await operation(app, 'سجل السحب').click();
+  const subTabs = app.getByRole('tablist', { name: 'سجل السحب' });
+  await subTabs.getByRole('tab', { name: 'محولة' }).click();
+  await expect(rows.first()).toContainText('سحب رقم');
+  await shot(app, 'transferred');
+
+  const filter = app.getByRole('button', { name: 'تصنيف' });
+  await filter.click();
+  const dialog = app.getByRole('dialog', { name: 'تصنيف' });
+  await dialog.getByLabel('اختيار الفترة من').fill('2026-03-10');
+  await dialog.getByLabel('اختيار الفترة الي').fill('2026-03-01');
+  await dialog.getByRole('button', { name: 'تصنيف' }).click();
+  await expect(dialog.getByText('يجب ان يكون تاريخ من الفترة قبل الي الفترة')).toBeVisible();
+  await shot(app, 'filter-order');
+  const today = new Date();
+  const day = (d: Date) =>
+    `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const weekAgo = new Date(today.getTime() - 14 * 86_400_000);
+  await dialog.getByLabel('اختيار الفترة من').fill(day(weekAgo));
+  await dialog.getByLabel('اختيار الفترة الي').fill(day(today));
+  // A day past today is not offered.
+  await dialog.getByLabel('اختيار الفترة الي').fill('2999-01-01');
+  await dialog.getByRole('button', { name: 'تصنيف' }).click();
+  await expect(dialog).toBeHidden();
+  const filtered = () =>
+    sandbox.state.requests.filter(
+      (r) => r.query.status === 'transferred' && r.query.created_at_from,
+    );
+  await expect
+    .poll(() => filtered().at(-1)?.query)
+    .toEqual({
+      type: 'debitWithdraw',
+      status: 'transferred',
+      created_at_from: day(weekAgo),
+      created_at_to: day(today),
+      page: '1',
+    });
+  await expect(rows).toHaveCount(2);
+  await shot(app, 'transferred-filtered');
+
+  await filter.click();
+  await expect(
+    app.getByRole('dialog', { name: 'تصنيف' }).getByPlaceholder('الفترة من'),
+  ).toHaveValue('');
+  await app.keyboard.press('Escape');
+  await expect(app.getByRole('dialog', { name: 'تصنيف' })).toBeHidden();
+
+  // Leaving and coming back: the same operation, sub-tab and filter.
+  await app.getByRole('button', { name: 'رجوع' }).click();
+  await openWallet(app);
+  await expect(subTabs.getByRole('tab', { name: 'محولة' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(rows).toHaveCount(2);
+  expect(filtered().length).toBe(2);
+  await shot(app, 'reopened');
+
+  // "سحب" then "سجل السحب" shows the list unfiltered.
+  await operation(app, 'سحب').click();
+  await expect(filter).toBeHidden();
+  await operation(app, 'سجل السحب').click();
+  await expect
+    .poll(
+      () => sandbox.state.requests.filter((r) => r.query.status === 'transferred').at(-1)?.query,
+    )
+    .toEqual({ type: 'debitWithdraw', status: 'transferred', page: '1' });
+  await expect.poll(() => rows.count()).toBeGreaterThan(2);
+});
+
+test('a failed list offers a retry, and an empty one says so', async ({ app, sandbox }) => {
+  await startAtLocalhost(app, sandbox);
+  await control(sandbox, 'wallet/clear', { type: 'debitWithdraw', status: 'declined' });
+  await openWallet(app);
+  await operation(app, 'سجل السحب').click();
+  await app
+    .getByRole('tablist', { name: 'سجل السحب' })
+    .getByRole('tab', { name: 'مرفوضة' })
+    .click();
+  await expect(app.getByText('لا توجد إيداعات مرفوضة')).toBeVisible();
+  await shot(app, 'declined-empty');
+  await control(sandbox, 'wallet/fail', { status: 500, path: 'transactions' });
+  await app
+    .getByRole('tablist', { name: 'سجل السحب' })
+    .getByRole('tab', { name: 'منتظرة' })
+    .click();
+  const retry = app.getByRole('button', { name: 'حاول مرة اخري' });
+  await expect(retry).toBeVisible();
+  await shot(app, 'pending-error');
+  await control(sandbox, 'wallet/fail', {});
+  await retry.click();
+  await expect(app.getByRole('listitem')).toHaveCount(2);
+  await expect(app.getByRole('listitem').first().getByText('حساب بنكي')).toBeVisible();
+});

@@ -1,0 +1,26 @@
+import Close from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { MagicRouter } from '../../../core/navigation/magic-router';
+
+/** The plan pages' bar: a close button and the plan's title picture. */
+export function PlanAppBar() {
+  return (
+    <Box
+      component="header"
+      sx={{ display: 'flex', alignItems: 'center', px: 1, height: 64, bgcolor: '#fff' }}
+    >
+      <IconButton aria-label="إغلاق" onClick={() => MagicRouter.pop()}>
+        <Close />
+      </IconButton>
+      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', marginInlineEnd: 5 }}>
+        <Box
+          component="img"
+          src="assets/images/lumak_plus_app_title.png"
+          alt="لوماك بلس"
+          sx={{ height: 32 }}
+        />
+      </Box>
+    </Box>
+  );
+}

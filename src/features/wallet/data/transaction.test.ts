@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { Transaction } from './transaction';
+
+const record = {
+  id: 7,
+  amount: '150.00',
+  net_amount: '150.00',
+  bank_charge: '0.00',
+  internal_charge: '0.00',
+  driver_id: null,
+  transactionable_type: 'withdraw',
+  transactionable_id: 7,
+  date_time: '2026-01-05 10:15:00',
+  created_at: '2026-01-05 10:15:00',
+  updated_at: '2026-01-05 10:15:00',
+  details: {
+    id: 3,
+    transaction_id: 7,
+    method: 'e-wallet',
+    status: 'pending',
+    description: null,
+    notes: null,
+    transaction_ref_number: 'REF-7',
+    date_time: '2026-01-05 10:15:00',
+    created_at: '2026-01-05 10:15:00',
+    updated_at: '2026-01-05 10:15:00',
+    payout: null,
+  },
+};
+
+describe('a page of wallet records', () => {
+  it('reads and writes back the same keys', () => {
+    const page = { current_page: 1, data: [record], last_page: 2, total: 11 };
+    const read = Transaction.fromJson(page);
+    expect(read.lastPage).toBe(2);
+    expect(read.data?.[0]?.details?.method).toBe('e-wallet');
+    expect(read.toJson()).toMatchObject(page);
+  });
+
+  it.each([{ last_page: 1 }, { data: null, last_page: 1 }])('without records: %j', (page) => {
+    expect(Transaction.fromJson(page).data).toBeNull();
+  });
+
+  it.each([
+    { data: [{ ...record, amount: 150 }] },
+    { data: [{ ...record, details: 'none' }] },
+    { data: 'none' },
+    { last_page: '2' },
+  ])('a member of another type cannot be read: %j', (page) => {
+    expect(() => Transaction.fromJson(page)).toThrow();
+  });
+});

@@ -1,0 +1,391 @@
+import { NetworkState } from '../../../core/connectivity/network-state';
+import type { HttpHelper, LegacyResponse } from '../../../core/networking/legacy/http-helper';
+import { ChangeNotifier } from '../../../core/state/change-notifier';
+import { isJsonMap } from '../../../model/json/json-readers';
+import { logger } from '../../../platform/logging/logger';
+import { BankBranchModel, BankModel } from '../data/bank-model';
+import { Transaction } from '../data/transaction';
+import { RecordList, type RecordListKind } from './record-list';
+import { withdrawBody, type CashOutMethod } from './withdraw-request';
+
+const isSuccess = (status: number) => status >= 200 && status < 300;
+
+/** The balance as the server wrote it: a JSON text as it is, a JSON number in its decimal form. */
+function balanceText(response: LegacyResponse): string {
+  if (typeof response.data === 'string') return response.data;
+  if (typeof response.data === 'number') return String(response.data);
+  return response.body;
+}
+
+/** Wallet tab: 0 withdrawal, 1 credit records, 2 withdrawal records. */
+export type WalletTab = 0 | 1 | 2;
+
+const inRange = (index: number, count: number) =>
+  Number.isInteger(index) && index >= 0 && index < count;
+
+/**
+ * The wallet's model for the whole run: both balances, the withdrawal flow's step, amount and
+ * method, the seven paged record lists with their date filters, the banks and branches, and
+ * the selected tabs. Every request goes through the legacy client with the stored token; every
+ * failure ends in a state (never a rejection towards the caller), followed by a notification.
+ */
+export class WalletProvider extends ChangeNotifier {
+  mainIndex = 0;
+  withdrawIndex = 0;
+  creditMainIndex = 0;
+  withdrawMainIndex = 0;
+  /** The views shown, by the index they belong to (the index itself may name no view). */
+  currentWidget = 0;
+  currentWithdrawWidget = 0;
+  creditCurrentWidget = 0;
+  withdrawCurrentWidget = 0;
+
+  currentBalance: string | null = null;
+  balanceState: NetworkState | null = null;
+  pendingBalance: string | null = null;
+  pendingBalanceState: NetworkState | null = null;
+
+  withdrawAmount: number | null = null;
+  /** 0 bank account, 1 e-wallet, 2 Meeza card; null: nothing chosen. */
+  cashOutIndex: number | null = 0;
+  isLoading = false;
+  withdrawState: NetworkState | null = null;
+  withdrawMessage: string | null = null;
+  banks: readonly BankModel[] | null = null;
+  branches: readonly BankBranchModel[] | null = null;
+  /** The bank whose branches `branches` holds. */
+  branchesBankId: number | null = null;
+
+  readonly pendingCredit = new RecordList('pendingCredit');
+  readonly approvedCredit = new RecordList('approvedCredit');
+  readonly creditDeduction = new RecordList('creditDeduction');
+  readonly pendingWithdraw = new RecordList('pendingWithdraw');
+  readonly approvedWithdraw = new RecordList('approvedWithdraw');
+  readonly transferredWithdraw = new RecordList('transferredWithdraw');
+  readonly declinedWithdraw = new RecordList('declinedWithdraw');
+
+  /** Counts branch requests, so an answer for a bank chosen before is dropped. */
+  private branchRequest = 0;
+
+  constructor(private readonly http: HttpHelper) {
+    super();
+  }
+
+  list(kind: RecordListKind): RecordList {
+    return this[kind];
+  }
+
+  get lists(): readonly RecordList[] {
+    return [
+      this.pendingCredit,
+      this.approvedCredit,
+      this.creditDeduction,
+      this.pendingWithdraw,
+      this.approvedWithdraw,
+      this.transferredWithdraw,
+      this.declinedWithdraw,
+    ];
+  }
+
+  /** True while any record list loads a further page. */
+  get anyPaging(): boolean {
+    return this.lists.some((list) => list.paging);
+  }
+
+  // Balances.
+
+  getCurrentBalance(withLoading: boolean): Promise<void> {
+    return this.balance('wallet/balance', withLoading, (text, state) => {
+      this.currentBalance = text;
+      this.balanceState = state;
+    });
+  }
+
+  getPendingBalance(withLoading: boolean): Promise<void> {
+    return this.balance('wallet/pending-balance', withLoading, (text, state) => {
+      this.pendingBalance = text;
+      this.pendingBalanceState = state;
+    });
+  }
+
+  private async balance(
+    path: string,
+    withLoading: boolean,
+    set: (text: string, state: NetworkState) => void,
+  ): Promise<void> {
+    set('0.00', NetworkState.WAITING);
+    if (withLoading) this.notifyListeners();
+    try {
+      const response = await this.http.httpGet(path, true);
+      if (isSuccess(response.statusCode)) set(balanceText(response), NetworkState.SUCCESS);
+      else set('0.00', NetworkState.ERROR);
+    } catch (error) {
+      logger.error('error', error);
+      set('0.00', NetworkState.ERROR);
+    }
+    this.notifyListeners();
+  }
+
+  // Record lists.
+
+  /** Loads the list's page: fresh (page 1, records replaced), a further page, or after a clear. */
+  async loadRecords(
+    kind: RecordListKind,
+    withLoading = false,
+    isNextPage = false,
+    afterClear = false,
+  ): Promise<void> {
+    const list = this.list(kind);
+    if (!isNextPage && !afterClear) {
+      list.records = [];
+      list.state = NetworkState.WAITING;
+      list.page = 1;
+    }
+    if (withLoading) {
+      list.state = NetworkState.WAITING;
+      this.notifyListeners();
+    }
+    try {
+      const response = await this.http.httpGet(list.path, true);
+      if (isSuccess(response.statusCode)) {
+        const page = Transaction.fromJson(response.data);
+        list.records = [...list.records, ...(page.data ?? [])];
+        list.lastPage = page.lastPage;
+        list.empty = list.records.length === 0;
+        list.state = NetworkState.SUCCESS;
+      } else {
+        list.state = NetworkState.ERROR;
+      }
+    } catch (error) {
+      logger.error('error', error);
+      list.state = NetworkState.ERROR;
+    }
+    this.notifyListeners();
+  }
+
+  /** Loads one further page when there is one and none is loading. */
+  async nextPage(kind: RecordListKind): Promise<void> {
+    const list = this.list(kind);
+    if (!list.hasMore || list.paging) return;
+    list.paging = true;
+    this.notifyListeners();
+    list.page += 1;
+    await this.loadRecords(kind, false, true);
+    list.paging = false;
+    this.notifyListeners();
+  }
+
+  /** Pull to refresh: forgets the filter, empties the list at once and loads page 1. */
+  async clearList(kind: RecordListKind): Promise<void> {
+    const list = this.list(kind);
+    list.from = null;
+    list.to = null;
+    list.records = [];
+    this.notifyListeners();
+    list.page = 1;
+    await this.loadRecords(kind, false, false, true);
+  }
+
+  /** Forgets the list's date range; neither notifies nor reloads. */
+  resetFilter(kind: RecordListKind): void {
+    const list = this.list(kind);
+    list.from = null;
+    list.to = null;
+  }
+
+  /** The records filter: stores the range on the list and reloads it with its waiting state. */
+  applyFilter(kind: RecordListKind, from: string, to: string): Promise<void> {
+    const list = this.list(kind);
+    list.from = from;
+    list.to = to;
+    return this.loadRecords(kind, true);
+  }
+
+  pendingCreditListOfTransaction = (w = false, n = false, c = false) =>
+    this.loadRecords('pendingCredit', w, n, c);
+  approvedCreditListOfTransaction = (w = false, n = false, c = false) =>
+    this.loadRecords('approvedCredit', w, n, c);
+  creditDeductionListOfTransaction = (w = false, n = false, c = false) =>
+    this.loadRecords('creditDeduction', w, n, c);
+  pendingWithdrawTransactions = (w = false, n = false, c = false) =>
+    this.loadRecords('pendingWithdraw', w, n, c);
+  approvedWithdrawTransactions = (w = false, n = false, c = false) =>
+    this.loadRecords('approvedWithdraw', w, n, c);
+  transferredWithdrawTransactions = (w = false, n = false, c = false) =>
+    this.loadRecords('transferredWithdraw', w, n, c);
+  declinedWithdrawTransactions = (w = false, n = false, c = false) =>
+    this.loadRecords('declinedWithdraw', w, n, c);
+
+  resetCreditPendingFilter = () => this.resetFilter('pendingCredit');
+  resetCreditApprovedFilter = () => this.resetFilter('approvedCredit');
+  resetPendingWithdrawFilter = () => this.resetFilter('pendingWithdraw');
+  resetApprovedWithdrawFilter = () => this.resetFilter('approvedWithdraw');
+  resetTransferredWithdrawFilter = () => this.resetFilter('transferredWithdraw');
+  resetDeclinedWithdrawFilter = () => this.resetFilter('declinedWithdraw');
+
+  // Withdrawals.
+
+  bankAccountWithdrawal(
+    iban: string,
+    accountNumber: string,
+    bankId: string,
+    branchId: string,
+    accountOwner: string,
+    amount: number,
+  ): Promise<void> {
+    return this.withdraw('bank', amount, {
+      bank_id: bankId,
+      bank_branch_id: branchId,
+      account_owner: accountOwner,
+      account_number: accountNumber,
+      account_iban: iban,
+    });
+  }
+
+  walletWithdrawal(walletNumber: string, walletOwner: string, amount: number): Promise<void> {
+    return this.withdraw('wallet', amount, {
+      wallet_owner: walletOwner,
+      wallet_number: walletNumber,
+    });
+  }
+
+  /** `cardNumber`: the 16 digits without separators. */
+  mezaWithdrawal(cardNumber: string, cardOwner: string, amount: number): Promise<void> {
+    return this.withdraw('meeza', amount, { card_owner: cardOwner, card_number: cardNumber });
+  }
+
+  private async withdraw(
+    method: CashOutMethod,
+    amount: number,
+    data: Record<string, string>,
+  ): Promise<void> {
+    this.withdrawState = NetworkState.WAITING;
+    try {
+      const response = await this.http.httpPost('wallet/transactions/withdraw', true, {
+        body: withdrawBody(method, amount, data),
+      });
+      if (isSuccess(response.statusCode)) {
+        this.withdrawState = NetworkState.SUCCESS;
+      } else {
+        const message = isJsonMap(response.data) ? response.data.message : undefined;
+        this.withdrawMessage = typeof message === 'string' ? message : null;
+        this.withdrawState = NetworkState.ERROR;
+      }
+    } catch (error) {
+      logger.error('error', error);
+      this.withdrawMessage = null;
+      this.withdrawState = NetworkState.ERROR;
+    }
+    this.notifyListeners();
+  }
+
+  // Banks and branches.
+
+  async banksApi(): Promise<void> {
+    try {
+      const response = await this.http.httpGet(`${this.apiOrigin}/api/v1/fawaterak/banks`, true, {
+        hasBase: false,
+      });
+      if (isSuccess(response.statusCode) && Array.isArray(response.data)) {
+        this.banks = response.data.map((entry) => BankModel.fromJson(entry));
+      }
+    } catch (error) {
+      logger.error('error', error);
+    }
+    this.notifyListeners();
+  }
+
+  async branchesApi(bankId: number): Promise<void> {
+    const request = ++this.branchRequest;
+    try {
+      const response = await this.http.httpGet(
+        `${this.apiOrigin}/api/v1/fawaterak/bank/branches?bank_id=${String(bankId)}`,
+        true,
+        { hasBase: false },
+      );
+      if (
+        request === this.branchRequest &&
+        isSuccess(response.statusCode) &&
+        Array.isArray(response.data)
+      ) {
+        this.branches = response.data.map((entry) => BankBranchModel.fromJson(entry));
+        this.branchesBankId = bankId;
+        this.notifyListeners();
+      }
+    } catch (error) {
+      logger.error('error', error);
+    }
+    this.notifyListeners();
+  }
+
+  /** The branches of `bankId` when they have arrived, else none. */
+  branchesOf(bankId: number | null): readonly BankBranchModel[] {
+    return bankId !== null && this.branchesBankId === bankId ? (this.branches ?? []) : [];
+  }
+
+  private get apiOrigin(): string {
+    return this.http.basePath.replace(/\/api\/v1\/merchant\/$/, '');
+  }
+
+  // Tabs, steps and the overlay.
+
+  // Each setter keeps the view of an index it has no view for as it was.
+
+  setMainIndex(index: number): void {
+    this.mainIndex = index;
+    if (inRange(index, 3)) this.currentWidget = index;
+    this.notifyListeners();
+  }
+
+  setWithdrawIndex(index: number): void {
+    this.withdrawIndex = index;
+    if (inRange(index, 6)) this.currentWithdrawWidget = index;
+    this.notifyListeners();
+  }
+
+  setCreditMainIndex(index: number): void {
+    this.creditMainIndex = index;
+    if (inRange(index, 3)) this.creditCurrentWidget = index;
+    this.notifyListeners();
+  }
+
+  setWithdrawMainIndex(index: number): void {
+    this.withdrawMainIndex = index;
+    if (inRange(index, 4)) this.withdrawCurrentWidget = index;
+    this.notifyListeners();
+  }
+
+  /** The amount confirmed at the first step; stored without a notification. */
+  setWithdrawAmount(value: number | null): void {
+    this.withdrawAmount = value;
+  }
+
+  /** The chosen cash-out method; stored without a notification. */
+  setCashOutIndex(value: number | null): void {
+    this.cashOutIndex = value;
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  /** Everything of the merchant goes at logout: the next merchant starts afresh. */
+  reset(): void {
+    this.mainIndex = this.currentWidget = 0;
+    this.withdrawIndex = this.currentWithdrawWidget = 0;
+    this.creditMainIndex = this.creditCurrentWidget = 0;
+    this.withdrawMainIndex = this.withdrawCurrentWidget = 0;
+    this.currentBalance = this.pendingBalance = null;
+    this.balanceState = this.pendingBalanceState = null;
+    this.withdrawAmount = null;
+    this.cashOutIndex = 0;
+    this.isLoading = false;
+    this.withdrawState = null;
+    this.withdrawMessage = null;
+    this.banks = this.branches = null;
+    this.branchesBankId = null;
+    for (const list of this.lists) list.reset();
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,25 @@
+/** The three ways money leaves the wallet, by their index in the method step. */
+export type CashOutMethod = 'bank' | 'wallet' | 'meeza';
+
+export interface BankAccountData {
+  iban: string;
+  accountNumber: string;
+  bankId: string;
+  branchId: string;
+  accountOwner: string;
+}
+
+/** The withdrawal body, its keys in the back end's order; the method's own values are texts. */
+export function withdrawBody(
+  method: CashOutMethod,
+  amount: number,
+  data: Record<string, string>,
+): Record<string, unknown> {
+  return {
+    cashout_type: method,
+    title: `${method} title`,
+    payload: { reference: '1212' },
+    amount,
+    [`${method === 'bank' ? 'bank' : method}_data`]: data,
+  };
+}

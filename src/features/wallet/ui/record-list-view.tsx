@@ -1,0 +1,113 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import { NetworkState } from '../../../core/connectivity/network-state';
+import { useProvider } from '../../../core/di/provider-scope';
+import { VirtualList } from '../../../core/ui/kit/virtual-list';
+import { AppColors } from '../../../core/ui/style/colors';
+import { NetworkErrorWidget } from '../../../core/ui/widgets/network-error-widget';
+import type { TransactionData } from '../data/transaction';
+import type { RecordListKind } from '../logic/record-list';
+import { WalletProvider } from '../logic/wallet-provider';
+import { CreditDeductItem, CreditRecordItem, WithdrawalRecordItem } from './record-rows';
+
+export type RecordRowKind = 'credit' | 'deduct' | 'withdrawal';
+
+function Row({ row, record }: { row: RecordRowKind; record: TransactionData }) {
+  if (row === 'deduct') return <CreditDeductItem record={record} />;
+  if (row === 'withdrawal') return <WithdrawalRecordItem record={record} />;
+  return <CreditRecordItem record={record} />;
+}
+
+/** The strip at the list's foot while a further page loads. */
+function PagingStrip({ paging }: { paging: boolean }) {
+  return (
+    <Box
+      role={paging ? 'progressbar' : undefined}
+      aria-label={paging ? 'جاري تحميل المزيد' : undefined}
+      sx={{
+        position: 'sticky',
+        bottom: 0,
+        height: paging ? 40 : 0,
+        transition: 'height 300ms',
+        overflow: 'hidden',
+        bgcolor: 'rgba(255,255,255,0.8)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '6px',
+        '@keyframes wallet-bounce': {
+          '0%, 80%, 100%': { transform: 'scale(0)' },
+          '40%': { transform: 'scale(1)' },
+        },
+      }}
+    >
+      {[0, 1, 2].map((i) => (
+        <Box
+          key={i}
+          sx={{
+            width: 10,
+            height: 10,
+            borderRadius: '50%',
+            bgcolor: AppColors.accent,
+            animation: `wallet-bounce 1.4s ${String(i * 0.16)}s infinite ease-in-out both`,
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * One record list of a sub-tab: its first page loads each time the view is created (with the
+ * list's stored filter), further pages as its end comes into view, one at a time.
+ */
+export function RecordListView({
+  kind,
+  row,
+  emptyText,
+}: {
+  kind: RecordListKind;
+  row: RecordRowKind;
+  emptyText: string;
+}) {
+  const wallet = useProvider(WalletProvider);
+  const list = wallet.list(kind);
+  useEffect(() => {
+    void wallet.loadRecords(kind);
+  }, [wallet, kind]);
+
+  if (list.state === NetworkState.WAITING || list.state === null) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', py: 6 }}>
+        <CircularProgress aria-label="جاري التحميل" sx={{ color: AppColors.accent }} />
+      </Box>
+    );
+  }
+  if (list.state !== NetworkState.SUCCESS) {
+    return <NetworkErrorWidget onRetry={() => void wallet.loadRecords(kind)} />;
+  }
+  if (list.empty) {
+    return (
+      <Typography sx={{ textAlign: 'center', color: AppColors.black, py: 6 }}>
+        {emptyText}
+      </Typography>
+    );
+  }
+  return (
+    <Box data-records={kind} sx={{ position: 'relative' }}>
+      <VirtualList
+        items={list.records}
+        itemKey={(record, index) => record.id ?? index}
+        estimateSize={72}
+        renderItem={(record) => <Row row={row} record={record} />}
+        onEndReached={() => {
+          if (!list.paging) void wallet.nextPage(kind);
+        }}
+        onRefresh={() => wallet.clearList(kind)}
+      />
+      <PagingStrip paging={list.paging} />
+    </Box>
+  );
+}

@@ -1,0 +1,197 @@
+import FilterAlt from '@mui/icons-material/FilterAlt';
+import Refresh from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { NetworkState } from '../../../core/connectivity/network-state';
+import { useProvider } from '../../../core/di/provider-scope';
+import { showDialog } from '../../../core/navigation/overlays';
+import { AppColors } from '../../../core/ui/style/colors';
+import { sp } from '../../../core/ui/style/scale';
+import { CustomScaffold } from '../../../core/ui/widgets/custom-scaffold';
+import { balanceWholePart } from '../logic/withdraw-checks';
+import { WalletProvider } from '../logic/wallet-provider';
+import { FilterDialog } from './filter-dialog';
+import { WalletCreditRecord, WalletWithdrawalRecord } from './wallet-records';
+import { WalletDeposit } from './wallet-deposit';
+
+/** One operation of the wallet screen; its icon is "assets/images/" + icon name + ".svg". */
+export class WalletOperationData {
+  constructor(
+    readonly title: string,
+    readonly iconName: string,
+  ) {}
+
+  static get operations(): WalletOperationData[] {
+    return [
+      new WalletOperationData('سحب', 'withdraw'),
+      new WalletOperationData('سجل الرصيد', 'balance_history'),
+      new WalletOperationData('سجل السحب', 'history'),
+    ];
+  }
+}
+
+function Balance({ caption, text }: { caption: string; text: string | null }) {
+  return (
+    <Box sx={{ flex: 1, textAlign: 'center', py: 1 }}>
+      <Typography sx={{ color: AppColors.grey, fontSize: sp(13) }}>{caption}</Typography>
+      <Typography component="p" sx={{ fontSize: sp(22), fontWeight: 700, color: AppColors.text }}>
+        EGP&nbsp;{balanceWholePart(text)}
+      </Typography>
+    </Box>
+  );
+}
+
+function chooseOperation(wallet: WalletProvider, index: number): void {
+  wallet.setMainIndex(index);
+  if (index === 0) {
+    wallet.setWithdrawIndex(0);
+    wallet.setWithdrawAmount(null);
+  } else if (index === 1) {
+    wallet.resetCreditApprovedFilter();
+    wallet.resetCreditPendingFilter();
+  } else {
+    wallet.resetApprovedWithdrawFilter();
+    wallet.resetPendingWithdrawFilter();
+    wallet.resetTransferredWithdrawFilter();
+    wallet.resetDeclinedWithdrawFilter();
+  }
+}
+
+/**
+ * The wallet: both balances, the three operations and the chosen one's view below. Everything
+ * it shows lives in the app-wide `WalletProvider`; only the balances reload at each opening.
+ */
+export function WalletScreen() {
+  const wallet = useProvider(WalletProvider);
+  useState(() => {
+    // Both start together at the first render, so the first frame shows the waiting ring.
+    void wallet.getCurrentBalance(false);
+    void wallet.getPendingBalance(false);
+    return null;
+  });
+  const waiting =
+    wallet.balanceState === NetworkState.WAITING ||
+    wallet.pendingBalanceState === NetworkState.WAITING;
+  const refresh = async () => {
+    await wallet.getCurrentBalance(true);
+    await wallet.getPendingBalance(true);
+  };
+  const operations = WalletOperationData.operations;
+  const showFilter = (wallet.mainIndex === 1 || wallet.mainIndex === 2) && !wallet.anyPaging;
+  return (
+    <CustomScaffold
+      title="المحفظة"
+      body={
+        <Box
+          sx={{ bgcolor: '#F4F5F7', minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+        >
+          <Box sx={{ bgcolor: AppColors.white, m: 1, borderRadius: 3, p: 1 }}>
+            <Box sx={{ display: 'flex', justifyContent: 'flex-end', height: 32 }}>
+              {waiting ? (
+                <Box role="progressbar" aria-label="جاري تحميل الرصيد" sx={{ p: 0.75 }}>
+                  <CircularProgress size={20} sx={{ color: AppColors.accent }} />
+                </Box>
+              ) : (
+                <IconButton aria-label="تحديث الرصيد" onClick={() => void refresh()} size="small">
+                  <Refresh sx={{ color: AppColors.blue }} />
+                </IconButton>
+              )}
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
+              <Balance caption="رصيدك الحـالي" text={wallet.currentBalance} />
+              <Box sx={{ width: '1px', bgcolor: '#E0E0E0', my: 1 }} />
+              <Balance caption="رصيدك المنتظر" text={wallet.pendingBalance} />
+            </Box>
+          </Box>
+          <Box role="tablist" aria-label="عمليات المحفظة" sx={{ display: 'flex', px: 1, gap: 1 }}>
+            {operations.map((operation, index) => {
+              const selected = index === wallet.mainIndex;
+              return (
+                <ButtonBase
+                  key={operation.iconName}
+                  role="tab"
+                  aria-selected={selected}
+                  onClick={() => chooseOperation(wallet, index)}
+                  sx={{ flex: 1, flexDirection: 'column', py: 1, borderRadius: 2 }}
+                >
+                  <Box
+                    sx={{
+                      width: 52,
+                      height: 52,
+                      borderRadius: 3,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      bgcolor: selected ? AppColors.blue : AppColors.white,
+                      border: `1px solid ${AppColors.blue}`,
+                    }}
+                  >
+                    <Box
+                      component="span"
+                      aria-hidden
+                      sx={{
+                        width: 26,
+                        height: 26,
+                        bgcolor: selected ? AppColors.white : AppColors.blue,
+                        mask: `url(assets/images/${operation.iconName}.svg) center / contain no-repeat`,
+                      }}
+                    />
+                  </Box>
+                  <Typography
+                    sx={{ mt: 0.5, fontSize: sp(13), fontWeight: 600, color: AppColors.text }}
+                  >
+                    {operation.title}
+                  </Typography>
+                </ButtonBase>
+              );
+            })}
+          </Box>
+          <Box
+            role="tabpanel"
+            sx={{
+              flex: 1,
+              bgcolor: AppColors.white,
+              m: 1,
+              borderRadius: 3,
+              display: 'flex',
+              flexDirection: 'column',
+              pb: showFilter ? 8 : 0,
+            }}
+          >
+            <WalletOperationView index={wallet.currentWidget} />
+          </Box>
+          {showFilter && (
+            <Fab
+              variant="extended"
+              onClick={() => void showDialog(<FilterDialog />)}
+              sx={{
+                position: 'fixed',
+                bottom: 16,
+                // Centred: the same on either side, so physical sides are fine here.
+                left: '50%',
+                transform: 'translateX(-50%)',
+                bgcolor: AppColors.blue,
+                color: AppColors.white,
+                '&:hover': { bgcolor: AppColors.blue },
+              }}
+            >
+              <FilterAlt sx={{ marginInlineEnd: 1 }} />
+              تصنيف
+            </Fab>
+          )}
+        </Box>
+      }
+    />
+  );
+}
+
+function WalletOperationView({ index }: { index: number }) {
+  if (index === 1) return <WalletCreditRecord />;
+  if (index === 2) return <WalletWithdrawalRecord />;
+  return <WalletDeposit />;
+}

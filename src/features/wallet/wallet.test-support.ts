@@ -1,0 +1,73 @@
+// Test support only: never imported by the app.
+import { accountSandbox } from '../../../sandbox/api/account';
+import { planSandbox } from '../../../sandbox/api/plan';
+import { walletSandbox } from '../../../sandbox/api/wallet';
+import { DEMO_LOGIN } from '../../../sandbox/fixtures';
+import type { Sandbox } from '../../../sandbox/server';
+import type { RecordedRequest } from '../../../sandbox/state';
+import { AuthProvider } from '../../core/auth/auth-provider';
+import { startSandboxSession } from '../../test-support/sandbox-session.test-support';
+import { UserResponseModel } from '../../core/auth/user-response-model';
+import type { InstallSettings } from '../../core/config/install-settings';
+import { appProviderScope } from '../../core/di/provider-scope';
+import { ServiceLocator } from '../../core/di/service-locator';
+import { HttpHelper } from '../../core/networking/legacy/http-helper';
+import type { Preferences } from '../../core/storage/preferences';
+import { createLocalPlatform } from '../../platform/local-platform';
+import { WalletProvider } from './logic/wallet-provider';
+
+export interface WalletHarness {
+  sandbox: Sandbox;
+  http: HttpHelper;
+  auth: AuthProvider;
+  prefs: Preferences;
+  wallet: WalletProvider;
+  /** Requests the app sent whose path ends with `path`. */
+  sent(path: string): RecordedRequest[];
+  control(path: string, body?: unknown): Promise<void>;
+  /** Back to the fixtures (which ends every login), then the demo merchant logs in again. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The wallet and plan stand-ins over real HTTP, with the demo merchant logged in. */
+export async function startWalletHarness(): Promise<WalletHarness> {
+  const platform = createLocalPlatform();
+  const session = await startSandboxSession(
+    [accountSandbox, walletSandbox, planSandbox],
+    (sandbox) => ({ apiHost: sandbox.url }) as InstallSettings,
+    platform,
+  );
+  const http = new HttpHelper();
+  const scope = new ServiceLocator();
+  scope.registerLazySingleton(AuthProvider, () => new AuthProvider(http));
+  appProviderScope.current = scope;
+  const auth = scope.get(AuthProvider);
+  await auth.initPreferences();
+  const signIn = async () => {
+    const response = await http.httpPost('login', false, {
+      body: { login: DEMO_LOGIN.phone, password: DEMO_LOGIN.password },
+      isRefresh: false,
+    });
+    await auth.saveUser(UserResponseModel.fromJson(response.data), DEMO_LOGIN.password);
+  };
+  await signIn();
+  return {
+    sandbox: session.sandbox,
+    http,
+    auth,
+    prefs: session.prefs,
+    wallet: new WalletProvider(http),
+    sent: (path) => session.sandbox.state.requests.filter((r) => r.path.endsWith(path)),
+    control: session.control,
+    async reset() {
+      session.sandbox.reset();
+      await signIn();
+      session.sandbox.state.requests = [];
+    },
+    async close() {
+      appProviderScope.current = null;
+      await session.close();
+    },
+  };
+}
