@@ -3,10 +3,14 @@ import { FeedbackDataArg } from '../../model/feedback-data-arg';
 import { FillAddressArg } from '../../model/fill-address-arg';
 import { ShipmentNotification } from '../../model/shipment-notification';
 import { ShipmentTrackingModel } from '../../model/shipment-tracking-model';
-import type { LatLng } from '../../platform/maps/maps';
 import { navigator as appNavigator, UnknownRouteError, type AppNavigator } from './navigator';
 import type { DetailsRouteArg, RouteArgs, RouteName, RouteRequest } from './route-args';
-import { GeneratedRoutes as G, NamedRoutes as N, PageRoutes as P } from './route-names';
+import {
+  GeneratedRoutes as G,
+  NamedRoutes as N,
+  PageRoutes as P,
+  ScreenRoutes as S,
+} from './route-names';
 
 export class RouteArgumentError extends Error {
   override name = 'RouteArgumentError';
@@ -22,12 +26,8 @@ const instance =
   (a: unknown): a is C =>
     a instanceof type;
 
-const point = (a: unknown): a is LatLng | null => {
-  if (a === null) return true;
-  if (typeof a !== 'object') return false;
-  const { lat, lng } = a as Record<string, unknown>;
-  return Number.isFinite(lat) && Number.isFinite(lng);
-};
+/** The app's own routes: no outside data opens them. */
+const internal = (_a: unknown): _a is never => false;
 
 const details = (a: unknown): a is DetailsRouteArg => {
   if (typeof a !== 'object' || a === null) return false;
@@ -73,10 +73,19 @@ const checks: { readonly [R in RouteName]: Check<R> } = {
   [G.fillAddress]: instance(FillAddressArg),
   [P.shipmentDetails]: details,
   [P.tuvaloDetails]: details,
-  [P.tuvalo]: none,
-  [P.tuvaloMap]: point,
   [P.rating]: instance(ShipmentTrackingModel),
   [P.tuvaloRating]: instance(ShipmentTrackingModel),
+  [S.onBoarding]: internal,
+  [S.intro]: internal,
+  [S.profile]: internal,
+  [S.newAddress]: internal,
+  [S.products]: internal,
+  [S.productsSelection]: internal,
+  [S.addShipment]: internal,
+  [S.shipments]: internal,
+  [S.bulkShipmentDetails]: internal,
+  [S.tuvalo]: internal,
+  [S.tuvaloMap]: internal,
 };
 
 export function isRouteName(name: string): name is RouteName {

@@ -1,6 +1,6 @@
 import { navigator } from '../../../core/navigation/navigator';
-import { PageRoutes } from '../../../core/navigation/route-names';
-import { AddressFill } from '../../../model/address-fill';
+import { ScreenRoutes } from '../../../core/navigation/route-names';
+import type { AddressFill } from '../../../model/address-fill';
 import type { LatLng } from '../../../platform/maps/maps';
 
 /**
@@ -8,6 +8,5 @@ import type { LatLng } from '../../../platform/maps/maps';
  * undefined when the merchant leaves without one.
  */
 export async function pickMapPoint(initial: LatLng | null): Promise<AddressFill | undefined> {
-  const place = await navigator.pushNamed(PageRoutes.tuvaloMap, initial);
-  return place instanceof AddressFill ? place : undefined;
+  return navigator.pushNamed(ScreenRoutes.tuvaloMap, initial);
 }

@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Search from '@mui/icons-material/Search';
@@ -11,7 +10,7 @@ import { useEffect, useRef } from 'react';
 import { getIt, Ports } from '../../../core/di/get-it';
 import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
 import { useNavigation } from '../../../core/navigation/navigation-ex';
-import type { PageRoutes } from '../../../core/navigation/route-names';
+import type { ScreenRoutes } from '../../../core/navigation/route-names';
 import { useCubit } from '../../../core/state/use-cubit';
 import { useCubitState, useListenable } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/style/colors';
@@ -24,6 +23,7 @@ import { MapLocatorToken } from '../logic/tokens';
 import { MAP_ZOOM, TuvaloMapCubit } from '../logic/tuvalo-map-cubit';
 import { logger } from '../../../platform/logging/logger';
 import type { MapView } from '../../../platform/maps/maps';
+import { BackButton } from '../../../core/ui/widgets/back-button';
 
 const ADDRESS_STATES = [
   'TuvaloMapGetAddressLoadingState',
@@ -32,7 +32,7 @@ const ADDRESS_STATES = [
 ];
 
 /** The picker as its route shows it, at the point it was pushed with. */
-export function TuvaloMapRoute({ argument }: RouteScreenProps<typeof PageRoutes.tuvaloMap>) {
+export function TuvaloMapRoute({ argument }: RouteScreenProps<typeof ScreenRoutes.tuvaloMap>) {
   return <TuvaloMapScreen initial={argument ?? undefined} />;
 }
 
@@ -128,9 +128,7 @@ export function TuvaloMapScreen({ initial }: { initial?: LatLng }) {
             boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
           }}
         >
-          <IconButton aria-label="رجوع" onClick={() => navigation.pop()}>
-            <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
-          </IconButton>
+          <BackButton sx={{ color: 'inherit' }} />
           {state.kind === 'TuvaloMapSearchLoadingState' ? (
             <CircularProgress size={18} />
           ) : (

@@ -22,6 +22,7 @@ import { convertAndCompressImage } from '../../../core/images/image-compression'
 import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
 import { useNavigation } from '../../../core/navigation/navigation-ex';
 import { navigator } from '../../../core/navigation/navigator';
+import type { ScreenRoutes } from '../../../core/navigation/route-names';
 import { PageRoutes } from '../../../core/navigation/route-names';
 import { Preferences } from '../../../core/storage/preferences';
 import { useCubitState } from '../../../core/state/hooks';
@@ -68,7 +69,7 @@ function newCubit(): TuvaloCubit {
 }
 
 /** The form for a new order, as its route opens it. */
-export function TuvaloRoute(_props: RouteScreenProps<typeof PageRoutes.tuvalo>) {
+export function TuvaloRoute(_props: RouteScreenProps<typeof ScreenRoutes.tuvalo>) {
   return <TuvaloScreen />;
 }
 

@@ -6,7 +6,7 @@ import { AddShipmentProvider } from '../../locations';
 import { ensureAddresses } from './pickup-address-book';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { navigator } from '../../../core/navigation/navigator';
-import { PageRoutes } from '../../../core/navigation/route-names';
+import { ScreenRoutes } from '../../../core/navigation/route-names';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { CreationAppBar } from './creation-app-bar';
@@ -75,7 +75,7 @@ export function ShipmentSplash() {
           line="وصل أي حاجة من أي مكان لأي مكان"
           picture="assets/images/bicycle_guy_1500px.png"
           background="#FFF1E9"
-          onTap={() => void navigator.pushNamed(PageRoutes.tuvalo)}
+          onTap={() => void navigator.pushNamed(ScreenRoutes.tuvalo)}
         />
         <Typography sx={heading}>تاجر و عندك طلبات !</Typography>
         <KindCard

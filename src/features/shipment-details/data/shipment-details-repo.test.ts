@@ -7,7 +7,7 @@ import { Preferences } from '../../../core/storage/preferences';
 import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
 import { demoShipments } from '../../../../sandbox/api/shipments';
 import { startDetailsHarness, type DetailsHarness } from '../details.test-support';
-import { ShipmentDetailsModel } from './shipment-details-model';
+import { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 import { ShipmentDetailsRepo } from './shipment-details-repo';
 
 let h: DetailsHarness;
