@@ -58,7 +58,7 @@ async function pickPoint(
 }
 
 async function attachPhoto(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: 'ارفاق صورة' }).click();
+  await top(page).getByRole('img', { name: 'ارفاق صورة' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'المعرض' }).click();
   await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PHOTO });
