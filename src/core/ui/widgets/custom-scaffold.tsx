@@ -30,7 +30,14 @@ export function CustomScaffold({
   const canGoBack = entry ? navigator.entries.findIndex((e) => e.id === entry.id) > 0 : false;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', flex: 1 }}>
-      <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: AppColors.white }}>
+      {/* Inside the page's main landmark: a plain box, not a second banner. */}
+      <AppBar
+        component="div"
+        position="static"
+        elevation={0}
+        color="inherit"
+        sx={{ bgcolor: AppColors.white }}
+      >
         <Toolbar sx={{ minHeight: 70, justifyContent: 'center', position: 'relative' }}>
           {canGoBack && (
             <IconButton
