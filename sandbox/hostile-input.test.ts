@@ -74,10 +74,16 @@ const upgrade = (path: string, extra: string[] = []) =>
     ].join('\r\n'),
   );
 
-const send = (method: string, path: string, body?: BodyInit, type?: string) =>
+/** A live bearer of the demo merchant, for the inputs that need a session to be tried at all. */
+let demoBearer = '';
+
+const send = (method: string, path: string, body?: BodyInit, type?: string, token?: string) =>
   fetch(`${s.url}${path}`, {
     method,
-    headers: type ? { 'Content-Type': type } : {},
+    headers: {
+      ...(type ? { 'Content-Type': type } : {}),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
     body,
   }).then((r) => r.status);
 
@@ -133,11 +139,134 @@ async function probe(): Promise<unknown> {
   };
 }
 
+/** One API call: the status and the decoded answer. */
+async function api(
+  method: string,
+  path: string,
+  token?: string,
+  body?: unknown,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const response = await fetch(`${s.url}${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await response.text();
+  let decoded: Record<string, unknown> = {};
+  try {
+    decoded = JSON.parse(text) as Record<string, unknown>;
+  } catch {
+    // not JSON
+  }
+  return { status: response.status, body: decoded };
+}
+
+async function logIn(phone: string = DEMO_LOGIN.phone, password = DEMO_LOGIN.password) {
+  const { body } = await api('POST', '/api/v1/merchant/login', undefined, {
+    login: phone,
+    password,
+  });
+  return body.access_token as string;
+}
+
+/** A second merchant, registered as the app registers one; its bearer and id. */
+async function otherMerchant(): Promise<{ token: string; id: number }> {
+  const phone = `015${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  const { body } = await api('POST', '/api/v1/merchant/register', undefined, {
+    first_name: 'سامح',
+    last_name: 'نبيل',
+    email: `sameh${phone}@lumakdemo.com`,
+    password: 'sameh-pass-1',
+    phone,
+    type_user: 'merchant',
+  });
+  return { token: body.access_token as string, id: (body.user as { id: number }).id };
+}
+
+/** A whole update body of a shipment, valid as the app sends it; `change` replaces members. */
+function shipmentUpdate(change: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    receiving_state: 'القاهرة',
+    receiving_city: 'مدينة نصر',
+    receiving_street: 'شارع الطيران',
+    receiving_landmark: '',
+    receiving_lat: '30.0626',
+    receiving_lng: '31.3219',
+    date_to_receive_shipment: '2026-02-02 10:00:00',
+    delivering_state: '1',
+    delivering_city: '101',
+    delivering_street: 'شارع مكرم عبيد',
+    delivering_landmark: '',
+    delivering_building_number: '4',
+    delivering_floor: '2',
+    delivering_apartment: '5',
+    delivering_lat: '30.0380',
+    delivering_lng: '31.2110',
+    payment_method: 'cod',
+    date_to_deliver_shipment: '2026-02-02 16:30:00',
+    client_name: 'عمر شريف',
+    client_phone: '01066554433',
+    notes: '',
+    coupon: null,
+    amount: '300',
+    expected_shipping_cost: '35',
+    merchant_id: '1',
+    products: [{ id: 1, qty: 1, price: 150 }],
+    ...change,
+  };
+}
+
+/** Messages on the documents socket, with the session given first when there is one. */
+async function documentAnswers(token: string | undefined, messages: unknown[]): Promise<string[]> {
+  const ws = new WebSocket(`ws://127.0.0.1:${s.port}/__cloud/documents`);
+  ws.on('error', () => undefined);
+  await new Promise((opened) => ws.once('open', opened));
+  const answers: string[] = [];
+  const expected = messages.length;
+  const done = new Promise<void>((all) => {
+    ws.on('message', (raw) => {
+      const answer = JSON.parse(String(raw)) as { op: string; code?: string };
+      answers.push(answer.code ?? answer.op);
+      if (answers.length === expected) all();
+    });
+  });
+  if (token !== undefined) ws.send(JSON.stringify({ op: 'auth', token }));
+  for (const message of messages) ws.send(JSON.stringify(message));
+  await done;
+  ws.terminate();
+  return answers;
+}
+
+const readMerchant = (id: string) => ({ op: 'get', rid: 1, path: ['merchant_users', id] });
+
+/** A relay access token for a merchant's bearer. */
+async function relayToken(bearer: string): Promise<string> {
+  const { body } = await api('POST', '/__relay/push/token', bearer, {});
+  return body.access_token as string;
+}
+
+function relayMessage(token: string) {
+  return {
+    message: {
+      token,
+      notification: { title: 'عرض', body: 'نص', image: null },
+      data: { shipment_id: '7001' },
+      android: { notification: { click_action: 'OPEN', sound: 'default' }, priority: 'high' },
+    },
+  };
+}
+
+const RELAY_SEND = '/__relay/push/v1/projects/lumak-sandbox/messages:send';
+const COURIER_DEVICE = 'fcm-courier-31-5b1e9d';
+
 interface HostileInput {
   name: string;
   send: () => Promise<unknown>;
   /** What the server answers, when it answers something to check. */
-  answer?: RegExp | number;
+  answer?: RegExp | number | string;
 }
 
 const inputs: HostileInput[] = [
@@ -305,17 +434,19 @@ const inputs: HostileInput[] = [
   // files
   {
     name: 'an HTML page uploaded as a picture',
-    send: () => send('PUT', '/__cloud/files/page.html', '<script>alert(1)</script>', 'image/png'),
+    send: () =>
+      send('PUT', '/__cloud/files/page.html', '<script>alert(1)</script>', 'image/png', demoBearer),
     answer: 415,
   },
   {
     name: 'an SVG picture with script',
-    send: () => send('PUT', '/__cloud/files/a.svg', '<svg onload="alert(1)"/>', 'image/svg+xml'),
+    send: () =>
+      send('PUT', '/__cloud/files/a.svg', '<svg onload="alert(1)"/>', 'image/svg+xml', demoBearer),
     answer: 415,
   },
   {
     name: 'an upload under a traversing name',
-    send: () => send('PUT', '/__cloud/files/..%2Fsettings.json', PNG, 'image/png'),
+    send: () => send('PUT', '/__cloud/files/..%2Fsettings.json', PNG, 'image/png', demoBearer),
     answer: 400,
   },
   // control calls with odd shapes
@@ -414,10 +545,11 @@ const inputs: HostileInput[] = [
 
 async function startAndSeed(): Promise<void> {
   s = await startProcess();
+  demoBearer = await logIn();
   await json('/__sandbox/documents/commit', {
     writes: [{ kind: 'set', path: 'probe/doc', data: { status: 'قيد التوصيل', n: 1 } }],
   });
-  await send('PUT', '/__cloud/files/probe.png', PNG, 'image/png');
+  await send('PUT', '/__cloud/files/probe.png', PNG, 'image/png', demoBearer);
 }
 
 afterAll(() => {
@@ -445,7 +577,7 @@ function tryEach(table: HostileInput[], fresh = false): void {
   it.each(table)('$name', async ({ send: sendInput, answer }) => {
     tried += 1;
     const result = await sendInput();
-    if (typeof answer === 'number') expect(result).toBe(answer);
+    if (typeof answer === 'number' || typeof answer === 'string') expect(result).toBe(answer);
     else if (answer) expect(String(result)).toMatch(answer);
     expect(up(), 'the sandbox process ended').toBe(true);
     expect(await probe()).toEqual(baseline);
@@ -528,4 +660,276 @@ describe('the document store under hostile input', () => {
     ],
     true,
   );
+});
+
+// A merchant who tries what the app never does: every request acts for one live session,
+// records answer only their owner, codes take five tries, writes are checked.
+describe('the sandbox under a hostile merchant', () => {
+  const products = '/api/v1/merchant/products';
+  const shipments = '/api/v1/merchant/shipments';
+  tryEach([
+    {
+      name: 'a password typed into a failed login, then used as a bearer',
+      send: async () => {
+        await api('POST', '/api/v1/merchant/login', undefined, {
+          login: DEMO_LOGIN.phone,
+          password: 'guessed-pass-9',
+        });
+        return (await api('GET', products, 'guessed-pass-9')).status;
+      },
+      answer: 401,
+    },
+    {
+      name: "a code's otp_token used as a bearer",
+      send: async () => {
+        const { body } = await api('POST', '/api/v2/merchant/register/send-otp', undefined, {
+          phone: '01123456789',
+        });
+        return (await api('GET', shipments, body.otp_token as string)).status;
+      },
+      answer: 401,
+    },
+    {
+      name: 'a push token from the open token call used as a bearer',
+      send: async () => (await api('GET', products, await pushToken())).status,
+      answer: 401,
+    },
+    {
+      name: 'a logged-out token',
+      send: async () => {
+        const token = await logIn();
+        await api('POST', '/api/v1/merchant/logout?logout_other_devices=false', token, {});
+        return (await api('GET', `${shipments}/7001`, token)).status;
+      },
+      answer: 401,
+    },
+    {
+      name: 'the token of a deleted account',
+      send: async () => {
+        const other = await otherMerchant();
+        await api('DELETE', `/api/v1/merchant/deleted-account/${other.id}`, other.token);
+        return (await api('GET', products, other.token)).status;
+      },
+      answer: 401,
+    },
+    {
+      name: 'tokens after expire-tokens, on products and shipments',
+      send: async () => {
+        const token = await logIn();
+        await json('/__sandbox/account/expire-tokens', {});
+        const answers = [await api('GET', products, token), await api('GET', shipments, token)];
+        return answers.map((a) => a.status).join('/');
+      },
+      answer: '401/401',
+    },
+    {
+      name: "another merchant reads, lists, cancels, reprices and takes the codes of one's shipments",
+      send: async () => {
+        const { token } = await otherMerchant();
+        const list = await api('GET', shipments, token);
+        const answers = [
+          await api('GET', `${shipments}/7001`, token),
+          await api('GET', `${shipments}/7102`, token),
+          await api('POST', `${shipments}/7001/cancel`, token, { cancellation_reason: 'x' }),
+          await api('POST', `${shipments}/7005/restore-cancelled`, token, {}),
+          await api('PUT', `${shipments}/7001`, token, { expected_shipping_cost: '5' }),
+          await api('POST', `${shipments}/7001/refresh-handover-qrcode-mtc`, token, {}),
+          await api('POST', `${shipments}/7001?_method=PUT`, token, shipmentUpdate()),
+        ];
+        return [list.body.total, ...answers.map((a) => a.status)].join('/');
+      },
+      answer: '0/404/404/404/404/404/404/404',
+    },
+    {
+      name: "another merchant lists, edits and deletes one's products",
+      send: async () => {
+        const { token } = await otherMerchant();
+        const list = await api('GET', products, token);
+        const edit = await api('PUT', `${products}/1`, token, {
+          name: 'x',
+          length: '1',
+          width: '1',
+          height: '1',
+          weight: '1',
+          price: 1,
+          category_id: 1,
+        });
+        const remove = await api('DELETE', `${products}/1`, token);
+        return [list.body.total, edit.status, remove.status].join('/');
+      },
+      answer: '0/404/404',
+    },
+    {
+      name: 'a QR image without a token, and an older one with the owner’s',
+      send: async () => {
+        const token = await logIn();
+        const first = await api('POST', `${shipments}/7001/refresh-handover-qrcode-mtc`, token, {});
+        await api('POST', `${shipments}/7001/refresh-handover-qrcode-mtc`, token, {});
+        const path = first.body.path as string;
+        return [await send('GET', path), await send('GET', path, undefined, undefined, token)].join(
+          '/',
+        );
+      },
+      answer: '401/404',
+    },
+    {
+      name: 'wrong reset codes guessed until the right one',
+      send: async () => {
+        await api('POST', '/api/v1/merchant/sendOtp', undefined, { phone: DEMO_LOGIN.phone });
+        const { body } = await api(
+          'GET',
+          `/__sandbox/account/code?phone=${DEMO_LOGIN.phone}&purpose=reset`,
+        );
+        const code = body.code as string;
+        const wrong = code === '000000' ? '000001' : '000000';
+        for (let i = 0; i < 5; i += 1)
+          await api('POST', '/api/v1/merchant/checkOtp', undefined, { otp: wrong });
+        return (await api('POST', '/api/v1/merchant/checkOtp', undefined, { otp: code })).status;
+      },
+      answer: 422,
+    },
+    {
+      name: 'a second reset code asked for at once',
+      send: async () => {
+        await api('POST', '/api/v1/merchant/sendOtp', undefined, { phone: '01123456789' });
+        const { body } = await api(
+          'GET',
+          '/__sandbox/account/code?phone=01123456789&purpose=reset',
+        );
+        for (let i = 0; i < 5; i += 1)
+          await api('POST', '/api/v1/merchant/checkOtp', undefined, { otp: 'x' });
+        const again = await api('POST', '/api/v1/merchant/sendOtp', undefined, {
+          phone: '01123456789',
+        });
+        return `${typeof body.code}/${again.status}/${typeof again.body.retry_after}`;
+      },
+      answer: 'string/429/number',
+    },
+    {
+      name: 'a shipment update with a member nested 100,000 deep',
+      send: async () => {
+        const token = await logIn();
+        const text = JSON.stringify(shipmentUpdate({ notes: '@@' })).replace(
+          '"@@"',
+          deepObject(100_000),
+        );
+        const update = await api('POST', `${shipments}/7007?_method=PUT`, token, text);
+        const list = await api('GET', shipments, token);
+        const details = await api('GET', `${shipments}/7007`, token);
+        return [update.status, list.status, details.status].join('/');
+      },
+      answer: '422/200/200',
+    },
+    ...[12, {}, [1, 2]].map((value) => ({
+      name: `a shipment update setting a text member to ${JSON.stringify(value)}`,
+      send: async () => {
+        const token = await logIn();
+        const update = shipmentUpdate({ delivering_street: value });
+        return (await api('POST', `${shipments}/7007?_method=PUT`, token, update)).status;
+      },
+      answer: 422,
+    })),
+    {
+      name: 'the request log after a login and a code',
+      send: async () => {
+        const token = await logIn();
+        await api('POST', '/api/v1/merchant/checkOtp', undefined, { otp: '975310' });
+        const text = await (await fetch(`${s.url}/__sandbox/requests`)).text();
+        return [DEMO_LOGIN.password, token, '975310'].some((secret) => text.includes(secret));
+      },
+      answer: /^false$/,
+    },
+    {
+      name: 'an upload to the file store without a token',
+      send: () => send('PUT', '/__cloud/files/anyone.png', PNG, 'image/png'),
+      answer: 401,
+    },
+    {
+      name: 'a bodiless POST to a control action',
+      send: () => send('POST', '/__sandbox/account/expire-tokens'),
+      answer: 415,
+    },
+    {
+      name: "an update to another account's e-mail",
+      send: async () => {
+        const token = await logIn();
+        const { status } = await api('POST', '/api/v1/merchant/update', token, {
+          email: 'ahmed@lumakdemo.com',
+          password_verification: DEMO_LOGIN.password,
+        });
+        return status;
+      },
+      answer: 422,
+    },
+    {
+      name: 'a documents socket without a session reads and writes a merchant',
+      send: () =>
+        documentAnswers(undefined, [
+          readMerchant('1'),
+          { op: 'get', rid: 2, path: ['courier_users', '31'] },
+          {
+            op: 'commit',
+            rid: 3,
+            mid: 'hostile-1',
+            writes: [{ kind: 'set', path: ['merchant_users', '1'], data: { fcmToken: 'x' } }],
+          },
+        ]).then((answers) => answers.join('/')),
+      answer: 'permission-denied/permission-denied/permission-denied',
+    },
+    {
+      name: "a signed-in socket reads another merchant's record and sets a live status",
+      send: async () =>
+        (
+          await documentAnswers(await logIn(), [
+            readMerchant('1'),
+            readMerchant('2'),
+            {
+              op: 'commit',
+              rid: 3,
+              mid: 'hostile-2',
+              writes: [{ kind: 'set', path: ['locations', '7001'], data: { status: 'delivered' } }],
+            },
+          ])
+        ).join('/'),
+      answer: 'reply/permission-denied/permission-denied',
+    },
+    {
+      name: 'a socket whose session was logged out',
+      send: async () => {
+        const token = await logIn();
+        await api('POST', '/api/v1/merchant/logout?logout_other_devices=true', token, {});
+        return (await documentAnswers(token, [readMerchant('1')])).join('/');
+      },
+      answer: 'permission-denied',
+    },
+    {
+      name: "a relay message to a merchant's own device",
+      send: async () => {
+        const relay = await relayToken(await logIn());
+        return (await api('POST', RELAY_SEND, relay, relayMessage(await pushToken()))).status;
+      },
+      answer: 403,
+    },
+    {
+      name: 'a relay token after its account was deleted',
+      send: async () => {
+        const other = await otherMerchant();
+        const relay = await relayToken(other.token);
+        await api('DELETE', `/api/v1/merchant/deleted-account/${other.id}`, other.token);
+        return (await api('POST', RELAY_SEND, relay, relayMessage(COURIER_DEVICE))).status;
+      },
+      answer: 401,
+    },
+    {
+      name: 'a merchant sending the relay a hundred messages',
+      send: async () => {
+        const relay = await relayToken((await otherMerchant()).token);
+        const statuses = new Set<number>();
+        for (let i = 0; i < 100; i += 1)
+          statuses.add((await api('POST', RELAY_SEND, relay, relayMessage(COURIER_DEVICE))).status);
+        return [...statuses].join('/');
+      },
+      answer: '200/429',
+    },
+  ]);
 });

@@ -236,6 +236,8 @@ function check(body: Json): SandboxReply | null {
   for (const key of ADDRESS_TEXTS) {
     const value = written(body[key]);
     if (value === null || value.trim() === '') errors[key] = [`The ${key} field is required.`];
+    else if (value.length > 255)
+      errors[key] = [`The ${key} may not be greater than 255 characters.`];
   }
   for (const key of ['lat', 'lng'] as const) {
     const value = body[key];

@@ -259,7 +259,7 @@ export function offersSandbox(sandbox: Sandbox): void {
         return { status: 422, body: { message: 'code must be a number' } };
       if (shipment.status !== 'in-transit-for-return')
         return { status: 422, body: { message: 'الطلب ليس في طريق الارتجاع' } };
-      if (String(code) !== String(returnCodeOf(shipment)))
+      if (code !== Number(returnCodeOf(shipment)))
         return { status: 422, body: { message: 'invalid code!' } };
       shipment.status = 'returned';
       shipment.updated_at = new Date().toISOString();
@@ -357,5 +357,26 @@ export function offersSandbox(sandbox: Sandbox): void {
     const shipment = findShipment(shipments(), req.params.id);
     return shipment ? { status: 200, body: { code: returnCodeOf(shipment) } } : notFound();
   });
+  router.post(`${CONTROL}/shipments/:id/return-code`, (req) => {
+    const shipment = findShipment(shipments(), req.params.id);
+    const code = (req.body as { code?: unknown } | undefined)?.code;
+    if (!shipment) return notFound();
+    shipment.handover_code_courier_to_merchant = String(code);
+    return { status: 200, body: { code: String(code) } };
+  });
   router.get(`${CONTROL}/reviews`, () => ({ status: 200, body: reviews }));
+  /** The notification records the app wrote for one courier, oldest first. */
+  router.get(`${CONTROL}/notifications/:courierId`, (req) => {
+    const id = req.params.courierId ?? '';
+    const records = [...documents.tree.all()]
+      .filter(
+        (doc) =>
+          doc.path.length === 4 &&
+          doc.path[0] === 'courier_notifications' &&
+          doc.path[1] === id &&
+          doc.path[2] === id,
+      )
+      .map((doc) => documents.read(doc.path));
+    return { status: 200, body: records };
+  });
 }

@@ -471,7 +471,8 @@ export function shipmentsSandbox(sandbox: Sandbox): void {
           : ['handover_code_courier_to_customer', 'handover_qrcode_courier_to_customer'];
       shipment[codeKey] = String(code);
       shipment[qrKey] = path;
-      return { status: 200, body: { filename, path, code } };
+      // The name the code card is saved under; the path is the QR image itself.
+      return { status: 200, body: { filename: filename.replace(/\.svg$/, '.png'), path, code } };
     });
   router.post(`${BASE}/:id/refresh-handover-qrcode-mtc`, refreshCode('mtc'));
   router.post(`${BASE}/:id/refresh-handover-qrcode-ctc`, refreshCode('ctc'));

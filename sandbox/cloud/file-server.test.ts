@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../server';
-import { filesModule, sandboxFiles } from './file-server';
+import { openFilesModule, sandboxFiles } from './file-server';
 
 let sandbox: Sandbox;
 beforeEach(async () => {
-  sandbox = await startSandbox({ port: 0 }, [filesModule]);
+  sandbox = await startSandbox({ port: 0 }, [openFilesModule]);
 });
 afterEach(() => sandbox.close());
 

@@ -2,6 +2,7 @@ import { checkObjectName } from '../../src/platform/files/file-storage';
 import { SANDBOX_FILES_PATH } from '../../src/platform/files/sandbox-file-storage';
 import type { SandboxReply } from '../router';
 import type { Sandbox } from '../server';
+import { requireAccount, UNAUTHENTICATED } from '../session';
 
 export interface SandboxFile {
   bytes: Buffer;
@@ -43,21 +44,46 @@ function named(raw: string | undefined): string | SandboxReply {
   }
 }
 
-/** File storage at the bucket root: PUT stores bytes under a name, GET serves them back. */
+/** The largest file kept, and what all of them may hold together (the oldest leave). */
+export const FILE_LIMIT = 5 * 1024 * 1024;
+export const KEPT_BYTES = 64 * 1024 * 1024;
+
+/**
+ * File storage at the bucket root: PUT stores bytes under a name (for a live session, as the
+ * cloud store's rules would have it), GET serves them back.
+ */
 export function filesModule(sandbox: Sandbox): void {
+  installFiles(sandbox, true);
+}
+
+/** The same store taking uploads from anyone: for the adapter's contract tests. */
+export function openFilesModule(sandbox: Sandbox): void {
+  installFiles(sandbox, false);
+}
+
+function installFiles(sandbox: Sandbox, guarded: boolean): void {
   const files = new Map<string, SandboxFile>();
   stores.set(sandbox, files);
   sandbox.onReset(() => files.clear());
   const route = `${SANDBOX_FILES_PATH}/:name`;
+  const keptBytes = () => [...files.values()].reduce((sum, f) => sum + f.bytes.length, 0);
 
   sandbox.router.put(route, (req) => {
+    if (guarded && !requireAccount(sandbox, req)) return UNAUTHENTICATED;
     const name = named(req.params.name);
     if (typeof name !== 'string') return name;
     // Served back from the app's origin, anything else could be a page that runs script there.
     const contentType = pictureType(req.rawBody);
     if (!contentType)
       return { status: 415, body: { message: 'only JPEG, PNG, WebP or GIF pictures' } };
+    if (req.rawBody.length > FILE_LIMIT)
+      return { status: 413, body: { message: 'a picture may not be over 5 MB' } };
+    files.delete(name);
     files.set(name, { bytes: Buffer.from(req.rawBody), contentType });
+    for (const old of files.keys()) {
+      if (keptBytes() <= KEPT_BYTES) break;
+      files.delete(old);
+    }
     return {
       status: 200,
       body: { url: `${sandbox.url}${SANDBOX_FILES_PATH}/${encodeURIComponent(name)}` },

@@ -155,6 +155,14 @@ describe('ShipmentProduct', () => {
     expect(info.toJson()).not.toHaveProperty('product_category');
   });
 
+  it.each([
+    [100.5, 100.5],
+    [120, 120],
+    ['100.5', undefined],
+  ])('reads a default price of %j as %j', (price, read) => {
+    expect(ShipmentProductInfo.fromJson({ default_price: price }).defaultPrice).toBe(read);
+  });
+
   it('a category id sent as a text leaves the id empty', () => {
     const info = ShipmentProductInfo.fromJson({ product_category: { id: '2', name: 'ملابس' } });
     expect(info.productCategory?.id).toBeUndefined();

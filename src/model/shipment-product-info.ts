@@ -2,6 +2,7 @@ import { ProductCategory } from './product-category';
 import {
   orNull,
   readInt,
+  readNumber,
   readNested,
   readText,
   recordMap,
@@ -55,7 +56,7 @@ export class ShipmentProductInfo {
     return new ShipmentProductInfo({
       id: readInt(map, 'id'),
       name: readText(map, 'name'),
-      defaultPrice: readInt(map, 'default_price'),
+      defaultPrice: readNumber(map, 'default_price'),
       description: readText(map, 'description'),
       categoryId: readInt(map, 'category_id'),
       image: readText(map, 'image'),

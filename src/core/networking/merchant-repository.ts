@@ -1,6 +1,12 @@
 import type { InstallSettings } from '../config/install-settings';
 import type { Preferences } from '../storage/preferences';
-import { FailureTexts, guardData, type FailureText } from './failure-message';
+import { logger } from '../../platform/logging/logger';
+import {
+  FailureTexts,
+  GENERIC_FAILURE_RETRY,
+  guardData,
+  type FailureText,
+} from './failure-message';
 import type { HttpResponse } from './http-client';
 import { DataResult } from './result';
 
@@ -52,6 +58,26 @@ export abstract class MerchantRepository {
     );
     if (!answer.isSuccess) return DataResult.error(answer.message ?? '');
     return DataResult.success(read(answer.data));
+  }
+
+  /**
+   * As `request`, but an answer that does not read as its record fails too: it is logged
+   * under `label` and worded as the retry text, so the screen shows its error view.
+   */
+  protected async requestReadable<T>(
+    label: string,
+    send: (token: string) => Promise<HttpResponse<unknown>>,
+    read: (body: unknown) => T,
+    failure: FailureText = FailureTexts.serverOrRetry,
+  ): Promise<DataResult<T>> {
+    const answer = await this.request(send, (body) => body, failure);
+    if (!answer.isSuccess) return DataResult.error(answer.message ?? '');
+    try {
+      return DataResult.success(read(answer.data));
+    } catch (error) {
+      logger.error(label, error);
+      return DataResult.error(GENERIC_FAILURE_RETRY);
+    }
   }
 
   /** A request whose answer is not read: success is that it was answered. */

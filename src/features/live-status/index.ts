@@ -1,4 +1,5 @@
-// The live status documents that the details screens of shipments and quick deliveries share.
+// The live status documents that the details screens of shipments and quick deliveries share,
+// and the follower that a details screen keeps while it shows one (`LiveStatusFollower`).
 export {
   LiveStatusDocuments,
   type LiveStatusChange,
@@ -9,5 +10,6 @@ export {
   LiveStatusFollower,
   type CourierUserField,
   type FollowedStatus,
+  type LiveStatusFollow,
   type LiveStatusTarget,
 } from './logic/live-status-follower';

@@ -11,11 +11,7 @@ export { ShipmentDetailsCubit } from './logic/shipment-details-cubit';
 export { CancelShipmentDialog, ShipmentToPublicDialog } from './ui/cancel-shipment-dialog';
 export { ShipmentDetailsPage, type ShipmentDetailsPageProps } from './ui/shipment-details-page';
 // What the bulk details share with a single shipment's: the hand-offs and the two badges.
-export {
-  offersHandOffOf,
-  trackingRecordOf,
-  type MerchantIdentity,
-} from './logic/details-hand-offs';
+export { offersHandOffOf, trackingRecordOf } from './logic/details-hand-offs';
 export { openHandOver, openOffers, openRating, NOT_TRACKABLE } from './ui/details-openers';
 export {
   HandOverQrButton,

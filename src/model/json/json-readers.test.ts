@@ -9,7 +9,10 @@ import {
   readText,
   readTextForm,
   recordMap,
+  requireNumber,
+  type JsonMap,
 } from './json-readers';
+import { optionalReal, optionalText, optionalWhole, requireWhole } from './field-table';
 import { readRecord } from './read-record';
 import { UnreadableRecordError } from './unreadable-record-error';
 
@@ -93,5 +96,34 @@ describe('numbers in texts', () => {
   it('an empty number is written as null', () => {
     expect(intText(undefined)).toBeNull();
     expect(realText(undefined)).toBeNull();
+  });
+});
+
+describe('members that may be absent but never of another kind', () => {
+  const json = JSON.parse('{"t":"x","n":null,"r":100.5,"w":12.0,"s":"7","o":{}}');
+  const read = (reader: (record: string, map: JsonMap, key: string) => unknown, key: string) =>
+    readRecord(() => reader('R', json, key), json);
+
+  it.each([
+    ['optionalText', optionalText, 't', 'x'],
+    ['optionalText', optionalText, 'n', undefined],
+    ['optionalText', optionalText, 'missing', undefined],
+    ['optionalReal', optionalReal, 'r', 100.5],
+    ['optionalWhole', optionalWhole, 'r', 100],
+    ['requireWhole', requireWhole, 'w', 12],
+    ['requireNumber', requireNumber, 'r', 100.5],
+  ] as const)('%s reads "%s" as %j', (_, reader, key, value) => {
+    expect(read(reader, key)).toEqual({ kind: 'read', record: value });
+  });
+
+  it.each([
+    ['optionalText', optionalText, 'r'],
+    ['optionalReal', optionalReal, 's'],
+    ['optionalWhole', optionalWhole, 'o'],
+    ['requireWhole', requireWhole, 'n'],
+    ['requireNumber', requireNumber, 'missing'],
+    ['requireNumber', requireNumber, 'constructor'],
+  ] as const)('%s cannot read "%s"', (_, reader, key) => {
+    expect(read(reader, key).kind).toBe('unreadable');
   });
 });

@@ -110,6 +110,15 @@ export function requireInt(record: string, map: JsonMap, key: string): number {
   return value;
 }
 
+/** Any finite JSON number. */
+export function requireNumber(record: string, map: JsonMap, key: string): number {
+  const value = member(map, key);
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new UnreadableRecordError(record, key, 'must be a number');
+  }
+  return value;
+}
+
 export function requireMap(record: string, map: JsonMap, key: string): JsonMap {
   const value = member(map, key);
   if (!isJsonMap(value)) throw new UnreadableRecordError(record, key, 'must be a map');

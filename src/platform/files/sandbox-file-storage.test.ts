@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { filesModule, sandboxFiles } from '../../../sandbox/cloud/file-server';
+import { openFilesModule, sandboxFiles } from '../../../sandbox/cloud/file-server';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import type { FileStorage } from './file-storage';
 import { MemoryFileStorage } from './memory-file-storage';
@@ -7,7 +7,7 @@ import { SandboxFileStorage } from './sandbox-file-storage';
 
 let sandbox: Sandbox;
 beforeEach(async () => {
-  sandbox = await startSandbox({ port: 0 }, [filesModule]);
+  sandbox = await startSandbox({ port: 0 }, [openFilesModule]);
 });
 afterEach(() => sandbox.close());
 

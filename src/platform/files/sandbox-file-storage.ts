@@ -3,13 +3,17 @@ import { checkObjectName, FileStorageError, type FileStorage } from './file-stor
 /** Where the sandbox keeps uploaded files and serves them back. */
 export const SANDBOX_FILES_PATH = '/__cloud/files';
 
-/** Files stored by the sandbox server over HTTP; the download address is served by it too. */
+/**
+ * Files stored by the sandbox server over HTTP; the download address is served by it too.
+ * Uploads carry the session `session` gives (the merchant's bearer token).
+ */
 export class SandboxFileStorage implements FileStorage {
   private readonly base: string;
 
   constructor(
     origin: string,
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+    private readonly session: () => string | undefined = () => undefined,
   ) {
     this.base = origin.replace(/\/+$/, '') + SANDBOX_FILES_PATH;
   }
@@ -20,7 +24,7 @@ export class SandboxFileStorage implements FileStorage {
       contentType ?? (data instanceof Blob && data.type ? data.type : 'application/octet-stream');
     const response = await this.send(this.url(objectName), {
       method: 'PUT',
-      headers: { 'Content-Type': type },
+      headers: { 'Content-Type': type, ...this.authorization() },
       body: data instanceof Uint8Array ? new Blob([data.slice()], { type }) : data,
     });
     if (!response.ok)
@@ -36,6 +40,11 @@ export class SandboxFileStorage implements FileStorage {
     if (!response.ok)
       throw new FileStorageError('unknown', `lookup failed (HTTP ${response.status})`);
     return this.url(objectName);
+  }
+
+  private authorization(): Record<string, string> {
+    const token = this.session();
+    return token ? { Authorization: `Bearer ${token}` } : {};
   }
 
   private url(objectName: string): string {

@@ -15,7 +15,7 @@ import { browserPorts } from './browser-ports';
 /**
  * Every port on the local stand-ins: the sandbox at `origin` (it serves the app) for the
  * cloud services, recorders for what only a phone would show. One chunk for the whole mode.
- * `session` gives the merchant's bearer token, which the document store acts with.
+ * `session` gives the merchant's bearer token, which the document and file stores act with.
  */
 export function sandboxPlatform(
   origin: string,
@@ -29,7 +29,7 @@ export function sandboxPlatform(
     supportChat: new LocalSupportChat(),
     push: new SandboxPushMessaging({ origin }),
     documents: new SandboxDocumentStore({ origin, session }),
-    files: new SandboxFileStorage(origin),
+    files: new SandboxFileStorage(origin, undefined, session),
     notifications: new RecordingLocalNotifications(new BrowserLocalNotifications()),
     appEvents: new RecordingAppEvents(),
     // An offline map; the device location is the browser's own (browserPorts), which tests set.

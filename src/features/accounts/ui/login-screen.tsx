@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { getIt } from '../../../core/di/get-it';
 import { useProviderRead } from '../../../core/di/provider-scope';
 import { useNavigation } from '../../../core/navigation/navigation-ex';
 import { useCubitState } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
+import { useCubitListener } from '../../../core/state/use-cubit-outcome';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { showToast } from '../../../core/ui/toast/toast';
@@ -67,25 +67,21 @@ export function LoginScreen({ onPasswordChanged }: { onPasswordChanged: () => vo
   const cubit = useCubit(
     () => new LoginCubit(getIt.get(LoginRepository), getIt.get(SendOtpRepository), auth),
   );
-  useEffect(
-    () =>
-      cubit.subscribe((state) => {
-        if (state.kind === 'error') showToast(state.message, { isError: true });
-        if (state.kind !== 'success') return;
-        if (!state.verified) {
-          void navigation.push(
-            <VerifyPhoneNumberScreen
-              phone={state.phone}
-              otpToken={state.otpToken}
-              pending={state.pending}
-            />,
-          );
-        } else {
-          void navigation.push(<AfterRegistration />);
-        }
-      }),
-    [cubit, navigation],
-  );
+  useCubitListener(cubit, (state) => {
+    if (state.kind === 'error') showToast(state.message, { isError: true });
+    if (state.kind !== 'success') return;
+    if (!state.verified) {
+      void navigation.push(
+        <VerifyPhoneNumberScreen
+          phone={state.phone}
+          otpToken={state.otpToken}
+          pending={state.pending}
+        />,
+      );
+    } else {
+      void navigation.push(<AfterRegistration />);
+    }
+  });
   return (
     <AccountFormPage title="تسجيل الدخول">
       <LoginForm cubit={cubit} />

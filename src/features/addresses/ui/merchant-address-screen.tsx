@@ -27,8 +27,9 @@ import { UpdateProfileProvider } from '../../profile';
 import { DefaultAddressRules } from '../logic/default-address-rules';
 import { MapProvider } from '../logic/map-provider';
 import { AddressView } from './address-view';
+import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 
-export const DELETE_FAILED = 'حدث خطأ ما, الرجاء المحاولة مرة اخرى';
+export const DELETE_FAILED = GENERIC_FAILURE_RETRY;
 
 /** The address book ("Your Address"): choose, edit, delete and add pick-up addresses. */
 export function MerchantAddress() {

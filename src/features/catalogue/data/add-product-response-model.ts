@@ -2,19 +2,11 @@ import {
   readText,
   recordMap,
   requireInt,
+  requireNumber,
   requireText,
-  type JsonMap,
 } from '../../../model/json/json-readers';
-import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
 
 const RECORD = 'AddProductResponseModel';
-
-function requireNumber(map: JsonMap, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    throw new UnreadableRecordError(RECORD, key, 'must be a number');
-  return value;
-}
 
 /** The saved product as the create and update answers give it (top level, no envelope). */
 export class AddProductResponseModel {
@@ -38,7 +30,7 @@ export class AddProductResponseModel {
       requireInt(RECORD, map, 'id'),
       requireText(RECORD, map, 'name'),
       requireText(RECORD, map, 'description'),
-      requireNumber(map, 'price'),
+      requireNumber(RECORD, map, 'price'),
       requireInt(RECORD, map, 'category_id'),
       readText(map, 'image'),
       requireText(RECORD, map, 'length'),

@@ -1,32 +1,34 @@
 import type { InstallSettings } from '../../../core/config/install-settings';
 import type { DioFactory } from '../../../core/networking/dio-factory';
-import { dioFailureMessage } from '../../../core/networking/failure-message';
-import { DataResult } from '../../../core/networking/result';
+import { MerchantRepository } from '../../../core/networking/merchant-repository';
+import type { DataResult } from '../../../core/networking/result';
 import type { Preferences } from '../../../core/storage/preferences';
 import { ProductsResponseBodyModel } from './products-response-body-model';
 
 /** The catalogue's HTTP: the static request operations of `DioFactory`. */
 export type CatalogueHttp = Pick<typeof DioFactory, 'getData' | 'deleteData'>;
 
-/** The merchant's products; a product's own address adds "/" and its id. */
-export function productsUrl(settings: InstallSettings): string {
-  return `${settings.apiHost}/api/v1/merchant/products`;
-}
+/** The merchant's products and their delete, shared by the list's and the details' requests. */
+export abstract class CatalogueRepository extends MerchantRepository {
+  constructor(
+    prefs: Preferences,
+    settings: InstallSettings,
+    protected readonly http: CatalogueHttp,
+  ) {
+    super(prefs, settings);
+  }
 
-/**
- * Deletes one product. A failure carries the server's "message", else the client's own text,
- * else the fixed retry text.
- */
-export async function deleteProduct(
-  http: CatalogueHttp,
-  url: string,
-  token: string,
-): Promise<DataResult<void>> {
-  try {
-    await http.deleteData({}, token, url);
-    return DataResult.success();
-  } catch (error) {
-    return DataResult.error(dioFailureMessage(error));
+  /** The products' address; a product's own adds "/" and its id. */
+  protected productsUrl(id?: number): string {
+    return this.merchantUrl(id === undefined ? 'products' : `products/${id}`);
+  }
+
+  /**
+   * Deletes one product. A failure carries the server's "message", else the client's own
+   * text, else the fixed retry text.
+   */
+  deleteProduct(id: number): Promise<DataResult<void>> {
+    return this.command((token) => this.http.deleteData({}, token, this.productsUrl(id)));
   }
 }
 
@@ -34,35 +36,12 @@ export async function deleteProduct(
  * The catalogue list's requests: one page of products and a delete. Holds no state; the
  * access token is read from the store at each request.
  */
-export class ProductsRepo {
-  constructor(
-    private readonly prefs: Preferences,
-    private readonly settings: InstallSettings,
-    private readonly http: CatalogueHttp,
-  ) {}
-
-  /** Pages count from 1. */
-  async getProducts(page: number): Promise<DataResult<ProductsResponseBodyModel>> {
-    let body: unknown;
-    try {
-      const response = await this.http.getData(
-        productsUrl(this.settings),
-        { page },
-        this.prefs.getAccessToken(),
-      );
-      body = response.data;
-    } catch (error) {
-      return DataResult.error(dioFailureMessage(error));
-    }
-    // An answer that does not read as a page is not the client's failure: it propagates.
-    return DataResult.success(ProductsResponseBodyModel.fromJson(body));
-  }
-
-  deleteProduct(id: number): Promise<DataResult<void>> {
-    return deleteProduct(
-      this.http,
-      `${productsUrl(this.settings)}/${id}`,
-      this.prefs.getAccessToken(),
+export class ProductsRepo extends CatalogueRepository {
+  /** Pages count from 1. An answer that does not read as a page is no failure of the client: it propagates. */
+  getProducts(page: number): Promise<DataResult<ProductsResponseBodyModel>> {
+    return this.request(
+      (token) => this.http.getData(this.productsUrl(), { page }, token),
+      ProductsResponseBodyModel.fromJson,
     );
   }
 }

@@ -1,14 +1,9 @@
-import { recordMap, readList, readNumber, type JsonMap } from '../../../model/json/json-readers';
+import { requireWhole } from '../../../model/json/field-table';
+import { recordMap, readList, requireNumber } from '../../../model/json/json-readers';
 import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
 import { ProductModel } from './product-model';
 
 const RECORD = 'ProductsResponseBodyModel';
-
-function requireNumber(map: JsonMap, key: string): number {
-  const value = readNumber(map, key);
-  if (value === undefined) throw new UnreadableRecordError(RECORD, key, 'must be a number');
-  return value;
-}
 
 /** One page of the catalogue. The page size is the back end's: the request names only the page. */
 export class ProductsResponseBodyModel {
@@ -21,9 +16,9 @@ export class ProductsResponseBodyModel {
 
   static fromJson(json: unknown): ProductsResponseBodyModel {
     const map = recordMap(RECORD, json);
-    const total = Math.trunc(requireNumber(map, 'total'));
-    const perPage = Math.trunc(requireNumber(map, 'per_page'));
-    requireNumber(map, 'current_page');
+    const total = requireWhole(RECORD, map, 'total');
+    const perPage = requireWhole(RECORD, map, 'per_page');
+    requireNumber(RECORD, map, 'current_page');
     const list = readList(map, 'data');
     if (list === undefined) throw new UnreadableRecordError(RECORD, 'data', 'must be a list');
     return new ProductsResponseBodyModel(total, perPage, list.map(ProductModel.fromJson));

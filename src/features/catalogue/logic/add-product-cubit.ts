@@ -8,6 +8,7 @@ import { CategoryData } from '../data/category-data';
 import type { ProductModel } from '../data/product-model';
 import { Cubit } from '../../../core/state/cubit';
 import { sameState } from '../../../core/state/same-state';
+import { GENERIC_FAILURE } from '../../../core/networking/failure-message';
 
 export type AddProductState =
   | { kind: 'initial' }
@@ -21,7 +22,7 @@ export type ImageSource = 'camera' | 'gallery';
 export type PickImage = (source: ImageSource) => Promise<File | null>;
 
 /** What a save that breaks down on our side (compression, an odd answer) says. */
-export const SAVE_FAILURE = 'حدث خطأ ما';
+export const SAVE_FAILURE = GENERIC_FAILURE;
 
 async function toBase64(file: Blob): Promise<string> {
   const bytes = new Uint8Array(await file.arrayBuffer());

@@ -2,6 +2,7 @@ import type { ProductDetailsRepo } from '../data/product-details-repo';
 import type { ProductModel } from '../data/product-model';
 import { Cubit } from '../../../core/state/cubit';
 import { sameState } from '../../../core/state/same-state';
+import { GENERIC_FAILURE } from '../../../core/networking/failure-message';
 
 export type ProductDetailsState =
   | { kind: 'initial' }
@@ -31,7 +32,7 @@ export class ProductDetailsCubit extends Cubit<ProductDetailsState> {
       result = await this.repo.getProductDetails(id);
     } catch {
       // An answer that does not read as a product: the retry view, not an endless spinner.
-      result = { isSuccess: false, message: 'حدث خطأ ما', data: undefined };
+      result = { isSuccess: false, message: GENERIC_FAILURE, data: undefined };
     }
     if (this.isClosed) return;
     if (result.isSuccess && result.data) {

@@ -31,9 +31,9 @@ describe('paging', () => {
     await cubit.getProducts();
     for (let i = 1; i < loads; i++) await cubit.getProducts({ isPaging: true });
     expect(ids()).toHaveLength(held);
-    expect(cubit.page).toBe(page);
-    expect(cubit.hasMore).toBe(more);
-    expect(cubit.total).toBe(count);
+    expect(cubit.pages.page).toBe(page);
+    expect(cubit.pages.hasMore).toBe(more);
+    expect(cubit.pages.total).toBe(count);
   });
 
   it('goes initial, loading, success, then paging loading with the held list', async () => {
@@ -59,13 +59,13 @@ describe('paging', () => {
     await h.prefs.setAccessToken('');
     await cubit.getProducts({ isPaging: true });
     expect(cubit.state).toEqual({ kind: 'failure', message: 'Unauthenticated.' });
-    expect(cubit.hasMore).toBe(false);
+    expect(cubit.pages.hasMore).toBe(false);
     await cubit.getProducts({ isPaging: true });
     expect(h.sent('products')).toHaveLength(2);
     await h.signIn();
     await cubit.getProducts();
     expect(ids()).toHaveLength(10);
-    expect(cubit.page).toBe(2);
+    expect(cubit.pages.page).toBe(2);
   });
 
   it('an answer that does not read ends as a failed page, and loads are not blocked', async () => {
@@ -110,7 +110,7 @@ describe('search', () => {
   it('keeps the back end total and never asks the back end', async () => {
     const before = h.sent('products').length;
     cubit.searchProductByTitle('ساعة');
-    expect(cubit.total).toBe(36);
+    expect(cubit.pages.total).toBe(36);
     expect(h.sent('products')).toHaveLength(before);
   });
 
@@ -164,7 +164,7 @@ describe('delete', () => {
     await cubit.deleteProduct(3);
     expect(kinds).toEqual(['deleteProductLoading', 'success', 'deleteProductSuccess']);
     expect(ids()).not.toContain(3);
-    expect(cubit.total).toBe(35);
+    expect(cubit.pages.total).toBe(35);
     expect(cubit.selectedProducts.size).toBe(0);
   });
 
@@ -177,7 +177,7 @@ describe('delete', () => {
       message: 'لا يمكن حذف منتج في شحنة قائمة',
     });
     expect(ids()).toHaveLength(10);
-    expect(cubit.total).toBe(36);
+    expect(cubit.pages.total).toBe(36);
     expect(cubit.selectedProducts.size).toBe(1);
   });
 });

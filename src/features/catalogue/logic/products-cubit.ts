@@ -1,10 +1,7 @@
-import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
-import type { DataResult } from '../../../core/networking/result';
-import { logger } from '../../../platform/logging/logger';
 import type { ProductModel } from '../data/product-model';
 import type { ProductsRepo } from '../data/products-repo';
-import type { ProductsResponseBodyModel } from '../data/products-response-body-model';
 import { Cubit } from '../../../core/state/cubit';
+import { PagedList } from '../../../core/state/paged-list';
 import { sameState } from '../../../core/state/same-state';
 
 export type ProductsState =
@@ -19,17 +16,12 @@ export type ProductsState =
   /** `id` is the time of the change, so every change is a new state. */
   | { kind: 'selectProductToCharge'; id: number };
 
-/** A page request that threw instead of answering still ends the load as a failed page. */
-export async function loadPage(
-  repo: Pick<ProductsRepo, 'getProducts'>,
-  page: number,
-): Promise<DataResult<ProductsResponseBodyModel> | { isSuccess: false; message: string }> {
-  try {
-    return await repo.getProducts(page);
-  } catch (error) {
-    logger.error('products page', error);
-    return { isSuccess: false, message: GENERIC_FAILURE_RETRY };
-  }
+/** The state while a page is on its way: a first page shows the spinner, a next one the list. */
+export function pageLoadingState(
+  isPaging: boolean,
+  products: readonly ProductModel[] | undefined,
+): { kind: 'loading' } | { kind: 'pagingLoading'; products: readonly ProductModel[] } {
+  return isPaging ? { kind: 'pagingLoading', products: products ?? [] } : { kind: 'loading' };
 }
 
 /**
@@ -37,12 +29,8 @@ export async function loadPage(
  * is loaded, the products chosen to ship, and the delete. Start it with `getProducts()`.
  */
 export class ProductsCubit extends Cubit<ProductsState> {
-  /** The next page to request. */
-  page = 1;
-  hasMore = true;
-  products: ProductModel[] | undefined;
-  /** The back end's count, lowered by one for each delete made here. */
-  total = 0;
+  /** The pages loaded; the back end's count is lowered by one for each delete made here. */
+  readonly pages: PagedList<ProductModel>;
   /** Keyed by the id in decimal, in the order of choosing. */
   readonly selectedProducts = new Map<string, ProductModel>();
 
@@ -51,35 +39,23 @@ export class ProductsCubit extends Cubit<ProductsState> {
     private readonly now: () => number = Date.now,
   ) {
     super({ kind: 'initial' }, sameState);
+    this.pages = new PagedList((page) => productsRepo.getProducts(page), 'products page');
+  }
+
+  /** Every product loaded, in order; none before the first load. */
+  get products(): ProductModel[] | undefined {
+    return this.pages.items;
   }
 
   async getProducts({ isPaging = false }: { isPaging?: boolean } = {}): Promise<void> {
-    const kind = this.state.kind;
-    if (kind === 'loading' || kind === 'pagingLoading') return;
-    if (isPaging) {
-      if (!this.hasMore) return;
-      this.emit({ kind: 'pagingLoading', products: this.products ?? [] });
-    } else {
-      this.page = 1;
-      this.products = [];
-      this.hasMore = true;
-      this.emit({ kind: 'loading' });
-    }
-    const result = await loadPage(this.productsRepo, this.page);
-    if (this.isClosed) return;
-    if (!result.isSuccess || !result.data) {
-      this.hasMore = false;
-      this.emit({ kind: 'failure', message: result.message ?? '' });
-      return;
-    }
-    const body = result.data;
-    this.hasMore = body.data.length === body.perPage;
-    this.total = body.total;
-    const products = (this.products ??= []);
-    products.push(...body.data);
-    // The first load always moves on; a short page reached by paging leaves `page` as it is.
-    if ((isPaging && this.hasMore) || this.page === 1) this.page += 1;
-    this.emit({ kind: 'success', products });
+    const onStart = () => this.emit(pageLoadingState(isPaging, this.products));
+    const load = await this.pages.load({ isPaging, onStart });
+    if (load.kind === 'skipped' || this.isClosed) return;
+    this.emit(
+      load.kind === 'failed'
+        ? { kind: 'failure', message: load.message }
+        : { kind: 'success', products: load.items },
+    );
   }
 
   /** Filters what is loaded; the back end is not asked. */
@@ -124,10 +100,10 @@ export class ProductsCubit extends Cubit<ProductsState> {
       this.emit({ kind: 'deleteProductFailure', message: result.message ?? '' });
       return;
     }
-    const products = (this.products ??= []);
+    const products = (this.pages.items ??= []);
     for (let i = products.length - 1; i >= 0; i--)
       if (products[i]!.id === id) products.splice(i, 1);
-    this.total -= 1;
+    this.pages.total -= 1;
     this.selectedProducts.delete(String(id));
     this.emit({ kind: 'success', products });
     this.emit({ kind: 'deleteProductSuccess' });

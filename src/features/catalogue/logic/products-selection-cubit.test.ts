@@ -53,8 +53,8 @@ describe('paging with the form records', () => {
   ])('a first page of %i products: more %s, next page %i', async (count, more, page) => {
     await h.control('catalogue/seed', { count });
     await cubit.getProducts([]);
-    expect(cubit.hasMore).toBe(more);
-    expect(cubit.page).toBe(page);
+    expect(cubit.pages.hasMore).toBe(more);
+    expect(cubit.pages.page).toBe(page);
   });
 
   it('asks for one page while one is in flight', async () => {
@@ -68,7 +68,7 @@ describe('paging with the form records', () => {
     await h.control('catalogue/seed', { count: 0 });
     await cubit.getProducts([]);
     expect(cubit.state).toEqual({ kind: 'success', products: [] });
-    expect(cubit.total).toBe(0);
+    expect(cubit.pages.total).toBe(0);
   });
 
   it('a failure keeps paging off until a fresh load', async () => {

@@ -4,7 +4,8 @@ import type { ProductModel } from '../data/product-model';
 import type { ProductsRepo } from '../data/products-repo';
 import { Cubit } from '../../../core/state/cubit';
 import { sameState } from '../../../core/state/same-state';
-import { loadPage } from './products-cubit';
+import { PagedList } from '../../../core/state/paged-list';
+import { pageLoadingState } from './products-cubit';
 
 export type ProductsSelectionState =
   | { kind: 'initial' }
@@ -27,11 +28,7 @@ export function priceOf(product: ProductModel): number {
  * chosen flag changed here are changed in the shipment form's records too.
  */
 export class ProductsSelectionCubit extends Cubit<ProductsSelectionState> {
-  page = 1;
-  hasMore = true;
-  /** Every record shown, in display order. */
-  products: ProductModel[] | undefined;
-  total = 0;
+  readonly pages: PagedList<ProductModel>;
   /** Id in decimal to the flag the merchant last gave it in this sheet. */
   readonly chosenIds = new Map<string, boolean>();
 
@@ -40,48 +37,38 @@ export class ProductsSelectionCubit extends Cubit<ProductsSelectionState> {
     private readonly addProductRepo: Pick<AddProductRepo, 'updateProduct'>,
   ) {
     super({ kind: 'initial' }, sameState);
+    this.pages = new PagedList((page) => productsRepo.getProducts(page), 'products page');
+  }
+
+  /** Every record shown, in display order; none before the first load. */
+  get products(): ProductModel[] | undefined {
+    return this.pages.items;
   }
 
   async getProducts(
     shipmentProducts: readonly ProductModel[],
     { isPaging = false }: { isPaging?: boolean } = {},
   ): Promise<void> {
-    const kind = this.state.kind;
-    if (kind === 'loading' || kind === 'pagingLoading') return;
-    if (isPaging) {
-      if (!this.hasMore) return;
-      this.emit({ kind: 'pagingLoading', products: this.products ?? [] });
-    } else {
-      this.page = 1;
-      this.products = [];
-      this.hasMore = true;
-      this.emit({ kind: 'loading' });
-    }
-    const result = await loadPage(this.productsRepo, this.page);
-    if (this.isClosed) return;
-    if (!result.isSuccess || !result.data) {
-      this.hasMore = false;
-      this.emit({ kind: 'failure', message: result.message ?? '' });
+    const onStart = () => this.emit(pageLoadingState(isPaging, this.products));
+    const load = await this.pages.load({ isPaging, onStart });
+    if (load.kind === 'skipped' || this.isClosed) return;
+    if (load.kind === 'failed') {
+      this.emit({ kind: 'failure', message: load.message });
       return;
     }
-    const body = result.data;
-    this.hasMore = body.data.length === body.perPage;
-    this.total = body.total;
-    let products = (this.products ??= []);
-    products.push(...body.data);
+    let products = load.items;
     // The form's records stand in for the server's copies, with their own quantity and price.
     for (const given of shipmentProducts) {
       products = products.filter((p) => p.id !== given.id);
       products.push(given);
     }
-    this.products = products;
+    this.pages.items = products;
     for (const [key, flag] of this.chosenIds) {
       const record = products.find((p) => String(p.id) === key);
       if (record) record.isChosen = flag;
     }
     this.reorder();
-    if (this.page === 1 || (isPaging && this.hasMore)) this.page += 1;
-    this.emit({ kind: 'success', products: this.products });
+    this.emit({ kind: 'success', products });
   }
 
   chooseProduct(product: ProductModel): void {
@@ -147,15 +134,14 @@ export class ProductsSelectionCubit extends Cubit<ProductsSelectionState> {
 
   /** Chosen records first; each group keeps its order. */
   private reorder(): void {
-    const list = this.products ?? [];
+    const list = (this.pages.items ??= []);
     const ordered = [...list.filter((p) => p.isChosen), ...list.filter((p) => !p.isChosen)];
     list.splice(0, list.length, ...ordered);
-    this.products = list;
   }
 
   // The list object stays the same, so the change goes out as loading, then the list.
   private publishList(): void {
-    const products = (this.products ??= []);
+    const products = (this.pages.items ??= []);
     this.emit({ kind: 'loading' });
     this.emit({ kind: 'success', products });
   }

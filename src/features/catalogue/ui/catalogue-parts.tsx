@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StringEx } from '../../../core/text/string-ex';
 import { AppColors } from '../../../core/ui/style/colors';
 import { w } from '../../../core/ui/style/scale';
@@ -32,20 +32,6 @@ export function wholeNumber(text: string): string {
 /** The price as the records hold it, written as the back end gave it. */
 export function priceText(price: unknown): string {
   return typeof price === 'number' || typeof price === 'string' ? String(price) : '';
-}
-
-/**
- * The last state of one of `kinds`: the views that rebuild only on some states keep showing
- * what they showed until one of theirs comes; before the first, null.
- */
-export function useLastOf<S extends { kind: string }>(
-  state: S,
-  kinds: readonly S['kind'][],
-): S | null {
-  const relevant = kinds.includes(state.kind);
-  const [last, setLast] = useState<S | null>(relevant ? state : null);
-  if (relevant && last !== state) setLast(state);
-  return relevant ? state : last;
 }
 
 /** Whether the screen is still shown, for answers that come back after it closed. */

@@ -6,8 +6,10 @@ import Typography from '@mui/material/Typography';
 import { useEffect, type ReactNode } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { MagicRouter } from '../../../core/navigation/magic-router';
-import { useCubitState } from '../../../core/state/hooks';
+import { useNavigation } from '../../../core/navigation/navigation-ex';
+import { useCubitLatest, useCubitState } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
+import { useCubitListener } from '../../../core/state/use-cubit-outcome';
 import { Loadable } from '../../../core/ui/kit/loadable';
 import { LoadableView } from '../../../core/ui/kit/loadable-view';
 import { VirtualList } from '../../../core/ui/kit/virtual-list';
@@ -87,18 +89,21 @@ export function ProductDetailsScreen({ productId }: { productId: number }) {
   const shown = useShown();
   useEffect(() => void cubit.getProductDetails(productId), [cubit, productId]);
 
-  useEffect(
-    () =>
-      cubit.subscribe((next) => {
-        if (next.kind === 'cancelSuccess') {
-          showToast('تم حذف المنتج بنجاح');
-          MagicRouter.pop({ data: cubit.product });
-        } else if (next.kind === 'cancelFailure') showToast(next.error, { isError: true });
-      }),
-    [cubit],
+  // A load starts from nothing, as the holder clears its record; the delete's states keep it.
+  const product = useCubitLatest(
+    cubit,
+    (next): ProductModel | null | undefined =>
+      next.kind === 'success' ? next.data : next.kind === 'loading' ? null : undefined,
+    null,
   );
+  const navigation = useNavigation();
+  useCubitListener(cubit, (next) => {
+    if (next.kind === 'cancelSuccess') {
+      showToast('تم حذف المنتج بنجاح');
+      navigation.pop({ data: product ?? undefined });
+    } else if (next.kind === 'cancelFailure') showToast(next.error, { isError: true });
+  });
 
-  const product = cubit.product;
   // A failed load shows the error view with its retry rather than a spinner that never ends.
   const loadable: Loadable<ProductModel> = product
     ? Loadable.loaded(product)

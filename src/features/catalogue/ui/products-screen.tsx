@@ -12,6 +12,7 @@ import { MagicRouter } from '../../../core/navigation/magic-router';
 import { useNavigation } from '../../../core/navigation/navigation-ex';
 import { RouteScroller } from '../../../core/navigation/route-scroller';
 import { useCubitState, useLatest } from '../../../core/state/hooks';
+import { useLastStateOf } from '../../../core/state/use-last-state-of';
 import { useCubit } from '../../../core/state/use-cubit';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { BottomSheetItem } from '../../../core/ui/dialogs/bottom-sheet-item';
@@ -26,10 +27,10 @@ import { showToast } from '../../../core/ui/toast/toast';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
 import { ProductModel } from '../data/product-model';
 import { ProductsRepo } from '../data/products-repo';
-import { ProductsCubit, type ProductsState } from '../logic/products-cubit';
+import { ProductsCubit } from '../logic/products-cubit';
 import { openShipmentCreation } from '../ship-products';
 import { AddProductScreen } from './add-product-screen';
-import { BackButton, useLastOf, useShown } from './catalogue-parts';
+import { BackButton, useShown } from './catalogue-parts';
 import { ProductDetailsScreen } from './product-details-screen';
 import {
   CARD_ROW_HEIGHT,
@@ -65,8 +66,8 @@ const ProductsSearch = memo(function ProductsSearch({ cubit }: { cubit: Products
   );
 });
 
-function ProductsHeader({ cubit, state }: { cubit: ProductsCubit; state: ProductsState }) {
-  const shown = useLastOf(state, HEADER_KINDS);
+function ProductsHeader({ cubit }: { cubit: ProductsCubit }) {
+  const shown = useLastStateOf(cubit, HEADER_KINDS);
   return (
     <Box
       data-products-header
@@ -87,7 +88,7 @@ function ProductsHeader({ cubit, state }: { cubit: ProductsCubit; state: Product
         <>
           <Typography
             sx={{ fontSize: sp(15), fontWeight: 700 }}
-          >{`${cubit.total} منتجات`}</Typography>
+          >{`${cubit.pages.total} منتجات`}</Typography>
           <Typography sx={{ fontSize: sp(13), color: AppColors.grey }}>حدد منتجات للشحن</Typography>
         </>
       ) : shown ? (
@@ -103,11 +104,12 @@ function ProductsHeader({ cubit, state }: { cubit: ProductsCubit; state: Product
 /** The catalogue: pages of products in a grid, a local search and a selection to ship. */
 export function ProductsScreen() {
   const cubit = useCubit(() => new ProductsCubit(getIt.get(ProductsRepo)));
-  const state = useCubitState(cubit);
+  // Any state redraws the selection marks and the button, which the holder keeps.
+  useCubitState(cubit);
   const navigation = useNavigation();
   const shown = useShown();
   useEffect(() => void cubit.getProducts(), [cubit]);
-  const grid = useLastOf(state, GRID_KINDS);
+  const grid = useLastStateOf(cubit, GRID_KINDS);
   useLoadingDialogFor(
     cubit,
     (next) => next.kind === 'deleteProductLoading',
@@ -217,7 +219,7 @@ export function ProductsScreen() {
           position: 'relative',
         }}
       >
-        <ProductsHeader cubit={cubit} state={state} />
+        <ProductsHeader cubit={cubit} />
         {grid?.kind === 'loading' || grid?.kind === 'failure' ? (
           <ProductsLoading itemCount={6} />
         ) : null}

@@ -12,6 +12,7 @@ import { useNavigation } from '../../../core/navigation/navigation-ex';
 import { showDialog } from '../../../core/navigation/overlays';
 import { RouteScroller } from '../../../core/navigation/route-scroller';
 import { useCubitState } from '../../../core/state/hooks';
+import { useLastStateOf } from '../../../core/state/use-last-state-of';
 import { useCubit } from '../../../core/state/use-cubit';
 import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { unfocusAll } from '../../../core/ui/forms/unfocus';
@@ -25,13 +26,9 @@ import { CustomTextButton } from '../../../core/ui/widgets/custom-text-button';
 import { AddProductRepo } from '../data/add-product-repo';
 import { ProductModel } from '../data/product-model';
 import { ProductsRepo } from '../data/products-repo';
-import {
-  priceOf,
-  ProductsSelectionCubit,
-  type ProductsSelectionState,
-} from '../logic/products-selection-cubit';
+import { priceOf, ProductsSelectionCubit } from '../logic/products-selection-cubit';
 import { AddProductScreen } from './add-product-screen';
-import { priceText, useLastOf, useShown } from './catalogue-parts';
+import { priceText, useShown } from './catalogue-parts';
 import { ProductPriceEdit } from './product-price-edit';
 
 const HEADER_KINDS = ['loading', 'success', 'failure'] as const;
@@ -195,14 +192,12 @@ function ProductsSelectionLoading({ itemCount }: { itemCount: number }) {
 
 function ProductsSelectionHeader({
   cubit,
-  state,
   onClose,
 }: {
   cubit: ProductsSelectionCubit;
-  state: ProductsSelectionState;
   onClose: () => void;
 }) {
-  const shown = useLastOf(state, HEADER_KINDS);
+  const shown = useLastStateOf(cubit, HEADER_KINDS);
   return (
     <Box
       sx={{
@@ -216,7 +211,7 @@ function ProductsSelectionHeader({
       {shown?.kind === 'success' ? (
         <Typography
           sx={{ fontSize: sp(16), fontWeight: 700 }}
-        >{`${cubit.total} منتجات`}</Typography>
+        >{`${cubit.pages.total} منتجات`}</Typography>
       ) : shown ? (
         <CustomShimmer width={20} height={20} />
       ) : (
@@ -258,7 +253,7 @@ export function ProductsSelectionScreen({
   const state = useCubitState(cubit);
   const shown = useShown();
   useEffect(() => void cubit.getProducts(shipmentProducts), [cubit, shipmentProducts]);
-  const list = useLastOf(state, LIST_KINDS);
+  const list = useLastStateOf(cubit, LIST_KINDS);
   useLoadingDialogFor(
     cubit,
     (next) => next.kind === 'updateProductPriceLoading',
@@ -291,7 +286,7 @@ export function ProductsSelectionScreen({
       }}
       sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '85vh' }}
     >
-      <ProductsSelectionHeader cubit={cubit} state={state} onClose={close} />
+      <ProductsSelectionHeader cubit={cubit} onClose={close} />
       <RouteScroller
         style={{ flex: 1, overflowY: 'auto', background: AppColors.lightGrey, padding: 10 }}
       >

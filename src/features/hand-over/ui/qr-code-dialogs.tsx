@@ -32,17 +32,31 @@ function useCloseSelf(): () => void {
   };
 }
 
-function qrAddress(code: RefreshQrcode): string {
-  return code.path === undefined ? '' : `${getIt.get(InstallSettingsToken).apiHost}${code.path}`;
+/** The code drawn as a QR image (a data address); empty while drawing or without a code. */
+function drawQr(code: RefreshQrcode): Promise<string> {
+  if (code.code === undefined) return Promise.resolve('');
+  return import('qrcode').then((qr) =>
+    qr.default.toDataURL(String(code.code), { margin: 1, width: 360, errorCorrectionLevel: 'M' }),
+  );
 }
 
 function QrImage({ code, width, height }: { code: RefreshQrcode; width: number; height: number }) {
+  const [address, setAddress] = useState('');
+  useEffect(() => {
+    let shown = true;
+    drawQr(code).then(
+      (drawn) => shown && setAddress(drawn),
+      (error: unknown) => logger.error('qr drawing', error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [code]);
   return (
     <Box
       component="img"
-      src={qrAddress(code)}
+      src={address || undefined}
       alt="رمز QR"
-      crossOrigin="anonymous"
       sx={{ width: w(width), height: w(height), objectFit: 'contain' }}
     />
   );
@@ -158,10 +172,69 @@ function doneThenClose(message: string, closeOpener: () => void): void {
   );
 }
 
-/** Draws the card to a PNG file at three times its size. */
-async function captureCard(card: HTMLElement, name: string): Promise<File | null> {
-  const { toBlob } = await import('html-to-image');
-  const blob = await toBlob(card, { pixelRatio: 3, backgroundColor: '#fff' });
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error(`image not loaded: ${src}`));
+    image.src = src;
+  });
+}
+
+interface CardContent {
+  shipmentId: number;
+  code: RefreshQrcode;
+  webSite: string;
+}
+
+/**
+ * Draws the card as the dialog shows it (logo, order number, QR image, digits, web site) at
+ * three times its size, as a PNG file.
+ */
+async function drawCard(
+  { shipmentId, code, webSite }: CardContent,
+  name: string,
+): Promise<File | null> {
+  const scale = 3;
+  const [width, height] = [300, 470];
+  const canvas = document.createElement('canvas');
+  canvas.width = width * scale;
+  canvas.height = height * scale;
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  await document.fonts.ready;
+  const [logo, qr] = await Promise.all([
+    loadImage('/assets/images/qr_code_lumak_logo.png'),
+    drawQr(code).then(loadImage),
+  ]);
+  context.scale(scale, scale);
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, width, height);
+  context.fillStyle = '#000';
+  context.strokeStyle = '#000';
+  context.lineWidth = 2;
+  context.textAlign = 'center';
+  context.direction = 'rtl';
+  const font = (size: number) => `700 ${size}px Tajawal, sans-serif`;
+  const text = (line: string, y: number, size = 16) => {
+    context.font = font(size);
+    context.fillText(line, width / 2, y);
+  };
+  const box = (y: number, h: number) => context.strokeRect(30, y, width - 60, h);
+  context.drawImage(logo, (width - 120) / 2, 12, 120, 40);
+  box(62, 36);
+  text(`طلب رقم ${shipmentId}`, 86);
+  text('خلي الكابتن', 124);
+  text('يسكان الكود ده', 146);
+  context.drawImage(qr, (width - 120) / 2, 160, 120, 120);
+  text('او يكتب الكود ده', 306);
+  box(318, 44);
+  context.direction = 'ltr';
+  text((code.code === undefined ? '' : String(code.code)).split('').join('   '), 348, 24);
+  context.direction = 'rtl';
+  text(webSite, 392, 12);
+  text('تطبق الشروط والأحكام', 414, 12);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   return blob ? new File([blob], name, { type: 'image/png' }) : null;
 }
 
@@ -177,7 +250,6 @@ export function ShareSaveQrCodeDialog({
   shipmentId: number;
 }) {
   const close = useCloseSelf();
-  const card = useRef<HTMLDivElement | null>(null);
   const shared = useRef(false);
   const fileName = safeFileName(code.filename, shipmentId);
   const webSite = getIt.get(InstallSettingsToken).webSiteUrl;
@@ -209,8 +281,7 @@ export function ShareSaveQrCodeDialog({
     );
   };
 
-  const capture = () =>
-    card.current ? captureCard(card.current, fileName) : Promise.resolve(null);
+  const capture = () => drawCard({ shipmentId, code, webSite }, fileName);
 
   const save = async () => {
     try {
@@ -292,7 +363,6 @@ export function ShareSaveQrCodeDialog({
     <DialogFrame radius={16} label="كود استلام العميل">
       <Box dir="ltr" sx={{ maxHeight: '85vh', overflow: 'auto', p: w(12) }}>
         <Box
-          ref={card}
           data-testid="code-card"
           sx={{
             bgcolor: '#fff',

@@ -110,11 +110,13 @@ export function RatingScreen({ argument: model }: RouteScreenProps<typeof PageRo
         <Typography sx={{ textAlign: 'center', fontSize: sp(16), fontWeight: 600 }}>
           {`كيف كانت طلبك مع التاجر ${model.courierName ?? ''}`}
         </Typography>
-        <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <Rating
             name="courier-rating"
             value={rating ?? 0}
             precision={1}
+            getLabelText={(value) => `${value} من 5`}
+            emptyLabelText="بدون تقييم"
             size="large"
             onChange={(_event, value) => setRating(value ?? 0)}
           />

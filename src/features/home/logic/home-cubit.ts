@@ -1,6 +1,7 @@
 import type { BiometricCheck } from '../../../platform/biometrics/biometric-check';
 import { logger } from '../../../platform/logging/logger';
 import { Cubit } from '../../../core/state/cubit';
+import { sameState } from '../../../core/state/same-state';
 import { WALLET_PROMPT, WalletGateTexts as T } from './wallet-prompt';
 
 export type HomeState =
@@ -13,10 +14,6 @@ export function homeStateText(state: HomeState): string {
   return state.kind === 'homeAuthenticateError'
     ? `HomeState.homeAuthenticateError(error: ${state.error})`
     : `HomeState.${state.kind}()`;
-}
-
-function sameState(a: HomeState, b: HomeState): boolean {
-  return homeStateText(a) === homeStateText(b);
 }
 
 /**

@@ -3,11 +3,12 @@ import { logger } from '../../../platform/logging/logger';
 import { Cubit } from '../../../core/state/cubit';
 import { Loadable } from '../../../core/ui/kit/loadable';
 import { readMerchantNotification, type MerchantNotification } from '../data/merchant-notification';
+import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 
 export type NotificationsState = Loadable<readonly MerchantNotification[]>;
 
 export const NO_NOTIFICATIONS = 'لا توجد لديك أشعارات';
-const QUERY_FAILED = 'حدث خطأ ما, الرجاء المحاولة مرة اخرى';
+const QUERY_FAILED = GENERIC_FAILURE_RETRY;
 
 /**
  * The merchant's notification documents, newest first and live for as long as the tab is

@@ -54,11 +54,11 @@ describe('following a document', () => {
     await follower.follow({ documentId: key, courierId: 31 }, c.onStatus);
     await c.reach(1);
     expect(c.seen[0]).toMatchObject({ documentId: key, status, courierNationalId: '01112345678' });
-    expect([follower.documentId, follower.courierNationalId, follower.latest?.status]).toEqual([
-      key,
-      '01112345678',
+    expect(follower.now).toMatchObject({
+      documentId: key,
+      courierNationalId: '01112345678',
       status,
-    ]);
+    });
     follower.dispose();
   });
 

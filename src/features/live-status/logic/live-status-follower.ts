@@ -27,6 +27,18 @@ export interface FollowedStatus {
   readonly courierNationalId: string;
 }
 
+/** What a follower shows at one moment; every member is empty while nothing is followed. */
+export interface LiveStatusFollow {
+  /** The followed document's key. */
+  readonly documentId: string;
+  /** The followed courier's "national_id". */
+  readonly courierNationalId: string;
+  /** The latest status of the document; empty until one came. */
+  readonly status: string;
+  /** The latest readable document. */
+  readonly document: StatusModel | undefined;
+}
+
 export type CourierUserField = 'national_id' | 'fcmToken';
 
 type Listener = (followed: FollowedStatus) => void;
@@ -69,6 +81,17 @@ export class LiveStatusFollower {
   /** The latest readable status of the followed document, if one came. */
   get latest(): FollowedStatus | undefined {
     return this.current.latest;
+  }
+
+  /** What the follow shows now, for the screens that draw the live status. */
+  get now(): LiveStatusFollow {
+    const { documentId, courierNationalId, latest } = this.current;
+    return {
+      documentId,
+      courierNationalId,
+      status: latest?.status ?? '',
+      document: latest?.document,
+    };
   }
 
   /**

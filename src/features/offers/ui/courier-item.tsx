@@ -70,16 +70,17 @@ export function CourierItem({ offer, onAccept, onBetterOffer }: CourierItemProps
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-        {driver?.photo ? (
-          <CustomImage imageUrl={driver.photo} width={50} height={50} isCircular />
-        ) : (
-          <Box
-            component="img"
-            src={`/${DEFAULT_AVATAR}`}
-            alt=""
-            sx={{ width: w(50), height: w(50), borderRadius: '50%' }}
-          />
-        )}
+        <Box sx={{ textAlign: 'center' }}>
+          <Typography
+            data-testid="offer-countdown"
+            sx={{ fontSize: sp(20), fontWeight: 700, color: AppColors.blue, direction: 'ltr' }}
+          >
+            {countdown}
+          </Typography>
+          <Typography sx={{ fontSize: sp(10), color: AppColors.grey }}>
+            باقي علي انتهاء العرض
+          </Typography>
+        </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: sp(15), fontWeight: 700 }}>{name}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: w(4), flexWrap: 'wrap' }}>
@@ -104,17 +105,16 @@ export function CourierItem({ offer, onAccept, onBetterOffer }: CourierItemProps
             )}
           </Box>
         </Box>
-        <Box sx={{ textAlign: 'center' }}>
-          <Typography
-            data-testid="offer-countdown"
-            sx={{ fontSize: sp(20), fontWeight: 700, color: AppColors.blue, direction: 'ltr' }}
-          >
-            {countdown}
-          </Typography>
-          <Typography sx={{ fontSize: sp(10), color: AppColors.grey }}>
-            باقي علي انتهاء العرض
-          </Typography>
-        </Box>
+        {driver?.photo ? (
+          <CustomImage imageUrl={driver.photo} width={50} height={50} isCircular />
+        ) : (
+          <Box
+            component="img"
+            src={`/${DEFAULT_AVATAR}`}
+            alt=""
+            sx={{ width: w(50), height: w(50), borderRadius: '50%' }}
+          />
+        )}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', gap: w(6) }}>
         <Typography sx={{ fontSize: sp(14) }}>تكلفة الشحن</Typography>

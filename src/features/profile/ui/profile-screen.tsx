@@ -27,8 +27,9 @@ import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { webSitePage } from '../../../core/ui/widgets/web-site-pages';
 import { AccountExit } from '../logic/account-exit';
 import { leaveToIntro } from './leave-to-intro';
+import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 
-export const LOGOUT_ALL_FAILED = 'حدث خطأ ما, الرجاء المحاولة مرة اخرى';
+export const LOGOUT_ALL_FAILED = GENERIC_FAILURE_RETRY;
 
 function ProfileItem({ title, children }: { title?: string; children: ReactNode }) {
   return (

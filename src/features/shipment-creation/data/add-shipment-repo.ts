@@ -1,7 +1,8 @@
 import type { InstallSettings } from '../../../core/config/install-settings';
 import type { DioFactory } from '../../../core/networking/dio-factory';
-import { HttpClientError } from '../../../core/networking/http-client-error';
-import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
+import { FailureTexts, GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
+import type { HttpClientError } from '../../../core/networking/http-client-error';
+import { MerchantRepository } from '../../../core/networking/merchant-repository';
 import { DataResult } from '../../../core/networking/result';
 import type { Preferences } from '../../../core/storage/preferences';
 import type { DeliveryPriceRequestBody } from '../../../model/delivery-price-request-body';
@@ -15,10 +16,20 @@ export type AddShipmentHttp = Pick<typeof DioFactory, 'postData'>;
 export const SAME_ADDRESS = 'لا يمكن التوصيل في نفس العنوان';
 export const INVALID_COUPON = 'الكود غير صالح';
 
-/** The new shipment's id; an answer without one is a failure, or no details could open. */
+/** The new shipment's id, when the answer holds one. */
 function answerId(data: unknown): number | undefined {
   const id = isJsonMap(data) ? data.id : undefined;
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
+}
+
+/** The creation requests report the fixed text, whatever the server said. */
+const CREATION_FAILURE = FailureTexts.fixed(GENERIC_FAILURE_RETRY);
+
+/** The server names two addresses that are the same place; any other failure is the fixed text. */
+function quotationFailure(error: HttpClientError): string {
+  return error.serverMessage === 'shipment.invalid locations'
+    ? SAME_ADDRESS
+    : GENERIC_FAILURE_RETRY;
 }
 
 /**
@@ -26,30 +37,26 @@ function answerId(data: unknown): number | undefined {
  * coupon check. Every failure of the HTTP client becomes a failure result; the creation
  * requests always report the fixed text, whatever the server said.
  */
-export class AddShipmentRepo {
+export class AddShipmentRepo extends MerchantRepository {
   constructor(
-    private readonly prefs: Preferences,
-    private readonly settings: InstallSettings,
+    prefs: Preferences,
+    settings: InstallSettings,
     private readonly http: AddShipmentHttp,
-  ) {}
-
-  private url(path: string): string {
-    return `${this.settings.apiHost}/api/v1/merchant/${path}`;
+  ) {
+    super(prefs, settings);
   }
 
   private post(body: unknown, path: string) {
-    return this.http.postData(body, this.url(path), undefined, this.prefs.getAccessToken());
+    return (token: string) => this.http.postData(body, this.merchantUrl(path), undefined, token);
   }
 
   private async create(body: unknown, path: string): Promise<DataResult<number>> {
-    try {
-      const response = await this.post(body, path);
-      const id = answerId(response.data);
-      return id === undefined ? DataResult.error(GENERIC_FAILURE_RETRY) : DataResult.success(id);
-    } catch (error) {
-      if (!(error instanceof HttpClientError)) throw error;
-      return DataResult.error(GENERIC_FAILURE_RETRY);
-    }
+    const answer = await this.request(this.post(body, path), answerId, CREATION_FAILURE);
+    if (!answer.isSuccess) return DataResult.error(answer.message ?? '');
+    // An answer without the new id is a failure too, or no details could open.
+    return answer.data === undefined
+      ? DataResult.error(GENERIC_FAILURE_RETRY)
+      : DataResult.success(answer.data);
   }
 
   addShipment(record: AddShipmentRequestBody): Promise<DataResult<number>> {
@@ -61,38 +68,28 @@ export class AddShipmentRepo {
   }
 
   /** A POST that the back end treats as a replacement; the slash before "?" is part of the path. */
-  async updateShipment(record: AddShipmentRequestBody, id: number): Promise<DataResult<void>> {
-    try {
-      await this.post(record.toJson(), `shipments/${id}/?_method=PUT`);
-      return DataResult.success();
-    } catch (error) {
-      if (!(error instanceof HttpClientError)) throw error;
-      return DataResult.error(GENERIC_FAILURE_RETRY);
-    }
+  updateShipment(record: AddShipmentRequestBody, id: number): Promise<DataResult<void>> {
+    return this.command(
+      this.post(record.toJson(), `shipments/${id}/?_method=PUT`),
+      CREATION_FAILURE,
+    );
   }
 
-  async calculateDeliveryPrice(
+  calculateDeliveryPrice(
     body: DeliveryPriceRequestBody,
   ): Promise<DataResult<DeliveryPriceResponseBody>> {
-    let data: unknown;
-    try {
-      data = (await this.post(body.toJson(), 'shipments/calculate-distance-price')).data;
-    } catch (error) {
-      if (!(error instanceof HttpClientError)) throw error;
-      const same = error.serverMessage === 'shipment.invalid locations';
-      return DataResult.error(same ? SAME_ADDRESS : GENERIC_FAILURE_RETRY);
-    }
-    return DataResult.success(DeliveryPriceResponseBody.fromJson(data));
+    return this.request(
+      this.post(body.toJson(), 'shipments/calculate-distance-price'),
+      DeliveryPriceResponseBody.fromJson,
+      quotationFailure,
+    );
   }
 
-  async checkCoupon(code: string): Promise<DataResult<CouponModel>> {
-    let data: unknown;
-    try {
-      data = (await this.post({ code }, 'coupons/checkCoupon')).data;
-    } catch (error) {
-      if (!(error instanceof HttpClientError)) throw error;
-      return DataResult.error(INVALID_COUPON);
-    }
-    return DataResult.success(CouponModel.fromJson(data));
+  checkCoupon(code: string): Promise<DataResult<CouponModel>> {
+    return this.request(
+      this.post({ code }, 'coupons/checkCoupon'),
+      CouponModel.fromJson,
+      FailureTexts.fixed(INVALID_COUPON),
+    );
   }
 }

@@ -23,7 +23,8 @@ import type {
 } from '../../shipment-details';
 import type { AddShipmentRepo } from '../data/add-shipment-repo';
 import { ShipmentData } from '../data/shipment-data';
-import { sameAddShipmentState, type AddShipmentState } from './add-shipment-state';
+import { sameState } from '../../../core/state/same-state';
+import type { AddShipmentState } from './add-shipment-state';
 import type { PickupAddressBook } from './pickup-address-book';
 import { deliveryAmountProblem, deliveryDateProblem } from './step-checks';
 
@@ -112,7 +113,7 @@ export class AddShipmentCubit extends Cubit<AddShipmentState> {
     private readonly tree: LocationTree,
     private readonly prefs: Pick<Preferences, 'getUserId'>,
   ) {
-    super({ kind: 'initial' }, sameAddShipmentState);
+    super({ kind: 'initial' }, sameState);
   }
 
   /** Emits only a state that differs from the current one. */

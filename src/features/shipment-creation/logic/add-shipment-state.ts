@@ -31,18 +31,3 @@ export const COUPON_KINDS: readonly AddShipmentStateKind[] = [
   'checkCouponSuccess',
   'checkCouponError',
 ];
-
-/** Same member with equal fields; product lists element by element, in order. */
-export function sameAddShipmentState(a: AddShipmentState, b: AddShipmentState): boolean {
-  if (a.kind !== b.kind) return false;
-  const x = a as unknown as Record<string, unknown>;
-  const y = b as unknown as Record<string, unknown>;
-  for (const key of Object.keys(x)) {
-    const left = x[key];
-    const right = y[key];
-    if (Array.isArray(left) && Array.isArray(right)) {
-      if (left.length !== right.length || left.some((item, i) => item !== right[i])) return false;
-    } else if (left !== right) return false;
-  }
-  return true;
-}

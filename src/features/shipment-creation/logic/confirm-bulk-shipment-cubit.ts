@@ -15,7 +15,10 @@ export type ConfirmBulkShipmentState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failure'; readonly error: string }
   | { readonly kind: 'success'; readonly shipmentId: number }
-  | { readonly kind: 'removeShipment' };
+  | {
+      readonly kind: 'removeShipment';
+      readonly productsVisibility: Readonly<Record<string, boolean>>;
+    };
 
 /**
  * The bulk confirmation: the drafts (one list object shared with the screen and the form),
@@ -63,7 +66,7 @@ export class ConfirmBulkShipmentCubit extends Cubit<ConfirmBulkShipmentState> {
     delete this.productsVisibility[String(position)];
     this.shipments.splice(position, 1);
     this.sumTotals();
-    this.emit({ kind: 'removeShipment' });
+    this.emit({ kind: 'removeShipment', productsVisibility: { ...this.productsVisibility } });
   }
 
   private build(draft: ShipmentData, tree: LocationLookUps) {

@@ -1,6 +1,5 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext } from 'react';
 import type { AddShipmentCubit } from '../logic/add-shipment-cubit';
-import type { AddShipmentState, AddShipmentStateKind } from '../logic/add-shipment-state';
 import type { ShipmentData } from '../data/shipment-data';
 
 export interface AddShipmentScope {
@@ -15,22 +14,4 @@ export function useAddShipment(): AddShipmentScope {
   const scope = useContext(AddShipmentContext);
   if (!scope) throw new Error('a step view outside its form');
   return scope;
-}
-
-/** The last state of one group (the quotation's, the coupon's), re-rendering only on those. */
-export function useLastStateOf(
-  cubit: AddShipmentCubit,
-  kinds: readonly AddShipmentStateKind[],
-): AddShipmentState | undefined {
-  const [last, setLast] = useState<AddShipmentState | undefined>(() =>
-    kinds.includes(cubit.state.kind) ? cubit.state : undefined,
-  );
-  useEffect(
-    () =>
-      cubit.subscribe((state) => {
-        if (kinds.includes(state.kind)) setLast(state);
-      }),
-    [cubit, kinds],
-  );
-  return last;
 }

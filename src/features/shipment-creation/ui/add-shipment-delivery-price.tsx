@@ -9,7 +9,8 @@ import { AppColors } from '../../../core/ui/style/colors';
 import { sp } from '../../../core/ui/style/scale';
 import { AddShipmentProvider } from '../../locations';
 import { QUOTATION_KINDS } from '../logic/add-shipment-state';
-import { useAddShipment, useLastStateOf } from './add-shipment-context';
+import { useLastStateOf } from '../../../core/state/use-last-state-of';
+import { useAddShipment } from './add-shipment-context';
 
 /** The quotation's line in the delivery step; it asks for a quotation each time it is shown. */
 export function AddShipmentDeliveryPrice() {

@@ -18,7 +18,8 @@ import { orderValue } from '../data/shipment-data';
 import type { AddShipmentCubit } from '../logic/add-shipment-cubit';
 import { COUPON_KINDS } from '../logic/add-shipment-state';
 import { deliveryAmountProblem } from '../logic/step-checks';
-import { useAddShipment, useLastStateOf } from './add-shipment-context';
+import { useLastStateOf } from '../../../core/state/use-last-state-of';
+import { useAddShipment } from './add-shipment-context';
 import { useErrorsOnEntry } from './use-errors-on-entry';
 import { useEffect } from 'react';
 

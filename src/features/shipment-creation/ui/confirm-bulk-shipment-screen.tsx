@@ -11,7 +11,7 @@ import { getIt } from '../../../core/di/get-it';
 import { readProvider } from '../../../core/di/provider-scope';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { useNavigation } from '../../../core/navigation/navigation-ex';
-import { useCubitState } from '../../../core/state/hooks';
+import { useCubitLatest, useCubitState } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
 import { Preferences } from '../../../core/storage/preferences';
 import { StringEx } from '../../../core/text/string-ex';
@@ -43,7 +43,15 @@ function DraftCard({
   position: number;
   cubit: ConfirmBulkShipmentCubit;
 }) {
-  const open = cubit.productsVisibility[String(position)] ?? false;
+  const visibility = useCubitLatest(
+    cubit,
+    (state) =>
+      state.kind === 'toggleProducts' || state.kind === 'removeShipment'
+        ? state.productsVisibility
+        : undefined,
+    {},
+  );
+  const open = visibility[String(position)] ?? false;
   const fill = draft.deliveryAddressFill;
   const remove = () =>
     void ActionDialog.show({

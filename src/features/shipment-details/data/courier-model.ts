@@ -1,5 +1,12 @@
-import type { JsonMap } from '../../../model/json/json-readers';
-import { DetailsReader, out } from './details-readers';
+import { optionalText, requireWhole } from '../../../model/json/field-table';
+import {
+  orNull as out,
+  recordMap,
+  requireText,
+  type JsonMap,
+} from '../../../model/json/json-readers';
+
+const RECORD = 'CourierModel';
 
 export interface CourierFields {
   id: number;
@@ -34,19 +41,20 @@ export class CourierModel {
   }
 
   static fromJson(json: unknown): CourierModel {
-    const r = DetailsReader.of('CourierModel', json);
+    const map = recordMap(RECORD, json);
+    const text = (key: string) => requireText(RECORD, map, key);
     return new CourierModel({
-      id: r.requireInt('id'),
-      name: r.requireText('name'),
-      photo: r.text('photo'),
-      firstName: r.requireText('first_name'),
-      lastName: r.requireText('last_name'),
-      email: r.requireText('email'),
-      phone: r.requireText('phone'),
-      gender: r.text('gender'),
-      online: r.requireInt('online'),
-      deliveryMethod: r.requireText('delivery_method'),
-      cachedAverageRating: r.text('cached_average_rating'),
+      id: requireWhole(RECORD, map, 'id'),
+      name: text('name'),
+      photo: optionalText(RECORD, map, 'photo'),
+      firstName: text('first_name'),
+      lastName: text('last_name'),
+      email: text('email'),
+      phone: text('phone'),
+      gender: optionalText(RECORD, map, 'gender'),
+      online: requireWhole(RECORD, map, 'online'),
+      deliveryMethod: text('delivery_method'),
+      cachedAverageRating: optionalText(RECORD, map, 'cached_average_rating'),
     });
   }
 

@@ -1,5 +1,7 @@
-import type { JsonMap } from '../../../model/json/json-readers';
-import { DetailsReader, out } from './details-readers';
+import { optionalText, optionalWhole } from '../../../model/json/field-table';
+import { orNull as out, recordMap, type JsonMap } from '../../../model/json/json-readers';
+
+const RECORD = 'ProductCategoryModel';
 
 /** The category of a product snapshot in a shipment. */
 export class ProductCategoryModel {
@@ -10,8 +12,12 @@ export class ProductCategoryModel {
   ) {}
 
   static fromJson(json: unknown): ProductCategoryModel {
-    const r = DetailsReader.of('ProductCategoryModel', json);
-    return new ProductCategoryModel(r.int('id'), r.text('name'), r.text('image'));
+    const map = recordMap(RECORD, json);
+    return new ProductCategoryModel(
+      optionalWhole(RECORD, map, 'id'),
+      optionalText(RECORD, map, 'name'),
+      optionalText(RECORD, map, 'image'),
+    );
   }
 
   toJson(): JsonMap {

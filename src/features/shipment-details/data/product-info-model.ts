@@ -1,6 +1,13 @@
-import type { JsonMap } from '../../../model/json/json-readers';
-import { DetailsReader, out } from './details-readers';
+import {
+  optionalNested,
+  optionalReal,
+  optionalText,
+  optionalWhole,
+} from '../../../model/json/field-table';
+import { orNull as out, recordMap, type JsonMap } from '../../../model/json/json-readers';
 import { ProductCategoryModel } from './product-category-model';
+
+const RECORD = 'ProductInfoModel';
 
 export interface ProductInfoFields {
   id?: number;
@@ -35,20 +42,25 @@ export class ProductInfoModel {
   }
 
   static fromJson(json: unknown): ProductInfoModel {
-    const r = DetailsReader.of('ProductInfoModel', json);
-    const category = r.map('product_category');
+    const map = recordMap(RECORD, json);
+    const text = (key: string) => optionalText(RECORD, map, key);
     return new ProductInfoModel({
-      id: r.int('id'),
-      name: r.text('name'),
-      description: r.text('description'),
-      defaultPrice: r.real('default_price'),
-      image: r.text('image'),
-      categoryId: r.int('category_id'),
-      length: r.text('length'),
-      width: r.text('width'),
-      height: r.text('height'),
-      weight: r.text('weight'),
-      productCategory: category && ProductCategoryModel.fromJson(category),
+      id: optionalWhole(RECORD, map, 'id'),
+      name: text('name'),
+      description: text('description'),
+      defaultPrice: optionalReal(RECORD, map, 'default_price'),
+      image: text('image'),
+      categoryId: optionalWhole(RECORD, map, 'category_id'),
+      length: text('length'),
+      width: text('width'),
+      height: text('height'),
+      weight: text('weight'),
+      productCategory: optionalNested(
+        RECORD,
+        map,
+        'product_category',
+        ProductCategoryModel.fromJson,
+      ),
     });
   }
 

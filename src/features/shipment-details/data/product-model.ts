@@ -1,6 +1,8 @@
-import type { JsonMap } from '../../../model/json/json-readers';
-import { DetailsReader, out } from './details-readers';
+import { optionalNested, optionalReal, optionalWhole } from '../../../model/json/field-table';
+import { orNull as out, recordMap, type JsonMap } from '../../../model/json/json-readers';
 import { ProductInfoModel } from './product-info-model';
+
+const RECORD = 'ProductModel';
 
 export interface ProductLineFields {
   id?: number;
@@ -28,16 +30,15 @@ export class ProductModel {
   }
 
   static fromJson(json: unknown): ProductModel {
-    const r = DetailsReader.of('ProductModel', json);
-    const info = r.map('product_info');
+    const map = recordMap(RECORD, json);
     return new ProductModel({
-      id: r.int('id'),
-      productId: r.int('product_id'),
-      shipmentId: r.int('shipment_id'),
-      price: r.real('price'),
-      total: r.real('total'),
-      qty: r.int('qty'),
-      productInfo: info && ProductInfoModel.fromJson(info),
+      id: optionalWhole(RECORD, map, 'id'),
+      productId: optionalWhole(RECORD, map, 'product_id'),
+      shipmentId: optionalWhole(RECORD, map, 'shipment_id'),
+      price: optionalReal(RECORD, map, 'price'),
+      total: optionalReal(RECORD, map, 'total'),
+      qty: optionalWhole(RECORD, map, 'qty'),
+      productInfo: optionalNested(RECORD, map, 'product_info', ProductInfoModel.fromJson),
     });
   }
 

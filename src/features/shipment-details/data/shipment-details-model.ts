@@ -1,9 +1,23 @@
-import type { JsonMap } from '../../../model/json/json-readers';
+import {
+  optionalListOf,
+  optionalMember,
+  optionalNested,
+  optionalText,
+  optionalWhole,
+  requireWhole,
+} from '../../../model/json/field-table';
+import {
+  orNull as out,
+  recordMap,
+  requireText,
+  type JsonMap,
+} from '../../../model/json/json-readers';
 import { CityModel } from '../../../model/city-model';
 import { StateModel } from '../../../model/state-model';
 import { CourierModel } from './courier-model';
-import { DetailsReader, out } from './details-readers';
 import { ProductModel } from './product-model';
+
+const RECORD = 'ShipmentDetailsModel';
 
 /** One shipment as the details endpoint gives it; a bulk shipment's children have the same layout. */
 export interface ShipmentDetailsFields {
@@ -133,27 +147,30 @@ export class ShipmentDetailsModel {
 
   /** "id" and "status" are required; any other value of a wrong type fails the record. */
   static fromJson(json: unknown): ShipmentDetailsModel {
-    const r = DetailsReader.of('ShipmentDetailsModel', json);
+    const map = recordMap(RECORD, json);
+    const text = (key: string) => optionalText(RECORD, map, key);
+    const place = <T>(key: string, read: (json: unknown) => T) =>
+      optionalNested(RECORD, map, key, read);
     const fields: Record<string, unknown> = {};
     for (const [property, key, kind] of PLAIN) {
-      fields[property] = kind === 'int' ? r.int(key) : kind === 'text' ? r.text(key) : r.any(key);
+      fields[property] =
+        kind === 'int'
+          ? optionalWhole(RECORD, map, key)
+          : kind === 'text'
+            ? text(key)
+            : (optionalMember(map, key) ?? undefined);
     }
-    fields.id = r.requireInt('id');
-    fields.status = r.requireText('status');
-    const place = <T>(key: string, read: (json: unknown) => T) => {
-      const map = r.map(key);
-      return map && read(map);
-    };
+    fields.id = requireWhole(RECORD, map, 'id');
+    fields.status = requireText(RECORD, map, 'status');
     fields.receivingStateModel = place('receiving_state_model', StateModel.fromJson);
     fields.receivingCityModel = place('receiving_city_model', CityModel.fromJson);
     fields.deliveringStateModel = place('delivering_state_model', StateModel.fromJson);
     fields.deliveringCityModel = place('delivering_city_model', CityModel.fromJson);
-    for (const [property, key] of AFTER_MODELS) fields[property] = r.text(key);
-    fields.products = r.list('products', ProductModel.fromJson);
-    fields.children = r.list('children', ShipmentDetailsModel.fromJson);
-    const courier = r.map('courier');
-    fields.courier = courier && CourierModel.fromJson(courier);
-    fields.customerIssue = r.text('customer_issue');
+    for (const [property, key] of AFTER_MODELS) fields[property] = text(key);
+    fields.products = optionalListOf(RECORD, map, 'products', ProductModel.fromJson);
+    fields.children = optionalListOf(RECORD, map, 'children', ShipmentDetailsModel.fromJson);
+    fields.courier = place('courier', CourierModel.fromJson);
+    fields.customerIssue = text('customer_issue');
     return new ShipmentDetailsModel(fields as unknown as ShipmentDetailsFields);
   }
 

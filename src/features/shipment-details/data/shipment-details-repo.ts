@@ -2,7 +2,8 @@ import type { InstallSettings } from '../../../core/config/install-settings';
 import type { DioFactory } from '../../../core/networking/dio-factory';
 import { dioFailureMessage, GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 import { HttpClientError } from '../../../core/networking/http-client-error';
-import { DataResult } from '../../../core/networking/result';
+import { MerchantRepository } from '../../../core/networking/merchant-repository';
+import type { DataResult } from '../../../core/networking/result';
 import type { Preferences } from '../../../core/storage/preferences';
 import { isJsonMap } from '../../../model/json/json-readers';
 import { RefreshQrcode } from '../../../model/refresh-qrcode';
@@ -31,15 +32,17 @@ function isRefusal(error: HttpClientError): boolean {
  * The details screen's requests: one shipment, cancel with a reason, restore, a new delivery
  * price, and fresh hand-over codes. Holds no state; the access token is read at each request.
  */
-export class ShipmentDetailsRepo {
+export class ShipmentDetailsRepo extends MerchantRepository {
   constructor(
-    private readonly prefs: Preferences,
-    private readonly settings: InstallSettings,
+    prefs: Preferences,
+    settings: InstallSettings,
     private readonly http: ShipmentDetailsHttp,
-  ) {}
+  ) {
+    super(prefs, settings);
+  }
 
   private url(id: number, action = ''): string {
-    return `${this.settings.apiHost}/api/v1/merchant/shipments/${id}${action}`;
+    return this.merchantUrl(`shipments/${id}${action}`);
   }
 
   private get token(): string {
@@ -50,19 +53,12 @@ export class ShipmentDetailsRepo {
    * The body is the record itself. An answer that is not a readable record (a member of the
    * wrong type) fails as the screen's error, never past the holder.
    */
-  async getShipmentDetails(id: number): Promise<DataResult<ShipmentDetailsModel>> {
-    let body: unknown;
-    try {
-      body = (await this.http.getData(this.url(id), undefined, this.token)).data;
-    } catch (error) {
-      return DataResult.error(dioFailureMessage(error));
-    }
-    try {
-      return DataResult.success(ShipmentDetailsModel.fromJson(body));
-    } catch (error) {
-      logger.error('shipment details answer', error);
-      return DataResult.error(GENERIC_FAILURE_RETRY);
-    }
+  getShipmentDetails(id: number): Promise<DataResult<ShipmentDetailsModel>> {
+    return this.requestReadable(
+      'shipment details answer',
+      (token) => this.http.getData(this.url(id), undefined, token),
+      ShipmentDetailsModel.fromJson,
+    );
   }
 
   async cancelShipment(id: number, reason: string): Promise<CancelShipmentResult> {
@@ -83,27 +79,16 @@ export class ShipmentDetailsRepo {
     }
   }
 
-  async restoreCancelledShipment(id: number): Promise<DataResult<void>> {
-    try {
-      await this.http.postData({}, this.url(id, '/restore-cancelled'), undefined, this.token);
-      return DataResult.success();
-    } catch (error) {
-      return DataResult.error(dioFailureMessage(error));
-    }
+  restoreCancelledShipment(id: number): Promise<DataResult<void>> {
+    return this.command((token) =>
+      this.http.postData({}, this.url(id, '/restore-cancelled'), undefined, token),
+    );
   }
 
   /** Sends the price as typed, as both the expected and the discounted price. */
-  async updateShippingCost(id: number, price: string): Promise<DataResult<void>> {
-    try {
-      await this.http.putData(
-        { expected_shipping_cost: price, agreed_shipping_cost_after_discount: price },
-        this.token,
-        this.url(id),
-      );
-      return DataResult.success();
-    } catch (error) {
-      return DataResult.error(dioFailureMessage(error));
-    }
+  updateShippingCost(id: number, price: string): Promise<DataResult<void>> {
+    const body = { expected_shipping_cost: price, agreed_shipping_cost_after_discount: price };
+    return this.command((token) => this.http.putData(body, token, this.url(id)));
   }
 
   /** A fresh merchant-to-courier code; undefined when the request fails or the answer is no object. */

@@ -1,18 +1,9 @@
+import type { MerchantIdentity } from '../../../core/auth/merchant-identity';
 import { ChatData } from '../../../model/chat-data';
 import { RefreshQrcode } from '../../../model/refresh-qrcode';
 import { ShipmentNotification } from '../../../model/shipment-notification';
 import { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import type { ShipmentDetailsModel } from '../data/shipment-details-model';
-
-/** What the hand-offs need of the logged-in merchant, read from the settings store. */
-export interface MerchantIdentity {
-  id: string;
-  name: string;
-  photoUrl: string;
-  fcmToken: string;
-  /** The stored phone number: the merchant's identity in chat, tracking and push data. */
-  phone: string;
-}
 
 /** The record keeps "amount" as it came; the hand-offs carry it as text. */
 export function amountText(amount: unknown): string | undefined {
@@ -51,7 +42,7 @@ export function trackingRecordOf(
     receivingLng: shipment.receivingLng,
     deliveryLat: shipment.deliveringLat,
     deliveringLng: shipment.deliveringLng,
-    merchantNationalId: merchant.phone,
+    merchantNationalId: merchant.nationalId,
     courierNationalId,
     paymentMethod: shipment.paymentMethod,
     merchantId: shipment.merchantId,
@@ -61,7 +52,7 @@ export function trackingRecordOf(
     hasChildren: 0,
     merchantImage: merchant.photoUrl,
     merchantName: merchant.name,
-    merchantPhone: merchant.phone,
+    merchantPhone: merchant.nationalId,
     courierImage: courier?.photo,
     courierName: courier?.name,
     courierPhone: courier?.phone,

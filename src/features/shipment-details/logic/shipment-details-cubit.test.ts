@@ -67,7 +67,7 @@ describe('loading a shipment', () => {
 describe('following the live status', () => {
   it('starts no listener for a shipment without a courier', async () => {
     await open(7001);
-    expect([h.cubit.locationDocId, h.cubit.liveStatus, h.cubit.courierNationalId]).toEqual([
+    expect([h.cubit.live.documentId, h.cubit.live.status, h.cubit.live.courierNationalId]).toEqual([
       '',
       '',
       '',
@@ -76,13 +76,13 @@ describe('following the live status', () => {
 
   it('follows the document of a shipment with a courier and reloads on each change', async () => {
     await open(7002);
-    expect(h.cubit.locationDocId).toBe('7002');
-    expect(h.cubit.courierNationalId).toBe('01112345678');
-    expect(h.cubit.merchantNationalId).toBe('01000000000');
+    expect(h.cubit.live.documentId).toBe('7002');
+    expect(h.cubit.live.courierNationalId).toBe('01112345678');
+    expect(h.cubit.merchant.nationalId).toBe('01000000000');
     h.states.length = 0;
     await h.courierStep(7002, 'receiving');
-    await expect.poll(() => h.cubit.liveStatus).toBe('receivingShipment');
-    expect(h.cubit.statusModel!.statues![0]!.status).toBe('receivingShipment');
+    await expect.poll(() => h.cubit.live.status).toBe('receivingShipment');
+    expect(h.cubit.live.document!.statues![0]!.status).toBe('receivingShipment');
     await expect.poll(kinds).toEqual(['loading', 'success']);
     expect(h.cubit.shipment).toBeDefined();
   });
@@ -111,24 +111,24 @@ describe('following the live status', () => {
     h.cubit.onRatingDue((tracking) => ratings.push(tracking));
     await h.courierStep(7004, 'delivered');
     await open(7004);
-    await expect.poll(() => h.cubit.liveStatus).toBe('delivered');
+    await expect.poll(() => h.cubit.live.status).toBe('delivered');
     expect(ratings).toEqual([]);
   });
 
   it('forgets the earlier shipment when the next opens, also when the next fails', async () => {
     await open(7002);
     await h.courierStep(7002, 'arrived');
-    await expect.poll(() => h.cubit.liveStatus).toBe('arrived');
+    await expect.poll(() => h.cubit.live.status).toBe('arrived');
     await h.control('shipments/fail', { action: 'details', status: 500 });
     await open(7003);
-    expect([h.cubit.liveStatus, h.cubit.statusModel, h.cubit.locationDocId]).toEqual([
+    expect([h.cubit.live.status, h.cubit.live.document, h.cubit.live.documentId]).toEqual([
       '',
       undefined,
       '',
     ]);
     await h.courierStep(7002, 'receiving');
     await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(h.cubit.liveStatus).toBe('');
+    expect(h.cubit.live.status).toBe('');
   });
 
   it('stops listening when the details close', async () => {
@@ -137,7 +137,7 @@ describe('following the live status', () => {
     h.states.length = 0;
     await h.courierStep(7002, 'receiving');
     await new Promise((resolve) => setTimeout(resolve, 150));
-    expect([h.cubit.liveStatus, h.states]).toEqual(['', []]);
+    expect([h.cubit.live.status, h.states]).toEqual(['', []]);
   });
 });
 
@@ -158,7 +158,7 @@ describe('cancel', () => {
     await h.prefs.setUserPhotoUrl('/storage/merchants/1.png');
     await open(7002);
     await h.courierStep(7002, 'arrived');
-    await expect.poll(() => h.cubit.liveStatus).toBe('arrived');
+    await expect.poll(() => h.cubit.live.status).toBe('arrived');
     await expect.poll(() => h.cubit.state.kind).toBe('success');
     h.cubit.selectCancellationReason(0);
     h.states.length = 0;

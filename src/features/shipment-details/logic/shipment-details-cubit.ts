@@ -1,17 +1,17 @@
 import type { InstallSettings } from '../../../core/config/install-settings';
 import { AppConstants } from '../../../core/constants/app-constants';
+import { merchantIdentity, type MerchantIdentity } from '../../../core/auth/merchant-identity';
 import { Cubit } from '../../../core/state/cubit';
+import { sameState } from '../../../core/state/same-state';
 import type { Preferences } from '../../../core/storage/preferences';
 import { FormKey } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { localDateTimeText } from '../../../model/local-date-time';
-import { LiveStatusValue } from '../../../model/live-status-value';
 import type { RefreshQrcode } from '../../../model/refresh-qrcode';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
-import type { StatusModel } from '../../../model/status-model';
-import type { DocumentStore, Unsubscribe } from '../../../platform/documents/document-store';
+import type { DocumentStore } from '../../../platform/documents/document-store';
 import { logger } from '../../../platform/logging/logger';
-import { LiveStatusDocuments, type LiveStatusSnapshot } from '../../live-status';
+import { LiveStatusDocuments, LiveStatusFollower, type LiveStatusFollow } from '../../live-status';
 import type { ShipmentDetailsModel } from '../data/shipment-details-model';
 import type { ShipmentDetailsRepo } from '../data/shipment-details-repo';
 import type { CourierPushSender } from './courier-push-sender';
@@ -20,13 +20,8 @@ import {
   merchantPhotoAddress,
   trackingRecordOf,
   validateNewPrice,
-  type MerchantIdentity,
 } from './details-hand-offs';
-import {
-  describeDetailsState,
-  sameDetailsState,
-  type ShipmentDetailsState,
-} from './shipment-details-state';
+import { describeDetailsState, type ShipmentDetailsState } from './shipment-details-state';
 
 export const CANCEL_TITLE = 'تم إلغاء توصيل الطلب';
 const CANCEL_BODY_PREFIX = 'تم إلغاء توصيل الطلب من قِبل التاجر ';
@@ -41,23 +36,6 @@ export interface ShipmentDetailsDeps {
 
 type RatingListener = (tracking: ShipmentTrackingModel) => void;
 
-/** A text field of a courier's user record, or undefined when the record or field is missing. */
-async function courierUserField(
-  documents: DocumentStore,
-  courierId: number,
-  field: 'national_id' | 'fcmToken',
-): Promise<string | undefined> {
-  try {
-    const snapshot = await documents.get(['courier_users', String(courierId)]);
-    const value = snapshot.data?.[field];
-    if (value === undefined || value === null || value === '') return undefined;
-    return String(value);
-  } catch (error) {
-    logger.error('courier user record', error);
-    return undefined;
-  }
-}
-
 /**
  * The app-wide state holder of a single shipment's details: the shipment shown, its live
  * status document (followed while a details screen is open) and the cancel, restore and
@@ -65,61 +43,48 @@ async function courierUserField(
  */
 export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
   shipment: ShipmentDetailsModel | undefined;
-  statusModel: StatusModel | undefined;
   readonly priceController = new TextEditingController();
   readonly priceFormKey = new FormKey();
   selectedReasonIndex: number | undefined;
-  courierNationalId = '';
-  merchantNationalId = '';
-  locationDocId = '';
-  liveStatus = '';
 
-  private statusSubscription: Unsubscribe | undefined;
-  /** Rises with every listener start or stop, so a late event of an old one is dropped. */
-  private following = 0;
-  private readonly ratingListeners = new Set<RatingListener>();
+  private readonly follower: LiveStatusFollower;
   private readonly liveStatusDocuments: LiveStatusDocuments;
   /** Rises with every load: the answer of a load overtaken by another is dropped. */
   private loads = 0;
 
   constructor(private readonly deps: ShipmentDetailsDeps) {
     super({ kind: 'initial' });
+    this.follower = new LiveStatusFollower(deps.documents);
     this.liveStatusDocuments = new LiveStatusDocuments(deps.documents);
   }
 
   /** Emits only a state that differs from the one held. */
   override emit(state: ShipmentDetailsState): void {
-    if (sameDetailsState(this.state, state)) return;
+    if (sameState(this.state, state)) return;
     logger.line('ShipmentDetailsState', describeDetailsState(state));
     super.emit(state);
   }
 
   get merchant(): MerchantIdentity {
-    const prefs = this.deps.prefs;
-    return {
-      id: prefs.getUserId(),
-      name: prefs.getUserName(),
-      photoUrl: prefs.getUserPhotoUrl(),
-      fcmToken: prefs.getFcmToken(),
-      phone: prefs.getPhoneNumber(),
-    };
+    return merchantIdentity(this.deps.prefs);
   }
 
-  /** Hears each delivery reported while a shipment is followed (the rating is due). */
+  /** The followed live status: document key, status and the courier's national id. */
+  get live(): LiveStatusFollow {
+    return this.follower.now;
+  }
+
+  /** Hears the delivery reported while a shipment is followed, once a follow (the rating is due). */
   onRatingDue(listener: RatingListener): () => void {
-    this.ratingListeners.add(listener);
-    return () => this.ratingListeners.delete(listener);
+    return this.follower.onRatingDue((followed) => {
+      const shipment = this.shipment;
+      if (shipment) listener(this.trackingRecord(shipment, followed.courierNationalId));
+    });
   }
 
   /** Ends the live status listener and forgets what it brought. */
   stopFollowing(): void {
-    this.following += 1;
-    this.statusSubscription?.();
-    this.statusSubscription = undefined;
-    this.statusModel = undefined;
-    this.liveStatus = '';
-    this.courierNationalId = '';
-    this.locationDocId = '';
+    this.follower.stop();
   }
 
   async getShipmentDetails(id: number, { clearShipment = true } = {}): Promise<void> {
@@ -141,49 +106,19 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
 
   /** Replaces the live status listener by one for the held shipment. */
   async streamShipmentStatus(): Promise<void> {
-    this.stopFollowing();
-    const generation = this.following;
     const shipment = this.shipment;
-    if (shipment?.courierId === undefined) return;
-    const nationalId = await courierUserField(
-      this.deps.documents,
-      shipment.courierId,
-      'national_id',
+    await this.follower.follow(
+      {
+        documentId: LiveStatusDocuments.documentIdOf(shipment?.id ?? 0),
+        courierId: shipment?.courierId,
+        // A record that says delivered was rated, or delivered before it opened.
+        ratingDue: () => this.shipment !== undefined && this.shipment.status !== 'delivered',
+      },
+      () => {
+        const held = this.shipment;
+        if (held) void this.getShipmentDetails(held.id, { clearShipment: false });
+      },
     );
-    // Another shipment's details (or a close) came in while the courier record was read.
-    if (generation !== this.following || nationalId === undefined) return;
-    this.courierNationalId = nationalId;
-    this.merchantNationalId = this.deps.prefs.getPhoneNumber();
-    logger.line('location id: ', this.merchantNationalId);
-    const documentId = LiveStatusDocuments.documentIdOf(shipment.id);
-    this.locationDocId = documentId;
-    try {
-      this.statusSubscription = this.liveStatusDocuments.listen(
-        documentId,
-        (snapshot) => {
-          if (generation === this.following) this.onLiveStatus(snapshot);
-        },
-        (error) => logger.error('live status listener', error),
-      );
-    } catch (error) {
-      logger.error('live status listener', error);
-      this.locationDocId = '';
-    }
-  }
-
-  private onLiveStatus(snapshot: LiveStatusSnapshot): void {
-    if (snapshot.kind !== 'read') return;
-    const status = snapshot.document.status;
-    if (status === undefined) return;
-    this.liveStatus = status;
-    this.statusModel = snapshot.document;
-    const shipment = this.shipment;
-    if (!shipment) return;
-    if (status === LiveStatusValue.delivered && shipment.status !== 'delivered') {
-      const tracking = this.trackingRecord(shipment, this.courierNationalId);
-      for (const listener of [...this.ratingListeners]) listener(tracking);
-    }
-    void this.getShipmentDetails(shipment.id, { clearShipment: false });
   }
 
   /** The tracking record of a shipment with the merchant's stored identity. */
@@ -193,7 +128,7 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
 
   /** The courier's "national_id" for the hand-over and tracking screens. */
   readCourierNationalId(courierId: number): Promise<string | undefined> {
-    return courierUserField(this.deps.documents, courierId, 'national_id');
+    return this.follower.courierUserField(courierId, 'national_id');
   }
 
   selectCancellationReason(index: number | undefined): void {
@@ -221,7 +156,7 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
       return;
     }
     const now = new Date();
-    if (shipment.courier && this.statusModel) {
+    if (shipment.courier && this.live.document) {
       // Read and written in one transaction, so an entry the courier wrote meanwhile stays.
       void this.liveStatusDocuments.cancelByMerchant(
         LiveStatusDocuments.documentIdOf(shipment.id),
@@ -236,7 +171,7 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
   /** The courier's notification record and push; both skipped without the courier's token. */
   private async notifyCourierOfCancel(shipment: ShipmentDetailsModel, now: Date): Promise<void> {
     const courier = shipment.courier!;
-    const token = await courierUserField(this.deps.documents, courier.id, 'fcmToken');
+    const token = await this.follower.courierUserField(courier.id, 'fcmToken');
     if (token === undefined) return;
     const merchant = this.merchant;
     const body = CANCEL_BODY_PREFIX + merchant.name;
@@ -314,8 +249,7 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
   }
 
   override close(): void {
-    this.stopFollowing();
-    this.ratingListeners.clear();
+    this.follower.dispose();
     super.close();
   }
 }

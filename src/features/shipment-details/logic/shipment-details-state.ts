@@ -20,14 +20,6 @@ export type ShipmentDetailsState =
 
 export type ShipmentDetailsStateKind = ShipmentDetailsState['kind'];
 
-/** Same member with equal fields; a loaded record compares by identity. */
-export function sameDetailsState(a: ShipmentDetailsState, b: ShipmentDetailsState): boolean {
-  if (a.kind !== b.kind) return false;
-  const fields = a as Record<string, unknown>;
-  const other = b as Record<string, unknown>;
-  return Object.keys(fields).every((key) => fields[key] === other[key]);
-}
-
 /** The debug-log form, such as "ShipmentDetailsState.loading()". */
 export function describeDetailsState(state: ShipmentDetailsState): string {
   const { kind, ...fields } = state as { kind: string } & Record<string, unknown>;

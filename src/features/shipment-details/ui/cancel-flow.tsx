@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { AppConstants } from '../../../core/constants/app-constants';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { showBottomSheet, showDialog } from '../../../core/navigation/overlays';
-import { useCubitState } from '../../../core/state/hooks';
+import { useCubitLatest } from '../../../core/state/hooks';
 import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
 import { SHEET_SLOW_OPEN } from '../../../core/ui/dialogs/sheet-shell';
 import { AppColors } from '../../../core/ui/style/colors';
@@ -35,8 +35,12 @@ async function awaitCancel(cubit: DetailsViewProps['cubit']): Promise<void> {
 }
 
 export function ShipmentCancelReasonBottomSheet({ cubit }: DetailsViewProps) {
-  useCubitState(cubit);
-  const chosen = cubit.selectedReasonIndex;
+  // Boxed: no reason chosen is a value of its own.
+  const chosen = useCubitLatest(
+    cubit,
+    (state) => (state.kind === 'selectCancelaationReason' ? { index: state.value } : undefined),
+    { index: undefined },
+  ).index;
   const reasons = AppConstants.cancellationReasons;
   return (
     <Box {...SHEET_SLOW_OPEN} sx={{ padding: w(16) }}>
@@ -73,7 +77,7 @@ export function ShipmentCancelReasonBottomSheet({ cubit }: DetailsViewProps) {
           text="الغاء الطلب"
           color={ButtonColors.accent}
           onPressed={() => {
-            if (cubit.selectedReasonIndex === undefined) {
+            if (chosen === undefined) {
               showToast('يرجى تحديد سبب الغاء الطلب');
               return;
             }

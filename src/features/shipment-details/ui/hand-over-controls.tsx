@@ -124,9 +124,9 @@ export function ShipmentDetailsQrCode({
       else void withFreshCode(() => cubit.refreshMerchantToCourierCode(shipment.id), show);
     } else if (liveStatus === LiveStatusValue.handingOverReturnedShipmentToMerchant) {
       void openCourierToMerchantQrCodeScanner(
-        cubit.trackingRecord(shipment, cubit.courierNationalId),
+        cubit.trackingRecord(shipment, cubit.live.courierNationalId),
         locationDocId,
-        cubit.statusModel,
+        cubit.live.document,
       );
     } else {
       void getIt.get(Preferences).setShareFirstTime(String(shipment.id));

@@ -44,10 +44,10 @@ export function ShipmentDetailsAppBarTitle({
     trailing = (
       <ShipmentDetailsQrCode
         cubit={cubit}
-        locationDocId={cubit.locationDocId}
-        liveStatus={cubit.liveStatus}
-        courierNationalId={cubit.courierNationalId}
-        merchantNationalId={cubit.merchantNationalId}
+        locationDocId={cubit.live.documentId}
+        liveStatus={cubit.live.status}
+        courierNationalId={cubit.live.courierNationalId}
+        merchantNationalId={cubit.merchant.nationalId}
       />
     );
   return (

@@ -96,17 +96,17 @@ describe('BulkShipmentCubit', () => {
     repo.records.set(50, record());
     await cubit.getBulkShipmentDetails(50);
     await cubit.streamShipmentStatus();
-    expect(cubit.courierNationalId).toBe('29801011234567');
-    expect(cubit.locationDocId).toBe('50');
+    expect(cubit.live.courierNationalId).toBe('29801011234567');
+    expect(cubit.live.documentId).toBe('50');
     await documents.set(['locations', '50'], { status: 'receivedShipment', shipmentId: 50 });
     await settle();
-    expect(cubit.liveStatus).toBe('receivedShipment');
+    expect(cubit.live.status).toBe('receivedShipment');
     const heard = states.length;
     cubit.stopFollowing();
     await documents.set(['locations', '50'], { status: 'onDelivery', shipmentId: 50 });
     await settle();
     expect(states).toHaveLength(heard);
-    expect(cubit.liveStatus).toBe('');
+    expect(cubit.live.status).toBe('');
   });
 
   it('opening B after A stops A before B loads, also when B fails', async () => {
@@ -119,7 +119,7 @@ describe('BulkShipmentCubit', () => {
     expect(cubit.state.kind).toBe('error');
     await documents.set(['locations', '50'], { status: 'onDelivery', shipmentId: 50 });
     await settle();
-    expect(cubit.liveStatus).toBe('');
+    expect(cubit.live.status).toBe('');
   });
 
   it('starts no listener without a courier record', async () => {
@@ -127,7 +127,7 @@ describe('BulkShipmentCubit', () => {
     repo.records.set(50, record({ courier: null }));
     await cubit.getBulkShipmentDetails(50);
     await cubit.streamShipmentStatus();
-    expect(cubit.locationDocId).toBe('');
+    expect(cubit.live.documentId).toBe('');
   });
 
   it('hands a first delivered status to the rating', async () => {

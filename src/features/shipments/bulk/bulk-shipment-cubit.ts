@@ -1,9 +1,10 @@
+import { merchantIdentity, type MerchantIdentity } from '../../../core/auth/merchant-identity';
 import { Cubit } from '../../../core/state/cubit';
+import { sameState } from '../../../core/state/same-state';
 import type { RefreshQrcode } from '../../../model/refresh-qrcode';
 import type { Preferences } from '../../../core/storage/preferences';
-import type { DocumentStore, Unsubscribe } from '../../../platform/documents/document-store';
-import { logger } from '../../../platform/logging/logger';
-import { LiveStatusDocuments, type LiveStatusSnapshot } from '../../live-status';
+import type { DocumentStore } from '../../../platform/documents/document-store';
+import { LiveStatusDocuments, LiveStatusFollower, type LiveStatusFollow } from '../../live-status';
 import type { BulkShipmentDetailsRepo } from './bulk-shipment-details-repo';
 import type { BulkShipmentModel } from './bulk-shipment-model';
 
@@ -15,17 +16,6 @@ export type BulkShipmentState =
   | { readonly kind: 'cancelLoading' }
   | { readonly kind: 'cancelSuccess' }
   | { readonly kind: 'cancelError'; readonly error: string };
-
-/** Members without fields are equal; a success compares its record by identity. */
-export function sameBulkState(a: BulkShipmentState, b: BulkShipmentState): boolean {
-  if (a.kind !== b.kind) return false;
-  if (a.kind === 'success' && b.kind === 'success')
-    return a.bulkShipmentModel === b.bulkShipmentModel;
-  if ((a.kind === 'error' || a.kind === 'cancelError') && a.kind === b.kind) {
-    return a.error === (b as { error: string }).error;
-  }
-  return true;
-}
 
 export interface BulkShipmentDeps {
   repo: BulkShipmentDetailsRepo;
@@ -44,36 +34,31 @@ export type BulkRatingListener = (bulk: BulkShipmentModel, courierNationalId: st
  */
 export class BulkShipmentCubit extends Cubit<BulkShipmentState> {
   bulkShipment: BulkShipmentModel | undefined;
-  courierNationalId = '';
-  merchantNationalId = '';
-  locationDocId = '';
-  liveStatus = '';
-  private statusSubscription: Unsubscribe | undefined;
-  // Rises with every listener start or stop, so a late answer of an old one is dropped.
-  private following = 0;
+  private readonly follower: LiveStatusFollower;
   /** Rises with every load: the answer of a load overtaken by another is dropped. */
   private loads = 0;
-  private readonly ratingListeners = new Set<BulkRatingListener>();
-  private readonly liveStatusDocuments: LiveStatusDocuments;
 
   constructor(private readonly deps: BulkShipmentDeps) {
-    super({ kind: 'initial' }, sameBulkState);
-    this.liveStatusDocuments = new LiveStatusDocuments(deps.documents);
+    super({ kind: 'initial' }, sameState);
+    this.follower = new LiveStatusFollower(deps.documents);
   }
 
+  /** Hears the delivery reported while a bulk shipment is followed, once a follow. */
   onRatingDue(listener: BulkRatingListener): () => void {
-    this.ratingListeners.add(listener);
-    return () => this.ratingListeners.delete(listener);
+    return this.follower.onRatingDue((followed) => {
+      const bulk = this.bulkShipment;
+      if (bulk) listener(bulk, followed.courierNationalId);
+    });
+  }
+
+  /** The followed live status: document key, status and the courier's national id. */
+  get live(): LiveStatusFollow {
+    return this.follower.now;
   }
 
   /** Ends the live status listener (a screen closed, or another bulk shipment opens). */
   stopFollowing(): void {
-    this.following += 1;
-    this.statusSubscription?.();
-    this.statusSubscription = undefined;
-    this.liveStatus = '';
-    this.courierNationalId = '';
-    this.locationDocId = '';
+    this.follower.stop();
   }
 
   async getBulkShipmentDetails(id: number, { clearShipment = true } = {}): Promise<void> {
@@ -91,69 +76,32 @@ export class BulkShipmentCubit extends Cubit<BulkShipmentState> {
     }
   }
 
+  /** Replaces the live status listener by one for the held bulk shipment (the parent's document). */
   async streamShipmentStatus(): Promise<void> {
-    this.stopFollowing();
-    const generation = this.following;
     const bulk = this.bulkShipment;
     const courierId = bulk?.courier == null ? undefined : this.deps.courierIdOf(bulk.courier);
-    if (!bulk || courierId === undefined) return;
-    try {
-      logger.line('courier id: ', String(courierId));
-      const user = await this.deps.documents.get(['courier_users', String(courierId)]);
-      const nationalId = user.data?.national_id;
-      if (generation !== this.following || typeof nationalId !== 'string' || nationalId === '')
-        return;
-      this.courierNationalId = nationalId;
-      logger.line('courier id: ', nationalId);
-      this.merchantNationalId = this.deps.prefs.getPhoneNumber();
-      logger.line('location id: ', this.merchantNationalId);
-      this.locationDocId = LiveStatusDocuments.documentIdOf(bulk.id);
-      this.statusSubscription = this.liveStatusDocuments.listen(
-        this.locationDocId,
-        (snapshot) => {
-          if (generation === this.following) this.onLiveStatus(snapshot);
-        },
-        (error) => logger.error('bulk live status listener', error),
-      );
-    } catch (error) {
-      logger.error('bulk live status listener', error);
-      this.locationDocId = '';
-    }
-  }
-
-  private onLiveStatus(snapshot: LiveStatusSnapshot): void {
-    if (snapshot.kind !== 'read' || snapshot.document.status == null) return;
-    this.liveStatus = snapshot.document.status;
-    const bulk = this.bulkShipment;
-    if (!bulk) return;
-    if (this.liveStatus === 'delivered' && bulk.status !== 'delivered') {
-      for (const listener of [...this.ratingListeners]) listener(bulk, this.courierNationalId);
-    }
-    void this.getBulkShipmentDetails(bulk.id, { clearShipment: false });
+    await this.follower.follow(
+      {
+        documentId: LiveStatusDocuments.documentIdOf(bulk?.id ?? 0),
+        courierId: bulk ? courierId : undefined,
+        ratingDue: () =>
+          this.bulkShipment !== undefined && this.bulkShipment.status !== 'delivered',
+      },
+      () => {
+        const held = this.bulkShipment;
+        if (held) void this.getBulkShipmentDetails(held.id, { clearShipment: false });
+      },
+    );
   }
 
   /** The logged-in merchant as the hand-offs carry it, from the settings store. */
-  get merchant(): { id: string; name: string; photoUrl: string; fcmToken: string; phone: string } {
-    const prefs = this.deps.prefs;
-    return {
-      id: prefs.getUserId(),
-      name: prefs.getUserName(),
-      photoUrl: prefs.getUserPhotoUrl(),
-      fcmToken: prefs.getFcmToken(),
-      phone: prefs.getPhoneNumber(),
-    };
+  get merchant(): MerchantIdentity {
+    return merchantIdentity(this.deps.prefs);
   }
 
   /** The courier's "national_id" for the tracking screen; none when it cannot be read. */
-  async readCourierNationalId(courierId: number): Promise<string | undefined> {
-    try {
-      const user = await this.deps.documents.get(['courier_users', String(courierId)]);
-      const nationalId = user.data?.national_id;
-      return typeof nationalId === 'string' && nationalId !== '' ? nationalId : undefined;
-    } catch (error) {
-      logger.error('courier user record', error);
-      return undefined;
-    }
+  readCourierNationalId(courierId: number): Promise<string | undefined> {
+    return this.follower.courierUserField(courierId, 'national_id');
   }
 
   refreshMerchantToCourierCode(id: number): Promise<RefreshQrcode | undefined> {
@@ -171,5 +119,10 @@ export class BulkShipmentCubit extends Cubit<BulkShipmentState> {
         : { kind: 'cancelError', error: result.message ?? '' },
     );
     void this.getBulkShipmentDetails(bulk.id);
+  }
+
+  override close(): void {
+    this.follower.dispose();
+    super.close();
   }
 }

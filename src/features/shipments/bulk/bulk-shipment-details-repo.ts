@@ -1,7 +1,9 @@
 import type { InstallSettings } from '../../../core/config/install-settings';
 import type { DioFactory } from '../../../core/networking/dio-factory';
-import { HttpClientError } from '../../../core/networking/http-client-error';
-import { DataResult } from '../../../core/networking/result';
+import { FailureTexts } from '../../../core/networking/failure-message';
+import type { HttpClientError } from '../../../core/networking/http-client-error';
+import { MerchantRepository } from '../../../core/networking/merchant-repository';
+import type { DataResult } from '../../../core/networking/result';
 import type { Preferences } from '../../../core/storage/preferences';
 import { RefreshQrcode } from '../../../model/refresh-qrcode';
 import { logger } from '../../../platform/logging/logger';
@@ -9,36 +11,38 @@ import type { BulkShipmentModel } from './bulk-shipment-model';
 
 export type BulkHttp = Pick<typeof DioFactory, 'getData' | 'postData'>;
 
-/** The client's own failure as its text form; anything else is a fault and propagates. */
-function failure<T>(error: unknown): DataResult<T> {
-  if (!(error instanceof HttpClientError)) throw error;
-  const text = String(error);
+/** The client error's text form, logged as it is shown. */
+function failureText(error: HttpClientError): string {
+  const text = FailureTexts.errorText(error);
   logger.line('bulk shipment request failed', text);
-  return DataResult.error(text);
+  return text;
 }
 
 /** A bulk shipment's details and its cancel. Holds no state. */
-export class BulkShipmentDetailsRepo<Child = unknown, Courier = unknown> {
+export class BulkShipmentDetailsRepo<
+  Child = unknown,
+  Courier = unknown,
+> extends MerchantRepository {
   constructor(
-    private readonly prefs: Preferences,
-    private readonly settings: InstallSettings,
+    prefs: Preferences,
+    settings: InstallSettings,
     private readonly http: BulkHttp,
     private readonly read: (json: unknown) => BulkShipmentModel<Child, Courier>,
-  ) {}
-
-  private url(id: number): string {
-    return `${this.settings.apiHost}/api/v1/merchant/shipments/${id}`;
+  ) {
+    super(prefs, settings);
   }
 
-  async getBulkShipmentDetails(id: number): Promise<DataResult<BulkShipmentModel<Child, Courier>>> {
-    let body: unknown;
-    try {
-      body = (await this.http.getData(this.url(id), undefined, this.prefs.getAccessToken())).data;
-    } catch (error) {
-      return failure(error);
-    }
-    // An answer that does not read as a bulk record is not the client's failure.
-    return DataResult.success(this.read(body));
+  private url(id: number): string {
+    return this.merchantUrl(`shipments/${id}`);
+  }
+
+  /** An answer that does not read as a bulk record is not the client's failure: it propagates. */
+  getBulkShipmentDetails(id: number): Promise<DataResult<BulkShipmentModel<Child, Courier>>> {
+    return this.request(
+      (token) => this.http.getData(this.url(id), undefined, token),
+      this.read,
+      failureText,
+    );
   }
 
   /** A fresh merchant-to-courier code; none on any failure. */
@@ -57,17 +61,10 @@ export class BulkShipmentDetailsRepo<Child = unknown, Courier = unknown> {
     }
   }
 
-  async cancelShipment(id: number): Promise<DataResult<void>> {
-    try {
-      await this.http.postData(
-        {},
-        `${this.url(id)}/cancel`,
-        undefined,
-        this.prefs.getAccessToken(),
-      );
-      return DataResult.success();
-    } catch (error) {
-      return failure(error);
-    }
+  cancelShipment(id: number): Promise<DataResult<void>> {
+    return this.command(
+      (token) => this.http.postData({}, `${this.url(id)}/cancel`, undefined, token),
+      failureText,
+    );
   }
 }

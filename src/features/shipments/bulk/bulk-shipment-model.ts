@@ -1,6 +1,11 @@
 import { CityModel } from '../../../model/city-model';
-import { optionalMap, readFields, type FieldTable } from '../../../model/json/field-table';
-import { readAny, recordMap, type JsonMap } from '../../../model/json/json-readers';
+import {
+  optionalMap,
+  optionalReal,
+  readFields,
+  type FieldTable,
+} from '../../../model/json/field-table';
+import { readAny, recordMap, requireNumber } from '../../../model/json/json-readers';
 import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
 import { StateModel } from '../../../model/state-model';
 
@@ -62,21 +67,6 @@ function checkedTable(): FieldTable {
   return Object.fromEntries(CHECKED_TEXTS.map((key) => [key, [key, 'text']]));
 }
 
-function requireNumber(map: JsonMap, key: string): number {
-  const value = readAny(map, key);
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new UnreadableRecordError(RECORD, key, 'must be a number');
-  }
-  return value;
-}
-
-function optionalNumber(map: JsonMap, key: string): void {
-  const value = readAny(map, key);
-  if (value !== undefined && value !== null && typeof value !== 'number') {
-    throw new UnreadableRecordError(RECORD, key, 'must be a number');
-  }
-}
-
 /** How the children and the courier are read: the single details' own records. */
 export interface BulkRecordReaders<Child, Courier> {
   child: (json: unknown) => Child;
@@ -108,12 +98,12 @@ export class BulkShipmentModel<Child = unknown, Courier = unknown> {
   ): (json: unknown) => BulkShipmentModel<Child, Courier> {
     return (json) => {
       const map = recordMap(RECORD, json);
-      const id = requireNumber(map, 'id');
+      const id = requireNumber(RECORD, map, 'id');
       if (!Number.isSafeInteger(id))
         throw new UnreadableRecordError(RECORD, 'id', 'must be an integer');
-      requireNumber(map, 'parent_id');
-      optionalNumber(map, 'is_offer_based');
-      optionalNumber(map, 'closed');
+      requireNumber(RECORD, map, 'parent_id');
+      optionalReal(RECORD, map, 'is_offer_based');
+      optionalReal(RECORD, map, 'closed');
       readFields(RECORD, map, checkedTable());
       const products = readAny(map, 'products');
       if (products !== undefined && products !== null && !Array.isArray(products)) {

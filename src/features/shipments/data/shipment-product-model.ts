@@ -37,7 +37,8 @@ export class ProductCategory {
 
 const INFO_FIELDS = {
   name: ['name', 'text'],
-  defaultPrice: ['default_price', 'int'],
+  // A product may be priced with a fraction (100.5): the snapshot keeps the price as it was.
+  defaultPrice: ['default_price', 'real'],
   description: ['description', 'text'],
   categoryId: ['category_id', 'int'],
   image: ['image', 'text'],

@@ -8,6 +8,7 @@ import type { InstallSettings } from '../../../core/config/install-settings';
 import { DioFactory } from '../../../core/networking/dio-factory';
 import { Preferences } from '../../../core/storage/preferences';
 import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
+import { setLogSink } from '../../../platform/logging/logger';
 import { ShipmentModel } from './shipment-model';
 import { ShipmentsRepo } from './shipments-repo';
 import { ShipmentsResponseBody } from './shipments-response-body';
@@ -104,13 +105,48 @@ describe('ShipmentsResponseBody.fromJson', () => {
     ['no current_page', { total: 1 }],
     ['a text current_page', { current_page: '1', total: 1 }],
     ['no total', { current_page: 1 }],
-    ['a number amount', { current_page: 1, total: 1, data: [item({ amount: 12 })] }],
-    [
-      'a line without product_info',
-      { current_page: 1, total: 1, data: [item({ products: [{}] })] },
-    ],
   ])('cannot read a page with %s', (_, json) => {
     expect(() => ShipmentsResponseBody.fromJson(json)).toThrow(UnreadableRecordError);
+  });
+
+  it.each([
+    ['a number amount', item({ id: 2, amount: 12 })],
+    ['a line without product_info', item({ id: 2, products: [{}] })],
+    ['no id', { created_at: '2026-01-02T10:00:00.000000Z', status: 'available' }],
+  ])('skips and logs an item with %s, keeping the rest of its page', (_, broken) => {
+    const logged: string[] = [];
+    const previous = setLogSink((text) => logged.push(text));
+    try {
+      const body = ShipmentsResponseBody.fromJson(
+        page({ data: [item({ id: 1 }), broken, item({ id: 3 })] }),
+      );
+      expect(body.data.map((s) => s.id)).toEqual([1, 3]);
+    } finally {
+      setLogSink(previous);
+    }
+    expect(logged.some((text) => text.startsWith('shipment item unreadable'))).toBe(true);
+  });
+
+  it('reads a decimal default price of a line as the number it is', () => {
+    // A shipment made of products priced like 100.5, as its list item comes back.
+    const priced = item({
+      products: [
+        {
+          ...line(100.5, 2),
+          product_info: {
+            id: 1,
+            name: 'ساعة',
+            default_price: 100.5,
+            product_category: { id: 1, name: 'x', image: 'y' },
+          },
+        },
+      ],
+    });
+    const body = ShipmentsResponseBody.fromJson(page({ data: [priced] }));
+    expect(body.data.map((s) => s.products?.[0]?.productInfo.defaultPrice)).toEqual([100.5]);
+    expect(body.data[0]!.products![0]!.productInfo.toJson()).toMatchObject({
+      default_price: 100.5,
+    });
   });
 });
 

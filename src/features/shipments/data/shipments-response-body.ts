@@ -6,16 +6,26 @@ import {
   type JsonMap,
 } from '../../../model/json/json-readers';
 import { optionalMap, optionalMember } from '../../../model/json/field-table';
+import { readRecord } from '../../../model/json/read-record';
 import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
+import { logger } from '../../../platform/logging/logger';
 import { ShipmentModel } from './shipment-model';
 
 const RECORD = 'ShipmentsResponseBody';
 
-/** "data" as a list, or as an object keyed by id (its values in key order); else no items. */
+/**
+ * "data" as a list, or as an object keyed by id (its values in key order); else no items. An
+ * item that cannot be read is left out and logged: one record never fails its whole page.
+ */
 function readItems(value: unknown): ShipmentModel[] {
-  if (Array.isArray(value)) return value.map((item) => ShipmentModel.fromJson(item));
-  if (isJsonMap(value)) return Object.values(value).map((item) => ShipmentModel.fromJson(item));
-  return [];
+  const items = Array.isArray(value) ? value : isJsonMap(value) ? Object.values(value) : [];
+  const read: ShipmentModel[] = [];
+  for (const item of items) {
+    const outcome = readRecord(ShipmentModel.fromJson, item);
+    if (outcome.kind === 'read') read.push(outcome.record);
+    else logger.line('shipment item unreadable', outcome.error.message);
+  }
+  return read;
 }
 
 function readCounts(map: JsonMap): Readonly<Record<string, number>> | null {

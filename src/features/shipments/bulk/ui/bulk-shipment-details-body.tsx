@@ -81,7 +81,7 @@ export function BulkShipmentDetailsAppBarTitle({
   let trailing: ReactNode = null;
   if (bulk?.status === 'available') trailing = <BulkShipmentDetailsWaitingOffers cubit={cubit} />;
   else if (bulk && !NO_QR_STATUSES.has(bulk.status ?? ''))
-    trailing = <BulkShipmentDetailsQrCode cubit={cubit} liveStatus={cubit.liveStatus} />;
+    trailing = <BulkShipmentDetailsQrCode cubit={cubit} liveStatus={cubit.live.status} />;
   return (
     <Box
       sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8) }}
