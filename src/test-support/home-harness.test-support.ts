@@ -1,6 +1,7 @@
 // Test support only: never imported by the app.
 import { accountSandbox } from '../../sandbox/api/account';
 import { homeSandbox } from '../../sandbox/api/home';
+import { planSandbox } from '../../sandbox/api/plan';
 import { cloudModule } from '../../sandbox/cloud/cloud-module';
 import { DEMO_LOGIN } from '../../sandbox/fixtures';
 import type { RecordedRequest } from '../../sandbox/state';
@@ -35,7 +36,7 @@ export interface HomeHarness {
 export async function startHomeHarness(): Promise<HomeHarness> {
   const platform = createLocalPlatform();
   const session = await startSandboxSession(
-    [cloudModule, accountSandbox, homeSandbox],
+    [cloudModule, accountSandbox, homeSandbox, planSandbox],
     (sandbox) => ({ apiHost: sandbox.url }) as InstallSettings,
     platform,
   );

@@ -132,7 +132,12 @@ describe('ShipmentDetailsRepo', () => {
   ])('refreshes the %s code with an empty body', async (direction, refresh) => {
     const code = await refresh(7002);
     expect(code!.path).toMatch(new RegExp(`^/storage/qrcodes/7002-${direction}-\\d+\\.svg$`));
-    expect(code!.filename).toBe(code!.path!.split('/').at(-1));
+    expect(code!.filename).toBe(
+      code!
+        .path!.split('/')
+        .at(-1)!
+        .replace(/\.svg$/, '.png'),
+    );
     expect(code!.code).toBeGreaterThanOrEqual(1000);
     expect(sent(`shipments/7002/refresh-handover-qrcode-${direction}`).body).toEqual({});
   });
