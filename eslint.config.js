@@ -6,6 +6,23 @@ import globals from 'globals';
 import { readdirSync } from 'node:fs';
 import tseslint from 'typescript-eslint';
 
+/** Vendor SDKs stay inside their adapters in src/platform. */
+const vendorSdks = {
+  group: ['firebase', 'firebase/*', '@googlemaps/*'],
+  message: 'vendor SDKs are reached through a port of src/platform',
+};
+
+/**
+ * An adapter is named for where it runs (firebase-, memory-, sandbox-, browser-, …); its port
+ * is what the app imports. The local-notifications port is the one port named "local-".
+ */
+const platformAdapters = {
+  regex:
+    '(^|/)platform/(modes/|local-platform$|[^/]+/(?!local-notifications$)(firebase|memory|sandbox|browser|recording|recorded|indexed-db|web-authn|web-otp|web-service|google|offline|frame|in-app|build|page-visibility|production|local)-[^/]+$)',
+  message:
+    'take the port (platform/<service>/<port>) from the service locator, not an adapter class',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -46,16 +63,28 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', '**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [vendorSdks] }] },
+  },
+  {
+    // The app's own code takes a port; which adapter runs is the composition root's choice.
+    files: ['src/core/**/*.{ts,tsx}', 'src/features/**/*.{ts,tsx}', 'src/model/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [vendorSdks, platformAdapters] }] },
+  },
+  {
+    // A screen fetched on first show goes through lazyScreen, which brings its retry page.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/navigation/**'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-syntax': [
         'error',
         {
-          patterns: [
-            {
-              group: ['firebase', 'firebase/*', '@googlemaps/*'],
-              message: 'vendor SDKs are reached through a port of src/platform',
-            },
-          ],
+          selector: "ImportDeclaration[source.value='react'] ImportSpecifier[imported.name='lazy']",
+          message: 'a lazy screen is a route: lazyScreen / lazySheet in the feature routes.ts',
+        },
+        {
+          selector: "MemberExpression[object.name='React'][property.name='lazy']",
+          message: 'a lazy screen is a route: lazyScreen / lazySheet in the feature routes.ts',
         },
       ],
     },
@@ -104,13 +133,24 @@ function boundaryZones() {
     },
     {
       target: 'src/core',
-      from: ['src/features', 'src/app', 'sandbox'],
+      from: ['src/features', 'src/app'],
       message: 'the core serves every feature and knows none',
     },
     {
       target: 'src/features',
-      from: ['src/app', 'sandbox'],
+      from: ['src/app'],
       message: 'features reach app-wide state through the service locator and routes',
+    },
+    {
+      target: ['src/core', 'src/features'],
+      from: ['sandbox'],
+      message:
+        "the sandbox stands in for other people's systems: the app reaches it over the network only",
+    },
+    {
+      target: ['src/core', 'src/features', 'src/model', 'src/platform'],
+      from: ['src/dev'],
+      message: 'src/dev holds the galleries and drawing tools; the app imports none of it',
     },
     {
       // The whole platform object is the composition root's; the locator's port tokens name it.

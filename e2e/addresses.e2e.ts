@@ -160,7 +160,7 @@ test('an address is added through the map and the form, becomes the default, is 
   expect(await app.evaluate(() => window.__lumakTest.preferences.getAddressId())).toBe(id);
   await shot(app, 'address-book-added');
 
-  // The home's main tab is not built yet: the book's mark stands for the current address.
+  // Without the home's main tab open, the book's mark stands for the current address.
   // Editing keeps the default where it is.
   await added.getByRole('button', { name: 'خيارات العنوان' }).click();
   await app.getByRole('menuitem', { name: 'تعديل' }).click();

@@ -164,7 +164,8 @@ test('two selected products go to the shipment creation', async ({ app, sandbox 
   await first.click();
   await expect(app.getByRole('button', { name: 'شحن 1 منتج' })).toBeVisible();
   await first.click();
-  await expect(app.locator('[data-product="1"]')).toHaveAttribute('aria-selected', 'true');
+  await expect(app.locator('[data-product="1"]')).toHaveAttribute('data-selected', 'true');
+  await expect(app.locator('[data-product="1"]').getByRole('img', { name: 'محدد' })).toBeVisible();
   await shot(app, 'products-selected');
   await app.getByRole('button', { name: 'شحن 2 منتج' }).click();
   // The creation form opens on its first step (the products wait on the third).

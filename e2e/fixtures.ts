@@ -172,6 +172,9 @@ export async function shot(page: Page, name: string): Promise<void> {
   const path = info.outputPath(`${name}.png`);
   await page.screenshot({ path });
   const { violations } = await new AxeBuilder({ page })
+    // Only the violations are read: details of what passed only cost time. (Options first: they
+    // replace whatever was set before them.)
+    .options({ resultTypes: ['violations'] })
     .withTags(AXE_TAGS)
     .disableRules(AXE_SKIPPED_RULES)
     .analyze();

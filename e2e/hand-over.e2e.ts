@@ -1,7 +1,8 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
+import { openHandOver } from './hand-over-steps';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 
 test.use({ holdSplash: true });
 
@@ -18,51 +19,30 @@ async function read<T>(sandbox: Sandbox, path: string): Promise<T> {
   return (await (await fetch(`${sandbox.url}/__sandbox/${path}`)).json()) as T;
 }
 
-/** Logs in, opens a shipment's details and its hand-over screen. */
-export async function openHandOver(page: Page, sandbox: Sandbox, id: number) {
-  await openApp(page, sandbox);
-  const saved = await page.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  expect(saved).toBe('SUCCESS');
-  await page.evaluate((shipment) => void window.__lumakTest.openShipmentDetails(shipment), id);
-  await page.getByRole('button', { name: 'تتبع الطلب' }).click();
-  await expect(page.getByRole('heading', { name: `طلب رقم ${id}` }).last()).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => window.__lumakTest.routeNames().at(-1)))
-    .toBe('Handle_shipment');
-}
-
-export async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
 const codeButton = (page: Page) => page.getByRole('button', { name: 'كود التسليم' }).last();
 
 test('the codes follow the live status: the courier’s code at pick-up, the customer’s card on delivery', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await openHandOver(app, sandbox, 7002);
   await expect(app.getByText('يرجى الضغط على الزر الأزرق لارسال رمز')).toBeVisible();
   await expect(app.getByText('الكابتن يود أن يستلم الطلب')).toBeVisible();
   await expect(app.getByText('الكابتن في الطريق إاليك')).toBeVisible();
-  await shot(app, testInfo, 'hand-over-receiving');
+  await shot(app, 'hand-over-receiving');
 
   await codeButton(app).click();
   await expect(app.getByText('عشان تسلم الطلب للكابتن هتخلي')).toBeVisible();
-  await shot(app, testInfo, 'code-hint');
+  await shot(app, 'code-hint');
   await app.getByRole('button', { name: 'حسناً' }).click();
   await expect(app.getByRole('img', { name: 'رمز QR' })).toBeVisible();
-  await shot(app, testInfo, 'code-qr');
+  await shot(app, 'code-qr');
   await app.getByRole('button', { name: 'الكود', exact: true }).click();
   const issued = await read<Record<string, string>>(sandbox, 'shipments/7002');
   await expect(app.getByTestId('code-digits')).toHaveAccessibleName(
     issued.handover_code_merchant_to_courier!.split('').join(' '),
   );
-  await shot(app, testInfo, 'code-digits');
+  await shot(app, 'code-digits');
   await app.getByRole('button', { name: 'حسناً' }).click();
 
   // The courier took the parcel: an online-paid shipment offers the customer's card.
@@ -78,7 +58,7 @@ test('the codes follow the live status: the courier’s code at pick-up, the cus
   const card = app.getByTestId('code-card');
   await expect(card).toContainText('طلب رقم 7002');
   await expect(card).toContainText('تطبق الشروط والأحكام');
-  await shot(app, testInfo, 'customer-card');
+  await shot(app, 'customer-card');
   expect(
     await app.evaluate(() => window.__lumakTest.preferences.getLumakShipmentNote('7002')),
   ).toBe(-1);
@@ -87,7 +67,7 @@ test('the codes follow the live status: the courier’s code at pick-up, the cus
   const saved = await download;
   expect(saved.suggestedFilename()).toMatch(/^7002-ctc-\d+\.png$/);
   await expect(app.getByText('تم حفظ الصورة بنجاح')).toBeVisible();
-  await shot(app, testInfo, 'card-saved');
+  await shot(app, 'card-saved');
   await app.getByRole('button', { name: 'حسناً' }).click();
   await expect(card).toBeHidden();
 });
@@ -95,10 +75,10 @@ test('the codes follow the live status: the courier’s code at pick-up, the cus
 test('a shipment paid on delivery shows only its timeline once the courier has it', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await openHandOver(app, sandbox, 7003);
   await expect(app.getByText('لم يبدأ الكابتن التوصيل بعد')).toBeVisible();
-  await shot(app, testInfo, 'not-started');
+  await shot(app, 'not-started');
   await fetch(`${sandbox.url}/__sandbox/shipments/7003/courier`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -113,19 +93,19 @@ test('a shipment paid on delivery shows only its timeline once the courier has i
 test('a returned parcel taken back by its typed code, then the courier rated', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await control(sandbox, 'offers/shipments/7008/return-code', { code: '0471' });
   await openHandOver(app, sandbox, 7008);
   await expect(app.getByText('الكابتن وصل إليك و يود يرجع الطلب')).toBeVisible();
   await codeButton(app).click();
   await expect(app.getByText('عشان تستلم الطلب')).toBeVisible();
-  await shot(app, testInfo, 'return-hint');
+  await shot(app, 'return-hint');
   await app.getByRole('button', { name: 'حسناً' }).click();
   await app.getByRole('button', { name: 'الكود', exact: true }).click();
   const field = app.getByLabel('اكتب الكود هنا');
   await field.fill('0472');
   await expect(app.getByText('الكود الذي أدخلته غبي صحيح')).toBeVisible();
-  await shot(app, testInfo, 'return-refused');
+  await shot(app, 'return-refused');
   await app.getByRole('button', { name: 'حسناً' }).click();
 
   await codeButton(app).click();
@@ -133,7 +113,7 @@ test('a returned parcel taken back by its typed code, then the courier rated', a
   await app.getByRole('button', { name: 'الكود', exact: true }).click();
   await app.getByLabel('اكتب الكود هنا').fill('0471');
   await expect(app.getByText('تم ارتجاع طلبك بنجاح')).toBeVisible();
-  await shot(app, testInfo, 'return-done');
+  await shot(app, 'return-done');
   await app.getByRole('button', { name: 'حسناً' }).click();
 
   await expect(app.getByRole('heading', { name: 'تقييم التاجر' })).toBeVisible();
@@ -168,10 +148,10 @@ test('a returned parcel taken back by its typed code, then the courier rated', a
   await expect(app.getByRole('radio', { name: '4 من 5' })).toBeChecked();
   await expect(app.getByText('جيد جداً')).toBeVisible();
   await app.getByLabel('اكتب التقييم').fill('كابتن محترم');
-  await shot(app, testInfo, 'rating');
+  await shot(app, 'rating');
   await send.click();
   await expect(app.getByText('تم ارسال التقييم')).toBeVisible();
-  await shot(app, testInfo, 'rating-sent');
+  await shot(app, 'rating-sent');
   expect(await read(sandbox, 'offers/reviews')).toEqual([
     {
       merchant_id: 1,

@@ -193,6 +193,41 @@ test('a notification added in the cloud store shows at the top at once', async (
   expect(((await doc.json()) as { data: { read: boolean } }).data.read).toBe(false);
 });
 
+// An entry opens its shipment's details as its type says: with the offers or the hand-over.
+for (const [type, shipmentId, opens] of [
+  ['offers', 7001, 'Choose_Courier'],
+  ['tracking', 7003, 'Handle_shipment'],
+] as const) {
+  test(`a "${type}" notification opens the details and then ${opens}`, async ({ app, sandbox }) => {
+    await startLoggedIn(app, sandbox);
+    await control(sandbox, 'documents/commit', {
+      writes: [
+        {
+          kind: 'set',
+          path: `merchant_notifications/1/1/${type}-entry`,
+          data: {
+            title: 'إشعار الاختبار',
+            body: 'عن الطلب',
+            type,
+            user_icon: '',
+            data: { shipment_id: String(shipmentId), has_children: '0' },
+            date_time: '2026-03-01T12:00:00.000Z',
+            read: false,
+          },
+        },
+      ],
+    });
+    await app.getByRole('tab', { name: 'الاشعارات' }).click();
+    const entries = app.getByRole('list', { name: 'الاشعارات' }).getByRole('button');
+    await expect(entries.first()).toContainText('إشعار الاختبار');
+    await entries.first().click();
+    await expect
+      .poll(() => app.evaluate(() => window.__lumakTest.routeNames()))
+      .toEqual(['CategoryOne', 'ShipmentDetailsScreen', opens]);
+    await shot(app, `notification-${type}`);
+  });
+}
+
 test('Back on another tab returns to the main tab; on the main tab it offers to leave', async ({
   app,
   sandbox,

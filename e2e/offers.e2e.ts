@@ -1,7 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shot, test } from './fixtures';
 
 test.use({ holdSplash: true });
 
@@ -34,22 +34,17 @@ async function openOffers(page: Page, sandbox: Sandbox, id: number) {
   await expect(page.getByRole('heading', { name: `طلب ${id}` })).toBeVisible();
 }
 
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
 const routeNames = (page: Page) => page.evaluate(() => window.__lumakTest.routeNames());
 
 test('a waiting shipment gets the couriers’ offers, each counted down', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await control(sandbox, 'offers/demo', { on: true, delayMs: 300 });
   await openOffers(app, sandbox, 7007);
   await expect(app.getByText('برجاء الانتظار')).toBeVisible();
   await expect(app.getByText('جاري البحث عن مناديب')).toBeVisible();
-  await shot(app, testInfo, 'offers-waiting');
+  await shot(app, 'offers-waiting');
 
   // The couriers answer after the first load; the 5-second refresh brings them.
   const cards = app.getByRole('article');
@@ -62,7 +57,7 @@ test('a waiting shipment gets the couriers’ offers, each counted down', async 
   await expect(countdown).toHaveText(/^(09|10):\d\d$/);
   const before = await countdown.textContent();
   await expect(countdown).not.toHaveText(before!);
-  await shot(app, testInfo, 'offers-listed');
+  await shot(app, 'offers-listed');
 
   // Leaving stores how many offers were shown.
   await app.getByRole('button', { name: 'رجوع' }).click();
@@ -73,17 +68,14 @@ test('a waiting shipment gets the couriers’ offers, each counted down', async 
   expect(stored).toBe(2);
 });
 
-test('an accepted offer tells the courier and opens the details', async ({
-  app,
-  sandbox,
-}, testInfo) => {
+test('an accepted offer tells the courier and opens the details', async ({ app, sandbox }) => {
   await control(sandbox, 'offers/demo', { on: false });
   await control(sandbox, 'offers/shipments/7001', { courierId: 32, price: '44.75' });
   await openOffers(app, sandbox, 7001);
   const card = app.getByRole('article', { name: 'عرض كريم حسن' });
   await expect(card).toBeVisible();
   await expect(card).toContainText('44');
-  await shot(app, testInfo, 'offer-to-accept');
+  await shot(app, 'offer-to-accept');
 
   await card.getByRole('button', { name: 'عرض أفضل' }).click();
   await expect
@@ -93,7 +85,6 @@ test('an accepted offer tells the courier and opens the details', async ({
   await card.getByRole('button', { name: 'قبول' }).click();
   await expect(app.getByRole('heading', { name: 'طلب رقم 7001' })).toBeVisible();
   expect((await routeNames(app)).at(-1)).toBe('ShipmentDetailsScreen');
-  await shot(app, testInfo, 'details-after-accept');
 
   const records = await read<{ title: string; data: Record<string, string | null> }[]>(
     sandbox,
@@ -124,14 +115,14 @@ test('an accepted offer tells the courier and opens the details', async ({
 test('a courier who already took the shipment is announced once, then its details open', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await control(sandbox, 'offers/demo', { on: false });
   await openOffers(app, sandbox, 7001);
   await control(sandbox, 'offers/shipments/7001/courier-applied');
   await expect(app.getByText('قام احد المناديب بقبول طلبك و دفع مقدم الشحن')).toBeVisible({
     timeout: 10_000,
   });
-  await shot(app, testInfo, 'courier-applied');
+  await shot(app, 'courier-applied');
   await app.getByRole('button', { name: 'الذهاب للطلب' }).click();
   await expect(app.getByRole('heading', { name: 'طلب رقم 7001' })).toBeVisible();
   await expect(app.getByText('قام احد المناديب بقبول طلبك')).toBeHidden();

@@ -37,7 +37,7 @@ test('the profile shows the merchant; an edit with a new photo is saved and the 
   sandbox,
 }) => {
   await openProfile(app, sandbox);
-  // The home writes the merchant's cloud record when it starts; it is not built yet.
+  // The home writes the merchant's cloud record when it starts; this test opens no home.
   await app.evaluate(() =>
     window.__lumakTest
       .platform()

@@ -83,7 +83,7 @@ test('a push received while the app was closed opens its route on start', async 
   });
 
   await startWithPush(app, sandbox, false);
-  await expect(app.getByRole('heading', { name: 'RatingDialog' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'تقييم التاجر' })).toBeVisible();
   expect(await routeNames(app)).toEqual(['RatingDialog']);
   await shot(app, 'rating-on-start');
 });

@@ -124,7 +124,7 @@ test('one shipment from the shipment-type screen to its details and courier offe
   // The details open a second later, and their courier offers once they have loaded.
   await expect
     .poll(() => app.evaluate(() => window.__lumakTest.routeNames()))
-    .toEqual(['Splash', 'page', 'Choose_Courier']);
+    .toEqual(['Splash', 'ShipmentDetailsScreen', 'Choose_Courier']);
   await shot(app, 'courier-offers');
 
   const [shipment] = await stored(sandbox);
@@ -302,6 +302,45 @@ test('a bulk of two drafts, one edited and one removed, goes as one shipment', a
   expect(sandbox.state.requests.some((r) => r.path.endsWith('/shipments/bulk'))).toBe(false);
 });
 
+test('a bulk of two drafts opens the bulk details with their courier offers', async ({
+  app,
+  sandbox,
+}) => {
+  await openSplash(app, sandbox);
+  await app.getByRole('button', { name: 'أكثر من طلب' }).click();
+  await fillShipment(app, { client: 'العميل الأول', products: ['تيشيرت قطن'] });
+  await top(app).getByRole('button', { name: 'إضافة طلب أخر' }).click();
+  await field(app, 'العنوان').click();
+  await app.getByRole('button', { name: 'لا' }).click();
+  await next(app);
+  await pickPoint(app, 'سيتي', 'سيتي ستارز');
+  await field(app, 'موقع التسليم بالتفصيل').fill('فيلا ٣');
+  await pickDateTime(app, 'تاريخ تسليم الشحنة', '16:00');
+  await field(app, 'إسم العميل').fill('العميل الثاني');
+  await field(app, 'رقم هاتف العميل').fill('01198765432');
+  await next(app);
+  await chooseProducts(app, ['بنطلون جينز']);
+  await next(app);
+  await field(app, 'طريقة إستلام قيمة الطلب').click();
+  await app.getByRole('button', { name: /الطلب مدفوع مسبقا/ }).click();
+  await next(app);
+  await expect(top(app).locator('[data-draft-card]')).toHaveCount(2);
+  await top(app).getByRole('button', { name: 'تأكيد' }).click();
+  await expect(app.getByText('هل تريد إضافة الطلبات')).toBeVisible();
+  await app.getByRole('button', { name: 'نعم' }).click();
+  await expect(app.getByText('تم اضافة الطلبات بنجاح')).toBeVisible();
+  // The bulk details, not a page standing in for them, and their offers once they loaded.
+  await expect
+    .poll(() => app.evaluate(() => window.__lumakTest.routeNames()))
+    .toEqual(['Splash', 'BulkShipmentDetailsScreen', 'Choose_Courier']);
+  await expect(app.getByText(/مجموعة طلبات رقم/)).toHaveCount(0);
+  await shot(app, 'bulk-courier-offers');
+  await app.goBack();
+  await expect(top(app).getByText('طلبات رقم 5001')).toBeVisible();
+  await expect(top(app).getByText('بنطلون جينز')).toBeVisible();
+  await shot(app, 'bulk-details');
+});
+
 test('an existing shipment is edited and updated', async ({ app, sandbox }) => {
   await openSplash(app, sandbox);
   await app.getByRole('button', { name: 'طلب واحدة' }).click();
@@ -324,7 +363,10 @@ test('an existing shipment is edited and updated', async ({ app, sandbox }) => {
   await expect(app.getByText('هل تريد تعديل الطلب')).toBeVisible();
   await app.getByRole('button', { name: 'نعم' }).click();
   await expect(app.getByText('تم تعديل الطلب بنجاح')).toBeVisible();
-  expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['Splash', 'page']);
+  expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual([
+    'Splash',
+    'ShipmentDetailsScreen',
+  ]);
   const [shipment] = await stored(sandbox);
   expect(shipment).toMatchObject({ id: 5001, client_name: 'منى حسن إبراهيم' });
   const update = sandbox.state.requests.find((r) => r.query._method === 'PUT')!;

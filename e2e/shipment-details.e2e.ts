@@ -38,7 +38,7 @@ test('a new shipment opens its offers, then shows every section and its buttons'
   sandbox,
 }) => {
   await openDetails(app, sandbox, 7001, true);
-  await expect(app.getByRole('heading', { name: 'Choose_Courier' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'طلب 7001' })).toBeVisible();
   await shot(app, 'offers');
   await app.evaluate(() => window.__lumakTest.navigator.pop());
 
@@ -59,7 +59,7 @@ test('a new shipment opens its offers, then shows every section and its buttons'
 
   // The badge opens the offers again.
   await app.getByText('في انتظار العروض').click();
-  await expect(app.getByRole('heading', { name: 'Choose_Courier' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'طلب 7001' })).toBeVisible();
 });
 
 test('a scripted courier takes a shipment to delivery, followed live, and the rating opens', async ({
@@ -91,7 +91,7 @@ test('a scripted courier takes a shipment to delivery, followed live, and the ra
   await shot(app, 'details-on-delivery');
 
   await courierStep(sandbox, 7007, 'delivered');
-  await expect(app.getByRole('heading', { name: 'RatingDialog' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'تقييم التاجر' })).toBeVisible();
   expect(await routeNames(app)).toEqual(['RatingDialog']);
   await shot(app, 'rating');
 });
@@ -165,7 +165,8 @@ test('a delivery reported while another screen is on top waits for the details',
 }) => {
   await openDetails(app, sandbox, 7003);
   await app.getByRole('button', { name: 'تتبع الطلب' }).click();
-  await expect(app.getByRole('heading', { name: 'Handle_shipment' })).toBeVisible();
+  await expect.poll(async () => (await routeNames(app)).at(-1)).toBe('Handle_shipment');
+  await expect(app.getByText('لم يبدأ الكابتن التوصيل بعد')).toBeVisible();
   await courierStep(sandbox, 7003, 'delivered');
   // Once the page's document store has heard the delivery, the details have heard it too (one
   // connection, in order); the hand-over page stays, as the rating waits for the details.
@@ -181,7 +182,7 @@ test('a delivery reported while another screen is on top waits for the details',
   );
   expect((await routeNames(app)).at(-1)).toBe('Handle_shipment');
   await app.evaluate(() => window.__lumakTest.navigator.pop());
-  await expect(app.getByRole('heading', { name: 'RatingDialog' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'تقييم التاجر' })).toBeVisible();
   await shot(app, 'rating-after-return');
 });
 

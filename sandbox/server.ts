@@ -258,6 +258,15 @@ function sandboxSettings(origin: string): Record<string, unknown> {
 
 export type SandboxModule = (sandbox: Sandbox) => void;
 
+interface AnswerOverride {
+  path: string;
+  method?: string;
+  status?: number;
+  message?: string;
+  member?: string;
+  value?: unknown;
+}
+
 /** Starts the sandbox on 127.0.0.1 (a free port when `port` is 0). */
 export async function startSandbox(
   options: SandboxOptions = {},
@@ -394,6 +403,7 @@ export async function startSandbox(
     }
     if (res.headersSent || res.writableEnded) return; // the handler answered itself (streams)
     reply ??= { status: 404, body: { message: 'Not found' } };
+    if (path.startsWith('/api/')) reply = overridden(request, reply);
     const status = send(res, reply, request.method === 'HEAD');
     const isApi = path.startsWith('/api/');
     if (isApi) {
@@ -460,7 +470,55 @@ export async function startSandbox(
       }),
   };
 
+  /** Answers tests put in place of the real ones (refusals, wrong-typed members), by path. */
+  let overrides: AnswerOverride[] = [];
+  const overridden = (request: SandboxRequest, reply: SandboxReply): SandboxReply => {
+    const rule = overrides.find(
+      (o) => o.path === request.path && (o.method === undefined || o.method === request.method),
+    );
+    if (!rule) return reply;
+    if (rule.status !== undefined)
+      return { status: rule.status, body: { message: rule.message ?? 'refused' } };
+    if (rule.member === undefined || typeof reply.body !== 'object' || reply.body === null)
+      return reply;
+    const body = structuredClone(reply.body) as Record<string, unknown>;
+    const keys = rule.member.split('.');
+    let at: unknown = body;
+    for (const key of keys.slice(0, -1)) at = (at as Record<string, unknown> | undefined)?.[key];
+    if (typeof at === 'object' && at !== null)
+      (at as Record<string, unknown>)[keys.at(-1)!] = rule.value;
+    return { ...reply, body };
+  };
+  resetHooks.push(() => (overrides = []));
+
   // The control API for tests: reset, seed, read what the app sent, change the settings.
+  // {path, method?, status?, message?} refuses the API requests to `path` with `status`;
+  // {path, method?, member, value} answers them with one member (a dotted path) replaced.
+  router.post(`${CONTROL}/answer`, (req) => {
+    const body = isPlainObject(req.body) ? req.body : {};
+    const { path, method, status, message, member } = body;
+    if (typeof path !== 'string' || !path.startsWith('/api/'))
+      return { status: 400, body: { message: 'path: an API path' } };
+    if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 400))
+      return { status: 400, body: { message: 'status: an error status' } };
+    if (status === undefined && typeof member !== 'string')
+      return { status: 400, body: { message: 'a status or a member to replace' } };
+    overrides = overrides.filter((o) => o.path !== path || o.method !== method);
+    overrides.push({
+      path,
+      method: typeof method === 'string' ? method : undefined,
+      status: status as number | undefined,
+      message: typeof message === 'string' ? message : undefined,
+      member: typeof member === 'string' ? member : undefined,
+      value: body.value,
+    });
+    return { status: 200, body: { ok: true } };
+  });
+  router.delete(`${CONTROL}/answer`, () => {
+    overrides = [];
+    return { status: 200, body: { ok: true } };
+  });
+
   router.post(`${CONTROL}/reset`, () => {
     sandbox.reset();
     return { status: 200, body: { ok: true } };

@@ -369,6 +369,8 @@ export function shipmentCreationSandbox(sandbox: Sandbox): void {
     const id = nextId++;
     const children = list.map((entry) => shipmentRecord(nextId++, entry as Json, id, account.id));
     const parent = shipmentRecord(id, list[0] as Json, null, account.id);
+    // As the back end answers a parent: "parent_id" 0, never null.
+    parent.parent_id = 0;
     parent.products = [];
     parent.children = children;
     parent.amount = money(children.map((c) => c.amount));

@@ -84,6 +84,9 @@ export class SandboxDocumentServer {
   /** Bytes of every message sent to clients, for the benchmark. */
   bytesSent = 0;
 
+  /** Paths (as "a/b") under which tests make every client's reads and writes refused. */
+  readonly refused = new Set<string>();
+
   /** Without a guard every client may do anything (the adapter's own contract tests). */
   constructor(private readonly guard?: DocumentGuard) {}
 
@@ -94,11 +97,25 @@ export class SandboxDocumentServer {
     path: DocumentPath,
     before?: DocumentData,
   ): boolean {
+    const key = path.join('/');
+    for (const prefix of this.refused)
+      if (key === prefix || key.startsWith(`${prefix}/`)) return false;
     if (!this.guard) return true;
     return (
       connection.account !== undefined &&
       this.guard.allowed(connection.account, operation, path, before)
     );
+  }
+
+  /** A query under a refused path is refused as a whole, as the cloud store refuses one. */
+  private checkQueryPath(query: DocumentQuery): void {
+    // A query of the wrong shape is left to the store's own checks, which name the fault.
+    const collection = (query as { collection?: unknown } | null)?.collection;
+    if (!Array.isArray(collection)) return;
+    const key = collection.join('/');
+    for (const prefix of this.refused)
+      if (key === prefix || key.startsWith(`${prefix}/`))
+        throw new DocumentStoreError(DENIED.code, DENIED.message);
   }
 
   private readable(connection: Connection, docs: StoredDocument[]): StoredDocument[] {
@@ -243,12 +260,11 @@ export class SandboxDocumentServer {
         return;
       case 'query':
         if (!answerable) return;
-        this.answerRead(connection, rid, () => ({
-          docs: this.readable(
-            connection,
-            this.tree.query((message as { query: DocumentQuery }).query),
-          ),
-        }));
+        this.answerRead(connection, rid, () => {
+          const query = (message as { query: DocumentQuery }).query;
+          this.checkQueryPath(query);
+          return { docs: this.readable(connection, this.tree.query(query)) };
+        });
         return;
       case 'commit':
         if (answerable) this.answerCommit(connection, message as CommitMessage);
@@ -362,6 +378,7 @@ export class SandboxDocumentServer {
         return;
       }
       const query = checkQuery(message.query ?? { collection: [] });
+      this.checkQueryPath(query);
       const docs = this.readable(connection, this.tree.query(query));
       const sent = new Map(docs.map((doc) => [pathKey(doc.path), doc.version]));
       connection.listeners.set(message.lid, { query, sent });
@@ -457,7 +474,10 @@ function installDocuments(sandbox: Sandbox, guard?: DocumentGuard): void {
   sandbox.httpServer.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     server.handleUpgrade(req, socket, head);
   });
-  sandbox.onReset(() => server.clear());
+  sandbox.onReset(() => {
+    server.clear();
+    server.refused.clear();
+  });
   sandbox.onClose(() => server.close());
 
   sandbox.router.get(CONTROL, (req) => {
@@ -483,6 +503,14 @@ function installDocuments(sandbox: Sandbox, guard?: DocumentGuard): void {
       const { code, message } = failure(error);
       return { status: code === 'not-found' ? 404 : 400, body: { code, message } };
     }
+  });
+  // {path: "a/b"}: every client's reads and writes under it are refused until the next reset.
+  sandbox.router.post(`${CONTROL}/refuse`, (req) => {
+    const path = (req.body as { path?: unknown } | undefined)?.path;
+    if (typeof path !== 'string' || path === '')
+      return { status: 400, body: { message: 'path: "collection/…"' } };
+    server.refused.add(path);
+    return { status: 200, body: { ok: true } };
   });
   sandbox.router.post(`${CONTROL}/drop-connections`, () => {
     server.dropConnections();

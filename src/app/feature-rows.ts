@@ -23,12 +23,9 @@ import {
   registerBulkShipmentDetails,
   registerShipments,
 } from '../features/shipments';
-import {
-  CourierModel,
-  registerShipmentDetails,
-  ShipmentDetailsModel,
-  shipmentDetailsProviders,
-} from '../features/shipment-details';
+import { registerShipmentDetails, shipmentDetailsProviders } from '../features/shipment-details';
+import { CourierModel } from '../model/shipment-details/courier-model';
+import { ShipmentDetailsModel } from '../model/shipment-details/shipment-details-model';
 import { registerShipmentCreation } from '../features/shipment-creation';
 import { offersProviders } from '../features/offers';
 import { handOverProviders } from '../features/hand-over';
@@ -41,31 +38,31 @@ import { planProviders } from '../features/plan';
  * the lookups are lazy either way, so registering these later changes no result.
  */
 export function registerFeatureRows(locator: ServiceLocator, providers: ServiceLocator): void {
-  // Service locator, rows 1-12: the account API services and their repositories.
+  // The account API services and their repositories come first.
   registerAccounts(locator);
-  // Rows 14-26: the repositories over DioFactory and the quick-delivery service.
-  registerShipments(locator); // row 16
-  registerShipmentDetails(locator); // row 18
+  // Then the repositories over DioFactory and the quick-delivery service.
+  registerShipments(locator);
+  registerShipmentDetails(locator);
   registerBulkShipmentDetails(locator, {
     child: ShipmentDetailsModel.fromJson,
     courier: CourierModel.fromJson,
-  }); // row 19
-  registerCatalogue(locator); // rows 23-25
+  });
+  registerCatalogue(locator);
   registerProfile(locator);
-  registerShipmentCreation(locator); // row 26, then the map picker's
+  registerShipmentCreation(locator);
   // Push handling is the core's, but no part of the first screen.
   registerPush(locator);
   // After the table: the home's location upload and wallet gate.
   registerHome(locator);
 
-  // App-wide providers, in their table's order (#1 connectivity and #11 AuthProvider are the
-  // core's, registered with the root).
+  // App-wide providers, in their table's order (connectivity and AuthProvider are the core's,
+  // registered with the root).
   for (const definition of [
     // The app-wide state holders come first, in their table's order.
     ...shipmentDetailsProviders,
     ...bulkShipmentProviders,
-    ...addressesProviders, // #2
-    updateProfileProviderDefinition, // #7
+    ...addressesProviders,
+    updateProfileProviderDefinition,
     ...catalogueProviders,
     ...locationsProviders,
     ...homeProviders,

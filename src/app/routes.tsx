@@ -1,8 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import {
   lazyScreen,
+  type FeatureRoute,
   type FeatureRoutes,
-  type LazyRouteScreen,
 } from '../core/navigation/feature-routes';
 import type { RouteResolver } from '../core/navigation/navigator';
 import type { NamedRouteName, RouteName } from '../core/navigation/route-args';
@@ -11,12 +11,15 @@ import {
   initRoute,
   NamedRoutes as N,
   PageRoutes as P,
+  ScreenRoutes as S,
 } from '../core/navigation/route-names';
 import { PlainPage } from '../core/ui/widgets/plain-page';
 import { accountsRoutes } from '../features/accounts/routes';
 import { addressesRoutes } from '../features/addresses/routes';
+import { catalogueRoutes } from '../features/catalogue/routes';
 import { homeRoutes } from '../features/home/routes';
 import { profileRoutes } from '../features/profile/routes';
+import { shipmentsRoutes } from '../features/shipments/routes';
 import { splashRoutes } from '../features/splash/routes';
 // The routes table alone: the feature's door also carries its rows, fetched after the first route.
 import { shipmentDetailsRoutes } from '../features/shipment-details/routes';
@@ -60,12 +63,14 @@ const featureRouteTables: readonly FeatureRoutes[] = [
   handOverRoutes,
   walletRoutes,
   planRoutes,
+  catalogueRoutes,
+  shipmentsRoutes,
 ];
 
 type Builder = () => ReactNode;
 // One route's screen, seen from the merged table: the table's type already tied the argument
 // to the name, and the resolver hands each screen the argument pushed with its own name.
-interface AnyScreen extends Omit<LazyRouteScreen<RouteName>, 'Screen'> {
+interface AnyScreen extends Omit<FeatureRoute<RouteName>, 'Screen'> {
   readonly Screen: ComponentType<{ argument: unknown }>;
 }
 
@@ -103,14 +108,18 @@ export function buildRouteTables(tables: readonly FeatureRoutes[]): RouteTables 
   const namedRoutes = Object.fromEntries(
     Object.values(N).map((name) => [name, () => build(name, undefined)]),
   ) as Record<NamedRouteName, Builder>;
-  const generatedOrder: readonly string[] = [...Object.values(G), ...Object.values(P)];
+  const generatedOrder: readonly string[] = [
+    ...Object.values(G),
+    ...Object.values(P),
+    ...Object.values(S),
+  ];
   const getOnGenerateRoute = (name: string, argument: unknown): Builder | null =>
     generatedOrder.includes(name) ? () => build(name, argument) : null;
   const resolveRoute: RouteResolver = (name, argument) => {
     const builder = Object.hasOwn(namedRoutes, name)
       ? namedRoutes[name as NamedRouteName]
       : getOnGenerateRoute(name, argument);
-    return builder ? { kind: 'page', build: builder } : null;
+    return builder ? { kind: screens.get(name)?.kind ?? 'page', build: builder } : null;
   };
   return {
     namedRoutes,

@@ -14,10 +14,10 @@ export function setupGetIt(settings: InstallSettings, platform: Platform): void 
   getIt.registerSingleton(InstallSettingsToken, settings);
   registerPorts(platform);
   getIt.registerSingleton(ApiHttpClientToken, apiClient);
-  // Row 13: the settings store, eager (opened later by start-up).
+  // The settings store, eager (opened later by start-up).
   getIt.registerSingleton(Preferences, Preferences.instance);
-  // Rows 1-12 and 14-26 are the features': `feature-rows.ts` adds them once the first route is
-  // on screen.
+  // The features' services and repositories: `feature-rows.ts` adds them once the first route
+  // is on screen.
 }
 
 function registerPorts(platform: Platform): void {

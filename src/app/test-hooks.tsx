@@ -3,22 +3,19 @@ import { AuthProvider } from '../core/auth/auth-provider';
 import { UserResponseModel } from '../core/auth/user-response-model';
 import { readProvider } from '../core/di/provider-scope';
 import { HttpHelper } from '../core/networking/legacy/http-helper';
-import { NamedRoutes } from '../core/navigation/route-names';
+import { NamedRoutes, PageRoutes, ScreenRoutes as S } from '../core/navigation/route-names';
+import { RouteView } from '../core/navigation/route-view';
+import { getIt } from '../core/di/get-it';
+import { showToast } from '../core/ui/toast/toast';
 import { navigator } from '../core/navigation/navigator';
 import { showDialog } from '../core/navigation/overlays';
 import { pushNamedUnchecked } from '../core/navigation/route-argument-guard';
 import { Preferences } from '../core/storage/preferences';
 import type { RecordedCrash } from '../platform/crash-reporting/recording-crash-reporting';
-import { OnBoardingPage } from '../features/accounts';
-import { Suspense } from 'react';
 import type { RecordingLocalNotifications } from '../platform/local-notifications/recording-local-notifications';
 import type { Platform } from '../platform/platform';
 import { PlainPage } from '../core/ui/widgets/plain-page';
-import { openShipments } from '../features/shipments';
-import { ShipmentDetailsPage } from '../features/shipment-details';
-import { MagicRouter } from '../core/navigation/magic-router';
-import { openProductsScreen, openProductsSelection } from '../features/catalogue';
-import { ProfilePage } from '../features/profile';
+import { ShipmentDetailsRepo } from '../features/shipment-details';
 
 /** The platform as tests see it: the local crash and notification ports keep what they recorded. */
 export type TestPlatform = Platform & {
@@ -42,39 +39,46 @@ function createTestHooks(platform: Platform) {
         barrierDismissible: !ignoresBack,
       }),
     // Stands in for the home's shipments preview.
-    openShipments: (initialIndex = 0) => void openShipments(initialIndex),
+    openShipments: (initialIndex = 0) => void navigator.pushNamed(S.shipments, { initialIndex }),
     // The details of one shipment, as the creation's confirmation and the lists open them.
     openShipmentDetails: (id: number, openOffers = false) =>
-      MagicRouter.navigateTo(<ShipmentDetailsPage id={id} openOffers={openOffers} />),
-    // Stands in for the home's account tab until the home is built.
+      navigator.pushNamed(PageRoutes.shipmentDetails, {
+        shipmentId: id,
+        openOffers,
+        openHandOver: false,
+      }),
+    // The home's account tab on its own, without the home around it.
     openProfile: () =>
       void navigator.push({
         name: 'Profile',
         build: () => (
-          <ProfilePage openWallet={() => void navigator.pushNamed(NamedRoutes.wallet)} />
+          <RouteView
+            name={S.profile}
+            argument={{ openWallet: () => void navigator.pushNamed(NamedRoutes.wallet) }}
+          />
         ),
       }),
     // Stands in for the splash's hand-over on a fresh phone: the on-boarding as the only route.
     openOnBoarding: async () => {
       await readProvider(AuthProvider).initPreferences();
-      void navigator.pushAndRemoveUntil({
-        name: 'OnBoarding',
-        build: () => (
-          <Suspense>
-            <OnBoardingPage />
-          </Suspense>
-        ),
-      });
+      void navigator.pushNamedAndRemoveUntil(S.onBoarding);
     },
     routeNames: () => navigator.entries.map((entry) => entry.name ?? entry.kind),
-    // The catalogue's pages are pushed, not named routes; the home's tiles are not built yet.
-    openProducts: () => void openProductsScreen(),
-    pickProducts: async () => (await openProductsSelection([]))?.map((p) => [p.id, p.quantity]),
-    // The details' edit button is not wired to the form yet.
-    editShipment: (id: number) =>
-      import('../features/shipment-creation').then((m) => m.openShipmentEdit(id)),
+    openProducts: () => void navigator.pushNamed(S.products),
+    pickProducts: async () =>
+      (await navigator.pushNamed(S.productsSelection, []))?.map((p) => [p.id, p.quantity]),
+    // The form on one shipment as the details read it, without walking to its details.
+    editShipment: async (id: number) => {
+      const result = await getIt.get(ShipmentDetailsRepo).getShipmentDetails(id);
+      if (!result.isSuccess || !result.data) {
+        showToast(result.message ?? '', { isError: true });
+        return false;
+      }
+      void navigator.pushNamed(S.addShipment, { isBulk: false, shipmentDetails: result.data });
+      return true;
+    },
     auth: () => readProvider(AuthProvider),
-    // Stands in for the home until it is built: its push steps at creation and online set-up.
+    // The home's push steps at creation and online set-up, without the home's screen.
     startPush: async () => {
       const auth = readProvider(AuthProvider);
       await auth.initPreferences();

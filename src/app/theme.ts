@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { AppColors } from '../core/ui/style/colors';
+import { LOADING_TEXT } from '../core/ui/dialogs/loading-dialog';
 import { sp } from '../core/ui/style/scale';
 
 const FONT = '"Tajawal", "Segoe UI", Tahoma, sans-serif';
@@ -33,6 +34,8 @@ export const AppTheme = {
           styleOverrides: { root: { minHeight: 70, justifyContent: 'center' } },
         },
         MuiButton: { defaultProps: { disableElevation: true } },
+        // Every spinner says what it stands for to a screen reader.
+        MuiCircularProgress: { defaultProps: { 'aria-label': LOADING_TEXT } },
       },
     });
   },

@@ -24,6 +24,7 @@ function PagedList() {
   const [items, setItems] = useState(() => page(0));
   return (
     <RouteScroller
+      tabIndex={0}
       style={{ height: 420, overflow: 'auto', border: '1px solid #eee', position: 'relative' }}
     >
       <Typography sx={{ p: '12px', fontWeight: 700 }}>{`الشحنات (${items.length})`}</Typography>
@@ -116,7 +117,10 @@ export function KitGridAndForm() {
   return (
     <>
       <BoundForm />
-      <RouteScroller style={{ height: 360, overflow: 'auto', border: '1px solid #eee' }}>
+      <RouteScroller
+        tabIndex={0}
+        style={{ height: 360, overflow: 'auto', border: '1px solid #eee' }}
+      >
         <VirtualGrid
           items={page(0).concat(page(20))}
           columns={3}

@@ -147,7 +147,7 @@ export function WidgetGallery() {
     new BottomSheetItem({ title: 'بدون صورة', onTap: () => undefined }),
   ];
   return (
-    <Box sx={{ overflowY: 'auto', height: '100%' }}>
+    <Box tabIndex={0} sx={{ overflowY: 'auto', height: '100%' }}>
       <Section id="buttons" title="LumakButton · CustomTextButton · CustomTap · LumakCheckbox">
         <LumakButton text="متابعة" onPressed={() => showToast('تم الحفظ بنجاح')} />
         <LumakButton

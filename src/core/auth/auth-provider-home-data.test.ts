@@ -93,6 +93,7 @@ describe('getGroupsWithBanners', () => {
 describe('lumakSubscriptionValidation', () => {
   it('overwrites the stored plan with the empty text when no plan is active', async () => {
     await h.signIn();
+    // The demo merchant holds a plan; here the back end answers none.
     await h.control('plan/answer', { plan_id: null });
     await h.prefs.setLumakPlusPlanId('3');
     await h.auth.lumakSubscriptionValidation();

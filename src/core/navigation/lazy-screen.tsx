@@ -112,13 +112,3 @@ export function lazyScreen<R extends RouteName>(load: RouteScreenLoader<R>): Laz
   const { Component, preload } = lazyComponent(load);
   return { Screen: Component, preload };
 }
-
-/**
- * A page that is no route (opened with `MagicRouter` or another feature's door), fetched when
- * it is first shown, with the same spinner and retry page as a route's screen.
- */
-export function lazyPage<P extends object = Record<string, never>>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  return lazyComponent(load).Component;
-}

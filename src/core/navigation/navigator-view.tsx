@@ -1,6 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
-import { useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
 import { RouteContext } from './route-context';
 import { RouteErrorBoundary } from './route-error-boundary';
@@ -21,6 +21,7 @@ function Overlay({ nav, entry }: { nav: AppNavigator; entry: RouteEntry }) {
   // itself that container is <body>, whose child holds the overlay too, so name the frame.
   const root = useRef<HTMLDivElement>(null);
   const container = () => root.current?.parentElement ?? null;
+  useLayoutEffect(() => nameDialog(root.current), []);
   if (entry.kind === 'sheet') {
     return (
       <Drawer
@@ -47,10 +48,45 @@ function Overlay({ nav, entry }: { nav: AppNavigator; entry: RouteEntry }) {
       ref={root}
       container={container}
       sx={{ position: 'absolute' }}
+      // The content's own frame is the dialog, with its name; the paper is only its shell.
+      slotProps={{ paper: { role: 'presentation', 'aria-modal': undefined } }}
     >
       {content}
     </Dialog>
   );
+}
+
+/** The name a dialog's content gives itself: its frame's label, else its heading or first line. */
+function dialogName(paper: Element): string {
+  const labelled = paper.querySelector('[data-dialog-label]')?.getAttribute('data-dialog-label');
+  if (labelled) return labelled;
+  const heading = paper.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]')?.textContent;
+  if (heading?.trim()) return heading.trim();
+  const walker = document.createTreeWalker(paper, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim();
+    if (text) return text;
+  }
+  return '';
+}
+
+/**
+ * Names the overlay's dialog (the toolkit's paper) after its content, and again whenever the
+ * content changes (a lazy page arrives, a sheet fills): a dialog without a name is announced as
+ * nothing but "dialog".
+ */
+function nameDialog(overlay: HTMLElement | null): (() => void) | undefined {
+  const paper = overlay?.querySelector('[role="dialog"]');
+  if (!paper) return undefined;
+  const update = () => {
+    const name = dialogName(paper);
+    if (name !== '' && paper.getAttribute('aria-label') !== name)
+      paper.setAttribute('aria-label', name);
+  };
+  update();
+  const observer = new MutationObserver(update);
+  observer.observe(paper, { subtree: true, childList: true, characterData: true });
+  return () => observer.disconnect();
 }
 
 /**
@@ -73,8 +109,8 @@ export function NavigatorView({ nav }: { nav: AppNavigator }) {
           <RouteScroller
             key={entry.id}
             data-route={entry.name ?? ''}
-            // Each page is the screen's main landmark; only the top one is exposed.
-            role="main"
+            // Each page is its screen's main landmark; only the top one is exposed.
+            as="main"
             hidden={index !== topPage}
             inert={index !== topPage}
             style={{

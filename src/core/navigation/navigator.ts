@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RouteArgList, RouteArgs, RouteName } from './route-args';
+import type { RouteArgList, RouteArgs, RouteName, RouteResult } from './route-args';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -115,7 +115,7 @@ export class AppNavigator {
     return { id: pending.entry.id, result: result as Promise<T | undefined> };
   }
 
-  pushNamed<R extends RouteName, T = unknown>(
+  pushNamed<R extends RouteName, T = RouteResult<R>>(
     name: R,
     ...args: RouteArgList<R>
   ): Promise<T | undefined> {
@@ -132,7 +132,7 @@ export class AppNavigator {
     return future as Promise<T | undefined>;
   }
 
-  pushReplacementNamed<R extends RouteName, T = unknown>(
+  pushReplacementNamed<R extends RouteName, T = RouteResult<R>>(
     name: R,
     ...args: RouteArgList<R>
   ): Promise<T | undefined> {
@@ -161,7 +161,7 @@ export class AppNavigator {
     return result as Promise<T | undefined>;
   }
 
-  pushNamedAndRemoveUntil<R extends RouteName, T = unknown>(
+  pushNamedAndRemoveUntil<R extends RouteName, T = RouteResult<R>>(
     name: R,
     ...args: RemoveUntilArgs<R>
   ): Promise<T | undefined> {

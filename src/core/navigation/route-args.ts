@@ -1,15 +1,30 @@
+import type { ProductModel } from '../../model/catalogue/product-model';
 import type { ChatData } from '../../model/chat-data';
 import type { FeedbackDataArg } from '../../model/feedback-data-arg';
 import type { FillAddressArg } from '../../model/fill-address-arg';
 import type { ShipmentNotification } from '../../model/shipment-notification';
+import type { ShipmentDetailsModel } from '../../model/shipment-details/shipment-details-model';
 import type { ShipmentTrackingModel } from '../../model/shipment-tracking-model';
-import type { GeneratedRoutes as G, NamedRoutes as N, PageRoutes as P } from './route-names';
+import type {
+  GeneratedRoutes as G,
+  NamedRoutes as N,
+  PageRoutes as P,
+  ScreenRoutes as S,
+} from './route-names';
 
 /** The details of a shipment or quick-delivery order, and what to open once they loaded. */
 export interface DetailsRouteArg {
   shipmentId: number;
   openOffers: boolean;
   openHandOver: boolean;
+}
+
+/** The creation form for one shipment: of the catalogue's products, or a shipment to edit. */
+export interface AddShipmentRouteArg {
+  isBulk: false;
+  /** The catalogue's own records, shared by reference with the form. */
+  products?: ProductModel[];
+  shipmentDetails?: ShipmentDetailsModel;
 }
 
 /**
@@ -57,12 +72,43 @@ export interface RouteArgs {
   [P.rating]: ShipmentTrackingModel;
   /** Replaces the whole stack. */
   [P.tuvaloRating]: ShipmentTrackingModel;
+
+  /** Replaces the whole stack. */
+  [S.onBoarding]: undefined;
+  /** Replaces the whole stack. */
+  [S.intro]: undefined;
+  /** The home's account tab; the wallet opens through the home's device check. */
+  [S.profile]: { openWallet: () => void };
+  [S.newAddress]: undefined;
+  [S.products]: undefined;
+  /** A modal sheet over the form's records, which it changes in place. */
+  [S.productsSelection]: ProductModel[];
+  [S.addShipment]: AddShipmentRouteArg;
+  /** `initialIndex`: the status chip shown first (0 new, 8 cancelled). */
+  [S.shipments]: { initialIndex: number };
+  [S.bulkShipmentDetails]: { id: number; openOffers: boolean };
 }
+
+/**
+ * What a route's screen is popped with, for the routes whose caller reads it; every other
+ * route completes with `unknown`.
+ */
+export interface RouteResults {
+  /** The chosen records in display order. */
+  [S.productsSelection]: ProductModel[];
+  /** True when it closed with its record loaded, so the list behind it reloads. */
+  [S.bulkShipmentDetails]: boolean;
+}
+
+export type RouteResult<R extends RouteName> = R extends keyof RouteResults
+  ? RouteResults[R]
+  : unknown;
 
 export type RouteName = keyof RouteArgs;
 export type NamedRouteName = (typeof N)[keyof typeof N];
 export type GeneratedRouteName = (typeof G)[keyof typeof G];
 export type PageRouteName = (typeof P)[keyof typeof P];
+export type ScreenRouteName = (typeof S)[keyof typeof S];
 
 /** The arguments after the name: none for a named route, the typed one for a generated route. */
 export type RouteArgList<R extends RouteName> = RouteArgs[R] extends undefined

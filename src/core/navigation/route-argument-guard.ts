@@ -5,7 +5,12 @@ import { ShipmentNotification } from '../../model/shipment-notification';
 import { ShipmentTrackingModel } from '../../model/shipment-tracking-model';
 import { navigator as appNavigator, UnknownRouteError, type AppNavigator } from './navigator';
 import type { DetailsRouteArg, RouteArgs, RouteName, RouteRequest } from './route-args';
-import { GeneratedRoutes as G, NamedRoutes as N, PageRoutes as P } from './route-names';
+import {
+  GeneratedRoutes as G,
+  NamedRoutes as N,
+  PageRoutes as P,
+  ScreenRoutes as S,
+} from './route-names';
 
 export class RouteArgumentError extends Error {
   override name = 'RouteArgumentError';
@@ -20,6 +25,9 @@ const instance =
   <C>(type: abstract new (...args: never[]) => C) =>
   (a: unknown): a is C =>
     a instanceof type;
+
+/** The app's own routes: no outside data opens them. */
+const internal = (_a: unknown): _a is never => false;
 
 const details = (a: unknown): a is DetailsRouteArg => {
   if (typeof a !== 'object' || a === null) return false;
@@ -67,6 +75,15 @@ const checks: { readonly [R in RouteName]: Check<R> } = {
   [P.tuvaloDetails]: details,
   [P.rating]: instance(ShipmentTrackingModel),
   [P.tuvaloRating]: instance(ShipmentTrackingModel),
+  [S.onBoarding]: internal,
+  [S.intro]: internal,
+  [S.profile]: internal,
+  [S.newAddress]: internal,
+  [S.products]: internal,
+  [S.productsSelection]: internal,
+  [S.addShipment]: internal,
+  [S.shipments]: internal,
+  [S.bulkShipmentDetails]: internal,
 };
 
 export function isRouteName(name: string): name is RouteName {

@@ -37,14 +37,30 @@ export const GeneratedRoutes = {
 } as const;
 
 /**
- * Pages reached from outside data (pushes, notification documents) by name, so that one not
- * built yet shows its plain page. Each takes one typed argument, like a generated route.
+ * Pages reached from outside data (pushes, notification documents) by name, so that one without
+ * a screen shows its plain page. Each takes one typed argument, like a generated route.
  */
 export const PageRoutes = {
   shipmentDetails: 'ShipmentDetailsScreen',
   tuvaloDetails: 'TuvaloDetailsScreen',
   rating: 'RatingDialog',
   tuvaloRating: 'TuvaloRatingDialog',
+} as const;
+
+/**
+ * Screens that one feature opens in another. Only the app's own code names them: the checked
+ * entry point for outside data (pushes, notification documents) refuses every one.
+ */
+export const ScreenRoutes = {
+  onBoarding: 'OnBoarding',
+  intro: 'IntroScreen',
+  profile: 'ProfileScreen',
+  newAddress: 'NewAddressPage',
+  products: 'ProductsScreen',
+  productsSelection: 'ProductsSelectionScreen',
+  addShipment: 'AddShipmentScreen',
+  shipments: 'ShipmentsScreen',
+  bulkShipmentDetails: 'BulkShipmentDetailsScreen',
 } as const;
 
 export const initRoute = NamedRoutes.splash;

@@ -7,13 +7,20 @@ export function useRouteScroller(): HTMLElement | null {
   return useContext(RouteScrollerContext);
 }
 
-/** A scrolling page container that offers itself to the lists inside it. */
-export function RouteScroller({ children, ...props }: ComponentProps<'div'>) {
+/**
+ * A scrolling page container that offers itself to the lists inside it; `as="main"` makes it the
+ * screen's main landmark.
+ */
+export function RouteScroller({
+  children,
+  as: Container = 'div',
+  ...props
+}: ComponentProps<'div'> & { as?: 'div' | 'main' }) {
   // State, not a ref: the lists need the element once it exists, and only they re-render.
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [element, setElement] = useState<HTMLElement | null>(null);
   return (
-    <div {...props} ref={setElement}>
+    <Container {...props} ref={setElement}>
       <RouteScrollerContext.Provider value={element}>{children}</RouteScrollerContext.Provider>
-    </div>
+    </Container>
   );
 }

@@ -7,6 +7,7 @@ import type {
   GeneratedRouteName,
   NamedRouteName,
   PageRouteName,
+  ScreenRouteName,
   RouteArgs,
   RouteName,
 } from './route-args';
@@ -41,7 +42,9 @@ function wrongCalls(nav: AppNavigator) {
 
 describe('typed named navigation', () => {
   it('knows exactly the named and the generated routes', () => {
-    expectTypeOf<RouteName>().toEqualTypeOf<NamedRouteName | GeneratedRouteName | PageRouteName>();
+    expectTypeOf<RouteName>().toEqualTypeOf<
+      NamedRouteName | GeneratedRouteName | PageRouteName | ScreenRouteName
+    >();
     expectTypeOf<RouteArgs[typeof G.chooseCourier]>().not.toBeAny();
     expectTypeOf(wrongCalls).toBeFunction();
   });

@@ -1,4 +1,3 @@
-import { lazyPage } from '../../core/navigation/feature-routes';
 import { ApiHttpClientToken, InstallSettingsToken } from '../../core/di/get-it';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { ApiService } from './data/api-service';
@@ -14,7 +13,7 @@ import { UploadImagesRepository } from './data/upload-images-repository';
 import { VerifyPhoneNumberApiService } from './data/verify-phone-number-api-service';
 import { VerifyPhoneNumberRepository } from './data/verify-phone-number-repository';
 
-/** The account services and repositories, rows 1 to 12 of the registration table. */
+/** The account services and repositories, each API service before the repository over it. */
 export function registerAccounts(getIt: ServiceLocator): void {
   // The API services keep the first shared client and talk to the API host.
   const client = () => getIt.get(ApiHttpClientToken);
@@ -59,13 +58,5 @@ export function registerAccounts(getIt: ServiceLocator): void {
     () => new LoginRepository(getIt.get(LoginApiService)),
   );
 }
-
-/** The on-boarding, for the splash to open with the stack cleared; its code loads on first show. */
-export const OnBoardingPage = lazyPage(() =>
-  import('./ui/on-boarding-screen').then((m) => m.OnBoardingScreen),
-);
-
-/** The intro (login or registration), for the profile's logout and account deletion. */
-export const IntroPage = lazyPage(() => import('./ui/intro-screen').then((m) => m.IntroScreen));
 
 export { accountsRoutes } from './routes';

@@ -2,7 +2,6 @@
 import type { MerchantResets } from '../../core/auth/merchant-resets';
 import { getIt, Ports } from '../../core/di/get-it';
 import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
-import { lazyPage } from '../../core/navigation/feature-routes';
 import { HttpHelper } from '../../core/networking/legacy/http-helper';
 import { Preferences } from '../../core/storage/preferences';
 import { MapProvider } from './logic/map-provider';
@@ -34,10 +33,5 @@ export function addAddressListReload(http: HttpHelper): () => void {
 export function addAddressesReset(resets: MerchantResets): () => void {
   return resets.add(MapProvider, (maps) => maps.reset());
 }
-
-/** The address form for a new address, pushed as a page (the main tab, shipment creation). */
-export const AddAddressPage = lazyPage(() =>
-  import('./ui/add-address-screen').then(({ NewAddressPage }) => NewAddressPage),
-);
 
 export { addressesRoutes } from './routes';

@@ -10,30 +10,8 @@ import { ProductDetailsRepo } from './data/product-details-repo';
 import { ProductsRepo } from './data/products-repo';
 import { ProductProvider } from './logic/product-provider';
 
-export { CategoryData } from './data/category-data';
-export { Categories, MainProduct } from './data/paginated-page';
-export { Pivot, Product } from './data/product';
-export { ProductModel } from './data/product-model';
-export { ProductsResponseBodyModel } from './data/products-response-body-model';
 export { ProductsRepo } from './data/products-repo';
-export { ProductDetailsRepo } from './data/product-details-repo';
 export { ProductProvider } from './logic/product-provider';
-export { AddProductRepo } from './data/add-product-repo';
-export { AddProductRequestModel } from './data/add-product-request-model';
-export { AddProductResponseModel } from './data/add-product-response-model';
-export {
-  openProductsScreen,
-  openProductsSelection,
-  ProductsPage,
-  type ProductsSelectionResult,
-} from './catalogue-screens';
-export {
-  ADD_SHIPMENT_SCREEN,
-  openShipmentCreation,
-  ShipmentCreationOpenerToken,
-  type OpenShipmentCreation,
-  type ShipProductsRequest,
-} from './ship-products';
 
 /** The catalogue's service-locator rows, lazy singletons in their table order. */
 export function registerCatalogue(getIt: ServiceLocator): void {
@@ -71,3 +49,5 @@ export function addCategoriesReload(http: HttpHelper): () => void {
 export function addProductsReload(http: HttpHelper): () => void {
   return http.addReload(ProductProvider, (provider) => provider.getProducts());
 }
+
+export { catalogueRoutes } from './routes';

@@ -1,11 +1,9 @@
 // The hand-over of a parcel: codes in three directions, the returned-parcel check, the progress
 // timeline and the courier rating. The dialogs are shared with the quick-delivery screens.
 import type { ProviderDefinition } from '../../core/di/provider-definition';
-import { lazyPage } from '../../core/navigation/feature-routes';
 import { HttpHelper } from '../../core/networking/legacy/http-helper';
 import type { RefreshQrcode } from '../../model/refresh-qrcode';
 import type { ShipmentTrackingModel } from '../../model/shipment-tracking-model';
-import type { Status } from '../../model/status';
 import type { StatusModel } from '../../model/status-model';
 import { ShipmentTrackingProvider } from './logic/shipment-tracking-provider';
 
@@ -50,8 +48,3 @@ export const openCourierToMerchantQrCodeScanner = (
  */
 export const openQrCodeScanner = (onCode: (text: string, scannerId: number) => void) =>
   import('./ui/qr-code-scanner').then((m) => m.openQrCodeScanner(onCode));
-
-/** The progress timeline of a live status history; its code loads when first shown. */
-export const TrackingDialog = lazyPage<{ statuses: readonly Status[] }>(() =>
-  import('./ui/tracking-dialog').then((m) => m.TrackingDialog),
-);

@@ -1,5 +1,4 @@
 // The profile tab, profile editing, logout and account deletion.
-import { lazyPage } from '../../core/navigation/feature-routes';
 import { MerchantResets } from '../../core/auth/merchant-resets';
 import { getIt as appGetIt, InstallSettingsToken, Ports } from '../../core/di/get-it';
 import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
@@ -46,10 +45,5 @@ export const updateProfileProviderDefinition: ProviderDefinition<UpdateProfilePr
 export function addProfileReset(resets: MerchantResets): () => void {
   return resets.add(UpdateProfileProvider, (provider) => provider.reset());
 }
-
-/** The account tab's page; its code is fetched when the tab first shows it. */
-export const ProfilePage = lazyPage(() =>
-  import('./ui/profile-screen').then(({ ProfileScreen }) => ProfileScreen),
-);
 
 export { profileRoutes } from './routes';

@@ -34,8 +34,8 @@ export interface DialogFrameProps {
 export function DialogFrame({ radius, inset = 'default', children, label }: DialogFrameProps) {
   return (
     <Box
-      role="dialog"
-      aria-label={label}
+      // The navigator's dialog around the frame takes its name from this label.
+      data-dialog-label={label}
       data-dialog-frame={inset}
       dir="rtl"
       sx={{

@@ -2,6 +2,7 @@ import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import PhotoOutlined from '@mui/icons-material/Photo';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -29,10 +30,12 @@ export function getImagePath(source: ImageSource, onImagePicked: (file: File) =>
 /** Camera or gallery, shown by its callers as a bottom sheet; it never closes itself. */
 export function ImagePickerDialog({ onImagePicked }: { onImagePicked: (file: File) => void }) {
   const row = (source: ImageSource, icon: ReactNode, text: string) => (
-    <ListItemButton onClick={() => getImagePath(source, onImagePicked)}>
-      <ListItemIcon sx={{ color: '#000', minWidth: 40 }}>{icon}</ListItemIcon>
-      <ListItemText primary={text} sx={{ textAlign: 'start' }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => getImagePath(source, onImagePicked)}>
+        <ListItemIcon sx={{ color: '#000', minWidth: 40 }}>{icon}</ListItemIcon>
+        <ListItemText primary={text} sx={{ textAlign: 'start' }} />
+      </ListItemButton>
+    </ListItem>
   );
   return (
     <Box {...SHEET_TOP_RADIUS_20}>

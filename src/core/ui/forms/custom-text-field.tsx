@@ -98,8 +98,18 @@ export function CustomTextField(props: CustomTextFieldProps) {
     trailing = (
       <Box
         component="span"
-        role="button"
-        aria-label={isPassword ? (obscure ? 'إظهار' : 'إخفاء') : undefined}
+        // An icon that only repeats the field's own tap is decoration; its own action is a button.
+        role={isPassword || props.onSuffixTap ? 'button' : undefined}
+        aria-label={
+          isPassword
+            ? obscure
+              ? 'إظهار'
+              : 'إخفاء'
+            : props.onSuffixTap
+              ? (label ?? hintText)
+              : undefined
+        }
+        aria-hidden={isPassword || props.onSuffixTap ? undefined : true}
         data-eye={isPassword ? (obscure ? 'open' : 'crossed') : undefined}
         onClick={(event) => {
           // The field's own tap action is for the text area only.

@@ -62,6 +62,8 @@ export function VirtualList<T>({
     <Box
       ref={scroll.setRoot}
       data-virtual-list={horizontal ? 'horizontal' : 'vertical'}
+      // A list that scrolls on its own is reached from the keyboard.
+      tabIndex={scroll.ownsScroll ? 0 : undefined}
       sx={{
         width: '100%',
         ...(scroll.ownsScroll && {

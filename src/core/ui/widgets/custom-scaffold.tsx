@@ -1,7 +1,5 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
@@ -11,6 +9,7 @@ import { useRouteEntry } from '../../navigation/route-context';
 import { RouteScrollerContext } from '../../navigation/route-scroller';
 import { AppColors } from '../style/colors';
 import { sp } from '../style/scale';
+import { BackButton } from './back-button';
 
 /** The page frame of the newer screens: a title bar, and a body whose stray taps close the keyboard. */
 export function CustomScaffold({
@@ -30,7 +29,6 @@ export function CustomScaffold({
   const canGoBack = entry ? navigator.entries.findIndex((e) => e.id === entry.id) > 0 : false;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', flex: 1 }}>
-      {/* Inside the page's main landmark: a plain box, not a second banner. */}
       <AppBar
         component="div"
         position="static"
@@ -40,14 +38,7 @@ export function CustomScaffold({
       >
         <Toolbar sx={{ minHeight: 70, justifyContent: 'center', position: 'relative' }}>
           {canGoBack && (
-            <IconButton
-              aria-label="رجوع"
-              onClick={() => (onBack ? onBack() : navigation.pop())}
-              sx={{ position: 'absolute', insetInlineStart: 8, color: AppColors.accent }}
-            >
-              {/* The back arrow points to the start side, right in Arabic. */}
-              <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
-            </IconButton>
+            <BackButton onBack={onBack} sx={{ position: 'absolute', insetInlineStart: 8 }} />
           )}
           <Typography
             component="h1"

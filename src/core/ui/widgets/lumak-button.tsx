@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useStillShown } from '../use-still-shown';
 import { AppColors } from '../style/colors';
 import { sp } from '../style/scale';
 import { unfocusAll } from '../forms/unfocus';
@@ -37,13 +38,7 @@ export function LumakButton({
   const [isBusy, setBusy] = useState(false);
   // The state lags a render behind; the ref stops a second press of the same frame.
   const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const press = () => {
     if (busy.current) return;

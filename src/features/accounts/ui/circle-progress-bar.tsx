@@ -8,6 +8,8 @@ export interface CircleProgressBarProps {
   foregroundColor: string;
   /** 0 to 1. */
   value: number;
+  /** What the ring measures, for screen readers. */
+  label: string;
   children?: ReactNode;
 }
 
@@ -32,6 +34,7 @@ export function CircleProgressBar({
   backgroundColor,
   foregroundColor,
   value,
+  label,
   children,
 }: CircleProgressBarProps) {
   const [shown, setShown] = useState(0);
@@ -56,14 +59,17 @@ export function CircleProgressBar({
   const r = (size - STROKE) / 2;
   const c = size / 2;
   return (
-    <Box
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={1}
-      aria-valuenow={Math.round(value * 1000) / 1000}
-      sx={{ position: 'relative', aspectRatio: '1', width: '100%', height: '100%' }}
-    >
-      <svg viewBox={`0 0 ${size} ${size}`} style={{ position: 'absolute', inset: 0 }} aria-hidden>
+    <Box sx={{ position: 'relative', aspectRatio: '1', width: '100%', height: '100%' }}>
+      {/* The ring alone is the progress bar: a bar's content is no place for a button. */}
+      <svg
+        viewBox={`0 0 ${size} ${size}`}
+        style={{ position: 'absolute', inset: 0 }}
+        role="progressbar"
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={1}
+        aria-valuenow={Math.round(value * 1000) / 1000}
+      >
         <circle cx={c} cy={c} r={r} fill="none" stroke={backgroundColor} strokeWidth={STROKE} />
         {shown >= 0.9999 ? (
           <circle cx={c} cy={c} r={r} fill="none" stroke={foregroundColor} strokeWidth={STROKE} />

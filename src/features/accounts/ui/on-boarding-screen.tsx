@@ -99,6 +99,7 @@ export function OnBoardingCarouselSlider({ slides }: { slides: readonly Slide[] 
             backgroundColor={AppColors.white}
             foregroundColor={AppColors.blue}
             value={(index + 1) / slides.length}
+            label={slides[index]?.title ?? ''}
           >
             <ButtonBase
               aria-label="التالي"

@@ -2,6 +2,7 @@ import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
@@ -56,14 +57,15 @@ export function LocationSheet<T extends Entry>({
       />
       <List sx={{ overflow: 'auto', flex: 1 }}>
         {rows.map((entry, index) => (
-          <ListItemButton
-            key={`${String(entry.id)}-${index}`}
-            // A row is picked on press, before the search field's blur swaps the list.
-            onMouseDown={(event) => event.preventDefault()}
-            onClick={() => onSelect(entry)}
-          >
-            {entry.name ?? ''}
-          </ListItemButton>
+          <ListItem key={`${String(entry.id)}-${index}`} disablePadding>
+            <ListItemButton
+              // A row is picked on press, before the search field's blur swaps the list.
+              onMouseDown={(event) => event.preventDefault()}
+              onClick={() => onSelect(entry)}
+            >
+              {entry.name ?? ''}
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Box>

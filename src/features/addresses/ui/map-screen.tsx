@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import LocationOn from '@mui/icons-material/LocationOn';
 import MyLocation from '@mui/icons-material/MyLocation';
 import Place from '@mui/icons-material/Place';
@@ -9,6 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -30,6 +30,7 @@ import { logger } from '../../../platform/logging/logger';
 import type { MapView } from '../../../platform/maps/maps';
 import { MapProvider } from '../logic/map-provider';
 import { MapState } from '../logic/map-state';
+import { BackButton } from '../../../core/ui/widgets/back-button';
 
 /** The map picker ("MapScreen"): a fixed pin over a panned map, place search, confirm. */
 export function MapScreen() {
@@ -115,13 +116,10 @@ export function MapScreen() {
       <Box ref={container} data-map sx={{ position: 'absolute', inset: 0 }} />
       <Box sx={{ position: 'absolute', top: w(8), insetInline: w(8) }}>
         <Box sx={{ display: 'flex', gap: w(8), alignItems: 'center' }}>
-          <IconButton
-            aria-label="رجوع"
-            onClick={() => confirmLeave(false)}
+          <BackButton
+            onBack={() => confirmLeave(false)}
             sx={{ bgcolor: AppColors.white, borderRadius: '8px', color: AppColors.failure }}
-          >
-            <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
-          </IconButton>
+          />
           <TextField
             fullWidth
             size="small"
@@ -159,19 +157,21 @@ export function MapScreen() {
             }}
           >
             {maps.placeResults.map((result, index) => (
-              <ListItemButton key={index} onClick={() => choose(result)}>
-                <ListItemIcon sx={{ minWidth: 32 }}>
-                  <Place />
-                </ListItemIcon>
-                <ListItemText
-                  primary={result.name ?? ''}
-                  secondary={result.formattedAddress ?? ''}
-                  slotProps={{
-                    primary: { sx: { fontSize: sp(18), color: AppColors.black } },
-                    secondary: { sx: { fontSize: sp(15), color: AppColors.grey } },
-                  }}
-                />
-              </ListItemButton>
+              <ListItem key={index} disablePadding>
+                <ListItemButton onClick={() => choose(result)}>
+                  <ListItemIcon sx={{ minWidth: 32 }}>
+                    <Place />
+                  </ListItemIcon>
+                  <ListItemText
+                    primary={result.name ?? ''}
+                    secondary={result.formattedAddress ?? ''}
+                    slotProps={{
+                      primary: { sx: { fontSize: sp(18), color: AppColors.black } },
+                      secondary: { sx: { fontSize: sp(15), color: AppColors.grey } },
+                    }}
+                  />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         )}

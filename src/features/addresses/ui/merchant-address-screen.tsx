@@ -1,9 +1,8 @@
-import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import { NetworkErrorWidget } from '../../../core/ui/widgets/network-error-widget';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
@@ -27,6 +26,7 @@ import { UpdateProfileProvider } from '../../profile';
 import { DefaultAddressRules } from '../logic/default-address-rules';
 import { MapProvider } from '../logic/map-provider';
 import { AddressView } from './address-view';
+import { BackButton } from '../../../core/ui/widgets/back-button';
 import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 
 export const DELETE_FAILED = GENERIC_FAILURE_RETRY;
@@ -100,6 +100,9 @@ export function MerchantAddress() {
         <CircularProgress sx={{ color: AppColors.accent }} aria-label="جاري التحميل" />
       </Box>
     );
+  } else if (maps.addresses === null && maps.state === NetworkState.ERROR) {
+    // A refused or unreadable book ends in its failure, with a retry.
+    body = <NetworkErrorWidget onRetry={() => void maps.getAllAddress(false)} />;
   } else if (maps.addressesEmpty) {
     body = (
       <>
@@ -147,13 +150,11 @@ export function MerchantAddress() {
     <Box sx={{ minHeight: '100%', bgcolor: AppColors.lightGrey }} data-leave-book>
       <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: AppColors.white }}>
         <Toolbar sx={{ justifyContent: 'center', position: 'relative' }}>
-          <IconButton
-            aria-label="رجوع"
-            onClick={() => void leave()}
-            sx={{ position: 'absolute', insetInlineStart: 8, color: AppColors.accent }}
-          >
-            <ArrowBackIosNew sx={{ transform: 'scaleX(-1)' }} />
-          </IconButton>
+          <BackButton
+            chevron
+            onBack={() => void leave()}
+            sx={{ position: 'absolute', insetInlineStart: 8 }}
+          />
           <Typography component="h1" sx={{ fontSize: sp(20), fontWeight: 600 }}>
             العناوين
           </Typography>

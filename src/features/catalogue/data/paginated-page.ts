@@ -6,7 +6,7 @@ import {
 } from '../../../model/json/field-table';
 import { recordMap, type JsonMap } from '../../../model/json/json-readers';
 import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
-import { CategoryData } from './category-data';
+import { CategoryData } from '../../../model/catalogue/category-data';
 import { Product } from './product';
 
 const BEFORE_DATA = { currentPage: ['current_page', 'int'] } as const;

@@ -1,6 +1,6 @@
 import { FailureTexts } from '../../../core/networking/failure-message';
 import type { DataResult } from '../../../core/networking/result';
-import { ProductModel } from './product-model';
+import { ProductModel } from '../../../model/catalogue/product-model';
 import { CatalogueRepository } from './products-repo';
 
 /** The details screen's requests: one product and its delete. Holds no state. */

@@ -6,7 +6,7 @@ import {
 } from '../../../model/json/field-table';
 import { recordMap, type JsonMap } from '../../../model/json/json-readers';
 import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
-import { CategoryData } from './category-data';
+import { CategoryData } from '../../../model/catalogue/category-data';
 
 const PIVOT_FIELDS = {
   shipmentId: ['shipment_id', 'int'],

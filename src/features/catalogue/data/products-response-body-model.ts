@@ -1,7 +1,7 @@
 import { requireWhole } from '../../../model/json/field-table';
 import { recordMap, readList, requireNumber } from '../../../model/json/json-readers';
 import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
-import { ProductModel } from './product-model';
+import { ProductModel } from '../../../model/catalogue/product-model';
 
 const RECORD = 'ProductsResponseBodyModel';
 

@@ -1,5 +1,5 @@
 import type { ProductDetailsRepo } from '../data/product-details-repo';
-import type { ProductModel } from '../data/product-model';
+import type { ProductModel } from '../../../model/catalogue/product-model';
 import { Cubit } from '../../../core/state/cubit';
 import { sameState } from '../../../core/state/same-state';
 import { GENERIC_FAILURE } from '../../../core/networking/failure-message';

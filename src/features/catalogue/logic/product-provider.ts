@@ -3,7 +3,7 @@ import { readProvider } from '../../../core/di/provider-scope';
 import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import { logger } from '../../../platform/logging/logger';
-import type { CategoryData } from '../data/category-data';
+import type { CategoryData } from '../../../model/catalogue/category-data';
 import { Categories, MainProduct } from '../data/paginated-page';
 import type { Product } from '../data/product';
 

@@ -1,4 +1,4 @@
-import type { ProductModel } from '../data/product-model';
+import type { ProductModel } from '../../../model/catalogue/product-model';
 import type { ProductsRepo } from '../data/products-repo';
 import { Cubit } from '../../../core/state/cubit';
 import { PagedList } from '../../../core/state/paged-list';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoProducts } from '../../../../sandbox/api/catalogue';
-import { ProductModel } from '../data/product-model';
+import { ProductModel } from '../../../model/catalogue/product-model';
 import { startCatalogueHarness, type CatalogueHarness } from './catalogue-cubit.test-support';
 import {
   checkProductPrice,

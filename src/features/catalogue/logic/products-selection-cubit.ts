@@ -1,6 +1,6 @@
 import type { AddProductRepo } from '../data/add-product-repo';
 import { AddProductRequestModel } from '../data/add-product-request-model';
-import type { ProductModel } from '../data/product-model';
+import type { ProductModel } from '../../../model/catalogue/product-model';
 import type { ProductsRepo } from '../data/products-repo';
 import { Cubit } from '../../../core/state/cubit';
 import { sameState } from '../../../core/state/same-state';

@@ -27,8 +27,8 @@ import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { AddProductRepo } from '../data/add-product-repo';
 import type { AddProductResponseModel } from '../data/add-product-response-model';
-import { CategoryData } from '../data/category-data';
-import { ProductModel } from '../data/product-model';
+import { CategoryData } from '../../../model/catalogue/category-data';
+import { ProductModel } from '../../../model/catalogue/product-model';
 import { AddProductCubit } from '../logic/add-product-cubit';
 import { ProductProvider } from '../logic/product-provider';
 

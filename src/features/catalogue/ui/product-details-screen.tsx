@@ -6,6 +6,8 @@ import Typography from '@mui/material/Typography';
 import { useEffect, type ReactNode } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { MagicRouter } from '../../../core/navigation/magic-router';
+import { navigator } from '../../../core/navigation/navigator';
+import { ScreenRoutes as S } from '../../../core/navigation/route-names';
 import { useNavigation } from '../../../core/navigation/navigation-ex';
 import { useCubitLatest, useCubitState } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
@@ -23,11 +25,11 @@ import { CustomScaffold } from '../../../core/ui/widgets/custom-scaffold';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { GENERIC_FAILURE } from '../../../core/networking/failure-message';
 import { ProductDetailsRepo } from '../data/product-details-repo';
-import { ProductModel } from '../data/product-model';
+import { ProductModel } from '../../../model/catalogue/product-model';
 import { ProductDetailsCubit } from '../logic/product-details-cubit';
-import { openShipmentCreation } from '../ship-products';
 import { AddProductScreen } from './add-product-screen';
-import { AssetIcon, priceText, useShown, wholeNumber } from './catalogue-parts';
+import { AssetIcon, priceText, wholeNumber } from './catalogue-parts';
+import { useStillShown } from '../../../core/ui/use-still-shown';
 
 function InfoRow({ icon, text }: { icon: string; text: string }) {
   return (
@@ -86,7 +88,7 @@ function ProductDetailsInfo({ product }: { product: ProductModel }) {
 export function ProductDetailsScreen({ productId }: { productId: number }) {
   const cubit = useCubit(() => new ProductDetailsCubit(getIt.get(ProductDetailsRepo)));
   const state = useCubitState(cubit);
-  const shown = useShown();
+  const shown = useStillShown();
   useEffect(() => void cubit.getProductDetails(productId), [cubit, productId]);
 
   // A load starts from nothing, as the holder clears its record; the delete's states keep it.
@@ -164,7 +166,10 @@ export function ProductDetailsScreen({ productId }: { productId: number }) {
                       <LumakButton
                         preventRepeatedTaps
                         onPressed={() =>
-                          void openShipmentCreation({ isBulk: false, products: [held] })
+                          void navigator.pushNamed(S.addShipment, {
+                            isBulk: false,
+                            products: [held],
+                          })
                         }
                         child={
                           <Box sx={{ display: 'flex', alignItems: 'center', gap: w(8) }}>

@@ -8,7 +8,7 @@ import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
-import type { ProductModel } from '../data/product-model';
+import type { ProductModel } from '../../../model/catalogue/product-model';
 import { priceText, wholeNumber } from './catalogue-parts';
 
 /** The card's parts, in design units. */
@@ -25,12 +25,12 @@ const Card = styled('div')({
   boxShadow: '0 0 8px rgba(0, 0, 0, 0.08)',
   cursor: 'pointer',
   border: '2px solid transparent',
-  '&[aria-selected="true"]': { borderColor: AppColors.blue },
+  '&[data-selected="true"]': { borderColor: AppColors.blue },
 });
 const Photo = styled('div')({ position: 'relative', height: h(CARD_PHOTO_HEIGHT) });
 const PhotoFade = styled('div')({
   height: '100%',
-  '[aria-selected="true"] &': { opacity: 0.5 },
+  '[data-selected="true"] &': { opacity: 0.5 },
 });
 const Check = styled('img')({
   position: 'absolute',
@@ -127,7 +127,7 @@ export const ProductGridItem = memo(function ProductGridItem({
   return (
     <Card
       data-product={product.id}
-      aria-selected={selected}
+      data-selected={selected}
       onClick={(event) => {
         if ((event.target as HTMLElement).closest('button')) return;
         onSelect();

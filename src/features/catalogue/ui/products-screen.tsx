@@ -25,12 +25,15 @@ import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
-import { ProductModel } from '../data/product-model';
+import { ProductModel } from '../../../model/catalogue/product-model';
+import { NetworkErrorWidget } from '../../../core/ui/widgets/network-error-widget';
 import { ProductsRepo } from '../data/products-repo';
 import { ProductsCubit } from '../logic/products-cubit';
-import { openShipmentCreation } from '../ship-products';
+import { navigator } from '../../../core/navigation/navigator';
+import { ScreenRoutes } from '../../../core/navigation/route-names';
 import { AddProductScreen } from './add-product-screen';
-import { BackButton, useShown } from './catalogue-parts';
+import { BackButton } from '../../../core/ui/widgets/back-button';
+import { useStillShown } from '../../../core/ui/use-still-shown';
 import { ProductDetailsScreen } from './product-details-screen';
 import {
   CARD_ROW_HEIGHT,
@@ -107,7 +110,7 @@ export function ProductsScreen() {
   // Any state redraws the selection marks and the button, which the holder keeps.
   useCubitState(cubit);
   const navigation = useNavigation();
-  const shown = useShown();
+  const shown = useStillShown();
   useEffect(() => void cubit.getProducts(), [cubit]);
   const grid = useLastStateOf(cubit, GRID_KINDS);
   useLoadingDialogFor(
@@ -220,8 +223,10 @@ export function ProductsScreen() {
         }}
       >
         <ProductsHeader cubit={cubit} />
-        {grid?.kind === 'loading' || grid?.kind === 'failure' ? (
-          <ProductsLoading itemCount={6} />
+        {grid?.kind === 'loading' ? <ProductsLoading itemCount={6} /> : null}
+        {/* A refused or unreadable first page ends in the failure, never in the placeholders. */}
+        {grid?.kind === 'failure' && !products?.length ? (
+          <NetworkErrorWidget onRetry={() => void cubit.getProducts()} />
         ) : null}
         {products && (
           <Box sx={{ px: w(12) }}>
@@ -257,7 +262,10 @@ export function ProductsScreen() {
         onClick={() =>
           selectedCount === 0
             ? void openForm()
-            : void openShipmentCreation({ isBulk: false, products: cubit.productsToShip() })
+            : void navigator.pushNamed(ScreenRoutes.addShipment, {
+                isBulk: false,
+                products: cubit.productsToShip(),
+              })
         }
         sx={{
           position: 'absolute',

@@ -8,7 +8,8 @@ import Typography from '@mui/material/Typography';
 import { useEffect, type ReactNode } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { MagicRouter } from '../../../core/navigation/magic-router';
-import { useNavigation } from '../../../core/navigation/navigation-ex';
+import { useNavigation, usePopWithResult } from '../../../core/navigation/navigation-ex';
+import type { ScreenRoutes } from '../../../core/navigation/route-names';
 import { showDialog } from '../../../core/navigation/overlays';
 import { RouteScroller } from '../../../core/navigation/route-scroller';
 import { useCubitState } from '../../../core/state/hooks';
@@ -24,11 +25,12 @@ import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
 import { CustomTextButton } from '../../../core/ui/widgets/custom-text-button';
 import { AddProductRepo } from '../data/add-product-repo';
-import { ProductModel } from '../data/product-model';
+import { ProductModel } from '../../../model/catalogue/product-model';
 import { ProductsRepo } from '../data/products-repo';
 import { priceOf, ProductsSelectionCubit } from '../logic/products-selection-cubit';
 import { AddProductScreen } from './add-product-screen';
-import { priceText, useShown } from './catalogue-parts';
+import { priceText } from './catalogue-parts';
+import { useStillShown } from '../../../core/ui/use-still-shown';
 import { ProductPriceEdit } from './product-price-edit';
 
 const HEADER_KINDS = ['loading', 'success', 'failure'] as const;
@@ -85,7 +87,7 @@ function ProductRow({
   return (
     <Box
       data-product={product.id}
-      aria-selected={product.isChosen}
+      data-selected={product.isChosen}
       onClick={(event) => {
         if ((event.target as HTMLElement).closest('button')) return;
         if (product.isChosen) cubit.unChooseProduct(product);
@@ -251,7 +253,7 @@ export function ProductsSelectionScreen({
     () => new ProductsSelectionCubit(getIt.get(ProductsRepo), getIt.get(AddProductRepo)),
   );
   const state = useCubitState(cubit);
-  const shown = useShown();
+  const shown = useStillShown();
   useEffect(() => void cubit.getProducts(shipmentProducts), [cubit, shipmentProducts]);
   const list = useLastStateOf(cubit, LIST_KINDS);
   useLoadingDialogFor(
@@ -263,7 +265,8 @@ export function ProductsSelectionScreen({
     },
   );
 
-  const close = () => MagicRouter.pop({ data: cubit.chosenProducts() });
+  const popWith = usePopWithResult<typeof ScreenRoutes.productsSelection>();
+  const close = () => popWith(cubit.chosenProducts());
   const editPrice = (product: ProductModel) =>
     void showDialog(
       <PriceEditDialog

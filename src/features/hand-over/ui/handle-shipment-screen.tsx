@@ -143,7 +143,5 @@ export function HandleShipmentScreen({
     );
   })();
 
-  return (
-    <CustomScaffold title={`طلب رقم ${shipmentId}`} body={<Box component="main">{body}</Box>} />
-  );
+  return <CustomScaffold title={`طلب رقم ${shipmentId}`} body={body} />;
 }

@@ -17,7 +17,7 @@ import { DoneDialog } from '../../../core/ui/dialogs/done-dialog';
 import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
-import { CustomImage } from '../../../core/ui/widgets/custom-image';
+import { apiOrigin, resolveImageUrl } from '../../../core/ui/widgets/image-address';
 import { ShipmentTrackingProvider } from '../logic/shipment-tracking-provider';
 
 /** Label shown under the stars and title sent, by the number of stars. */
@@ -74,7 +74,6 @@ export function RatingScreen({ argument: model }: RouteScreenProps<typeof PageRo
       sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: AppColors.white }}
     >
       <Box
-        component="header"
         sx={{
           display: 'flex',
           alignItems: 'center',
@@ -95,7 +94,6 @@ export function RatingScreen({ argument: model }: RouteScreenProps<typeof PageRo
         </Typography>
       </Box>
       <Box
-        component="main"
         sx={{
           display: 'flex',
           flexDirection: 'column',
@@ -104,9 +102,22 @@ export function RatingScreen({ argument: model }: RouteScreenProps<typeof PageRo
           p: w(20),
         }}
       >
-        <Box sx={{ alignSelf: 'center' }}>
-          <CustomImage imageUrl={model.courierImage ?? ''} width={100} height={100} isCircular />
-        </Box>
+        <Box
+          component="img"
+          src={
+            model.courierImage
+              ? resolveImageUrl(model.courierImage, apiOrigin())
+              : '/assets/images/profile_picture.png'
+          }
+          alt={model.courierName ?? ''}
+          sx={{
+            alignSelf: 'center',
+            width: w(100),
+            height: w(100),
+            borderRadius: '50%',
+            objectFit: 'cover',
+          }}
+        />
         <Typography sx={{ textAlign: 'center', fontSize: sp(16), fontWeight: 600 }}>
           {`كيف كانت طلبك مع التاجر ${model.courierName ?? ''}`}
         </Typography>

@@ -7,14 +7,13 @@ import { AuthProvider } from '../../../core/auth/auth-provider';
 import { getIt, Ports } from '../../../core/di/get-it';
 import { useProvider } from '../../../core/di/provider-scope';
 import { navigator } from '../../../core/navigation/navigator';
-import { GeneratedRoutes, NamedRoutes } from '../../../core/navigation/route-names';
+import { GeneratedRoutes, NamedRoutes, ScreenRoutes } from '../../../core/navigation/route-names';
 import { Preferences } from '../../../core/storage/preferences';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
 import { MapProvider } from '../../addresses';
-import { openProductsScreen, ProductProvider } from '../../catalogue';
-import { openShipments } from '../../shipments';
+import { ProductProvider } from '../../catalogue';
 import { AddShipmentProvider } from '../../locations';
 import { WalletGate } from '../logic/wallet-gate';
 import { reportMerchant } from './merchant-report';
@@ -42,13 +41,13 @@ const TILES: readonly Tile[] = [
     background: grey[200],
     picture: 'assets/images/guy_alarm.png',
     // The shipments list on its first status filter.
-    onTap: () => void openShipments(0),
+    onTap: () => void navigator.pushNamed(ScreenRoutes.shipments, { initialIndex: 0 }),
   },
   {
     label: 'المنتجات',
     background: grey[200],
     picture: 'assets/images/wallet.png',
-    onTap: () => void openProductsScreen(),
+    onTap: () => void navigator.pushNamed(ScreenRoutes.products),
   },
   {
     label: 'المحفظة',

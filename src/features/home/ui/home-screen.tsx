@@ -10,6 +10,8 @@ import { getIt, Ports } from '../../../core/di/get-it';
 import { readProvider } from '../../../core/di/provider-scope';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { showDialog } from '../../../core/navigation/overlays';
+import { ScreenRoutes } from '../../../core/navigation/route-names';
+import { RouteView } from '../../../core/navigation/route-view';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
 import { Preferences } from '../../../core/storage/preferences';
 import { useCubit, useScopedProvider } from '../../../core/state/use-cubit';
@@ -31,7 +33,6 @@ import { HomeCubitContext } from './home-context';
 import { navigationData } from './home-navigation-data';
 import { MainScreen } from './main-screen';
 import { NotificationScreen } from './notification-screen';
-import { ProfilePage } from '../../profile';
 import { MessagesTab } from './placeholder-tabs';
 import { useAccountWalletGate } from './use-wallet-gate';
 
@@ -92,7 +93,7 @@ function AccountTab() {
   const openWallet = useAccountWalletGate();
   return (
     <Box sx={{ flex: 1, overflowY: 'auto' }}>
-      <ProfilePage openWallet={openWallet} />
+      <RouteView name={ScreenRoutes.profile} argument={{ openWallet }} />
     </Box>
   );
 }

@@ -31,6 +31,7 @@ function PickUpSelector({ color }: { color: string }) {
   if (addresses === null) {
     return (
       <Box
+        role="progressbar"
         aria-label="جاري تحميل العناوين"
         sx={{ display: 'flex', flexDirection: 'column', gap: '5px' }}
       >

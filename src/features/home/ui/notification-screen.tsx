@@ -43,7 +43,11 @@ function NotificationCard({ notification }: { notification: MerchantNotification
   const open = () => {
     const target = notificationTarget(notification);
     if (!target) return;
-    const argument = { shipmentId: target.id, openOffers: false, openHandOver: false };
+    const argument = {
+      shipmentId: target.id,
+      openOffers: target.offers,
+      openHandOver: target.handOver,
+    };
     void navigator.pushNamed(
       target.kind === 'shipment' ? PageRoutes.shipmentDetails : PageRoutes.tuvaloDetails,
       argument,
@@ -103,7 +107,11 @@ export function NotificationScreen() {
                 itemKey={(notification) => notification.id}
                 estimateSize={70}
                 gap={10}
-                renderItem={(notification) => <NotificationCard notification={notification} />}
+                renderItem={(notification) => (
+                  <div role="listitem">
+                    <NotificationCard notification={notification} />
+                  </div>
+                )}
               />
             </Box>
           )}

@@ -233,7 +233,6 @@ export function ChooseCourierScreen({
       }}
     >
       <Box
-        component="header"
         sx={{
           display: 'flex',
           alignItems: 'center',
@@ -270,7 +269,7 @@ export function ChooseCourierScreen({
           {notification.shippingCost ?? ''} جنية
         </Typography>
       </Box>
-      <Box component="main" ref={listRef} sx={{ flex: 1, overflow: 'auto', p: w(12) }}>
+      <Box ref={listRef} sx={{ flex: 1, overflow: 'auto', p: w(12) }}>
         {waiting ? (
           <WaitingBlock color={AppColors.accent} />
         ) : listing ? (

@@ -54,6 +54,7 @@ function MenuRow({
   return (
     <Box
       role="button"
+      tabIndex={0}
       onClick={onTap}
       sx={{ display: 'flex', alignItems: 'center', gap: w(10), py: w(14), cursor: 'pointer' }}
     >

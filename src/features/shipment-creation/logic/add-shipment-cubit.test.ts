@@ -9,7 +9,7 @@ import { DioFactory } from '../../../core/networking/dio-factory';
 import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 import { Preferences } from '../../../core/storage/preferences';
 import { AddressFill } from '../../../model/address-fill';
-import { ShipmentDetailsModel } from '../../shipment-details';
+import { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 import { AddShipmentRepo, SAME_ADDRESS } from '../data/add-shipment-repo';
 import { AddShipmentCubit, EMPTY_COUPON } from './add-shipment-cubit';
 import type { AddShipmentState } from './add-shipment-state';

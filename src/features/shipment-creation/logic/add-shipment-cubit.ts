@@ -15,12 +15,11 @@ import { realText } from '../../../model/json/format';
 import { parseDecimalInt, parseDecimalReal } from '../../../model/json/json-readers';
 import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
 import type { States } from '../../../model/states';
-import { CategoryData, ProductModel } from '../../catalogue';
+import { CategoryData } from '../../../model/catalogue/category-data';
+import { ProductModel } from '../../../model/catalogue/product-model';
 import type { AddShipmentProvider } from '../../locations';
-import type {
-  ProductModel as ShipmentProductLine,
-  ShipmentDetailsModel,
-} from '../../shipment-details';
+import type { ProductModel as ShipmentProductLine } from '../../../model/shipment-details/product-model';
+import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 import type { AddShipmentRepo } from '../data/add-shipment-repo';
 import { ShipmentData } from '../data/shipment-data';
 import { sameState } from '../../../core/state/same-state';

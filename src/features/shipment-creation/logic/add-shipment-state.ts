@@ -1,7 +1,7 @@
 import type { Cities } from '../../../model/cities';
 import type { DeliveryPriceResponseBody } from '../../../model/delivery-price-response-body';
 import type { States } from '../../../model/states';
-import type { ProductModel } from '../../catalogue';
+import type { ProductModel } from '../../../model/catalogue/product-model';
 import type { CouponModel } from '../data/coupon-model';
 
 export type AddShipmentState =

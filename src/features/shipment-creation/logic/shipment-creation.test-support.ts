@@ -4,7 +4,7 @@ import { demoProducts } from '../../../../sandbox/api/catalogue';
 import { Address } from '../../../model/address';
 import { AddressFill } from '../../../model/address-fill';
 import { States } from '../../../model/states';
-import { ProductModel } from '../../catalogue';
+import { ProductModel } from '../../../model/catalogue/product-model';
 import { AddShipmentProvider } from '../../locations';
 import { ShipmentData, type ShipmentDataFields } from '../data/shipment-data';
 import type { LocationTree } from './add-shipment-cubit';

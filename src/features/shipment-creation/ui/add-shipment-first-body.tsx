@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { MagicRouter } from '../../../core/navigation/magic-router';
+import { navigator } from '../../../core/navigation/navigator';
+import { ScreenRoutes } from '../../../core/navigation/route-names';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
@@ -8,7 +10,7 @@ import { Form } from '../../../core/ui/forms/form-key';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp } from '../../../core/ui/style/scale';
 import type { Address } from '../../../model/address';
-import { AddAddressPage, MapProvider } from '../../addresses';
+import { MapProvider } from '../../addresses';
 import { useProvider } from '../../../core/di/provider-scope';
 import { ensureAddresses } from './pickup-address-book';
 import { PICKUP_ADDRESS_REQUIRED, PICKUP_DATE_REQUIRED } from '../logic/step-checks';
@@ -82,7 +84,7 @@ export function AddShipmentFirstBody() {
       hasHeight: true,
       hasButton: true,
       buttonText: 'إضافة عنوان جديد',
-      onTap: () => void MagicRouter.navigateTo(<AddAddressPage />),
+      onTap: () => void navigator.pushNamed(ScreenRoutes.newAddress),
       children: (book.addresses ?? []).map((address, i) => (
         <Box
           key={i}

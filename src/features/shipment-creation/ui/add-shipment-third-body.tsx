@@ -1,9 +1,10 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import { navigator } from '../../../core/navigation/navigator';
+import { ScreenRoutes } from '../../../core/navigation/route-names';
 import { useCubitState } from '../../../core/state/hooks';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { showToast } from '../../../core/ui/toast/toast';
-import { openProductsSelection } from '../../catalogue';
 import { PRODUCTS_REQUIRED_NEXT } from '../logic/step-checks';
 import { useAddShipment } from './add-shipment-context';
 import { useErrorsOnEntry } from './use-errors-on-entry';
@@ -21,7 +22,7 @@ export function AddShipmentThirdBody() {
   });
 
   const open = async () => {
-    const picked = await openProductsSelection(cubit.products);
+    const picked = await navigator.pushNamed(ScreenRoutes.productsSelection, cubit.products);
     if (cubit.isClosed) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (picked) cubit.setProducts(picked);

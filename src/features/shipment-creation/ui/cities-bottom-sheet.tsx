@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import type { Cities } from '../../../model/cities';
@@ -39,7 +39,7 @@ export function CitiesBottomSheet({
       />
       <Box role="list" sx={{ overflowY: 'auto' }}>
         {shown.map((city, i) => (
-          <Fragment key={city.id ?? i}>
+          <Box role="listitem" key={city.id ?? i}>
             {i > 0 && <Divider />}
             <Box
               role="button"
@@ -51,7 +51,7 @@ export function CitiesBottomSheet({
             >
               {city.name ?? ''}
             </Box>
-          </Fragment>
+          </Box>
         ))}
       </Box>
     </Box>

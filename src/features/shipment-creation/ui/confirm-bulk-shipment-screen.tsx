@@ -157,7 +157,7 @@ export function ConfirmBulkShipmentScreen({ shipments }: { shipments: ShipmentDa
       if (state.kind === 'success') {
         const drafts = [...cubit.shipments];
         setTimeout(() => {
-          openShipmentDetails(state.shipmentId, { openOffers: true, drafts });
+          openShipmentDetails(state.shipmentId, { openOffers: true, bulk: drafts.length > 1 });
           showToast(drafts.length === 1 ? 'تم اضافة الطلب بنجاح' : 'تم اضافة الطلبات بنجاح');
         }, 1000);
       } else if (state.kind === 'failure') showToast(state.error, { isError: true });

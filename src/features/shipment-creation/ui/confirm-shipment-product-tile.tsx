@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomImage } from '../../../core/ui/widgets/custom-image';
-import type { ProductModel } from '../../catalogue';
+import type { ProductModel } from '../../../model/catalogue/product-model';
 
 const LIGHT_BLUE = '#E6F0FC';
 

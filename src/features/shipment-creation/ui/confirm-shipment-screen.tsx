@@ -92,7 +92,7 @@ export function ConfirmShipmentScreen({
     (state) => {
       if (state.kind === 'success') {
         setTimeout(() => {
-          openShipmentDetails(state.id, { openOffers: !editing, drafts: [shipmentData] });
+          openShipmentDetails(state.id, { openOffers: !editing, bulk: false });
           showToast(editing ? 'تم تعديل الطلب بنجاح' : 'تم اضافة الطلب بنجاح');
         }, 1000);
       } else if (state.kind === 'failure') showToast(state.error, { isError: true });
@@ -152,6 +152,8 @@ export function ConfirmShipmentScreen({
             </IconButton>
           </Box>
           <Box
+            // A list that scrolls must be reachable from the keyboard.
+            tabIndex={cubit.productsVisible ? 0 : -1}
             sx={{
               height: productsVisible ? h(200) : 0,
               overflowY: 'auto',

@@ -1,10 +1,9 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '../../../core/ui/style/colors';
 import { sp } from '../../../core/ui/style/scale';
+import { BackButton } from '../../../core/ui/widgets/back-button';
 
 /** A title bar whose back arrow runs the screen's own action. */
 export function CreationAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
@@ -12,13 +11,7 @@ export function CreationAppBar({ title, onBack }: { title: string; onBack?: () =
     <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: AppColors.white }}>
       <Toolbar sx={{ minHeight: 64, justifyContent: 'center', position: 'relative' }}>
         {onBack && (
-          <IconButton
-            aria-label="رجوع"
-            onClick={onBack}
-            sx={{ position: 'absolute', insetInlineStart: 8, color: AppColors.accent }}
-          >
-            <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
-          </IconButton>
+          <BackButton onBack={onBack} sx={{ position: 'absolute', insetInlineStart: 8 }} />
         )}
         {title !== '' && (
           <Typography

@@ -1,5 +1,5 @@
-import type { ProductModel } from '../../catalogue';
-import type { ShipmentDetailsModel } from '../../shipment-details';
+import type { ProductModel } from '../../../model/catalogue/product-model';
+import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 import type { ShipmentData } from '../data/shipment-data';
 
 export interface AddShipmentScreenProps {

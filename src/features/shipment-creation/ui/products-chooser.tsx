@@ -13,7 +13,8 @@ import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { CustomLoadingIndicator } from '../../../core/ui/widgets/custom-loading-indicator';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { NetworkErrorWidget } from '../../../core/ui/widgets/network-error-widget';
-import { ProductsRepo, type ProductModel } from '../../catalogue';
+import { ProductsRepo } from '../../catalogue';
+import type { ProductModel } from '../../../model/catalogue/product-model';
 
 type Load = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'loaded' };
 

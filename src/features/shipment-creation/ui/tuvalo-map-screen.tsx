@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Search from '@mui/icons-material/Search';
@@ -22,6 +21,7 @@ import { MapLocatorToken } from '../logic/tokens';
 import { MAP_ZOOM, TuvaloMapCubit } from '../logic/tuvalo-map-cubit';
 import { logger } from '../../../platform/logging/logger';
 import type { MapView } from '../../../platform/maps/maps';
+import { BackButton } from '../../../core/ui/widgets/back-button';
 
 const ADDRESS_STATES = [
   'TuvaloMapGetAddressLoadingState',
@@ -120,9 +120,7 @@ export function TuvaloMapScreen({ initial }: { initial?: LatLng }) {
             boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
           }}
         >
-          <IconButton aria-label="رجوع" onClick={() => navigation.pop()}>
-            <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
-          </IconButton>
+          <BackButton sx={{ color: 'inherit' }} />
           {state.kind === 'TuvaloMapSearchLoadingState' ? (
             <CircularProgress size={18} />
           ) : (

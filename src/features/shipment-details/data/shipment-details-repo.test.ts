@@ -7,7 +7,7 @@ import { Preferences } from '../../../core/storage/preferences';
 import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
 import { demoShipments } from '../../../../sandbox/api/shipments';
 import { startDetailsHarness, type DetailsHarness } from '../details.test-support';
-import { ShipmentDetailsModel } from './shipment-details-model';
+import { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 import { ShipmentDetailsRepo } from './shipment-details-repo';
 
 let h: DetailsHarness;
@@ -132,6 +132,7 @@ describe('ShipmentDetailsRepo', () => {
   ])('refreshes the %s code with an empty body', async (direction, refresh) => {
     const code = await refresh(7002);
     expect(code!.path).toMatch(new RegExp(`^/storage/qrcodes/7002-${direction}-\\d+\\.svg$`));
+    // The code card is saved as a PNG named after the QR image.
     expect(code!.filename).toBe(
       code!
         .path!.split('/')

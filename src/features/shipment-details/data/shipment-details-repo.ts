@@ -8,7 +8,7 @@ import type { Preferences } from '../../../core/storage/preferences';
 import { isJsonMap } from '../../../model/json/json-readers';
 import { RefreshQrcode } from '../../../model/refresh-qrcode';
 import { logger } from '../../../platform/logging/logger';
-import { ShipmentDetailsModel } from './shipment-details-model';
+import { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 
 /** The details requests: the static request operations of `DioFactory`. */
 export type ShipmentDetailsHttp = Pick<typeof DioFactory, 'getData' | 'postData' | 'putData'>;

@@ -3,7 +3,7 @@ import { ChatData } from '../../../model/chat-data';
 import { RefreshQrcode } from '../../../model/refresh-qrcode';
 import { ShipmentNotification } from '../../../model/shipment-notification';
 import { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
-import type { ShipmentDetailsModel } from '../data/shipment-details-model';
+import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 
 /** The record keeps "amount" as it came; the hand-offs carry it as text. */
 export function amountText(amount: unknown): string | undefined {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import { startDetailsHarness, type DetailsHarness } from '../details.test-support';
-import { ShipmentDetailsModel } from '../data/shipment-details-model';
+import { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 import { demoShipments } from '../../../../sandbox/api/shipments';
 import { sandboxDocuments } from '../../../../sandbox/cloud/document-server';
 import {

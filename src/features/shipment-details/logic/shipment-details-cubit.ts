@@ -12,7 +12,7 @@ import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-mod
 import type { DocumentStore } from '../../../platform/documents/document-store';
 import { logger } from '../../../platform/logging/logger';
 import { LiveStatusDocuments, LiveStatusFollower, type LiveStatusFollow } from '../../live-status';
-import type { ShipmentDetailsModel } from '../data/shipment-details-model';
+import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 import type { ShipmentDetailsRepo } from '../data/shipment-details-repo';
 import type { CourierPushSender } from './courier-push-sender';
 import {

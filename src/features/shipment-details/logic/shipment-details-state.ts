@@ -1,4 +1,4 @@
-import type { ShipmentDetailsModel } from '../data/shipment-details-model';
+import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 
 /** The states of the details state holder: a load, the three actions, the chosen reason. */
 export type ShipmentDetailsState =

@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import CheckCircle from '@mui/icons-material/CheckCircle';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
-import DeliveryDining from '@mui/icons-material/DeliveryDining';
 import { DialogFrame } from '../../../core/ui/dialogs/dialog-frame';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
@@ -40,32 +38,6 @@ export function CancelShipmentDialog({ onAccept, onRefuse }: CancelShipmentDialo
             <LumakButton text="موافق" color={AppColors.accent} onPressed={onAccept} />
           </Box>
         </Box>
-      </Box>
-    </DialogFrame>
-  );
-}
-
-/** Tells the merchant the order was published; closed by an outside tap or its caller. */
-export function ShipmentToPublicDialog() {
-  return (
-    <DialogFrame radius={16} label="تم أضافة طلبك في لوماك">
-      <Box
-        sx={{
-          padding: w(20),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: h(10),
-        }}
-      >
-        <Box sx={{ position: 'relative' }}>
-          <DeliveryDining sx={{ fontSize: w(110), color: AppColors.text }} />
-          <CheckCircle
-            sx={{ position: 'absolute', insetBlockStart: 0, left: 0, color: AppColors.accent }}
-          />
-        </Box>
-        <Typography sx={{ fontSize: sp(18), fontWeight: 700 }}>تم أضافة طلبك في لوماك</Typography>
-        <Typography sx={{ fontSize: sp(14) }}>المناديب هتقدم عليها في اقرب وقت</Typography>
       </Box>
     </DialogFrame>
   );

@@ -103,8 +103,6 @@ async function withFreshCode(
 export interface ShipmentDetailsQrCodeProps extends DetailsViewProps {
   locationDocId: string;
   liveStatus: string;
-  courierNationalId: string;
-  merchantNationalId: string;
 }
 
 /** The hand-over button, shown only while the live status says a hand-over is due. */

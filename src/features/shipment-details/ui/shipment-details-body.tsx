@@ -1,6 +1,4 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useRef, type ReactNode, type TouchEvent } from 'react';
 import { MagicRouter } from '../../../core/navigation/magic-router';
@@ -20,6 +18,7 @@ import {
   ShipmentDetailsMerchantReference,
   ShipmentTextWithContainer,
 } from './shipment-details-sections';
+import { BackButton } from '../../../core/ui/widgets/back-button';
 
 const NO_QR_STATUSES = new Set(['available', 'cancelled', 'returned']);
 
@@ -46,8 +45,6 @@ export function ShipmentDetailsAppBarTitle({
         cubit={cubit}
         locationDocId={cubit.live.documentId}
         liveStatus={cubit.live.status}
-        courierNationalId={cubit.live.courierNationalId}
-        merchantNationalId={cubit.merchant.nationalId}
       />
     );
   return (
@@ -79,15 +76,13 @@ export function ShipmentDetailsAppBar({
         paddingInline: w(8),
       }}
     >
-      <IconButton
-        aria-label="رجوع"
-        onClick={() => {
+      <BackButton
+        onBack={() => {
           const shipment = shownShipment({ cubit }, shipmentId);
           MagicRouter.pop(shipment ? { data: shipment } : undefined);
         }}
-      >
-        <ArrowForward />
-      </IconButton>
+        sx={{ color: 'inherit' }}
+      />
       <ShipmentDetailsAppBarTitle shipmentId={shipmentId} cubit={cubit} />
       <Box sx={{ width: w(40) }} />
     </Box>

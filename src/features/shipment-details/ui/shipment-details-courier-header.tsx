@@ -92,7 +92,11 @@ export function ShipmentDetailsCourierHeader({ cubit }: DetailsViewProps) {
               {courier ? `${courier.firstName} ${courier.lastName}` : ''}
             </Typography>
             {vehicle && (
-              <Box aria-label={vehicle.label} sx={{ display: 'flex', color: AppColors.text }}>
+              <Box
+                role="img"
+                aria-label={vehicle.label}
+                sx={{ display: 'flex', color: AppColors.text }}
+              >
                 {vehicle.icon}
               </Box>
             )}

@@ -12,6 +12,7 @@ import { offersHandOffOf } from '../logic/details-hand-offs';
 import { ShipmentDetailsCubit } from '../logic/shipment-details-cubit';
 import { NOT_TRACKABLE, openHandOver, openOffers, openRating } from './details-openers';
 import { ShipmentDetailsBody } from './shipment-details-body';
+import { useStillShown } from '../../../core/ui/use-still-shown';
 
 export interface ShipmentDetailsScreenProps {
   id: number;
@@ -69,7 +70,7 @@ export function ShipmentDetailsScreen({
   const cubit = useProviderRead(ShipmentDetailsCubit);
   useCubitState(cubit);
   const started = useRef(false);
-  const alive = useRef(false);
+  const alive = useStillShown();
   // Also the error view's retry: a first load that failed started nothing else.
   const startUp = useLatest(async () => {
     cubit.stopFollowing();
@@ -82,7 +83,6 @@ export function ShipmentDetailsScreen({
   });
 
   useEffect(() => {
-    alive.current = true;
     if (!started.current) {
       started.current = true;
       void startUp.current();
@@ -91,7 +91,6 @@ export function ShipmentDetailsScreen({
       void cubit.streamShipmentStatus();
     }
     return () => {
-      alive.current = false;
       cubit.stopFollowing();
     };
     // The start-up runs once per screen, for the id it was opened with.

@@ -10,7 +10,7 @@ import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { EmbeddedPlace } from '../../../model/embedded-place';
-import type { ShipmentDetailsModel } from '../data/shipment-details-model';
+import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 import { amountText, currentShippingCost } from '../logic/details-hand-offs';
 import type { DetailsViewProps } from './details-openers';
 

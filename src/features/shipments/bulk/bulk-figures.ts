@@ -1,5 +1,6 @@
 import { parseDecimalInt, parseDecimalReal } from '../../../model/json/json-readers';
-import { ShipmentDetailsModel, type CourierModel } from '../../shipment-details';
+import type { CourierModel } from '../../../model/shipment-details/courier-model';
+import { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 import type { BulkShipmentModel } from './bulk-shipment-model';
 
 export const UNKNOWN = 'غير محدد';

@@ -36,9 +36,10 @@ export class BulkShipmentDetailsRepo<
     return this.merchantUrl(`shipments/${id}`);
   }
 
-  /** An answer that does not read as a bulk record is not the client's failure: it propagates. */
+  /** An answer that does not read as a bulk record ends in the screen's error, never past it. */
   getBulkShipmentDetails(id: number): Promise<DataResult<BulkShipmentModel<Child, Courier>>> {
-    return this.request(
+    return this.requestReadable(
+      'bulk shipment answer',
       (token) => this.http.getData(this.url(id), undefined, token),
       this.read,
       failureText,

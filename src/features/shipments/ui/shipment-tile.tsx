@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useProvider } from '../../../core/di/provider-scope';
 import { navigator } from '../../../core/navigation/navigator';
-import { PageRoutes } from '../../../core/navigation/route-names';
+import { useStillShown } from '../../../core/ui/use-still-shown';
+import { PageRoutes, ScreenRoutes } from '../../../core/navigation/route-names';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomImage } from '../../../core/ui/widgets/custom-image';
@@ -177,17 +178,6 @@ function Figure({ icon, text }: { icon: string; text: string }) {
 const placeName = (state: { name: string }, city: { name: string }) =>
   `${state.name} - ${city.name}`;
 
-function useStillShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
 function isTuvaloEdit(value: unknown): value is TuvaloEdit {
   const order = value as { id?: unknown; slug?: unknown } | null | undefined;
   return typeof order?.id === 'number' && typeof order.slug === 'string';
@@ -246,9 +236,11 @@ function BulkTile({ item, cubit }: { item: ShipmentModel; cubit: ShipmentsCubit 
   const name = (stateId: number, cityId: number) =>
     `${places.getStateNameById(stateId) ?? UNKNOWN} - ${places.getCityNameById(stateId, cityId) ?? UNKNOWN}`;
   const open = async () => {
-    const { openBulkShipmentDetails } = await import('./open-bulk-details');
-    const result = await openBulkShipmentDetails(item.id);
-    if (shown.current && result) void cubit.getShipments();
+    const reload = await navigator.pushNamed(ScreenRoutes.bulkShipmentDetails, {
+      id: item.id,
+      openOffers: false,
+    });
+    if (shown.current && reload) void cubit.getShipments();
   };
   return (
     <CustomTap

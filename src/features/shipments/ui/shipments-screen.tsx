@@ -1,3 +1,4 @@
+import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -131,10 +132,12 @@ function ShipmentsHeader({ cubit, state }: { cubit: ShipmentsCubit; state: Shipm
 }
 
 function ShipmentsList({ cubit, state }: { cubit: ShipmentsCubit; state: ShipmentsStates }) {
-  if (state.kind === 'unreadable') {
+  // A refused or unreadable first page ends in the failure, never in the placeholders.
+  const refused = state.kind === 'error' && !cubit.shipments?.length;
+  if (state.kind === 'unreadable' || refused) {
     return (
       <LoadableView
-        state={Loadable.failed(state.message)}
+        state={Loadable.failed(state.kind === 'unreadable' ? state.message : GENERIC_FAILURE_RETRY)}
         onRetry={() => void cubit.getShipments()}
         emptyText=""
       >

@@ -1,17 +1,16 @@
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { loadFeatureRows } from '../../../core/di/feature-rows';
 import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
 import { useProviderRead } from '../../../core/di/provider-scope';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { navigator } from '../../../core/navigation/navigator';
-import { NamedRoutes } from '../../../core/navigation/route-names';
+import { NamedRoutes, ScreenRoutes } from '../../../core/navigation/route-names';
 import { Preferences } from '../../../core/storage/preferences';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { closeApp } from '../../../core/ui/dialogs/exit-app-dialog';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp } from '../../../core/ui/style/scale';
-import { CustomLoadingIndicator } from '../../../core/ui/widgets/custom-loading-indicator';
 import { runSplashSequence, type SplashViews } from '../logic/splash-sequence';
 import { setStatusBarColor } from './status-bar';
 
@@ -56,15 +55,7 @@ function splashViews(showVersion: (version: string) => void): SplashViews {
     },
     openOnBoarding: async () => {
       await loadFeatureRows();
-      const { OnBoardingPage } = await import('../../accounts');
-      void navigator.pushAndRemoveUntil({
-        name: 'OnBoarding',
-        build: () => (
-          <Suspense fallback={<CustomLoadingIndicator />}>
-            <OnBoardingPage />
-          </Suspense>
-        ),
-      });
+      void navigator.pushNamedAndRemoveUntil(ScreenRoutes.onBoarding);
     },
   };
 }

@@ -10,7 +10,8 @@ import { h, sp, w } from '../../../../core/ui/style/scale';
 import { CategoryDotes } from '../../../../core/ui/widgets/category-dotes';
 import { CustomImage } from '../../../../core/ui/widgets/custom-image';
 import { AddShipmentProvider } from '../../../locations';
-import type { ProductModel, ShipmentDetailsModel } from '../../../shipment-details';
+import type { ProductModel } from '../../../../model/shipment-details/product-model';
+import type { ShipmentDetailsModel } from '../../../../model/shipment-details/shipment-details-model';
 import { childFee, linePrice, placeLine, UNKNOWN } from '../bulk-figures';
 
 // The price panel's colour of the list's tiles.
@@ -184,6 +185,7 @@ export function BulkChildShpimentTile({ shipment }: { shipment: ShipmentDetailsM
       )}
       {products.length > 0 && (
         <Box
+          role="img"
           aria-label={`المنتج ${currentIndex + 1} من ${products.length}`}
           sx={{
             position: 'absolute',

@@ -1,6 +1,4 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useRef, type ReactNode, type TouchEvent } from 'react';
 import { MagicRouter } from '../../../../core/navigation/magic-router';
@@ -23,6 +21,7 @@ import {
 import { bulkAsShipment, totalFee, type BulkShipment } from '../bulk-figures';
 import { BulkChildShpimentTile } from './bulk-child-shipment-tile';
 import { BulkShipmentButtons, type BulkViewProps } from './bulk-shipment-buttons';
+import { BackButton } from '../../../../core/ui/widgets/back-button';
 
 const held = (cubit: BulkViewProps['cubit']) => cubit.bulkShipment as BulkShipment | undefined;
 
@@ -112,15 +111,13 @@ export function BulkShipmentDetailsAppBar({
         paddingInline: w(8),
       }}
     >
-      <IconButton
-        aria-label="رجوع"
-        onClick={() => {
+      <BackButton
+        onBack={() => {
           const bulk = shownBulk(cubit, shipmentId);
-          MagicRouter.pop(bulk ? { data: bulk } : undefined);
+          MagicRouter.pop(bulk ? { data: true } : undefined);
         }}
-      >
-        <ArrowForward />
-      </IconButton>
+        sx={{ color: 'inherit' }}
+      />
       <BulkShipmentDetailsAppBarTitle shipmentId={shipmentId} cubit={cubit} />
       <Box sx={{ width: w(40) }} />
     </Box>

@@ -18,6 +18,7 @@ import {
 import { bulkAsShipment, type BulkShipment } from '../bulk-figures';
 import { BulkShipmentCubit } from '../bulk-shipment-cubit';
 import { BulkShipmentDetailsBody } from './bulk-shipment-details-body';
+import { useStillShown } from '../../../../core/ui/use-still-shown';
 
 export interface BulkShipmentDetailsScreenProps {
   id: number;
@@ -75,7 +76,7 @@ export function BulkShipmentDetailsScreen({
   const cubit = useProviderRead(BulkShipmentCubit);
   useCubitState(cubit);
   const started = useRef(false);
-  const alive = useRef(false);
+  const alive = useStillShown();
   // Also the error view's retry: a first load that failed started nothing else.
   const startUp = useLatest(async () => {
     cubit.stopFollowing();
@@ -87,7 +88,6 @@ export function BulkShipmentDetailsScreen({
   });
 
   useEffect(() => {
-    alive.current = true;
     if (!started.current) {
       started.current = true;
       void startUp.current();
@@ -96,7 +96,6 @@ export function BulkShipmentDetailsScreen({
       void cubit.streamShipmentStatus();
     }
     return () => {
-      alive.current = false;
       cubit.stopFollowing();
     };
     // The start-up runs once per screen, for the id it was opened with.

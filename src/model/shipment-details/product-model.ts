@@ -1,5 +1,5 @@
-import { optionalNested, optionalReal, optionalWhole } from '../../../model/json/field-table';
-import { orNull as out, recordMap, type JsonMap } from '../../../model/json/json-readers';
+import { optionalNested, optionalReal, optionalWhole } from '../json/field-table';
+import { orNull as out, recordMap, type JsonMap } from '../json/json-readers';
 import { ProductInfoModel } from './product-info-model';
 
 const RECORD = 'ProductModel';

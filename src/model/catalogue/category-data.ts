@@ -1,5 +1,5 @@
-import { readFields, writeFields, type FieldValues } from '../../../model/json/field-table';
-import { recordMap, type JsonMap } from '../../../model/json/json-readers';
+import { readFields, writeFields, type FieldValues } from '../json/field-table';
+import { recordMap, type JsonMap } from '../json/json-readers';
 
 const FIELDS = {
   id: ['id', 'int'],

@@ -1,10 +1,5 @@
-import { optionalText, requireWhole } from '../../../model/json/field-table';
-import {
-  orNull as out,
-  recordMap,
-  requireText,
-  type JsonMap,
-} from '../../../model/json/json-readers';
+import { optionalText, requireWhole } from '../json/field-table';
+import { orNull as out, recordMap, requireText, type JsonMap } from '../json/json-readers';
 
 const RECORD = 'CourierModel';
 

@@ -1,10 +1,5 @@
-import {
-  optionalNested,
-  optionalReal,
-  optionalText,
-  optionalWhole,
-} from '../../../model/json/field-table';
-import { orNull as out, recordMap, type JsonMap } from '../../../model/json/json-readers';
+import { optionalNested, optionalReal, optionalText, optionalWhole } from '../json/field-table';
+import { orNull as out, recordMap, type JsonMap } from '../json/json-readers';
 import { ProductCategoryModel } from './product-category-model';
 
 const RECORD = 'ProductInfoModel';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
+import { UnreadableRecordError } from '../json/unreadable-record-error';
 import { ShipmentDetailsModel } from './shipment-details-model';
 
 const courier = {

@@ -1,5 +1,5 @@
-import { optionalText, optionalWhole } from '../../../model/json/field-table';
-import { orNull as out, recordMap, type JsonMap } from '../../../model/json/json-readers';
+import { optionalText, optionalWhole } from '../json/field-table';
+import { orNull as out, recordMap, type JsonMap } from '../json/json-readers';
 
 const RECORD = 'ProductCategoryModel';
 

@@ -5,15 +5,10 @@ import {
   optionalText,
   optionalWhole,
   requireWhole,
-} from '../../../model/json/field-table';
-import {
-  orNull as out,
-  recordMap,
-  requireText,
-  type JsonMap,
-} from '../../../model/json/json-readers';
-import { CityModel } from '../../../model/city-model';
-import { StateModel } from '../../../model/state-model';
+} from '../json/field-table';
+import { orNull as out, recordMap, requireText, type JsonMap } from '../json/json-readers';
+import { CityModel } from '../city-model';
+import { StateModel } from '../state-model';
 import { CourierModel } from './courier-model';
 import { ProductModel } from './product-model';
 

@@ -5,7 +5,7 @@ import {
   requireInt,
   requireMap,
   requireText,
-} from '../../../model/json/json-readers';
+} from '../json/json-readers';
 import { CategoryData } from './category-data';
 
 export interface ProductModelFields {

@@ -1,7 +1,7 @@
 import { navigator } from '../../../core/navigation/navigator';
-import { IntroPage } from '../../accounts';
+import { ScreenRoutes } from '../../../core/navigation/route-names';
 
 /** Clears the screen stack down to the intro, which is then the only screen. */
 export function leaveToIntro(): void {
-  void navigator.pushAndRemoveUntil({ name: 'IntroScreen', build: () => <IntroPage /> });
+  void navigator.pushNamedAndRemoveUntil(ScreenRoutes.intro);
 }

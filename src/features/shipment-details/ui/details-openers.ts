@@ -1,19 +1,17 @@
-import { getIt } from '../../../core/di/get-it';
 import { navigator } from '../../../core/navigation/navigator';
-import { ShipmentsListOpenerToken } from '../../../core/navigation/shipments-list-opener';
-import { MagicRouter } from '../../../core/navigation/magic-router';
-import { GeneratedRoutes as G, PageRoutes } from '../../../core/navigation/route-names';
-import { PlainPage } from '../../../core/ui/widgets/plain-page';
+import {
+  GeneratedRoutes as G,
+  PageRoutes,
+  ScreenRoutes as S,
+} from '../../../core/navigation/route-names';
 import type { ChatData } from '../../../model/chat-data';
 import { FeedbackDataArg } from '../../../model/feedback-data-arg';
 import type { ShipmentNotification } from '../../../model/shipment-notification';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
-import type { ShipmentDetailsModel } from '../data/shipment-details-model';
-import { ShipmentEditOpenerToken } from '../edit-opener';
+import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 import type { ShipmentDetailsCubit } from '../logic/shipment-details-cubit';
 
-// Where the details hand the merchant on. The screens of the offers, hand-over, chat and
-// rating show their titled pages until they are built; the list and the creation form too.
+// Where the details hand the merchant on: each is a typed route, whichever feature fills it.
 
 export const openOffers = (notification: ShipmentNotification) =>
   navigator.pushNamed(G.chooseCourier, notification);
@@ -28,17 +26,15 @@ export const openCourierReviews = (name: string, id: number) =>
 
 /** The rating, as the only route. */
 export const openRating = (tracking: ShipmentTrackingModel) =>
-  navigator.pushAndRemoveUntil(navigator.resolve(PageRoutes.rating, tracking));
+  navigator.pushNamedAndRemoveUntil(PageRoutes.rating, tracking);
 
 /** The shipments list on one status chip, above the first route. */
 export const openShipmentsList = (initialIndex: number) =>
-  getIt.get(ShipmentsListOpenerToken).openAboveFirstPage(initialIndex);
+  navigator.pushNamedAndRemoveUntil(S.shipments, { initialIndex }, (_entry, index) => index === 0);
 
 /** The creation form in edit mode. */
 export const openEditForm = (shipment: ShipmentDetailsModel) =>
-  getIt.isRegistered(ShipmentEditOpenerToken)
-    ? getIt.get(ShipmentEditOpenerToken)(shipment)
-    : MagicRouter.navigateTo(<PlainPage title="AddShipmentScreen" />);
+  navigator.pushNamed(S.addShipment, { isBulk: false, shipmentDetails: shipment });
 
 export const NOT_TRACKABLE = 'الطلب غير قابل للتتبع';
 
