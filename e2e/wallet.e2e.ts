@@ -30,15 +30,6 @@ async function walletState(sandbox: Sandbox): Promise<WalletState> {
 const withdrawals = (sandbox: Sandbox) =>
   sandbox.state.requests.filter((r) => r.path === '/api/v1/merchant/wallet/transactions/withdraw');
 
-/**
- * A screen with a dialog or sheet over it, kept without the accessibility scan: the navigator's
- * overlay wraps every dialog in a second, unnamed dialog box, which is not this feature's.
- */
-async function dialogShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
 const routeNames = (page: Page) => page.evaluate(() => window.__lumakTest.routeNames());
 
 /** A platform authenticator that verifies its user at once, as a phone's fingerprint would. */
@@ -247,7 +238,7 @@ test('a bank account withdrawal chooses a bank and one of its branches', async (
   await pick('اسم البنك', 'البنك الأهلي المصري');
   await app.getByLabel('اسم الفرع').click();
   await expect(app.getByRole('option', { name: 'فرع الدقي' })).toBeVisible();
-  await dialogShot(app, 'branches');
+  await shot(app, 'branches');
   await app.getByRole('option', { name: 'فرع الدقي' }).click();
   await expect(app.getByLabel('اسم الفرع')).toHaveValue('فرع الدقي');
   // Another bank empties the branch: no branch of the first bank goes with the second.
@@ -291,7 +282,7 @@ test('a refused withdrawal shows why and keeps the form; an unreadable answer sa
   await app.getByRole('button', { name: 'طلب سحب' }).click();
   const refused = app.getByRole('dialog', { name: 'رصيدك الحالي لا يسمح بسحب هذا المبلغ' });
   await expect(refused).toBeVisible();
-  await dialogShot(app, 'refused');
+  await shot(app, 'refused');
   await refused.getByRole('button', { name: 'حسناً' }).click();
   await expect(refused).toBeHidden();
   await expect(app.getByLabel('رقم المحفظة')).toHaveValue('01012345678');
@@ -305,7 +296,7 @@ test('a refused withdrawal shows why and keeps the form; an unreadable answer sa
   await app.getByRole('button', { name: 'طلب سحب' }).click();
   const failed = app.getByRole('dialog', { name: 'حدث خطأ ما, الرجاء المحاولة مرة اخرى' });
   await expect(failed).toBeVisible();
-  await dialogShot(app, 'failed');
+  await shot(app, 'failed');
   await failed.getByRole('button', { name: 'حسناً' }).click();
   await expect(failed).toBeHidden();
 });
@@ -351,7 +342,7 @@ test('the records page, filter by dates, and the wallet re-opens where it was le
   await dialog.getByLabel('اختيار الفترة الي').fill('2026-03-01');
   await dialog.getByRole('button', { name: 'تصنيف' }).click();
   await expect(dialog.getByText('يجب ان يكون تاريخ من الفترة قبل الي الفترة')).toBeVisible();
-  await dialogShot(app, 'filter-order');
+  await shot(app, 'filter-order');
   const today = new Date();
   const day = (d: Date) =>
     `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
