@@ -83,6 +83,8 @@ const checks: { readonly [R in RouteName]: Check<R> } = {
   [S.addShipment]: internal,
   [S.shipments]: internal,
   [S.bulkShipmentDetails]: internal,
+  [S.tuvalo]: internal,
+  [S.tuvaloMap]: internal,
   [S.afterChooseShipment]: internal,
 };
 

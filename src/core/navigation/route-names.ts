@@ -60,6 +60,8 @@ export const ScreenRoutes = {
   addShipment: 'AddShipmentScreen',
   shipments: 'ShipmentsScreen',
   bulkShipmentDetails: 'BulkShipmentDetailsScreen',
+  tuvalo: 'TuvaloScreen',
+  tuvaloMap: 'TuvaloMapScreen',
   afterChooseShipment: 'AfterChooseShipment',
 } as const;
 
