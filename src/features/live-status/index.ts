@@ -6,6 +6,7 @@ export {
   type LiveStatusSnapshot,
   type LiveStatusWrite,
 } from './data/live-status-documents';
+export { courierUserField } from './data/courier-user-field';
 export {
   LiveStatusFollower,
   type CourierUserField,
