@@ -28,6 +28,7 @@ import { offersRoutes } from '../features/offers/routes';
 import { handOverRoutes } from '../features/hand-over/routes';
 import { walletRoutes } from '../features/wallet/routes';
 import { planRoutes } from '../features/plan/routes';
+import { chatRoutes } from '../features/chat/routes';
 
 /** The shared screens of the core that are routes of their own. */
 const coreRoutes: FeatureRoutes = {
@@ -63,6 +64,7 @@ const featureRouteTables: readonly FeatureRoutes[] = [
   handOverRoutes,
   walletRoutes,
   planRoutes,
+  chatRoutes,
   catalogueRoutes,
   shipmentsRoutes,
 ];

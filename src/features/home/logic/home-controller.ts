@@ -3,7 +3,7 @@ import { logger } from '../../../platform/logging/logger';
 import type { AuthProvider } from '../../../core/auth/auth-provider';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { Preferences } from '../../../core/storage/preferences';
-import type { FreshChatProvider } from './fresh-chat-provider';
+import type { FreshChatProvider } from '../../support-chat';
 import type { MerchantLocationService } from './merchant-location-service';
 
 export const LOCATION_UPLOAD_INTERVAL_MS = 300_000;
@@ -66,7 +66,7 @@ export class HomeController extends ChangeNotifier {
     if (this.gone) return;
     this.deps.pushes.atCreation();
     void this.checkNetwork();
-    void this.deps.freshChat.initFreshChat();
+    this.deps.freshChat.initFreshChat();
   }
 
   async checkNetwork(): Promise<void> {
