@@ -10,26 +10,8 @@ import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { locationOf, MessageType, type ChatMessage } from '../data/chat-message';
+import { ChatAvatar } from './chat-avatar';
 import { bubbleTimeOf } from './chat-time';
-
-const DEFAULT_AVATAR = 'assets/images/profile_picture.png';
-
-function Avatar({ image }: { image: string }) {
-  if (!image)
-    return (
-      <Box
-        component="img"
-        src={DEFAULT_AVATAR}
-        alt=""
-        sx={{ width: w(32), height: w(32), borderRadius: '50%', flexShrink: 0 }}
-      />
-    );
-  return (
-    <Box sx={{ flexShrink: 0 }}>
-      <CustomImage imageUrl={image} width={32} height={32} isCircular />
-    </Box>
-  );
-}
 
 function LocationView({ content }: { content: string }) {
   const point = locationOf(content);
@@ -143,7 +125,7 @@ export function ChatBubble({
           flexDirection: own ? 'row' : 'row-reverse',
         }}
       >
-        <Avatar image={message.currentUserImage} />
+        <ChatAvatar image={message.currentUserImage} size={32} />
         {content}
       </Box>
       {showTime && (

@@ -7,10 +7,10 @@ import { GeneratedRoutes as G } from '../../../core/navigation/route-names';
 import { navigator } from '../../../core/navigation/navigator';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
-import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import type { MerchantIdentity } from '../../../core/auth/merchant-identity';
 import { MessageType, type Conversation } from '../data/chat-message';
 import { chatDataOf } from '../logic/conversation-sides';
+import { ChatAvatar } from './chat-avatar';
 import { weekdayOf } from './chat-time';
 
 function Preview({ type, content }: { type: number; content: string }) {
@@ -55,7 +55,7 @@ export function ChatItem({
         textAlign: 'start',
       }}
     >
-      <CustomImage imageUrl={chat.peerImageUrl} width={48} height={48} isCircular />
+      <ChatAvatar image={chat.peerImageUrl} size={48} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: sp(14), fontWeight: 700, color: AppColors.text }}>
           {`محادثة طلب رقم ${chat.shipmentId}`}

@@ -11,13 +11,13 @@ import { useCubit } from '../../../core/state/use-cubit';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { BackButton } from '../../../core/ui/widgets/back-button';
-import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { CustomLoadingIndicator } from '../../../core/ui/widgets/custom-loading-indicator';
 import type { ChatData } from '../../../model/chat-data';
 import { LiveStatusDocuments } from '../../live-status';
 import { ChatDocuments } from '../data/chat-documents';
 import type { ChatMessage } from '../data/chat-message';
 import { canWrite, ChatCubit } from '../logic/chat-cubit';
+import { ChatAvatar } from './chat-avatar';
 import { ChatBubble } from './chat-bubble';
 import { ChatEnterMessage } from './chat-enter-message';
 
@@ -123,16 +123,7 @@ export function ChatScreen({ argument: chat }: { argument: ChatData }) {
         }}
       >
         <BackButton />
-        {chat.peerImageUrl ? (
-          <CustomImage imageUrl={chat.peerImageUrl} width={40} height={40} isCircular />
-        ) : (
-          <Box
-            component="img"
-            src="assets/images/profile_picture.png"
-            alt=""
-            sx={{ width: w(40), height: w(40), borderRadius: '50%' }}
-          />
-        )}
+        <ChatAvatar image={chat.peerImageUrl} size={40} />
         <Typography component="h1" noWrap sx={{ flex: 1, fontSize: sp(16), fontWeight: 700 }}>
           {chat.peerUserName ?? ''}
         </Typography>
