@@ -4,6 +4,7 @@ import { catalogueSandbox } from './api/catalogue';
 import { homeSandbox } from './api/home';
 import { locationsSandbox } from './api/locations';
 import { profileSandbox } from './api/profile';
+import { quickDeliverySandbox } from './api/quick-delivery';
 import { shipmentsListSandbox } from './api/shipments-list';
 import { shipmentsSandbox } from './api/shipments';
 import { offersSandbox } from './api/offers';
@@ -31,6 +32,8 @@ export const sandboxModules: SandboxModule[] = [
   walletSandbox,
   planSandbox,
   chatSandbox,
+  // After the list: its orders go ahead of the list's seeded ones.
+  quickDeliverySandbox,
   // Keep last: its interim details answer yields to the details stand-in.
   shipmentCreationSandbox,
 ];

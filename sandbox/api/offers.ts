@@ -51,6 +51,9 @@ const LIVE_SEEDS: readonly { id: number; history: readonly string[] }[] = [
   },
 ];
 
+/** The demo's returned parcel and the code its courier shows (printed by `npm start`). */
+export const DEMO_RETURN = { shipmentId: 7008, code: '2580' } as const;
+
 /** A returned parcel on its way back, and an online-paid one at the customer's door. */
 function extraShipments(list: readonly SandboxShipment[], couriers: readonly SandboxCourier[]) {
   const base = list.find((s) => s.id === 7003);
@@ -64,6 +67,7 @@ function extraShipments(list: readonly SandboxShipment[], couriers: readonly San
     courier_id: courier.record.id,
     courier: courier.record,
     customer_issue: status === 'in-transit-for-return' ? 'العميل رفض استلام الطلب' : null,
+    handover_code_courier_to_merchant: id === DEMO_RETURN.shipmentId ? DEMO_RETURN.code : null,
     client_name: id === 7008 ? 'ليلى حسين' : 'طارق منصور',
     client_phone: id === 7008 ? '01022334455' : '01233445566',
   });

@@ -216,6 +216,9 @@ class Fixtures {
       amount: `${150 + n * 3}.00`,
       price: `${40 + (n % 5) * 5}.50`,
       payment_method: 'cod',
+      // What the quick-delivery order record requires besides the list's members.
+      phone_user: '01000000000',
+      who_pay: n % 2 === 0 ? 'me' : 'client',
     };
   }
 }

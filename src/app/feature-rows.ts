@@ -33,6 +33,7 @@ import { handOverProviders } from '../features/hand-over';
 import { addWalletReset, walletProviders } from '../features/wallet';
 import { planProviders } from '../features/plan';
 import { registerChat } from '../features/chat';
+import { registerQuickDelivery } from '../features/quick-delivery';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own
@@ -52,6 +53,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   registerCatalogue(locator);
   registerProfile(locator);
   registerShipmentCreation(locator);
+  registerQuickDelivery(locator); // the quick-delivery rows and the map picker's
   // Push handling is the core's, but no part of the first screen.
   registerPush(locator);
   // After the table: the home's location upload and wallet gate.

@@ -29,6 +29,7 @@ import { handOverRoutes } from '../features/hand-over/routes';
 import { walletRoutes } from '../features/wallet/routes';
 import { planRoutes } from '../features/plan/routes';
 import { chatRoutes } from '../features/chat/routes';
+import { quickDeliveryRoutes } from '../features/quick-delivery/routes';
 
 /** The shared screens of the core that are routes of their own. */
 const coreRoutes: FeatureRoutes = {
@@ -67,6 +68,7 @@ const featureRouteTables: readonly FeatureRoutes[] = [
   chatRoutes,
   catalogueRoutes,
   shipmentsRoutes,
+  quickDeliveryRoutes,
 ];
 
 type Builder = () => ReactNode;

@@ -77,6 +77,12 @@ function createTestHooks(platform: Platform) {
       void navigator.pushNamed(S.addShipment, { isBulk: false, shipmentDetails: result.data });
       return true;
     },
+    // The quick-delivery details are not built yet: their edit opens the form on a record.
+    editTuvalo: async (order: unknown) => {
+      const { openTuvaloEdit, TuvaloModel } = await import('../features/quick-delivery');
+      const edited = await openTuvaloEdit(TuvaloModel.fromJson(order));
+      return edited?.toJson();
+    },
     auth: () => readProvider(AuthProvider),
     // The home's push steps at creation and online set-up, without the home's screen.
     startPush: async () => {

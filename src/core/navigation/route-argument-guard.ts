@@ -84,6 +84,8 @@ const checks: { readonly [R in RouteName]: Check<R> } = {
   [S.addShipment]: internal,
   [S.shipments]: internal,
   [S.bulkShipmentDetails]: internal,
+  [S.tuvalo]: internal,
+  [S.tuvaloMap]: internal,
 };
 
 export function isRouteName(name: string): name is RouteName {

@@ -61,6 +61,8 @@ export const ScreenRoutes = {
   addShipment: 'AddShipmentScreen',
   shipments: 'ShipmentsScreen',
   bulkShipmentDetails: 'BulkShipmentDetailsScreen',
+  tuvalo: 'TuvaloScreen',
+  tuvaloMap: 'TuvaloMapScreen',
 } as const;
 
 export const initRoute = NamedRoutes.splash;

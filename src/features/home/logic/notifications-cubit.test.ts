@@ -104,7 +104,10 @@ describe('notificationTarget', () => {
     expect(notificationTarget(of(type, 1021))).toEqual(target);
   });
 
-  it('a notification without a usable shipment id opens nothing', () => {
-    expect(notificationTarget(of('tracking'))).toBeNull();
-  });
+  it.each([undefined, 0, -4, 2.5, Number.NaN])(
+    'a notification whose shipment id is %s opens nothing',
+    (id) => {
+      expect(notificationTarget(of('tracking', id))).toBeNull();
+    },
+  );
 });

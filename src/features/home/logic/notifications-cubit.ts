@@ -94,6 +94,8 @@ export function notificationTarget(notification: MerchantNotification): Notifica
   const target = Object.prototype.hasOwnProperty.call(TARGETS, notification.type)
     ? TARGETS[notification.type]
     : undefined;
-  if (!target || notification.shipmentId === undefined) return null;
-  return { ...target, id: notification.shipmentId } as NotificationTarget;
+  const id = notification.shipmentId;
+  // Only a positive whole number names a shipment: anything else opens nothing.
+  if (!target || id === undefined || !Number.isSafeInteger(id) || id < 1) return null;
+  return { ...target, id } as NotificationTarget;
 }
