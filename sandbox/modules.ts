@@ -10,6 +10,7 @@ import { offersSandbox } from './api/offers';
 import { shipmentCreationSandbox } from './api/shipment-creation';
 import { planSandbox } from './api/plan';
 import { walletSandbox } from './api/wallet';
+import { reviewsSandbox } from './api/reviews';
 import { cloudModule } from './cloud/cloud-module';
 import { pushRelayModule } from './cloud/push-relay';
 import type { SandboxModule } from './server';
@@ -29,6 +30,7 @@ export const sandboxModules: SandboxModule[] = [
   offersSandbox,
   walletSandbox,
   planSandbox,
+  reviewsSandbox,
   // Keep last: its interim details answer yields to the details stand-in.
   shipmentCreationSandbox,
 ];

@@ -31,6 +31,7 @@ import { offersProviders } from '../features/offers';
 import { handOverProviders } from '../features/hand-over';
 import { addWalletReset, walletProviders } from '../features/wallet';
 import { planProviders } from '../features/plan';
+import { reviewsProviders } from '../features/reviews';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own
@@ -70,6 +71,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     ...handOverProviders,
     ...walletProviders,
     ...planProviders,
+    ...reviewsProviders,
   ]) {
     providers.registerLazySingleton(definition.token, definition.create);
   }

@@ -28,6 +28,7 @@ import { offersRoutes } from '../features/offers/routes';
 import { handOverRoutes } from '../features/hand-over/routes';
 import { walletRoutes } from '../features/wallet/routes';
 import { planRoutes } from '../features/plan/routes';
+import { reviewsRoutes } from '../features/reviews/routes';
 
 /** The shared screens of the core that are routes of their own. */
 const coreRoutes: FeatureRoutes = {
@@ -65,6 +66,7 @@ const featureRouteTables: readonly FeatureRoutes[] = [
   planRoutes,
   catalogueRoutes,
   shipmentsRoutes,
+  reviewsRoutes,
 ];
 
 type Builder = () => ReactNode;
