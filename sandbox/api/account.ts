@@ -97,7 +97,9 @@ function unverifiedAccount(): Account {
 
 /** A code sent to a phone: by the registration codes (with its token) or the password reset. */
 interface SentCode {
-  purpose: 'register' | 'reset';
+  purpose: 'register' | 'reset' | 'phone';
+  /** A phone change's code also belongs to the account that asked for it. */
+  accountId?: number;
   phone: string;
   code: string;
   /** The registration code's token; the reset's code is its own key. */
@@ -566,10 +568,81 @@ export function accountSandbox(sandbox: Sandbox): void {
     return { status: 200, body: { message: 'تم تغيير كلمة المرور' } };
   });
 
+  // The phone change: a code to the new number, bound to that number and to the account asking;
+  // the check names the account, the change repeats the number and the checked code.
+  router.post(`${BASE}/sendPhoneOtp`, (req) => {
+    const account = signedIn(req);
+    if (!account) return unauthenticated();
+    const phone = text(fields(req).phone) ?? '';
+    if (!/^01\d{9}$/.test(phone)) return invalid({ phone: ['The phone format is invalid.'] });
+    if (accounts.some((a) => a.user.phone === phone))
+      return invalid({ phone: ['The phone has already been taken.'] });
+    const id = accountId(account);
+    const live = codes.some(
+      (c) => c.purpose === 'phone' && c.accountId === id && c.phone === phone,
+    );
+    const wait = waitFor('phone', phone);
+    // Asked again before "retry_after": the code already sent stands, nothing is sent.
+    if (wait > 0 && live) {
+      return { status: 200, body: { message: 'تم ارسال رمز التحقق', retry_after: wait } };
+    }
+    if (wait > 0) return tooSoon(wait);
+    codes = codes.filter((c) => !(c.purpose === 'phone' && c.accountId === id));
+    sendCode('phone', phone).accountId = id;
+    return { status: 200, body: { message: 'تم ارسال رمز التحقق', retry_after: RETRY_AFTER_S } };
+  });
+
+  const phoneCodeOf = (account: Account) =>
+    codes.find((c) => c.purpose === 'phone' && c.accountId === accountId(account));
+
+  router.post(`${BASE}/checkPhoneOtp`, (req) => {
+    const account = signedIn(req);
+    if (!account) return unauthenticated();
+    const sent = phoneCodeOf(account);
+    const otp = text(fields(req).otp) ?? '';
+    if (!sent || sent.code !== otp) {
+      if (sent) wrongTry(sent);
+      return { status: 422, body: { message: 'الكود غير صحيح' } };
+    }
+    if (sent.expiresAt <= Date.now()) {
+      return { status: 422, body: { message: 'انتهت صلاحية الكود' } };
+    }
+    sent.checked = true;
+    return { status: 200, body: { message: 'الكود صحيح', user_id: accountId(account) } };
+  });
+
+  router.post(`${BASE}/changePhone`, (req) => {
+    const account = signedIn(req);
+    if (!account) return unauthenticated();
+    const body = fields(req);
+    const sent = phoneCodeOf(account);
+    if (
+      !sent?.checked ||
+      sent.expiresAt <= Date.now() ||
+      sent.code !== text(body.otp) ||
+      sent.phone !== text(body.phone) ||
+      body.user_id !== accountId(account)
+    ) {
+      if (sent) wrongTry(sent);
+      return { status: 422, body: { message: 'انتهت صلاحية طلب تغيير رقم الهاتف' } };
+    }
+    if (accounts.some((a) => a.user.phone === sent.phone)) {
+      return invalid({ phone: ['The phone has already been taken.'] });
+    }
+    codes = codes.filter((c) => c !== sent);
+    account.user.phone = sent.phone;
+    account.user.updated_at = new Date().toISOString();
+    return {
+      status: 200,
+      body: { message: 'تم تغيير رقم الهاتف', user: pick(account.user, PROFILE_KEYS) },
+    };
+  });
+
   // Tests read the codes here: the newest unused one of a phone, by purpose.
   router.get(`${CONTROL}/code`, (req) => {
     const phone = req.query.get('phone') ?? '';
-    const purpose = req.query.get('purpose') === 'reset' ? 'reset' : 'register';
+    const asked = req.query.get('purpose');
+    const purpose = asked === 'reset' || asked === 'phone' ? asked : 'register';
     const sent = codes.find((c) => c.purpose === purpose && c.phone === phone);
     return sent
       ? { status: 200, body: { code: sent.code, retry_after: RETRY_AFTER_S } }

@@ -14,6 +14,7 @@ import { addBannerGroupsReload, addPlanCheckReload } from '../core/auth/auth-pro
 import { addAddressesReset, addAddressListReload, addressesProviders } from '../features/addresses';
 import {
   addProfileReset,
+  profileProviderDefinition,
   registerProfile,
   updateProfileProviderDefinition,
 } from '../features/profile';
@@ -64,6 +65,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     ...bulkShipmentProviders,
     ...addressesProviders,
     updateProfileProviderDefinition,
+    profileProviderDefinition,
     ...catalogueProviders,
     ...locationsProviders,
     ...homeProviders,
