@@ -13,7 +13,7 @@ export function MerchantFeedbackItem({ review }: { review: CourierReview }) {
   return (
     <Card
       data-review
-      elevation={1.5}
+      elevation={1}
       sx={{ borderRadius: '12px', mx: w(10), my: h(6), px: w(8), py: h(12) }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
