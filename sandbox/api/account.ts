@@ -179,7 +179,11 @@ export function accountSandbox(sandbox: Sandbox): void {
   /** When set, the account requests (the one at `path`, if given) answer as a broken back end. */
   let outage: { mode: 'html' | 'error'; path?: string } | null = null;
 
+  /** How long a new code waits after the last one ("retry_after"); tests may shorten it. */
+  let retryAfterS = RETRY_AFTER_S;
+
   const restore = () => {
+    retryAfterS = RETRY_AFTER_S;
     accounts = [demoAccount(), unverifiedAccount()];
     tokens.clear();
     codes = [];
@@ -267,7 +271,7 @@ export function accountSandbox(sandbox: Sandbox): void {
     const last = sendTimes.get(`${purpose}:${phone}`);
     return last === undefined
       ? 0
-      : Math.max(0, Math.ceil((last + RETRY_AFTER_S * 1000 - Date.now()) / 1000));
+      : Math.max(0, Math.ceil((last + retryAfterS * 1000 - Date.now()) / 1000));
   };
   const tooSoon = (wait: number): SandboxReply => ({
     status: 429,
@@ -476,7 +480,7 @@ export function accountSandbox(sandbox: Sandbox): void {
         message: 'تم ارسال رمز التحقق',
         name: account.user.name,
         otp_token: sent.token,
-        retry_after: Math.max(wait, 0) || RETRY_AFTER_S,
+        retry_after: Math.max(wait, 0) || retryAfterS,
       },
     };
   });
@@ -491,7 +495,7 @@ export function accountSandbox(sandbox: Sandbox): void {
     const again = sendCode('register', phone, sent.token);
     return {
       status: 200,
-      body: { message: 'تم ارسال رمز التحقق', otp_token: again.token, retry_after: RETRY_AFTER_S },
+      body: { message: 'تم ارسال رمز التحقق', otp_token: again.token, retry_after: retryAfterS },
     };
   });
 
@@ -589,7 +593,7 @@ export function accountSandbox(sandbox: Sandbox): void {
     if (wait > 0) return tooSoon(wait);
     codes = codes.filter((c) => !(c.purpose === 'phone' && c.accountId === id));
     sendCode('phone', phone).accountId = id;
-    return { status: 200, body: { message: 'تم ارسال رمز التحقق', retry_after: RETRY_AFTER_S } };
+    return { status: 200, body: { message: 'تم ارسال رمز التحقق', retry_after: retryAfterS } };
   });
 
   const phoneCodeOf = (account: Account) =>
@@ -645,7 +649,7 @@ export function accountSandbox(sandbox: Sandbox): void {
     const purpose = asked === 'reset' || asked === 'phone' ? asked : 'register';
     const sent = codes.find((c) => c.purpose === purpose && c.phone === phone);
     return sent
-      ? { status: 200, body: { code: sent.code, retry_after: RETRY_AFTER_S } }
+      ? { status: 200, body: { code: sent.code, retry_after: retryAfterS } }
       : { status: 404, body: { message: 'no code for this phone' } };
   });
 
@@ -653,6 +657,15 @@ export function accountSandbox(sandbox: Sandbox): void {
   router.post(`${CONTROL}/expire-codes`, () => {
     for (const sent of codes) sent.expiresAt = Date.now();
     return { status: 200, body: { expired: codes.length } };
+  });
+
+  // `{"seconds": n}`: codes wait n seconds before a new one ("retry_after"), until the reset.
+  router.post(`${CONTROL}/retry-after`, (req) => {
+    const seconds = fields(req).seconds;
+    if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0 || seconds > 3600)
+      return invalid({ seconds: ['The seconds must be a whole number up to 3600.'] });
+    retryAfterS = seconds;
+    return { status: 200, body: { seconds } };
   });
 
   // A resend is accepted at once (tests need not wait out "retry_after").

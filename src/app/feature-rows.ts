@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '../core/di/service-locator';
 import { registerPush } from '../core/push';
 import type { HttpHelper } from '../core/networking/legacy/http-helper';
-import { registerAccounts } from '../features/accounts';
+import { accountsProviders, registerAccounts } from '../features/accounts';
 import {
   addCategoriesReload,
   addProductsReload,
@@ -74,6 +74,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     ...walletProviders,
     ...planProviders,
     ...reviewsProviders,
+    ...accountsProviders,
   ]) {
     providers.registerLazySingleton(definition.token, definition.create);
   }
