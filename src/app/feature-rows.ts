@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '../core/di/service-locator';
 import { registerPush } from '../core/push';
 import type { HttpHelper } from '../core/networking/legacy/http-helper';
-import { registerAccounts } from '../features/accounts';
+import { accountsProviders, registerAccounts } from '../features/accounts';
 import {
   addCategoriesReload,
   addProductsReload,
@@ -15,6 +15,7 @@ import { addBannerGroupsReload, addPlanCheckReload } from '../core/auth/auth-pro
 import { addAddressesReset, addAddressListReload, addressesProviders } from '../features/addresses';
 import {
   addProfileReset,
+  profileProviderDefinition,
   registerProfile,
   updateProfileProviderDefinition,
 } from '../features/profile';
@@ -35,6 +36,7 @@ import { addWalletReset, walletProviders } from '../features/wallet';
 import { planProviders } from '../features/plan';
 import { registerChat } from '../features/chat';
 import { registerQuickDelivery } from '../features/quick-delivery';
+import { reviewsProviders } from '../features/reviews';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own
@@ -69,6 +71,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     ...bulkShipmentProviders,
     ...addressesProviders,
     updateProfileProviderDefinition,
+    profileProviderDefinition,
     ...catalogueProviders,
     ...displayShipmentProviders,
     ...locationsProviders,
@@ -77,6 +80,8 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     ...handOverProviders,
     ...walletProviders,
     ...planProviders,
+    ...reviewsProviders,
+    ...accountsProviders,
   ]) {
     providers.registerLazySingleton(definition.token, definition.create);
   }
