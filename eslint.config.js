@@ -48,11 +48,14 @@ const rowsImportNoScreens = {
       readdirSync(resolve(root, 'src/features'), { withFileTypes: true })
         .filter((entry) => entry.isDirectory())
         .map((entry) => entry.name)
-        .filter(
-          (name) =>
-            existsSync(resolve(root, 'src/features', name, 'ui')) ||
-            readdirSync(resolve(root, 'src/features', name)).some((f) => /^routes\./.test(f)),
-        ),
+        .filter((name) => {
+          // Screens are route tables and components; a ui/ of hooks alone draws nothing.
+          const ui = resolve(root, 'src/features', name, 'ui');
+          return (
+            readdirSync(resolve(root, 'src/features', name)).some((f) => /^routes\./.test(f)) ||
+            (existsSync(ui) && readdirSync(ui, { recursive: true }).some((f) => /\.tsx$/.test(f)))
+          );
+        }),
     );
     const screenCode = (path) => {
       const feature = /^src\/features\/([^/]+)(\/(.*))?$/.exec(path);

@@ -26,6 +26,7 @@ const suites: [string, () => Promise<string[]>][] = [
     },
   ],
   ['wallet records', async () => (await import('./wallet-bench')).benchWallet()],
+  ['offers screen, one hour', async () => (await import('./offers-hour-bench')).benchOffersHour()],
 ];
 
 // The document-store benchmark joins when its module is there.

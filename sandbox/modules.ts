@@ -4,12 +4,15 @@ import { catalogueSandbox } from './api/catalogue';
 import { homeSandbox } from './api/home';
 import { locationsSandbox } from './api/locations';
 import { profileSandbox } from './api/profile';
+import { quickDeliverySandbox } from './api/quick-delivery';
 import { shipmentsListSandbox } from './api/shipments-list';
 import { shipmentsSandbox } from './api/shipments';
 import { offersSandbox } from './api/offers';
 import { shipmentCreationSandbox } from './api/shipment-creation';
 import { planSandbox } from './api/plan';
 import { walletSandbox } from './api/wallet';
+import { chatSandbox } from './api/chat';
+import { reviewsSandbox } from './api/reviews';
 import { cloudModule } from './cloud/cloud-module';
 import { pushRelayModule } from './cloud/push-relay';
 import type { SandboxModule } from './server';
@@ -29,6 +32,10 @@ export const sandboxModules: SandboxModule[] = [
   offersSandbox,
   walletSandbox,
   planSandbox,
+  chatSandbox,
+  // After the list: its orders go ahead of the list's seeded ones.
+  quickDeliverySandbox,
+  reviewsSandbox,
   // Keep last: its interim details answer yields to the details stand-in.
   shipmentCreationSandbox,
 ];

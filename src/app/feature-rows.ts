@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '../core/di/service-locator';
 import { registerPush } from '../core/push';
 import type { HttpHelper } from '../core/networking/legacy/http-helper';
-import { registerAccounts } from '../features/accounts/rows';
+import { accountsProviders, registerAccounts } from '../features/accounts/rows';
 import {
   addCategoriesReload,
   addProductsReload,
@@ -9,7 +9,8 @@ import {
   registerCatalogue,
 } from '../features/catalogue/rows';
 import { addCountriesReload, locationsProviders } from '../features/locations/rows';
-import { homeProviders, registerHome } from '../features/home/rows';
+import { registerHome } from '../features/home/rows';
+import { supportChatProviders } from '../features/support-chat/rows';
 import { addBannerGroupsReload, addPlanCheckReload } from '../core/auth/auth-provider';
 import {
   addAddressesReset,
@@ -18,12 +19,14 @@ import {
 } from '../features/addresses/rows';
 import {
   addProfileReset,
+  profileProviderDefinition,
   registerProfile,
   updateProfileProviderDefinition,
 } from '../features/profile/rows';
 import { MerchantResets } from '../core/auth/merchant-resets';
 import {
   bulkShipmentProviders,
+  displayShipmentProviders,
   registerBulkShipmentDetails,
   registerShipments,
 } from '../features/shipments/rows';
@@ -38,6 +41,9 @@ import { offersProviders } from '../features/offers/rows';
 import { handOverProviders } from '../features/hand-over/rows';
 import { addWalletReset, walletProviders } from '../features/wallet/rows';
 import { planProviders } from '../features/plan/rows';
+import { registerChat } from '../features/chat/rows';
+import { registerQuickDelivery } from '../features/quick-delivery/rows';
+import { reviewsProviders } from '../features/reviews/rows';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own
@@ -57,10 +63,12 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   registerCatalogue(locator);
   registerProfile(locator);
   registerShipmentCreation(locator);
+  registerQuickDelivery(locator); // the quick-delivery rows and the map picker's
   // Push handling is the core's, but no part of the first screen.
   registerPush(locator);
   // After the table: the home's location upload and wallet gate.
   registerHome(locator);
+  registerChat(locator);
 
   // App-wide providers, in their table's order (connectivity and AuthProvider are the core's,
   // registered with the root).
@@ -70,13 +78,17 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     ...bulkShipmentProviders,
     ...addressesProviders,
     updateProfileProviderDefinition,
+    profileProviderDefinition,
     ...catalogueProviders,
+    ...displayShipmentProviders,
     ...locationsProviders,
-    ...homeProviders,
+    ...supportChatProviders,
     ...offersProviders,
     ...handOverProviders,
     ...walletProviders,
     ...planProviders,
+    ...reviewsProviders,
+    ...accountsProviders,
   ]) {
     providers.registerLazySingleton(definition.token, definition.create);
   }

@@ -1,2 +1,2 @@
-export { registerAccounts } from './rows';
+export { registerAccounts, accountsProviders } from './rows';
 export { accountsRoutes } from './routes';

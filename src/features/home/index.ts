@@ -1,3 +1,2 @@
-export { FreshChatProvider } from './logic/fresh-chat-provider';
-export { registerHome, homeProviders } from './rows';
+export { registerHome } from './rows';
 export { homeRoutes } from './routes';

@@ -2,5 +2,10 @@
 export { Img } from './data/img';
 export { UpdateProfileProvider } from './logic/update-profile-provider';
 export type { PersonalInfo } from './logic/update-profile-provider';
-export { registerProfile, updateProfileProviderDefinition, addProfileReset } from './rows';
+export {
+  registerProfile,
+  updateProfileProviderDefinition,
+  profileProviderDefinition,
+  addProfileReset,
+} from './rows';
 export { profileRoutes } from './routes';

@@ -1,3 +1,9 @@
 // The shipments list with its tiles, and the bulk shipment details.
-export { registerShipments, registerBulkShipmentDetails, bulkShipmentProviders } from './rows';
+export { DisplayShipmentProvider } from './offer-based/display-shipment-provider';
+export {
+  registerShipments,
+  registerBulkShipmentDetails,
+  bulkShipmentProviders,
+  displayShipmentProviders,
+} from './rows';
 export { shipmentsRoutes } from './routes';
