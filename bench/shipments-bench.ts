@@ -46,6 +46,7 @@ export async function benchShipments(): Promise<string[]> {
     args: ['--disable-gpu', '--no-first-run'],
   });
   const firsts: number[] = [];
+  const reopened: number[] = [];
   const frames = new Map<number, number[]>(SCROLL_STEPS.map((step) => [step, []]));
   const yardstick = await startYardstick();
   let yardstickTimes = new Map<number, number[]>();
@@ -76,6 +77,12 @@ export async function benchShipments(): Promise<string[]> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       // Page scripts go in as text: the bench's compiler would wrap named helpers otherwise.
       firsts.push(await page.evaluate<number>(FIRST_PAGE));
+      // Opened again with its code in the page, as the catalogue's later runs are.
+      for (let again = 0; again < 2; again += 1) {
+        await page.evaluate(() => window.__lumakTest.navigator.pop());
+        await page.locator(TILE).first().waitFor({ state: 'detached' });
+        reopened.push(await page.evaluate<number>(FIRST_PAGE));
+      }
       for (const step of SCROLL_STEPS) {
         frames
           .get(step)!
@@ -100,10 +107,13 @@ export async function benchShipments(): Promise<string[]> {
     await sandbox.close();
     await yardstick.close();
   }
-  shipmentsFirstPage = quantile(firsts, 0.5);
+  // The catalogue's median is of its reopened runs: the same kind of run is compared.
+  shipmentsFirstPage = quantile(reopened, 0.5);
   return [
     `shipments list over ${SHIPMENTS} shipments of one status, CPU 4× slower, ${RUNS} runs`,
-    `time to the first page on screen: median ${quantile(firsts, 0.5).toFixed(0)} ms`,
+    `time to the first page on screen: first open (code fetched) median ${quantile(firsts, 0.5).toFixed(0)} ms, ` +
+      `opened again median ${quantile(reopened, 0.5).toFixed(0)} ms ` +
+      `(runs: ${[...firsts, ...reopened].map((t) => t.toFixed(0)).join(', ')})`,
     ...SCROLL_STEPS.flatMap((step) => [
       `scroll of ${FRAMES} frames × ${step} px: list ${frameFigures(frames.get(step)!)}`,
       `  yardstick (kit VirtualList, plain one-line rows) ${frameFigures(yardstickTimes.get(step)!)}; list ${againstYardstick(frames.get(step)!, yardstickTimes.get(step)!)}`,
