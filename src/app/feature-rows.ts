@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '../core/di/service-locator';
 import { registerPush } from '../core/push';
 import type { HttpHelper } from '../core/networking/legacy/http-helper';
-import { registerAccounts } from '../features/accounts';
+import { accountsProviders, registerAccounts } from '../features/accounts';
 import {
   addCategoriesReload,
   addProductsReload,
@@ -15,12 +15,14 @@ import { addBannerGroupsReload, addPlanCheckReload } from '../core/auth/auth-pro
 import { addAddressesReset, addAddressListReload, addressesProviders } from '../features/addresses';
 import {
   addProfileReset,
+  profileProviderDefinition,
   registerProfile,
   updateProfileProviderDefinition,
 } from '../features/profile';
 import { MerchantResets } from '../core/auth/merchant-resets';
 import {
   bulkShipmentProviders,
+  displayShipmentProviders,
   registerBulkShipmentDetails,
   registerShipments,
 } from '../features/shipments';
@@ -34,6 +36,7 @@ import { addWalletReset, walletProviders } from '../features/wallet';
 import { planProviders } from '../features/plan';
 import { registerChat } from '../features/chat';
 import { registerQuickDelivery } from '../features/quick-delivery';
+import { reviewsProviders } from '../features/reviews';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own
@@ -68,13 +71,17 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     ...bulkShipmentProviders,
     ...addressesProviders,
     updateProfileProviderDefinition,
+    profileProviderDefinition,
     ...catalogueProviders,
+    ...displayShipmentProviders,
     ...locationsProviders,
     ...supportChatProviders,
     ...offersProviders,
     ...handOverProviders,
     ...walletProviders,
     ...planProviders,
+    ...reviewsProviders,
+    ...accountsProviders,
   ]) {
     providers.registerLazySingleton(definition.token, definition.create);
   }

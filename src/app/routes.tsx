@@ -30,6 +30,7 @@ import { walletRoutes } from '../features/wallet/routes';
 import { planRoutes } from '../features/plan/routes';
 import { chatRoutes } from '../features/chat/routes';
 import { quickDeliveryRoutes } from '../features/quick-delivery/routes';
+import { reviewsRoutes } from '../features/reviews/routes';
 
 /** The shared screens of the core that are routes of their own. */
 const coreRoutes: FeatureRoutes = {
@@ -69,6 +70,7 @@ const featureRouteTables: readonly FeatureRoutes[] = [
   catalogueRoutes,
   shipmentsRoutes,
   quickDeliveryRoutes,
+  reviewsRoutes,
 ];
 
 type Builder = () => ReactNode;

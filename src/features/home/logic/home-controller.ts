@@ -5,6 +5,7 @@ import type {
 } from '../../../platform/documents/document-store';
 import { logger } from '../../../platform/logging/logger';
 import type { AuthProvider } from '../../../core/auth/auth-provider';
+import { merchantIdentity } from '../../../core/auth/merchant-identity';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { Preferences } from '../../../core/storage/preferences';
 import type { FreshChatProvider } from '../../support-chat';
@@ -103,9 +104,11 @@ export class HomeController extends ChangeNotifier {
     this.getData();
     this.checkFirstTime();
     void this.writeUserRecord();
-    void this.deps.pushes.updateToken(this.deps.prefs.getFcmToken()).catch((error: unknown) => {
-      logger.error('update token error', error);
-    });
+    void this.deps.pushes
+      .updateToken(merchantIdentity(this.deps.prefs).fcmToken)
+      .catch((error: unknown) => {
+        logger.error('update token error', error);
+      });
     this.initChatBadge();
     this.initNotificationBadge();
   }
@@ -138,13 +141,14 @@ export class HomeController extends ChangeNotifier {
   /** merchant_users/<id>, written whole with the six stored values. */
   private async writeUserRecord(): Promise<void> {
     const { prefs, documents, auth } = this.deps;
+    const merchant = merchantIdentity(prefs);
     try {
-      await documents.set(['merchant_users', prefs.getUserId()], {
-        id: prefs.getUserId(),
+      await documents.set(['merchant_users', merchant.id], {
+        id: merchant.id,
         email: prefs.getUserEmail(),
-        name: prefs.getUserName(),
-        imageUrl: prefs.getUserPhotoUrl(),
-        fcmToken: prefs.getFcmToken(),
+        name: merchant.name,
+        imageUrl: merchant.photoUrl,
+        fcmToken: merchant.fcmToken,
         national_id: auth.getNationalId,
       });
     } catch (error) {
