@@ -9,7 +9,8 @@ import {
   registerCatalogue,
 } from '../features/catalogue';
 import { addCountriesReload, locationsProviders } from '../features/locations';
-import { homeProviders, registerHome } from '../features/home';
+import { registerHome } from '../features/home';
+import { supportChatProviders } from '../features/support-chat';
 import { addBannerGroupsReload, addPlanCheckReload } from '../core/auth/auth-provider';
 import { addAddressesReset, addAddressListReload, addressesProviders } from '../features/addresses';
 import {
@@ -20,6 +21,7 @@ import {
 import { MerchantResets } from '../core/auth/merchant-resets';
 import {
   bulkShipmentProviders,
+  displayShipmentProviders,
   registerBulkShipmentDetails,
   registerShipments,
 } from '../features/shipments';
@@ -31,6 +33,7 @@ import { offersProviders } from '../features/offers';
 import { handOverProviders } from '../features/hand-over';
 import { addWalletReset, walletProviders } from '../features/wallet';
 import { planProviders } from '../features/plan';
+import { registerChat } from '../features/chat';
 import { registerQuickDelivery } from '../features/quick-delivery';
 
 /**
@@ -56,6 +59,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   registerPush(locator);
   // After the table: the home's location upload and wallet gate.
   registerHome(locator);
+  registerChat(locator);
 
   // App-wide providers, in their table's order (connectivity and AuthProvider are the core's,
   // registered with the root).
@@ -66,8 +70,9 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     ...addressesProviders,
     updateProfileProviderDefinition,
     ...catalogueProviders,
+    ...displayShipmentProviders,
     ...locationsProviders,
-    ...homeProviders,
+    ...supportChatProviders,
     ...offersProviders,
     ...handOverProviders,
     ...walletProviders,

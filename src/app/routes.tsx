@@ -28,6 +28,7 @@ import { offersRoutes } from '../features/offers/routes';
 import { handOverRoutes } from '../features/hand-over/routes';
 import { walletRoutes } from '../features/wallet/routes';
 import { planRoutes } from '../features/plan/routes';
+import { chatRoutes } from '../features/chat/routes';
 import { quickDeliveryRoutes } from '../features/quick-delivery/routes';
 
 /** The shared screens of the core that are routes of their own. */
@@ -64,6 +65,7 @@ const featureRouteTables: readonly FeatureRoutes[] = [
   handOverRoutes,
   walletRoutes,
   planRoutes,
+  chatRoutes,
   catalogueRoutes,
   shipmentsRoutes,
   quickDeliveryRoutes,
