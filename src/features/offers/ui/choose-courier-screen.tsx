@@ -13,6 +13,7 @@ import { openDialog } from '../../../core/navigation/overlays';
 import { openClosingDialog } from '../../../core/ui/dialogs/closing-dialog';
 import { PageRoutes, type GeneratedRoutes } from '../../../core/navigation/route-names';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
+import { merchantIdentity } from '../../../core/auth/merchant-identity';
 import { Preferences } from '../../../core/storage/preferences';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
@@ -78,11 +79,8 @@ function WaitingBlock({ color }: { color: string }) {
 }
 
 function merchantOf(prefs: Preferences, apiHost: string): OfferMerchant {
-  return {
-    id: prefs.getUserId(),
-    name: prefs.getUserName(),
-    photoAddress: resolveImageUrl(prefs.getUserPhotoUrl(), apiHost),
-  };
+  const { id, name, photoUrl } = merchantIdentity(prefs);
+  return { id, name, photoAddress: resolveImageUrl(photoUrl, apiHost) };
 }
 
 /** The details that replace the offers screen once a courier has the shipment. */
