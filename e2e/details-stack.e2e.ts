@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shot, test } from './fixtures';
 
-/** The app with the demo login stored, the splash held on its update check. */
+/** The app (its splash held by the `app` fixture) with the demo login stored. */
 async function signedIn(page: Page, sandbox: Sandbox) {
-  await fetch(`${sandbox.url}/__sandbox/home/critical-update`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ hold: true }),
-  });
   await openApp(page, sandbox);
   const saved = await page.evaluate(
     ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
@@ -24,7 +19,7 @@ const openDetails = (page: Page, id: number) =>
 test('details opened over other details, then left with Back, show their own shipment again', async ({
   app,
   sandbox,
-}, testInfo) => {
+}) => {
   await signedIn(app, sandbox);
   await openDetails(app, 7001);
   await expect(app.getByRole('heading', { name: 'طلب رقم 7001' })).toBeVisible();
@@ -33,14 +28,14 @@ test('details opened over other details, then left with Back, show their own shi
   await openDetails(app, 7007);
   await expect(app.getByRole('heading', { name: 'طلب رقم 7007' })).toBeVisible();
   await expect(app.getByText('عمر شريف')).toBeVisible();
-  await app.screenshot({ path: testInfo.outputPath('details-above.png') });
+  await shot(app, 'details-above');
 
   await app.getByRole('button', { name: 'رجوع' }).click();
   await expect(app.getByRole('heading', { name: 'طلب رقم 7001' })).toBeVisible();
   await expect(app.getByText('أحمد مصطفى')).toBeVisible();
   await expect(app.getByText('عمر شريف')).toHaveCount(0);
   await expect(app.getByText('مرجع المتجر : #MN-7001')).toBeVisible();
-  await app.screenshot({ path: testInfo.outputPath('details-back.png') });
+  await shot(app, 'details-back');
 
   // The holder is this screen's again: its actions act on 7001 (the price dialog shows its price).
   await app.getByRole('button', { name: 'رفع سعر التوصيل' }).click();

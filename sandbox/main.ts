@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { UNVERIFIED_LOGIN } from './api/account';
 import { DEMO_LOGIN } from './fixtures';
+import { DEMO_RETURN } from './api/offers';
 import { sandboxModules } from './modules';
 import { startSandbox } from './server';
 
@@ -16,6 +17,9 @@ console.log(`Open it at 360 × 690 (a phone or the browser's device mode).`);
 console.log(`Demo login: phone ${DEMO_LOGIN.phone}, password ${DEMO_LOGIN.password}`);
 console.log(
   `Not yet verified (login asks for a code): phone ${UNVERIFIED_LOGIN.phone}, same password`,
+);
+console.log(
+  `Returned parcel: shipment ${DEMO_RETURN.shipmentId}, the courier's code is ${DEMO_RETURN.code}`,
 );
 console.log(`One-time codes: ${address}/__sandbox/account/code?phone=<phone>[&purpose=reset]\n`);
 

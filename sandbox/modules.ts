@@ -4,6 +4,7 @@ import { catalogueSandbox } from './api/catalogue';
 import { homeSandbox } from './api/home';
 import { locationsSandbox } from './api/locations';
 import { profileSandbox } from './api/profile';
+import { quickDeliverySandbox } from './api/quick-delivery';
 import { shipmentsListSandbox } from './api/shipments-list';
 import { shipmentsSandbox } from './api/shipments';
 import { offersSandbox } from './api/offers';
@@ -11,6 +12,7 @@ import { shipmentCreationSandbox } from './api/shipment-creation';
 import { planSandbox } from './api/plan';
 import { walletSandbox } from './api/wallet';
 import { reviewsSandbox } from './api/reviews';
+import { chatSandbox } from './api/chat';
 import { cloudModule } from './cloud/cloud-module';
 import { pushRelayModule } from './cloud/push-relay';
 import type { SandboxModule } from './server';
@@ -31,6 +33,9 @@ export const sandboxModules: SandboxModule[] = [
   walletSandbox,
   planSandbox,
   reviewsSandbox,
+  chatSandbox,
+  // After the list: its orders go ahead of the list's seeded ones.
+  quickDeliverySandbox,
   // Keep last: its interim details answer yields to the details stand-in.
   shipmentCreationSandbox,
 ];

@@ -192,3 +192,44 @@ describe('push tokens', () => {
     expect((await fetch(`${sandbox.url}/settings.json`)).status).toBe(200);
   });
 });
+
+describe('the request log', () => {
+  it('records the status actually sent when an answer cannot be written out', async () => {
+    const looped: Record<string, unknown> = {};
+    looped.self = looped;
+    const own = await startSandbox({ port: 0 }, [
+      (s) => s.router.get('/api/v1/merchant/looped', () => ({ status: 200, body: looped })),
+    ]);
+    const response = await fetch(`${own.url}/api/v1/merchant/looped`);
+    expect(response.status).toBe(500);
+    expect(own.state.requests.map((r) => r.status)).toEqual([500]);
+    await own.close();
+  });
+
+  it('answers test-chosen refusals and wrong-typed members, and a reset ends them', async () => {
+    const own = await startSandbox({ port: 0 }, [
+      (s) =>
+        s.router.get('/api/v1/merchant/thing', () => ({
+          status: 200,
+          body: { data: [{ name: 'كوب' }] },
+        })),
+    ]);
+    const read = async () => {
+      const response = await fetch(`${own.url}/api/v1/merchant/thing`);
+      return [response.status, await response.json()];
+    };
+    const answer = (body: unknown) =>
+      fetch(`${own.url}/__sandbox/answer`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await answer({ path: '/api/v1/merchant/thing', member: 'data.0.name', value: 12 });
+    expect(await read()).toEqual([200, { data: [{ name: 12 }] }]);
+    await answer({ path: '/api/v1/merchant/thing', status: 422, message: 'لا' });
+    expect(await read()).toEqual([422, { message: 'لا' }]);
+    own.reset();
+    expect(await read()).toEqual([200, { data: [{ name: 'كوب' }] }]);
+    await own.close();
+  });
+});

@@ -9,7 +9,8 @@ import {
   registerCatalogue,
 } from '../features/catalogue';
 import { addCountriesReload, locationsProviders } from '../features/locations';
-import { homeProviders, registerHome } from '../features/home';
+import { registerHome } from '../features/home';
+import { supportChatProviders } from '../features/support-chat';
 import { addBannerGroupsReload, addPlanCheckReload } from '../core/auth/auth-provider';
 import { addAddressesReset, addAddressListReload, addressesProviders } from '../features/addresses';
 import {
@@ -21,6 +22,7 @@ import {
 import { MerchantResets } from '../core/auth/merchant-resets';
 import {
   bulkShipmentProviders,
+  displayShipmentProviders,
   registerBulkShipmentDetails,
   registerShipments,
 } from '../features/shipments';
@@ -33,6 +35,8 @@ import { handOverProviders } from '../features/hand-over';
 import { addWalletReset, walletProviders } from '../features/wallet';
 import { planProviders } from '../features/plan';
 import { reviewsProviders } from '../features/reviews';
+import { registerChat } from '../features/chat';
+import { registerQuickDelivery } from '../features/quick-delivery';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own
@@ -52,10 +56,12 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   registerCatalogue(locator);
   registerProfile(locator);
   registerShipmentCreation(locator);
+  registerQuickDelivery(locator); // the quick-delivery rows and the map picker's
   // Push handling is the core's, but no part of the first screen.
   registerPush(locator);
   // After the table: the home's location upload and wallet gate.
   registerHome(locator);
+  registerChat(locator);
 
   // App-wide providers, in their table's order (connectivity and AuthProvider are the core's,
   // registered with the root).
@@ -67,8 +73,9 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     updateProfileProviderDefinition,
     profileProviderDefinition,
     ...catalogueProviders,
+    ...displayShipmentProviders,
     ...locationsProviders,
-    ...homeProviders,
+    ...supportChatProviders,
     ...offersProviders,
     ...handOverProviders,
     ...walletProviders,

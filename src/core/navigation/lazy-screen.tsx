@@ -60,7 +60,8 @@ class RouteChunkBoundary extends Component<BoundaryProps, BoundaryState> {
 /**
  * A component behind `React.lazy`, so its code is fetched when it is first shown. `React.lazy`
  * keeps a failed fetch for good, so each retry builds a new lazy component over a fresh call of
- * `load`.
+ * `load`; in the built app that call goes through the chunk importer (`chunk-import.ts`), which
+ * fetches a chunk that failed under a fresh address, as some browsers never fetch it again.
  */
 function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,

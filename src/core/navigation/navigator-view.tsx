@@ -48,8 +48,6 @@ function Overlay({ nav, entry }: { nav: AppNavigator; entry: RouteEntry }) {
       ref={root}
       container={container}
       sx={{ position: 'absolute' }}
-      // The content's own frame is the dialog, with its name; the paper is only its shell.
-      slotProps={{ paper: { role: 'presentation', 'aria-modal': undefined } }}
     >
       {content}
     </Dialog>

@@ -1,3 +1,4 @@
+import type { AddressFill } from '../../model/address-fill';
 import type { ProductModel } from '../../model/catalogue/product-model';
 import type { ChatData } from '../../model/chat-data';
 import type { FeedbackDataArg } from '../../model/feedback-data-arg';
@@ -5,6 +6,7 @@ import type { FillAddressArg } from '../../model/fill-address-arg';
 import type { ShipmentNotification } from '../../model/shipment-notification';
 import type { ShipmentDetailsModel } from '../../model/shipment-details/shipment-details-model';
 import type { ShipmentTrackingModel } from '../../model/shipment-tracking-model';
+import type { LatLng } from '../../platform/maps/maps';
 import type {
   GeneratedRoutes as G,
   NamedRoutes as N,
@@ -46,7 +48,6 @@ export interface RouteArgs {
   [N.shipmentSplash]: undefined;
   [N.wallet]: undefined;
   [N.lumakAds]: undefined;
-  [N.afterChooseShipment]: undefined;
   [N.profileInformation]: undefined;
   [N.changeYourEmail]: undefined;
   [N.changePassword]: undefined;
@@ -87,6 +88,12 @@ export interface RouteArgs {
   /** `initialIndex`: the status chip shown first (0 new, 8 cancelled). */
   [S.shipments]: { initialIndex: number };
   [S.bulkShipmentDetails]: { id: number; openOffers: boolean };
+  /** A new quick-delivery order (an edit opens the form inside its own feature). */
+  [S.tuvalo]: undefined;
+  /** The map point picker at a starting point (none: 0, 0). */
+  [S.tuvaloMap]: LatLng | null;
+  /** The published shipment that the offers choice hands on to its offers. */
+  [S.afterChooseShipment]: ShipmentNotification;
 }
 
 /**
@@ -98,6 +105,8 @@ export interface RouteResults {
   [S.productsSelection]: ProductModel[];
   /** True when it closed with its record loaded, so the list behind it reloads. */
   [S.bulkShipmentDetails]: boolean;
+  /** The confirmed place; nothing when the merchant left without one. */
+  [S.tuvaloMap]: AddressFill;
 }
 
 export type RouteResult<R extends RouteName> = R extends keyof RouteResults

@@ -14,7 +14,6 @@ export const NamedRoutes = {
   shipmentSplash: 'SHIPMENT_SPLASH',
   wallet: 'Wallet',
   lumakAds: 'LUMAK_ADS',
-  afterChooseShipment: 'AfterChooseShipment',
   profileInformation: 'Profile Information',
   changeYourEmail: 'Change Your Email',
   changePassword: 'Change Password',
@@ -61,6 +60,9 @@ export const ScreenRoutes = {
   addShipment: 'AddShipmentScreen',
   shipments: 'ShipmentsScreen',
   bulkShipmentDetails: 'BulkShipmentDetailsScreen',
+  tuvalo: 'TuvaloScreen',
+  tuvaloMap: 'TuvaloMapScreen',
+  afterChooseShipment: 'AfterChooseShipment',
 } as const;
 
 export const initRoute = NamedRoutes.splash;

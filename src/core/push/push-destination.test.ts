@@ -93,6 +93,16 @@ describe('push routing table', () => {
     expect(ALL.map((situation) => pushDestination(data, situation, false))).toEqual(expected);
   });
 
+  it.each(['0', '-3', '2.5', 'abc', ''])(
+    'a push naming the shipment id "%s" opens nothing',
+    (shipmentId) => {
+      for (const screen of ['shipment_screen', 'offers', 'handle_shipment_screen'])
+        expect(
+          pushDestination({ screen_to: screen, shipment_id: shipmentId }, 'opened', false),
+        ).toBeNull();
+    },
+  );
+
   it('a support-chat push opens the conversations except on arrival', () => {
     const data = { source: 'support_chat', body: 'مرحبا' };
     expect(ALL.map((situation) => pushDestination(data, situation, true))).toEqual([

@@ -93,14 +93,15 @@ function act(row: Row, data: Record<string, string>): PushDestination | null {
   // Only the id is needed here, so it is read alone: a push missing some other tracking
   // field still opens its details.
   const shipmentId = parseDecimalInt(data.shipment_id);
-  if (shipmentId === undefined) return null;
+  // Only a positive whole number names a shipment: "0" or "-3" opens nothing.
+  if (shipmentId === undefined || shipmentId < 1) return null;
   const { kind, openOffers, openHandOver } = DETAILS[row];
   return { kind, argument: { shipmentId, openOffers, openHandOver } };
 }
 
 /**
  * Where a push's data leads in one situation: the first row of that situation's order that
- * matches decides, and a matching row that lacks what it needs (a whole-number "shipment_id",
+ * matches decides, and a matching row that lacks what it needs (a positive whole "shipment_id",
  * readable tracking data) leads nowhere rather than on to the next row.
  */
 export function pushDestination(

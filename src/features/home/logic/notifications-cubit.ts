@@ -29,12 +29,16 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     this.emit(Loadable.loading());
     const id = this.merchantId;
     try {
+      let heard = false;
       this.subscription = this.documents.onQuery(
         {
           collection: ['merchant_notifications', id, id],
           orderBy: [{ field: 'date_time', direction: 'desc' }],
         },
         (snapshot) => {
+          // Offline with nothing cached the cloud store answers an empty list: not known yet.
+          if (!heard && snapshot.fromCache && snapshot.docs.length === 0) return;
+          heard = true;
           const list = snapshot.docs
             .map(readMerchantNotification)
             .filter((n): n is MerchantNotification => n !== null);
@@ -90,6 +94,8 @@ export function notificationTarget(notification: MerchantNotification): Notifica
   const target = Object.prototype.hasOwnProperty.call(TARGETS, notification.type)
     ? TARGETS[notification.type]
     : undefined;
-  if (!target || notification.shipmentId === undefined) return null;
-  return { ...target, id: notification.shipmentId } as NotificationTarget;
+  const id = notification.shipmentId;
+  // Only a positive whole number names a shipment: anything else opens nothing.
+  if (!target || id === undefined || !Number.isSafeInteger(id) || id < 1) return null;
+  return { ...target, id } as NotificationTarget;
 }

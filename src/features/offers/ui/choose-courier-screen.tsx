@@ -13,6 +13,7 @@ import { openDialog } from '../../../core/navigation/overlays';
 import { openClosingDialog } from '../../../core/ui/dialogs/closing-dialog';
 import { PageRoutes, type GeneratedRoutes } from '../../../core/navigation/route-names';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
+import { merchantIdentity } from '../../../core/auth/merchant-identity';
 import { Preferences } from '../../../core/storage/preferences';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
@@ -31,6 +32,7 @@ import {
   pushData,
   type OfferMerchant,
 } from '../logic/offer-hand-offs';
+import { startPolling } from '../logic/offer-poll';
 import { CourierItem } from './courier-item';
 
 const POLL_MS = 5000;
@@ -77,11 +79,8 @@ function WaitingBlock({ color }: { color: string }) {
 }
 
 function merchantOf(prefs: Preferences, apiHost: string): OfferMerchant {
-  return {
-    id: prefs.getUserId(),
-    name: prefs.getUserName(),
-    photoAddress: resolveImageUrl(prefs.getUserPhotoUrl(), apiHost),
-  };
+  const { id, name, photoUrl } = merchantIdentity(prefs);
+  return { id, name, photoAddress: resolveImageUrl(photoUrl, apiHost) };
 }
 
 /** The details that replace the offers screen once a courier has the shipment. */
@@ -112,36 +111,36 @@ export function ChooseCourierScreen({
     void provider.courierOffers(true, shipmentId);
     let dialogShown = false;
     let stopped = false;
-    const timer = setInterval(() => {
-      void (async () => {
-        await auth.getShipmentStatus(shipmentId);
-        if (stopped) return;
-        if (!auth.courierApplied) {
-          const listed = provider.offers.length > 0;
-          void provider.courierOffers(false, shipmentId);
-          const list = listRef.current;
-          if (listed && list) list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
-        } else if (!dialogShown) {
-          dialogShown = true;
-          const opened = openDialog<void>(
-            <ActionDialog
-              message={APPLIED_MESSAGE}
-              firstButtonText="الذهاب للطلب"
-              onFirstButtonPressed={() => {
-                navigator.remove(opened.id);
-                clearInterval(timer);
-                dialogShown = false;
-                replaceByDetails(shipmentId);
-              }}
-            />,
-            { ignoresBack: true, barrierDismissible: false },
-          );
-        }
-      })();
-    }, POLL_MS);
+    // One poll at a time: with slow answers a tick waits for the last one instead of piling up.
+    const stopPolling = startPolling(POLL_MS, async () => {
+      await auth.getShipmentStatus(shipmentId);
+      if (stopped) return;
+      if (!auth.courierApplied) {
+        const listed = provider.offers.length > 0;
+        const refreshed = provider.courierOffers(false, shipmentId);
+        const list = listRef.current;
+        if (listed && list) list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+        await refreshed;
+      } else if (!dialogShown) {
+        dialogShown = true;
+        const opened = openDialog<void>(
+          <ActionDialog
+            message={APPLIED_MESSAGE}
+            firstButtonText="الذهاب للطلب"
+            onFirstButtonPressed={() => {
+              navigator.remove(opened.id);
+              stopPolling();
+              dialogShown = false;
+              replaceByDetails(shipmentId);
+            }}
+          />,
+          { ignoresBack: true, barrierDismissible: false },
+        );
+      }
+    });
     return () => {
       stopped = true;
-      clearInterval(timer);
+      stopPolling();
       void getIt.get(Preferences).setShipmentOfferCount(String(shipmentId), provider.offers.length);
     };
   }, [provider, auth, shipmentId]);

@@ -6,10 +6,7 @@ import { MagicRouter } from '../../../core/navigation/magic-router';
 /** The plan pages' bar: a close button and the plan's title picture. */
 export function PlanAppBar() {
   return (
-    <Box
-      component="header"
-      sx={{ display: 'flex', alignItems: 'center', px: 1, height: 64, bgcolor: '#fff' }}
-    >
+    <Box sx={{ display: 'flex', alignItems: 'center', px: 1, height: 64, bgcolor: '#fff' }}>
       <IconButton aria-label="إغلاق" onClick={() => MagicRouter.pop()}>
         <Close />
       </IconButton>

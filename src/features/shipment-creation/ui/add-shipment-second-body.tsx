@@ -8,8 +8,8 @@ import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet'
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { h } from '../../../core/ui/style/scale';
-import type { AddressFill } from '../../../model/address-fill';
 import { AddShipmentProvider } from '../../locations';
+import { pickMapPoint } from '../../quick-delivery';
 import {
   DELIVERY_BEFORE_PICKUP,
   DELIVERY_REQUIRED,
@@ -39,10 +39,7 @@ export function AddShipmentSecondBody() {
 
   const pickPoint = async () => {
     const fill = cubit.deliveryAddressFill;
-    const { TuvaloMapScreen } = await import('./tuvalo-map-screen');
-    const place = await MagicRouter.navigateTo<AddressFill>(
-      <TuvaloMapScreen initial={fill ? { lat: fill.lat, lng: fill.long } : undefined} />,
-    );
+    const place = await pickMapPoint(fill ? { lat: fill.lat, lng: fill.long } : null);
     if (!place || cubit.isClosed) return;
     cubit.changeDeliveryAddressFill(place);
     void cubit.calculateDeliveryPrice(provider());

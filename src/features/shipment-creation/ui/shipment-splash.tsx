@@ -5,9 +5,10 @@ import { readProvider } from '../../../core/di/provider-scope';
 import { AddShipmentProvider } from '../../locations';
 import { ensureAddresses } from './pickup-address-book';
 import { MagicRouter } from '../../../core/navigation/magic-router';
+import { navigator } from '../../../core/navigation/navigator';
+import { ScreenRoutes } from '../../../core/navigation/route-names';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
-import { PlainPage } from '../../../core/ui/widgets/plain-page';
 import { CreationAppBar } from './creation-app-bar';
 
 function KindCard({
@@ -74,8 +75,7 @@ export function ShipmentSplash() {
           line="وصل أي حاجة من أي مكان لأي مكان"
           picture="assets/images/bicycle_guy_1500px.png"
           background="#FFF1E9"
-          // The quick-delivery form is not wired yet: it opens as its titled page.
-          onTap={() => void MagicRouter.navigateTo(<PlainPage title="خدمة توفالو" />)}
+          onTap={() => void navigator.pushNamed(ScreenRoutes.tuvalo)}
         />
         <Typography sx={heading}>تاجر و عندك طلبات !</Typography>
         <KindCard

@@ -96,7 +96,7 @@ export function RecordListView({
     );
   }
   return (
-    <Box data-records={kind} sx={{ position: 'relative' }}>
+    <Box role="list" data-records={kind} sx={{ position: 'relative' }}>
       <VirtualList
         items={list.records}
         itemKey={(record, index) => record.id ?? index}

@@ -37,6 +37,59 @@ describe('the place search', () => {
   });
 });
 
+describe('search answers out of order', () => {
+  /** A search whose answers the test releases one by one. */
+  function slowPicker() {
+    const pending: { query: string; answer: (name: string) => void }[] = [];
+    const maps: Pick<Maps, 'searchPlaces' | 'reverseGeocode'> = {
+      searchPlaces: (query) =>
+        new Promise((resolve) =>
+          pending.push({
+            query,
+            answer: (name) => resolve([{ name, location: { lat: 30, lng: 31 } }]),
+          }),
+        ),
+      reverseGeocode: () => Promise.resolve([]),
+    };
+    const cubit = new TuvaloMapCubit(new TuvaloMapRepo(maps), {
+      currentPosition: () => Promise.resolve(undefined),
+    });
+    cubit.addSearchControllerListener();
+    return { cubit, pending };
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('drops the answer of an older query that arrives after the newer one', async () => {
+    const { cubit, pending } = slowPicker();
+    cubit.searchController.setText('سيتي');
+    await vi.advanceTimersByTimeAsync(250);
+    cubit.searchController.setText('سيتي ستارز');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(pending.map((p) => p.query)).toEqual(['سيتي', 'سيتي ستارز']);
+    pending[1]!.answer('سيتي ستارز');
+    await vi.advanceTimersByTimeAsync(0);
+    pending[0]!.answer('مدينة سيتي القديمة');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state.view.places.map((p) => p.name)).toEqual(['سيتي ستارز']);
+  });
+
+  it('drops an answer that arrives after the text was cleared, and sends no waiting query', async () => {
+    const { cubit, pending } = slowPicker();
+    cubit.searchController.setText('برج');
+    await vi.advanceTimersByTimeAsync(250);
+    cubit.searchController.setText('برج ا');
+    cubit.searchController.setText('');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(pending).toHaveLength(1);
+    pending[0]!.answer('برج القاهرة');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state.view).toMatchObject({ places: [], isSearchContainerVisible: false });
+    expect(cubit.state.kind).not.toBe('TuvaloMapSearchLoadingState');
+  });
+});
+
 describe('the place under the marker', () => {
   it.each([
     [
@@ -51,8 +104,8 @@ describe('the place under the marker', () => {
     const { cubit } = picker([place]);
     await cubit.updateLocation(undefined, 'fromSearch', { lat: 29.96, lng: 31.25 });
     expect(cubit.state.kind).toBe('TuvaloMapGetAddressSuccessState');
-    expect(cubit.fullAddress).toBe(full);
-    expect(cubit.addressFill).toMatchObject({
+    expect(cubit.state.view.fullAddress).toBe(full);
+    expect(cubit.state.view.addressFill).toMatchObject({
       lat: 29.96,
       long: 31.25,
       administrativeArea: 'القاهرة',

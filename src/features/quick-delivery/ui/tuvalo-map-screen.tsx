@@ -8,7 +8,9 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { getIt, Ports } from '../../../core/di/get-it';
+import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
 import { useNavigation } from '../../../core/navigation/navigation-ex';
+import type { ScreenRoutes } from '../../../core/navigation/route-names';
 import { useCubit } from '../../../core/state/use-cubit';
 import { useCubitState, useListenable } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/style/colors';
@@ -29,6 +31,11 @@ const ADDRESS_STATES = [
   'TuvaloMapGetAddressErrorState',
 ];
 
+/** The picker as its route shows it, at the point it was pushed with. */
+export function TuvaloMapRoute({ argument }: RouteScreenProps<typeof ScreenRoutes.tuvaloMap>) {
+  return <TuvaloMapScreen initial={argument ?? undefined} />;
+}
+
 /** The map point picker: confirm closes it with the place under the marker. */
 export function TuvaloMapScreen({ initial }: { initial?: LatLng }) {
   const navigation = useNavigation();
@@ -46,7 +53,7 @@ export function TuvaloMapScreen({ initial }: { initial?: LatLng }) {
     let live = true;
     let view: MapView | null = null;
     const onTap = () => {
-      if (cubit.isSearchContainerVisible) cubit.changeSearchContainerVisibility(false);
+      if (cubit.state.view.isSearchContainerVisible) cubit.changeSearchContainerVisibility(false);
     };
     element.addEventListener('click', onTap);
     void getIt
@@ -81,10 +88,11 @@ export function TuvaloMapScreen({ initial }: { initial?: LatLng }) {
     // One map per holder; the starting point is read once.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per holder
   }, [cubit]);
+  const { view } = state;
   const resolving = state.kind === 'TuvaloMapGetAddressLoadingState';
   const resolved = ADDRESS_STATES.includes(state.kind)
     ? state.kind === 'TuvaloMapGetAddressSuccessState'
-    : cubit.fullAddress !== undefined;
+    : view.fullAddress !== undefined;
 
   return (
     <Box sx={{ position: 'relative', flex: 1, height: '100%', overflow: 'hidden' }}>
@@ -132,7 +140,7 @@ export function TuvaloMapScreen({ initial }: { initial?: LatLng }) {
             value={cubit.searchController.text}
             onChange={(event) => cubit.searchController.setText(event.target.value)}
             onClick={() => {
-              if (cubit.places.length > 0) cubit.changeSearchContainerVisibility(true);
+              if (view.places.length > 0) cubit.changeSearchContainerVisibility(true);
             }}
             slotProps={{ htmlInput: { 'aria-label': 'الموقع' } }}
             sx={{ flex: 1 }}
@@ -148,7 +156,7 @@ export function TuvaloMapScreen({ initial }: { initial?: LatLng }) {
             <Close />
           </IconButton>
         </Box>
-        {cubit.isSearchContainerVisible && (
+        {view.isSearchContainerVisible && (
           <Box
             role="list"
             sx={{
@@ -159,7 +167,7 @@ export function TuvaloMapScreen({ initial }: { initial?: LatLng }) {
               borderRadius: '12px',
             }}
           >
-            {cubit.places.map((place, i) => (
+            {view.places.map((place, i) => (
               <Box
                 key={i}
                 role="button"
@@ -202,9 +210,9 @@ export function TuvaloMapScreen({ initial }: { initial?: LatLng }) {
           </Box>
         ) : (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>
-            {resolved && cubit.fullAddress && (
+            {resolved && view.fullAddress && (
               <Typography role="status" sx={{ fontSize: sp(14), textAlign: 'start' }}>
-                {cubit.fullAddress}
+                {view.fullAddress}
               </Typography>
             )}
             <LumakButton
@@ -212,7 +220,7 @@ export function TuvaloMapScreen({ initial }: { initial?: LatLng }) {
               color={AppColors.blue}
               isFullWidth
               onPressed={() => {
-                if (cubit.addressFill) navigation.pop({ data: cubit.addressFill });
+                if (view.addressFill) navigation.pop({ data: view.addressFill });
               }}
             />
           </Box>

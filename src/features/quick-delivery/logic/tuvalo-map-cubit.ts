@@ -22,14 +22,24 @@ export type TuvaloMapState = 'fromSearch' | 'movingCamera';
 export const UNNAMED_STREET = 'شارع بدون اسم';
 export const MAP_ZOOM = 14;
 
-/** States carry no data: each emit is a new object so every one reaches the views. */
+/** What the picker draws, published with every state. */
+export interface TuvaloMapView {
+  readonly places: readonly GetPlaceId[];
+  readonly isSearchContainerVisible: boolean;
+  readonly fullAddress: string | undefined;
+  readonly addressFill: AddressFill | undefined;
+}
+
+/** Each emit is a new object, so every one reaches the views. */
 export interface TuvaloMapSnapshot {
   readonly kind: TuvaloMapStates;
+  readonly view: TuvaloMapView;
 }
 
 /**
  * The map point picker: the point under the marker, its reverse-geocoded place, and the place
- * search with its debounce. Answers are applied as they arrive; the last one wins.
+ * search with its debounce. Geocoding answers are applied as they arrive (the last one wins); a
+ * search answer that arrives after a newer query, or after the text was cleared, is dropped.
  */
 export class TuvaloMapCubit extends Cubit<TuvaloMapSnapshot> {
   readonly searchController = new TextEditingController();
@@ -41,6 +51,8 @@ export class TuvaloMapCubit extends Cubit<TuvaloMapSnapshot> {
   currentLatLng: LatLng = { lat: 0, lng: 0 };
   fullAddress: string | undefined;
   addressFill: AddressFill | undefined;
+  /** Counts the queries: only the latest one's answer is shown. */
+  private searchGeneration = 0;
   private readonly onSearchText = () => {
     const text = this.searchController.text;
     if (text !== '') this.searchLocation(text);
@@ -51,11 +63,27 @@ export class TuvaloMapCubit extends Cubit<TuvaloMapSnapshot> {
     readonly tuvaloMapRepo: TuvaloMapRepo,
     private readonly locator: MapLocator,
   ) {
-    super({ kind: 'TuvaloMapInitialState' });
+    super({
+      kind: 'TuvaloMapInitialState',
+      view: {
+        places: [],
+        isSearchContainerVisible: false,
+        fullAddress: undefined,
+        addressFill: undefined,
+      },
+    });
   }
 
   private set(kind: TuvaloMapStates): void {
-    this.emit({ kind });
+    this.emit({
+      kind,
+      view: {
+        places: this.places,
+        isSearchContainerVisible: this.isSearchContainerVisible,
+        fullAddress: this.fullAddress,
+        addressFill: this.addressFill,
+      },
+    });
   }
 
   setMapController(controller: MapCameraController): void {
@@ -67,19 +95,28 @@ export class TuvaloMapCubit extends Cubit<TuvaloMapSnapshot> {
   }
 
   changeSearchContainerVisibility(visible: boolean): void {
+    // Hidden for an empty text: a query still waiting or on its way is no longer wanted.
+    if (!visible && this.searchController.text === '') this.searchGeneration += 1;
     this.isSearchContainerVisible = visible;
     this.set('TuvaloMapChangeSearchContainerVisibilityState');
   }
 
   searchLocation(text: string): void {
-    this.debouncer.run(() => void this.search(text));
+    const generation = ++this.searchGeneration;
+    this.debouncer.run(() => void this.search(text, generation));
   }
 
-  private async search(text: string): Promise<void> {
-    if (text === '' || this.isClosed) return;
+  private async search(text: string, generation: number): Promise<void> {
+    if (text === '' || this.isClosed || generation !== this.searchGeneration) return;
     this.set('TuvaloMapSearchLoadingState');
     const result = await this.tuvaloMapRepo.getPredictionList(text);
     if (this.isClosed) return;
+    if (generation !== this.searchGeneration) {
+      // A newer query is on its way, or the list was cleared: this answer is out of date.
+      if (this.state.kind === 'TuvaloMapSearchLoadingState')
+        this.set('TuvaloMapSearchSuccessState');
+      return;
+    }
     if (result.isSuccess) {
       this.places = result.data ?? [];
       if (this.places.length > 0) this.changeSearchContainerVisibility(true);
@@ -90,6 +127,7 @@ export class TuvaloMapCubit extends Cubit<TuvaloMapSnapshot> {
   }
 
   clearPlaces(): void {
+    this.searchGeneration += 1;
     this.places = [];
     this.isSearchContainerVisible = false;
     this.set('TuvaloMapSearchSuccessState');

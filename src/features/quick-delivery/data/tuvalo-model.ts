@@ -1,0 +1,169 @@
+import { CityModel } from '../../../model/city-model';
+import { readFields, type FieldValues } from '../../../model/json/field-table';
+import {
+  readAny,
+  readTextForm,
+  recordMap,
+  requireInt,
+  requireText,
+  type JsonMap,
+} from '../../../model/json/json-readers';
+import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
+import { StateModel } from '../../../model/state-model';
+
+const RECORD = 'TuvaloModel';
+
+/** Optional members whose type is enforced when present. */
+const OPTIONAL = {
+  image: ['image', 'text'],
+  receivingStreet: ['receiving_street', 'text'],
+  deliveringStreet: ['delivering_street', 'text'],
+  receivingLat: ['receiving_lat', 'text'],
+  receivingLng: ['receiving_lng', 'text'],
+  deliveringLat: ['delivering_lat', 'text'],
+  deliveringLng: ['delivering_lng', 'text'],
+  tip: ['tip', 'int'],
+  createdAt: ['created_at', 'text'],
+  updatedAt: ['updated_at', 'text'],
+  courierId: ['courier_id', 'int'],
+} as const;
+
+type OptionalFields = FieldValues<typeof OPTIONAL>;
+
+/** A place name sent as text or as a whole number (kept as its decimal text). */
+function nameOrNumber(map: JsonMap, key: string): string | null {
+  const value = readAny(map, key) ?? null;
+  if (value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  throw new UnreadableRecordError(RECORD, key, 'must be a text or an integer');
+}
+
+export interface TuvaloModelInit extends Omit<OptionalFields, 'tip'> {
+  id: number;
+  slug: string;
+  title: string;
+  phoneUser: string;
+  clientPhone: string;
+  whoPay: string;
+  paymentMethod: string;
+  status: string;
+  receivingStateModel: StateModel;
+  receivingCityModel: CityModel;
+  deliveringStateModel: StateModel;
+  deliveringCityModel: CityModel;
+  /** The text form of whatever came ("null" for null). */
+  price: string;
+  amount: string;
+  /** 0 when absent. */
+  tip: number;
+  merchantId: number;
+  receivingCity: string | null;
+  receivingState: string | null;
+  deliveringCity: string | null;
+  deliveringState: string | null;
+}
+
+/**
+ * One quick-delivery order as the back end answers it (show, price rise, the form's update).
+ * "receiving" is the pick-up point, "delivering" the drop-off; "phone_user" is the sender.
+ * Required members missing or of another type make the read fail.
+ */
+export class TuvaloModel {
+  readonly id: number;
+  readonly slug: string;
+  readonly title: string;
+  readonly image: string | null;
+  readonly phoneUser: string;
+  readonly clientPhone: string;
+  readonly whoPay: string;
+  readonly paymentMethod: string;
+  readonly status: string;
+  readonly receivingStateModel: StateModel;
+  readonly receivingCityModel: CityModel;
+  readonly receivingStreet: string | null;
+  readonly deliveringStateModel: StateModel;
+  readonly deliveringCityModel: CityModel;
+  readonly deliveringStreet: string | null;
+  readonly receivingLat: string | null;
+  readonly receivingLng: string | null;
+  readonly deliveringLat: string | null;
+  readonly deliveringLng: string | null;
+  readonly price: string;
+  readonly amount: string;
+  readonly tip: number;
+  readonly createdAt: string | null;
+  readonly updatedAt: string | null;
+  readonly merchantId: number;
+  readonly courierId: number | null;
+  readonly receivingCity: string | null;
+  readonly receivingState: string | null;
+  readonly deliveringCity: string | null;
+  readonly deliveringState: string | null;
+
+  constructor(init: TuvaloModelInit) {
+    this.id = init.id;
+    this.slug = init.slug;
+    this.title = init.title;
+    this.image = init.image;
+    this.phoneUser = init.phoneUser;
+    this.clientPhone = init.clientPhone;
+    this.whoPay = init.whoPay;
+    this.paymentMethod = init.paymentMethod;
+    this.status = init.status;
+    this.receivingStateModel = init.receivingStateModel;
+    this.receivingCityModel = init.receivingCityModel;
+    this.receivingStreet = init.receivingStreet;
+    this.deliveringStateModel = init.deliveringStateModel;
+    this.deliveringCityModel = init.deliveringCityModel;
+    this.deliveringStreet = init.deliveringStreet;
+    this.receivingLat = init.receivingLat;
+    this.receivingLng = init.receivingLng;
+    this.deliveringLat = init.deliveringLat;
+    this.deliveringLng = init.deliveringLng;
+    this.price = init.price;
+    this.amount = init.amount;
+    this.tip = init.tip;
+    this.createdAt = init.createdAt;
+    this.updatedAt = init.updatedAt;
+    this.merchantId = init.merchantId;
+    this.courierId = init.courierId;
+    this.receivingCity = init.receivingCity;
+    this.receivingState = init.receivingState;
+    this.deliveringCity = init.deliveringCity;
+    this.deliveringState = init.deliveringState;
+  }
+
+  static fromJson(json: unknown): TuvaloModel {
+    const map = recordMap(RECORD, json);
+    const optional = readFields(RECORD, map, OPTIONAL);
+    return new TuvaloModel({
+      ...optional,
+      id: requireInt(RECORD, map, 'id'),
+      slug: requireText(RECORD, map, 'slug'),
+      title: requireText(RECORD, map, 'title'),
+      phoneUser: requireText(RECORD, map, 'phone_user'),
+      clientPhone: requireText(RECORD, map, 'client_phone'),
+      whoPay: requireText(RECORD, map, 'who_pay'),
+      paymentMethod: requireText(RECORD, map, 'payment_method'),
+      status: requireText(RECORD, map, 'status'),
+      receivingStateModel: StateModel.fromJson(readAny(map, 'receiving_state_model')),
+      receivingCityModel: CityModel.fromJson(readAny(map, 'receiving_city_model')),
+      deliveringStateModel: StateModel.fromJson(readAny(map, 'delivering_state_model')),
+      deliveringCityModel: CityModel.fromJson(readAny(map, 'delivering_city_model')),
+      price: readTextForm(map, 'price'),
+      amount: readTextForm(map, 'amount'),
+      tip: optional.tip ?? 0,
+      merchantId: requireInt(RECORD, map, 'merchant_id'),
+      receivingCity: nameOrNumber(map, 'receiving_city'),
+      receivingState: nameOrNumber(map, 'receiving_state'),
+      deliveringCity: nameOrNumber(map, 'delivering_city'),
+      deliveringState: nameOrNumber(map, 'delivering_state'),
+    });
+  }
+
+  /** For debug lines only. */
+  toJson(): JsonMap {
+    return { id: this.id, slug: this.slug, title: this.title };
+  }
+}
