@@ -39,6 +39,11 @@ async function heapKb(cdp: CDPSession): Promise<number> {
 
 /** Opens the offers screen of a shipment with two running offers, its clock faked. */
 async function openOffersScreen(sandbox: Sandbox, page: Page) {
+  // The inspector Playwright attaches keeps the last 1,000 console messages, which would read
+  // as heap growth until it is full: the debug log goes nowhere here.
+  await page.addInitScript(() => {
+    console.debug = () => undefined;
+  });
   await page.clock.install();
   await page.goto(`${sandbox.url}/`);
   await page.locator('[data-route]').first().waitFor({ state: 'attached' });

@@ -80,6 +80,15 @@ test('the open offer-based shipments, paged at the very end, each leading to its
   const routes = await app.evaluate(() => window.__lumakTest.routeNames());
   expect(routes.at(-1)).toBe('Choose_Courier');
   expect(routes).not.toContain('New_Shipments_Host');
+
+  // Left by the offers' back arrow, the list's next Back goes to the home alone.
+  await app.getByRole('button', { name: 'رجوع' }).click();
+  await app.evaluate(() => window.__lumakTest.openOfferBasedList());
+  await expect(cards(app).first()).toBeVisible();
+  await app.goBack();
+  await expect
+    .poll(() => app.evaluate(() => window.__lumakTest.routeNames()))
+    .toEqual(['CategoryOne']);
 });
 
 test('a stored offers count shows on the card, and a tap opens the details in place of the list', async ({

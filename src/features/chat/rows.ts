@@ -3,18 +3,14 @@ import { Ports } from '../../core/di/get-it';
 import { readProvider } from '../../core/di/provider-scope';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { apiOrigin, resolveImageUrl } from '../../core/ui/widgets/image-address';
-import { ChatDocuments } from './data/chat-documents';
+import { ChatDocumentsDepsToken } from './data/chat-documents-deps';
 
-/** The conversation documents, one for the run. */
+/** What the conversation documents are built on, one for the run. */
 export function registerChat(getIt: ServiceLocator): void {
-  getIt.registerLazySingleton(
-    ChatDocuments,
-    () =>
-      new ChatDocuments({
-        documents: getIt.get(Ports.documents),
-        files: getIt.get(Ports.files),
-        push: { sendNotification: (push) => readProvider(AuthProvider).sendNotification(push) },
-        absolutePhoto: (photo) => resolveImageUrl(photo, apiOrigin()),
-      }),
-  );
+  getIt.registerLazySingleton(ChatDocumentsDepsToken, () => ({
+    documents: getIt.get(Ports.documents),
+    files: getIt.get(Ports.files),
+    push: { sendNotification: (push) => readProvider(AuthProvider).sendNotification(push) },
+    absolutePhoto: (photo) => resolveImageUrl(photo, apiOrigin()),
+  }));
 }

@@ -97,7 +97,7 @@ export function SignUpPersonalInfo() {
           setTypeIndex(index);
           c.typeValue.text = option.value;
           c.typeName.text = option.title;
-          navigation.pop();
+          MagicRouter.pop();
         }}
       />,
     );

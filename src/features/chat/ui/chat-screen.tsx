@@ -15,6 +15,7 @@ import { CustomLoadingIndicator } from '../../../core/ui/widgets/custom-loading-
 import type { ChatData } from '../../../model/chat-data';
 import { LiveStatusDocuments } from '../../live-status';
 import { ChatDocuments } from '../data/chat-documents';
+import { ChatDocumentsDepsToken } from '../data/chat-documents-deps';
 import type { ChatMessage } from '../data/chat-message';
 import { canWrite, ChatCubit } from '../logic/chat-cubit';
 import { ChatAvatar } from './chat-avatar';
@@ -87,7 +88,7 @@ export function ChatScreen({ argument: chat }: { argument: ChatData }) {
     () =>
       new ChatCubit(
         chat,
-        getIt.get(ChatDocuments),
+        new ChatDocuments(getIt.get(ChatDocumentsDepsToken)),
         new LiveStatusDocuments(getIt.get(Ports.documents)),
         statusDocumentOf(chat),
       ),

@@ -11,6 +11,7 @@ import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomLoadingIndicator } from '../../../core/ui/widgets/custom-loading-indicator';
 import { CustomScaffold } from '../../../core/ui/widgets/custom-scaffold';
 import { ChatDocuments } from '../data/chat-documents';
+import { ChatDocumentsDepsToken } from '../data/chat-documents-deps';
 import { ConversationsCubit } from '../logic/conversations-cubit';
 import { ChatItem } from './chat-item';
 
@@ -19,7 +20,11 @@ const EMPTY_TEXT = 'لا توجد محادثات';
 function ConversationsBody() {
   const merchant = useMemo(() => merchantIdentity(Preferences.instance), []);
   const cubit = useCubit(
-    () => new ConversationsCubit(getIt.get(ChatDocuments), merchant.nationalId),
+    () =>
+      new ConversationsCubit(
+        new ChatDocuments(getIt.get(ChatDocumentsDepsToken)),
+        merchant.nationalId,
+      ),
   );
   const state = useCubitState(cubit);
   useEffect(() => cubit.start(), [cubit]);

@@ -157,7 +157,7 @@ export class HomeController extends ChangeNotifier {
   }
 
   private initNotificationBadge(): void {
-    const id = this.deps.prefs.getUserId();
+    const { id } = merchantIdentity(this.deps.prefs);
     const cachedEmpty = skipCachedEmptyFirst();
     try {
       this.notificationSubscription = this.deps.documents.onQuery(
@@ -178,7 +178,7 @@ export class HomeController extends ChangeNotifier {
   }
 
   private initChatBadge(): void {
-    const id = this.deps.prefs.getUserId();
+    const { id } = merchantIdentity(this.deps.prefs);
     const cachedEmpty = skipCachedEmptyFirst();
     try {
       this.chatSubscription = this.deps.documents.onQuery(

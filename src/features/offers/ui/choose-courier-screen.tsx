@@ -23,6 +23,7 @@ import { resolveImageUrl } from '../../../core/ui/widgets/image-address';
 import type { ShipmentNotification } from '../../../model/shipment-notification';
 import { logger } from '../../../platform/logging/logger';
 import type { CourierOffer } from '../data/courier-offer';
+import { DisplayShipmentProvider } from '../../shipments';
 import { ChooseCaptainProvider } from '../logic/choose-captain-provider';
 import {
   acceptanceRecord,
@@ -103,6 +104,7 @@ export function ChooseCourierScreen({
   const shipmentId = notification.shipmentId ?? 0;
   const provider = useProvider(ChooseCaptainProvider);
   const auth = useProviderRead(AuthProvider);
+  const offerBased = useProviderRead(DisplayShipmentProvider);
   const listRef = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
@@ -243,7 +245,11 @@ export function ChooseCourierScreen({
       >
         <IconButton
           aria-label="رجوع"
-          onClick={() => navigator.pop()}
+          onClick={() => {
+            // The older offer-based list then goes home on its Back.
+            offerBased.setReturnToHome();
+            navigator.pop();
+          }}
           sx={{ color: AppColors.accent }}
         >
           <ArrowBack sx={{ transform: 'scaleX(-1)' }} />

@@ -2,12 +2,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { MagicRouter } from '../../../core/navigation/magic-router';
-import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { PullToRefresh } from '../../../core/ui/kit/pull-to-refresh';
 import { DetailsAppBar, DetailsAppBarTitle } from '../../../core/ui/widgets/details-app-bar';
-import { CustomLoadingIndicator } from '../../../core/ui/widgets/custom-loading-indicator';
-import { NetworkErrorWidget } from '../../../core/ui/widgets/network-error-widget';
+import { DetailsPage } from '../../../core/ui/widgets/details-page';
 import { BaseShipmentStatus } from '../../../model/shipment-status/base-shipment-status';
 import type { DetailsViewProps } from './details-openers';
 import { ShipmentDetailsButtons } from './shipment-details-buttons';
@@ -73,65 +71,48 @@ export function ShipmentDetailsBody({
   onRetry,
 }: { shipmentId: number; onRetry: () => void } & DetailsViewProps) {
   const shipment = shownShipment({ cubit }, shipmentId);
-  const state = cubit.state;
-  let content: ReactNode;
-  if (!shipment) {
-    content =
-      state.kind === 'error' ? (
-        <NetworkErrorWidget onRetry={onRetry} />
-      ) : (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CustomLoadingIndicator />
-        </Box>
-      );
-  } else {
-    const card = BaseShipmentStatus.shipmentStatusMap
-      .get(shipment.status)
-      ?.buildShipmentDetailsCourierHeader();
-    content = (
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          bgcolor: AppColors.lightGrey,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: h(10),
-        }}
-      >
-        <PullToRefresh
-          testId="details-scroll"
-          onRefresh={() => cubit.getShipmentDetails(shipment.id)}
-        >
-          <Box sx={{ padding: w(12), display: 'flex', flexDirection: 'column', gap: h(10) }}>
-            {card?.kind === 'courierHeader' && <ShipmentDetailsCourierHeader cubit={cubit} />}
-            <Typography component="h2" sx={{ fontSize: sp(16), fontWeight: 700 }}>
-              بيانات الطلب
-            </Typography>
-            <ShipmentDetailsHeader key={shipment.id} cubit={cubit} />
-            <ShipmentDetailsInfo shipment={shipment} />
-            {shipment.reference !== undefined && (
-              <ShipmentDetailsMerchantReference reference={shipment.reference} />
-            )}
-            <ShipmentDetailsLocations shipment={shipment} />
-            {shipment.notes !== undefined && shipment.notes !== '' && (
-              <ShipmentTextWithContainer title="الملاحظات" text={shipment.notes} />
-            )}
-            {shipment.customerIssue !== undefined && (
-              <ShipmentTextWithContainer title="حالة الطلب" text={shipment.customerIssue} />
-            )}
-          </Box>
-        </PullToRefresh>
-        <Box sx={{ paddingInline: w(12), paddingBlockEnd: h(10) }}>
-          <ShipmentDetailsButtons cubit={cubit} />
-        </Box>
-      </Box>
-    );
-  }
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <ShipmentDetailsAppBar shipmentId={shipmentId} cubit={cubit} />
-      {content}
-    </Box>
+    <DetailsPage
+      appBar={<ShipmentDetailsAppBar shipmentId={shipmentId} cubit={cubit} />}
+      shown={shipment !== undefined}
+      failed={cubit.state.kind === 'error'}
+      onRetry={onRetry}
+      content={() => {
+        const held = shipment!;
+        const card = BaseShipmentStatus.shipmentStatusMap
+          .get(held.status)
+          ?.buildShipmentDetailsCourierHeader();
+        return (
+          <>
+            <PullToRefresh
+              testId="details-scroll"
+              onRefresh={() => cubit.getShipmentDetails(held.id)}
+            >
+              <Box sx={{ padding: w(12), display: 'flex', flexDirection: 'column', gap: h(10) }}>
+                {card?.kind === 'courierHeader' && <ShipmentDetailsCourierHeader cubit={cubit} />}
+                <Typography component="h2" sx={{ fontSize: sp(16), fontWeight: 700 }}>
+                  بيانات الطلب
+                </Typography>
+                <ShipmentDetailsHeader key={held.id} cubit={cubit} />
+                <ShipmentDetailsInfo shipment={held} />
+                {held.reference !== undefined && (
+                  <ShipmentDetailsMerchantReference reference={held.reference} />
+                )}
+                <ShipmentDetailsLocations shipment={held} />
+                {held.notes !== undefined && held.notes !== '' && (
+                  <ShipmentTextWithContainer title="الملاحظات" text={held.notes} />
+                )}
+                {held.customerIssue !== undefined && (
+                  <ShipmentTextWithContainer title="حالة الطلب" text={held.customerIssue} />
+                )}
+              </Box>
+            </PullToRefresh>
+            <Box sx={{ paddingInline: w(12), paddingBlockEnd: h(10) }}>
+              <ShipmentDetailsButtons cubit={cubit} />
+            </Box>
+          </>
+        );
+      }}
+    />
   );
 }

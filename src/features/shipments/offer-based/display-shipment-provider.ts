@@ -86,6 +86,11 @@ export class DisplayShipmentProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The courier offers' back arrow: the list's next Back goes to the home. */
+  setReturnToHome(): void {
+    this.returnToHome = true;
+  }
+
   /** Reads and clears `returnToHome`: whether the list's Back goes to the home. */
   takeReturnToHome(): boolean {
     const back = this.returnToHome;

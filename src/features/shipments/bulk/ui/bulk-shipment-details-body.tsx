@@ -6,9 +6,8 @@ import { AppColors } from '../../../../core/ui/style/colors';
 import { h, w } from '../../../../core/ui/style/scale';
 import { PullToRefresh } from '../../../../core/ui/kit/pull-to-refresh';
 import { DetailsAppBar, DetailsAppBarTitle } from '../../../../core/ui/widgets/details-app-bar';
-import { CustomLoadingIndicator } from '../../../../core/ui/widgets/custom-loading-indicator';
+import { DetailsPage } from '../../../../core/ui/widgets/details-page';
 import { LumakButton } from '../../../../core/ui/widgets/lumak-button';
-import { NetworkErrorWidget } from '../../../../core/ui/widgets/network-error-widget';
 import { LiveStatusValue } from '../../../../model/live-status-value';
 import { RefreshQrcode } from '../../../../model/refresh-qrcode';
 import {
@@ -131,46 +130,27 @@ export function BulkShipmentDetailsBody({
   onRetry,
 }: BulkViewProps & { shipmentId: number; onRetry: () => void }) {
   const bulk = shownBulk(cubit, shipmentId);
-  let content: ReactNode;
-  if (!bulk) {
-    content =
-      cubit.state.kind === 'error' ? (
-        <NetworkErrorWidget onRetry={onRetry} />
-      ) : (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CustomLoadingIndicator />
-        </Box>
-      );
-  } else {
-    content = (
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          bgcolor: AppColors.lightGrey,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: h(10),
-          paddingBlockEnd: h(10),
-        }}
-      >
-        <BulkShipmentsListView cubit={cubit} />
-        <Box sx={{ paddingInline: w(12), display: 'flex', flexDirection: 'column', gap: h(10) }}>
-          <BulkShipmentButtons cubit={cubit} />
-          <LumakButton
-            text={`التكلفة الكلية للتوصيل ${totalFee(bulk)} جنية`}
-            color={AppColors.black}
-            isFilled={false}
-            preventRepeatedTaps={false}
-          />
-        </Box>
-      </Box>
-    );
-  }
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <BulkShipmentDetailsAppBar shipmentId={shipmentId} cubit={cubit} />
-      {content}
-    </Box>
+    <DetailsPage
+      appBar={<BulkShipmentDetailsAppBar shipmentId={shipmentId} cubit={cubit} />}
+      shown={bulk !== undefined}
+      failed={cubit.state.kind === 'error'}
+      onRetry={onRetry}
+      sx={{ paddingBlockEnd: h(10) }}
+      content={() => (
+        <>
+          <BulkShipmentsListView cubit={cubit} />
+          <Box sx={{ paddingInline: w(12), display: 'flex', flexDirection: 'column', gap: h(10) }}>
+            <BulkShipmentButtons cubit={cubit} />
+            <LumakButton
+              text={`التكلفة الكلية للتوصيل ${totalFee(bulk!)} جنية`}
+              color={AppColors.black}
+              isFilled={false}
+              preventRepeatedTaps={false}
+            />
+          </Box>
+        </>
+      )}
+    />
   );
 }
