@@ -206,6 +206,28 @@ describe('the request log', () => {
     await own.close();
   });
 
+  it('keeps a request answered after a reset out of the new log', async () => {
+    let arrived!: () => void;
+    const inHandler = new Promise<void>((go) => (arrived = go));
+    let answer!: () => void;
+    const gate = new Promise<void>((go) => (answer = go));
+    const own = await startSandbox({ port: 0 }, [
+      (s) =>
+        s.router.get('/api/v1/merchant/held', async () => {
+          arrived();
+          await gate;
+          return { status: 200, body: {} };
+        }),
+    ]);
+    const held = fetch(`${own.url}/api/v1/merchant/held`);
+    await inHandler;
+    own.reset();
+    answer();
+    expect((await held).status).toBe(200);
+    expect(own.state.requests).toEqual([]);
+    await own.close();
+  });
+
   it('answers test-chosen refusals and wrong-typed members, and a reset ends them', async () => {
     const own = await startSandbox({ port: 0 }, [
       (s) =>

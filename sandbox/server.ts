@@ -328,6 +328,8 @@ export async function startSandbox(
     }
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const path = url.pathname;
+    // A request answered after a reset (one that was held, say) belongs to the log before it.
+    const generation = state.generation;
     const rawBody = await readBody(req, bodyLimit);
     if (rawBody === TOO_LARGE) {
       // A client still sending would see its connection reset before it reads the answer:
@@ -406,7 +408,7 @@ export async function startSandbox(
     if (path.startsWith('/api/')) reply = overridden(request, reply);
     const status = send(res, reply, request.method === 'HEAD');
     const isApi = path.startsWith('/api/');
-    if (isApi) {
+    if (isApi && state.generation === generation) {
       state.record({
         at: new Date().toISOString(),
         method: request.method,

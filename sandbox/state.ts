@@ -40,9 +40,13 @@ export class SandboxState {
   /** Secrets that must never appear in a log: tokens and passwords handed out this run. */
   readonly secrets = new Set<string>();
 
+  /** Counts the resets, so a request that spans one is kept out of the new log. */
+  generation = 0;
+
   reset(): void {
     this.data = demoFixtures();
     this.requests = [];
+    this.generation += 1;
   }
 
   /** Adds a request to the log, its body cut to size; the oldest leave past the limit. */
