@@ -31,7 +31,7 @@ import { offersProviders } from '../features/offers';
 import { handOverProviders } from '../features/hand-over';
 import { addWalletReset, walletProviders } from '../features/wallet';
 import { planProviders } from '../features/plan';
-import { registerQuickDelivery } from '../features/quick-delivery';
+import { quickDeliveryProviders, registerQuickDelivery } from '../features/quick-delivery';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own
@@ -72,6 +72,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     ...handOverProviders,
     ...walletProviders,
     ...planProviders,
+    ...quickDeliveryProviders,
   ]) {
     providers.registerLazySingleton(definition.token, definition.create);
   }

@@ -10,6 +10,9 @@ import type { TuvaloModel } from './data/tuvalo-model';
 import { TuvaloRepo } from './data/tuvalo-repo';
 import { mapLocator } from './logic/map-point-ports';
 import { MapLocatorToken } from './logic/tokens';
+import { registerQuickDeliveryDetails } from './rows';
+
+export { quickDeliveryProviders } from './rows';
 
 export { TuvaloModel } from './data/tuvalo-model';
 
@@ -22,6 +25,7 @@ export function registerQuickDelivery(getIt: ServiceLocator): void {
   getIt.registerLazySingleton(TuvaloDeliveryService, () => new TuvaloDeliveryService());
   getIt.registerLazySingleton(TuvaloMapRepo, () => new TuvaloMapRepo(getIt.get(Ports.maps)));
   getIt.registerLazySingleton(MapLocatorToken, () => mapLocator(getIt.get(Ports.geolocation)));
+  registerQuickDeliveryDetails(getIt);
 }
 
 export { pickMapPoint } from './ui/pick-map-point';
