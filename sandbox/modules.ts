@@ -5,6 +5,7 @@ import { homeSandbox } from './api/home';
 import { locationsSandbox } from './api/locations';
 import { profileSandbox } from './api/profile';
 import { quickDeliverySandbox } from './api/quick-delivery';
+import { quickDeliveryDetailsSandbox } from './api/quick-delivery-details';
 import { shipmentsListSandbox } from './api/shipments-list';
 import { shipmentsSandbox } from './api/shipments';
 import { offersSandbox } from './api/offers';
@@ -32,6 +33,7 @@ export const sandboxModules: SandboxModule[] = [
   planSandbox,
   // After the list: its orders go ahead of the list's seeded ones.
   quickDeliverySandbox,
+  quickDeliveryDetailsSandbox,
   // Keep last: its interim details answer yields to the details stand-in.
   shipmentCreationSandbox,
 ];
