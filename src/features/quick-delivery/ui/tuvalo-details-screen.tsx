@@ -207,7 +207,9 @@ function CourierHeader({ cubit, order }: ViewProps & { order: TuvaloModel }) {
           p: w(12),
         }}
       >
-        <CustomImage imageUrl={courier.photo ?? ''} width={80} height={80} isCircular />
+        <Box sx={{ flexShrink: 0 }}>
+          <CustomImage imageUrl={courier.photo ?? ''} width={80} height={80} radius={40} isCircular />
+        </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(8), flex: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
             <Typography sx={{ fontWeight: 700 }}>
