@@ -208,7 +208,13 @@ function CourierHeader({ cubit, order }: ViewProps & { order: TuvaloModel }) {
         }}
       >
         <Box sx={{ flexShrink: 0 }}>
-          <CustomImage imageUrl={courier.photo ?? ''} width={80} height={80} radius={40} isCircular />
+          <CustomImage
+            imageUrl={courier.photo ?? ''}
+            width={80}
+            height={80}
+            radius={40}
+            isCircular
+          />
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(8), flex: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: w(6) }}>

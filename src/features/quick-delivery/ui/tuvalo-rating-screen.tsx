@@ -106,7 +106,13 @@ export function TuvaloRatingScreen({
         }}
       >
         <Box sx={{ alignSelf: 'center' }}>
-          <CustomImage imageUrl={model.courierImage ?? ''} width={100} height={100} radius={50} isCircular />
+          <CustomImage
+            imageUrl={model.courierImage ?? ''}
+            width={100}
+            height={100}
+            radius={50}
+            isCircular
+          />
         </Box>
         <Typography sx={{ textAlign: 'center', fontSize: sp(16), fontWeight: 600 }}>
           {`كيف كانت طلبك مع الكابتن ${model.courierName ?? ''}`}

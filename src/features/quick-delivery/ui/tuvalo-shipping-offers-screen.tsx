@@ -206,7 +206,13 @@ function ShippingOfferTile(props: TileProps) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
         <Box sx={{ flexShrink: 0 }}>
-          <CustomImage imageUrl={driver.photo ?? ''} width={56} height={56} radius={28} isCircular />
+          <CustomImage
+            imageUrl={driver.photo ?? ''}
+            width={56}
+            height={56}
+            radius={28}
+            isCircular
+          />
         </Box>
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontWeight: 700 }}>{name}</Typography>
