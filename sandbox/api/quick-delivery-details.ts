@@ -207,7 +207,7 @@ export function quickDeliveryDetailsSandbox(sandbox: Sandbox): void {
     };
     make(
       DEMO_TUVALO.pickUp,
-      'هدية عيد ميلاد',
+      'هدية تخرج',
       'on-the-way-to-get-shipment-from-merchant',
       'receivingShipment',
     );
