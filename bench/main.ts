@@ -13,6 +13,7 @@ const suites: [string, () => Promise<string[]>][] = [
   ['shipments list', benchShipments],
   ['catalogue grid', async () => (await import('./catalogue-bench')).benchCatalogue()],
   ['wallet records', async () => (await import('./wallet-bench')).benchWallet()],
+  ['offers screen, one hour', async () => (await import('./offers-hour-bench')).benchOffersHour()],
 ];
 
 // The document-store benchmark joins when its module is there.

@@ -80,6 +80,7 @@ test('two pages share a live status document through the sandbox', async ({
 });
 
 test('a page whose connection dropped hears the change it missed', async ({ app, sandbox }) => {
+  // A shipment without a live status yet (the demo seeds those in hand-over).
   const path = ['locations', '7007'];
   await openSignedIn(app, sandbox);
   await follow(app, path);

@@ -12,6 +12,8 @@ import { offersSandbox } from './api/offers';
 import { shipmentCreationSandbox } from './api/shipment-creation';
 import { planSandbox } from './api/plan';
 import { walletSandbox } from './api/wallet';
+import { chatSandbox } from './api/chat';
+import { reviewsSandbox } from './api/reviews';
 import { cloudModule } from './cloud/cloud-module';
 import { pushRelayModule } from './cloud/push-relay';
 import type { SandboxModule } from './server';
@@ -31,9 +33,11 @@ export const sandboxModules: SandboxModule[] = [
   offersSandbox,
   walletSandbox,
   planSandbox,
+  chatSandbox,
   // After the list: its orders go ahead of the list's seeded ones.
   quickDeliverySandbox,
   quickDeliveryDetailsSandbox,
+  reviewsSandbox,
   // Keep last: its interim details answer yields to the details stand-in.
   shipmentCreationSandbox,
 ];

@@ -97,7 +97,9 @@ function unverifiedAccount(): Account {
 
 /** A code sent to a phone: by the registration codes (with its token) or the password reset. */
 interface SentCode {
-  purpose: 'register' | 'reset';
+  purpose: 'register' | 'reset' | 'phone';
+  /** A phone change's code also belongs to the account that asked for it. */
+  accountId?: number;
   phone: string;
   code: string;
   /** The registration code's token; the reset's code is its own key. */
@@ -177,7 +179,11 @@ export function accountSandbox(sandbox: Sandbox): void {
   /** When set, the account requests (the one at `path`, if given) answer as a broken back end. */
   let outage: { mode: 'html' | 'error'; path?: string } | null = null;
 
+  /** How long a new code waits after the last one ("retry_after"); tests may shorten it. */
+  let retryAfterS = RETRY_AFTER_S;
+
   const restore = () => {
+    retryAfterS = RETRY_AFTER_S;
     accounts = [demoAccount(), unverifiedAccount()];
     tokens.clear();
     codes = [];
@@ -265,7 +271,7 @@ export function accountSandbox(sandbox: Sandbox): void {
     const last = sendTimes.get(`${purpose}:${phone}`);
     return last === undefined
       ? 0
-      : Math.max(0, Math.ceil((last + RETRY_AFTER_S * 1000 - Date.now()) / 1000));
+      : Math.max(0, Math.ceil((last + retryAfterS * 1000 - Date.now()) / 1000));
   };
   const tooSoon = (wait: number): SandboxReply => ({
     status: 429,
@@ -474,7 +480,7 @@ export function accountSandbox(sandbox: Sandbox): void {
         message: 'تم ارسال رمز التحقق',
         name: account.user.name,
         otp_token: sent.token,
-        retry_after: Math.max(wait, 0) || RETRY_AFTER_S,
+        retry_after: Math.max(wait, 0) || retryAfterS,
       },
     };
   });
@@ -489,7 +495,7 @@ export function accountSandbox(sandbox: Sandbox): void {
     const again = sendCode('register', phone, sent.token);
     return {
       status: 200,
-      body: { message: 'تم ارسال رمز التحقق', otp_token: again.token, retry_after: RETRY_AFTER_S },
+      body: { message: 'تم ارسال رمز التحقق', otp_token: again.token, retry_after: retryAfterS },
     };
   });
 
@@ -566,13 +572,84 @@ export function accountSandbox(sandbox: Sandbox): void {
     return { status: 200, body: { message: 'تم تغيير كلمة المرور' } };
   });
 
+  // The phone change: a code to the new number, bound to that number and to the account asking;
+  // the check names the account, the change repeats the number and the checked code.
+  router.post(`${BASE}/sendPhoneOtp`, (req) => {
+    const account = signedIn(req);
+    if (!account) return unauthenticated();
+    const phone = text(fields(req).phone) ?? '';
+    if (!/^01\d{9}$/.test(phone)) return invalid({ phone: ['The phone format is invalid.'] });
+    if (accounts.some((a) => a.user.phone === phone))
+      return invalid({ phone: ['The phone has already been taken.'] });
+    const id = accountId(account);
+    const live = codes.some(
+      (c) => c.purpose === 'phone' && c.accountId === id && c.phone === phone,
+    );
+    const wait = waitFor('phone', phone);
+    // Asked again before "retry_after": the code already sent stands, nothing is sent.
+    if (wait > 0 && live) {
+      return { status: 200, body: { message: 'تم ارسال رمز التحقق', retry_after: wait } };
+    }
+    if (wait > 0) return tooSoon(wait);
+    codes = codes.filter((c) => !(c.purpose === 'phone' && c.accountId === id));
+    sendCode('phone', phone).accountId = id;
+    return { status: 200, body: { message: 'تم ارسال رمز التحقق', retry_after: retryAfterS } };
+  });
+
+  const phoneCodeOf = (account: Account) =>
+    codes.find((c) => c.purpose === 'phone' && c.accountId === accountId(account));
+
+  router.post(`${BASE}/checkPhoneOtp`, (req) => {
+    const account = signedIn(req);
+    if (!account) return unauthenticated();
+    const sent = phoneCodeOf(account);
+    const otp = text(fields(req).otp) ?? '';
+    if (!sent || sent.code !== otp) {
+      if (sent) wrongTry(sent);
+      return { status: 422, body: { message: 'الكود غير صحيح' } };
+    }
+    if (sent.expiresAt <= Date.now()) {
+      return { status: 422, body: { message: 'انتهت صلاحية الكود' } };
+    }
+    sent.checked = true;
+    return { status: 200, body: { message: 'الكود صحيح', user_id: accountId(account) } };
+  });
+
+  router.post(`${BASE}/changePhone`, (req) => {
+    const account = signedIn(req);
+    if (!account) return unauthenticated();
+    const body = fields(req);
+    const sent = phoneCodeOf(account);
+    if (
+      !sent?.checked ||
+      sent.expiresAt <= Date.now() ||
+      sent.code !== text(body.otp) ||
+      sent.phone !== text(body.phone) ||
+      body.user_id !== accountId(account)
+    ) {
+      if (sent) wrongTry(sent);
+      return { status: 422, body: { message: 'انتهت صلاحية طلب تغيير رقم الهاتف' } };
+    }
+    if (accounts.some((a) => a.user.phone === sent.phone)) {
+      return invalid({ phone: ['The phone has already been taken.'] });
+    }
+    codes = codes.filter((c) => c !== sent);
+    account.user.phone = sent.phone;
+    account.user.updated_at = new Date().toISOString();
+    return {
+      status: 200,
+      body: { message: 'تم تغيير رقم الهاتف', user: pick(account.user, PROFILE_KEYS) },
+    };
+  });
+
   // Tests read the codes here: the newest unused one of a phone, by purpose.
   router.get(`${CONTROL}/code`, (req) => {
     const phone = req.query.get('phone') ?? '';
-    const purpose = req.query.get('purpose') === 'reset' ? 'reset' : 'register';
+    const asked = req.query.get('purpose');
+    const purpose = asked === 'reset' || asked === 'phone' ? asked : 'register';
     const sent = codes.find((c) => c.purpose === purpose && c.phone === phone);
     return sent
-      ? { status: 200, body: { code: sent.code, retry_after: RETRY_AFTER_S } }
+      ? { status: 200, body: { code: sent.code, retry_after: retryAfterS } }
       : { status: 404, body: { message: 'no code for this phone' } };
   });
 
@@ -580,6 +657,15 @@ export function accountSandbox(sandbox: Sandbox): void {
   router.post(`${CONTROL}/expire-codes`, () => {
     for (const sent of codes) sent.expiresAt = Date.now();
     return { status: 200, body: { expired: codes.length } };
+  });
+
+  // `{"seconds": n}`: codes wait n seconds before a new one ("retry_after"), until the reset.
+  router.post(`${CONTROL}/retry-after`, (req) => {
+    const seconds = fields(req).seconds;
+    if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0 || seconds > 3600)
+      return invalid({ seconds: ['The seconds must be a whole number up to 3600.'] });
+    retryAfterS = seconds;
+    return { status: 200, body: { seconds } };
   });
 
   // A resend is accepted at once (tests need not wait out "retry_after").

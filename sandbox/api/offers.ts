@@ -104,6 +104,8 @@ export function offersSandbox(sandbox: Sandbox): void {
   /** Better-offer requests already answered, by notification document. */
   let bettered = new Set<string>();
   const couriers = demoCouriers();
+  /** How long the offers list and a shipment's status are held before they answer. */
+  let latencyMs = 0;
 
   const shipments = () => shipmentStore(state);
   const own = (account: AccountSession, id: string | undefined) =>
@@ -114,6 +116,7 @@ export function offersSandbox(sandbox: Sandbox): void {
     reviews = [];
     nextId = 9001;
     demo = { on: true, delayMs: DEMO_DELAY_MS };
+    latencyMs = 0;
     answered = new Set();
     bettered = new Set();
     const list = shipments();
@@ -302,6 +305,33 @@ export function offersSandbox(sandbox: Sandbox): void {
     shipment.handover_code_courier_to_merchant ??= String(1000 + ((shipment.id * 7) % 9000));
     return String(shipment.handover_code_courier_to_merchant);
   };
+
+  // The offers screen's two polls answer late when asked to: the status route belongs to the
+  // shipments module (added first), so the hold wraps the router's lookup rather than a route.
+  const held = (method: string, path: string) =>
+    method === 'GET' &&
+    (path === `${API}/shipping-offers` || new RegExp(`^${API}/shipments/\\d+/?$`).test(path));
+  const match = router.match.bind(router);
+  router.match = (method, path) => {
+    const found = match(method, path);
+    const ms = latencyMs;
+    if (!found || ms <= 0 || !held(method, path)) return found;
+    return {
+      ...found,
+      handler: async (req, res) => {
+        await new Promise((done) => setTimeout(done, ms));
+        return (await found.handler(req, res)) ?? notFound();
+      },
+    };
+  };
+  /** Holds the answers of the offers list and of `GET shipments/:id` {"ms"} (0 or reset ends it). */
+  router.post(`${CONTROL}/latency`, (req) => {
+    const ms = (req.body as { ms?: unknown } | undefined)?.ms;
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > 120_000)
+      return { status: 422, body: { message: 'ms must be a number from 0 to 120000' } };
+    latencyMs = ms;
+    return { status: 200, body: { ms } };
+  });
 
   // Control: the demo's couriers on or off (and how long they take).
   router.post(`${CONTROL}/demo`, (req) => {

@@ -307,7 +307,13 @@ export function shipmentsListSandbox(sandbox: Sandbox): void {
     const wanted = new Set((req.query.get('status') ?? '').split(',').filter(Boolean));
     // Only the merchant's own shipments, in the list and in the counts.
     const shipments = ownRecords(account, shipmentStore(state));
-    const list = shipments.filter((item) => wanted.size === 0 || wanted.has(item.status));
+    // The older offer-based list asks for offer-based shipments only.
+    const offerBased = req.query.get('is_offer_based');
+    const list = shipments.filter(
+      (item) =>
+        (wanted.size === 0 || wanted.has(item.status)) &&
+        (offerBased === null || String(item.is_offer_based) === offerBased),
+    );
     const start = (page - 1) * SHIPMENTS_PER_PAGE;
     const data = list.slice(start, start + SHIPMENTS_PER_PAGE);
     const lastPage = Math.max(1, Math.ceil(list.length / SHIPMENTS_PER_PAGE));

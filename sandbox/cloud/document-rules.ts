@@ -46,11 +46,24 @@ const own =
 /** The merchant's notifications are kept under its id twice: merchant_notifications/<id>/<id>. */
 const ownTwice: Allow = (c) =>
   c.params.id === String(c.account.id) && c.params.again === String(c.account.id);
-/** A conversation's id is built from the two phones: the merchant's is in it. */
+/**
+ * A conversation's id is its two parties' national ids (phones) and the shipment id joined by
+ * "-": the merchant's phone must be one of the two parties, not merely appear in it.
+ */
 const ownConversation: Allow = (c) => {
   const phone = c.account.user.phone;
-  return typeof phone === 'string' && phone !== '' && (c.params.chat ?? '').includes(phone);
+  const parts = (c.params.chat ?? '').split('-');
+  return (
+    typeof phone === 'string' &&
+    phone !== '' &&
+    parts.length === 3 &&
+    /^\d+$/.test(parts[2]!) &&
+    (parts[0] === phone || parts[1] === phone)
+  );
 };
+/** Messages live in `messages`/<id>/<id>: the sub-collection is named by the conversation. */
+const ownConversationMessages: Allow = (c) =>
+  c.params.again === c.params.chat && ownConversation(c);
 const ownLiveStatus: Allow = (c) =>
   liveStatusOwners(c.sandbox).some((owns) => owns(c.account, c.params.id ?? ''));
 
@@ -72,10 +85,10 @@ export const DOCUMENT_RULES: readonly DocumentRule[] = [
     update: ownConversation,
   },
   {
-    path: 'messages/{chat}/messages/{message}',
-    read: ownConversation,
-    create: ownConversation,
-    update: ownConversation,
+    path: 'messages/{chat}/{again}/{message}',
+    read: ownConversationMessages,
+    create: ownConversationMessages,
+    update: ownConversationMessages,
   },
   // The couriers' app writes the live status; the merchant follows it and closes it.
   { path: 'locations/{id}', read: ownLiveStatus, update: ownLiveStatus },

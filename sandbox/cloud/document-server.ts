@@ -84,6 +84,9 @@ export class SandboxDocumentServer {
   /** Bytes of every message sent to clients, for the benchmark. */
   bytesSent = 0;
 
+  /** Hears every applied commit's changes, whoever made it (the sandbox's couriers react). */
+  private readonly changeHooks = new Set<(changes: readonly DocumentChange[]) => void>();
+
   /** Paths (as "a/b") under which tests make every client's reads and writes refused. */
   readonly refused = new Set<string>();
 
@@ -388,7 +391,20 @@ export class SandboxDocumentServer {
     }
   }
 
+  /** Calls `hook` after each applied commit; answers the removal. */
+  afterChange(hook: (changes: readonly DocumentChange[]) => void): () => void {
+    this.changeHooks.add(hook);
+    return () => this.changeHooks.delete(hook);
+  }
+
   private fanOut(changes: DocumentChange[]): void {
+    for (const hook of [...this.changeHooks]) {
+      try {
+        hook(changes);
+      } catch {
+        // A module's reaction never fails the commit that has happened.
+      }
+    }
     for (const connection of [...this.connections]) {
       for (const [lid, listener] of [...connection.listeners]) {
         if (!this.connections.has(connection)) break;

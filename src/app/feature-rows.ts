@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '../core/di/service-locator';
 import { registerPush } from '../core/push';
 import type { HttpHelper } from '../core/networking/legacy/http-helper';
-import { registerAccounts } from '../features/accounts';
+import { accountsProviders, registerAccounts } from '../features/accounts';
 import {
   addCategoriesReload,
   addProductsReload,
@@ -9,17 +9,20 @@ import {
   registerCatalogue,
 } from '../features/catalogue';
 import { addCountriesReload, locationsProviders } from '../features/locations';
-import { homeProviders, registerHome } from '../features/home';
+import { registerHome } from '../features/home';
+import { supportChatProviders } from '../features/support-chat';
 import { addBannerGroupsReload, addPlanCheckReload } from '../core/auth/auth-provider';
 import { addAddressesReset, addAddressListReload, addressesProviders } from '../features/addresses';
 import {
   addProfileReset,
+  profileProviderDefinition,
   registerProfile,
   updateProfileProviderDefinition,
 } from '../features/profile';
 import { MerchantResets } from '../core/auth/merchant-resets';
 import {
   bulkShipmentProviders,
+  displayShipmentProviders,
   registerBulkShipmentDetails,
   registerShipments,
 } from '../features/shipments';
@@ -31,7 +34,9 @@ import { offersProviders } from '../features/offers';
 import { handOverProviders } from '../features/hand-over';
 import { addWalletReset, walletProviders } from '../features/wallet';
 import { planProviders } from '../features/plan';
+import { registerChat } from '../features/chat';
 import { quickDeliveryProviders, registerQuickDelivery } from '../features/quick-delivery';
+import { reviewsProviders } from '../features/reviews';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own
@@ -56,6 +61,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   registerPush(locator);
   // After the table: the home's location upload and wallet gate.
   registerHome(locator);
+  registerChat(locator);
 
   // App-wide providers, in their table's order (connectivity and AuthProvider are the core's,
   // registered with the root).
@@ -65,13 +71,17 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     ...bulkShipmentProviders,
     ...addressesProviders,
     updateProfileProviderDefinition,
+    profileProviderDefinition,
     ...catalogueProviders,
+    ...displayShipmentProviders,
     ...locationsProviders,
-    ...homeProviders,
+    ...supportChatProviders,
     ...offersProviders,
     ...handOverProviders,
     ...walletProviders,
     ...planProviders,
+    ...reviewsProviders,
+    ...accountsProviders,
     ...quickDeliveryProviders,
   ]) {
     providers.registerLazySingleton(definition.token, definition.create);

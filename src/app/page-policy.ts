@@ -1,6 +1,10 @@
+import { WEB_MESSENGER_HOST } from '../platform/support-chat/web-messenger-support-chat';
+
 /**
- * The page's Content-Security-Policy. Scripts come only from the app's own origin and from the
- * hosts the maps vendor documents for its loader; connections, pictures and frames stay open
+ * The page's Content-Security-Policy. Scripts come only from the app's own origin, from the
+ * hosts the maps vendor documents for its loader, from the support chat's own host (its web
+ * messenger) and from the host the cloud analytics loads its script from (app events and crash
+ * reports); connections, pictures and frames stay open
  * to the production adapters (the API host is an installation setting, so any https host).
  */
 const MAPS_LOADER = [
@@ -11,9 +15,12 @@ const MAPS_LOADER = [
   'https://*.googleusercontent.com',
 ];
 
+/** Where the cloud analytics behind the app-events and crash adapters fetches its script. */
+const ANALYTICS_SCRIPT_HOST = 'https://www.googletagmanager.com';
+
 const DIRECTIVES: readonly (readonly [string, readonly string[]])[] = [
   ['default-src', ["'self'"]],
-  ['script-src', ["'self'", ...MAPS_LOADER]],
+  ['script-src', ["'self'", ...MAPS_LOADER, WEB_MESSENGER_HOST, ANALYTICS_SCRIPT_HOST]],
   // The style engine writes its rules into style elements it makes at run time, and a static
   // host has no per-page nonce to give it; style attributes in markup stay refused.
   ['style-src', ["'self'", "'unsafe-inline'", 'https://fonts.googleapis.com']],

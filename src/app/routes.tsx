@@ -28,7 +28,9 @@ import { offersRoutes } from '../features/offers/routes';
 import { handOverRoutes } from '../features/hand-over/routes';
 import { walletRoutes } from '../features/wallet/routes';
 import { planRoutes } from '../features/plan/routes';
+import { chatRoutes } from '../features/chat/routes';
 import { quickDeliveryRoutes } from '../features/quick-delivery/routes';
+import { reviewsRoutes } from '../features/reviews/routes';
 
 /** The shared screens of the core that are routes of their own. */
 const coreRoutes: FeatureRoutes = {
@@ -64,9 +66,11 @@ const featureRouteTables: readonly FeatureRoutes[] = [
   handOverRoutes,
   walletRoutes,
   planRoutes,
+  chatRoutes,
   catalogueRoutes,
   shipmentsRoutes,
   quickDeliveryRoutes,
+  reviewsRoutes,
 ];
 
 type Builder = () => ReactNode;

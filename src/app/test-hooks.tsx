@@ -15,7 +15,13 @@ import type { RecordedCrash } from '../platform/crash-reporting/recording-crash-
 import type { RecordingLocalNotifications } from '../platform/local-notifications/recording-local-notifications';
 import type { Platform } from '../platform/platform';
 import { PlainPage } from '../core/ui/widgets/plain-page';
-import { ShipmentDetailsRepo } from '../features/shipment-details';
+import {
+  offersHandOffOf,
+  ShipmentDetailsRepo,
+  trackingRecordOf,
+} from '../features/shipment-details';
+import { merchantIdentity } from '../core/auth/merchant-identity';
+import { GeneratedRoutes } from '../core/navigation/route-names';
 
 /** The platform as tests see it: the local crash and notification ports keep what they recorded. */
 export type TestPlatform = Platform & {
@@ -62,6 +68,25 @@ function createTestHooks(platform: Platform) {
     openOnBoarding: async () => {
       await readProvider(AuthProvider).initPreferences();
       void navigator.pushNamedAndRemoveUntil(S.onBoarding);
+    },
+    // Nothing in the app opens these three: the older offer-based list, the offers-or-direct
+    // choice and the tracking map of one shipment (its details give the argument).
+    openOfferBasedList: () => void navigator.pushNamed(NamedRoutes.newShipmentsHost),
+    openOffersChoice: async (id: number) => {
+      const details = await getIt.get(ShipmentDetailsRepo).getShipmentDetails(id);
+      if (!details.isSuccess || !details.data) return false;
+      const merchant = merchantIdentity(Preferences.instance);
+      const notification = offersHandOffOf(details.data, merchant, 'expected');
+      void navigator.pushNamed(S.afterChooseShipment, notification);
+      return true;
+    },
+    openTrackingMap: async (id: number) => {
+      const details = await getIt.get(ShipmentDetailsRepo).getShipmentDetails(id);
+      if (!details.isSuccess || !details.data) return false;
+      const merchant = merchantIdentity(Preferences.instance);
+      const model = trackingRecordOf(details.data, merchant, undefined);
+      void navigator.pushNamed(GeneratedRoutes.shipmentTracking, model);
+      return true;
     },
     routeNames: () => navigator.entries.map((entry) => entry.name ?? entry.kind),
     openProducts: () => void navigator.pushNamed(S.products),

@@ -12,6 +12,8 @@ export interface ChatDataFields {
   conversionId?: string;
   type?: number;
   shipmentId?: number;
+  /** A quick-delivery order's slug: its chat follows that live status document. Not sent. */
+  quickDeliverySlug?: string;
 }
 
 /** Both parties of a conversation about one shipment. */
@@ -27,6 +29,7 @@ export class ChatData {
   readonly conversionId: string | undefined;
   readonly type: number | undefined;
   readonly shipmentId: number;
+  readonly quickDeliverySlug: string | undefined;
 
   constructor(fields: ChatDataFields = {}) {
     this.currentUserId = fields.currentUserId;
@@ -40,6 +43,7 @@ export class ChatData {
     this.conversionId = fields.conversionId;
     this.type = fields.type;
     this.shipmentId = fields.shipmentId ?? 0;
+    this.quickDeliverySlug = fields.quickDeliverySlug;
   }
 
   /** A copy with the conversation id and message kind the chat screen fills for its push. */
@@ -88,6 +92,7 @@ export class ChatData {
       conversionId: this.conversionId,
       type: this.type,
       shipmentId: this.shipmentId,
+      quickDeliverySlug: this.quickDeliverySlug,
     };
   }
 }

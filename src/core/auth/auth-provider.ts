@@ -281,6 +281,16 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
+  /** Replaces the kept password (after the back end took a new one); "SUCCESS" or the error's text. */
+  async updatePassword(password: string): Promise<string> {
+    try {
+      await this.store.setPassword(password);
+      return SUCCESS;
+    } catch (error) {
+      return errorText(error);
+    }
+  }
+
   /** Whether the last successful status check found a courier already on the shipment. */
   courierApplied = false;
 

@@ -48,7 +48,6 @@ export interface RouteArgs {
   [N.shipmentSplash]: undefined;
   [N.wallet]: undefined;
   [N.lumakAds]: undefined;
-  [N.afterChooseShipment]: undefined;
   [N.profileInformation]: undefined;
   [N.changeYourEmail]: undefined;
   [N.changePassword]: undefined;
@@ -93,6 +92,8 @@ export interface RouteArgs {
   [S.tuvalo]: undefined;
   /** The map point picker at a starting point (none: 0, 0). */
   [S.tuvaloMap]: LatLng | null;
+  /** The published shipment that the offers choice hands on to its offers. */
+  [S.afterChooseShipment]: ShipmentNotification;
 }
 
 /**

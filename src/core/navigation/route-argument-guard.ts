@@ -55,7 +55,6 @@ const checks: { readonly [R in RouteName]: Check<R> } = {
   [N.shipmentSplash]: none,
   [N.wallet]: none,
   [N.lumakAds]: none,
-  [N.afterChooseShipment]: none,
   [N.profileInformation]: none,
   [N.changeYourEmail]: none,
   [N.changePassword]: none,
@@ -86,6 +85,7 @@ const checks: { readonly [R in RouteName]: Check<R> } = {
   [S.bulkShipmentDetails]: internal,
   [S.tuvalo]: internal,
   [S.tuvaloMap]: internal,
+  [S.afterChooseShipment]: internal,
 };
 
 export function isRouteName(name: string): name is RouteName {

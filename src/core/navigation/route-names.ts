@@ -14,7 +14,6 @@ export const NamedRoutes = {
   shipmentSplash: 'SHIPMENT_SPLASH',
   wallet: 'Wallet',
   lumakAds: 'LUMAK_ADS',
-  afterChooseShipment: 'AfterChooseShipment',
   profileInformation: 'Profile Information',
   changeYourEmail: 'Change Your Email',
   changePassword: 'Change Password',
@@ -63,6 +62,7 @@ export const ScreenRoutes = {
   bulkShipmentDetails: 'BulkShipmentDetailsScreen',
   tuvalo: 'TuvaloScreen',
   tuvaloMap: 'TuvaloMapScreen',
+  afterChooseShipment: 'AfterChooseShipment',
 } as const;
 
 export const initRoute = NamedRoutes.splash;

@@ -1,4 +1,12 @@
-import { ApiHttpClientToken, InstallSettingsToken } from '../../core/di/get-it';
+import {
+  ApiHttpClientToken,
+  getIt as appGetIt,
+  InstallSettingsToken,
+  Ports,
+} from '../../core/di/get-it';
+import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
+import { HttpHelper } from '../../core/networking/legacy/http-helper';
+import { Preferences } from '../../core/storage/preferences';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { ApiService } from './data/api-service';
 import { CheckAccountExistenceRepository } from './data/check-account-existence-repository';
@@ -12,6 +20,7 @@ import { SendOtpRepository } from './data/send-otp-repository';
 import { UploadImagesRepository } from './data/upload-images-repository';
 import { VerifyPhoneNumberApiService } from './data/verify-phone-number-api-service';
 import { VerifyPhoneNumberRepository } from './data/verify-phone-number-repository';
+import { LegacySignUpProvider } from './logic/legacy-sign-up-provider';
 
 /** The account services and repositories, each API service before the repository over it. */
 export function registerAccounts(getIt: ServiceLocator): void {
@@ -58,5 +67,20 @@ export function registerAccounts(getIt: ServiceLocator): void {
     () => new LoginRepository(getIt.get(LoginApiService)),
   );
 }
+
+/** The older sign-up's state, kept for the run so that it survives leaving its pages. */
+export const accountsProviders: readonly ProviderDefinition<unknown>[] = [
+  defineProvider(
+    LegacySignUpProvider,
+    () =>
+      new LegacySignUpProvider({
+        http: HttpHelper.instance,
+        prefs: Preferences.instance,
+        documents: appGetIt.get(Ports.documents),
+        appEvents: appGetIt.get(Ports.appEvents),
+        apiHost: () => appGetIt.get(InstallSettingsToken).apiHost,
+      }),
+  ),
+];
 
 export { accountsRoutes } from './routes';

@@ -6,6 +6,10 @@ export const accountsRoutes: FeatureRoutes = {
   [NamedRoutes.afterRegistration]: lazyScreen(() =>
     import('./ui/after-registration').then((m) => m.AfterRegistration),
   ),
+  [NamedRoutes.signUp]: lazyScreen(() => import('./ui/sign-up').then((m) => m.SignUp)),
+  [NamedRoutes.signUpPhoneVerification]: lazyScreen(() =>
+    import('./ui/sign-up-phone-verification').then((m) => m.SignUpPhoneVerification),
+  ),
   [S.onBoarding]: lazyScreen(() =>
     import('./ui/on-boarding-screen').then((m) => m.OnBoardingScreen),
   ),

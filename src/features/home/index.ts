@@ -1,14 +1,9 @@
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { Ports } from '../../core/di/get-it';
-import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
 import { HttpHelper } from '../../core/networking/legacy/http-helper';
-import { Preferences } from '../../core/storage/preferences';
-import { getIt as appLocator } from '../../core/di/get-it';
-import { FreshChatProvider } from './logic/fresh-chat-provider';
 import { MerchantLocationService } from './logic/merchant-location-service';
 import { WalletGate } from './logic/wallet-gate';
 
-export { FreshChatProvider } from './logic/fresh-chat-provider';
 export { homeRoutes } from './routes';
 
 /** The home's rows: the location upload (its last reading kept for the run) and the wallet gate. */
@@ -24,11 +19,3 @@ export function registerHome(getIt: ServiceLocator): void {
   });
   getIt.registerLazySingleton(WalletGate, () => new WalletGate(getIt.get(Ports.biometrics)));
 }
-
-/** The support chat's count, app-wide. */
-export const homeProviders: readonly ProviderDefinition<unknown>[] = [
-  defineProvider(
-    FreshChatProvider,
-    () => new FreshChatProvider(appLocator.get(Ports.supportChat), Preferences.instance),
-  ),
-];

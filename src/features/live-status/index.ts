@@ -1,11 +1,13 @@
 // The live status documents that the details screens of shipments and quick deliveries share,
-// and the follower that a details screen keeps while it shows one (`LiveStatusFollower`).
+// the follower that a details screen keeps while it shows one (`LiveStatusFollower`), and the
+// details screens' follow start-up and rating hooks.
 export {
   LiveStatusDocuments,
   type LiveStatusChange,
   type LiveStatusSnapshot,
   type LiveStatusWrite,
 } from './data/live-status-documents';
+export { courierUserField } from './data/courier-user-field';
 export {
   LiveStatusFollower,
   type CourierUserField,
@@ -13,3 +15,5 @@ export {
   type LiveStatusFollow,
   type LiveStatusTarget,
 } from './logic/live-status-follower';
+export { useFollowedDetails, type FollowedDetails } from './ui/use-followed-details';
+export { useRatingOnDelivery } from './ui/use-rating-on-delivery';

@@ -8,6 +8,7 @@ import { HttpHelper } from '../../core/networking/legacy/http-helper';
 import { Preferences } from '../../core/storage/preferences';
 import { AccountExit } from './logic/account-exit';
 import { ProfilePhotos } from './logic/profile-photos';
+import { ProfileProvider } from './logic/profile-provider';
 import { UpdateProfileProvider } from './logic/update-profile-provider';
 
 export { Img } from './data/img';
@@ -40,6 +41,12 @@ export const updateProfileProviderDefinition: ProviderDefinition<UpdateProfilePr
         DioFactory,
       ),
   );
+
+/** The phone change with its countdown, kept for the run so the countdown outlives the screen. */
+export const profileProviderDefinition: ProviderDefinition<ProfileProvider> = defineProvider(
+  ProfileProvider,
+  () => new ProfileProvider(HttpHelper.instance, Preferences.instance),
+);
 
 /** The profile's answers and request states go at logout; returns the removal. */
 export function addProfileReset(resets: MerchantResets): () => void {

@@ -6,6 +6,15 @@ export const profileRoutes: FeatureRoutes = {
   [N.profileInformation]: lazyScreen(() =>
     import('./ui/update-profile-screen').then(({ UpdateProfileScreen }) => UpdateProfileScreen),
   ),
+  [N.changeYourEmail]: lazyScreen(() =>
+    import('./ui/change-your-email').then(({ ChangeYourEmail }) => ChangeYourEmail),
+  ),
+  [N.changePassword]: lazyScreen(() =>
+    import('./ui/change-your-password').then(({ ChangeYourPassword }) => ChangeYourPassword),
+  ),
+  [N.changePhoneNumber]: lazyScreen(() =>
+    import('./ui/change-your-phone').then(({ ChangeYourPhone }) => ChangeYourPhone),
+  ),
   [S.profile]: lazyScreen(() =>
     import('./ui/profile-screen').then(
       ({ ProfileScreen }) =>

@@ -8,6 +8,8 @@ import { BulkShipmentCubit } from './bulk/bulk-shipment-cubit';
 import { BulkShipmentDetailsRepo } from './bulk/bulk-shipment-details-repo';
 import { BulkShipmentModel, type BulkRecordReaders } from './bulk/bulk-shipment-model';
 import { ShipmentsRepo } from './data/shipments-repo';
+import { HttpHelper } from '../../core/networking/legacy/http-helper';
+import { DisplayShipmentProvider } from './offer-based/display-shipment-provider';
 
 /** The shipments rows of the service locator, lazy singletons. */
 export function registerShipments(getIt: ServiceLocator): void {
@@ -58,4 +60,13 @@ export const bulkShipmentProviders: readonly ProviderDefinition<unknown>[] = [
   },
 ];
 
+/** The app-wide provider of the older offer-based list, created on first use. */
+export const displayShipmentProviders: readonly ProviderDefinition<unknown>[] = [
+  {
+    token: DisplayShipmentProvider,
+    create: () => new DisplayShipmentProvider(HttpHelper.instance),
+  },
+];
+
+export { DisplayShipmentProvider } from './offer-based/display-shipment-provider';
 export { shipmentsRoutes } from './routes';

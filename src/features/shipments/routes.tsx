@@ -1,9 +1,12 @@
 import { lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
-import { ScreenRoutes as S } from '../../core/navigation/route-names';
+import { NamedRoutes as N, ScreenRoutes as S } from '../../core/navigation/route-names';
 import type { RouteArgs } from '../../core/navigation/route-args';
 
-/** The list "حالة الطلبات" and a bulk shipment's details. */
+/** The list "حالة الطلبات", a bulk shipment's details and the older offer-based list. */
 export const shipmentsRoutes: FeatureRoutes = {
+  [N.newShipmentsHost]: lazyScreen(() =>
+    import('./offer-based/ui/new-shipment-host').then((m) => m.NewShipmentHost),
+  ),
   [S.shipments]: lazyScreen(() =>
     import('./ui/shipments-screen').then(
       ({ ShipmentsScreen }) =>

@@ -163,6 +163,18 @@ export function documentStoreContract(
         });
       });
 
+      it('an empty map merged in empties the map it meets', async () => {
+        await store.set(['messages', 'c2'], {
+          lastMessage: { read: false, count: 3 },
+          users: ['a'],
+        });
+        await store.set(['messages', 'c2'], { lastMessage: {} }, { merge: true });
+        expect((await other.get(['messages', 'c2'])).data).toEqual({
+          lastMessage: {},
+          users: ['a'],
+        });
+      });
+
       it('merging into a missing document creates it', async () => {
         await store.set(['messages', 'new'], { read: true }, { merge: true });
         expect((await store.get(['messages', 'new'])).data).toEqual({ read: true });
@@ -357,6 +369,21 @@ export function documentStoreContract(
           expect(ids(filtered)).toEqual([]);
         },
       );
+
+      it('orders texts and ids by their UTF-8 bytes, as the cloud store does', async () => {
+        // In UTF-16 units the emoji (a surrogate pair) would sort before the presentation form.
+        await other.set(['u', 'a'], { v: '\u{1F600}' });
+        await other.set(['u', 'b'], { v: '\uFEFB' });
+        await other.set(['u', 'c'], { v: 'z' });
+        expect(
+          ids(
+            await store.query({ collection: ['u'], orderBy: [{ field: 'v', direction: 'asc' }] }),
+          ),
+        ).toEqual(['c', 'b', 'a']);
+        await other.set(['w', '\u{1F600}'], { v: 1 });
+        await other.set(['w', '\uFEFB'], { v: 1 });
+        expect(ids(await store.query({ collection: ['w'] }))).toEqual(['\uFEFB', '\u{1F600}']);
+      });
 
       it('orders numbers before texts, as the cloud store does', async () => {
         await other.set(['n', '1'], { v: 'b' });
@@ -778,6 +805,15 @@ export function documentStoreContract(
         ],
         ['an unknown operator', { where: [{ field: 'a', op: '>', value: 1 }] }],
         ['a reserved field', { where: [{ field: '__proto__', op: '==', value: 1 }] }],
+        ['the field path "a/b"', { where: [{ field: 'a/b', op: '==', value: 1 }] }],
+        ['the field path "a~b"', { where: [{ field: 'a~b', op: '==', value: 1 }] }],
+        ['the field path "a.*"', { where: [{ field: 'a.*', op: '==', value: 1 }] }],
+        ['the field path "a[0]"', { where: [{ field: 'a[0]', op: '==', value: 1 }] }],
+        ['the field path "b]"', { where: [{ field: 'b]', op: '==', value: 1 }] }],
+        [
+          'an ordering on a field path holding a slash',
+          { orderBy: [{ field: 'a/b', direction: 'asc' }] },
+        ],
         [
           'two list-membership filters',
           {

@@ -102,11 +102,17 @@ export function checkFieldName(name: string): string {
   return name;
 }
 
+/** Characters the cloud store refuses in a dotted field path (not in a map's own keys). */
+const FIELD_PATH_REFUSED = /[/~*[\]]/;
+
 /** Splits a dotted field name; every part must be a name, and none a reserved one. */
 export function fieldParts(field: string): string[] {
   const parts = typeof field === 'string' ? field.split('.') : [];
   if (parts.length === 0 || parts.some((part) => part === '')) {
     throw invalid(`field "${String(field)}" is not a field path`);
+  }
+  if (FIELD_PATH_REFUSED.test(field)) {
+    throw invalid(`field path "${field}" holds one of / ~ * [ ]`);
   }
   parts.forEach(checkFieldName);
   return parts;
@@ -197,7 +203,9 @@ export function resolveData(data: DocumentData, now: TimeValue): DocumentData {
 function mergeInto(target: Record<string, unknown>, source: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(source)) {
     const existing = own(target, key);
-    if (isMap(value) && isMap(existing)) mergeInto(existing, value);
+    // An empty map replaces what was there, as the cloud store's merge does.
+    if (isMap(value) && isMap(existing) && Object.keys(value).length > 0)
+      mergeInto(existing, value);
     else target[key] = value;
   }
 }
@@ -252,7 +260,23 @@ function typeRank(value: unknown): number {
   return 9;
 }
 
-const compareText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+const isSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdfff;
+
+/**
+ * Orders texts by their UTF-8 bytes, as the cloud store does (the same as by code points):
+ * a code point above U+FFFF, a surrogate pair in UTF-16, sorts after every other one.
+ */
+export function compareText(a: string, b: string): number {
+  const length = Math.min(a.length, b.length);
+  for (let i = 0; i < length; i += 1) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x === y) continue;
+    if (isSurrogate(x) !== isSurrogate(y)) return isSurrogate(x) ? 1 : -1;
+    return x < y ? -1 : 1;
+  }
+  return a.length < b.length ? -1 : a.length > b.length ? 1 : 0;
+}
 
 export function compareValues(a: unknown, b: unknown): number {
   const rank = typeRank(a) - typeRank(b);
@@ -270,8 +294,8 @@ export function compareValues(a: unknown, b: unknown): number {
     return a.length - other.length;
   }
   if (isMap(a) && isMap(b)) {
-    const ka = Object.keys(a).sort();
-    const kb = Object.keys(b).sort();
+    const ka = Object.keys(a).sort(compareText);
+    const kb = Object.keys(b).sort(compareText);
     for (let i = 0; i < Math.min(ka.length, kb.length); i += 1) {
       const key = compareValues(ka[i], kb[i]);
       if (key !== 0) return key;
@@ -363,9 +387,7 @@ export function compareForQuery(
     if (c !== 0) return order.direction === 'desc' ? -c : c;
   }
   const last = orders.at(-1)?.direction === 'desc' ? -1 : 1;
-  const ida = a.path.at(-1)!;
-  const idb = b.path.at(-1)!;
-  return ida < idb ? -last : ida > idb ? last : 0;
+  return last * compareText(a.path.at(-1)!, b.path.at(-1)!);
 }
 
 /** Filters, orders and limits `docs` as the query asks. */

@@ -131,6 +131,8 @@ interface Watcher {
   affected(change: DocumentChange): boolean;
   /** Takes the state now; answers its delivery, or undefined when nothing changed for it. */
   capture(): (() => void) | undefined;
+  /** What the device's cache answers first while nothing is cached (see `cacheFirst`). */
+  cached(): void;
 }
 
 /**
@@ -142,6 +144,14 @@ export class MemoryDocumentStore extends BatchedDocumentWrites implements Docume
   private readonly watchers = new Set<Watcher>();
   private readonly pending: (() => void)[] = [];
   private flushing = false;
+  private held: Watcher[] = [];
+
+  /**
+   * While set, a new listener first hears what the cloud SDK answers offline with nothing
+   * cached (a missing document, an empty list, both `fromCache`) and the store's answer only
+   * once `serverAnswers()` is called.
+   */
+  cacheFirst = false;
 
   constructor(now?: () => Date) {
     super();
@@ -177,6 +187,17 @@ export class MemoryDocumentStore extends BatchedDocumentWrites implements Docume
     }
   }
 
+  /** The held listeners (see `cacheFirst`) hear the store's answer and every change after it. */
+  serverAnswers(): void {
+    const held = this.held;
+    this.held = [];
+    for (const watcher of held) {
+      if (!watcher.active) continue;
+      this.watchers.add(watcher);
+      this.schedule(watcher);
+    }
+  }
+
   onDocument(
     path: DocumentPath,
     onNext: (snapshot: DocumentSnapshot) => void,
@@ -185,6 +206,7 @@ export class MemoryDocumentStore extends BatchedDocumentWrites implements Docume
     const key = pathKey(checkDocumentPath(path));
     const watcher: Watcher = {
       active: true,
+      cached: () => onNext({ ...documentSnapshot(path, undefined), fromCache: true }),
       affected: (change) => pathKey(change.path) === key,
       capture: () => {
         const snapshot = documentSnapshot(path, this.tree.get(path));
@@ -203,6 +225,7 @@ export class MemoryDocumentStore extends BatchedDocumentWrites implements Docume
     let last: string | undefined;
     const watcher: Watcher = {
       active: true,
+      cached: () => onNext({ docs: [], fromCache: true }),
       affected: (change) => changeTouchesQuery(query, change),
       capture: () => {
         const docs = this.tree.query(query);
@@ -218,8 +241,15 @@ export class MemoryDocumentStore extends BatchedDocumentWrites implements Docume
   }
 
   private watch(watcher: Watcher): Unsubscribe {
-    this.watchers.add(watcher);
-    this.schedule(watcher);
+    if (this.cacheFirst) {
+      this.held.push(watcher);
+      queueMicrotask(() => {
+        if (watcher.active) watcher.cached();
+      });
+    } else {
+      this.watchers.add(watcher);
+      this.schedule(watcher);
+    }
     return () => {
       watcher.active = false;
       this.watchers.delete(watcher);

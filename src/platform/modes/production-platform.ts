@@ -8,7 +8,7 @@ import { GoogleMaps } from '../maps/google-maps';
 import type { MapsSettings } from '../maps/maps';
 import type { Platform } from '../platform';
 import { FirebasePushMessaging } from '../push-messaging/firebase-push-messaging';
-import { LocalSupportChat } from '../support-chat/local-support-chat';
+import { WebMessengerSupportChat } from '../support-chat/web-messenger-support-chat';
 import { browserPorts } from './browser-ports';
 
 /** Every port on the real services. One chunk for the whole mode; the SDKs load on demand. */
@@ -18,8 +18,7 @@ export function productionPlatform(maps: MapsSettings): Platform {
     ...browserPorts(false),
     cloud,
     crash: new FirebaseCrashReporting(cloud.app),
-    // No web SDK of the support-chat service is installed: it records what the app asked.
-    supportChat: new LocalSupportChat(),
+    supportChat: new WebMessengerSupportChat(),
     push: new FirebasePushMessaging(cloud.app),
     documents: new FirebaseDocumentStore(cloud.app),
     files: new FirebaseFileStorage(cloud.app),

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors } from '../style/colors';
 import { SPINNER_THICKNESS } from '../widgets/loading-widget';
-import type { KitScroll } from './use-kit-scroll';
+import type { PullState } from './use-pull-to-refresh';
 
 /** The spinner above a list: it follows the pull, then spins while the refresh runs. */
-export function PullSpinner({ scroll }: { scroll: KitScroll }) {
+export function PullSpinner({ scroll }: { scroll: PullState }) {
   const { pull, refreshing, refreshPull } = scroll;
   if (pull === 0 && !refreshing) return null;
   const height = refreshing ? refreshPull : pull;

@@ -1,13 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRouteScroller } from '../../navigation/route-scroller';
-import { logger } from '../../../platform/logging/logger';
 import { useLatest } from '../../state/hooks';
-import { ScreenUtil } from '../style/scale';
+import { usePullToRefresh, type PullState } from './use-pull-to-refresh';
 
 /** Paging starts once this share of the scroll is behind the user. */
 export const END_REACHED_SHARE = 0.9;
-/** Pull distance (design units) that starts a refresh when the finger lifts. */
-const REFRESH_PULL = 64;
 
 interface KitScrollOptions {
   count: number;
@@ -16,7 +13,7 @@ interface KitScrollOptions {
   onRefresh?: () => Promise<unknown>;
 }
 
-export interface KitScroll {
+export interface KitScroll extends PullState {
   /** The list's own box; it scrolls itself only when there is no route scroller to join. */
   root: HTMLDivElement | null;
   setRoot: (element: HTMLDivElement | null) => void;
@@ -25,10 +22,6 @@ export interface KitScroll {
   ownsScroll: boolean;
   /** The list's distance from the start of the route scroller's content, in pixels. */
   scrollMargin: number;
-  /** Current pull distance in pixels, and whether a refresh is running. */
-  pull: number;
-  refreshing: boolean;
-  refreshPull: number;
 }
 
 function scrolledShare(element: HTMLElement, horizontal: boolean): boolean {
@@ -91,56 +84,10 @@ export function useKitScroll({
     return () => scroller.removeEventListener('scroll', check, { capture: true });
   }, [scroller, count, horizontal, endCallback]);
 
-  const refreshCallback = useLatest(onRefresh);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshPull = ScreenUtil.h(REFRESH_PULL);
-  const canRefresh = !horizontal && onRefresh !== undefined;
-  useEffect(() => {
-    if (!scroller || !canRefresh || refreshing) return;
-    let startY: number | null = null;
-    let distance = 0;
-    const onStart = (event: TouchEvent) => {
-      startY = scroller.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
-      distance = 0;
-    };
-    const onMove = (event: TouchEvent) => {
-      const y = event.touches[0]?.clientY;
-      if (startY === null || y === undefined) return;
-      const dragged = y - startY;
-      if (dragged <= 0 || scroller.scrollTop > 0) {
-        distance = 0;
-        setPull(0);
-        return;
-      }
-      // Keep the browser's own overscroll out of the way while the spinner follows the finger.
-      if (event.cancelable) event.preventDefault();
-      distance = Math.min(dragged / 2, refreshPull * 1.5);
-      setPull(distance);
-    };
-    const onEnd = () => {
-      const start = startY !== null && distance >= refreshPull;
-      startY = null;
-      setPull(0);
-      const refresh = refreshCallback.current;
-      if (!start || !refresh) return;
-      setRefreshing(true);
-      void Promise.resolve()
-        .then(refresh)
-        .catch((error: unknown) => logger.error('refresh failed', error))
-        .finally(() => setRefreshing(false));
-    };
-    scroller.addEventListener('touchstart', onStart, { passive: true });
-    scroller.addEventListener('touchmove', onMove, { passive: false });
-    scroller.addEventListener('touchend', onEnd);
-    scroller.addEventListener('touchcancel', onEnd);
-    return () => {
-      scroller.removeEventListener('touchstart', onStart);
-      scroller.removeEventListener('touchmove', onMove);
-      scroller.removeEventListener('touchend', onEnd);
-      scroller.removeEventListener('touchcancel', onEnd);
-    };
-  }, [scroller, canRefresh, refreshing, refreshPull, refreshCallback]);
+  const { pull, refreshing, refreshPull } = usePullToRefresh(
+    horizontal ? null : scroller,
+    onRefresh,
+  );
 
   return {
     root,

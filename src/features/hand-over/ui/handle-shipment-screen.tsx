@@ -19,7 +19,7 @@ import { CustomScaffold } from '../../../core/ui/widgets/custom-scaffold';
 import { LiveStatusValue } from '../../../model/live-status-value';
 import type { StatusModel } from '../../../model/status-model';
 import { logger } from '../../../platform/logging/logger';
-import { LiveStatusDocuments } from '../../live-status';
+import { LiveStatusFollower } from '../../live-status';
 import { ShipmentTrackingProvider } from '../logic/shipment-tracking-provider';
 import { openQrCodeDialog, openShareSaveQrCodeDialog } from './qr-code-dialogs';
 import { openCourierToMerchantQrCodeScanner } from './qr-code-scanner';
@@ -46,17 +46,18 @@ export function HandleShipmentScreen({
 
   useEffect(() => {
     logger.line('_locationId -> ', documentId);
-    const documents = new LiveStatusDocuments(getIt.get(Ports.documents));
-    return documents.listen(
-      documentId,
-      (snapshot) => {
-        if (snapshot.kind === 'read' && (snapshot.document.status ?? '') !== '')
-          setLive({ kind: 'read', model: snapshot.document });
-        else if (snapshot.kind !== 'unreadable') setLive({ kind: 'notStarted' });
+    const follower = new LiveStatusFollower(getIt.get(Ports.documents));
+    void follower.follow(
+      {
+        documentId,
+        courierId: model.courierId,
+        onNotStarted: () => setLive({ kind: 'notStarted' }),
       },
-      (error) => logger.error('live status listener', error),
+      ({ document, status }) =>
+        setLive(status === '' ? { kind: 'notStarted' } : { kind: 'read', model: document }),
     );
-  }, [documentId]);
+    return () => follower.dispose();
+  }, [documentId, model.courierId]);
 
   const freshCode = async (refresh: () => Promise<void>, show: () => void) => {
     await runWithLoading(refresh);

@@ -3,6 +3,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
+import { merchantIdentity } from '../../../core/auth/merchant-identity';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
 import { readProvider } from '../../../core/di/provider-scope';
@@ -24,7 +25,7 @@ import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import type { StatusModel } from '../../../model/status-model';
 import { logger } from '../../../platform/logging/logger';
-import { LiveStatusDocuments } from '../../live-status';
+import { courierUserField, LiveStatusDocuments } from '../../live-status';
 import { ShipmentTrackingProvider } from '../logic/shipment-tracking-provider';
 import {
   INVALID_CODE_TEXT,
@@ -211,26 +212,13 @@ export function openQrCodeScanner(onCode: (text: string, scannerId: number) => v
 }
 
 function returningMerchant(): ReturningMerchant {
-  const prefs = getIt.get(Preferences);
-  const photo = prefs.getUserPhotoUrl();
+  const { nationalId, name, photoUrl: photo } = merchantIdentity(getIt.get(Preferences));
   return {
-    phone: prefs.getPhoneNumber(),
-    name: prefs.getUserName(),
+    phone: nationalId,
+    name,
     photo,
     photoAddress: resolveImageUrl(photo, getIt.get(InstallSettingsToken).apiHost),
   };
-}
-
-async function courierToken(courierId: number | undefined): Promise<string | undefined> {
-  if (courierId === undefined) return undefined;
-  try {
-    const snapshot = await getIt.get(Ports.documents).get(['courier_users', String(courierId)]);
-    const token = snapshot.data?.fcmToken;
-    return typeof token === 'string' && token !== '' ? token : undefined;
-  } catch (error) {
-    logger.error('courier push token', error);
-    return undefined;
-  }
 }
 
 /**
@@ -269,7 +257,7 @@ export async function takeReturnBack(
   }
   const live = new LiveStatusDocuments(getIt.get(Ports.documents));
   void live.markReturned(documentId, { shipmentId: model.shipmentId });
-  const token = await courierToken(model.courierId);
+  const token = await courierUserField(getIt.get(Ports.documents), model.courierId, 'fcmToken');
   logger.body('The data : ', model.toJson());
   const merchant = returningMerchant();
   const record = returnRecord(model, merchant, new Date());

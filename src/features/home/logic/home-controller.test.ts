@@ -4,7 +4,7 @@ import { MemoryKeyValueStore } from '../../../platform/key-value/memory-key-valu
 import { MemorySecureStore } from '../../../platform/secure-store/memory-secure-store';
 import type { AuthProvider } from '../../../core/auth/auth-provider';
 import { Preferences } from '../../../core/storage/preferences';
-import type { FreshChatProvider } from './fresh-chat-provider';
+import type { FreshChatProvider } from '../../support-chat';
 import { HomeController, LOCATION_UPLOAD_INTERVAL_MS } from './home-controller';
 import type { MerchantLocationService } from './merchant-location-service';
 

@@ -1,12 +1,30 @@
-import type { DocumentStore, Unsubscribe } from '../../../platform/documents/document-store';
+import type {
+  DocumentStore,
+  QuerySnapshot,
+  Unsubscribe,
+} from '../../../platform/documents/document-store';
 import { logger } from '../../../platform/logging/logger';
 import type { AuthProvider } from '../../../core/auth/auth-provider';
+import { merchantIdentity } from '../../../core/auth/merchant-identity';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { Preferences } from '../../../core/storage/preferences';
-import type { FreshChatProvider } from './fresh-chat-provider';
+import type { FreshChatProvider } from '../../support-chat';
 import type { MerchantLocationService } from './merchant-location-service';
 
 export const LOCATION_UPLOAD_INTERVAL_MS = 300_000;
+
+/**
+ * Offline with nothing cached the cloud store first answers an empty list from its cache: the
+ * count is not known yet, so it is not taken for 0. Answers the filter for one listener.
+ */
+function skipCachedEmptyFirst(): (snapshot: QuerySnapshot) => boolean {
+  let heard = false;
+  return (snapshot) => {
+    if (!heard && snapshot.fromCache && snapshot.docs.length === 0) return true;
+    heard = true;
+    return false;
+  };
+}
 
 /** The push set-up the home starts: listeners at creation, the token once online. */
 export interface HomePushSetup {
@@ -66,7 +84,7 @@ export class HomeController extends ChangeNotifier {
     if (this.gone) return;
     this.deps.pushes.atCreation();
     void this.checkNetwork();
-    void this.deps.freshChat.initFreshChat();
+    this.deps.freshChat.initFreshChat();
   }
 
   async checkNetwork(): Promise<void> {
@@ -86,9 +104,11 @@ export class HomeController extends ChangeNotifier {
     this.getData();
     this.checkFirstTime();
     void this.writeUserRecord();
-    void this.deps.pushes.updateToken(this.deps.prefs.getFcmToken()).catch((error: unknown) => {
-      logger.error('update token error', error);
-    });
+    void this.deps.pushes
+      .updateToken(merchantIdentity(this.deps.prefs).fcmToken)
+      .catch((error: unknown) => {
+        logger.error('update token error', error);
+      });
     this.initChatBadge();
     this.initNotificationBadge();
   }
@@ -121,13 +141,14 @@ export class HomeController extends ChangeNotifier {
   /** merchant_users/<id>, written whole with the six stored values. */
   private async writeUserRecord(): Promise<void> {
     const { prefs, documents, auth } = this.deps;
+    const merchant = merchantIdentity(prefs);
     try {
-      await documents.set(['merchant_users', prefs.getUserId()], {
-        id: prefs.getUserId(),
+      await documents.set(['merchant_users', merchant.id], {
+        id: merchant.id,
         email: prefs.getUserEmail(),
-        name: prefs.getUserName(),
-        imageUrl: prefs.getUserPhotoUrl(),
-        fcmToken: prefs.getFcmToken(),
+        name: merchant.name,
+        imageUrl: merchant.photoUrl,
+        fcmToken: merchant.fcmToken,
         national_id: auth.getNationalId,
       });
     } catch (error) {
@@ -136,7 +157,8 @@ export class HomeController extends ChangeNotifier {
   }
 
   private initNotificationBadge(): void {
-    const id = this.deps.prefs.getUserId();
+    const { id } = merchantIdentity(this.deps.prefs);
+    const cachedEmpty = skipCachedEmptyFirst();
     try {
       this.notificationSubscription = this.deps.documents.onQuery(
         {
@@ -144,6 +166,7 @@ export class HomeController extends ChangeNotifier {
           where: [{ field: 'read', op: '==', value: false }],
         },
         (snapshot) => {
+          if (cachedEmpty(snapshot)) return;
           this.unreadNotifications = snapshot.docs.length;
           this.notifyListeners();
         },
@@ -155,7 +178,8 @@ export class HomeController extends ChangeNotifier {
   }
 
   private initChatBadge(): void {
-    const id = this.deps.prefs.getUserId();
+    const { id } = merchantIdentity(this.deps.prefs);
+    const cachedEmpty = skipCachedEmptyFirst();
     try {
       this.chatSubscription = this.deps.documents.onQuery(
         {
@@ -166,6 +190,7 @@ export class HomeController extends ChangeNotifier {
           ],
         },
         (snapshot) => {
+          if (cachedEmpty(snapshot)) return;
           this.unreadChats = snapshot.docs.length;
           this.notifyListeners();
         },

@@ -56,6 +56,20 @@ describe('NotificationsCubit', () => {
     cubit.close();
   });
 
+  it('an empty first answer from the cache keeps loading until the store answers', async () => {
+    const store = new MemoryDocumentStore();
+    store.cacheFirst = true;
+    await store.set([...PATH, 'a'], note('أول', '2026-01-05T10:00:00.000Z'));
+    const cubit = new NotificationsCubit(store, '1');
+    cubit.listen();
+    await flush();
+    expect(cubit.state.kind).toBe('loading');
+    store.serverAnswers();
+    await flush();
+    expect(titles(cubit.state)).toEqual(['أول']);
+    cubit.close();
+  });
+
   it('a failing query is the error state, not the empty list', async () => {
     const store = new MemoryDocumentStore();
     const cubit = new NotificationsCubit(store, '');

@@ -29,12 +29,16 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     this.emit(Loadable.loading());
     const id = this.merchantId;
     try {
+      let heard = false;
       this.subscription = this.documents.onQuery(
         {
           collection: ['merchant_notifications', id, id],
           orderBy: [{ field: 'date_time', direction: 'desc' }],
         },
         (snapshot) => {
+          // Offline with nothing cached the cloud store answers an empty list: not known yet.
+          if (!heard && snapshot.fromCache && snapshot.docs.length === 0) return;
+          heard = true;
           const list = snapshot.docs
             .map(readMerchantNotification)
             .filter((n): n is MerchantNotification => n !== null);

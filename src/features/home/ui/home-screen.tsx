@@ -10,7 +10,7 @@ import { getIt, Ports } from '../../../core/di/get-it';
 import { readProvider } from '../../../core/di/provider-scope';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { showDialog } from '../../../core/navigation/overlays';
-import { ScreenRoutes } from '../../../core/navigation/route-names';
+import { GeneratedRoutes, ScreenRoutes } from '../../../core/navigation/route-names';
 import { RouteView } from '../../../core/navigation/route-view';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
 import { Preferences } from '../../../core/storage/preferences';
@@ -21,7 +21,7 @@ import { h, sp, w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
 import { MapProvider } from '../../addresses';
 import { ProductProvider } from '../../catalogue';
-import { FreshChatProvider } from '../logic/fresh-chat-provider';
+import { FreshChatProvider } from '../../support-chat';
 import { HomeController, type HomePushSetup } from '../logic/home-controller';
 import { HomeCubit } from '../logic/home-cubit';
 import { MerchantLocationService } from '../logic/merchant-location-service';
@@ -33,7 +33,6 @@ import { HomeCubitContext } from './home-context';
 import { navigationData } from './home-navigation-data';
 import { MainScreen } from './main-screen';
 import { NotificationScreen } from './notification-screen';
-import { MessagesTab } from './placeholder-tabs';
 import { useAccountWalletGate } from './use-wallet-gate';
 
 const OFFLINE_TEXT = 'تأكد من الاتصال بشبكة الانترنت';
@@ -105,7 +104,7 @@ function TabBody({ index }: { index: number }) {
     case 1:
       return <NotificationScreen />;
     case 2:
-      return <MessagesTab />;
+      return <RouteView name={GeneratedRoutes.messages} argument={true} />;
     default:
       return <AccountTab />;
   }

@@ -17,7 +17,7 @@ import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
 import { MapProvider } from '../../addresses';
-import { FreshChatProvider } from '../logic/fresh-chat-provider';
+import { FreshChatProvider } from '../../support-chat';
 import { GeneralPreview } from './general-preview';
 import { LumakVideos } from './lumak-videos';
 import { openNewAddressForm, showPickUpAddressSheet } from './pick-up-address-sheet';

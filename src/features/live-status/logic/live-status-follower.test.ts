@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentSnapshot, DocumentStore } from '../../../platform/documents/document-store';
 import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
 import { LiveStatusFollower, type FollowedStatus } from './live-status-follower';
@@ -69,6 +69,24 @@ describe('following a document', () => {
     const follower = new LiveStatusFollower(watched);
     await follower.follow({ documentId: '812', courierId });
     expect([open, follower.documentId, follower.courierNationalId]).toEqual([0, '', '']);
+  });
+});
+
+describe('following without the courier (the hand-over)', () => {
+  it('hears a missing document as not started, then the status the courier writes', async () => {
+    const follower = new LiveStatusFollower(watched);
+    const c = collector();
+    let notStarted = 0;
+    await follower.follow(
+      { documentId: '900', courierId: 99, onNotStarted: () => (notStarted += 1) },
+      c.onStatus,
+    );
+    await vi.waitFor(() => expect(notStarted).toBe(1));
+    await store.set(['locations', '900'], { status: 'receivingShipment', statues: [] });
+    await c.reach(1);
+    expect(c.seen[0]).toMatchObject({ status: 'receivingShipment', courierNationalId: '' });
+    follower.dispose();
+    expect(open).toBe(0);
   });
 });
 

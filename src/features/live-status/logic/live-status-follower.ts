@@ -2,6 +2,7 @@ import type { DocumentStore, Unsubscribe } from '../../../platform/documents/doc
 import { logger } from '../../../platform/logging/logger';
 import { LiveStatusValue } from '../../../model/live-status-value';
 import type { StatusModel } from '../../../model/status-model';
+import { courierUserField, type CourierUserField } from '../data/courier-user-field';
 import { LiveStatusDocuments, type LiveStatusSnapshot } from '../data/live-status-documents';
 
 /** What a follow is of: one live status document and the courier who writes it. */
@@ -15,6 +16,11 @@ export interface LiveStatusTarget {
    * no when the record they show says delivered already (it was rated, or delivered before).
    */
   readonly ratingDue?: () => boolean;
+  /**
+   * The hand-over follows without the courier's record (its national id stays empty) and
+   * hears a document that is missing or has no status yet: the courier has not started.
+   */
+  readonly onNotStarted?: () => void;
 }
 
 /** One readable status of the followed document, as the follower hands it on. */
@@ -39,7 +45,7 @@ export interface LiveStatusFollow {
   readonly document: StatusModel | undefined;
 }
 
-export type CourierUserField = 'national_id' | 'fcmToken';
+export type { CourierUserField };
 
 type Listener = (followed: FollowedStatus) => void;
 
@@ -101,10 +107,14 @@ export class LiveStatusFollower {
    */
   async follow(target: LiveStatusTarget, onStatus?: Listener): Promise<void> {
     this.stop();
-    if (this.disposed || target.courierId === undefined) return;
+    const withoutCourier = target.onNotStarted !== undefined;
+    if (this.disposed || (target.courierId === undefined && !withoutCourier)) return;
     const generation = this.generation;
-    logger.line('courier id: ', String(target.courierId));
-    const nationalId = await this.courierUserField(target.courierId, 'national_id');
+    let nationalId: string | undefined = '';
+    if (!withoutCourier) {
+      logger.line('courier id: ', String(target.courierId));
+      nationalId = await this.courierUserField(target.courierId!, 'national_id');
+    }
     // Another follow (or a stop) came in while the courier record was read.
     if (generation !== this.generation || nationalId === undefined) return;
     this.current = { documentId: target.documentId, courierNationalId: nationalId };
@@ -115,7 +125,10 @@ export class LiveStatusFollower {
         (snapshot) => {
           if (generation !== this.generation) return;
           const followed = this.followedOf(snapshot);
-          if (followed === undefined) return;
+          if (followed === undefined) {
+            if (snapshot.kind !== 'unreadable') target.onNotStarted?.();
+            return;
+          }
           this.current = { ...this.current, latest: followed };
           if (
             !rated &&
@@ -157,16 +170,8 @@ export class LiveStatusFollower {
   }
 
   /** A text field of a courier's `courier_users` record; undefined when it cannot be read. */
-  async courierUserField(courierId: number, field: CourierUserField): Promise<string | undefined> {
-    try {
-      const snapshot = await this.store.get(['courier_users', String(courierId)]);
-      const value = snapshot.data?.[field];
-      if (value === undefined || value === null || value === '') return undefined;
-      return String(value);
-    } catch (error) {
-      logger.error('courier user record', error);
-      return undefined;
-    }
+  courierUserField(courierId: number, field: CourierUserField): Promise<string | undefined> {
+    return courierUserField(this.store, courierId, field);
   }
 
   private followedOf(snapshot: LiveStatusSnapshot): FollowedStatus | undefined {

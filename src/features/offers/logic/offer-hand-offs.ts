@@ -3,6 +3,7 @@ import { localDateTimeText } from '../../../model/local-date-time';
 import type { ShipmentNotification } from '../../../model/shipment-notification';
 import type { DocumentStore } from '../../../platform/documents/document-store';
 import { logger } from '../../../platform/logging/logger';
+import { courierUserField } from '../../live-status';
 import type { CourierOffer } from '../data/courier-offer';
 
 export const ACCEPTED_TITLE = 'تم قبول العرض الخاص بك';
@@ -82,17 +83,8 @@ export class CourierDocuments {
   constructor(private readonly documents: DocumentStore) {}
 
   /** The courier's push token; undefined (logged) when the record or token is missing. */
-  async pushToken(courierId: number | undefined): Promise<string | undefined> {
-    if (courierId === undefined) return undefined;
-    try {
-      const snapshot = await this.documents.get(['courier_users', String(courierId)]);
-      const token = snapshot.data?.fcmToken;
-      if (typeof token === 'string' && token !== '') return token;
-      logger.line('courier push token', `none for courier ${courierId}`);
-    } catch (error) {
-      logger.error('courier push token', error);
-    }
-    return undefined;
+  pushToken(courierId: number | undefined): Promise<string | undefined> {
+    return courierUserField(this.documents, courierId, 'fcmToken');
   }
 
   /** Adds a notification record; not awaited by the flows, a failure is only logged. */

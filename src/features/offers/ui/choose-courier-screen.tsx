@@ -13,6 +13,7 @@ import { openDialog } from '../../../core/navigation/overlays';
 import { openClosingDialog } from '../../../core/ui/dialogs/closing-dialog';
 import { PageRoutes, type GeneratedRoutes } from '../../../core/navigation/route-names';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
+import { merchantIdentity } from '../../../core/auth/merchant-identity';
 import { Preferences } from '../../../core/storage/preferences';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
@@ -22,6 +23,7 @@ import { resolveImageUrl } from '../../../core/ui/widgets/image-address';
 import type { ShipmentNotification } from '../../../model/shipment-notification';
 import { logger } from '../../../platform/logging/logger';
 import type { CourierOffer } from '../data/courier-offer';
+import { DisplayShipmentProvider } from '../../shipments';
 import { ChooseCaptainProvider } from '../logic/choose-captain-provider';
 import {
   acceptanceRecord,
@@ -31,6 +33,7 @@ import {
   pushData,
   type OfferMerchant,
 } from '../logic/offer-hand-offs';
+import { startPolling } from '../logic/offer-poll';
 import { CourierItem } from './courier-item';
 
 const POLL_MS = 5000;
@@ -77,11 +80,8 @@ function WaitingBlock({ color }: { color: string }) {
 }
 
 function merchantOf(prefs: Preferences, apiHost: string): OfferMerchant {
-  return {
-    id: prefs.getUserId(),
-    name: prefs.getUserName(),
-    photoAddress: resolveImageUrl(prefs.getUserPhotoUrl(), apiHost),
-  };
+  const { id, name, photoUrl } = merchantIdentity(prefs);
+  return { id, name, photoAddress: resolveImageUrl(photoUrl, apiHost) };
 }
 
 /** The details that replace the offers screen once a courier has the shipment. */
@@ -104,6 +104,7 @@ export function ChooseCourierScreen({
   const shipmentId = notification.shipmentId ?? 0;
   const provider = useProvider(ChooseCaptainProvider);
   const auth = useProviderRead(AuthProvider);
+  const offerBased = useProviderRead(DisplayShipmentProvider);
   const listRef = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
@@ -112,36 +113,36 @@ export function ChooseCourierScreen({
     void provider.courierOffers(true, shipmentId);
     let dialogShown = false;
     let stopped = false;
-    const timer = setInterval(() => {
-      void (async () => {
-        await auth.getShipmentStatus(shipmentId);
-        if (stopped) return;
-        if (!auth.courierApplied) {
-          const listed = provider.offers.length > 0;
-          void provider.courierOffers(false, shipmentId);
-          const list = listRef.current;
-          if (listed && list) list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
-        } else if (!dialogShown) {
-          dialogShown = true;
-          const opened = openDialog<void>(
-            <ActionDialog
-              message={APPLIED_MESSAGE}
-              firstButtonText="الذهاب للطلب"
-              onFirstButtonPressed={() => {
-                navigator.remove(opened.id);
-                clearInterval(timer);
-                dialogShown = false;
-                replaceByDetails(shipmentId);
-              }}
-            />,
-            { ignoresBack: true, barrierDismissible: false },
-          );
-        }
-      })();
-    }, POLL_MS);
+    // One poll at a time: with slow answers a tick waits for the last one instead of piling up.
+    const stopPolling = startPolling(POLL_MS, async () => {
+      await auth.getShipmentStatus(shipmentId);
+      if (stopped) return;
+      if (!auth.courierApplied) {
+        const listed = provider.offers.length > 0;
+        const refreshed = provider.courierOffers(false, shipmentId);
+        const list = listRef.current;
+        if (listed && list) list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+        await refreshed;
+      } else if (!dialogShown) {
+        dialogShown = true;
+        const opened = openDialog<void>(
+          <ActionDialog
+            message={APPLIED_MESSAGE}
+            firstButtonText="الذهاب للطلب"
+            onFirstButtonPressed={() => {
+              navigator.remove(opened.id);
+              stopPolling();
+              dialogShown = false;
+              replaceByDetails(shipmentId);
+            }}
+          />,
+          { ignoresBack: true, barrierDismissible: false },
+        );
+      }
+    });
     return () => {
       stopped = true;
-      clearInterval(timer);
+      stopPolling();
       void getIt.get(Preferences).setShipmentOfferCount(String(shipmentId), provider.offers.length);
     };
   }, [provider, auth, shipmentId]);
@@ -244,7 +245,11 @@ export function ChooseCourierScreen({
       >
         <IconButton
           aria-label="رجوع"
-          onClick={() => navigator.pop()}
+          onClick={() => {
+            // The older offer-based list then goes home on its Back.
+            offerBased.setReturnToHome();
+            navigator.pop();
+          }}
           sx={{ color: AppColors.accent }}
         >
           <ArrowBack sx={{ transform: 'scaleX(-1)' }} />

@@ -6,11 +6,19 @@ import { orderValue, type ShipmentData } from '../data/shipment-data';
 import { readAmount } from './step-checks';
 import { sendOrFail } from './send-or-fail';
 
+/** The drafts as the review draws them: the list (a copy) and its totals. */
+export interface BulkDrafts {
+  readonly shipments: readonly ShipmentData[];
+  readonly totalOrderValue: number;
+  readonly totalDeliveryFees: number;
+}
+
 export type ConfirmBulkShipmentState =
   | { readonly kind: 'initial' }
   | {
       readonly kind: 'toggleProducts';
       readonly productsVisibility: Readonly<Record<string, boolean>>;
+      readonly drafts: BulkDrafts;
     }
   | { readonly kind: 'loading' }
   | { readonly kind: 'failure'; readonly error: string }
@@ -18,6 +26,7 @@ export type ConfirmBulkShipmentState =
   | {
       readonly kind: 'removeShipment';
       readonly productsVisibility: Readonly<Record<string, boolean>>;
+      readonly drafts: BulkDrafts;
     };
 
 /**
@@ -42,7 +51,19 @@ export class ConfirmBulkShipmentCubit extends Cubit<ConfirmBulkShipmentState> {
     this.shipments = shipments;
     shipments.forEach((_, i) => (this.productsVisibility[String(i)] = false));
     this.sumTotals();
-    this.emit({ kind: 'toggleProducts', productsVisibility: { ...this.productsVisibility } });
+    this.emit({
+      kind: 'toggleProducts',
+      productsVisibility: { ...this.productsVisibility },
+      drafts: this.drafts(),
+    });
+  }
+
+  private drafts(): BulkDrafts {
+    return {
+      shipments: [...this.shipments],
+      totalOrderValue: this.totalOrderValue,
+      totalDeliveryFees: this.totalDeliveryFees,
+    };
   }
 
   private sumTotals(): void {
@@ -58,7 +79,11 @@ export class ConfirmBulkShipmentCubit extends Cubit<ConfirmBulkShipmentState> {
     this.emit({ kind: 'initial' });
     const key = String(position);
     this.productsVisibility[key] = !(this.productsVisibility[key] ?? false);
-    this.emit({ kind: 'toggleProducts', productsVisibility: { ...this.productsVisibility } });
+    this.emit({
+      kind: 'toggleProducts',
+      productsVisibility: { ...this.productsVisibility },
+      drafts: this.drafts(),
+    });
   }
 
   removeShipment(position: number): void {
@@ -66,7 +91,11 @@ export class ConfirmBulkShipmentCubit extends Cubit<ConfirmBulkShipmentState> {
     delete this.productsVisibility[String(position)];
     this.shipments.splice(position, 1);
     this.sumTotals();
-    this.emit({ kind: 'removeShipment', productsVisibility: { ...this.productsVisibility } });
+    this.emit({
+      kind: 'removeShipment',
+      productsVisibility: { ...this.productsVisibility },
+      drafts: this.drafts(),
+    });
   }
 
   private build(draft: ShipmentData, tree: LocationLookUps) {

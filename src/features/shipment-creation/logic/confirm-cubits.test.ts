@@ -96,7 +96,11 @@ describe('ConfirmBulkShipmentCubit', () => {
     cubit.init(list);
     expect([cubit.totalOrderValue, cubit.totalDeliveryFees]).toEqual([359.5, 65.25]);
     expect(states).toEqual([
-      { kind: 'toggleProducts', productsVisibility: { '0': false, '1': false, '2': false } },
+      {
+        kind: 'toggleProducts',
+        productsVisibility: { '0': false, '1': false, '2': false },
+        drafts: { shipments: list, totalOrderValue: 359.5, totalDeliveryFees: 65.25 },
+      },
     ]);
     cubit.toggleProduct(1);
     cubit.removeShipment(0);
@@ -108,6 +112,9 @@ describe('ConfirmBulkShipmentCubit', () => {
       'initial',
       'removeShipment',
     ]);
+    expect(states.at(-1)).toMatchObject({
+      drafts: { shipments: list, totalOrderValue: 210, totalDeliveryFees: 45 },
+    });
   });
 
   it('sends several drafts as one bulk, in list order, with pick-up ids found by name', async () => {

@@ -1,5 +1,8 @@
 import { createContext, useContext } from 'react';
+import { useCubitLatest } from '../../../core/state/hooks';
+import type { ProductModel } from '../../../model/catalogue/product-model';
 import type { AddShipmentCubit } from '../logic/add-shipment-cubit';
+import type { AddShipmentState } from '../logic/add-shipment-state';
 import type { ShipmentData } from '../data/shipment-data';
 
 export interface AddShipmentScope {
@@ -14,4 +17,34 @@ export function useAddShipment(): AddShipmentScope {
   const scope = useContext(AddShipmentContext);
   if (!scope) throw new Error('a step view outside its form');
   return scope;
+}
+
+/** What the form's steps draw, as its states last told it: the step, products and payment. */
+export interface AddShipmentSteps {
+  stepperIndex: number;
+  products: readonly ProductModel[];
+  paymentMethodIndex: number;
+}
+
+/**
+ * The step shown, the products chosen and the payment option picked, read from the emitted
+ * states; until one of them changes, what the form was opened with.
+ */
+export function useAddShipmentSteps(cubit: AddShipmentCubit): AddShipmentSteps {
+  const stepperIndex = useCubitLatest(
+    cubit,
+    (state) => (state.kind === 'changeStepperIndex' ? state.index : undefined),
+    cubit.stepperIndex,
+  );
+  const products = useCubitLatest<AddShipmentState, readonly ProductModel[]>(
+    cubit,
+    (state) => (state.kind === 'setProducts' ? state.products : undefined),
+    cubit.products,
+  );
+  const paymentMethodIndex = useCubitLatest(
+    cubit,
+    (state) => (state.kind === 'changePaymentMethod' ? state.index : undefined),
+    cubit.paymentMethodIndex,
+  );
+  return { stepperIndex, products, paymentMethodIndex };
 }

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { paymentList } from '../../../core/constants/app-constants';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { showBottomSheet } from '../../../core/navigation/overlays';
-import { useCubitState } from '../../../core/state/hooks';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
@@ -19,12 +18,12 @@ import type { AddShipmentCubit } from '../logic/add-shipment-cubit';
 import { COUPON_KINDS } from '../logic/add-shipment-state';
 import { deliveryAmountProblem } from '../logic/step-checks';
 import { useLastStateOf } from '../../../core/state/use-last-state-of';
-import { useAddShipment } from './add-shipment-context';
+import { useAddShipment, useAddShipmentSteps } from './add-shipment-context';
 import { useErrorsOnEntry } from './use-errors-on-entry';
 import { useEffect } from 'react';
 
 function PaymentSheet({ cubit }: { cubit: AddShipmentCubit }) {
-  useCubitState(cubit);
+  const { paymentMethodIndex } = useAddShipmentSteps(cubit);
   return (
     <Box sx={{ p: w(16), display: 'flex', flexDirection: 'column', gap: h(16) }}>
       <Typography sx={{ fontWeight: 700, fontSize: sp(16), textAlign: 'center' }}>
@@ -35,7 +34,7 @@ function PaymentSheet({ cubit }: { cubit: AddShipmentCubit }) {
           <Box
             key={i}
             role="button"
-            aria-pressed={cubit.paymentMethodIndex === i}
+            aria-pressed={paymentMethodIndex === i}
             onClick={() => {
               cubit.changePaymentMethod(i);
               MagicRouter.pop();
@@ -50,7 +49,7 @@ function PaymentSheet({ cubit }: { cubit: AddShipmentCubit }) {
               borderRadius: '12px',
               cursor: 'pointer',
               boxShadow: '0 0 8px rgba(0,0,0,0.08)',
-              border: `2px solid ${cubit.paymentMethodIndex === i ? AppColors.accent : AppColors.white}`,
+              border: `2px solid ${paymentMethodIndex === i ? AppColors.accent : AppColors.white}`,
             }}
           >
             <Box component="img" src={option.icon} alt="" sx={{ width: w(80), height: w(80) }} />
@@ -88,8 +87,9 @@ function CouponButton({ cubit }: { cubit: AddShipmentCubit }) {
 export function AddShipmentFourthBody() {
   const { cubit } = useAddShipment();
   useErrorsOnEntry(cubit, cubit.fourthFormKey);
+  const { products } = useAddShipmentSteps(cubit);
   const [total] = useState(
-    () => new TextEditingController(`${realText(orderValue(cubit.products))} جنيه`),
+    () => new TextEditingController(`${realText(orderValue([...products]))} جنيه`),
   );
   return (
     <Form formKey={cubit.fourthFormKey}>

@@ -24,7 +24,7 @@ import {
   PAYMENT_REQUIRED,
 } from '../logic/step-checks';
 import { appAddressBook } from './pickup-address-book';
-import { AddShipmentContext, useAddShipment } from './add-shipment-context';
+import { AddShipmentContext, useAddShipment, useAddShipmentSteps } from './add-shipment-context';
 import { AddShipmentFirstBody } from './add-shipment-first-body';
 import { AddShipmentFourthBody } from './add-shipment-fourth-body';
 import { AddShipmentSecondBody } from './add-shipment-second-body';
@@ -80,10 +80,11 @@ function checkCurrentStep(cubit: AddShipmentCubit, productsMessage: string): boo
 
 function StepIcon({ index }: { index: number }) {
   const { cubit } = useAddShipment();
+  const { stepperIndex } = useAddShipmentSteps(cubit);
   const step = stepperList[index]!;
-  const active = index <= cubit.stepperIndex;
+  const active = index <= stepperIndex;
   const onTap = () => {
-    const current = cubit.stepperIndex;
+    const current = stepperIndex;
     if (index <= current) cubit.changeStepperIndex(index);
     else if (checkCurrentStep(cubit, PRODUCTS_REQUIRED_TAP)) cubit.changeStepperIndex(index);
   };
@@ -94,7 +95,7 @@ function StepIcon({ index }: { index: number }) {
       <Box
         role="button"
         aria-label={step.title}
-        aria-current={index === cubit.stepperIndex ? 'step' : undefined}
+        aria-current={index === stepperIndex ? 'step' : undefined}
         onClick={onTap}
         sx={{
           width: w(60),
@@ -155,14 +156,15 @@ export function AddShipmentStepper() {
 
 function AddShipmentButtons({ onNextOnLastStep }: { onNextOnLastStep: () => void }) {
   const { cubit } = useAddShipment();
+  const { stepperIndex, paymentMethodIndex } = useAddShipmentSteps(cubit);
   const onNext = () => {
-    const index = cubit.stepperIndex;
+    const index = stepperIndex;
     if (index < 3) {
       if (checkCurrentStep(cubit, PRODUCTS_REQUIRED_NEXT)) cubit.changeStepperIndex(index + 1);
       return;
     }
     if (!cubit.fourthFormKey.validate()) return;
-    if (cubit.paymentMethodIndex === -1) {
+    if (paymentMethodIndex === -1) {
       showToast(PAYMENT_REQUIRED, { isError: true });
       return;
     }
@@ -171,13 +173,13 @@ function AddShipmentButtons({ onNextOnLastStep }: { onNextOnLastStep: () => void
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(10), px: w(16), py: h(16) }}>
       <LumakButton text="التالي" isFilled isFullWidth radius={12} onPressed={onNext} />
-      {cubit.stepperIndex !== 0 && (
+      {stepperIndex !== 0 && (
         <LumakButton
           text="رجوع"
           isFilled={false}
           isFullWidth
           radius={12}
-          onPressed={() => cubit.changeStepperIndex(cubit.stepperIndex - 1)}
+          onPressed={() => cubit.changeStepperIndex(stepperIndex - 1)}
         />
       )}
     </Box>
@@ -210,6 +212,7 @@ export function AddShipmentScreen(props: AddShipmentScreenProps) {
     return created;
   });
   useCubitState(cubit);
+  const { stepperIndex } = useAddShipmentSteps(cubit);
   const [collapsed, setCollapsed] = useState(false);
 
   const askToLeave = () =>
@@ -246,7 +249,7 @@ export function AddShipmentScreen(props: AddShipmentScreenProps) {
     }
   };
 
-  const step = stepperList[cubit.stepperIndex]!;
+  const step = stepperList[stepperIndex]!;
   const bodies = [
     <AddShipmentFirstBody key={0} />,
     <AddShipmentSecondBody key={1} />,
@@ -293,10 +296,10 @@ export function AddShipmentScreen(props: AddShipmentScreenProps) {
           <Divider />
           {
             <Box
-              key={cubit.stepperIndex}
+              key={stepperIndex}
               sx={{ animation: `${enter} 500ms ease-out`, px: w(16), pt: h(16) }}
             >
-              {bodies[cubit.stepperIndex]}
+              {bodies[stepperIndex]}
             </Box>
           }
           <AddShipmentButtons onNextOnLastStep={() => void onNextOnLastStep()} />

@@ -6,7 +6,7 @@ import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { showToast } from '../../../core/ui/toast/toast';
 import { PRODUCTS_REQUIRED_NEXT } from '../logic/step-checks';
-import { useAddShipment } from './add-shipment-context';
+import { useAddShipment, useAddShipmentSteps } from './add-shipment-context';
 import { useErrorsOnEntry } from './use-errors-on-entry';
 import { useEffect, useState } from 'react';
 
@@ -16,7 +16,8 @@ export function AddShipmentThirdBody() {
   useCubitState(cubit);
   useErrorsOnEntry(cubit, undefined, () => showToast(PRODUCTS_REQUIRED_NEXT, { isError: true }));
   const [field] = useState(() => new TextEditingController());
-  const count = cubit.products.length;
+  const { products } = useAddShipmentSteps(cubit);
+  const count = products.length;
   useEffect(() => {
     field.setText(count > 0 ? `عدد المنتجات ${count}` : '');
   });

@@ -25,7 +25,7 @@ import { realText } from '../../../model/json/format';
 import { AddShipmentProvider } from '../../locations';
 import { AddShipmentRepo } from '../data/add-shipment-repo';
 import { orderValue, type ShipmentData } from '../data/shipment-data';
-import { ConfirmBulkShipmentCubit } from '../logic/confirm-bulk-shipment-cubit';
+import { ConfirmBulkShipmentCubit, type BulkDrafts } from '../logic/confirm-bulk-shipment-cubit';
 import { openForm } from './form-opener';
 import { ConfirmShipmentProductTile } from './confirm-shipment-product-tile';
 import { PRICE_BOX, RouteLine, paymentLabel } from './confirm-shipment-screen';
@@ -136,6 +136,8 @@ function DraftCard({
   );
 }
 
+const NO_DRAFTS: BulkDrafts = { shipments: [], totalOrderValue: 0, totalDeliveryFees: 0 };
+
 /** The review of a bulk shipment's drafts, with their totals, before they are sent. */
 export function ConfirmBulkShipmentScreen({ shipments }: { shipments: ShipmentData[] }) {
   const navigation = useNavigation();
@@ -148,6 +150,12 @@ export function ConfirmBulkShipmentScreen({ shipments }: { shipments: ShipmentDa
     return created;
   });
   useCubitState(cubit);
+  const drafts = useCubitLatest(
+    cubit,
+    (state) =>
+      state.kind === 'toggleProducts' || state.kind === 'removeShipment' ? state.drafts : undefined,
+    NO_DRAFTS,
+  );
 
   useLoadingDialogFor(
     cubit,
@@ -164,7 +172,7 @@ export function ConfirmBulkShipmentScreen({ shipments }: { shipments: ShipmentDa
     },
   );
 
-  const one = cubit.shipments.length === 1;
+  const one = drafts.shipments.length === 1;
   const confirm = () =>
     void ActionDialog.show({
       message: one ? 'هل تريد إضافة طلب واحد' : 'هل تريد إضافة الطلبات',
@@ -179,7 +187,7 @@ export function ConfirmBulkShipmentScreen({ shipments }: { shipments: ShipmentDa
       onSecondButtonPressed: () => MagicRouter.pop(),
     });
 
-  const pickup = cubit.shipments[0]?.recieverAddress;
+  const pickup = drafts.shipments[0]?.recieverAddress;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', flex: 1 }}>
       <CreationAppBar title="مراجعة الطلبات" onBack={() => navigation.pop()} />
@@ -200,17 +208,17 @@ export function ConfirmBulkShipmentScreen({ shipments }: { shipments: ShipmentDa
           gap: h(16),
         }}
       >
-        {cubit.shipments.map((draft, i) => (
+        {drafts.shipments.map((draft, i) => (
           <DraftCard key={i} draft={draft} position={i} cubit={cubit} />
         ))}
       </Box>
       <Box sx={{ p: w(16), display: 'flex', flexDirection: 'column', gap: h(10) }}>
         <Box sx={{ bgcolor: PRICE_BOX, borderRadius: '12px', p: w(12), textAlign: 'start' }}>
           <Typography sx={{ fontSize: sp(14) }}>
-            {`قيمة الطلب  :  ${rounded(cubit.totalOrderValue)} جنيه مصري`}
+            {`قيمة الطلب  :  ${rounded(drafts.totalOrderValue)} جنيه مصري`}
           </Typography>
           <Typography sx={{ fontSize: sp(14) }}>
-            {`رسوم التوصيل  :  ${rounded(cubit.totalDeliveryFees)} جنيه مصري`}
+            {`رسوم التوصيل  :  ${rounded(drafts.totalDeliveryFees)} جنيه مصري`}
           </Typography>
         </Box>
         <LumakButton
@@ -221,7 +229,7 @@ export function ConfirmBulkShipmentScreen({ shipments }: { shipments: ShipmentDa
             void openForm({ isBulk: true, bulkShipments: cubit.shipments }, { replace: true })
           }
         />
-        {cubit.shipments.length === 0 ? (
+        {drafts.shipments.length === 0 ? (
           // Nothing left to send: the button stays, disabled.
           <Button disabled fullWidth variant="contained" sx={{ p: '13px', borderRadius: '12px' }}>
             تأكيد

@@ -95,7 +95,7 @@ export function courierChatOf(
     currentUserId: merchant.id,
     currentUserName: merchant.name,
     currentUserImageUrl: merchant.photoUrl,
-    currentUserNationalId: '',
+    currentUserNationalId: merchant.nationalId,
     peerId: shipment.courierId === undefined ? undefined : String(shipment.courierId),
     peerUserName: courier?.name,
     peerImageUrl: courier?.photo ?? '',

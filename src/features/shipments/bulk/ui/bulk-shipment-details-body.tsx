@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useRef, type ReactNode, type TouchEvent } from 'react';
+import type { ReactNode } from 'react';
 import { MagicRouter } from '../../../../core/navigation/magic-router';
 import { runWithLoading } from '../../../../core/ui/dialogs/run-with-loading';
 import { AppColors } from '../../../../core/ui/style/colors';
-import { h, sp, w } from '../../../../core/ui/style/scale';
-import { CustomLoadingIndicator } from '../../../../core/ui/widgets/custom-loading-indicator';
+import { h, w } from '../../../../core/ui/style/scale';
+import { PullToRefresh } from '../../../../core/ui/kit/pull-to-refresh';
+import { DetailsAppBar, DetailsAppBarTitle } from '../../../../core/ui/widgets/details-app-bar';
+import { DetailsPage } from '../../../../core/ui/widgets/details-page';
 import { LumakButton } from '../../../../core/ui/widgets/lumak-button';
-import { NetworkErrorWidget } from '../../../../core/ui/widgets/network-error-widget';
 import { LiveStatusValue } from '../../../../model/live-status-value';
 import { RefreshQrcode } from '../../../../model/refresh-qrcode';
 import {
@@ -21,7 +21,6 @@ import {
 import { bulkAsShipment, totalFee, type BulkShipment } from '../bulk-figures';
 import { BulkChildShpimentTile } from './bulk-child-shipment-tile';
 import { BulkShipmentButtons, type BulkViewProps } from './bulk-shipment-buttons';
-import { BackButton } from '../../../../core/ui/widgets/back-button';
 
 const held = (cubit: BulkViewProps['cubit']) => cubit.bulkShipment as BulkShipment | undefined;
 
@@ -81,19 +80,7 @@ export function BulkShipmentDetailsAppBarTitle({
   if (bulk?.status === 'available') trailing = <BulkShipmentDetailsWaitingOffers cubit={cubit} />;
   else if (bulk && !NO_QR_STATUSES.has(bulk.status ?? ''))
     trailing = <BulkShipmentDetailsQrCode cubit={cubit} liveStatus={cubit.live.status} />;
-  return (
-    <Box
-      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8) }}
-    >
-      <Typography
-        component="h1"
-        sx={{ fontSize: sp(17), fontWeight: 700, color: AppColors.text, whiteSpace: 'nowrap' }}
-      >
-        {`طلبات رقم ${shipmentId}`}
-      </Typography>
-      {trailing}
-    </Box>
-  );
+  return <DetailsAppBarTitle title={`طلبات رقم ${shipmentId}`} trailing={trailing} />;
 }
 
 /** The bar; its back arrow hands the held order back to the list. */
@@ -102,69 +89,34 @@ export function BulkShipmentDetailsAppBar({
   cubit,
 }: BulkViewProps & { shipmentId: number }) {
   return (
-    <Box
-      sx={{
-        bgcolor: AppColors.white,
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: h(56),
-        paddingInline: w(8),
+    <DetailsAppBar
+      onBack={() => {
+        const bulk = shownBulk(cubit, shipmentId);
+        MagicRouter.pop(bulk ? { data: true } : undefined);
       }}
-    >
-      <BackButton
-        onBack={() => {
-          const bulk = shownBulk(cubit, shipmentId);
-          MagicRouter.pop(bulk ? { data: true } : undefined);
-        }}
-        sx={{ color: 'inherit' }}
-      />
-      <BulkShipmentDetailsAppBarTitle shipmentId={shipmentId} cubit={cubit} />
-      <Box sx={{ width: w(40) }} />
-    </Box>
+      title={<BulkShipmentDetailsAppBarTitle shipmentId={shipmentId} cubit={cubit} />}
+    />
   );
 }
 
-/** Pulling the top of the list down by this many pixels reloads. */
-const PULL_DISTANCE = 60;
-
 /** The child orders, 10 units apart; pulling down at the top reloads the order. */
 export function BulkShipmentsListView({ cubit }: BulkViewProps) {
-  const start = useRef<number | null>(null);
-  const area = useRef<HTMLDivElement>(null);
   const bulk = held(cubit);
-  const onStart = (event: TouchEvent) => {
-    start.current = (area.current?.scrollTop ?? 0) <= 0 ? event.touches[0]!.clientY : null;
-  };
-  const onEnd = (event: TouchEvent) => {
-    const from = start.current;
-    start.current = null;
-    if (bulk && from !== null && event.changedTouches[0]!.clientY - from > PULL_DISTANCE) {
-      void cubit.getBulkShipmentDetails(bulk.id);
-    }
-  };
   return (
-    <Box
-      ref={area}
-      data-testid="bulk-children"
-      onTouchStart={onStart}
-      onTouchEnd={onEnd}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        padding: w(12),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(10),
+    <PullToRefresh
+      testId="bulk-children"
+      onRefresh={async () => {
+        if (bulk) await cubit.getBulkShipmentDetails(bulk.id);
       }}
     >
-      {(bulk?.children ?? []).map((child) => (
-        <Box key={child.id} sx={{ flexShrink: 0 }}>
-          <BulkChildShpimentTile shipment={child} />
-        </Box>
-      ))}
-    </Box>
+      <Box sx={{ padding: w(12), display: 'flex', flexDirection: 'column', gap: h(10) }}>
+        {(bulk?.children ?? []).map((child) => (
+          <Box key={child.id} sx={{ flexShrink: 0 }}>
+            <BulkChildShpimentTile shipment={child} />
+          </Box>
+        ))}
+      </Box>
+    </PullToRefresh>
   );
 }
 
@@ -178,46 +130,27 @@ export function BulkShipmentDetailsBody({
   onRetry,
 }: BulkViewProps & { shipmentId: number; onRetry: () => void }) {
   const bulk = shownBulk(cubit, shipmentId);
-  let content: ReactNode;
-  if (!bulk) {
-    content =
-      cubit.state.kind === 'error' ? (
-        <NetworkErrorWidget onRetry={onRetry} />
-      ) : (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CustomLoadingIndicator />
-        </Box>
-      );
-  } else {
-    content = (
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          bgcolor: AppColors.lightGrey,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: h(10),
-          paddingBlockEnd: h(10),
-        }}
-      >
-        <BulkShipmentsListView cubit={cubit} />
-        <Box sx={{ paddingInline: w(12), display: 'flex', flexDirection: 'column', gap: h(10) }}>
-          <BulkShipmentButtons cubit={cubit} />
-          <LumakButton
-            text={`التكلفة الكلية للتوصيل ${totalFee(bulk)} جنية`}
-            color={AppColors.black}
-            isFilled={false}
-            preventRepeatedTaps={false}
-          />
-        </Box>
-      </Box>
-    );
-  }
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <BulkShipmentDetailsAppBar shipmentId={shipmentId} cubit={cubit} />
-      {content}
-    </Box>
+    <DetailsPage
+      appBar={<BulkShipmentDetailsAppBar shipmentId={shipmentId} cubit={cubit} />}
+      shown={bulk !== undefined}
+      failed={cubit.state.kind === 'error'}
+      onRetry={onRetry}
+      sx={{ paddingBlockEnd: h(10) }}
+      content={() => (
+        <>
+          <BulkShipmentsListView cubit={cubit} />
+          <Box sx={{ paddingInline: w(12), display: 'flex', flexDirection: 'column', gap: h(10) }}>
+            <BulkShipmentButtons cubit={cubit} />
+            <LumakButton
+              text={`التكلفة الكلية للتوصيل ${totalFee(bulk!)} جنية`}
+              color={AppColors.black}
+              isFilled={false}
+              preventRepeatedTaps={false}
+            />
+          </Box>
+        </>
+      )}
+    />
   );
 }

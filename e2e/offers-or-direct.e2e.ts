@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { DEMO_LOGIN } from '../sandbox/fixtures';
+import type { Sandbox } from '../sandbox/server';
+import { expect, openApp, shot, test } from './fixtures';
+
+async function control(sandbox: Sandbox, path: string, body: unknown = {}) {
+  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok, path).toBe(true);
+}
+
+async function signIn(page: Page, sandbox: Sandbox) {
+  await control(sandbox, 'offers/demo', { on: false });
+  await openApp(page, sandbox);
+  const saved = await page.evaluate(
+    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
+    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
+  );
+  expect(saved).toBe('SUCCESS');
+}
+
+const routeNames = (page: Page) => page.evaluate(() => window.__lumakTest.routeNames());
+
+/** The choice for a shipment, as nothing in the app opens it. */
+async function openChoice(page: Page, id: number) {
+  expect(await page.evaluate((shipment) => window.__lumakTest.openOffersChoice(shipment), id)).toBe(
+    true,
+  );
+  await expect(page.getByText('عروض الشحن', { exact: true })).toBeVisible();
+}
+
+/** An offers screen that loaded once leaves the offers provider's outcome at success. */
+async function loadOffersOnce(page: Page, id: number) {
+  await page.evaluate(
+    (shipment) => void window.__lumakTest.openShipmentDetails(shipment, true),
+    id,
+  );
+  await expect(page.getByRole('heading', { name: `طلب ${id}` })).toBeVisible();
+  await expect(page.getByText('جاري البحث عن مناديب')).toBeVisible();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page.getByRole('heading', { name: `طلب رقم ${id}` })).toBeVisible();
+}
+
+test('before any offers load both tiles ask to check the connection', async ({ app, sandbox }) => {
+  await signIn(app, sandbox);
+  await openChoice(app, 7001);
+  await shot(app, 'offers-or-direct');
+  for (const tile of ['عروض الشحن', 'لوماك دايركت']) {
+    await app.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
+    const dialog = app.getByRole('dialog', { name: 'تأكد من الاتصال بشبكة الانترنت' });
+    await expect(dialog).toBeVisible();
+    if (tile === 'عروض الشحن') await shot(app, 'offers-or-direct-connection');
+    await dialog.getByRole('button', { name: 'حسناً' }).click();
+    await expect(dialog).toBeHidden();
+  }
+  expect((await routeNames(app)).at(-1)).toBe('AfterChooseShipment');
+});
+
+test('the offers tile hands its shipment on to the offers, in its place', async ({
+  app,
+  sandbox,
+}) => {
+  await signIn(app, sandbox);
+  await loadOffersOnce(app, 7001);
+  await openChoice(app, 7001);
+  await app.getByRole('button', { name: /^عروض الشحن/ }).click();
+  await expect(app.getByRole('heading', { name: 'طلب 7001' })).toBeVisible();
+  const routes = await routeNames(app);
+  expect(routes.at(-1)).toBe('Choose_Courier');
+  expect(routes).not.toContain('AfterChooseShipment');
+});
+
+test('the direct tile shows the order published and goes home, telling the back end nothing', async ({
+  app,
+  sandbox,
+}) => {
+  await signIn(app, sandbox);
+  await loadOffersOnce(app, 7001);
+  await openChoice(app, 7001);
+  const before = sandbox.state.requests.length;
+  await app.getByRole('button', { name: /^لوماك دايركت/ }).click();
+  await expect(app.getByRole('dialog', { name: 'تم أضافة طلبك في لوماك' })).toBeVisible();
+  await expect.poll(() => routeNames(app)).toEqual(['CategoryOne']);
+  const sent = sandbox.state.requests.slice(before).filter((r) => r.method !== 'GET');
+  expect(sent.filter((r) => r.path.includes('/shipments'))).toEqual([]);
+});
+
+test('Back asks before leaving unpublished, then says where to publish again and goes home', async ({
+  app,
+  sandbox,
+}) => {
+  await signIn(app, sandbox);
+  await openChoice(app, 7001);
+  await app.goBack();
+  const leave = app.getByRole('dialog', { name: 'الخروج' });
+  await expect(leave).toContainText('لن يتم نشر طلبك للمناديب');
+  await shot(app, 'offers-or-direct-leave');
+  // Back does not close the question; "لا" does, and the screen stays.
+  await app.goBack();
+  await expect(leave).toBeVisible();
+  await leave.getByRole('button', { name: 'لا' }).click();
+  await expect(leave).toBeHidden();
+  expect((await routeNames(app)).at(-1)).toBe('AfterChooseShipment');
+
+  await app.getByRole('button', { name: 'رجوع' }).click();
+  await leave.getByRole('button', { name: 'نعم' }).click();
+  const note = app.getByRole('dialog', {
+    name: 'يمكنك شحن طلبك للمناديب مرة اخري من تفاصيل الطلب',
+  });
+  await expect(note).toBeVisible();
+  await note.getByRole('button', { name: 'حسنا' }).click();
+  await expect.poll(() => routeNames(app)).toEqual(['CategoryOne']);
+});

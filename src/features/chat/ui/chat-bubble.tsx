@@ -1,0 +1,138 @@
+import LocationOn from '@mui/icons-material/LocationOn';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { getIt, Ports } from '../../../core/di/get-it';
+import { GeneratedRoutes as G } from '../../../core/navigation/route-names';
+import { navigator } from '../../../core/navigation/navigator';
+import { AppColors } from '../../../core/ui/style/colors';
+import { h, sp, w } from '../../../core/ui/style/scale';
+import { CustomImage } from '../../../core/ui/widgets/custom-image';
+import { locationOf, MessageType, type ChatMessage } from '../data/chat-message';
+import { ChatAvatar } from './chat-avatar';
+import { bubbleTimeOf } from './chat-time';
+
+function LocationView({ content }: { content: string }) {
+  const point = locationOf(content);
+  if (!point) return <Typography sx={{ fontSize: sp(13) }}>الموقع</Typography>;
+  const open = () =>
+    void getIt
+      .get(Ports.urlLauncher)
+      .launch(`https://www.google.com/maps/dir/?api=1&destination=${point.lat},${point.lng}`);
+  return (
+    <ButtonBase
+      onClick={(event) => {
+        event.stopPropagation();
+        open();
+      }}
+      aria-label="الكابتن"
+      sx={{
+        width: w(200),
+        height: w(200),
+        borderRadius: w(12),
+        bgcolor: '#E3EDE4',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Typography sx={{ fontSize: sp(12), bgcolor: AppColors.white, px: w(6), borderRadius: 1 }}>
+        الكابتن
+      </Typography>
+      <LocationOn sx={{ color: AppColors.failure, fontSize: sp(36) }} />
+    </ButtonBase>
+  );
+}
+
+function PictureView({ address }: { address: string }) {
+  return (
+    <ButtonBase
+      aria-label="صورة"
+      onClick={(event) => {
+        event.stopPropagation();
+        void navigator.pushNamed(G.imageDisplayScreen, address);
+      }}
+      sx={{ borderRadius: w(12), overflow: 'hidden' }}
+    >
+      <CustomImage imageUrl={address} width={200} height={200} radius={12} />
+    </ButtonBase>
+  );
+}
+
+/**
+ * One message: the merchant's own at the start side in blue, the courier's at the end side in
+ * grey. An unread message addressed to the merchant is marked read when shown.
+ */
+export function ChatBubble({
+  message,
+  merchantNationalId,
+  onSeen,
+}: {
+  message: ChatMessage;
+  merchantNationalId: string;
+  onSeen: (message: ChatMessage) => void;
+}) {
+  const [showTime, setShowTime] = useState(false);
+  const own = message.currentNationalId === merchantNationalId;
+  const addressedToMerchant = !message.read && message.peerNationalId === merchantNationalId;
+  useEffect(() => {
+    if (addressedToMerchant) onSeen(message);
+  }, [addressedToMerchant, message, onSeen]);
+
+  const content =
+    message.type === MessageType.text ? (
+      <Box
+        sx={{
+          maxWidth: w(200),
+          px: w(12),
+          py: h(8),
+          borderRadius: w(14),
+          [own ? 'borderStartStartRadius' : 'borderStartEndRadius']: 0,
+          bgcolor: own ? AppColors.blue : AppColors.lightGrey,
+          color: own ? AppColors.white : AppColors.black,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          fontSize: sp(14),
+        }}
+      >
+        {message.content}
+      </Box>
+    ) : message.type === MessageType.image ? (
+      <PictureView address={message.content} />
+    ) : (
+      <LocationView content={message.content} />
+    );
+
+  return (
+    <Box
+      component="li"
+      onClick={() => setShowTime((shown) => !shown)}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: own ? 'flex-start' : 'flex-end',
+        my: h(4),
+        cursor: 'pointer',
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          gap: w(6),
+          alignItems: 'flex-start',
+          flexDirection: own ? 'row' : 'row-reverse',
+        }}
+      >
+        <ChatAvatar image={message.currentUserImage} size={32} />
+        {content}
+      </Box>
+      {showTime && (
+        <Typography sx={{ fontSize: sp(11), color: AppColors.grey, mt: h(2), direction: 'ltr' }}>
+          {bubbleTimeOf(message.dateTime)}
+        </Typography>
+      )}
+    </Box>
+  );
+}

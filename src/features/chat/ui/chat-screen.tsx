@@ -1,0 +1,152 @@
+import LocalShipping from '@mui/icons-material/LocalShipping';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { getIt, Ports } from '../../../core/di/get-it';
+import { navigator } from '../../../core/navigation/navigator';
+import { PageRoutes as P } from '../../../core/navigation/route-names';
+import { useCubitSelector } from '../../../core/state/hooks';
+import { useCubit } from '../../../core/state/use-cubit';
+import { AppColors } from '../../../core/ui/style/colors';
+import { h, sp, w } from '../../../core/ui/style/scale';
+import { BackButton } from '../../../core/ui/widgets/back-button';
+import { CustomLoadingIndicator } from '../../../core/ui/widgets/custom-loading-indicator';
+import type { ChatData } from '../../../model/chat-data';
+import { LiveStatusDocuments } from '../../live-status';
+import { ChatDocuments } from '../data/chat-documents';
+import { ChatDocumentsDepsToken } from '../data/chat-documents-deps';
+import type { ChatMessage } from '../data/chat-message';
+import { canWrite, ChatCubit } from '../logic/chat-cubit';
+import { ChatAvatar } from './chat-avatar';
+import { ChatBubble } from './chat-bubble';
+import { ChatEnterMessage } from './chat-enter-message';
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </Box>
+  );
+}
+
+function ChatList({ cubit }: { cubit: ChatCubit }) {
+  const messages = useCubitSelector(cubit, (state) => state.messages);
+  const onSeen = useCallback((message: ChatMessage) => cubit.markRead(message), [cubit]);
+  if (messages.kind === 'loading' || messages.kind === 'initial')
+    return (
+      <Centred>
+        <CustomLoadingIndicator />
+      </Centred>
+    );
+  if (messages.kind === 'failed')
+    return (
+      <Centred>
+        <Typography sx={{ fontSize: sp(15) }}>{messages.message}</Typography>
+      </Centred>
+    );
+  if (messages.kind === 'empty')
+    return (
+      <Centred>
+        <Typography sx={{ fontSize: sp(15) }}>لا توجد رسائل</Typography>
+      </Centred>
+    );
+  // Newest first, drawn bottom up: the newest message sits at the bottom.
+  return (
+    <Box
+      component="ul"
+      aria-label="الرسائل"
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        px: w(10),
+        py: h(8),
+        display: 'flex',
+        flexDirection: 'column-reverse',
+      }}
+    >
+      {messages.data.map((message) => (
+        <ChatBubble
+          key={message.id}
+          message={message}
+          merchantNationalId={cubit.merchantNationalId}
+          onSeen={onSeen}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** Where the truck button and the live status lead: a shipment, or a quick-delivery order. */
+function statusDocumentOf(chat: ChatData): string {
+  return chat.quickDeliverySlug ?? String(chat.shipmentId);
+}
+
+/** The conversation with the courier of one shipment. */
+export function ChatScreen({ argument: chat }: { argument: ChatData }) {
+  const cubit = useCubit(
+    () =>
+      new ChatCubit(
+        chat,
+        new ChatDocuments(getIt.get(ChatDocumentsDepsToken)),
+        new LiveStatusDocuments(getIt.get(Ports.documents)),
+        statusDocumentOf(chat),
+      ),
+  );
+  useEffect(() => cubit.start(), [cubit]);
+  const writable = useCubitSelector(cubit, (state) => canWrite(state.status));
+  const scroller = useRef<HTMLDivElement>(null);
+  const toNewest = () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+
+  const openDetails = () =>
+    void navigator.pushNamed(
+      chat.quickDeliverySlug === undefined ? P.shipmentDetails : P.tuvaloDetails,
+      {
+        shipmentId: chat.shipmentId,
+        openOffers: false,
+        openHandOver: false,
+      },
+    );
+
+  return (
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}
+    >
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(8),
+          px: w(8),
+          minHeight: h(64),
+          borderBottom: `1px solid ${AppColors.lightGrey}`,
+        }}
+      >
+        <BackButton />
+        <ChatAvatar image={chat.peerImageUrl} size={40} />
+        <Typography component="h1" noWrap sx={{ flex: 1, fontSize: sp(16), fontWeight: 700 }}>
+          {chat.peerUserName ?? ''}
+        </Typography>
+        <IconButton
+          aria-label="تفاصيل الطلب"
+          onClick={openDetails}
+          sx={{
+            bgcolor: AppColors.accent,
+            color: AppColors.white,
+            '&:hover': { bgcolor: AppColors.accent },
+          }}
+        >
+          <LocalShipping />
+        </IconButton>
+      </Box>
+      <Box
+        ref={scroller}
+        sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
+      >
+        <ChatList cubit={cubit} />
+      </Box>
+      {writable && <ChatEnterMessage cubit={cubit} onSent={toNewest} />}
+    </Box>
+  );
+}

@@ -1,0 +1,164 @@
+import type { HttpHelper, LegacyResponse } from '../../../core/networking/legacy/http-helper';
+import { ChangeNotifier } from '../../../core/state/change-notifier';
+import type { Preferences } from '../../../core/storage/preferences';
+import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
+import { isJsonMap } from '../../../model/json/json-readers';
+import { logger } from '../../../platform/logging/logger';
+import { CheckOtpModel } from '../data/check-otp-model';
+
+/** Seconds before a new code may be asked for. */
+export const PHONE_CODE_WAIT_S = 120;
+export const CODE_DIGITS = 6;
+
+/**
+ * How a request of the phone change ended: taken; refused with the back end's "message"
+ * (shown in a dialog); or failed without an answer (only logged).
+ */
+export type PhoneChangeStep =
+  | { readonly kind: 'done' }
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'failed' };
+
+const DONE: PhoneChangeStep = { kind: 'done' };
+const FAILED: PhoneChangeStep = { kind: 'failed' };
+
+function refusalOf(response: LegacyResponse): PhoneChangeStep {
+  const message = isJsonMap(response.data) ? response.data.message : undefined;
+  return { kind: 'refused', message: message === undefined ? '' : String(message) };
+}
+
+const isSuccess = (status: number) => status >= 200 && status < 300;
+
+/** Two-digit minutes and seconds: 120 seconds give "02:00". */
+export function formatSeconds(seconds: number): string {
+  const whole = Math.max(0, Math.trunc(seconds));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(whole / 60))}:${two(whole % 60)}`;
+}
+
+/**
+ * The phone change, app-wide: the new number, a code sent to it, the code's check and the
+ * change itself. The one-second countdown outlives the screen, so leaving and coming back
+ * within 120 seconds shows it still running. The screen shows the dialogs: each request gives
+ * back how it ended.
+ */
+export class ProfileProvider extends ChangeNotifier {
+  /** The page shown: 0 the number, 1 the code. */
+  currentIndex = 0;
+  counter = PHONE_CODE_WAIT_S;
+  counting = false;
+  readonly phoneController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+  /** The code last sent for checking. */
+  otp = '';
+  checkOtpModel: CheckOtpModel | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    private readonly http: HttpHelper,
+    private readonly prefs: Preferences,
+  ) {
+    super();
+  }
+
+  setCurrentIndex(index: number): void {
+    if (index === 0 || index === 1) this.currentIndex = index;
+    this.notifyListeners();
+  }
+
+  resendReset(): void {
+    this.counter = PHONE_CODE_WAIT_S;
+    this.counting = true;
+    this.notifyListeners();
+  }
+
+  /** Ticks every second; at 0 it stops, so the resend shows one tick after "00:00". */
+  startTimer(): void {
+    this.stopTimer();
+    this.counting = true;
+    this.timer = setInterval(() => {
+      if (this.counter > 0) {
+        this.counter -= 1;
+      } else {
+        this.stopTimer();
+        this.counting = false;
+      }
+      this.notifyListeners();
+    }, 1000);
+  }
+
+  format(seconds: number): string {
+    return formatSeconds(seconds);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private async post(path: string, body: Record<string, unknown>): Promise<LegacyResponse | null> {
+    try {
+      return await this.http.httpPost(path, true, { body });
+    } catch (error) {
+      logger.error(path, error);
+      return null;
+    }
+  }
+
+  /** Sends a code to the new number; taken, the countdown starts again and the code page shows. */
+  async sendOtp(): Promise<PhoneChangeStep> {
+    const response = await this.post('sendPhoneOtp', { phone: this.phoneController.text });
+    if (!response) return FAILED;
+    if (!isSuccess(response.statusCode)) return refusalOf(response);
+    this.resendReset();
+    this.startTimer();
+    this.setCurrentIndex(1);
+    return DONE;
+  }
+
+  async resendOtp(): Promise<PhoneChangeStep> {
+    const response = await this.post('sendPhoneOtp', { phone: this.phoneController.text });
+    if (!response) return FAILED;
+    if (!isSuccess(response.statusCode)) return refusalOf(response);
+    this.resendReset();
+    this.startTimer();
+    return DONE;
+  }
+
+  /** Checks the typed code (the field is emptied at once); taken, the change follows. */
+  async checkOtp(): Promise<PhoneChangeStep> {
+    this.otp = this.codeController.text;
+    this.codeController.clear();
+    const response = await this.post('checkPhoneOtp', { otp: this.otp });
+    if (!response) return FAILED;
+    if (!isSuccess(response.statusCode)) return refusalOf(response);
+    try {
+      this.checkOtpModel = CheckOtpModel.fromJson(response.data);
+    } catch (error) {
+      logger.error('checkPhoneOtp', error);
+      return FAILED;
+    }
+    return this.changePhoneNumber();
+  }
+
+  /** The change itself; taken, the new number becomes the stored login name. */
+  async changePhoneNumber(): Promise<PhoneChangeStep> {
+    const phone = this.phoneController.text;
+    const response = await this.post('changePhone', {
+      user_id: this.checkOtpModel?.userId ?? null,
+      phone,
+      otp: this.otp,
+    });
+    if (!response) return FAILED;
+    if (!isSuccess(response.statusCode)) return refusalOf(response);
+    await this.prefs.setPhoneNumber(phone);
+    this.phoneController.clear();
+    this.notifyListeners();
+    return DONE;
+  }
+
+  override dispose(): void {
+    this.stopTimer();
+    super.dispose();
+  }
+}

@@ -1,0 +1,16 @@
+// The support chat: the app-wide provider of its user and unread count.
+import { getIt, Ports } from '../../core/di/get-it';
+import type { ProviderDefinition } from '../../core/di/provider-definition';
+import { defineProvider } from '../../core/di/provider-definition';
+import { Preferences } from '../../core/storage/preferences';
+import { FreshChatProvider } from './logic/fresh-chat-provider';
+
+export { FreshChatProvider } from './logic/fresh-chat-provider';
+
+/** The support chat's user and count, app-wide. */
+export const supportChatProviders: readonly ProviderDefinition<unknown>[] = [
+  defineProvider(
+    FreshChatProvider,
+    () => new FreshChatProvider(getIt.get(Ports.supportChat), Preferences.instance),
+  ),
+];
