@@ -96,7 +96,13 @@ test('a notification tapped in the background opens its route', async ({ app, sa
     notification: { title: 'تم استلام الطلب', body: 'المندوب في الطريق' },
     data: { screen_to: 'tuvalo_handle_shipment_screen', shipment_id: '12' },
   });
-  await expect(app.getByRole('heading', { name: 'TuvaloDetailsScreen' })).toBeVisible();
+  await expect
+    .poll(() => routeNames(app).then((names) => names.at(-1)))
+    .toBe('TuvaloDetailsScreen');
+  expect(await app.evaluate(() => window.__lumakTest.navigator.top?.argument)).toMatchObject({
+    shipmentId: 12,
+    openHandOver: true,
+  });
 });
 
 test('a push sent to a courier goes through the relay with the merchant’s access token', async ({

@@ -122,9 +122,15 @@ test('a quick delivery from the shipment-type card to its details with the offer
     image: expect.stringMatching(/^\/storage\/uploads\//),
     status: 'available',
   });
+  // The details open the order's offers once loaded.
+  await expect(
+    top(app)
+      .getByText(/جاري البحث عن مناديب|قبول العرض/)
+      .first(),
+  ).toBeVisible();
   // The shipments list's tiles read the same store.
   await app.evaluate(() => window.__lumakTest.openShipments(0));
-  await expect(app.getByText('هدية عيد ميلاد').first()).toBeVisible();
+  await expect(top(app).getByText('هدية عيد ميلاد').first()).toBeVisible();
   // The list is another feature's screen, checked by axe in its own tests.
   await app.screenshot({ path: test.info().outputPath('shipments-with-quick-delivery.png') });
 });

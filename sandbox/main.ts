@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { UNVERIFIED_LOGIN } from './api/account';
 import { DEMO_LOGIN } from './fixtures';
 import { DEMO_RETURN } from './api/offers';
+import { DEMO_TUVALO } from './api/quick-delivery-details';
 import { sandboxModules } from './modules';
 import { startSandbox } from './server';
 
@@ -20,6 +21,9 @@ console.log(
 );
 console.log(
   `Returned parcel: shipment ${DEMO_RETURN.shipmentId}, the courier's code is ${DEMO_RETURN.code}`,
+);
+console.log(
+  `Quick delivery: order ${DEMO_TUVALO.return} comes back, the courier's code is ${DEMO_TUVALO.returnCode}`,
 );
 console.log(`One-time codes: ${address}/__sandbox/account/code?phone=<phone>[&purpose=reset]\n`);
 

@@ -5,6 +5,7 @@ import { homeSandbox } from './api/home';
 import { locationsSandbox } from './api/locations';
 import { profileSandbox } from './api/profile';
 import { quickDeliverySandbox } from './api/quick-delivery';
+import { quickDeliveryDetailsSandbox } from './api/quick-delivery-details';
 import { shipmentsListSandbox } from './api/shipments-list';
 import { shipmentsSandbox } from './api/shipments';
 import { offersSandbox } from './api/offers';
@@ -35,6 +36,7 @@ export const sandboxModules: SandboxModule[] = [
   chatSandbox,
   // After the list: its orders go ahead of the list's seeded ones.
   quickDeliverySandbox,
+  quickDeliveryDetailsSandbox,
   reviewsSandbox,
   // Keep last: its interim details answer yields to the details stand-in.
   shipmentCreationSandbox,

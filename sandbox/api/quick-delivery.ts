@@ -3,6 +3,7 @@ import type { Sandbox } from '../server';
 import { notFound, ownRecord, signedIn, type AccountSession } from '../session';
 import type { SandboxState } from '../state';
 import { egyptCountries } from './locations';
+import { priceRise } from './quick-delivery-price';
 import { MERCHANT_ID, shipmentStore, type SandboxShipment } from './shipment-store';
 
 const BASE = '/api/v1/merchant/tuvalo';
@@ -297,6 +298,9 @@ export function quickDeliverySandbox(sandbox: Sandbox): void {
       if (!old) return notFound('الطلب غير موجود');
       const fail = planned();
       if (fail) return fail;
+      // The details' price rise sends the new price alone.
+      const rise = priceRise(old, req.body);
+      if (rise) return rise;
       const problem = tuvaloProblem(req.body);
       if (problem) return { status: 422, body: { message: problem } };
       const updated = orderRecord(old.id, account.id, req.body as Json, old);

@@ -42,7 +42,7 @@ import { handOverProviders } from '../features/hand-over/rows';
 import { addWalletReset, walletProviders } from '../features/wallet/rows';
 import { planProviders } from '../features/plan/rows';
 import { registerChat } from '../features/chat/rows';
-import { registerQuickDelivery } from '../features/quick-delivery/rows';
+import { quickDeliveryProviders, registerQuickDelivery } from '../features/quick-delivery/rows';
 import { reviewsProviders } from '../features/reviews/rows';
 
 /**
@@ -89,6 +89,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     ...planProviders,
     ...reviewsProviders,
     ...accountsProviders,
+    ...quickDeliveryProviders,
   ]) {
     providers.registerLazySingleton(definition.token, definition.create);
   }

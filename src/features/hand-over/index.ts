@@ -38,3 +38,7 @@ export const openCourierToMerchantQrCodeScanner = (
  */
 export const openQrCodeScanner = (onCode: (text: string, scannerId: number) => void) =>
   import('./ui/qr-code-scanner').then((m) => m.openQrCodeScanner(onCode));
+
+/** The progress timeline's module, for screens of other features that show it. */
+export const loadTrackingDialog = () =>
+  import('./ui/tracking-dialog').then((m) => m.TrackingDialog);

@@ -4,7 +4,7 @@ import type { TuvaloModel } from './data/tuvalo-model';
 
 export { TuvaloModel } from './data/tuvalo-model';
 
-export { registerQuickDelivery } from './rows';
+export { quickDeliveryProviders, registerQuickDelivery } from './rows';
 
 export { pickMapPoint } from './ui/pick-map-point';
 

@@ -1,14 +1,21 @@
-import { InstallSettingsToken, Ports } from '../../core/di/get-it';
+import { getIt as appGetIt, InstallSettingsToken, Ports } from '../../core/di/get-it';
+import type { ProviderDefinition } from '../../core/di/provider-definition';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { DioFactory } from '../../core/networking/dio-factory';
+import { PushServiceToken } from '../../core/push/push-service-token';
 import { Preferences } from '../../core/storage/preferences';
+import { TuvaloDetailsRepo } from './data/tuvalo-details-repo';
+import { TuvaloHandleShipmentRepo } from './data/tuvalo-handle-shipment-repo';
+import { TuvaloShippingOffersRepo } from './data/tuvalo-shipping-offers-repo';
+import { TuvaloDetailsCubit } from './logic/tuvalo-details-cubit';
+import { TuvaloHandleShipmentCubit } from './logic/tuvalo-handle-shipment-cubit';
 import { TuvaloDeliveryService } from './data/tuvalo-delivery-service';
 import { TuvaloMapRepo } from './data/tuvalo-map-repo';
 import { TuvaloRepo } from './data/tuvalo-repo';
 import { mapLocator } from './logic/map-point-ports';
 import { MapLocatorToken } from './logic/tokens';
 
-/** The quick-delivery rows: the form's repository and area rule, then the map picker's. */
+/** The quick-delivery rows: the form's repository and area rule, the map picker's, then the details'. */
 export function registerQuickDelivery(getIt: ServiceLocator): void {
   getIt.registerLazySingleton(
     TuvaloRepo,
@@ -17,4 +24,46 @@ export function registerQuickDelivery(getIt: ServiceLocator): void {
   getIt.registerLazySingleton(TuvaloDeliveryService, () => new TuvaloDeliveryService());
   getIt.registerLazySingleton(TuvaloMapRepo, () => new TuvaloMapRepo(getIt.get(Ports.maps)));
   getIt.registerLazySingleton(MapLocatorToken, () => mapLocator(getIt.get(Ports.geolocation)));
+  registerQuickDeliveryDetails(getIt);
 }
+
+/** The details side's repositories, lazy singletons. */
+export function registerQuickDeliveryDetails(getIt: ServiceLocator): void {
+  const settings = () => getIt.get(InstallSettingsToken);
+  getIt.registerLazySingleton(
+    TuvaloDetailsRepo,
+    () => new TuvaloDetailsRepo(getIt.get(Preferences), settings(), DioFactory),
+  );
+  getIt.registerLazySingleton(
+    TuvaloHandleShipmentRepo,
+    () => new TuvaloHandleShipmentRepo(getIt.get(Preferences), settings(), DioFactory),
+  );
+  getIt.registerLazySingleton(
+    TuvaloShippingOffersRepo,
+    () => new TuvaloShippingOffersRepo(getIt.get(Preferences), settings(), DioFactory),
+  );
+}
+
+/** The app-wide quick-delivery state holders: created on first use, kept for the run. */
+export const quickDeliveryProviders: readonly ProviderDefinition<unknown>[] = [
+  {
+    token: TuvaloDetailsCubit,
+    create: () =>
+      new TuvaloDetailsCubit({
+        repo: appGetIt.get(TuvaloDetailsRepo),
+        documents: appGetIt.get(Ports.documents),
+        prefs: appGetIt.get(Preferences),
+        settings: appGetIt.get(InstallSettingsToken),
+        push: { sendNotification: (push) => appGetIt.get(PushServiceToken).sendNotification(push) },
+        share: appGetIt.get(Ports.share),
+      }),
+  },
+  {
+    token: TuvaloHandleShipmentCubit,
+    create: () =>
+      new TuvaloHandleShipmentCubit(
+        appGetIt.get(TuvaloHandleShipmentRepo),
+        appGetIt.get(Ports.documents),
+      ),
+  },
+];

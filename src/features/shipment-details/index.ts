@@ -12,4 +12,5 @@ export {
   WaitingOffersBadge,
 } from './ui/hand-over-controls';
 export { registerShipmentDetails, shipmentDetailsProviders } from './rows';
+export { CancelShipmentDialog } from './ui/cancel-shipment-dialog';
 export { shipmentDetailsRoutes } from './routes';

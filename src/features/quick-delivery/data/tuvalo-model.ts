@@ -1,6 +1,8 @@
+import { Courier } from './courier';
 import { CityModel } from '../../../model/city-model';
 import { readFields, type FieldValues } from '../../../model/json/field-table';
 import {
+  isJsonMap,
   readAny,
   readTextForm,
   recordMap,
@@ -12,6 +14,12 @@ import { UnreadableRecordError } from '../../../model/json/unreadable-record-err
 import { StateModel } from '../../../model/state-model';
 
 const RECORD = 'TuvaloModel';
+
+function courierOf(value: unknown): Courier {
+  if (value === undefined || value === null) return Courier.empty();
+  if (!isJsonMap(value)) throw new UnreadableRecordError(RECORD, 'courier', 'must be a map');
+  return Courier.fromJson(value);
+}
 
 /** Optional members whose type is enforced when present. */
 const OPTIONAL = {
@@ -26,6 +34,15 @@ const OPTIONAL = {
   createdAt: ['created_at', 'text'],
   updatedAt: ['updated_at', 'text'],
   courierId: ['courier_id', 'int'],
+  handoverQrcodeCourierToCustomer: ['handover_qrcode_courier_to_customer', 'text'],
+  handoverCodeCourierToCustomer: ['handover_code_courier_to_customer', 'text'],
+  handoverQrcodeMerchantToCourier: ['handover_qrcode_merchant_to_courier', 'text'],
+  handoverCodeMerchantToCourier: ['handover_code_merchant_to_courier', 'text'],
+  handoverQrcodeCourierToMerchant: ['handover_qrcode_courier_to_merchant', 'text'],
+  handoverCodeCourierToMerchant: ['handover_code_courier_to_merchant', 'text'],
+  closedAt: ['closed_at', 'text'],
+  closed: ['closed', 'int'],
+  isOfferBased: ['is_offer_based', 'int'],
 } as const;
 
 type OptionalFields = FieldValues<typeof OPTIONAL>;
@@ -62,6 +79,8 @@ export interface TuvaloModelInit extends Omit<OptionalFields, 'tip'> {
   receivingState: string | null;
   deliveringCity: string | null;
   deliveringState: string | null;
+  /** A courier with every member absent when the order has none. */
+  courier: Courier;
 }
 
 /**
@@ -100,6 +119,16 @@ export class TuvaloModel {
   readonly receivingState: string | null;
   readonly deliveringCity: string | null;
   readonly deliveringState: string | null;
+  readonly handoverQrcodeCourierToCustomer: string | null;
+  readonly handoverCodeCourierToCustomer: string | null;
+  readonly handoverQrcodeMerchantToCourier: string | null;
+  readonly handoverCodeMerchantToCourier: string | null;
+  readonly handoverQrcodeCourierToMerchant: string | null;
+  readonly handoverCodeCourierToMerchant: string | null;
+  readonly closedAt: string | null;
+  readonly closed: number | null;
+  readonly isOfferBased: number | null;
+  readonly courier: Courier;
 
   constructor(init: TuvaloModelInit) {
     this.id = init.id;
@@ -132,6 +161,16 @@ export class TuvaloModel {
     this.receivingState = init.receivingState;
     this.deliveringCity = init.deliveringCity;
     this.deliveringState = init.deliveringState;
+    this.handoverQrcodeCourierToCustomer = init.handoverQrcodeCourierToCustomer;
+    this.handoverCodeCourierToCustomer = init.handoverCodeCourierToCustomer;
+    this.handoverQrcodeMerchantToCourier = init.handoverQrcodeMerchantToCourier;
+    this.handoverCodeMerchantToCourier = init.handoverCodeMerchantToCourier;
+    this.handoverQrcodeCourierToMerchant = init.handoverQrcodeCourierToMerchant;
+    this.handoverCodeCourierToMerchant = init.handoverCodeCourierToMerchant;
+    this.closedAt = init.closedAt;
+    this.closed = init.closed;
+    this.isOfferBased = init.isOfferBased;
+    this.courier = init.courier;
   }
 
   static fromJson(json: unknown): TuvaloModel {
@@ -159,6 +198,7 @@ export class TuvaloModel {
       receivingState: nameOrNumber(map, 'receiving_state'),
       deliveringCity: nameOrNumber(map, 'delivering_city'),
       deliveringState: nameOrNumber(map, 'delivering_state'),
+      courier: courierOf(readAny(map, 'courier')),
     });
   }
 

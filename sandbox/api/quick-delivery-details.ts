@@ -1,0 +1,475 @@
+import { addDocumentRules, addLiveStatusOwner } from '../cloud/document-rules';
+import { sandboxDocuments } from '../cloud/document-server';
+import type { SandboxReply } from '../router';
+import type { Sandbox } from '../server';
+import { notFound, ownRecord, signedIn, type AccountSession } from '../session';
+import {
+  demoQuickDeliveryOrder,
+  findQuickDeliveryOrder,
+  quickDeliveryOrders,
+  storeQuickDeliveryOrder,
+} from './quick-delivery';
+import {
+  demoCouriers,
+  MERCHANT_ID,
+  type SandboxCourier,
+  type SandboxShipment,
+} from './shipment-store';
+
+const BASE = '/api/v1/merchant/tuvalo';
+const CONTROL = '/__sandbox/quick-delivery';
+const OFFER_LIFETIME_MS = 10 * 60 * 1000;
+const DEMO_DELAY_MS = 3000;
+/** How long the demo's courier takes between two stages. */
+const DEMO_STEP_MS = 12_000;
+
+/** The seeded orders of the demo merchant, one per flow, and the courier's return code. */
+export const DEMO_TUVALO = {
+  pickUp: 8900,
+  delivery: 8901,
+  return: 8902,
+  cancelled: 8903,
+  returnCode: '4321',
+} as const;
+
+/** The couriers' app's stages, with the server status each one leaves the order in. */
+const STAGES: Readonly<Record<string, string>> = {
+  receivingShipment: 'on-the-way-to-get-shipment-from-merchant',
+  receivedShipment: 'on-delivery',
+  handingOverShipmentToCustomer: 'on-delivery',
+  delivered: 'delivered',
+  returnShipment: 'in-transit-for-return',
+  handingOverReturnedShipmentToMerchant: 'in-transit-for-return',
+};
+const DEMO_ROUTE = [
+  'receivingShipment',
+  'receivedShipment',
+  'handingOverShipmentToCustomer',
+  'delivered',
+];
+
+interface Offer {
+  id: number;
+  shipment_id: number;
+  driver_id: number;
+  offer: string;
+  status: string;
+  expires_at: string;
+  created_at: string;
+  updated_at: string;
+  visibleFrom: number;
+}
+
+interface Review {
+  shipment_id: number;
+  rating: number;
+  title: string;
+  body: string;
+  recommend: unknown;
+}
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+function localTime(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.000`
+  );
+}
+
+/**
+ * The quick-delivery details stand-in: show, cancel, restore and the price rise; the offers of
+ * an order and their acceptance; the hand-over codes, the returned-parcel check and the courier
+ * review. Its couriers offer on a waiting order a few seconds after its offers are first asked
+ * for, and once one is accepted they move the order through its stages under the order's slug
+ * (`locations`/<slug>), as the couriers' app does; in the demo on their own, for tests through
+ * the control API. Every order answers 404 to another account.
+ */
+export function quickDeliveryDetailsSandbox(sandbox: Sandbox): void {
+  const { router, state } = sandbox;
+  const documents = sandboxDocuments(sandbox);
+  const couriers: SandboxCourier[] = demoCouriers();
+  let offers: Offer[] = [];
+  let reviews: Review[] = [];
+  let nextOfferId = 9501;
+  let demo = { on: true, delayMs: DEMO_DELAY_MS, stepMs: DEMO_STEP_MS };
+  let answered = new Set<number>();
+  let timers: ReturnType<typeof setTimeout>[] = [];
+  let codeCounter = 0;
+
+  const ownsLiveStatus = (account: AccountSession, documentId: string) =>
+    quickDeliveryOrders(state).some(
+      (o) => o.slug === documentId && ownRecord(account, o) !== undefined,
+    );
+  addLiveStatusOwner(sandbox, ownsLiveStatus);
+  // Restoring a cancelled order removes its own live status document.
+  addDocumentRules(sandbox, [
+    { path: 'locations/{id}', delete: (c) => ownsLiveStatus(c.account, c.params.id ?? '') },
+  ]);
+
+  const order = (account: AccountSession, id: string | undefined) =>
+    findQuickDeliveryOrder(state, id, account);
+  const anyOrder = (id: string | undefined) =>
+    quickDeliveryOrders(state).find((o) => String(o.id) === String(id));
+
+  const courierRecord = (courier: SandboxCourier) => ({
+    ...courier.record,
+    vehicle_model: 'هوندا 150',
+  });
+
+  /** The couriers' app writes the next stage in front of the history. */
+  const writeStage = (o: SandboxShipment, stage: string) => {
+    const path = ['locations', String(o.slug)];
+    const before = documents.read(path) as { statues?: unknown[] } | undefined;
+    const history = Array.isArray(before?.statues) ? before.statues : [];
+    documents.commit([
+      {
+        kind: 'set',
+        path,
+        data: {
+          status: stage,
+          shipmentId: o.id,
+          slug: o.slug,
+          statues: [{ status: stage, time: localTime(new Date()), subTitle: null }, ...history],
+        },
+      },
+    ]);
+    const status = STAGES[stage];
+    if (status) {
+      o.status = status;
+      o.updated_at = new Date().toISOString();
+    }
+  };
+
+  const assign = (o: SandboxShipment, courier: SandboxCourier) => {
+    Object.assign(o, {
+      courier_id: courier.record.id,
+      courier: courierRecord(courier),
+      handover_code_merchant_to_courier: null,
+      handover_qrcode_merchant_to_courier: null,
+    });
+  };
+
+  const scheduleDemoRoute = (o: SandboxShipment) => {
+    if (!demo.on) return;
+    DEMO_ROUTE.slice(1).forEach((stage, i) => {
+      timers.push(
+        setTimeout(
+          () => {
+            const live = anyOrder(String(o.id));
+            if (live && !['cancelled', 'returned', 'delivered'].includes(live.status))
+              writeStage(live, stage);
+          },
+          demo.stepMs * (i + 1),
+        ),
+      );
+    });
+  };
+
+  const seed = () => {
+    const template = demoQuickDeliveryOrder();
+    const make = (id: number, title: string, status: string, stage?: string): SandboxShipment => {
+      const o: SandboxShipment = {
+        ...structuredClone(template),
+        id,
+        slug: `tuvalo-${id}-${MERCHANT_ID}`,
+        title,
+        status,
+        image: '/storage/tuvalo/8000.svg',
+      };
+      if (status !== 'available' && status !== 'cancelled') assign(o, couriers[id % 2]!);
+      storeQuickDeliveryOrder(state, o);
+      if (stage) {
+        const now = Date.now();
+        const earlier = ['arrived', 'inMyWay'].map((s, i) => ({
+          status: s,
+          time: localTime(new Date(now - (i + 2) * 6 * 60_000)),
+          subTitle: null,
+        }));
+        documents.commit([
+          {
+            kind: 'set',
+            path: ['locations', String(o.slug)],
+            data: {
+              status: stage,
+              shipmentId: id,
+              slug: o.slug,
+              statues: [
+                { status: stage, time: localTime(new Date(now - 5 * 60_000)), subTitle: null },
+                ...earlier,
+              ],
+            },
+          },
+        ]);
+      }
+      return o;
+    };
+    make(
+      DEMO_TUVALO.pickUp,
+      'هدية تخرج',
+      'on-the-way-to-get-shipment-from-merchant',
+      'receivingShipment',
+    );
+    make(DEMO_TUVALO.delivery, 'أوراق رسمية', 'on-delivery', 'handingOverShipmentToCustomer');
+    const back = make(
+      DEMO_TUVALO.return,
+      'حذاء رياضي',
+      'in-transit-for-return',
+      'handingOverReturnedShipmentToMerchant',
+    );
+    back.handover_code_courier_to_merchant = DEMO_TUVALO.returnCode;
+    make(DEMO_TUVALO.cancelled, 'كتب جامعية', 'cancelled');
+  };
+
+  const restore = () => {
+    for (const t of timers) clearTimeout(t);
+    timers = [];
+    offers = [];
+    reviews = [];
+    nextOfferId = 9501;
+    demo = { on: true, delayMs: DEMO_DELAY_MS, stepMs: DEMO_STEP_MS };
+    answered = new Set();
+    codeCounter = 0;
+    seed();
+  };
+  restore();
+  sandbox.onReset(restore);
+
+  const makeOffer = (o: SandboxShipment, courierId: number, price: string, at: number) => {
+    const offer: Offer = {
+      id: nextOfferId++,
+      shipment_id: o.id,
+      driver_id: courierId,
+      offer: price,
+      status: 'pending',
+      expires_at: iso(at + OFFER_LIFETIME_MS),
+      created_at: iso(at),
+      updated_at: iso(at),
+      visibleFrom: at,
+    };
+    offers.push(offer);
+    return offer;
+  };
+
+  const driverOf = (id: number) => {
+    const courier = couriers.find((c) => c.record.id === id);
+    return courier ? { ...courierRecord(courier), active: 1 } : null;
+  };
+  const answerOf = ({ visibleFrom: _hidden, ...offer }: Offer) => ({
+    ...offer,
+    driver: driverOf(offer.driver_id),
+  });
+
+  router.get(
+    `${BASE}/show-tuvalo/:id`,
+    signedIn(sandbox, (req, account) => {
+      const o = order(account, req.params.id);
+      return o ? { status: 200, body: o } : notFound('الطلب غير موجود');
+    }),
+  );
+
+  router.post(
+    `${BASE}/:id/cancel`,
+    signedIn(sandbox, (req, account): SandboxReply => {
+      const o = order(account, req.params.id);
+      if (!o) return notFound('الطلب غير موجود');
+      const reason = (req.body as { cancellation_reason?: unknown } | undefined)
+        ?.cancellation_reason;
+      if (typeof reason !== 'string' || reason.trim() === '')
+        return { status: 422, body: { message: 'cancellation_reason must be a text' } };
+      if (!['available', 'on-the-way-to-get-shipment-from-merchant'].includes(o.status))
+        return { status: 422, body: { message: 'لا يمكن إلغاء هذا الطلب' } };
+      Object.assign(o, {
+        status: 'cancelled',
+        cancellation_reason: reason,
+        updated_at: new Date().toISOString(),
+      });
+      for (const offer of offers) if (offer.shipment_id === o.id) offer.status = 'rejected';
+      return { status: 200, body: { message: 'تم الغاء الطلب' } };
+    }),
+  );
+
+  router.post(
+    `${BASE}/:id/restore-cancelled`,
+    signedIn(sandbox, (req, account): SandboxReply => {
+      const o = order(account, req.params.id);
+      if (!o) return notFound('الطلب غير موجود');
+      const body = req.body;
+      if (typeof body !== 'object' || body === null || Array.isArray(body))
+        return { status: 422, body: { message: 'the body must be an object' } };
+      if (o.status !== 'cancelled') return { status: 422, body: { message: 'الطلب غير ملغي' } };
+      Object.assign(o, {
+        status: 'available',
+        courier_id: null,
+        courier: null,
+        updated_at: new Date().toISOString(),
+      });
+      answered.delete(o.id);
+      return { status: 200, body: { message: 'تم اضافة الطلب' } };
+    }),
+  );
+
+  router.get(
+    `${BASE}/shipping-offers`,
+    signedIn(sandbox, (req, account) => {
+      const o = order(account, req.query.get('shipment_id') ?? undefined);
+      if (!o) return notFound('الطلب غير موجود');
+      if (demo.on && o.status === 'available' && !answered.has(o.id)) {
+        answered.add(o.id);
+        const price = Number(o.price) || 40;
+        const start = Date.now() + demo.delayMs;
+        makeOffer(o, couriers[0]!.record.id, (price + 5).toFixed(2), start);
+        makeOffer(o, couriers[1]!.record.id, price.toFixed(2), start + demo.delayMs);
+      }
+      const now = Date.now();
+      const listed = offers.filter(
+        (f) => f.shipment_id === o.id && f.status === 'pending' && f.visibleFrom <= now,
+      );
+      return { status: 200, body: listed.map(answerOf) };
+    }),
+  );
+
+  router.post(
+    `${BASE}/shipping-offers/accept`,
+    signedIn(sandbox, (req, account): SandboxReply => {
+      const offerId = (req.body as { offer_id?: unknown } | undefined)?.offer_id;
+      if (typeof offerId !== 'number' || !Number.isSafeInteger(offerId))
+        return { status: 422, body: { message: 'offer_id must be a number' } };
+      const offer = offers.find((f) => f.id === offerId);
+      const o = offer ? order(account, String(offer.shipment_id)) : undefined;
+      if (!offer || !o) return notFound('العرض غير موجود');
+      if (offer.status !== 'pending' || Date.parse(offer.expires_at) <= Date.now())
+        return { status: 422, body: { message: 'انتهى هذا العرض' } };
+      if (o.status !== 'available')
+        return { status: 422, body: { message: 'تم قبول عرض على هذا الطلب من قبل' } };
+      for (const other of offers) if (other.shipment_id === o.id) other.status = 'rejected';
+      offer.status = 'accepted';
+      assign(
+        o,
+        couriers.find((c) => c.record.id === offer.driver_id)!,
+      );
+      o.price = offer.offer;
+      // The courier's app starts at once: on the way to take the parcel.
+      writeStage(o, 'receivingShipment');
+      scheduleDemoRoute(o);
+      return { status: 200, body: { message: 'تم قبول العرض بنجاح' } };
+    }),
+  );
+
+  const freshCode = (direction: 'mtc' | 'ctc') =>
+    signedIn(sandbox, (req, account): SandboxReply => {
+      const o = order(account, req.params.id);
+      if (!o) return notFound('الطلب غير موجود');
+      codeCounter += 1;
+      const code = String(1000 + ((o.id * 13 + codeCounter * 7) % 9000));
+      const filename = `${o.id}-${direction}-${codeCounter}.svg`;
+      const path = `/storage/tuvalo/${filename}`;
+      if (direction === 'mtc') {
+        o.handover_code_merchant_to_courier = code;
+        o.handover_qrcode_merchant_to_courier = path;
+      } else {
+        o.handover_code_courier_to_customer = code;
+        o.handover_qrcode_courier_to_customer = path;
+      }
+      return { status: 200, body: { filename, path, code: Number(code) } };
+    });
+  router.post(`${BASE}/tuvalo/:id/refresh-handover-qrcode-mtc`, freshCode('mtc'));
+  router.post(`${BASE}/tuvalo/:id/refresh-handover-qrcode-ctc`, freshCode('ctc'));
+
+  router.post(
+    `${BASE}/:id/handle-returned-shipments-by-validating-handover-code-ctm`,
+    signedIn(sandbox, (req, account): SandboxReply => {
+      const o = order(account, req.params.id);
+      if (!o) return notFound('الطلب غير موجود');
+      const code = (req.body as { code?: unknown } | undefined)?.code;
+      if (typeof code !== 'number' || !Number.isSafeInteger(code))
+        return { status: 422, body: { message: 'code must be a number' } };
+      if (o.status !== 'in-transit-for-return')
+        return { status: 422, body: { message: 'الطلب ليس في طريق الارتجاع' } };
+      if (code !== Number(o.handover_code_courier_to_merchant ?? NaN))
+        return { status: 422, body: { message: 'invalid code!' } };
+      o.status = 'returned';
+      o.updated_at = new Date().toISOString();
+      return { status: 200, body: { message: 'تم ارتجاع الطلب' } };
+    }),
+  );
+
+  router.post(
+    `${BASE}/review-courier-shipment`,
+    signedIn(sandbox, (req, account): SandboxReply => {
+      const b = (req.body ?? {}) as Record<string, unknown>;
+      const o =
+        typeof b.shipment_id === 'number' ? order(account, String(b.shipment_id)) : undefined;
+      if (!o) return notFound('الطلب غير موجود');
+      if (!Number.isInteger(b.rating) || (b.rating as number) < 1 || (b.rating as number) > 5)
+        return { status: 422, body: { message: 'rating must be 1 to 5' } };
+      if (typeof b.title !== 'string' || typeof b.body !== 'string' || b.body.length > 2000)
+        return { status: 422, body: { message: 'title and body must be texts' } };
+      reviews.push({
+        shipment_id: o.id,
+        rating: b.rating as number,
+        title: b.title,
+        body: b.body,
+        recommend: b.recommend,
+      });
+      return { status: 201, body: { message: 'تم ارسال التقييم' } };
+    }),
+  );
+
+  // Control: the demo couriers on or off, offers, the courier's stages, reviews.
+  router.post(`${CONTROL}/demo`, (req) => {
+    const b = (req.body ?? {}) as { on?: unknown; delayMs?: unknown; stepMs?: unknown };
+    demo = {
+      on: b.on !== false,
+      delayMs: typeof b.delayMs === 'number' ? b.delayMs : DEMO_DELAY_MS,
+      stepMs: typeof b.stepMs === 'number' ? b.stepMs : DEMO_STEP_MS,
+    };
+    return { status: 200, body: demo };
+  });
+  /** A courier offers on an order: {"courierId", "price", "expiresInSeconds"?}. */
+  router.post(`${CONTROL}/orders/:id/offers`, (req) => {
+    const o = anyOrder(req.params.id);
+    if (!o) return notFound();
+    const b = (req.body ?? {}) as {
+      courierId?: unknown;
+      price?: unknown;
+      expiresInSeconds?: unknown;
+    };
+    const courierId = couriers.some((c) => c.record.id === b.courierId)
+      ? (b.courierId as number)
+      : couriers[0]!.record.id;
+    const now = Date.now();
+    const offer = makeOffer(o, courierId, String(b.price ?? '50.00'), now);
+    if (typeof b.expiresInSeconds === 'number')
+      offer.expires_at = iso(now + b.expiresInSeconds * 1000);
+    answered.add(o.id);
+    return { status: 201, body: answerOf(offer) };
+  });
+  /** The courier's app reports a stage: {"stage"}; the order's status follows it. */
+  router.post(`${CONTROL}/orders/:id/stage`, (req) => {
+    const o = anyOrder(req.params.id);
+    const stage = (req.body as { stage?: unknown } | undefined)?.stage;
+    if (!o) return notFound();
+    if (typeof stage !== 'string' || !(stage in STAGES))
+      return { status: 422, body: { message: 'unknown stage' } };
+    if (stage === 'returnShipment' || stage === 'handingOverReturnedShipmentToMerchant')
+      o.handover_code_courier_to_merchant ??= DEMO_TUVALO.returnCode;
+    writeStage(o, stage);
+    return { status: 200, body: o };
+  });
+  /** The courier has paid the advance: the order is courier-applied. */
+  router.post(`${CONTROL}/orders/:id/courier-applied`, (req) => {
+    const o = anyOrder(req.params.id);
+    if (!o) return notFound();
+    assign(o, couriers[0]!);
+    o.status = 'courier-applied-to-shipment';
+    return { status: 200, body: o };
+  });
+  router.get(`${CONTROL}/orders/:id/live`, (req) => {
+    const o = anyOrder(req.params.id);
+    if (!o) return notFound();
+    return { status: 200, body: documents.read(['locations', String(o.slug)]) ?? null };
+  });
+  router.get(`${CONTROL}/reviews`, () => ({ status: 200, body: reviews }));
+}

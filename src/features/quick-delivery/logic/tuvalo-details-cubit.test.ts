@@ -1,0 +1,192 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DataResult } from '../../../core/networking/result';
+import type { Preferences } from '../../../core/storage/preferences';
+import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
+import type { TuvaloDetailsRepo } from '../data/tuvalo-details-repo';
+import { TuvaloModel } from '../data/tuvalo-model';
+import { TuvaloDetailsCubit, type TuvaloDetailsState } from './tuvalo-details-cubit';
+
+const SLUG = 'tuvalo-8001-1';
+
+function orderJson(fields: Record<string, unknown> = {}) {
+  return {
+    id: 8001,
+    slug: SLUG,
+    title: 'ساعة يد',
+    phone_user: '01000000000',
+    client_phone: '01098765432',
+    who_pay: 'me',
+    payment_method: 'online',
+    status: 'on-the-way-to-get-shipment-from-merchant',
+    price: '70.00',
+    amount: '400.00',
+    merchant_id: 1,
+    courier_id: 31,
+    courier: { id: 31, name: 'محمود عبد الرحمن', phone: '01112345678' },
+    ...fields,
+  };
+}
+
+const prefs = {
+  getUserId: () => '1',
+  getPhoneNumber: () => '01000000000',
+  getUserName: () => 'متجر منى',
+  getUserPhotoUrl: () => '',
+  getFcmToken: () => '',
+} as unknown as Preferences;
+
+async function harness(fields: Record<string, unknown> = {}) {
+  const documents = new MemoryDocumentStore();
+  await documents.set(['courier_users', '31'], { national_id: '01112345678', fcmToken: 'tok' });
+  let current = orderJson(fields);
+  const repo = {
+    getTuvaloDetails: vi.fn(async () => DataResult.success(TuvaloModel.fromJson(current))),
+    cancelTuvalo: vi.fn(async () => DataResult.success<void>()),
+    restoreTuvalo: vi.fn(async () => DataResult.success<void>()),
+    updateTuvaloPrice: vi.fn(),
+  };
+  const cubit = new TuvaloDetailsCubit({
+    repo: repo as unknown as TuvaloDetailsRepo,
+    documents,
+    prefs,
+    settings: { apiHost: 'https://api.example.test', webSiteUrl: 'https://site.example.test/' },
+    push: { sendNotification: vi.fn(async () => {}) },
+  });
+  const states: TuvaloDetailsState['kind'][] = [];
+  cubit.subscribe((s) => states.push(s.kind));
+  const setOrder = (next: Record<string, unknown>) => {
+    current = orderJson({ ...fields, ...next });
+  };
+  return { cubit, repo, documents, states, setOrder };
+}
+
+const live = (status: string | null, history: string[] = []) => ({
+  status,
+  shipmentId: 8001,
+  statues: history.map((s) => ({ status: s, time: '2026-03-01T12:00:00.000', subTitle: null })),
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('following the live status of the held order', () => {
+  it('opens the rating once when delivery is reported, and reloads the order on each change', async () => {
+    const { cubit, repo, documents } = await harness();
+    await cubit.getTuvaloDetails(8001);
+    const ratings: unknown[] = [];
+    cubit.onRatingDue((t) => ratings.push(t.shipmentId));
+    await documents.set(['locations', SLUG], live('receivingShipment'));
+    await cubit.streamShipmentStatus();
+    await settle();
+    expect(cubit.liveStatus).toBe('receivingShipment');
+    expect(cubit.courierNationalId).toBe('01112345678');
+    const loads = repo.getTuvaloDetails.mock.calls.length;
+    await documents.set(['locations', SLUG], { shipmentId: 8001 });
+    await settle();
+    // A document without a status changes nothing.
+    expect(repo.getTuvaloDetails.mock.calls.length).toBe(loads);
+    await documents.set(['locations', SLUG], live('delivered'));
+    await settle();
+    expect(ratings).toEqual([8001]);
+    expect(repo.getTuvaloDetails.mock.calls.length).toBe(loads + 1);
+  });
+
+  it('ends when the details close, and follows nothing for an order whose courier has no record', async () => {
+    const { cubit, documents, repo } = await harness({ courier_id: 77 });
+    await cubit.getTuvaloDetails(8001);
+    await documents.set(['locations', SLUG], live('receivingShipment'));
+    await cubit.streamShipmentStatus();
+    expect(cubit.liveStatusDocumentId).toBe('');
+
+    const followed = await harness();
+    await followed.cubit.getTuvaloDetails(8001);
+    await followed.cubit.streamShipmentStatus();
+    followed.cubit.stopFollowing();
+    const loads = followed.repo.getTuvaloDetails.mock.calls.length;
+    await followed.documents.set(['locations', SLUG], live('receivedShipment'));
+    await settle();
+    expect(followed.repo.getTuvaloDetails.mock.calls.length).toBe(loads);
+    expect(repo.getTuvaloDetails).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('cancel and restore', () => {
+  it('puts the merchant’s cancel first in the history and closes the document', async () => {
+    const { cubit, documents } = await harness();
+    await documents.set(
+      ['locations', SLUG],
+      live('receivingShipment', ['receivingShipment', 'inMyWay']),
+    );
+    await cubit.getTuvaloDetails(8001);
+    await cubit.streamShipmentStatus();
+    await settle();
+    cubit.selectCancellationReason(6);
+    await cubit.cancelTuvalo();
+    await settle();
+    const doc = (await documents.get(['locations', SLUG])).data as ReturnType<typeof live>;
+    expect(doc.status).toBe('closed');
+    expect(doc.statues.map((s) => [s.status, s.subTitle])).toEqual([
+      ['cancelledByMerchant', 'غيرت رأيي'],
+      ['receivingShipment', null],
+      ['inMyWay', null],
+    ]);
+  });
+
+  it('writes nothing to the documents for an order without a courier', async () => {
+    const { cubit, documents, repo } = await harness({
+      courier_id: null,
+      courier: null,
+      status: 'available',
+    });
+    await documents.set(['locations', SLUG], live('receivingShipment'));
+    await cubit.getTuvaloDetails(8001);
+    cubit.selectCancellationReason(0);
+    await cubit.cancelTuvalo();
+    expect(repo.cancelTuvalo).toHaveBeenCalledWith(8001, 'تأخير في وصول الكابتن');
+    expect((await documents.get(['locations', SLUG])).data?.status).toBe('receivingShipment');
+  });
+
+  it('deletes only this order’s document on restore, not another one carrying the same id', async () => {
+    const { cubit, documents, states } = await harness({ status: 'cancelled' });
+    await documents.set(['locations', SLUG], live('closed'));
+    await documents.set(['locations', '8001'], live('receivingShipment'));
+    await cubit.getTuvaloDetails(8001);
+    await cubit.restoreTuvalo();
+    await settle();
+    expect((await documents.get(['locations', SLUG])).exists).toBe(false);
+    expect((await documents.get(['locations', '8001'])).exists).toBe(true);
+    expect(states.at(-1)).toBe('TuvaloRestoreSuccessState');
+  });
+});
+
+describe('an order the form edited', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows after a second of loading', async () => {
+    vi.useFakeTimers();
+    const { cubit } = await harness();
+    const edited = TuvaloModel.fromJson(orderJson({ title: 'ساعة حائط' }));
+    const shown = cubit.updateTuvalo(edited);
+    expect(cubit.order).toBeUndefined();
+    expect(cubit.state.kind).toBe('TuvaloDetailsLoadingState');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(cubit.order).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await shown;
+    expect(cubit.order?.title).toBe('ساعة حائط');
+    expect(cubit.state.kind).toBe('TuvaloDetailsSuccessState');
+  });
+});
+
+describe('the price field', () => {
+  it.each([
+    ['50', '50.00', 'من فضلك أدخل سعر أفضل'],
+    ['51', '50.00', null],
+    ['50.5', '50.70', null],
+    ['', '50.00', 'من فضلك أدخل السعر بطريقة صحيحة'],
+    ['-3', '50.00', 'من فضلك أدخل السعر بطريقة صحيحة'],
+  ])('"%s" against a price of %s', async (typed, price, error) => {
+    const { cubit } = await harness({ price, status: 'available' });
+    await cubit.getTuvaloDetails(8001);
+    expect(cubit.priceError(typed)).toBe(error);
+  });
+});

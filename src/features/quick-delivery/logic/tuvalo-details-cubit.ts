@@ -1,0 +1,329 @@
+import { merchantIdentity, type MerchantIdentity } from '../../../core/auth/merchant-identity';
+import type { InstallSettings } from '../../../core/config/install-settings';
+import { AppConstants } from '../../../core/constants/app-constants';
+import type { NotificationPush } from '../../../core/push/push-message';
+import { Cubit } from '../../../core/state/cubit';
+import type { Preferences } from '../../../core/storage/preferences';
+import { FormKey } from '../../../core/ui/forms/form-key';
+import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
+import { localDateTimeText } from '../../../model/local-date-time';
+import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
+import type { StatusModel } from '../../../model/status-model';
+import type { DocumentStore } from '../../../platform/documents/document-store';
+import type { FileShare } from '../../../platform/file-share/file-share';
+import { logger } from '../../../platform/logging/logger';
+import { LiveStatusDocuments, LiveStatusFollower } from '../../live-status';
+import { TuvaloUpdatePriceRequestBody, type TuvaloDetailsRepo } from '../data/tuvalo-details-repo';
+import type { TuvaloModel } from '../data/tuvalo-model';
+import {
+  merchantPhotoAddress,
+  tuvaloTrackingRecord,
+  validateTuvaloPrice,
+} from './tuvalo-hand-offs';
+
+export type TuvaloDetailsState =
+  | { kind: 'TuvaloDetailsInitialState' }
+  | { kind: 'TuvaloDetailsLoadingState' }
+  | { kind: 'TuvaloDetailsSuccessState' }
+  | { kind: 'TuvaloDetailsErrorState' }
+  | { kind: 'CreateDynamicLinkSuccessState' }
+  | { kind: 'TuvaloDetailsChangeCancellationReasonState' }
+  | { kind: 'TuvaloCancelLoadingState' }
+  | { kind: 'TuvaloCancelSuccessState' }
+  | { kind: 'TuvaloCancelErrorState' }
+  | { kind: 'TuvaloRestoreLoadingState' }
+  | { kind: 'TuvaloRestoreSuccessState' }
+  | { kind: 'TuvaloRestoreErrorState'; message: string }
+  | { kind: 'TuvaloUpdatePriceLoadingState' }
+  | { kind: 'TuvaloUpdatePriceSuccessState' }
+  | { kind: 'TuvaloUpdatePriceErrorState'; message: string }
+  | { kind: 'TuvaloUpdateAcceptNewShipmentState' };
+
+export const CANCEL_TITLE = 'تم إلغاء توصيل الطلب';
+
+export interface TuvaloDetailsDeps {
+  repo: TuvaloDetailsRepo;
+  documents: DocumentStore;
+  prefs: Preferences;
+  settings: Pick<InstallSettings, 'apiHost' | 'webSiteUrl'>;
+  push: { sendNotification(push: NotificationPush): Promise<void> };
+  share?: FileShare;
+  /** The edit result's pause; a second unless a test says otherwise. */
+  wait?: (ms: number) => Promise<void>;
+}
+
+type RatingListener = (tracking: ShipmentTrackingModel) => void;
+
+/**
+ * The app-wide state holder of the quick-delivery details: the order shown, its live status
+ * document (followed while a details screen is open), cancel, restore, the price rise and
+ * the edit result. Every details screen, its actions and the offers' buttons share it.
+ */
+export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
+  order: TuvaloModel | undefined;
+  orderLink: string | undefined;
+  selectedReasonIndex: number | undefined;
+  readonly priceController = new TextEditingController();
+  readonly priceFormKey = new FormKey();
+  private readonly follower: LiveStatusFollower;
+  private readonly liveDocuments: LiveStatusDocuments;
+  private readonly ratingListeners = new Set<RatingListener>();
+  private loads = 0;
+
+  constructor(private readonly deps: TuvaloDetailsDeps) {
+    super({ kind: 'TuvaloDetailsInitialState' });
+    this.follower = new LiveStatusFollower(deps.documents);
+    this.liveDocuments = new LiveStatusDocuments(deps.documents);
+  }
+
+  get merchant(): MerchantIdentity {
+    return merchantIdentity(this.deps.prefs);
+  }
+
+  get liveStatusDocumentId(): string {
+    return this.follower.documentId;
+  }
+  get liveStatus(): string {
+    return this.follower.now.status;
+  }
+  get courierNationalId(): string {
+    return this.follower.courierNationalId;
+  }
+  get merchantPhone(): string {
+    return this.deps.prefs.getPhoneNumber();
+  }
+  get liveStatusRecord(): StatusModel | undefined {
+    return this.follower.now.document;
+  }
+
+  async getTuvaloDetails(id: number): Promise<void> {
+    const load = ++this.loads;
+    this.order = undefined;
+    this.emit({ kind: 'TuvaloDetailsLoadingState' });
+    const result = await this.deps.repo.getTuvaloDetails(id);
+    if (load !== this.loads) {
+      // A newer load runs; its answer decides what is shown.
+      return;
+    }
+    if (result.isSuccess && result.data) {
+      this.order = result.data;
+      this.createDynamicLink(id);
+      this.emit({ kind: 'TuvaloDetailsSuccessState' });
+    } else {
+      this.emit({ kind: 'TuvaloDetailsErrorState' });
+    }
+  }
+
+  private createDynamicLink(id: number): void {
+    try {
+      this.orderLink = new URL(`${this.deps.settings.webSiteUrl}${id}`).toString();
+    } catch {
+      this.orderLink = `${this.deps.settings.webSiteUrl}${id}`;
+    }
+    this.emit({ kind: 'CreateDynamicLinkSuccessState' });
+  }
+
+  /** Hears the delivery reported while the order is followed (the rating is due). */
+  onRatingDue(listener: RatingListener): () => void {
+    this.ratingListeners.add(listener);
+    return () => this.ratingListeners.delete(listener);
+  }
+
+  /** Follows the held order's live status document (by its slug); one document at a time. */
+  async streamShipmentStatus(): Promise<void> {
+    const order = this.order;
+    if (!order) {
+      this.follower.stop();
+      return;
+    }
+    await this.follower.follow(
+      {
+        documentId: order.slug,
+        courierId: order.courierId ?? undefined,
+        ratingDue: () => this.order !== undefined && this.order.status !== 'delivered',
+      },
+      (followed) => {
+        const held = this.order;
+        if (!held) return;
+        logger.line('location id: ', followed.documentId);
+        if (followed.status === 'delivered' && held.status !== 'delivered') {
+          logger.body('Data: ', held.toJson());
+          const tracking = tuvaloTrackingRecord(held, this.merchant, followed.courierNationalId);
+          for (const listener of [...this.ratingListeners]) listener(tracking);
+        }
+        void this.getTuvaloDetails(held.id);
+      },
+    );
+  }
+
+  /** Ends the live status listener (the details screen closed). */
+  stopFollowing(): void {
+    this.follower.stop();
+  }
+
+  /** The courier's "national_id" or "fcmToken" from `courier_users`. */
+  courierUserField(courierId: number, field: 'national_id' | 'fcmToken') {
+    return this.follower.courierUserField(courierId, field);
+  }
+
+  selectCancellationReason(index: number | undefined): void {
+    this.selectedReasonIndex = index;
+    this.emit({ kind: 'TuvaloDetailsChangeCancellationReasonState' });
+  }
+
+  get selectedReason(): string | undefined {
+    const i = this.selectedReasonIndex;
+    return i === undefined ? undefined : AppConstants.cancellationReasons[i];
+  }
+
+  async cancelTuvalo(): Promise<void> {
+    const order = this.order;
+    const reason = this.selectedReason;
+    if (!order || reason === undefined) return;
+    this.emit({ kind: 'TuvaloCancelLoadingState' });
+    const result = await this.deps.repo.cancelTuvalo(order.id, reason);
+    if (!result.isSuccess) {
+      this.emit({ kind: 'TuvaloCancelErrorState' });
+      return;
+    }
+    const now = new Date();
+    if (order.courier.phone && this.liveStatusRecord) {
+      // One transaction: an entry the courier wrote meanwhile stays in the history.
+      void this.liveDocuments.cancelByMerchant(order.slug, reason, { shipmentId: order.id, now });
+    }
+    this.emit({ kind: 'TuvaloCancelSuccessState' });
+  }
+
+  /** The courier's record and push after a cancel; skipped silently when anything is missing. */
+  async notifyCourierOfCancel(order: TuvaloModel): Promise<void> {
+    const courierId = order.courier.id;
+    if (courierId === null) return;
+    const token = await this.courierUserField(courierId, 'fcmToken');
+    if (token === undefined) return;
+    const merchant = this.merchant;
+    const body = `التاجر ${merchant.name}تم إلغاء توصيل الطلب من قِبل `;
+    const image = merchantPhotoAddress(merchant.photoUrl, this.deps.settings.apiHost);
+    const data = tuvaloTrackingRecord(order, merchant, order.courier.phone ?? undefined).toJson();
+    const id = String(courierId);
+    try {
+      await this.deps.documents.add(['courier_notifications', id, id], {
+        read: false,
+        date_time: localDateTimeText(new Date()),
+        type: 'tuvalo_shipment',
+        title: CANCEL_TITLE,
+        body,
+        user_icon: image,
+        screen_to: 'tuvalo_shipment',
+        data,
+      });
+    } catch (error) {
+      logger.error('courier notification', error);
+      return;
+    }
+    const pushData: Record<string, string> = {};
+    for (const [key, value] of Object.entries(data)) if (value !== null) pushData[key] = value;
+    await this.deps.push
+      .sendNotification({
+        token,
+        title: CANCEL_TITLE,
+        body,
+        image,
+        data: pushData,
+        type: '',
+        screenTo: 'tuvalo_shipment_screen',
+      })
+      .catch((error: unknown) => logger.error('cancel push', error));
+  }
+
+  async restoreTuvalo(): Promise<void> {
+    const order = this.order;
+    if (!order) return;
+    this.emit({ kind: 'TuvaloRestoreLoadingState' });
+    const result = await this.deps.repo.restoreTuvalo(order.id);
+    if (!result.isSuccess) {
+      this.emit({ kind: 'TuvaloRestoreErrorState', message: result.message ?? '' });
+      return;
+    }
+    // Only this order's document: another order may carry the same id in its document.
+    this.deps.documents
+      .delete(['locations', order.slug])
+      .catch((error: unknown) => logger.error('restore live status', error));
+    this.emit({ kind: 'TuvaloRestoreSuccessState' });
+  }
+
+  /** Puts the current price into the price field as the dialog opens. */
+  preparePriceField(): void {
+    this.priceController.text = this.order?.price ?? '';
+  }
+
+  priceError(text: string): string | null {
+    return this.order ? validateTuvaloPrice(text, this.order.price) : null;
+  }
+
+  async updateTuvaloPrice(): Promise<void> {
+    const order = this.order;
+    const text = this.priceController.text;
+    if (!order || !this.priceFormKey.validate() || this.priceError(text) !== null) return;
+    this.emit({ kind: 'TuvaloUpdatePriceLoadingState' });
+    const result = await this.deps.repo.updateTuvaloPrice(
+      new TuvaloUpdatePriceRequestBody(text.trim()),
+      order.id,
+    );
+    if (result.isSuccess && result.data) {
+      this.order = result.data;
+      this.emit({ kind: 'TuvaloUpdatePriceSuccessState' });
+    } else {
+      this.emit({ kind: 'TuvaloUpdatePriceErrorState', message: result.message ?? '' });
+    }
+  }
+
+  /** Shows the order the form returned from an edit, after a second's loading view. */
+  async updateTuvalo(order: TuvaloModel): Promise<void> {
+    const load = ++this.loads;
+    this.order = undefined;
+    this.emit({ kind: 'TuvaloDetailsLoadingState' });
+    await (this.deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))))(1000);
+    if (load !== this.loads) return;
+    this.order = order;
+    this.emit({ kind: 'TuvaloDetailsSuccessState' });
+  }
+
+  setNewShipmentAccepted(): void {
+    this.emit({ kind: 'TuvaloUpdateAcceptNewShipmentState' });
+  }
+
+  /** The share text of the held order. */
+  shareText(): string | undefined {
+    const o = this.order;
+    if (!o) return undefined;
+    return (
+      `اسم المنتج : ${o.title} \n` +
+      `مبلغ الشحنه : ${o.amount} \n` +
+      `تكلفة التوصيل : ${o.price} \n` +
+      `من : ${o.receivingStateModel.name} - ${o.receivingCityModel.name}  إلي : ` +
+      `${o.deliveringStateModel.name} - ${o.deliveringCityModel.name}\n` +
+      `${this.orderLink ?? 'null'}`
+    );
+  }
+
+  /** Shares the order photo; without a photo (or when it cannot be fetched) nothing is shared. */
+  async shareTuvalo(): Promise<void> {
+    const order = this.order;
+    const share = this.deps.share;
+    if (!order?.image || !share) return;
+    try {
+      const response = await fetch(order.image);
+      if (!response.ok) return;
+      const bytes = await response.blob();
+      logger.line('share tuvalo', this.shareText() ?? '');
+      await share.share(new File([bytes], `tuvalo-${order.id}`, { type: bytes.type }));
+    } catch (error) {
+      logger.error('share tuvalo', error);
+    }
+  }
+
+  override close(): void {
+    this.follower.dispose();
+    super.close();
+  }
+}

@@ -1,0 +1,310 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
+import { useProviderRead } from '../../../core/di/provider-scope';
+import { navigator } from '../../../core/navigation/navigator';
+import { PageRoutes } from '../../../core/navigation/route-names';
+import { openDialog } from '../../../core/navigation/overlays';
+import { PushServiceToken } from '../../../core/push/push-service-token';
+import { useCubitState } from '../../../core/state/hooks';
+import { useCubit } from '../../../core/state/use-cubit';
+import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
+import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { AppColors } from '../../../core/ui/style/colors';
+import { h, sp, w } from '../../../core/ui/style/scale';
+import { showToast } from '../../../core/ui/toast/toast';
+import { CustomImage } from '../../../core/ui/widgets/custom-image';
+import { CustomScaffold } from '../../../core/ui/widgets/custom-scaffold';
+import { LumakButton } from '../../../core/ui/widgets/lumak-button';
+import { AcceptMerchantOffer } from '../../../model/accept-merchant-offer';
+import { localDateTimeText } from '../../../model/local-date-time';
+import type { ShipmentNotification } from '../../../model/shipment-notification';
+import { logger } from '../../../platform/logging/logger';
+import { printDuration } from '../../offers';
+import {
+  TuvaloShippingOffersRepo,
+  type ShippingOfferResponseBody,
+} from '../data/tuvalo-shipping-offers-repo';
+import { TuvaloDetailsCubit } from '../logic/tuvalo-details-cubit';
+import { merchantPhotoAddress } from '../logic/tuvalo-hand-offs';
+import { offerInstant } from '../logic/offer-instant';
+import { TuvaloShippingOffersCubit } from '../logic/tuvalo-shipping-offers-cubit';
+
+const VEHICLE_ICONS: Readonly<Record<string, string>> = {
+  truck: '/assets/images/courier_van_delivery_method.png',
+  car: '/assets/images/courier_car_delivery_method.png',
+  motorbike: '/assets/images/courier_motor_cycle_delivery_method.png',
+  bicycle: '/assets/images/courier_bicycle_delivery_method.png',
+};
+
+const ACCEPT_TITLE = 'تم قبول العرض الخاص بك';
+
+function useCountdown(offer: ShippingOfferResponseBody): string {
+  const [text, setText] = useState(() =>
+    printDuration(offerInstant(offer.expiresAt).getTime() - Date.now()),
+  );
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const left = offerInstant(offer.expiresAt).getTime() - Date.now();
+      if (Math.trunc(left / 1000) === 0) clearInterval(timer);
+      else setText(printDuration(left));
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [offer.expiresAt]);
+  return text;
+}
+
+const documents = () => getIt.get(Ports.documents);
+
+async function courierToken(courierId: number): Promise<string | undefined> {
+  try {
+    const snapshot = await documents().get(['courier_users', String(courierId)]);
+    const token = snapshot.data?.fcmToken;
+    return typeof token === 'string' && token !== '' ? token : undefined;
+  } catch (error) {
+    logger.error('courier token', error);
+    return undefined;
+  }
+}
+
+function photoUrl(photo: string): string {
+  return merchantPhotoAddress(photo, getIt.get(InstallSettingsToken).apiHost);
+}
+
+function addNotification(courierId: number, fields: Record<string, unknown>) {
+  const id = String(courierId);
+  documents()
+    .add(['courier_notifications', id, id], fields)
+    .catch((error: unknown) => logger.error('courier notification', error));
+}
+
+interface TileProps {
+  offer: ShippingOfferResponseBody;
+  notification: ShipmentNotification;
+  cubit: TuvaloShippingOffersCubit;
+}
+
+function ShippingOfferButtons({ offer, notification, cubit }: TileProps) {
+  const details = useProviderRead(TuvaloDetailsCubit);
+  const accept = async () => {
+    const loading = LoadingDialog.open();
+    await cubit.acceptOffer(offer.id);
+    const state = cubit.state;
+    if (state.kind !== 'TuvaloShippingOfferAcceptSuccessState' || state.offerId !== offer.id) {
+      loading.close();
+      const message = state.kind === 'TuvaloShippingOfferAcceptErrorState' ? state.message : '';
+      showToast(message, { isError: true });
+      return;
+    }
+    showToast(state.answer.message);
+    const merchant = details.merchant;
+    const body = `التاجر ${merchant.name}تم قبول العرض الخاص بك من قِبل `;
+    const image = photoUrl(merchant.photoUrl);
+    const shipmentId = notification.shipmentId ?? offer.shipmentId;
+    addNotification(offer.driverId, {
+      read: false,
+      date_time: localDateTimeText(new Date()),
+      type: 'shipment',
+      title: ACCEPT_TITLE,
+      body,
+      user_icon: image,
+      screen_to: 'shipment_details_screen',
+      data: new AcceptMerchantOffer(shipmentId, notification.childrenShipment).toMap(),
+    });
+    const token = await courierToken(offer.driverId);
+    if (token !== undefined) {
+      void getIt
+        .get(PushServiceToken)
+        .sendNotification({
+          token,
+          title: ACCEPT_TITLE,
+          body,
+          image,
+          data: new AcceptMerchantOffer(shipmentId, 0).toMap(),
+          type: '',
+          screenTo: 'tuvalo_details_screen',
+        })
+        .catch((error: unknown) => logger.error('accept push', error));
+    }
+    details.setNewShipmentAccepted();
+    loading.close();
+    void navigator.pushReplacement(
+      navigator.resolve(PageRoutes.tuvaloDetails, {
+        shipmentId: offer.shipmentId,
+        openOffers: false,
+        openHandOver: false,
+      }),
+    );
+  };
+  const better = async () => {
+    const token = await courierToken(offer.driverId);
+    const loading = LoadingDialog.open();
+    const merchant = details.merchant;
+    const body = `التاجر ${merchant.name}يريد منك تقديم عرض أفضل `;
+    const image = photoUrl(merchant.photoUrl);
+    const asked = notification.copyWith({ offerId: offer.id, isTuvalo: 1, merchantId: undefined });
+    addNotification(offer.driverId, {
+      read: false,
+      date_time: localDateTimeText(new Date()),
+      title: 'عرض أفضل',
+      body,
+      user_icon: image,
+      screen_to: '',
+      type: 'shipment',
+      data: asked.toMap(),
+    });
+    if (token !== undefined) {
+      const data: Record<string, string> = {};
+      for (const [k, v] of Object.entries(asked.copyWith({ merchantId: merchant.id }).toMap()))
+        if (v !== null) data[k] = v;
+      void getIt
+        .get(PushServiceToken)
+        .sendBetterOfferNotification({
+          token,
+          body,
+          image,
+          data,
+          screenTo: 'tuvalo_details_screen',
+        })
+        .catch((error: unknown) => logger.error('better offer push', error));
+    }
+    loading.close();
+  };
+  return (
+    <Box sx={{ display: 'flex', gap: w(10) }}>
+      <Box sx={{ flex: 1 }}>
+        <LumakButton text="قبول العرض" color={AppColors.accent} onPressed={() => void accept()} />
+      </Box>
+      <Box sx={{ flex: 1 }}>
+        <LumakButton text="عرض أفضل" color={AppColors.grey} onPressed={() => void better()} />
+      </Box>
+    </Box>
+  );
+}
+
+function ShippingOfferTile(props: TileProps) {
+  const { offer } = props;
+  const countdown = useCountdown(offer);
+  const driver = offer.driver;
+  const name = `${driver.firstName ?? ''} ${driver.lastName ?? ''}`;
+  const icon = VEHICLE_ICONS[driver.deliveryMethod ?? ''];
+  const rating = driver.cachedAverageRating;
+  return (
+    <Box
+      component="article"
+      aria-label={`عرض ${name.trim()}`}
+      sx={{
+        bgcolor: AppColors.white,
+        borderRadius: '12px',
+        boxShadow: '0 1px 6px rgba(0,0,0,0.12)',
+        p: w(12),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(10),
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+        <Box sx={{ flexShrink: 0 }}>
+          <CustomImage
+            imageUrl={driver.photo ?? ''}
+            width={56}
+            height={56}
+            radius={28}
+            isCircular
+          />
+        </Box>
+        <Box sx={{ flex: 1 }}>
+          <Typography sx={{ fontWeight: 700 }}>{name}</Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+            {icon && <img src={icon} alt="" style={{ width: 28 }} />}
+            {rating !== undefined && rating !== null && (
+              <Typography sx={{ fontSize: sp(12) }}>{`${Number(rating).toFixed(2)} ★`}</Typography>
+            )}
+          </Box>
+        </Box>
+        <Box sx={{ textAlign: 'center' }}>
+          <Typography
+            data-testid="offer-countdown"
+            sx={{ fontWeight: 700, color: AppColors.blue, direction: 'ltr' }}
+          >
+            {countdown}
+          </Typography>
+          <Typography sx={{ fontSize: sp(10), color: '#616161' }}>باقي على انتهاء العرض</Typography>
+        </Box>
+      </Box>
+      <Typography sx={{ textAlign: 'center', fontWeight: 600 }}>
+        {`تكلفة الشحن ${offer.offer} جنية`}
+      </Typography>
+      <ShippingOfferButtons {...props} />
+    </Box>
+  );
+}
+
+export interface TuvaloShippingOffersScreenProps {
+  orderId: number;
+  notification: ShipmentNotification;
+}
+
+/** The offers of one order, polled every 5 seconds while the screen shows. */
+export function TuvaloShippingOffersScreen({
+  orderId,
+  notification,
+}: TuvaloShippingOffersScreenProps) {
+  const cubit = useCubit(
+    () =>
+      new TuvaloShippingOffersCubit(getIt.get(TuvaloShippingOffersRepo), undefined, (applied) => {
+        let id = 0;
+        id = openDialog(
+          <ActionDialog
+            message="قام احد المناديب بقبول طلبك و دفع مقدم الشحن"
+            firstButtonText="الذهاب للطلب"
+            onFirstButtonPressed={() => {
+              navigator.remove(id);
+              applied.dialogAnswered();
+              void navigator.pushReplacement(
+                navigator.resolve(PageRoutes.tuvaloDetails, {
+                  shipmentId: orderId,
+                  openOffers: false,
+                  openHandOver: false,
+                }),
+              );
+            }}
+          />,
+          { barrierDismissible: false },
+        ).id;
+      }),
+  );
+  const state = useCubitState(cubit);
+  useEffect(() => {
+    void cubit.init(orderId, notification.shipmentId ?? orderId);
+  }, [cubit, orderId, notification]);
+
+  const offers = cubit.offers ?? [];
+  const body =
+    state.kind === 'TuvaloShippingOffersErrorState' ? (
+      <Typography sx={{ textAlign: 'center', py: h(40) }}>Error</Typography>
+    ) : offers.length === 0 ? (
+      <Box sx={{ textAlign: 'center', py: h(60) }}>
+        <Typography sx={{ fontWeight: 700 }}>برجاء الانتظار …</Typography>
+        <Typography sx={{ color: '#616161', mt: h(8) }}>جاري البحث عن مناديب</Typography>
+      </Box>
+    ) : (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(12), p: w(12) }}>
+        {offers.map((offer) => (
+          <ShippingOfferTile
+            key={offer.id}
+            offer={offer}
+            notification={notification}
+            cubit={cubit}
+          />
+        ))}
+      </Box>
+    );
+  return (
+    <CustomScaffold
+      title={`طلب ${notification.shipmentId ?? orderId} · ${notification.shippingCost ?? '0'} جنية`}
+      body={body}
+    />
+  );
+}
