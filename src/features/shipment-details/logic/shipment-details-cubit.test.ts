@@ -10,6 +10,7 @@ import {
   merchantPhotoAddress,
   validateNewPrice,
 } from './details-hand-offs';
+import { NO_LIVE_STATUS as NO_LIVE } from './shipment-details-state';
 
 let h: DetailsHarness;
 beforeEach(async () => {
@@ -33,6 +34,8 @@ describe('loading a shipment', () => {
     await h.cubit.getShipmentDetails(7001);
     expect(kinds()).toEqual(['loading', 'success']);
     expect(h.cubit.shipment!.id).toBe(7001);
+    // The screens draw the emitted view: cleared while loading, the record once it came.
+    expect(h.states.map((state) => state.view.shipment?.id)).toEqual([undefined, 7001]);
   });
 
   it.each([
@@ -42,7 +45,11 @@ describe('loading a shipment', () => {
     await h.cubit.getShipmentDetails(7001);
     await h.control('shipments/fail', { action: 'details', status: 500, message: 'تعذر' });
     await h.cubit.getShipmentDetails(7001, { clearShipment: clear });
-    expect(h.states.at(-1)).toEqual({ kind: 'error', error: 'تعذر' });
+    expect(h.states.at(-1)).toEqual({
+      kind: 'error',
+      error: 'تعذر',
+      view: { shipment: h.cubit.shipment, live: h.cubit.live },
+    });
     expect(h.cubit.shipment?.id).toBe(held);
   });
 
@@ -85,6 +92,11 @@ describe('following the live status', () => {
     expect(h.cubit.live.document!.statues![0]!.status).toBe('receivingShipment');
     await expect.poll(kinds).toEqual(['loading', 'success']);
     expect(h.cubit.shipment).toBeDefined();
+    // Each state the change brought carries the latest live status and keeps the record.
+    expect(h.states.map(({ view }) => [view.shipment?.id, view.live.status])).toEqual([
+      [7002, 'receivingShipment'],
+      [7002, 'receivingShipment'],
+    ]);
   });
 
   it('asks for the rating once when the courier delivers', async () => {
@@ -147,8 +159,12 @@ describe('choosing a reason', () => {
     h.cubit.selectCancellationReason(2);
     h.cubit.selectCancellationReason(undefined);
     expect(h.states).toEqual([
-      { kind: 'selectCancelaationReason', value: 2 },
-      { kind: 'selectCancelaationReason', value: undefined },
+      { kind: 'selectCancelaationReason', value: 2, view: { shipment: undefined, live: NO_LIVE } },
+      {
+        kind: 'selectCancelaationReason',
+        value: undefined,
+        view: { shipment: undefined, live: NO_LIVE },
+      },
     ]);
   });
 });
@@ -282,6 +298,7 @@ describe('raise the price', () => {
     expect(h.states.at(-1)).toEqual({
       kind: 'updatePriceError',
       error: 'لا يمكن تعديل سعر هذا الطلب',
+      view: { shipment: h.cubit.shipment, live: h.cubit.live },
     });
   });
 });

@@ -21,7 +21,13 @@ import {
   trackingRecordOf,
   validateNewPrice,
 } from './details-hand-offs';
-import { describeDetailsState, type ShipmentDetailsState } from './shipment-details-state';
+import {
+  describeDetailsState,
+  NO_LIVE_STATUS,
+  type DetailsView,
+  type ShipmentDetailsState,
+  type ShipmentDetailsStep,
+} from './shipment-details-state';
 
 export const CANCEL_TITLE = 'تم إلغاء توصيل الطلب';
 const CANCEL_BODY_PREFIX = 'تم إلغاء توصيل الطلب من قِبل التاجر ';
@@ -53,7 +59,7 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
   private loads = 0;
 
   constructor(private readonly deps: ShipmentDetailsDeps) {
-    super({ kind: 'initial' });
+    super({ kind: 'initial', view: { shipment: undefined, live: NO_LIVE_STATUS } });
     this.follower = new LiveStatusFollower(deps.documents);
     this.liveStatusDocuments = new LiveStatusDocuments(deps.documents);
   }
@@ -63,6 +69,24 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
     if (sameState(this.state, state)) return;
     logger.line('ShipmentDetailsState', describeDetailsState(state));
     super.emit(state);
+  }
+
+  /** Emits `step` with the record and live status held now. */
+  private put(step: ShipmentDetailsStep): void {
+    this.emit({ ...step, view: this.viewNow() } as ShipmentDetailsState);
+  }
+
+  /** The held view while nothing in it changed, so an equal state stays unemitted. */
+  private viewNow(): DetailsView {
+    const held = this.state.view;
+    const live = this.follower.now;
+    const same =
+      held.shipment === this.shipment &&
+      held.live.documentId === live.documentId &&
+      held.live.courierNationalId === live.courierNationalId &&
+      held.live.status === live.status &&
+      held.live.document === live.document;
+    return same ? held : { shipment: this.shipment, live };
   }
 
   get merchant(): MerchantIdentity {
@@ -90,7 +114,7 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
   async getShipmentDetails(id: number, { clearShipment = true } = {}): Promise<void> {
     const load = ++this.loads;
     if (clearShipment) this.shipment = undefined;
-    this.emit({ kind: 'loading' });
+    this.put({ kind: 'loading' });
     logger.line('get shipment details', String(id));
     const result = await this.deps.repo.getShipmentDetails(id);
     // Another shipment's details (or a newer load of this one) were asked for meanwhile.
@@ -98,9 +122,9 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
     if (result.isSuccess && result.data) {
       logger.body('shipment details', result.data.toJson());
       this.shipment = result.data;
-      this.emit({ kind: 'success', data: result.data });
+      this.put({ kind: 'success', data: result.data });
     } else {
-      this.emit({ kind: 'error', error: result.message ?? '' });
+      this.put({ kind: 'error', error: result.message ?? '' });
     }
   }
 
@@ -133,7 +157,7 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
 
   selectCancellationReason(index: number | undefined): void {
     this.selectedReasonIndex = index;
-    this.emit({ kind: 'selectCancelaationReason', value: index });
+    this.put({ kind: 'selectCancelaationReason', value: index });
   }
 
   get selectedReason(): string | undefined {
@@ -145,10 +169,10 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
     const shipment = this.shipment;
     const reason = this.selectedReason;
     if (!shipment || reason === undefined) return;
-    this.emit({ kind: 'cancelShipmentLoading' });
+    this.put({ kind: 'cancelShipmentLoading' });
     const result = await this.deps.repo.cancelShipment(shipment.id, reason);
     if (result.kind !== 'cancelled') {
-      this.emit({
+      this.put({
         kind: 'cancelShipmentError',
         error: result.message,
         refused: result.kind === 'refused',
@@ -164,7 +188,7 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
         { shipmentId: shipment.id, now },
       );
     }
-    this.emit({ kind: 'cancelShipmentSuccess' });
+    this.put({ kind: 'cancelShipmentSuccess' });
     if (shipment.courier) void this.notifyCourierOfCancel(shipment, now);
   }
 
@@ -207,9 +231,9 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
   async restoreCancelledShipment(): Promise<void> {
     const shipment = this.shipment;
     if (!shipment) return;
-    this.emit({ kind: 'restoreCancelLoading' });
+    this.put({ kind: 'restoreCancelLoading' });
     const result = await this.deps.repo.restoreCancelledShipment(shipment.id);
-    this.emit(
+    this.put(
       result.isSuccess
         ? { kind: 'restoreCancelSuccess' }
         : { kind: 'restoreCancelError', error: result.message ?? '' },
@@ -231,9 +255,9 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
     const text = this.priceController.text;
     const fieldsPass = this.priceFormKey.validate();
     if (!shipment || !fieldsPass || validateNewPrice(text, shipment) !== null) return;
-    this.emit({ kind: 'updatePriceLoading' });
+    this.put({ kind: 'updatePriceLoading' });
     const result = await this.deps.repo.updateShippingCost(shipment.id, text);
-    this.emit(
+    this.put(
       result.isSuccess
         ? { kind: 'updatePriceSuccess' }
         : { kind: 'updatePriceError', error: result.message ?? '' },

@@ -1,7 +1,21 @@
 import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
+import type { LiveStatusFollow } from '../../live-status';
 
-/** The states of the details state holder: a load, the three actions, the chosen reason. */
-export type ShipmentDetailsState =
+/** What the details draw: the held record and its followed live status, as of the emit. */
+export interface DetailsView {
+  shipment: ShipmentDetailsModel | undefined;
+  live: LiveStatusFollow;
+}
+
+export const NO_LIVE_STATUS: LiveStatusFollow = {
+  documentId: '',
+  courierNationalId: '',
+  status: '',
+  document: undefined,
+};
+
+/** The steps of the details state holder: a load, the three actions, the chosen reason. */
+export type ShipmentDetailsStep =
   | { kind: 'initial' }
   | { kind: 'loading' }
   | { kind: 'success'; data: ShipmentDetailsModel }
@@ -18,12 +32,19 @@ export type ShipmentDetailsState =
   | { kind: 'restoreCancelError'; error: string }
   | { kind: 'selectCancelaationReason'; value: number | undefined };
 
+/** Every state carries the view, so a screen draws only what was emitted. */
+export type ShipmentDetailsState = ShipmentDetailsStep & { view: DetailsView };
+
+/** The view of a state, for `useCubitSelector`. */
+export const selectView = (state: ShipmentDetailsState): DetailsView => state.view;
+
 export type ShipmentDetailsStateKind = ShipmentDetailsState['kind'];
 
 /** The debug-log form, such as "ShipmentDetailsState.loading()". */
 export function describeDetailsState(state: ShipmentDetailsState): string {
   const { kind, ...fields } = state as { kind: string } & Record<string, unknown>;
   const shown = Object.entries(fields)
+    .filter(([key]) => key !== 'view')
     .map(([key, value]) =>
       key === 'data' ? `${key}: ShipmentDetailsModel` : `${key}: ${String(value ?? 'null')}`,
     )

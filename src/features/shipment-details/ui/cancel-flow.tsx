@@ -27,7 +27,7 @@ async function awaitCancel(cubit: DetailsViewProps['cubit']): Promise<void> {
     showToast('تم الغاء الطلب بنجاح');
     void openShipmentsList(CANCELLED_CHIP);
   } else if (state.kind === 'cancelShipmentError') {
-    const id = cubit.shipment?.id;
+    const id = state.view.shipment?.id;
     if (id !== undefined) void cubit.getShipmentDetails(id);
     // The refusal keeps its own text; a cancel that reached no one says why.
     showToast(state.refused ? 'لا يمكنك إلغاء هذا الطلب' : state.error, { isError: true });

@@ -113,7 +113,7 @@ export function ShipmentDetailsQrCode({
 }: ShipmentDetailsQrCodeProps) {
   if (!HAND_OVER_DUE.has(liveStatus)) return null;
   const onClick = () => {
-    const shipment = cubit.shipment;
+    const { shipment, live } = cubit.state.view;
     if (!shipment) return;
     if (liveStatus === LiveStatusValue.receivingShipment) {
       const show = (code: RefreshQrcode) => showCode(MERCHANT_TO_COURIER_TITLE, code);
@@ -122,9 +122,9 @@ export function ShipmentDetailsQrCode({
       else void withFreshCode(() => cubit.refreshMerchantToCourierCode(shipment.id), show);
     } else if (liveStatus === LiveStatusValue.handingOverReturnedShipmentToMerchant) {
       void openCourierToMerchantQrCodeScanner(
-        cubit.trackingRecord(shipment, cubit.live.courierNationalId),
+        cubit.trackingRecord(shipment, live.courierNationalId),
         locationDocId,
-        cubit.live.document,
+        live.document,
       );
     } else {
       void getIt.get(Preferences).setShareFirstTime(String(shipment.id));
@@ -190,7 +190,7 @@ export function ShipmentDetailsWaitingOffers({ cubit }: DetailsViewProps) {
   return (
     <WaitingOffersBadge
       onClick={() => {
-        const shipment = cubit.shipment;
+        const shipment = cubit.state.view.shipment;
         if (shipment) void openOffers(offersHandOffOf(shipment, cubit.merchant, 'current'));
       }}
     />

@@ -22,7 +22,7 @@ export function ShipmentUpdatePriceDialog({ cubit }: DetailsViewProps) {
   useCubitListener(cubit, (next) => {
     if (next.kind === 'updatePriceSuccess') {
       showToast('تم تحديث سعر بنجاح');
-      const id = cubit.shipment?.id;
+      const id = cubit.state.view.shipment?.id;
       if (id !== undefined) void cubit.getShipmentDetails(id);
       navigation.pop();
     } else if (next.kind === 'updatePriceError') {
@@ -62,10 +62,10 @@ export function ShipmentUpdatePriceDialog({ cubit }: DetailsViewProps) {
 
 export function ShipmentIncreasePriceBtn({ cubit, color }: DetailsViewProps & { color: string }) {
   const onPressed = async () => {
-    const id = cubit.shipment?.id;
+    const id = cubit.state.view.shipment?.id;
     if (id === undefined) return;
     await cubit.getShipmentDetails(id);
-    if (cubit.shipment?.status !== 'available') {
+    if (cubit.state.view.shipment?.status !== 'available') {
       showToast('لا يمكن رفع سعر الطلب بسبب تم قبول الطلب');
       return;
     }

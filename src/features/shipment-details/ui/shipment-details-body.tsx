@@ -2,11 +2,13 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCubitSelector, useCubitState } from '../../../core/state/hooks';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { PullToRefresh } from '../../../core/ui/kit/pull-to-refresh';
 import { DetailsAppBar, DetailsAppBarTitle } from '../../../core/ui/widgets/details-app-bar';
 import { DetailsPage } from '../../../core/ui/widgets/details-page';
 import { BaseShipmentStatus } from '../../../model/shipment-status/base-shipment-status';
+import { selectView, type DetailsView } from '../logic/shipment-details-state';
 import type { DetailsViewProps } from './details-openers';
 import { ShipmentDetailsButtons } from './shipment-details-buttons';
 import { ShipmentDetailsCourierHeader } from './shipment-details-courier-header';
@@ -25,8 +27,7 @@ const NO_QR_STATUSES = new Set(['available', 'cancelled', 'returned']);
  * The held record when it is this screen's shipment: the holder is app-wide, and while another
  * shipment's details are above this screen it holds that one.
  */
-function shownShipment({ cubit }: DetailsViewProps, shipmentId: number) {
-  const shipment = cubit.shipment;
+function shownShipment({ shipment }: DetailsView, shipmentId: number) {
   return shipment?.id === shipmentId ? shipment : undefined;
 }
 
@@ -35,15 +36,16 @@ export function ShipmentDetailsAppBarTitle({
   shipmentId,
   cubit,
 }: { shipmentId: number } & DetailsViewProps) {
-  const shipment = shownShipment({ cubit }, shipmentId);
+  const view = useCubitSelector(cubit, selectView);
+  const shipment = shownShipment(view, shipmentId);
   let trailing: ReactNode = null;
   if (shipment?.status === 'available') trailing = <ShipmentDetailsWaitingOffers cubit={cubit} />;
   else if (shipment && !NO_QR_STATUSES.has(shipment.status))
     trailing = (
       <ShipmentDetailsQrCode
         cubit={cubit}
-        locationDocId={cubit.live.documentId}
-        liveStatus={cubit.live.status}
+        locationDocId={view.live.documentId}
+        liveStatus={view.live.status}
       />
     );
   return <DetailsAppBarTitle title={`طلب رقم ${shipmentId}`} trailing={trailing} />;
@@ -56,7 +58,7 @@ export function ShipmentDetailsAppBar({
   return (
     <DetailsAppBar
       onBack={() => {
-        const shipment = shownShipment({ cubit }, shipmentId);
+        const shipment = shownShipment(cubit.state.view, shipmentId);
         MagicRouter.pop(shipment ? { data: shipment } : undefined);
       }}
       title={<ShipmentDetailsAppBarTitle shipmentId={shipmentId} cubit={cubit} />}
@@ -70,12 +72,13 @@ export function ShipmentDetailsBody({
   cubit,
   onRetry,
 }: { shipmentId: number; onRetry: () => void } & DetailsViewProps) {
-  const shipment = shownShipment({ cubit }, shipmentId);
+  const state = useCubitState(cubit);
+  const shipment = shownShipment(state.view, shipmentId);
   return (
     <DetailsPage
       appBar={<ShipmentDetailsAppBar shipmentId={shipmentId} cubit={cubit} />}
       shown={shipment !== undefined}
-      failed={cubit.state.kind === 'error'}
+      failed={state.kind === 'error'}
       onRetry={onRetry}
       content={() => {
         const held = shipment!;

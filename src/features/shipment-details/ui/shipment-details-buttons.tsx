@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { useCubitSelector, useCubitState } from '../../../core/state/hooks';
+import { selectView } from '../logic/shipment-details-state';
 import { h, w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
 import { CustomLoadingIndicator } from '../../../core/ui/widgets/custom-loading-indicator';
@@ -19,7 +21,7 @@ import type { DetailsViewProps } from './details-openers';
 const HISTORY_STATUSES = new Set(['delivered', 'returned', 'cancelled']);
 
 export function ShipmentTrackShipmentBtn({ cubit }: DetailsViewProps) {
-  const remembered = cubit.shipment;
+  const remembered = useCubitSelector(cubit, selectView).shipment;
   const title =
     remembered && HISTORY_STATUSES.has(remembered.status) ? TrackTitles.history : TrackTitles.track;
   const onPressed = async () => {
@@ -38,10 +40,10 @@ export function ShipmentTrackShipmentBtn({ cubit }: DetailsViewProps) {
 
 export function ShipmentUpdateShipmentBtn({ cubit }: DetailsViewProps) {
   const onPressed = async () => {
-    const id = cubit.shipment?.id;
+    const id = cubit.state.view.shipment?.id;
     if (id === undefined) return;
     await cubit.getShipmentDetails(id);
-    const reloaded = cubit.shipment;
+    const reloaded = cubit.state.view.shipment;
     if (!reloaded) return;
     if (reloaded.status !== 'cancelled' && reloaded.status !== 'available') {
       showToast('الطلب غير قابل للتعديل');
@@ -98,8 +100,9 @@ function Area({ area, cubit }: { area: ButtonArea<ShipmentDetailsButton> } & Det
 
 /** The buttons the held shipment's status offers; a spinner while a load runs. */
 export function ShipmentDetailsButtons({ cubit }: DetailsViewProps) {
-  if (cubit.state.kind === 'loading') return <CustomLoadingIndicator />;
-  const status = cubit.shipment?.status;
+  const state = useCubitState(cubit);
+  if (state.kind === 'loading') return <CustomLoadingIndicator />;
+  const status = state.view.shipment?.status;
   const area = status === undefined ? undefined : BaseShipmentStatus.shipmentStatusMap.get(status);
   return <Area area={area?.buildShipmentDetailsButtons() ?? { kind: 'none' }} cubit={cubit} />;
 }

@@ -9,6 +9,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useCubitSelector } from '../../../core/state/hooks';
+import { selectView } from '../logic/shipment-details-state';
 import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
 import { AppColors } from '../../../core/ui/style/colors';
 import { sp, w } from '../../../core/ui/style/scale';
@@ -53,7 +55,7 @@ function RoundButton({
 
 /** The courier on the way: photo, name, vehicle, and reviews, chat and call. */
 export function ShipmentDetailsCourierHeader({ cubit }: DetailsViewProps) {
-  const shipment = cubit.shipment;
+  const shipment = useCubitSelector(cubit, selectView).shipment;
   const courier = shipment?.courier;
   const vehicle = courier ? VEHICLES[courier.deliveryMethod] : undefined;
   const call = () => {

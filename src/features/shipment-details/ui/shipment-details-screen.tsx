@@ -17,7 +17,7 @@ export interface ShipmentDetailsScreenProps {
 
 /** The hand-over of the held shipment, or the toast when it has no courier. */
 export async function openShipmentHandOver(cubit: ShipmentDetailsCubit): Promise<void> {
-  const shipment = cubit.shipment;
+  const shipment = cubit.state.view.shipment;
   if (!shipment) return;
   if (!shipment.courier || shipment.courierId === undefined) {
     showToast(NOT_TRACKABLE);
@@ -35,23 +35,23 @@ export function ShipmentDetailsScreen({
   openHandover,
 }: ShipmentDetailsScreenProps) {
   const cubit = useProviderRead(ShipmentDetailsCubit);
-  useCubitState(cubit);
+  const { shipment: held } = useCubitState(cubit).view;
   const retry = useFollowedDetails(
     id,
     {
-      heldId: () => cubit.shipment?.id,
+      heldId: () => cubit.state.view.shipment?.id,
       load: (shipmentId) => cubit.getShipmentDetails(shipmentId),
       follow: () => void cubit.streamShipmentStatus(),
       stopFollowing: () => cubit.stopFollowing(),
     },
     async () => {
-      const shipment = cubit.shipment!;
+      const shipment = cubit.state.view.shipment!;
       if (offers) void openOffers(offersHandOffOf(shipment, cubit.merchant, 'expected'));
       if (openHandover) await openShipmentHandOver(cubit);
     },
   );
   useRatingOnDelivery((hear) => cubit.onRatingDue(hear), openRating);
-  logger.line('Status : ', cubit.shipment?.status ?? 'null');
+  logger.line('Status : ', held?.status ?? 'null');
 
   return (
     <Box

@@ -5,6 +5,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCubitSelector } from '../../../core/state/hooks';
+import { selectView } from '../logic/shipment-details-state';
 import { StringEx } from '../../../core/text/string-ex';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
@@ -51,7 +53,7 @@ export function ShipmentDetailsPriceInfo({
 
 /** The product lines, behind a header that folds them over 500 ms. */
 export function ShipmentDetailsHeader({ cubit }: DetailsViewProps) {
-  const products = cubit.shipment?.products ?? [];
+  const products = useCubitSelector(cubit, selectView).shipment?.products ?? [];
   const [isExpanded, setExpanded] = useState(true);
   const list = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | 'auto'>('auto');
