@@ -101,6 +101,9 @@ describe('BulkShipmentCubit', () => {
     await documents.set(['locations', '50'], { status: 'receivedShipment', shipmentId: 50 });
     await settle();
     expect(cubit.live.status).toBe('receivedShipment');
+    // The reload the change brought emits the latest live status with the record.
+    expect(cubit.state.view.live.status).toBe('receivedShipment');
+    expect(cubit.state.view.bulkShipment?.id).toBe(50);
     const heard = states.length;
     cubit.stopFollowing();
     await documents.set(['locations', '50'], { status: 'onDelivery', shipmentId: 50 });

@@ -8,7 +8,20 @@ import { LiveStatusDocuments, LiveStatusFollower, type LiveStatusFollow } from '
 import type { BulkShipmentDetailsRepo } from './bulk-shipment-details-repo';
 import type { BulkShipmentModel } from './bulk-shipment-model';
 
-export type BulkShipmentState =
+/** What the bulk details draw: the held record and its followed live status, as of the emit. */
+export interface BulkView {
+  readonly bulkShipment: BulkShipmentModel | undefined;
+  readonly live: LiveStatusFollow;
+}
+
+const NO_LIVE_STATUS: LiveStatusFollow = {
+  documentId: '',
+  courierNationalId: '',
+  status: '',
+  document: undefined,
+};
+
+export type BulkShipmentStep =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'success'; readonly bulkShipmentModel: BulkShipmentModel }
@@ -16,6 +29,12 @@ export type BulkShipmentState =
   | { readonly kind: 'cancelLoading' }
   | { readonly kind: 'cancelSuccess' }
   | { readonly kind: 'cancelError'; readonly error: string };
+
+/** Every state carries the view, so a screen draws only what was emitted. */
+export type BulkShipmentState = BulkShipmentStep & { readonly view: BulkView };
+
+/** The view of a state, for `useCubitSelector`. */
+export const selectBulkView = (state: BulkShipmentState): BulkView => state.view;
 
 export interface BulkShipmentDeps {
   repo: BulkShipmentDetailsRepo;
@@ -39,8 +58,26 @@ export class BulkShipmentCubit extends Cubit<BulkShipmentState> {
   private loads = 0;
 
   constructor(private readonly deps: BulkShipmentDeps) {
-    super({ kind: 'initial' }, sameState);
+    super({ kind: 'initial', view: { bulkShipment: undefined, live: NO_LIVE_STATUS } }, sameState);
     this.follower = new LiveStatusFollower(deps.documents);
+  }
+
+  /** Emits `step` with the record and live status held now. */
+  private put(step: BulkShipmentStep): void {
+    this.emit({ ...step, view: this.viewNow() } as BulkShipmentState);
+  }
+
+  /** The held view while nothing in it changed, so an equal state stays unemitted. */
+  private viewNow(): BulkView {
+    const held = this.state.view;
+    const live = this.follower.now;
+    const same =
+      held.bulkShipment === this.bulkShipment &&
+      held.live.documentId === live.documentId &&
+      held.live.courierNationalId === live.courierNationalId &&
+      held.live.status === live.status &&
+      held.live.document === live.document;
+    return same ? held : { bulkShipment: this.bulkShipment, live };
   }
 
   /** Hears the delivery reported while a bulk shipment is followed, once a follow. */
@@ -64,15 +101,15 @@ export class BulkShipmentCubit extends Cubit<BulkShipmentState> {
   async getBulkShipmentDetails(id: number, { clearShipment = true } = {}): Promise<void> {
     const load = ++this.loads;
     if (clearShipment) this.bulkShipment = undefined;
-    this.emit({ kind: 'loading' });
+    this.put({ kind: 'loading' });
     const result = await this.deps.repo.getBulkShipmentDetails(id);
     // Another bulk shipment's details (or a newer load of this one) were asked for meanwhile.
     if (load !== this.loads) return;
     if (result.isSuccess && result.data) {
       this.bulkShipment = result.data;
-      this.emit({ kind: 'success', bulkShipmentModel: result.data });
+      this.put({ kind: 'success', bulkShipmentModel: result.data });
     } else {
-      this.emit({ kind: 'error', error: result.message ?? '' });
+      this.put({ kind: 'error', error: result.message ?? '' });
     }
   }
 
@@ -111,9 +148,9 @@ export class BulkShipmentCubit extends Cubit<BulkShipmentState> {
   async cancelShipment(): Promise<void> {
     const bulk = this.bulkShipment;
     if (!bulk) return;
-    this.emit({ kind: 'cancelLoading' });
+    this.put({ kind: 'cancelLoading' });
     const result = await this.deps.repo.cancelShipment(bulk.id);
-    this.emit(
+    this.put(
       result.isSuccess
         ? { kind: 'cancelSuccess' }
         : { kind: 'cancelError', error: result.message ?? '' },

@@ -14,7 +14,8 @@ import {
 } from '../../../../model/shipment-status/details-buttons';
 import { NOT_TRACKABLE, openHandOver, trackingRecordOf } from '../../../shipment-details';
 import { bulkAsShipment, type BulkShipment } from '../bulk-figures';
-import type { BulkShipmentCubit } from '../bulk-shipment-cubit';
+import { useCubitSelector, useCubitState } from '../../../../core/state/hooks';
+import { selectBulkView, type BulkShipmentCubit } from '../bulk-shipment-cubit';
 
 export interface BulkViewProps {
   cubit: BulkShipmentCubit;
@@ -24,7 +25,7 @@ const HISTORY_STATUSES = new Set(['delivered', 'returned', 'cancelled']);
 
 /** Reloads, then opens the hand-over and tracking screen of the order as it was. */
 async function trackBulkShipment(cubit: BulkShipmentCubit): Promise<void> {
-  const remembered = cubit.bulkShipment as BulkShipment | undefined;
+  const remembered = cubit.state.view.bulkShipment as BulkShipment | undefined;
   if (!remembered) return;
   await cubit.getBulkShipmentDetails(remembered.id);
   const courierId = remembered.held.courierId;
@@ -39,7 +40,7 @@ async function trackBulkShipment(cubit: BulkShipmentCubit): Promise<void> {
 }
 
 export function BulkShipmentTrackingBtn({ cubit }: BulkViewProps) {
-  const status = cubit.bulkShipment?.status ?? '';
+  const status = useCubitSelector(cubit, selectBulkView).bulkShipment?.status ?? '';
   return (
     <LumakButton
       text={HISTORY_STATUSES.has(status) ? TrackTitles.history : TrackTitles.track}
@@ -90,7 +91,8 @@ function Button({ button, cubit }: { button: BulkShipmentDetailsButton } & BulkV
 
 /** What the order's status offers, from the bulk status table; an indicator while reloading. */
 export function BulkShipmentButtons({ cubit }: BulkViewProps) {
-  if (cubit.state.kind === 'loading') {
+  const state = useCubitState(cubit);
+  if (state.kind === 'loading') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <CustomLoadingIndicator />
@@ -98,7 +100,7 @@ export function BulkShipmentButtons({ cubit }: BulkViewProps) {
     );
   }
   const area = BaseBulkShipmentStatus.statuses
-    .get(cubit.bulkShipment?.status ?? '')
+    .get(state.view.bulkShipment?.status ?? '')
     ?.buildShipmentDetailsButtons();
   if (!area) return null;
   if (area.kind === 'button' || area.kind === 'unboundedBox') {

@@ -18,18 +18,20 @@ import {
   showHandOverCode,
   WaitingOffersBadge,
 } from '../../../shipment-details';
+import { useCubitSelector, useCubitState } from '../../../../core/state/hooks';
+import { selectBulkView, type BulkView } from '../bulk-shipment-cubit';
 import { bulkAsShipment, totalFee, type BulkShipment } from '../bulk-figures';
 import { BulkChildShpimentTile } from './bulk-child-shipment-tile';
 import { BulkShipmentButtons, type BulkViewProps } from './bulk-shipment-buttons';
 
-const held = (cubit: BulkViewProps['cubit']) => cubit.bulkShipment as BulkShipment | undefined;
+const held = (cubit: BulkViewProps['cubit']) =>
+  cubit.state.view.bulkShipment as BulkShipment | undefined;
 
 /**
  * The held order when it is this screen's: the holder is app-wide, and while another bulk
  * shipment's details are above this screen it holds that one.
  */
-function shownBulk(cubit: BulkViewProps['cubit'], shipmentId: number) {
-  const bulk = cubit.bulkShipment;
+function shownBulk({ bulkShipment: bulk }: BulkView, shipmentId: number) {
   return bulk?.id === shipmentId ? bulk : undefined;
 }
 
@@ -75,11 +77,12 @@ export function BulkShipmentDetailsAppBarTitle({
   shipmentId,
   cubit,
 }: BulkViewProps & { shipmentId: number }) {
-  const bulk = shownBulk(cubit, shipmentId);
+  const view = useCubitSelector(cubit, selectBulkView);
+  const bulk = shownBulk(view, shipmentId);
   let trailing: ReactNode = null;
   if (bulk?.status === 'available') trailing = <BulkShipmentDetailsWaitingOffers cubit={cubit} />;
   else if (bulk && !NO_QR_STATUSES.has(bulk.status ?? ''))
-    trailing = <BulkShipmentDetailsQrCode cubit={cubit} liveStatus={cubit.live.status} />;
+    trailing = <BulkShipmentDetailsQrCode cubit={cubit} liveStatus={view.live.status} />;
   return <DetailsAppBarTitle title={`طلبات رقم ${shipmentId}`} trailing={trailing} />;
 }
 
@@ -91,7 +94,7 @@ export function BulkShipmentDetailsAppBar({
   return (
     <DetailsAppBar
       onBack={() => {
-        const bulk = shownBulk(cubit, shipmentId);
+        const bulk = shownBulk(cubit.state.view, shipmentId);
         MagicRouter.pop(bulk ? { data: true } : undefined);
       }}
       title={<BulkShipmentDetailsAppBarTitle shipmentId={shipmentId} cubit={cubit} />}
@@ -101,7 +104,7 @@ export function BulkShipmentDetailsAppBar({
 
 /** The child orders, 10 units apart; pulling down at the top reloads the order. */
 export function BulkShipmentsListView({ cubit }: BulkViewProps) {
-  const bulk = held(cubit);
+  const bulk = useCubitSelector(cubit, selectBulkView).bulkShipment as BulkShipment | undefined;
   return (
     <PullToRefresh
       testId="bulk-children"
@@ -129,12 +132,13 @@ export function BulkShipmentDetailsBody({
   cubit,
   onRetry,
 }: BulkViewProps & { shipmentId: number; onRetry: () => void }) {
-  const bulk = shownBulk(cubit, shipmentId);
+  const state = useCubitState(cubit);
+  const bulk = shownBulk(state.view, shipmentId);
   return (
     <DetailsPage
       appBar={<BulkShipmentDetailsAppBar shipmentId={shipmentId} cubit={cubit} />}
       shown={bulk !== undefined}
-      failed={cubit.state.kind === 'error'}
+      failed={state.kind === 'error'}
       onRetry={onRetry}
       sx={{ paddingBlockEnd: h(10) }}
       content={() => (

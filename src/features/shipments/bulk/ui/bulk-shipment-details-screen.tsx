@@ -39,17 +39,17 @@ export function BulkShipmentDetailsScreen({
   openOffers: offers = false,
 }: BulkShipmentDetailsScreenProps) {
   const cubit = useProviderRead(BulkShipmentCubit);
-  useCubitState(cubit);
+  const state = useCubitState(cubit);
   const retry = useFollowedDetails(
     id,
     {
-      heldId: () => cubit.bulkShipment?.id,
+      heldId: () => cubit.state.view.bulkShipment?.id,
       load: (bulkId) => cubit.getBulkShipmentDetails(bulkId),
       follow: () => void cubit.streamShipmentStatus(),
       stopFollowing: () => cubit.stopFollowing(),
     },
     () => {
-      const bulk = cubit.bulkShipment as BulkShipment;
+      const bulk = cubit.state.view.bulkShipment as BulkShipment;
       if (offers)
         void openOffers(offersHandOffOf(bulkAsShipment(bulk), cubit.merchant, 'expected'));
     },
@@ -64,7 +64,7 @@ export function BulkShipmentDetailsScreen({
     openRating,
   );
   useCancelToasts(cubit);
-  logger.line('Status : ', cubit.bulkShipment?.status ?? 'null');
+  logger.line('Status : ', state.view.bulkShipment?.status ?? 'null');
 
   return (
     <Box
