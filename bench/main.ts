@@ -27,6 +27,7 @@ const suites: [string, () => Promise<string[]>][] = [
   ],
   ['wallet records', async () => (await import('./wallet-bench')).benchWallet()],
   ['offers screen, one hour', async () => (await import('./offers-hour-bench')).benchOffersHour()],
+  ['chat, 2,000 messages', async () => (await import('./chat-bench')).benchChat()],
 ];
 
 // The document-store benchmark joins when its module is there.

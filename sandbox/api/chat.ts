@@ -114,7 +114,9 @@ const SEEDS: readonly { courierId: number; shipmentId: number; messages: SeedMes
  * {courier_id, shipment_id, content, type?}`), reads the conversation (`GET
  * /__sandbox/chat/messages?courier_id&shipment_id`, oldest first, with the conversation),
  * sees the merchant's messages (`POST /__sandbox/chat/courier-read {courier_id, shipment_id}`),
- * and the demo couriers' answers are switched (`POST /__sandbox/chat/auto-answer {on}`).
+ * the demo couriers' answers are switched (`POST /__sandbox/chat/auto-answer {on}`), and a long
+ * read history is laid down at once (`POST /__sandbox/chat/history {courier_id, shipment_id,
+ * count}`: `count` messages of 1 to 5000, the two sides taking turns a minute apart up to now).
  */
 export function chatSandbox(sandbox: Sandbox): void {
   const { router } = sandbox;
@@ -297,6 +299,48 @@ export function chatSandbox(sandbox: Sandbox): void {
         messages,
       },
     };
+  });
+
+  router.post(`${CONTROL}/history`, (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const to = target(body);
+    if (!to) return bad('courier_id must name a demo courier and shipment_id a shipment id.');
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 1 || count > 5000)
+      return bad('count must be a whole number of 1 to 5000.');
+    const id = idOf(to.courier, to.shipmentId);
+    const now = Date.now();
+    const docs = Array.from({ length: count }, (_, i) => {
+      const at = new Date(now - (count - i) * 60_000);
+      const content = `رسالة رقم ${i + 1}`;
+      const data =
+        i % 2 === 0
+          ? { ...courierMessage(to.courier, content, 0, at), read: true }
+          : merchantMessage(to.courier, content, at, true);
+      return { id: `history-${String(i).padStart(5, '0')}`, data };
+    });
+    const last = docs[docs.length - 1]!.data;
+    seeding = true;
+    try {
+      documents.commit([
+        {
+          kind: 'set',
+          path: ['messages', id],
+          data: {
+            lastMessage: { ...last, shipmentId: to.shipmentId, count: 0 },
+            users: [to.courier.record.phone, MERCHANT.phone],
+          },
+        },
+        ...docs.map((d) => ({
+          kind: 'set' as const,
+          path: [...messagesOf(id), d.id],
+          data: d.data,
+        })),
+      ]);
+    } finally {
+      seeding = false;
+    }
+    return { status: 200, body: { conversation_id: id, count } };
   });
 
   router.post(`${CONTROL}/auto-answer`, (req) => {
