@@ -1,4 +1,4 @@
-import { WEB_MESSENGER_HOST } from '../platform/support-chat/web-messenger-support-chat';
+import { WEB_MESSENGER_HOST } from '../platform/support-chat/web-messenger-support-chat.ts';
 
 /**
  * The page's Content-Security-Policy. Scripts come only from the app's own origin, from the

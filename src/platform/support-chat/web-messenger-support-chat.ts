@@ -5,7 +5,7 @@ import {
   type SupportChatNotificationConfig,
   type SupportChatUnreadCount,
   type SupportChatUser,
-} from './support-chat';
+} from './support-chat.ts';
 
 /** The service's own host, from which its web messenger's script loads (named by the page policy). */
 export const WEB_MESSENGER_HOST = 'https://wchat.freshchat.com';
