@@ -183,6 +183,24 @@ export default tseslint.config(
     },
   },
   {
+    // The relay runs on its own beside the back end: the app and the sandbox reach it by HTTP.
+    files: ['relay/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: 'relay',
+              from: ['src', 'sandbox', 'e2e', 'bench'],
+              message: 'the relay is a server of its own; only its rules are shared, from relay/',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The sandbox, tests and tools print to the terminal.
     files: ['sandbox/**', 'e2e/**', 'bench/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'off', 'no-empty-pattern': 'off' },
@@ -235,6 +253,11 @@ function boundaryZones() {
     {
       target: 'src/main.tsx',
       from: ['sandbox'],
+    },
+    {
+      target: 'src',
+      from: ['relay'],
+      message: 'the app reaches the push relay over the network only',
     },
     ...features.map((feature) => ({
       target: `src/features/${feature}/**`,

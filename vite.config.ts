@@ -104,7 +104,7 @@ export default defineConfig({
     manifest: true,
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'relay/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
     testTimeout: 15000,
