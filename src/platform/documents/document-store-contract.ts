@@ -679,6 +679,8 @@ export function documentStoreContract(
         ['NaN', { a: NaN }],
         ['an infinity', { a: { b: -Infinity } }],
         ['an invalid date', { a: new Date(Number.NaN) }],
+        ['a date in the year 10000', { a: new Date('+010000-01-01T00:00:00.000Z') }],
+        ['a date before the year 1', { a: { at: new Date('0000-12-31T23:59:59.999Z') } }],
         ['an empty field name', { a: { '': 1 } }],
         ['a reserved field name', { __name__: 'x' }],
         ['a reserved nested field name', { a: { __x__: 1 } }],
@@ -783,6 +785,28 @@ export function documentStoreContract(
         expect(ids(found)).toEqual(expected);
       });
 
+      it('take the first moment of the year 1 and the last of 9999, in order', async () => {
+        const first = new Date('0001-01-01T00:00:00.000Z');
+        const last = new Date('9999-12-31T23:59:59.999Z');
+        await store.set(['t', 'last'], { v: last });
+        await store.set(['t', 'first'], { v: first });
+        const sorted = await store.query({
+          collection: ['t'],
+          orderBy: [{ field: 'v', direction: 'asc' }],
+        });
+        expect(ids(sorted)).toEqual([
+          'null',
+          'number',
+          'first',
+          'date',
+          'later',
+          'last',
+          'text',
+          'iso',
+        ]);
+        expect((await other.get(['t', 'first'])).data).toEqual({ v: first.toISOString() });
+      });
+
       it('a server time stamp sorts with the dates', async () => {
         await store.set(['t', 'now'], { v: SERVER_TIMESTAMP });
         const sorted = await store.query({
@@ -799,6 +823,10 @@ export function documentStoreContract(
       it.each([
         ['an undefined filter value', { where: [{ field: 'a', op: '==', value: undefined }] }],
         ['a NaN filter value', { where: [{ field: 'a', op: '==', value: NaN }] }],
+        [
+          'a date in the year 10000 as filter value',
+          { where: [{ field: 'a', op: '==', value: new Date('+010000-01-01T00:00:00.000Z') }] },
+        ],
         [
           'a server time stamp as filter value',
           { where: [{ field: 'a', op: '==', value: SERVER_TIMESTAMP }] },

@@ -48,6 +48,9 @@ export const MAX_DEPTH = 100;
 const RESERVED_NAME = /^__.*__$/;
 const PROTOTYPE_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
 
+const EARLIEST_TIME = Date.parse('0001-01-01T00:00:00.000Z');
+const LATEST_TIME = Date.parse('9999-12-31T23:59:59.999Z');
+
 /** The key of a stored time value: reserved, so no written map can hold it. */
 export const TIME_KEY = '__time__';
 
@@ -147,6 +150,9 @@ export function checkValue(value: unknown, inList = false, depth = 0, underList 
   }
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) throw invalid('an invalid date is not a document value');
+    // Outside these the cloud store has no time, and the stored text would sort wrongly.
+    if (value.getTime() < EARLIEST_TIME || value.getTime() > LATEST_TIME)
+      throw invalid(`${value.toISOString()} is outside the years 1 to 9999`);
     return;
   }
   if (depth >= MAX_DEPTH) throw invalid(`values nest deeper than ${MAX_DEPTH} levels`);
