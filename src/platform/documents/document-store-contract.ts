@@ -638,6 +638,14 @@ export function documentStoreContract(
       it.each([
         ['an error of its own', new BodyFailure('refused by the body')],
         ['a store error it made', new DocumentStoreError('not-found', 'no such shipment')],
+        ['an aborted store error it made', new DocumentStoreError('aborted', 'given up')],
+        [
+          "an error named like the cloud SDK's, with a code it retries",
+          Object.assign(new Error('looks retryable'), {
+            name: 'FirebaseError',
+            code: 'unavailable',
+          }),
+        ],
       ])('hand %s thrown by the body to the caller unchanged', async (_label, thrown) => {
         let runs = 0;
         const outcome = store.runTransaction(async (tx) => {

@@ -147,6 +147,8 @@ export type DocumentStoreErrorCode =
   | 'invalid-argument'
   | 'not-found'
   | 'aborted'
+  /** The store cannot run it as asked yet (a query that needs a composite index). */
+  | 'failed-precondition'
   | 'unavailable'
   | 'permission-denied'
   | 'unknown';

@@ -12,7 +12,7 @@ import { describe, expect, it } from 'vitest';
 import { FirebaseFileStorage } from '../files/firebase-file-storage';
 import type { DocumentStore, WriteBatch } from './document-store';
 import { documentStoreContract } from './document-store-contract';
-import { FirebaseDocumentStore } from './firebase-document-store';
+import { FirebaseDocumentStore, storeError } from './firebase-document-store';
 
 let apps = 0;
 
@@ -93,6 +93,20 @@ describe('FirebaseDocumentStore on its own', () => {
       code: 'unavailable',
     });
     await deleteApp(app);
+  });
+
+  it.each([
+    ['failed-precondition', 'failed-precondition'], // a query that needs a composite index
+    ['aborted', 'aborted'],
+    ['deadline-exceeded', 'unavailable'],
+    ['unauthenticated', 'permission-denied'],
+    ['resource-exhausted', 'unknown'],
+  ])('keeps the meaning of the SDK code %s as %s', (sdkCode, code) => {
+    const error = Object.assign(new Error('from the SDK'), {
+      name: 'FirebaseError',
+      code: sdkCode,
+    });
+    expect(storeError(error)).toMatchObject({ code, message: 'from the SDK' });
   });
 
   it('tells a listener that cannot start through onError, not as an unhandled rejection', async () => {
