@@ -61,6 +61,12 @@ const ownConversation: Allow = (c) => {
     (parts[0] === phone || parts[1] === phone)
   );
 };
+/** A conversation lists its parties' phones in `users`: how the merchant's list finds it. */
+const listsMerchant: Allow = (c) => {
+  const users: unknown = c.before?.users;
+  const phone = c.account.user.phone;
+  return typeof phone === 'string' && phone !== '' && Array.isArray(users) && users.includes(phone);
+};
 /** Messages live in `messages`/<id>/<id>: the sub-collection is named by the conversation. */
 const ownConversationMessages: Allow = (c) =>
   c.params.again === c.params.chat && ownConversation(c);
@@ -80,7 +86,7 @@ export const DOCUMENT_RULES: readonly DocumentRule[] = [
   { path: 'courier_notifications/{id}/{again}/{notification}', create: () => true },
   {
     path: 'messages/{chat}',
-    read: ownConversation,
+    read: (c) => listsMerchant(c) || ownConversation(c),
     create: ownConversation,
     update: ownConversation,
   },

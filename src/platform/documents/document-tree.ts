@@ -315,11 +315,16 @@ export function compareValues(a: unknown, b: unknown): number {
 
 const FILTER_OPS: ReadonlySet<unknown> = new Set<FilterOp>(['==', 'array-contains']);
 
+/** A filter's value in stored form: a date as a time value. */
+export function storedFilterValue(value: unknown): unknown {
+  return resolveValue(value, timeValue(new Date(0)));
+}
+
 function filterMatches(data: DocumentData, filter: QueryFilter): boolean {
   const value = readField(data, filter.field);
   if (value === undefined) return false;
   // A date in a filter meets only time values; a text never does.
-  const wanted = resolveValue(filter.value, timeValue(new Date(0)));
+  const wanted = storedFilterValue(filter.value);
   if (filter.op === '==') return deepEqual(value, wanted);
   if (filter.op === 'array-contains')
     return Array.isArray(value) && value.some((item) => deepEqual(item, wanted));
