@@ -30,14 +30,17 @@ async function offlineCloud() {
   connectFirestoreEmulator(db, '127.0.0.1', 1);
   await disableNetwork(db);
   const adapter = new FirebaseDocumentStore(Promise.resolve(app));
+  // Loaded before the first write, so that each write reaches the SDK's queue (or is refused)
+  // before the cache probe that waits on it.
+  await adapter.query({ collection: ['contract_probe'] });
   return { app, db, adapter };
 }
 
 /**
  * Offline, the SDK settles a write only once a server took it; it applies it to its cache
  * at once. The contract awaits its writes, so here a write counts as done once the cache
- * has it (the SDK's queue runs in order: a cache read sent after it answers after it).
- * A refusal still arrives as the adapter's own rejection.
+ * has it (the SDK's queue runs in order: a cache read sent after it answers after it, and
+ * a write refused on the way has failed by then). A refusal arrives as the adapter's own.
  */
 function cacheAcknowledged(adapter: FirebaseDocumentStore, db: Firestore): DocumentStore {
   const applied = async (write: Promise<unknown>): Promise<void> => {
@@ -46,7 +49,9 @@ function cacheAcknowledged(adapter: FirebaseDocumentStore, db: Firestore): Docum
       await new Promise((resolve) => setTimeout(resolve, 0));
       await getDocsFromCache(collection(db, 'contract_probe'));
     })();
-    await Promise.race([write, inCache]);
+    await inCache;
+    // Its local outcome is known now: a refusal has happened, a success is still waiting.
+    await Promise.race([write, Promise.resolve()]);
   };
   return {
     get: (path) => adapter.get(path),
