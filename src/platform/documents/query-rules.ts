@@ -1,5 +1,5 @@
 import type { DocumentData, DocumentPath, DocumentQuery } from './document-store';
-import { emptyMap, fieldParts, storedFilterValue } from './document-tree';
+import { deepEqual, emptyMap, fieldParts, storedFilterValue } from './document-tree';
 
 /**
  * Whether a client may read the document at `path` as stored (`data` undefined: missing).
@@ -30,6 +30,27 @@ function fixedOnly(map: Record<string, unknown>): Record<string, unknown> {
   });
 }
 
+// A list known only to hold `value`: whether it holds that can be answered, nothing else
+// (not its length, nor where the value is).
+function holding(value: unknown): unknown[] {
+  return new Proxy([value], {
+    get(_target, key) {
+      if (typeof key === 'symbol') return undefined;
+      if (key !== 'includes') throw new Undecided(key);
+      return (wanted: unknown) => {
+        if (deepEqual(wanted, value)) return true;
+        throw new Undecided('another member of the list');
+      };
+    },
+    has(_target, key) {
+      throw new Undecided(String(key));
+    },
+    ownKeys() {
+      throw new Undecided('the members of the list');
+    },
+  });
+}
+
 /** What every document a query can select holds for certain: the fields its filters fix. */
 function standIn(query: DocumentQuery): DocumentData {
   const root = emptyMap();
@@ -44,7 +65,7 @@ function standIn(query: DocumentQuery): DocumentData {
       else break;
     }
     const value = storedFilterValue(filter.value);
-    map[parts.at(-1)!] = filter.op === 'array-contains' ? [value] : value;
+    map[parts.at(-1)!] = filter.op === 'array-contains' ? holding(value) : value;
   }
   const wrap = (map: Record<string, unknown>): Record<string, unknown> => {
     for (const [key, value] of Object.entries(map))
@@ -65,8 +86,8 @@ function standIn(query: DocumentQuery): DocumentData {
 export function queryAllowed(query: DocumentQuery, rule: ReadRule): boolean {
   try {
     return rule([...query.collection, ANY_DOCUMENT_ID], standIn(query));
-  } catch (error) {
-    if (error instanceof Undecided) return false;
-    throw error;
+  } catch {
+    // Undecided, or a rule that cannot take the stand-in: refused, never let through.
+    return false;
   }
 }
