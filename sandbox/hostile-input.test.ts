@@ -894,6 +894,33 @@ describe('the sandbox under a hostile merchant', () => {
       answer: 'reply/permission-denied/permission-denied',
     },
     {
+      // Rules are not filters: answering the readable part of an ordered, limited result
+      // would tell, round by round, the fields of what may not be read.
+      name: 'a signed-in socket ordering and limiting collections it may read only a part of',
+      send: async () => {
+        const first = (collection: string[], field: string) => ({
+          collection,
+          orderBy: [{ field, direction: 'asc' }],
+          limit: 1,
+        });
+        const answers = await documentAnswers(await logIn(), [
+          { op: 'query', rid: 1, query: first(['messages'], 'lastMessage.content') },
+          { op: 'listen', lid: 2, query: first(['locations'], 'status') },
+          { op: 'query', rid: 3, query: first(['merchant_notifications', '2', '2'], 'title') },
+          {
+            op: 'query',
+            rid: 4,
+            query: {
+              ...first(['messages'], 'lastMessage.dateTime'),
+              where: [{ field: 'users', op: 'array-contains', value: DEMO_LOGIN.phone }],
+            },
+          },
+        ]);
+        return answers.join('/');
+      },
+      answer: 'permission-denied/permission-denied/permission-denied/reply',
+    },
+    {
       name: 'a socket whose session was logged out',
       send: async () => {
         const token = await logIn();

@@ -8,8 +8,8 @@ import type { AccountSession } from '../session';
  * with a session may do only what a rule allows, and a rule names exactly what the app does.
  *
  * A rule matches a document path: collection names as they are, `{name}` for one id segment
- * (its value in `params`). `read` covers get, listen and each document of a query (a query
- * answers only the documents its client may read); `create`, `update` and `delete` cover the
+ * (its value in `params`). `read` covers get, listen and queries (a query is refused whole
+ * unless its filters show every document it could select readable, see `queryAllowed`); `create`, `update` and `delete` cover the
  * writes (a set of a missing document is a create, of a present one an update). An operation
  * no rule allows is refused with "permission-denied". The sandbox's own modules and the control
  * API write past the rules, as the back end and the couriers' app do.
@@ -61,6 +61,12 @@ const ownConversation: Allow = (c) => {
     (parts[0] === phone || parts[1] === phone)
   );
 };
+/** A conversation lists its parties' phones in `users`: how the merchant's list finds it. */
+const listsMerchant: Allow = (c) => {
+  const users: unknown = c.before?.users;
+  const phone = c.account.user.phone;
+  return typeof phone === 'string' && phone !== '' && Array.isArray(users) && users.includes(phone);
+};
 /** Messages live in `messages`/<id>/<id>: the sub-collection is named by the conversation. */
 const ownConversationMessages: Allow = (c) =>
   c.params.again === c.params.chat && ownConversation(c);
@@ -80,7 +86,7 @@ export const DOCUMENT_RULES: readonly DocumentRule[] = [
   { path: 'courier_notifications/{id}/{again}/{notification}', create: () => true },
   {
     path: 'messages/{chat}',
-    read: ownConversation,
+    read: (c) => listsMerchant(c) || ownConversation(c),
     create: ownConversation,
     update: ownConversation,
   },

@@ -26,6 +26,7 @@ import {
 } from '../../src/platform/documents/sandbox-protocol';
 import type { Sandbox } from '../server';
 import { accountByToken, onSessionEnd, type AccountSession } from '../session';
+import { queryAllowed, type ReadRule } from '../../src/platform/documents/query-rules';
 import { allowed, type RuleOperation } from './document-rules';
 
 interface Listener {
@@ -90,6 +91,9 @@ export class SandboxDocumentServer {
   /** Paths (as "a/b") under which tests make every client's reads and writes refused. */
   readonly refused = new Set<string>();
 
+  /** While set, every client reads only what it grants (the adapter's contract sets one). */
+  readRule?: ReadRule;
+
   /** Without a guard every client may do anything (the adapter's own contract tests). */
   constructor(private readonly guard?: DocumentGuard) {}
 
@@ -103,6 +107,7 @@ export class SandboxDocumentServer {
     const key = path.join('/');
     for (const prefix of this.refused)
       if (key === prefix || key.startsWith(`${prefix}/`)) return false;
+    if (operation === 'read' && this.readRule && !this.readRule(path, before)) return false;
     if (!this.guard) return true;
     return (
       connection.account !== undefined &&
@@ -110,19 +115,22 @@ export class SandboxDocumentServer {
     );
   }
 
-  /** A query under a refused path is refused as a whole, as the cloud store refuses one. */
-  private checkQueryPath(query: DocumentQuery): void {
+  /**
+   * Rules are not filters: a query whose result could hold a document its client may not
+   * read is refused as a whole, as the cloud store refuses it, judged by its collection and
+   * filters alone (never by ordering and limiting first and dropping documents after).
+   */
+  private checkQueryRead(connection: Connection, query: DocumentQuery): void {
     // A query of the wrong shape is left to the store's own checks, which name the fault.
     const collection = (query as { collection?: unknown } | null)?.collection;
     if (!Array.isArray(collection)) return;
+    checkQuery(query);
     const key = collection.join('/');
-    for (const prefix of this.refused)
-      if (key === prefix || key.startsWith(`${prefix}/`))
-        throw new DocumentStoreError(DENIED.code, DENIED.message);
-  }
-
-  private readable(connection: Connection, docs: StoredDocument[]): StoredDocument[] {
-    return docs.filter((doc) => this.may(connection, 'read', doc.path, doc.data));
+    const refused = [...this.refused].some(
+      (prefix) => key === prefix || key.startsWith(`${prefix}/`) || prefix.startsWith(`${key}/`),
+    );
+    if (refused || !queryAllowed(query, (path, data) => this.may(connection, 'read', path, data)))
+      throw new DocumentStoreError(DENIED.code, DENIED.message);
   }
 
   /**
@@ -265,8 +273,8 @@ export class SandboxDocumentServer {
         if (!answerable) return;
         this.answerRead(connection, rid, () => {
           const query = (message as { query: DocumentQuery }).query;
-          this.checkQueryPath(query);
-          return { docs: this.readable(connection, this.tree.query(query)) };
+          this.checkQueryRead(connection, query);
+          return { docs: this.tree.query(query) };
         });
         return;
       case 'commit':
@@ -381,8 +389,8 @@ export class SandboxDocumentServer {
         return;
       }
       const query = checkQuery(message.query ?? { collection: [] });
-      this.checkQueryPath(query);
-      const docs = this.readable(connection, this.tree.query(query));
+      this.checkQueryRead(connection, query);
+      const docs = this.tree.query(query);
       const sent = new Map(docs.map((doc) => [pathKey(doc.path), doc.version]));
       connection.listeners.set(message.lid, { query, sent });
       this.send(connection, { op: 'result', lid: message.lid, docs });
@@ -433,7 +441,9 @@ export class SandboxDocumentServer {
     }
     const query = listener.query!;
     if (!changes.some((change) => changeTouchesQuery(query, change))) return;
-    const result = this.readable(connection, this.tree.query(query));
+    // Still allowed (what the rules look at may have changed), or ended refused.
+    this.checkQueryRead(connection, query);
+    const result = this.tree.query(query);
     const next = new Map<string, number>();
     const changed: StoredDocument[] = [];
     for (const doc of result) {

@@ -8,6 +8,7 @@ import {
   type DocumentStore,
   type QuerySnapshot,
 } from './document-store';
+import type { ReadRule } from './query-rules';
 
 /** What the contract needs of an adapter under test. */
 export interface ContractHarness {
@@ -16,6 +17,8 @@ export interface ContractHarness {
   other: DocumentStore;
   /** Cuts the store's connection and keeps it down until `restore`; absent without a connection. */
   network?: { cut(): Promise<void>; restore(): Promise<void> };
+  /** From now on the clients read only what `rule` grants; absent where rules need a live server. */
+  readRule?(rule: ReadRule): void;
   teardown(): Promise<void>;
 }
 
@@ -214,6 +217,11 @@ export function documentStoreContract(
           fromCache: false,
         });
       });
+
+      if (cached)
+        it('a read of a document the cache does not hold is unavailable, not missing', async () => {
+          await expectCode(() => other.get(['locations', 'never-read']), 'unavailable');
+        });
 
       it('deletes a document', async () => {
         await store.set(['locations', '1'], { status: 'x' });
@@ -638,6 +646,14 @@ export function documentStoreContract(
       it.each([
         ['an error of its own', new BodyFailure('refused by the body')],
         ['a store error it made', new DocumentStoreError('not-found', 'no such shipment')],
+        ['an aborted store error it made', new DocumentStoreError('aborted', 'given up')],
+        [
+          "an error named like the cloud SDK's, with a code it retries",
+          Object.assign(new Error('looks retryable'), {
+            name: 'FirebaseError',
+            code: 'unavailable',
+          }),
+        ],
       ])('hand %s thrown by the body to the caller unchanged', async (_label, thrown) => {
         let runs = 0;
         const outcome = store.runTransaction(async (tx) => {
@@ -679,6 +695,8 @@ export function documentStoreContract(
         ['NaN', { a: NaN }],
         ['an infinity', { a: { b: -Infinity } }],
         ['an invalid date', { a: new Date(Number.NaN) }],
+        ['a date in the year 10000', { a: new Date('+010000-01-01T00:00:00.000Z') }],
+        ['a date before the year 1', { a: { at: new Date('0000-12-31T23:59:59.999Z') } }],
         ['an empty field name', { a: { '': 1 } }],
         ['a reserved field name', { __name__: 'x' }],
         ['a reserved nested field name', { a: { __x__: 1 } }],
@@ -783,6 +801,28 @@ export function documentStoreContract(
         expect(ids(found)).toEqual(expected);
       });
 
+      it('take the first moment of the year 1 and the last of 9999, in order', async () => {
+        const first = new Date('0001-01-01T00:00:00.000Z');
+        const last = new Date('9999-12-31T23:59:59.999Z');
+        await store.set(['t', 'last'], { v: last });
+        await store.set(['t', 'first'], { v: first });
+        const sorted = await store.query({
+          collection: ['t'],
+          orderBy: [{ field: 'v', direction: 'asc' }],
+        });
+        expect(ids(sorted)).toEqual([
+          'null',
+          'number',
+          'first',
+          'date',
+          'later',
+          'last',
+          'text',
+          'iso',
+        ]);
+        expect((await other.get(['t', 'first'])).data).toEqual({ v: first.toISOString() });
+      });
+
       it('a server time stamp sorts with the dates', async () => {
         await store.set(['t', 'now'], { v: SERVER_TIMESTAMP });
         const sorted = await store.query({
@@ -799,6 +839,10 @@ export function documentStoreContract(
       it.each([
         ['an undefined filter value', { where: [{ field: 'a', op: '==', value: undefined }] }],
         ['a NaN filter value', { where: [{ field: 'a', op: '==', value: NaN }] }],
+        [
+          'a date in the year 10000 as filter value',
+          { where: [{ field: 'a', op: '==', value: new Date('+010000-01-01T00:00:00.000Z') }] },
+        ],
         [
           'a server time stamp as filter value',
           { where: [{ field: 'a', op: '==', value: SERVER_TIMESTAMP }] },
@@ -848,6 +892,94 @@ export function documentStoreContract(
         await store.set(['messages', 'a'], { a: 1 });
         await store.set(['messages', 'a'], { a: 2 });
         await eventually(() => expect(seen.at(-1)?.docs[0]?.data).toEqual({ a: 2 }));
+        stop();
+      });
+    });
+
+    describe('read rules', () => {
+      // The client may read its own documents in "r" and its own inbox, nothing else.
+      const rule: ReadRule = (path, data) =>
+        (path[0] === 'inbox' && path[1] === 'me') || (path[0] === 'r' && data?.owner === 'me');
+      const denied = 'permission-denied' as const;
+      // Every adapter with a server under test takes a rule; the cloud SDK offline has none.
+      const rulesIt = cached ? it.skip : it;
+
+      beforeEach(async () => {
+        const batch = other.batch();
+        batch.set(['r', 'mine'], { owner: 'me', v: 1 });
+        batch.set(['r', 'theirs'], { owner: 'them', v: 0 });
+        batch.set(['inbox', 'me', 'n', '1'], { read: false });
+        batch.set(['inbox', 'them', 'n', '1'], { read: false });
+        await batch.commit();
+        if (!cached) h.readRule!(rule);
+      });
+
+      rulesIt.each<[string, DocumentQuery, string[] | typeof denied]>([
+        [
+          "the client's own documents, ordered and limited",
+          {
+            collection: ['r'],
+            where: [{ field: 'owner', op: '==', value: 'me' }],
+            orderBy: [{ field: 'v', direction: 'asc' }],
+            limit: 1,
+          },
+          ['mine'],
+        ],
+        ['a sub-collection its path grants', { collection: ['inbox', 'me', 'n'] }, ['1']],
+        ['a whole collection holding others', { collection: ['r'] }, denied],
+        [
+          'an ordering and a limit that would answer another owner first',
+          { collection: ['r'], orderBy: [{ field: 'v', direction: 'asc' }], limit: 1 },
+          denied,
+        ],
+        [
+          "an ordering and a limit whose answer is the client's own",
+          { collection: ['r'], orderBy: [{ field: 'v', direction: 'desc' }], limit: 1 },
+          denied,
+        ],
+        [
+          "a filter that only the client's documents meet today",
+          { collection: ['r'], where: [{ field: 'v', op: '==', value: 1 }] },
+          denied,
+        ],
+        [
+          "another owner's documents",
+          { collection: ['r'], where: [{ field: 'owner', op: '==', value: 'them' }] },
+          denied,
+        ],
+        ["another's sub-collection", { collection: ['inbox', 'them', 'n'] }, denied],
+      ])(needsServer('are not filters: %s'), async (_label, query, expected) => {
+        if (expected === denied) {
+          await expectCode(() => store.query(query), denied);
+          const heard: unknown[] = [];
+          const failures: string[] = [];
+          const stop = store.onQuery(
+            query,
+            (snapshot) => heard.push(snapshot),
+            (error) => failures.push(error.code),
+          );
+          await eventually(() => expect(failures).toEqual([denied]));
+          expect(heard).toEqual([]);
+          stop();
+        } else {
+          expect(ids(await store.query(query))).toEqual(expected);
+          const seen: QuerySnapshot[] = [];
+          const stop = store.onQuery(query, (snapshot) => seen.push(snapshot));
+          await eventually(() => expect(ids(seen.at(-1))).toEqual(expected));
+          stop();
+        }
+      });
+
+      rulesIt(needsServer('grant or refuse a document read by the document'), async () => {
+        expect((await store.get(['r', 'mine'])).data).toEqual({ owner: 'me', v: 1 });
+        await expectCode(() => store.get(['r', 'theirs']), denied);
+        const failures: string[] = [];
+        const stop = store.onDocument(
+          ['r', 'theirs'],
+          () => failures.push('heard'),
+          (error) => failures.push(error.code),
+        );
+        await eventually(() => expect(failures).toEqual([denied]));
         stop();
       });
     });

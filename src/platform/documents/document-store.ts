@@ -13,8 +13,8 @@
  *
  * Every adapter refuses, with `invalid-argument`, data the cloud store would refuse
  * (`undefined`, a list inside a list, a server time stamp inside a list, field names of the
- * form `__name__`), and also NaN and infinities, the names "constructor" and "prototype",
- * and maps or lists nested deeper than 100 levels.
+ * form `__name__`, dates outside the years 1 to 9999), and also NaN and infinities, the names
+ * "constructor" and "prototype", and maps or lists nested deeper than 100 levels.
  */
 export interface DocumentStore {
   /** Reads one document; a missing document answers `exists: false`. */
@@ -147,6 +147,8 @@ export type DocumentStoreErrorCode =
   | 'invalid-argument'
   | 'not-found'
   | 'aborted'
+  /** The store cannot run it as asked yet (a query that needs a composite index). */
+  | 'failed-precondition'
   | 'unavailable'
   | 'permission-denied'
   | 'unknown';

@@ -48,6 +48,9 @@ export const MAX_DEPTH = 100;
 const RESERVED_NAME = /^__.*__$/;
 const PROTOTYPE_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
 
+const EARLIEST_TIME = Date.parse('0001-01-01T00:00:00.000Z');
+const LATEST_TIME = Date.parse('9999-12-31T23:59:59.999Z');
+
 /** The key of a stored time value: reserved, so no written map can hold it. */
 export const TIME_KEY = '__time__';
 
@@ -147,6 +150,9 @@ export function checkValue(value: unknown, inList = false, depth = 0, underList 
   }
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) throw invalid('an invalid date is not a document value');
+    // Outside these the cloud store has no time, and the stored text would sort wrongly.
+    if (value.getTime() < EARLIEST_TIME || value.getTime() > LATEST_TIME)
+      throw invalid(`${value.toISOString()} is outside the years 1 to 9999`);
     return;
   }
   if (depth >= MAX_DEPTH) throw invalid(`values nest deeper than ${MAX_DEPTH} levels`);
@@ -309,11 +315,16 @@ export function compareValues(a: unknown, b: unknown): number {
 
 const FILTER_OPS: ReadonlySet<unknown> = new Set<FilterOp>(['==', 'array-contains']);
 
+/** A filter's value in stored form: a date as a time value. */
+export function storedFilterValue(value: unknown): unknown {
+  return resolveValue(value, timeValue(new Date(0)));
+}
+
 function filterMatches(data: DocumentData, filter: QueryFilter): boolean {
   const value = readField(data, filter.field);
   if (value === undefined) return false;
   // A date in a filter meets only time values; a text never does.
-  const wanted = resolveValue(filter.value, timeValue(new Date(0)));
+  const wanted = storedFilterValue(filter.value);
   if (filter.op === '==') return deepEqual(value, wanted);
   if (filter.op === 'array-contains')
     return Array.isArray(value) && value.some((item) => deepEqual(item, wanted));

@@ -12,7 +12,7 @@ import { describe, expect, it } from 'vitest';
 import { FirebaseFileStorage } from '../files/firebase-file-storage';
 import type { DocumentStore, WriteBatch } from './document-store';
 import { documentStoreContract } from './document-store-contract';
-import { FirebaseDocumentStore } from './firebase-document-store';
+import { FirebaseDocumentStore, storeError } from './firebase-document-store';
 
 let apps = 0;
 
@@ -30,14 +30,17 @@ async function offlineCloud() {
   connectFirestoreEmulator(db, '127.0.0.1', 1);
   await disableNetwork(db);
   const adapter = new FirebaseDocumentStore(Promise.resolve(app));
+  // Loaded before the first write, so that each write reaches the SDK's queue (or is refused)
+  // before the cache probe that waits on it.
+  await adapter.query({ collection: ['contract_probe'] });
   return { app, db, adapter };
 }
 
 /**
  * Offline, the SDK settles a write only once a server took it; it applies it to its cache
  * at once. The contract awaits its writes, so here a write counts as done once the cache
- * has it (the SDK's queue runs in order: a cache read sent after it answers after it).
- * A refusal still arrives as the adapter's own rejection.
+ * has it (the SDK's queue runs in order: a cache read sent after it answers after it, and
+ * a write refused on the way has failed by then). A refusal arrives as the adapter's own.
  */
 function cacheAcknowledged(adapter: FirebaseDocumentStore, db: Firestore): DocumentStore {
   const applied = async (write: Promise<unknown>): Promise<void> => {
@@ -46,7 +49,9 @@ function cacheAcknowledged(adapter: FirebaseDocumentStore, db: Firestore): Docum
       await new Promise((resolve) => setTimeout(resolve, 0));
       await getDocsFromCache(collection(db, 'contract_probe'));
     })();
-    await Promise.race([write, inCache]);
+    await inCache;
+    // Its local outcome is known now: a refusal has happened, a success is still waiting.
+    await Promise.race([write, Promise.resolve()]);
   };
   return {
     get: (path) => adapter.get(path),
@@ -93,6 +98,20 @@ describe('FirebaseDocumentStore on its own', () => {
       code: 'unavailable',
     });
     await deleteApp(app);
+  });
+
+  it.each([
+    ['failed-precondition', 'failed-precondition'], // a query that needs a composite index
+    ['aborted', 'aborted'],
+    ['deadline-exceeded', 'unavailable'],
+    ['unauthenticated', 'permission-denied'],
+    ['resource-exhausted', 'unknown'],
+  ])('keeps the meaning of the SDK code %s as %s', (sdkCode, code) => {
+    const error = Object.assign(new Error('from the SDK'), {
+      name: 'FirebaseError',
+      code: sdkCode,
+    });
+    expect(storeError(error)).toMatchObject({ code, message: 'from the SDK' });
   });
 
   it('tells a listener that cannot start through onError, not as an unhandled rejection', async () => {

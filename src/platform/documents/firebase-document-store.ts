@@ -27,7 +27,7 @@ type Sdk = typeof FirestoreSdk;
 const CODES: Record<string, DocumentStoreErrorCode> = {
   'not-found': 'not-found',
   aborted: 'aborted',
-  'failed-precondition': 'aborted',
+  'failed-precondition': 'failed-precondition',
   unavailable: 'unavailable',
   'deadline-exceeded': 'unavailable',
   'permission-denied': 'permission-denied',
@@ -45,7 +45,8 @@ function isSdkError(sdk: Sdk, error: unknown): boolean {
   );
 }
 
-function storeError(error: unknown): DocumentStoreError {
+/** The port's error for what the SDK threw (exported for its tests). */
+export function storeError(error: unknown): DocumentStoreError {
   if (error instanceof DocumentStoreError) return error;
   const code = (error as { code?: string }).code ?? '';
   return new DocumentStoreError(
@@ -53,6 +54,9 @@ function storeError(error: unknown): DocumentStoreError {
     error instanceof Error ? error.message : String(error),
   );
 }
+
+/** Stands in for the body's own failure inside the SDK: not one of its errors, never retried. */
+class BodyFailed extends Error {}
 
 async function guarded<T>(work: () => Promise<T>): Promise<T> {
   try {
@@ -123,22 +127,37 @@ export class FirebaseDocumentStore extends BatchedDocumentWrites implements Docu
 
   async runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
     const { sdk, db } = await this.load();
+    // What the SDK's reads threw is the SDK's to retry; anything else the body threw is its
+    // own, carried past the SDK (which would retry an error that merely looks like its own).
+    const sdkFailures = new WeakSet<object>();
+    let own: { error: unknown } | undefined;
     try {
       return await sdk.runTransaction(db, async (tx) => {
         const list = new WriteList(
           async () => undefined,
           async (path) => {
             checkDocumentPath(path);
-            // Left as the SDK's while the body runs: the SDK retries on its own failures.
-            return toSnapshot(sdk, await tx.get(docRef(sdk, db, path)));
+            try {
+              return toSnapshot(sdk, await tx.get(docRef(sdk, db, path)));
+            } catch (error) {
+              if (error !== null && typeof error === 'object') sdkFailures.add(error);
+              throw error;
+            }
           },
         );
-        const result = await body(list);
+        let result: T;
+        try {
+          result = await body(list);
+        } catch (error) {
+          if (error !== null && typeof error === 'object' && sdkFailures.has(error)) throw error;
+          own = { error };
+          throw new BodyFailed();
+        }
         for (const write of list.writes) applyWrite(sdk, db, tx, write);
         return result;
       });
     } catch (error) {
-      // Only the SDK's own failures become ours; what the body threw is the caller's to see.
+      if (own) throw own.error;
       throw isSdkError(sdk, error) ? storeError(error) : error;
     }
   }

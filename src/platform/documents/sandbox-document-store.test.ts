@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 import { openDocumentsModule, sandboxDocuments } from '../../../sandbox/cloud/document-server';
 import { startSandbox } from '../../../sandbox/server';
 import { documentStoreContract } from './document-store-contract';
+import type { ReadRule } from './query-rules';
 import { SandboxDocumentStore, type SocketLike } from './sandbox-document-store';
 
 /** A sandbox with two clients; `network` cuts the first client's connection only. */
@@ -30,6 +31,7 @@ async function harness(readTimeoutMs = 5_000) {
     server,
     store,
     other,
+    readRule: (rule: ReadRule) => (server.readRule = rule),
     network: {
       async cut() {
         blocked = true;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { NotificationPush } from '../../../core/push/push-message';
 import { ChatData } from '../../../model/chat-data';
 import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
+import { merchantReadRule } from '../../../test-support/merchant-read-rule.test-support';
 import { MemoryFileStorage } from '../../../platform/files/memory-file-storage';
 import type { PictureCodec } from '../../../core/images/image-compression';
 import { conversationId } from '../logic/conversation-id';
@@ -36,6 +37,7 @@ const codec: PictureCodec = {
 
 function setUp() {
   const documents = new MemoryDocumentStore();
+  documents.readRule = merchantReadRule({ id: '1', phone: MERCHANT });
   const files = new MemoryFileStorage();
   const pushes: NotificationPush[] = [];
   const chats = new ChatDocuments({
@@ -202,6 +204,20 @@ describe('ChatDocuments.markRead', () => {
       count: 1,
     });
   });
+  it('writes no read mark when the conversation cannot be read offline', async () => {
+    const { documents, chats } = setUp();
+    const lastMessage = { ...courierMessage(false, 4), count: 1 };
+    documents.commit([
+      { kind: 'set', path: ['messages', ID], data: { lastMessage, users: [COURIER, MERCHANT] } },
+      { kind: 'set', path: [...MESSAGES, 'c1'], data: courierMessage(false, 4) },
+    ]);
+    documents.cacheFirst = true; // the cache holds neither
+    await chats.markRead(ID, MERCHANT);
+    documents.serverAnswers();
+    await flush();
+    expect((await documents.get([...MESSAGES, 'c1'])).data?.read).toBe(false);
+    expect((await documents.get(['messages', ID])).data?.lastMessage).toEqual(lastMessage);
+  });
 });
 
 describe('ChatDocuments.uploadPicture', () => {
@@ -227,6 +243,41 @@ describe('lists that follow the documents', () => {
     documents.serverAnswers();
     await flush();
     expect(cubit.state.kind).toBe('empty');
+    cubit.close();
+  });
+
+  it('start from the part the cache holds: the conversations and the messages', async () => {
+    const { documents, chats } = setUp();
+    const conversation = (minute: number) => ({
+      lastMessage: { ...courierMessage(false, minute), shipmentId: 7002 },
+      users: [COURIER, MERCHANT],
+    });
+    const other = conversationId(MERCHANT, '01298765432', 7003);
+    documents.commitHeard([
+      { kind: 'set', path: ['messages', ID], data: conversation(1) },
+      { kind: 'set', path: [...MESSAGES, 'old'], data: courierMessage(true, 1) },
+    ]);
+    documents.commit([
+      { kind: 'set', path: ['messages', other], data: conversation(9) },
+      { kind: 'set', path: [...MESSAGES, 'new'], data: courierMessage(false, 9) },
+    ]);
+    documents.cacheFirst = true;
+    const cubit = new ConversationsCubit(chats, MERCHANT);
+    cubit.start();
+    const messages: string[][] = [];
+    const stop = chats.onMessages(
+      ID,
+      (list) => messages.push(list.map((m) => m.content)),
+      () => undefined,
+    );
+    await flush();
+    expect(cubit.state.kind === 'loaded' && cubit.state.data.map((c) => c.id)).toEqual([ID]);
+    expect(messages).toEqual([['رسالة 1']]);
+    documents.serverAnswers();
+    await flush();
+    expect(cubit.state.kind === 'loaded' && cubit.state.data.map((c) => c.id)).toEqual([other, ID]);
+    expect(messages.at(-1)).toEqual(['رسالة 9', 'رسالة 1']);
+    stop();
     cubit.close();
   });
 

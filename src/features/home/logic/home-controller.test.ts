@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
+import { merchantReadRule } from '../../../test-support/merchant-read-rule.test-support';
 import { MemoryKeyValueStore } from '../../../platform/key-value/memory-key-value-store';
 import { MemorySecureStore } from '../../../platform/secure-store/memory-secure-store';
 import type { AuthProvider } from '../../../core/auth/auth-provider';
@@ -40,6 +41,7 @@ function makeHome(onlineAtStart = true): Fixture {
   const chatDispose = vi.fn();
   const views = { offline: [] as (() => void)[], carousels: 0, toasts: [] as string[] };
   const documents = new MemoryDocumentStore();
+  documents.readRule = merchantReadRule({ id: '1', phone: '01000000000' });
   const noop = async () => undefined;
   const controller = new HomeController({
     auth: {
@@ -168,13 +170,40 @@ describe('the online set-up', () => {
     home.controller.dispose();
   });
 
+  /** A conversation whose last message, to `peerId`, is unread. */
+  const unreadChat = (peerId: string) => ({
+    lastMessage: { peerId, read: false },
+    users: ['01112345678', '01000000000'],
+  });
+
+  it('counts from the part the cache holds, then from the store once it answers', async () => {
+    const home = makeHome();
+    const notes = ['merchant_notifications', '1', '1'];
+    home.documents.commitHeard([
+      { kind: 'set', path: [...notes, 'a'], data: { read: false } },
+      { kind: 'set', path: ['messages', 'c1'], data: unreadChat('1') },
+    ]);
+    home.documents.commit([
+      { kind: 'set', path: [...notes, 'b'], data: { read: false } },
+      { kind: 'set', path: ['messages', 'c3'], data: unreadChat('1') },
+    ]);
+    home.documents.cacheFirst = true;
+    home.controller.init();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([home.controller.unreadNotifications, home.controller.unreadChats]).toEqual([1, 1]);
+    home.documents.serverAnswers();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([home.controller.unreadNotifications, home.controller.unreadChats]).toEqual([2, 2]);
+    home.controller.dispose();
+  });
+
   it('counts the unread notifications and chats of this merchant, live', async () => {
     const home = makeHome();
     const notes = ['merchant_notifications', '1', '1'];
     await home.documents.set([...notes, 'a'], { read: false });
     await home.documents.set([...notes, 'b'], { read: true });
-    await home.documents.set(['messages', 'c1'], { lastMessage: { peerId: '1', read: false } });
-    await home.documents.set(['messages', 'c2'], { lastMessage: { peerId: '9', read: false } });
+    await home.documents.set(['messages', 'c1'], unreadChat('1'));
+    await home.documents.set(['messages', 'c2'], unreadChat('9'));
     home.controller.init();
     await vi.advanceTimersByTimeAsync(0);
     expect([home.controller.unreadNotifications, home.controller.unreadChats]).toEqual([1, 1]);

@@ -178,13 +178,15 @@ export class HomeController extends ChangeNotifier {
   }
 
   private initChatBadge(): void {
-    const { id } = merchantIdentity(this.deps.prefs);
+    const { id, nationalId } = merchantIdentity(this.deps.prefs);
     const cachedEmpty = skipCachedEmptyFirst();
     try {
       this.chatSubscription = this.deps.documents.onQuery(
         {
           collection: ['messages'],
+          // The store reads out only the merchant's own conversations: the query says so.
           where: [
+            { field: 'users', op: 'array-contains', value: nationalId },
             { field: 'lastMessage.peerId', op: '==', value: id },
             { field: 'lastMessage.read', op: '==', value: false },
           ],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
+import { merchantReadRule } from '../../../test-support/merchant-read-rule.test-support';
 import type { MerchantNotification } from '../data/merchant-notification';
 import {
   notificationTarget,
@@ -23,13 +24,20 @@ function note(title: string, dateTime: string, extra: Record<string, unknown> = 
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** The store as merchant 1 reads it: its queries pass only as the back end's rules let them. */
+function merchantStore(): MemoryDocumentStore {
+  const store = new MemoryDocumentStore();
+  store.readRule = merchantReadRule({ id: '1', phone: '01000000000' });
+  return store;
+}
+
 function titles(state: NotificationsState): string[] {
   return state.kind === 'loaded' ? state.data.map((n) => n.title) : [];
 }
 
 describe('NotificationsCubit', () => {
   it('lists newest first, live, and leaves out a document without its texts', async () => {
-    const store = new MemoryDocumentStore();
+    const store = merchantStore();
     await store.set([...PATH, 'a'], note('أول', '2026-01-05T10:00:00.000Z'));
     await store.set([...PATH, 'b'], note('ثاني', '2026-01-06T10:00:00.000Z'));
     await store.set([...PATH, 'broken'], {
@@ -49,7 +57,7 @@ describe('NotificationsCubit', () => {
   });
 
   it('an empty sub-collection is the empty state', async () => {
-    const cubit = new NotificationsCubit(new MemoryDocumentStore(), '1');
+    const cubit = new NotificationsCubit(merchantStore(), '1');
     cubit.listen();
     await flush();
     expect(cubit.state.kind).toBe('empty');
@@ -57,9 +65,11 @@ describe('NotificationsCubit', () => {
   });
 
   it('an empty first answer from the cache keeps loading until the store answers', async () => {
-    const store = new MemoryDocumentStore();
+    const store = merchantStore();
+    store.commit([
+      { kind: 'set', path: [...PATH, 'a'], data: note('أول', '2026-01-05T10:00:00.000Z') },
+    ]);
     store.cacheFirst = true;
-    await store.set([...PATH, 'a'], note('أول', '2026-01-05T10:00:00.000Z'));
     const cubit = new NotificationsCubit(store, '1');
     cubit.listen();
     await flush();
@@ -70,8 +80,28 @@ describe('NotificationsCubit', () => {
     cubit.close();
   });
 
+  it('starts from the part the cache holds, then shows the whole list', async () => {
+    const store = merchantStore();
+    store.commit([
+      { kind: 'set', path: [...PATH, 'a'], data: note('أول', '2026-01-05T10:00:00.000Z') },
+    ]);
+    // Heard in an earlier session, so the device's cache holds it.
+    store.commitHeard([
+      { kind: 'set', path: [...PATH, 'b'], data: note('ثاني', '2026-01-06T10:00:00.000Z') },
+    ]);
+    store.cacheFirst = true;
+    const cubit = new NotificationsCubit(store, '1');
+    cubit.listen();
+    await flush();
+    expect(titles(cubit.state)).toEqual(['ثاني']);
+    store.serverAnswers();
+    await flush();
+    expect(titles(cubit.state)).toEqual(['ثاني', 'أول']);
+    cubit.close();
+  });
+
   it('a failing query is the error state, not the empty list', async () => {
-    const store = new MemoryDocumentStore();
+    const store = merchantStore();
     const cubit = new NotificationsCubit(store, '');
     cubit.listen();
     await flush();

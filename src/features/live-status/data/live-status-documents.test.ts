@@ -93,6 +93,37 @@ describe('reading', () => {
   });
 });
 
+describe('offline, answered from the cache', () => {
+  const statusesOf = (seen: LiveStatusSnapshot[]) =>
+    seen.map((snapshot) => (snapshot.kind === 'read' ? snapshot.document.status : snapshot.kind));
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('hears a deletion this device made before the store answered', async () => {
+    store.cacheFirst = true; // the document was written here, so the cache holds it
+    const seen: LiveStatusSnapshot[] = [];
+    const stop = documents.listen('812', (snapshot) => seen.push(snapshot));
+    await flush();
+    await store.delete(path);
+    await flush();
+    stop();
+    expect(statusesOf(seen)).toEqual(['receivedShipment', 'missing']);
+  });
+
+  it('waits through a first cached "missing" for the store to answer', async () => {
+    const offline = new MemoryDocumentStore();
+    offline.commit([{ kind: 'set', path, data: { status: 'arrived', statues: [] } }]);
+    offline.cacheFirst = true;
+    const seen: LiveStatusSnapshot[] = [];
+    const stop = new LiveStatusDocuments(offline).listen('812', (snapshot) => seen.push(snapshot));
+    await flush();
+    expect(seen).toEqual([]);
+    offline.serverAnswers();
+    await flush();
+    stop();
+    expect(statusesOf(seen)).toEqual(['arrived']);
+  });
+});
+
 describe('cancel by the merchant', () => {
   it('puts the cancellation first, closes the document and keeps fields it does not know', async () => {
     const outcome = await documents.cancelByMerchant('812', 'غيرت رأيي', { shipmentId: 812, now });

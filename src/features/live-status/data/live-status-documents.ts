@@ -66,18 +66,22 @@ export class LiveStatusDocuments {
 
   /**
    * Follows a document until the answer is called; a snapshot that cannot be read says so.
-   * A "missing" that only the device's cache gives is not known yet (offline with nothing
-   * cached), so it is not passed on: the screen keeps waiting rather than show it missing.
+   * A first "missing" that only the device's cache gives is not known yet (offline with
+   * nothing cached), so it is not passed on: the screen keeps waiting rather than show it
+   * missing. Once something was heard, a cached "missing" is a deletion (this device's own
+   * offline) and is passed on.
    */
   listen(
     documentId: string,
     onSnapshot: (snapshot: LiveStatusSnapshot) => void,
     onError?: (error: DocumentStoreError) => void,
   ): Unsubscribe {
+    let heard = false;
     return this.store.onDocument(
       [COLLECTION, documentId],
       (snapshot) => {
-        if (snapshot.fromCache && !snapshot.exists) return;
+        if (!heard && snapshot.fromCache && !snapshot.exists) return;
+        heard = true;
         onSnapshot(snapshotOf(snapshot));
       },
       onError,

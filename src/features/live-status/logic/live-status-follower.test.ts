@@ -45,6 +45,30 @@ function collector() {
 }
 
 describe('following a document', () => {
+  it('shows no live status when the courier record cannot be read offline', async () => {
+    const offline = new MemoryDocumentStore();
+    offline.commit([
+      { kind: 'set', path: ['courier_users', '31'], data: { national_id: '01112345678' } },
+      { kind: 'set', path: ['locations', '812'], data: { status: 'arrived', statues: [] } },
+    ]);
+    offline.cacheFirst = true; // the cache holds neither
+    const follower = new LiveStatusFollower(offline);
+    const c = collector();
+    await follower.follow({ documentId: '812', courierId: 31 }, c.onStatus);
+    expect(follower.now).toEqual({
+      documentId: '',
+      courierNationalId: '',
+      status: '',
+      document: undefined,
+    });
+    offline.serverAnswers();
+    offline.commit([
+      { kind: 'update', path: ['locations', '812'], fields: { status: 'delivered' } },
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(c.seen).toEqual([]);
+  });
+
   it.each([
     ['a shipment id', '812', 'receivingShipment'],
     ["a quick-delivery order's slug", 'qd-77', 'arrived'],
