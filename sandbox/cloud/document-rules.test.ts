@@ -4,7 +4,12 @@ import type { AccountSession } from '../session';
 import { allowed } from './document-rules';
 
 const sandbox = {} as Sandbox;
-const merchant = { id: 1, user: { phone: '01000000000' } } as unknown as AccountSession;
+const merchant = {
+  id: 1,
+  user: { phone: '01000000000' },
+  verifiedPhone: '01000000000',
+} as unknown as AccountSession;
+const unverified = { ...merchant, verifiedPhone: undefined } as unknown as AccountSession;
 
 describe('the chat rules', () => {
   it.each([
@@ -28,8 +33,12 @@ describe('the chat rules', () => {
       false,
     ],
   ])('%s', (_label, path, expected) => {
-    for (const operation of ['read', 'create', 'update'] as const)
-      expect(allowed(sandbox, merchant, operation, path)).toBe(expected);
+    expect(allowed(sandbox, merchant, 'read', path)).toBe(expected);
+    // A write needs more than the id (sandbox/session-rules.test.ts), never less.
+    if (!expected)
+      for (const operation of ['create', 'update'] as const)
+        expect(allowed(sandbox, merchant, operation, path)).toBe(false);
+    expect(allowed(sandbox, unverified, 'read', path)).toBe(false);
     expect(allowed(sandbox, merchant, 'delete', path)).toBe(false);
   });
 });
