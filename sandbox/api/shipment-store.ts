@@ -65,9 +65,12 @@ export function* heldShipmentIds(state: SandboxState): Generator<number> {
   }
 }
 
+/** New ids are never below this one, as the back end's numbers go. */
+const FIRST_SHIPMENT_ID = 5001;
+
 /** The id of a new record of the store: shipments and quick-delivery orders share one sequence. */
 export function newShipmentId(sandbox: Sandbox): number {
-  return nextRecordId(sandbox, 'shipments', heldShipmentIds(sandbox.state));
+  return nextRecordId(sandbox, 'shipments', heldShipmentIds(sandbox.state), FIRST_SHIPMENT_ID);
 }
 
 /** Adds a new record first (the store is newest first); an id already held is never taken. */
