@@ -322,7 +322,7 @@ export function catalogueSandbox(sandbox: Sandbox): void {
       if ('error' in read) return { status: 422, body: { message: read.error } };
       const { fields } = read;
       const updated = saved(found.id, fields, account.id);
-      products = products.map((p) => (p.id === found.id ? updated : p));
+      products = products.map((p) => (p === found ? updated : p));
       return { status: 200, body: answer(updated) };
     }),
   );
