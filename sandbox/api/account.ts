@@ -1,8 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { DEMO_LOGIN } from '../fixtures';
-import { demoCouriers } from './shipment-store';
-import type { SandboxReply, SandboxRequest } from '../router';
 import { nextRecordId } from '../record-ids';
+import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
 import {
   bearerOf,
@@ -11,6 +10,7 @@ import {
   sessionEnded,
   type AccountSession,
 } from '../session';
+import { demoCouriers } from './shipment-store';
 
 const BASE = '/api/v1/merchant';
 const BASE_V2 = '/api/v2/merchant/register';

@@ -171,6 +171,7 @@ const writeMessage: Allow = (c) => {
     writtenByMerchant(c, c.after, sides.courier)
   );
 };
+
 const ownLiveStatus: Allow = (c) =>
   liveStatusOwners(c.sandbox).some((owns) => owns(c.account, c.params.id ?? ''));
 
