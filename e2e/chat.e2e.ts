@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { COURIER_ANSWER } from '../sandbox/api/chat';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
@@ -176,6 +177,36 @@ test('the merchant and a courier write to each other; the list follows on a seco
   await expect(row(list, 7004).getByRole('status')).toHaveText('1');
   await shot(list, 'conversations-new-message');
   await context.close();
+});
+
+test("a picture sent in a chat is kept in the sandbox's own file store and shown", async ({
+  app,
+  sandbox,
+}) => {
+  await control(sandbox, 'chat/auto-answer', { on: false });
+  await openMessages(app, sandbox);
+  await row(app, 7003).click();
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByRole('button', { name: 'إرسال صورة' }).click();
+  await app.getByRole('button', { name: 'Gallery' }).click();
+  await (
+    await chooser
+  ).setFiles(resolve(import.meta.dirname, '../public/assets/images/on_boarding_02.png'));
+  // The documents store takes a picture message only with an address of its own file store.
+  await expect(
+    app.getByRole('list', { name: 'الرسائل' }).getByRole('button', { name: 'صورة' }),
+  ).toBeVisible();
+  await expect.poll(async () => (await courierReads(sandbox, 32, 7003)).messages.length).toBe(3);
+  const picture = (await courierReads(sandbox, 32, 7003)).messages[2]!;
+  expect(picture).toMatchObject({
+    type: 1,
+    currentNationalId: DEMO_LOGIN.phone,
+    currentUserId: '1',
+  });
+  expect(String(picture.content)).toMatch(
+    new RegExp(`^http://(127\\.0\\.0\\.1|localhost):${sandbox.port}/__cloud/files/chat-`),
+  );
+  await shot(app, 'chat-picture');
 });
 
 test('a finished shipment keeps its messages readable and hides the input bar', async ({

@@ -112,6 +112,31 @@ test('an accepted offer tells the courier and opens the details', async ({ app, 
   );
 });
 
+test('a refused acceptance says so and leaves the offer to accept again', async ({
+  app,
+  sandbox,
+}) => {
+  await control(sandbox, 'offers/demo', { on: false });
+  await control(sandbox, 'offers/shipments/7001', { courierId: 32, price: '44.75' });
+  await control(sandbox, 'answer', {
+    path: '/api/v1/merchant/shipping-offers/accept',
+    method: 'POST',
+    status: 500,
+  });
+  await openOffers(app, sandbox, 7001);
+  const card = app.getByRole('article', { name: 'عرض كريم حسن' });
+  await card.getByRole('button', { name: 'قبول' }).click();
+  await expect(app.getByText('حدث خطأ برجاء المحاولة مرة أخري')).toBeVisible();
+  await app.getByRole('button', { name: 'حسناً' }).click();
+  // Nothing was carried out: the offer is still there, nobody was told, the shipment waits.
+  await expect(card).toBeVisible();
+  await expect(app.getByText('برجاء الانتظار')).toHaveCount(0);
+  expect(await read<unknown[]>(sandbox, 'offers/notifications/32')).toEqual([]);
+  expect((await read<{ status: string }>(sandbox, 'shipments/7001')).status).not.toBe(
+    'merchant-accepted-shipping-offer',
+  );
+});
+
 test('a courier who already took the shipment is announced once, then its details open', async ({
   app,
   sandbox,

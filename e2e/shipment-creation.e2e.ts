@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { heldShipmentIds } from '../sandbox/api/shipment-store';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { expect, openApp, shot, test } from './fixtures';
@@ -10,9 +11,13 @@ function tomorrow(): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
+/** The id of the test's first creation: the sandbox numbers it past every record it holds. */
+let firstId = 0;
+
 /** Logs the demo merchant in and opens the shipment-type screen. */
 async function openSplash(page: Page, sandbox: Sandbox): Promise<void> {
   await openApp(page, sandbox);
+  firstId = Math.max(...heldShipmentIds(sandbox.state)) + 1;
   const saved = await page.evaluate(
     ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
     [DEMO_LOGIN.phone, DEMO_LOGIN.password],
@@ -96,9 +101,8 @@ async function fillShipment(
 async function stored(sandbox: Sandbox): Promise<Record<string, unknown>[]> {
   const response = await fetch(`${sandbox.url}/__sandbox/shipment-creation/shipments`);
   const all = (await response.json()) as Record<string, unknown>[];
-  // The list and details stand-ins seed shipments of their own (ids from 1000 and from 7001);
-  // the creations of these tests are numbered from 5001.
-  return all.filter((s) => (s.id as number) >= 5001 && (s.id as number) < 7000);
+  // The list and details stand-ins seed shipments of their own; the creations come after them.
+  return all.filter((s) => (s.id as number) >= firstId);
 }
 
 test('one shipment from the shipment-type screen to its details and courier offers', async ({
@@ -129,7 +133,7 @@ test('one shipment from the shipment-type screen to its details and courier offe
 
   const [shipment] = await stored(sandbox);
   expect(shipment).toMatchObject({
-    id: 5001,
+    id: firstId,
     status: 'available',
     client_name: 'أحمد علي',
     payment_method: 'cod',
@@ -336,7 +340,7 @@ test('a bulk of two drafts opens the bulk details with their courier offers', as
   await expect(app.getByText(/مجموعة طلبات رقم/)).toHaveCount(0);
   await shot(app, 'bulk-courier-offers');
   await app.goBack();
-  await expect(top(app).getByText('طلبات رقم 5001')).toBeVisible();
+  await expect(top(app).getByText(`طلبات رقم ${firstId}`)).toBeVisible();
   await expect(top(app).getByText('بنطلون جينز')).toBeVisible();
   await shot(app, 'bulk-details');
 });
@@ -348,7 +352,7 @@ test('an existing shipment is edited and updated', async ({ app, sandbox }) => {
   await top(app).getByRole('button', { name: 'تأكيد' }).click();
   await app.getByRole('button', { name: 'نعم' }).click();
   await expect(app.getByText('تم اضافة الطلب بنجاح')).toBeVisible();
-  expect(await app.evaluate(() => window.__lumakTest.editShipment(5001))).toBe(true);
+  expect(await app.evaluate((id) => window.__lumakTest.editShipment(id), firstId)).toBe(true);
   await expect(field(app, 'العنوان')).toHaveValue('المخزن الرئيسي');
   await next(app);
   await expect(field(app, 'إسم العميل')).toHaveValue('منى حسن');
@@ -368,9 +372,9 @@ test('an existing shipment is edited and updated', async ({ app, sandbox }) => {
     'ShipmentDetailsScreen',
   ]);
   const [shipment] = await stored(sandbox);
-  expect(shipment).toMatchObject({ id: 5001, client_name: 'منى حسن إبراهيم' });
+  expect(shipment).toMatchObject({ id: firstId, client_name: 'منى حسن إبراهيم' });
   const update = sandbox.state.requests.find((r) => r.query._method === 'PUT')!;
-  expect(update.path).toBe('/api/v1/merchant/shipments/5001/');
+  expect(update.path).toBe(`/api/v1/merchant/shipments/${firstId}/`);
   expect(update.body).toMatchObject({ receiving_state: 'القاهرة', receiving_city: 'مدينة نصر' });
 });
 

@@ -172,7 +172,10 @@ async function logIn(phone: string = DEMO_LOGIN.phone, password = DEMO_LOGIN.pas
   return body.access_token as string;
 }
 
-/** A second merchant, registered as the app registers one; its bearer and id. */
+/**
+ * A second merchant, registered as the app registers one: its token is a bearer once the code
+ * sent to its phone is typed back. Its bearer and id.
+ */
 async function otherMerchant(): Promise<{ token: string; id: number }> {
   const phone = `015${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
   const { body } = await api('POST', '/api/v1/merchant/register', undefined, {
@@ -182,6 +185,13 @@ async function otherMerchant(): Promise<{ token: string; id: number }> {
     password: 'sameh-pass-1',
     phone,
     type_user: 'merchant',
+  });
+  const sent = await api('POST', '/api/v2/merchant/register/send-otp', undefined, { phone });
+  const code = await api('GET', `/__sandbox/account/code?phone=${phone}`);
+  await api('POST', '/api/v2/merchant/register/check-otp', undefined, {
+    otp: code.body.code,
+    otp_token: sent.body.otp_token,
+    identifier: phone,
   });
   return { token: body.access_token as string, id: (body.user as { id: number }).id };
 }

@@ -385,6 +385,9 @@ export async function startSandbox(
               ? sandbox.settings
               : (JSON.parse(JSON.stringify(sandbox.settings).replaceAll(origin, own)) as unknown),
         };
+      } else if (path.startsWith('/api/') && refusal(request)) {
+        // A refused request is not carried out: the handler never runs.
+        reply = refusal(request)!;
       } else {
         const found = router.match(request.method, path);
         if (found) {
@@ -474,13 +477,19 @@ export async function startSandbox(
 
   /** Answers tests put in place of the real ones (refusals, wrong-typed members), by path. */
   let overrides: AnswerOverride[] = [];
-  const overridden = (request: SandboxRequest, reply: SandboxReply): SandboxReply => {
-    const rule = overrides.find(
+  const ruleFor = (request: SandboxRequest) =>
+    overrides.find(
       (o) => o.path === request.path && (o.method === undefined || o.method === request.method),
     );
-    if (!rule) return reply;
-    if (rule.status !== undefined)
-      return { status: rule.status, body: { message: rule.message ?? 'refused' } };
+  const refusal = (request: SandboxRequest): SandboxReply | undefined => {
+    const rule = ruleFor(request);
+    return rule?.status === undefined
+      ? undefined
+      : { status: rule.status, body: { message: rule.message ?? 'refused' } };
+  };
+  const overridden = (request: SandboxRequest, reply: SandboxReply): SandboxReply => {
+    const rule = ruleFor(request);
+    if (!rule || rule.status !== undefined) return reply;
     if (rule.member === undefined || typeof reply.body !== 'object' || reply.body === null)
       return reply;
     const body = structuredClone(reply.body) as Record<string, unknown>;

@@ -39,6 +39,11 @@ export interface AccountSession {
   token: string;
   /** The back end's user record; modules may change its members in place. */
   user: Record<string, unknown>;
+  /**
+   * The account's phone once a code sent to it was checked; undefined before, and after a
+   * change of phone that no code proved. A rule that trusts a phone trusts only this one.
+   */
+  verifiedPhone: string | undefined;
   password: string;
   /** Ends this token, or every token of the account. */
   logout(allDevices: boolean): void;

@@ -1,8 +1,16 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { DEMO_LOGIN } from '../fixtures';
+import { nextRecordId } from '../record-ids';
 import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
-import { provideSessions, requireAccount, sessionEnded, type AccountSession } from '../session';
+import {
+  bearerOf,
+  provideSessions,
+  requireAccount,
+  sessionEnded,
+  type AccountSession,
+} from '../session';
+import { demoCouriers } from './shipment-store';
 
 const BASE = '/api/v1/merchant';
 const BASE_V2 = '/api/v2/merchant/register';
@@ -35,6 +43,8 @@ const RETRY_AFTER_S = 60;
 interface Account {
   user: Record<string, unknown>;
   password: string;
+  /** The phone a checked code proved; the account's phone counts only while it is this one. */
+  verified?: string;
 }
 
 /** A merchant who registered but never typed the code: login leads to the code screen. */
@@ -43,6 +53,7 @@ export const UNVERIFIED_LOGIN = { phone: '01123456789', password: DEMO_LOGIN.pas
 function demoAccount(): Account {
   return {
     password: DEMO_LOGIN.password,
+    verified: DEMO_LOGIN.phone,
     user: {
       id: 1,
       first_name: 'منى',
@@ -170,6 +181,8 @@ export function accountSandbox(sandbox: Sandbox): void {
   let accounts: Account[] = [];
   /** Live tokens → account; an expired token is simply gone. */
   const tokens = new Map<string, Account>();
+  /** Tokens of a registration whose phone no code has proved yet: none of them is a bearer. */
+  const pending = new Map<string, Account>();
 
   /** Codes sent and not yet used, newest last. */
   let codes: SentCode[] = [];
@@ -186,6 +199,7 @@ export function accountSandbox(sandbox: Sandbox): void {
     retryAfterS = RETRY_AFTER_S;
     accounts = [demoAccount(), unverifiedAccount()];
     tokens.clear();
+    pending.clear();
     codes = [];
     sendTimes.clear();
     photos.clear();
@@ -210,8 +224,22 @@ export function accountSandbox(sandbox: Sandbox): void {
   };
   const endAll = (account: Account) => {
     for (const [key, owner] of tokens) if (owner === account) tokens.delete(key);
+    for (const [key, owner] of pending) if (owner === account) pending.delete(key);
     sessionEnded(sandbox, { accountId: accountId(account) });
   };
+  /** A new password ends every session of the account but the one that set it. */
+  const endOthers = (account: Account, kept: string) => {
+    for (const [key, owner] of tokens) if (owner === account && key !== kept) endToken(key);
+  };
+
+  const verifiedPhoneOf = (account: Account) =>
+    typeof account.user.phone === 'string' && account.verified === account.user.phone
+      ? account.verified
+      : undefined;
+  /** A phone an account or a courier holds: no other account may take it. */
+  const phoneHeld = (phone: string, asker?: Account) =>
+    accounts.some((a) => a !== asker && a.user.phone === phone) ||
+    demoCouriers().some((c) => c.record.phone === phone);
 
   provideSessions(sandbox, (token) => {
     const account = tokens.get(token);
@@ -220,6 +248,10 @@ export function accountSandbox(sandbox: Sandbox): void {
       id: accountId(account),
       token,
       user: account.user,
+      // Read at each use: a socket opened before the code was checked trusts the phone after.
+      get verifiedPhone() {
+        return verifiedPhoneOf(account);
+      },
       password: account.password,
       logout: (allDevices) => (allDevices ? endAll(account) : endToken(token)),
       remove: () => {
@@ -284,9 +316,10 @@ export function accountSandbox(sandbox: Sandbox): void {
     if (sent.wrongTries >= MAX_TRIES) codes = codes.filter((c) => c !== sent);
   };
 
-  const tokenAnswer = (account: Account) => {
+  /** A login's answer; `untilVerified`: its token is a bearer only once the phone's code is checked. */
+  const tokenAnswer = (account: Account, untilVerified = false) => {
     const token = state.newToken('tok');
-    tokens.set(token, account);
+    (untilVerified ? pending : tokens).set(token, account);
     return {
       user: account.user,
       access_token: token,
@@ -336,7 +369,9 @@ export function accountSandbox(sandbox: Sandbox): void {
       });
     const taken = (key: 'email' | 'phone') =>
       typeof body[key] === 'string' &&
-      accounts.some((other) => other !== account && other.user[key] === body[key]);
+      (key === 'phone'
+        ? phoneHeld(body.phone as string, account)
+        : accounts.some((other) => other !== account && other.user[key] === body[key]));
     if (typeof body.email === 'string' && body.email !== '' && !EMAIL.test(body.email))
       return invalid({ email: ['The email must be a valid email address.'] });
     if (taken('email')) return invalid({ email: ['The email has already been taken.'] });
@@ -368,6 +403,7 @@ export function accountSandbox(sandbox: Sandbox): void {
     const newPassword = text(body.password);
     if (newPassword) {
       state.secrets.add(newPassword);
+      if (newPassword !== account.password) endOthers(account, bearerOf(req)!);
       account.password = newPassword;
     }
     account.user.name =
@@ -380,7 +416,7 @@ export function accountSandbox(sandbox: Sandbox): void {
   post(`${BASE}/register/check-existence`, (req) => {
     const login = text(fields(req).login);
     if (!login) return invalid({ login: ['The login field is required.'] });
-    const existed = byLogin(login) !== undefined;
+    const existed = byLogin(login) !== undefined || phoneHeld(login);
     return { status: 200, body: { existed, message: existed ? 'Account exists' : 'Not found' } };
   });
 
@@ -427,8 +463,7 @@ export function accountSandbox(sandbox: Sandbox): void {
     else if (accounts.some((a) => a.user.email === email))
       errors.email = ['The email has already been taken.'];
     if (!/^01\d{9}$/.test(phone)) errors.phone = ['The phone format is invalid.'];
-    else if (accounts.some((a) => a.user.phone === phone))
-      errors.phone = ['The phone has already been taken.'];
+    else if (phoneHeld(phone)) errors.phone = ['The phone has already been taken.'];
     if (password.length < 6) errors.password = ['The password must be at least 6 characters.'];
     if (!['merchant', 'user'].includes(text(body.type_user) ?? ''))
       errors.type_user = ['The selected type user is invalid.'];
@@ -439,7 +474,12 @@ export function accountSandbox(sandbox: Sandbox): void {
     const account: Account = {
       password,
       user: {
-        id: Math.max(...accounts.map((a) => Number(a.user.id))) + 1,
+        // A deleted account's id is never handed out again: its records still name it.
+        id: nextRecordId(
+          sandbox,
+          'accounts',
+          accounts.map((a) => Number(a.user.id)),
+        ),
         first_name: firstName,
         last_name: lastName,
         brand_name: null,
@@ -460,7 +500,7 @@ export function accountSandbox(sandbox: Sandbox): void {
       },
     };
     accounts.push(account);
-    return { status: 201, body: tokenAnswer(account) };
+    return { status: 201, body: tokenAnswer(account, true) };
   });
 
   // The phone-verification codes of login and registration: a token per code request, the
@@ -478,7 +518,6 @@ export function accountSandbox(sandbox: Sandbox): void {
       status: 200,
       body: {
         message: 'تم ارسال رمز التحقق',
-        name: account.user.name,
         otp_token: sent.token,
         retry_after: Math.max(wait, 0) || retryAfterS,
       },
@@ -515,7 +554,16 @@ export function accountSandbox(sandbox: Sandbox): void {
     }
     codes = codes.filter((c) => c !== sent);
     const account = accounts.find((a) => a.user.phone === phone);
-    if (account) account.user.email_verified_at = new Date().toISOString();
+    if (account) {
+      account.user.email_verified_at = new Date().toISOString();
+      account.verified = phone;
+      // The registration's token becomes a bearer now that its phone is proved.
+      for (const [token, owner] of pending)
+        if (owner === account) {
+          pending.delete(token);
+          tokens.set(token, account);
+        }
+    }
     return { status: 200, body: { message: 'تم التحقق من رقم الهاتف' } };
   });
 
@@ -569,6 +617,8 @@ export function accountSandbox(sandbox: Sandbox): void {
     }
     codes = codes.filter((c) => c !== sent);
     account.password = password;
+    // Whoever knew the old password is signed out everywhere.
+    endAll(account);
     return { status: 200, body: { message: 'تم تغيير كلمة المرور' } };
   });
 
@@ -579,8 +629,7 @@ export function accountSandbox(sandbox: Sandbox): void {
     if (!account) return unauthenticated();
     const phone = text(fields(req).phone) ?? '';
     if (!/^01\d{9}$/.test(phone)) return invalid({ phone: ['The phone format is invalid.'] });
-    if (accounts.some((a) => a.user.phone === phone))
-      return invalid({ phone: ['The phone has already been taken.'] });
+    if (phoneHeld(phone)) return invalid({ phone: ['The phone has already been taken.'] });
     const id = accountId(account);
     const live = codes.some(
       (c) => c.purpose === 'phone' && c.accountId === id && c.phone === phone,
@@ -630,11 +679,12 @@ export function accountSandbox(sandbox: Sandbox): void {
       if (sent) wrongTry(sent);
       return { status: 422, body: { message: 'انتهت صلاحية طلب تغيير رقم الهاتف' } };
     }
-    if (accounts.some((a) => a.user.phone === sent.phone)) {
+    if (phoneHeld(sent.phone)) {
       return invalid({ phone: ['The phone has already been taken.'] });
     }
     codes = codes.filter((c) => c !== sent);
     account.user.phone = sent.phone;
+    account.verified = sent.phone;
     account.user.updated_at = new Date().toISOString();
     return {
       status: 200,
@@ -696,6 +746,7 @@ export function accountSandbox(sandbox: Sandbox): void {
     const expired = tokens.size;
     const owners = new Set(tokens.values());
     tokens.clear();
+    pending.clear();
     for (const account of owners) sessionEnded(sandbox, { accountId: accountId(account) });
     return { status: 200, body: { expired } };
   });

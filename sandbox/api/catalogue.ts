@@ -1,4 +1,5 @@
 import type { SandboxReply, SandboxRequest } from '../router';
+import { nextRecordId } from '../record-ids';
 import type { Sandbox } from '../server';
 import { ownRecord, ownRecords, signedIn, type AccountSession } from '../session';
 
@@ -297,7 +298,12 @@ export function catalogueSandbox(sandbox: Sandbox): void {
       const read = readSaved(req.body);
       if ('error' in read) return { status: 422, body: { message: read.error } };
       const { fields } = read;
-      const id = products.reduce((max, p) => Math.max(max, p.id), 0) + 1;
+      // A deleted product's id is never handed out again: it is in carts and shipments.
+      const id = nextRecordId(
+        sandbox,
+        'products',
+        products.map((p) => p.id),
+      );
       const created = saved(id, fields, account.id);
       // The back end lists the newest product first.
       products = [created, ...products];
@@ -316,7 +322,7 @@ export function catalogueSandbox(sandbox: Sandbox): void {
       if ('error' in read) return { status: 422, body: { message: read.error } };
       const { fields } = read;
       const updated = saved(found.id, fields, account.id);
-      products = products.map((p) => (p.id === found.id ? updated : p));
+      products = products.map((p) => (p === found ? updated : p));
       return { status: 200, body: answer(updated) };
     }),
   );

@@ -1,5 +1,6 @@
 import { sandboxDocuments } from '../cloud/document-server';
 import type { SandboxReply } from '../router';
+import { nextRecordId } from '../record-ids';
 import type { Sandbox } from '../server';
 import { notFound, ownRecord, signedIn, type AccountSession } from '../session';
 import {
@@ -97,7 +98,6 @@ export function offersSandbox(sandbox: Sandbox): void {
   const documents = sandboxDocuments(sandbox);
   let offers: SandboxOffer[] = [];
   let reviews: Review[] = [];
-  let nextId = 9001;
   let demo = { on: true, delayMs: DEMO_DELAY_MS };
   /** Shipments whose demo offers were made (once per shipment). */
   let answered = new Set<number>();
@@ -114,7 +114,6 @@ export function offersSandbox(sandbox: Sandbox): void {
   const restore = () => {
     offers = [];
     reviews = [];
-    nextId = 9001;
     demo = { on: true, delayMs: DEMO_DELAY_MS };
     latencyMs = 0;
     answered = new Set();
@@ -146,7 +145,12 @@ export function offersSandbox(sandbox: Sandbox): void {
 
   const makeOffer = (shipment: SandboxShipment, courierId: number, price: string, at: number) => {
     const offer: SandboxOffer = {
-      id: nextId++,
+      id: nextRecordId(
+        sandbox,
+        'offers',
+        offers.map((o) => o.id),
+        9001,
+      ),
       shipment_id: shipment.id,
       driver_id: courierId,
       offer: price,

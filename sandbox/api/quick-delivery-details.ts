@@ -1,13 +1,14 @@
 import { addDocumentRules, addLiveStatusOwner } from '../cloud/document-rules';
 import { sandboxDocuments } from '../cloud/document-server';
 import type { SandboxReply } from '../router';
+import { nextRecordId } from '../record-ids';
 import type { Sandbox } from '../server';
 import { notFound, ownRecord, signedIn, type AccountSession } from '../session';
 import {
   demoQuickDeliveryOrder,
   findQuickDeliveryOrder,
   quickDeliveryOrders,
-  storeQuickDeliveryOrder,
+  seedQuickDeliveryOrder,
 } from './quick-delivery';
 import {
   demoCouriers,
@@ -92,7 +93,6 @@ export function quickDeliveryDetailsSandbox(sandbox: Sandbox): void {
   const couriers: SandboxCourier[] = demoCouriers();
   let offers: Offer[] = [];
   let reviews: Review[] = [];
-  let nextOfferId = 9501;
   let demo = { on: true, delayMs: DEMO_DELAY_MS, stepMs: DEMO_STEP_MS };
   let answered = new Set<number>();
   let timers: ReturnType<typeof setTimeout>[] = [];
@@ -179,7 +179,7 @@ export function quickDeliveryDetailsSandbox(sandbox: Sandbox): void {
         image: '/storage/tuvalo/8000.svg',
       };
       if (status !== 'available' && status !== 'cancelled') assign(o, couriers[id % 2]!);
-      storeQuickDeliveryOrder(state, o);
+      seedQuickDeliveryOrder(state, o);
       if (stage) {
         const now = Date.now();
         const earlier = ['arrived', 'inMyWay'].map((s, i) => ({
@@ -227,7 +227,6 @@ export function quickDeliveryDetailsSandbox(sandbox: Sandbox): void {
     timers = [];
     offers = [];
     reviews = [];
-    nextOfferId = 9501;
     demo = { on: true, delayMs: DEMO_DELAY_MS, stepMs: DEMO_STEP_MS };
     answered = new Set();
     codeCounter = 0;
@@ -238,7 +237,12 @@ export function quickDeliveryDetailsSandbox(sandbox: Sandbox): void {
 
   const makeOffer = (o: SandboxShipment, courierId: number, price: string, at: number) => {
     const offer: Offer = {
-      id: nextOfferId++,
+      id: nextRecordId(
+        sandbox,
+        'offers',
+        offers.map((o) => o.id),
+        9001,
+      ),
       shipment_id: o.id,
       driver_id: courierId,
       offer: price,

@@ -4,7 +4,14 @@ import { notFound, ownRecord, signedIn, type AccountSession } from '../session';
 import type { SandboxState } from '../state';
 import { egyptCountries } from './locations';
 import { priceRise } from './quick-delivery-price';
-import { MERCHANT_ID, shipmentStore, type SandboxShipment } from './shipment-store';
+import {
+  addToShipmentStore,
+  MERCHANT_ID,
+  newShipmentId,
+  replaceInShipmentStore,
+  shipmentStore,
+  type SandboxShipment,
+} from './shipment-store';
 
 const BASE = '/api/v1/merchant/tuvalo';
 const CONTROL = '/__sandbox/quick-delivery';
@@ -42,8 +49,8 @@ const ALEXANDRIA = 3;
 export const OUTSIDE_AREA = 'خدمة التوصيل السريع غير متاحة في هذه المنطقة';
 export const ALEXANDRIA_ONLY = 'التوصيل من وإلى الإسكندرية داخل الإسكندرية فقط';
 
-/** The ids handed to new orders start above every other stand-in's. */
-const FIRST_ID = 8001;
+/** The demo order's id, among the seeded ones (new orders take ids of the store's sequence). */
+const DEMO_ORDER_ID = 8000;
 
 /** A quick-delivery order is a shipment of the shared store that carries its live-status slug. */
 export function isQuickDeliveryOrder(record: SandboxShipment): boolean {
@@ -73,12 +80,18 @@ export function findQuickDeliveryOrder(
   return ownRecord(account, order);
 }
 
-/** Puts an order in the shared store (first: the store is newest first), or replaces it. */
-export function storeQuickDeliveryOrder(state: SandboxState, order: SandboxShipment): void {
-  const store = shipmentStore(state);
-  const at = store.findIndex((s) => s.id === order.id);
-  if (at >= 0) store[at] = order;
-  else store.unshift(order);
+/**
+ * Puts a seeded order of the sandbox's own in the shared store, in the place of the same
+ * merchant's order of that id when there is one; an id another merchant's record holds is left
+ * to it.
+ */
+export function seedQuickDeliveryOrder(state: SandboxState, order: SandboxShipment): boolean {
+  const held = shipmentStore(state).find((s) => s.id === order.id);
+  if (!held) addToShipmentStore(state, order);
+  else if (held.merchant_id === order.merchant_id && isQuickDeliveryOrder(held))
+    replaceInShipmentStore(state, held, order);
+  else return false;
+  return true;
 }
 
 /** Letters written several ways count as one, as the back end's name look-up does. */
@@ -226,7 +239,7 @@ function orderRecord(
  * seeded quick-delivery tiles already stand for the demo; this one is for tests of an edit).
  */
 export function demoQuickDeliveryOrder(): SandboxShipment {
-  return orderRecord(FIRST_ID - 1, MERCHANT_ID, {
+  return orderRecord(DEMO_ORDER_ID, MERCHANT_ID, {
     title: 'مستندات عاجلة للمكتب',
     description: 'مستندات عاجلة للمكتب',
     receiving_lat: '30.0731',
@@ -261,11 +274,9 @@ export function demoQuickDeliveryOrder(): SandboxShipment {
  */
 export function quickDeliverySandbox(sandbox: Sandbox): void {
   const { router, state } = sandbox;
-  let nextId = FIRST_ID;
   let failNext: { status: number; message?: string } | undefined;
   let withoutId = false;
   sandbox.onReset(() => {
-    nextId = FIRST_ID;
     failNext = undefined;
     withoutId = false;
   });
@@ -284,8 +295,8 @@ export function quickDeliverySandbox(sandbox: Sandbox): void {
       if (fail) return fail;
       const problem = tuvaloProblem(req.body);
       if (problem) return { status: 422, body: { message: problem } };
-      const id = nextId++;
-      storeQuickDeliveryOrder(state, orderRecord(id, account.id, req.body as Json));
+      const id = newShipmentId(sandbox);
+      addToShipmentStore(state, orderRecord(id, account.id, req.body as Json));
       const message = withoutId ? 'تم إنشاء الطلب بنجاح' : `تم إنشاء الطلب رقم ${id} بنجاح`;
       return { status: 201, body: { message } };
     }),
@@ -304,14 +315,15 @@ export function quickDeliverySandbox(sandbox: Sandbox): void {
       const problem = tuvaloProblem(req.body);
       if (problem) return { status: 422, body: { message: problem } };
       const updated = orderRecord(old.id, account.id, req.body as Json, old);
-      storeQuickDeliveryOrder(state, updated);
+      replaceInShipmentStore(state, old, updated);
       return { status: 200, body: updated };
     }),
   );
 
   router.post(`${CONTROL}/demo-order`, () => {
     const order = demoQuickDeliveryOrder();
-    storeQuickDeliveryOrder(state, order);
+    if (!seedQuickDeliveryOrder(state, order))
+      return { status: 409, body: { message: `id ${order.id} is another record's` } };
     return { status: 201, body: order };
   });
   router.get(`${CONTROL}/orders`, (req) => {

@@ -4,6 +4,13 @@ import { ownRecord, requireAccount } from '../session';
 import type { SandboxState } from '../state';
 import { demoProducts } from './catalogue';
 import { egyptCountries } from './locations';
+import {
+  addToShipmentStore,
+  newShipmentId,
+  replaceInShipmentStore,
+  shipmentStore,
+  type SandboxShipment,
+} from './shipment-store';
 
 const BASE = '/api/v1/merchant';
 const CONTROL = '/__sandbox/shipment-creation';
@@ -88,26 +95,6 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
 }
 
 type Json = Record<string, unknown>;
-
-function shipmentStore(state: SandboxState): Json[] {
-  const existing = state.data.shipments;
-  if (Array.isArray(existing)) return existing as Json[];
-  const fresh: Json[] = [];
-  state.data.shipments = fresh;
-  return fresh;
-}
-
-/**
- * Keeps a shipment (the details answer's shape) in the shared data under "shipments", where
- * the shipments and details stand-ins read it; a shipment with the same id is replaced, a new
- * one goes first (the list is newest first).
- */
-export function storeShipment(state: SandboxState, shipment: Json): void {
-  const store = shipmentStore(state);
-  const index = store.findIndex((s) => s.id === shipment.id);
-  if (index >= 0) store[index] = shipment;
-  else store.unshift(shipment);
-}
 
 /** The shipments the shared store holds. */
 export function storedShipments(state: SandboxState): readonly Json[] {
@@ -313,16 +300,17 @@ const money = (values: unknown[]) =>
 
 /**
  * The shipment creation stand-in: create, bulk create and update (checked as the back end
- * checks them, refused with "message"), the distance price and the coupon table. Created shipments go to the shared store
- * (`storeShipment`). Control calls make the next creation requests fail and read the store.
+ * checks them, refused with "message"), the distance price and the coupon table. Created
+ * shipments go to the shared store with ids of its one sequence; an update replaces only the
+ * record it found by id and owner. Control calls make the next creation requests fail and read
+ * the store.
  */
 export function shipmentCreationSandbox(sandbox: Sandbox): void {
   const { router, state } = sandbox;
-  let nextId = 5001;
   let failNext: { status: number; message?: string } | undefined;
   let withoutId = false;
+  const add = (record: Json) => addToShipmentStore(state, record as SandboxShipment);
   sandbox.onReset(() => {
-    nextId = 5001;
     failNext = undefined;
     withoutId = false;
   });
@@ -349,8 +337,8 @@ export function shipmentCreationSandbox(sandbox: Sandbox): void {
     if (fail) return fail;
     const problem = shipmentProblem(req.body, false);
     if (problem) return refuse(problem);
-    const id = nextId++;
-    storeShipment(state, shipmentRecord(id, req.body as Json, null, account.id));
+    const id = newShipmentId(sandbox);
+    add(shipmentRecord(id, req.body as Json, null, account.id));
     return created(id);
   });
 
@@ -366,8 +354,10 @@ export function shipmentCreationSandbox(sandbox: Sandbox): void {
       const problem = shipmentProblem(entry, false);
       if (problem) return refuse(problem);
     }
-    const id = nextId++;
-    const children = list.map((entry) => shipmentRecord(nextId++, entry as Json, id, account.id));
+    const id = newShipmentId(sandbox);
+    const children = list.map((entry) =>
+      shipmentRecord(newShipmentId(sandbox), entry as Json, id, account.id),
+    );
     const parent = shipmentRecord(id, list[0] as Json, null, account.id);
     // As the back end answers a parent: "parent_id" 0, never null.
     parent.parent_id = 0;
@@ -376,7 +366,7 @@ export function shipmentCreationSandbox(sandbox: Sandbox): void {
     parent.amount = money(children.map((c) => c.amount));
     parent.expected_shipping_cost = money(children.map((c) => c.expected_shipping_cost));
     parent.status = 'available';
-    storeShipment(state, parent);
+    add(parent);
     return created(id);
   });
 
@@ -412,15 +402,16 @@ export function shipmentCreationSandbox(sandbox: Sandbox): void {
     if (!old) return { status: 404, body: { message: 'الطلب غير موجود' } };
     const problem = shipmentProblem(req.body, true);
     if (problem) return refuse(problem);
-    storeShipment(
+    replaceInShipmentStore(
       state,
+      old as SandboxShipment,
       shipmentRecord(
         old.id as number,
         req.body as Json,
         old.parent_id as number | null,
         account.id,
         old,
-      ),
+      ) as SandboxShipment,
     );
     return { status: 200, body: { message: 'updated' } };
   });
@@ -464,8 +455,8 @@ export function shipmentCreationSandbox(sandbox: Sandbox): void {
     const b = req.body as Json;
     const problem = shipmentProblem(b, false);
     if (problem) return refuse(problem);
-    const id = nextId++;
-    storeShipment(state, shipmentRecord(id, b, null, MERCHANT_ID));
+    const id = newShipmentId(sandbox);
+    add(shipmentRecord(id, b, null, MERCHANT_ID));
     return { status: 201, body: { id } };
   });
 }

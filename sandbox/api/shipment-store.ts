@@ -1,4 +1,6 @@
-import { ownRecords, type AccountSession } from '../session';
+import { nextRecordId } from '../record-ids';
+import type { Sandbox } from '../server';
+import { ownerOf, ownRecords, type AccountSession } from '../session';
 import type { SandboxState } from '../state';
 
 /** A shipment as the back end keeps it: the details answer's members (a bulk one with its children). */
@@ -53,6 +55,46 @@ export function demoCouriers(): SandboxCourier[] {
 export function shipmentStore(state: SandboxState): SandboxShipment[] {
   if (!Array.isArray(state.data.shipments)) state.data.shipments = [];
   return state.data.shipments as SandboxShipment[];
+}
+
+/** Every id the store holds, a bulk shipment's children's included. */
+export function* heldShipmentIds(state: SandboxState): Generator<number> {
+  for (const shipment of shipmentStore(state)) {
+    yield shipment.id;
+    for (const child of childrenOf(shipment)) yield child.id;
+  }
+}
+
+/** New ids are never below this one, as the back end's numbers go. */
+const FIRST_SHIPMENT_ID = 5001;
+
+/** The id of a new record of the store: shipments and quick-delivery orders share one sequence. */
+export function newShipmentId(sandbox: Sandbox): number {
+  return nextRecordId(sandbox, 'shipments', heldShipmentIds(sandbox.state), FIRST_SHIPMENT_ID);
+}
+
+/** Adds a new record first (the store is newest first); an id already held is never taken. */
+export function addToShipmentStore(state: SandboxState, record: SandboxShipment): void {
+  for (const id of [record.id, ...childrenOf(record).map((c) => c.id)])
+    if (findShipment(shipmentStore(state), String(id)))
+      throw new Error(`shipment id ${id} is already held`);
+  shipmentStore(state).unshift(record);
+}
+
+/**
+ * Puts `next` where `old` is: `old` is the record the caller looked up by id and owner, so no
+ * other record is ever replaced.
+ */
+export function replaceInShipmentStore(
+  state: SandboxState,
+  old: SandboxShipment,
+  next: SandboxShipment,
+): void {
+  const store = shipmentStore(state);
+  const at = store.indexOf(old);
+  if (at < 0 || next.id !== old.id || ownerOf(next) !== ownerOf(old))
+    throw new Error(`shipment ${old.id} is not in the store as it was looked up`);
+  store[at] = next;
 }
 
 /** A bulk shipment is a parent that carries its child shipments. */

@@ -6,7 +6,12 @@ import { queryAllowed, type ReadRule } from '../../src/platform/documents/query-
 import { allowed } from './document-rules';
 
 const sandbox = {} as Sandbox;
-const merchant = { id: 1, user: { phone: '01000000000' } } as unknown as AccountSession;
+const merchant = {
+  id: 1,
+  user: { phone: '01000000000' },
+  verifiedPhone: '01000000000',
+} as unknown as AccountSession;
+const unverified = { ...merchant, verifiedPhone: undefined } as unknown as AccountSession;
 
 describe('the chat rules', () => {
   it.each([
@@ -30,8 +35,12 @@ describe('the chat rules', () => {
       false,
     ],
   ])('%s', (_label, path, expected) => {
-    for (const operation of ['read', 'create', 'update'] as const)
-      expect(allowed(sandbox, merchant, operation, path)).toBe(expected);
+    expect(allowed(sandbox, merchant, 'read', path)).toBe(expected);
+    // A write needs more than the id (sandbox/session-rules.test.ts), never less.
+    if (!expected)
+      for (const operation of ['create', 'update'] as const)
+        expect(allowed(sandbox, merchant, operation, path)).toBe(false);
+    expect(allowed(sandbox, unverified, 'read', path)).toBe(false);
     expect(allowed(sandbox, merchant, 'delete', path)).toBe(false);
   });
 });

@@ -51,6 +51,7 @@ export interface DocumentGuard {
     operation: RuleOperation,
     path: DocumentPath,
     before?: DocumentData,
+    after?: DocumentData,
   ): boolean;
 }
 
@@ -103,6 +104,7 @@ export class SandboxDocumentServer {
     operation: RuleOperation,
     path: DocumentPath,
     before?: DocumentData,
+    after?: DocumentData,
   ): boolean {
     const key = path.join('/');
     for (const prefix of this.refused)
@@ -111,7 +113,7 @@ export class SandboxDocumentServer {
     if (!this.guard) return true;
     return (
       connection.account !== undefined &&
-      this.guard.allowed(connection.account, operation, path, before)
+      this.guard.allowed(connection.account, operation, path, before, after)
     );
   }
 
@@ -344,17 +346,26 @@ export class SandboxDocumentServer {
       )
         throw refuse();
     }
+    // What each written document would hold after the commit, for the rules that read it; a
+    // commit that cannot be made is left to the store to refuse.
+    let afterCommit: ReadonlyMap<string, DocumentData | undefined>;
+    try {
+      afterCommit = this.tree.preview(writes);
+    } catch {
+      return;
+    }
     for (const write of writes) {
       const path = (write as { path?: unknown } | null)?.path;
       if (!Array.isArray(path)) continue;
       const before = this.tree.get(path as DocumentPath)?.data;
+      const after = afterCommit.get(pathKey(path as DocumentPath));
       const operation: RuleOperation =
         write.kind === 'delete'
           ? 'delete'
           : write.kind === 'update' || before
             ? 'update'
             : 'create';
-      if (!this.may(connection, operation, path as DocumentPath, before)) throw refuse();
+      if (!this.may(connection, operation, path as DocumentPath, before, after)) throw refuse();
     }
   }
 
@@ -481,8 +492,8 @@ function splitPath(raw: unknown): string[] {
 export function documentsModule(sandbox: Sandbox): void {
   installDocuments(sandbox, {
     session: (token) => accountByToken(sandbox, token),
-    allowed: (account, operation, path, before) =>
-      allowed(sandbox, account, operation, path, before),
+    allowed: (account, operation, path, before, after) =>
+      allowed(sandbox, account, operation, path, before, after),
   });
   onSessionEnd(sandbox, ({ accountId, token }) =>
     sandboxDocuments(sandbox).endSession(accountId, token),

@@ -461,31 +461,20 @@ export class DocumentTree {
   }
 
   /**
-   * Applies every write or none. Rejects with `aborted` when a precondition's document has
-   * another version now, and with `not-found` when an update's document is missing.
+   * What the writes would leave at each path they touch (undefined: deleted), without applying
+   * them; throws as `commit` would for a write it cannot make.
    */
-  commit(
-    writes: readonly DocumentWrite[],
-    reads: readonly ReadPrecondition[] = [],
-  ): DocumentChange[] {
-    if (!Array.isArray(writes) || !Array.isArray(reads))
-      throw invalid('a commit needs a list of writes and of reads');
+  preview(writes: readonly DocumentWrite[]): ReadonlyMap<string, DocumentData | undefined> {
+    if (!Array.isArray(writes)) throw invalid('a commit needs a list of writes and of reads');
     writes.forEach(checkWrite);
-    for (const read of reads) {
-      if (!isPlainObject(read) || typeof read.version !== 'number')
-        throw invalid('a read precondition needs a path and a version');
-    }
-    for (const read of reads) {
-      const current = this.get(read.path)?.version ?? 0;
-      if (current !== read.version) {
-        throw new DocumentStoreError(
-          'aborted',
-          `document "${pathKey(read.path)}" changed during the transaction`,
-        );
-      }
-    }
-    const stamp = timeValue(this.now());
-    // Work on copies so that a failing write leaves nothing behind.
+    return this.stage(writes, timeValue(this.now()));
+  }
+
+  /** The writes applied to copies, so that a failing write leaves nothing behind. */
+  private stage(
+    writes: readonly DocumentWrite[],
+    stamp: TimeValue,
+  ): Map<string, DocumentData | undefined> {
     const staged = new Map<string, DocumentData | undefined>();
     const current = (key: string): DocumentData | undefined =>
       staged.has(key) ? staged.get(key) : this.docs.get(key)?.data;
@@ -520,6 +509,34 @@ export class DocumentTree {
         staged.set(key, next);
       }
     }
+    return staged;
+  }
+
+  /**
+   * Applies every write or none. Rejects with `aborted` when a precondition's document has
+   * another version now, and with `not-found` when an update's document is missing.
+   */
+  commit(
+    writes: readonly DocumentWrite[],
+    reads: readonly ReadPrecondition[] = [],
+  ): DocumentChange[] {
+    if (!Array.isArray(writes) || !Array.isArray(reads))
+      throw invalid('a commit needs a list of writes and of reads');
+    writes.forEach(checkWrite);
+    for (const read of reads) {
+      if (!isPlainObject(read) || typeof read.version !== 'number')
+        throw invalid('a read precondition needs a path and a version');
+    }
+    for (const read of reads) {
+      const current = this.get(read.path)?.version ?? 0;
+      if (current !== read.version) {
+        throw new DocumentStoreError(
+          'aborted',
+          `document "${pathKey(read.path)}" changed during the transaction`,
+        );
+      }
+    }
+    const staged = this.stage(writes, timeValue(this.now()));
     this.clock += 1;
     const changes: DocumentChange[] = [];
     for (const [key, data] of staged) {
