@@ -1102,6 +1102,25 @@ describe('the sandbox under a hostile merchant: codes, amounts and the log', () 
         send: async () => (await api('POST', REVIEWS[1]!.path, await logIn(), review(8901))).status,
         answer: 422,
       },
+      ...[
+        '/__sandbox/catalogue/seed',
+        '/__sandbox/shipments-list/seed',
+        '/__sandbox/offers/shipments/7001',
+        '/__sandbox/quick-delivery/orders/8903/offers',
+      ].map((path) => ({
+        name: `a control call to ${path} whose members turn into no text`,
+        send: () => json(path, { count: { toString: 'x' }, price: { toString: 'x' } }),
+        answer: 422,
+      })),
+      {
+        name: 'a countries answer nested 50,000 deep, then the countries',
+        send: async () => {
+          const set = await json('/__sandbox/locations/countries', deepObject(50_000));
+          const read = await api('GET', '/api/v1/merchant/location/countries', await logIn());
+          return `${set}/${read.status}`;
+        },
+        answer: '422/200',
+      },
       {
         name: "another merchant asks for a better offer on one's offer",
         send: async () => {
