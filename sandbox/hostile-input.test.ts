@@ -1202,8 +1202,10 @@ describe('the sandbox under a hostile merchant: codes, amounts and the log', () 
             '5078601234567891',
             'EG380019000500000000263180002',
             '4263982640269299',
+            'query-pass-6',
+            '4111 1111 1111 1111',
           ];
-          await api('POST', '/api/v1/merchant/login', undefined, {
+          await api('POST', `/api/v1/merchant/login?pass=${secrets[5]!}`, undefined, {
             login: DEMO_LOGIN.phone,
             pass: secrets[0],
           });
@@ -1230,6 +1232,12 @@ describe('the sandbox under a hostile merchant: codes, amounts and the log', () 
             amount: 10,
             meeza_data: { card_owner: 'منى', card_number: secrets[4] },
           });
+          await api('POST', '/api/v1/merchant/me', token, { notes: secrets[6] });
+          // The console has had every line once it shows the last request's.
+          await api('GET', '/api/v1/merchant/last-of-the-secrets');
+          await expect
+            .poll(() => s.output.some((line) => line.includes('last-of-the-secrets')))
+            .toBe(true);
           const log = await (await fetch(`${s.url}/__sandbox/requests`)).text();
           const console = s.output.join('\n');
           return (

@@ -1,4 +1,4 @@
-import { MASK, maskBody, maskSecrets } from '../src/platform/logging/mask';
+import { MASK, maskBody, maskSecrets, maskUrl } from '../src/platform/logging/mask';
 
 /**
  * What the request log (`GET /__sandbox/requests`) and the console show of a request's body.
@@ -67,15 +67,35 @@ function keepOnly(value: unknown, readable: readonly string[], prefix = ''): unk
   return out;
 }
 
+const readableOf = (path: string) => (Object.hasOwn(READABLE, path) ? READABLE[path] : undefined);
+
 /** The body of a request to `path` as a log may show it. */
 export function loggedBody(path: string, body: unknown): unknown {
   if (body === undefined || body instanceof Buffer) return body;
   if (typeof body === 'string') return PLACEHOLDER.test(body) ? body : MASK;
   try {
-    const readable = Object.hasOwn(READABLE, path) ? READABLE[path] : undefined;
+    const readable = readableOf(path);
     const kept = readable ? keepOnly(body, readable) : body;
     return maskPayments(maskBody(maskSecrets(kept)));
   } catch {
     return '[body not shown]';
   }
+}
+
+/** A request's query parameters as a log may show them, by the same rules as its body. */
+export function loggedQuery(path: string, query: Record<string, string>): Record<string, unknown> {
+  const readable = readableOf(path);
+  return maskPayments(maskSecrets(readable ? keepOnly(query, readable) : query)) as Record<
+    string,
+    unknown
+  >;
+}
+
+/** A request's address as the console shows it. */
+export function loggedAddress(path: string, search: URLSearchParams): string {
+  const shown = Object.entries(loggedQuery(path, Object.fromEntries(search))).map(
+    ([name, value]) =>
+      `${encodeURIComponent(name)}=${value === MASK ? MASK : encodeURIComponent(String(value))}`,
+  );
+  return maskUrl(shown.length === 0 ? path : `${path}?${shown.join('&')}`);
 }

@@ -6,7 +6,7 @@ import type { Duplex } from 'node:stream';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pagePolicy } from '../src/app/page-policy';
 import { maskSecrets, maskUrl } from '../src/platform/logging/mask';
-import { loggedBody } from './log-masking';
+import { loggedAddress, loggedBody, loggedQuery } from './log-masking';
 import { Router, type SandboxReply, type SandboxRequest } from './router';
 import { SandboxState } from './state';
 
@@ -413,7 +413,7 @@ export async function startSandbox(
     if (isApi || path.startsWith(CONTROL)) {
       const auth = req.headers.authorization ? ' auth=***' : '';
       log(
-        `${request.method} ${maskUrl(`${path}${url.search}`)} -> ${status}${auth}${bodyForLog(path, request.body)}`,
+        `${request.method} ${loggedAddress(path, url.searchParams)} -> ${status}${auth}${bodyForLog(path, request.body)}`,
       );
     }
   };
@@ -527,7 +527,7 @@ export async function startSandbox(
     status: 200,
     body: state.requests.map((r) => ({
       ...r,
-      query: maskSecrets(r.query),
+      query: loggedQuery(r.path, r.query),
       headers: maskSecrets(r.headers),
       body: loggedBody(r.path, r.body),
     })),

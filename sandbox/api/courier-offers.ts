@@ -330,7 +330,8 @@ const RECOMMEND_LIMIT = 20;
 export interface CourierReview {
   account: AccountSession;
   record: SandboxShipment;
-  rating: number;
+  /** 1 to 5, or null for no stars where the kind takes a review without them. */
+  rating: number | null;
   title: string;
   body: string;
   recommend: string;
@@ -338,7 +339,8 @@ export interface CourierReview {
 
 /**
  * The merchant's review of the courier: only of the account's own record once the parcel
- * arrived or came back, once per record, with a rating of 1 to 5 and bounded texts.
+ * arrived or came back, once per record, with a rating of 1 to 5 (or none, where `unrated`
+ * says the kind takes one without stars) and bounded texts.
  */
 export class ReviewIntake {
   private reviewed = new Set<number>();
@@ -346,6 +348,7 @@ export class ReviewIntake {
   constructor(
     private readonly own: OwnRecord,
     private readonly keep: (review: CourierReview) => void,
+    private readonly unrated = false,
   ) {}
 
   clear(): void {
@@ -359,8 +362,9 @@ export class ReviewIntake {
     const { shipment_id: id, rating, title, body, recommend = '' } = b as Record<string, unknown>;
     const record = typeof id === 'number' ? this.own(account, String(id)) : undefined;
     if (!record) return notFound('الطلب غير موجود');
-    if (!Number.isInteger(rating) || (rating as number) < 1 || (rating as number) > 5)
-      return refused('rating must be 1 to 5');
+    const stars = Number.isInteger(rating) && (rating as number) >= 1 && (rating as number) <= 5;
+    if (!stars && !(this.unrated && rating === null))
+      return refused(this.unrated ? 'rating must be 1 to 5 or null' : 'rating must be 1 to 5');
     if (
       typeof title !== 'string' ||
       typeof body !== 'string' ||
@@ -373,7 +377,7 @@ export class ReviewIntake {
     if (!REVIEWABLE.has(record.status)) return refused('لا يمكن تقييم الكابتن قبل انتهاء الطلب');
     if (this.reviewed.has(record.id)) return refused('تم تقييم هذا الطلب من قبل');
     this.reviewed.add(record.id);
-    this.keep({ account, record, rating: rating as number, title, body, recommend });
+    this.keep({ account, record, rating: rating as number | null, title, body, recommend });
     return { status: 201, body: { message: 'تم ارسال التقييم' } };
   };
 }

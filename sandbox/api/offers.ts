@@ -19,7 +19,7 @@ const DEMO_DELAY_MS = 3000;
 interface Review {
   merchant_id: number;
   shipment_id: number;
-  rating: number;
+  rating: number | null;
   title: string;
   body: string;
   recommend: string;
@@ -110,15 +110,19 @@ export function offersSandbox(sandbox: Sandbox): void {
     return String(shipment.handover_code_courier_to_merchant);
   };
   const returns = new ReturnCodeCheck(own, returnCodeOf);
-  const intake = new ReviewIntake(own, ({ account, record, rating, title, body, recommend }) =>
-    reviews.push({
-      merchant_id: account.id,
-      shipment_id: record.id,
-      rating,
-      title,
-      body,
-      recommend,
-    }),
+  const intake = new ReviewIntake(
+    own,
+    ({ account, record, rating, title, body, recommend }) =>
+      reviews.push({
+        merchant_id: account.id,
+        shipment_id: record.id,
+        rating,
+        title,
+        body,
+        recommend,
+      }),
+    // The shipments' review takes one without stars (null), as the app may send it.
+    true,
   );
 
   const restore = () => {

@@ -56,7 +56,7 @@ const DEMO_ROUTE = [
 
 interface Review {
   shipment_id: number;
-  rating: number;
+  rating: number | null;
   title: string;
   body: string;
   recommend: string;
