@@ -997,6 +997,17 @@ describe('the sandbox under a hostile merchant: codes, amounts and the log', () 
         },
         answer: 422,
       })),
+      {
+        name: 'a new return code shown by the courier after five wrong tries',
+        send: async () => {
+          const token = await logIn();
+          const check = RETURNS[0]!.check;
+          for (let i = 0; i < 5; i += 1) await returnCheck(check, 1000, token);
+          await json('/__sandbox/offers/shipments/7008/return-code', { code: '6174' });
+          return returnCheck(check, 6174, token);
+        },
+        answer: 200,
+      },
       ...[
         { kind: 'shipment', path: '/api/v1/merchant/shipments/7010' },
         { kind: 'quick-delivery order', path: `${TUVALO}/tuvalo/8901` },

@@ -187,10 +187,7 @@ export class OfferBook {
     }
   }
 
-  /**
-   * The control call of a courier offering on a record: {"courierId", "price",
-   * "expiresInSeconds"?}; `made` hears of the offer.
-   */
+  /** The control call of a courier offering on a record: {"courierId", "price", "expiresInSeconds"?}. */
   offerFromControl(
     req: SandboxRequest,
     record: SandboxShipment,

@@ -4,6 +4,7 @@ import type { Sandbox } from '../server';
 import { notFound, ownerOf, ownRecord, signedIn, type AccountSession } from '../session';
 import { localTime, OfferBook, offerPrice, ReturnCodeCheck, ReviewIntake } from './courier-offers';
 import {
+  childrenOf,
   demoCouriers,
   findShipment,
   shipmentStore,
@@ -166,7 +167,9 @@ export function offersSandbox(sandbox: Sandbox): void {
     book.makeDemoPair(shipment.id, price, couriers, demo.delayMs);
   };
 
-  const shipmentOwner = (id: number) => ownerOf(findShipment(shipments(), String(id)));
+  // A bulk shipment's child is its parent's owner's, whatever it says itself.
+  const shipmentOwner = (id: number) =>
+    ownerOf(shipments().find((s) => s.id === id || childrenOf(s).some((c) => c.id === id)));
 
   router.get(
     `${API}/shipping-offers`,
