@@ -3,6 +3,7 @@ import { connect } from 'node:net';
 import { resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { demoQuickDeliveryBody } from './api/quick-delivery';
 import { DEMO_LOGIN } from './fixtures';
 
 // Hostile and clumsy input against a sandbox started as its own process, as `npm start` runs
@@ -969,4 +970,333 @@ describe('the sandbox under a hostile merchant', () => {
       answer: '200/429',
     },
   ]);
+});
+
+const TUVALO = '/api/v1/merchant/tuvalo';
+const WITHDRAW = '/api/v1/merchant/wallet/transactions/withdraw';
+
+/** A quick-delivery create body as the app writes it; `change` replaces members. */
+const quickOrder = (change: Record<string, unknown> = {}) => ({
+  ...demoQuickDeliveryBody(),
+  ...change,
+});
+
+const walletWithdrawal = (amount: unknown) => ({
+  cashout_type: 'wallet',
+  amount,
+  wallet_data: { wallet_owner: 'منى السيد', wallet_number: '01012345678' },
+});
+
+/** The two kinds of order a courier brings back, with the code its courier shows. */
+const RETURNS = [
+  { kind: 'shipment', check: '/api/v1/merchant/shipments/7008', code: 2580 },
+  { kind: 'quick-delivery order', check: `${TUVALO}/8902`, code: 4321 },
+];
+const returnCheck = (base: string, code: number, token: string) =>
+  api('POST', `${base}/handle-returned-shipments-by-validating-handover-code-ctm`, token, {
+    code,
+  }).then((a) => a.status);
+
+/** A review body as the app sends it; `change` replaces members. */
+const review = (id: number, change: Record<string, unknown> = {}) => ({
+  shipment_id: id,
+  rating: 4,
+  title: 'very good',
+  body: 'كابتن محترم',
+  recommend: 'Yes',
+  ...change,
+});
+
+const REVIEWS = [
+  { kind: 'shipment', path: '/api/v1/merchant/review-courier-shipment', id: 7004, list: 'offers' },
+  {
+    kind: 'quick-delivery order',
+    path: `${TUVALO}/review-courier-shipment`,
+    id: 8902,
+    list: 'quick-delivery',
+  },
+];
+
+/** Brings quick-delivery order 8902 back, so that it may be reviewed. */
+const returnQuickOrder = (token: string) => returnCheck(`${TUVALO}/8902`, 4321, token);
+
+// Codes, amounts, sizes, offers, uploads and the log, as a careless or hostile client sends them.
+describe('the sandbox under a hostile merchant: codes, amounts and the log', () => {
+  tryEach(
+    [
+      ...RETURNS.map(({ kind, check, code }) => ({
+        name: `a ${kind}'s return code guessed past five wrong tries`,
+        send: async () => {
+          const token = await logIn();
+          for (let i = 0; i < 5; i += 1)
+            await returnCheck(check, code === 1000 ? 1001 : 1000, token);
+          return returnCheck(check, code, token);
+        },
+        answer: 422,
+      })),
+      {
+        name: 'a new return code shown by the courier after five wrong tries',
+        send: async () => {
+          const token = await logIn();
+          const check = RETURNS[0]!.check;
+          for (let i = 0; i < 5; i += 1) await returnCheck(check, 1000, token);
+          await json('/__sandbox/offers/shipments/7008/return-code', { code: '6174' });
+          return returnCheck(check, 6174, token);
+        },
+        answer: 200,
+      },
+      ...[
+        { kind: 'shipment', path: '/api/v1/merchant/shipments/7010' },
+        { kind: 'quick-delivery order', path: `${TUVALO}/tuvalo/8901` },
+      ].map(({ kind, path }) => ({
+        name: `a ${kind}'s courier-to-customer code refreshed twice`,
+        send: async () => {
+          const token = await logIn();
+          const refresh = () => api('POST', `${path}/refresh-handover-qrcode-ctc`, token, {});
+          const [first, second] = [await refresh(), await refresh()];
+          return first.body.code === second.body.code && first.body.path === second.body.path
+            ? 'same'
+            : `${String(first.body.code)} then ${String(second.body.code)}`;
+        },
+        answer: 'same',
+      })),
+      ...[0.001, 12.345, 0, -5, 1e300, '10', { toString: 'x' }].map((amount) => ({
+        name: `a withdrawal of ${JSON.stringify(amount)}`,
+        send: async () => {
+          const token = await logIn();
+          const { status } = await api('POST', WITHDRAW, token, walletWithdrawal(amount));
+          const wallet = await api('GET', '/__sandbox/wallet/state');
+          return `${status}/${String(wallet.body.balance)}`;
+        },
+        answer: '422/1,250.75',
+      })),
+      ...[
+        { name: 'a 1,000,000-character title', change: { title: 't'.repeat(1_000_000) } },
+        { name: 'an 8,000,000-character description', change: { description: 'd'.repeat(8e6) } },
+        { name: 'a price of 1e300', change: { price: 1e300 } },
+        { name: 'a tip of a billion', change: { tip: 1e9 } },
+      ].map(({ name, change }) => ({
+        name: `a quick-delivery order with ${name}`,
+        send: async () =>
+          (await api('POST', `${TUVALO}/create-tuvalo`, await logIn(), quickOrder(change))).status,
+        answer: 422,
+      })),
+      {
+        name: 'a quick-delivery price rise of 400 digits, then a sound one',
+        send: async () => {
+          const token = await logIn();
+          const rise = (price: string) =>
+            api('PUT', `${TUVALO}/update-tuvalo/8903`, token, { price }).then((a) => a.status);
+          await api('POST', `${TUVALO}/8903/restore-cancelled`, token, {});
+          return `${await rise('9'.repeat(400))}/${await rise('80')}`;
+        },
+        answer: '422/200',
+      },
+      ...REVIEWS.flatMap(({ kind, path, id, list }) => [
+        ...[
+          { name: 'a recommend of {"toString":"x"}', change: { recommend: { toString: 'x' } } },
+          { name: 'a recommend of 1,000 characters', change: { recommend: 'y'.repeat(1_000) } },
+          { name: 'a 100,000-character title', change: { title: 't'.repeat(100_000) } },
+          { name: 'a body that is a list', change: { body: ['x'] } },
+          { name: 'a rating of 0', change: { rating: 0 } },
+          { name: 'a rating of 6', change: { rating: 6 } },
+          { name: 'a rating of 2.5', change: { rating: 2.5 } },
+        ].map(({ name, change }) => ({
+          name: `a review of a ${kind} with ${name}`,
+          send: async () => {
+            const token = await logIn();
+            if (id === 8902) await returnQuickOrder(token);
+            const sent = await api('POST', path, token, review(id, change));
+            const listed = await api('GET', `/__sandbox/${list}/reviews`);
+            return `${sent.status}/${listed.status}`;
+          },
+          answer: '422/200',
+        })),
+        {
+          name: `a review of a ${kind} with a recommend nested 100,000 deep, then the list`,
+          send: async () => {
+            const token = await logIn();
+            if (id === 8902) await returnQuickOrder(token);
+            const text = JSON.stringify(review(id, { recommend: '@@' })).replace(
+              '"@@"',
+              deepObject(100_000),
+            );
+            const sent = await api('POST', path, token, text);
+            return `${sent.status}/${(await api('GET', `/__sandbox/${list}/reviews`)).status}`;
+          },
+          answer: '422/200',
+        },
+        {
+          name: `a ${kind} reviewed twice`,
+          send: async () => {
+            const token = await logIn();
+            if (id === 8902) await returnQuickOrder(token);
+            const statuses = [
+              await api('POST', path, token, review(id)),
+              await api('POST', path, token, review(id)),
+            ];
+            return statuses.map((a) => a.status).join('/');
+          },
+          answer: '201/422',
+        },
+      ]),
+      {
+        name: 'a review of a shipment still on its way',
+        send: async () => (await api('POST', REVIEWS[0]!.path, await logIn(), review(7010))).status,
+        answer: 422,
+      },
+      {
+        name: 'a review of a quick-delivery order still on its way',
+        send: async () => (await api('POST', REVIEWS[1]!.path, await logIn(), review(8901))).status,
+        answer: 422,
+      },
+      ...[
+        '/__sandbox/catalogue/seed',
+        '/__sandbox/shipments-list/seed',
+        '/__sandbox/offers/shipments/7001',
+        '/__sandbox/quick-delivery/orders/8903/offers',
+      ].map((path) => ({
+        name: `a control call to ${path} whose members turn into no text`,
+        send: () => json(path, { count: { toString: 'x' }, price: { toString: 'x' } }),
+        answer: 422,
+      })),
+      {
+        name: 'a countries answer nested 50,000 deep, then the countries',
+        send: async () => {
+          const set = await json('/__sandbox/locations/countries', deepObject(50_000));
+          const read = await api('GET', '/api/v1/merchant/location/countries', await logIn());
+          return `${set}/${read.status}`;
+        },
+        answer: '422/200',
+      },
+      {
+        name: "another merchant asks for a better offer on one's offer",
+        send: async () => {
+          await json('/__sandbox/offers/shipments/7001', { courierId: 32, price: '50.50' });
+          const [offer] = (await api('GET', '/__sandbox/offers/shipments/7001'))
+            .body as unknown as {
+            id: number;
+          }[];
+          const other = await otherMerchant();
+          await documentAnswers(other.token, [
+            {
+              op: 'commit',
+              rid: 1,
+              mid: 'better-1',
+              writes: [
+                {
+                  kind: 'set',
+                  path: ['courier_notifications', '32', '32', 'planted'],
+                  data: { title: 'عرض أفضل', data: { offer_id: String(offer!.id) } },
+                },
+              ],
+            },
+          ]);
+          const listed = await api(
+            'GET',
+            '/api/v1/merchant/shipping-offers?shipment_id=7001',
+            await logIn(),
+          );
+          return (listed.body as unknown as { offer: string }[]).map((o) => o.offer).join('/');
+        },
+        answer: '50.50',
+      },
+      {
+        name: "another merchant replaces one's upload",
+        send: async () => {
+          const own = await logIn();
+          const other = await otherMerchant();
+          await send('PUT', '/__cloud/files/own-photo.png', PNG, 'image/png', own);
+          const replaced = Buffer.concat([PNG, Buffer.from('other')]);
+          const status = await send(
+            'PUT',
+            '/__cloud/files/own-photo.png',
+            replaced,
+            'image/png',
+            other.token,
+          );
+          const kept = Buffer.from(
+            await (await fetch(`${s.url}/__cloud/files/own-photo.png`)).arrayBuffer(),
+          );
+          return `${status}/${kept.equals(PNG) ? 'kept' : 'replaced'}`;
+        },
+        answer: '403/kept',
+      },
+      {
+        name: 'a commit of 5,000 courier notifications',
+        send: async () =>
+          (
+            await documentAnswers(await logIn(), [
+              {
+                op: 'commit',
+                rid: 1,
+                mid: 'flood-1',
+                writes: Array.from({ length: 5_000 }, (_, i) => ({
+                  kind: 'set',
+                  path: ['courier_notifications', '31', '31', `n${i}`],
+                  data: { title: 'x' },
+                })),
+              },
+            ])
+          ).join('/'),
+        answer: 'invalid-argument',
+      },
+      {
+        name: 'the request log and the console after secrets under odd names and in broken bodies',
+        send: async () => {
+          const secrets = [
+            'odd-name-pass-7',
+            'cut-off-pass-8',
+            '5078601234567891',
+            'EG380019000500000000263180002',
+            '4263982640269299',
+            'query-pass-6',
+            '4111 1111 1111 1111',
+          ];
+          await api('POST', `/api/v1/merchant/login?pass=${secrets[5]!}`, undefined, {
+            login: DEMO_LOGIN.phone,
+            pass: secrets[0],
+          });
+          await api(
+            'POST',
+            '/api/v1/merchant/login',
+            undefined,
+            `{"login":"${DEMO_LOGIN.phone}","password":"${secrets[1]!}"`,
+          );
+          const token = await logIn();
+          await api('POST', WITHDRAW, token, {
+            cashout_type: 'bank',
+            amount: 10,
+            bank_data: {
+              bank_id: '12',
+              bank_branch_id: '1201',
+              account_owner: 'منى',
+              account_number: secrets[2],
+              account_iban: secrets[3],
+            },
+          });
+          await api('POST', WITHDRAW, token, {
+            cashout_type: 'meeza',
+            amount: 10,
+            meeza_data: { card_owner: 'منى', card_number: secrets[4] },
+          });
+          await api('POST', '/api/v1/merchant/me', token, { notes: secrets[6] });
+          // The console has had every line once it shows the last request's.
+          await api('GET', '/api/v1/merchant/last-of-the-secrets');
+          await expect
+            .poll(() => s.output.some((line) => line.includes('last-of-the-secrets')))
+            .toBe(true);
+          const log = await (await fetch(`${s.url}/__sandbox/requests`)).text();
+          const console = s.output.join('\n');
+          return (
+            secrets
+              .filter((secret) => log.includes(secret) || console.includes(secret))
+              .join(', ') || 'none'
+          );
+        },
+        answer: 'none',
+      },
+    ],
+    true,
+  );
 });

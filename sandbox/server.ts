@@ -5,7 +5,8 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pagePolicy } from '../src/app/page-policy';
-import { maskBody, maskSecrets, maskUrl } from '../src/platform/logging/mask';
+import { maskSecrets, maskUrl } from '../src/platform/logging/mask';
+import { loggedAddress, loggedBody, loggedQuery } from './log-masking';
 import { Router, type SandboxReply, type SandboxRequest } from './router';
 import { SandboxState } from './state';
 
@@ -125,22 +126,12 @@ function cutLine(line: string): string {
 }
 
 /** The log line's view of a body; a body that cannot be written out is named, not thrown. */
-function bodyForLog(body: unknown): string {
+function bodyForLog(path: string, body: unknown): string {
   if (body === undefined || body instanceof Buffer) return '';
   try {
-    return ` ${JSON.stringify(maskBody(maskSecrets(body)))}`;
+    return ` ${JSON.stringify(loggedBody(path, body))}`;
   } catch {
     return ' [body not shown]';
-  }
-}
-
-/** A body as the request log keeps it; one too deep to look through is named. */
-function maskedBody(body: unknown): unknown {
-  if (body === undefined || body instanceof Buffer) return body;
-  try {
-    return maskBody(maskSecrets(body));
-  } catch {
-    return '[body not shown]';
   }
 }
 
@@ -425,7 +416,7 @@ export async function startSandbox(
     if (isApi || path.startsWith(CONTROL)) {
       const auth = req.headers.authorization ? ' auth=***' : '';
       log(
-        `${request.method} ${maskUrl(`${path}${url.search}`)} -> ${status}${auth}${bodyForLog(request.body)}`,
+        `${request.method} ${loggedAddress(path, url.searchParams)} -> ${status}${auth}${bodyForLog(path, request.body)}`,
       );
     }
   };
@@ -540,14 +531,14 @@ export async function startSandbox(
     state.seed(req.body ?? {});
     return { status: 200, body: { ok: true } };
   });
-  // What leaves the process is masked as the app's own log masks it: passwords, bearers, codes.
+  // What leaves the process is masked: passwords, bearers, codes, payment numbers.
   router.get(`${CONTROL}/requests`, () => ({
     status: 200,
     body: state.requests.map((r) => ({
       ...r,
-      query: maskSecrets(r.query),
+      query: loggedQuery(r.path, r.query),
       headers: maskSecrets(r.headers),
-      body: maskedBody(r.body),
+      body: loggedBody(r.path, r.body),
     })),
   }));
   router.delete(`${CONTROL}/requests`, () => {

@@ -382,7 +382,8 @@ export function catalogueSandbox(sandbox: Sandbox): void {
 
   // Replaces the catalogue with N generated products (2,000 for the list's load test).
   router.post(`${CONTROL}/seed`, (req) => {
-    const count = Number((req.body as { count?: unknown } | undefined)?.count);
+    const asked = (req.body as { count?: unknown } | undefined)?.count;
+    const count = typeof asked === 'number' || typeof asked === 'string' ? Number(asked) : NaN;
     if (!Number.isSafeInteger(count) || count < 0 || count > 100_000) {
       return { status: 422, body: { message: 'count must be a whole number up to 100000' } };
     }

@@ -109,6 +109,12 @@ export function locationsSandbox(sandbox: Sandbox): void {
   );
 
   router.post(`${CONTROL}/countries`, (req) => {
+    // Odd answers are the point, but one that cannot be written out would answer 500.
+    try {
+      JSON.stringify(req.body);
+    } catch {
+      return { status: 422, body: { message: 'an answer that can be written out' } };
+    }
     answer = req.body;
     return { status: 200, body: { ok: true } };
   });

@@ -5,6 +5,13 @@ import { nextRecordId } from '../record-ids';
 import type { Sandbox } from '../server';
 import { notFound, ownRecord, signedIn, type AccountSession } from '../session';
 import {
+  HandOverCodes,
+  localTime,
+  OfferBook,
+  ReturnCodeCheck,
+  ReviewIntake,
+} from './courier-offers';
+import {
   demoQuickDeliveryOrder,
   findQuickDeliveryOrder,
   quickDeliveryOrders,
@@ -19,7 +26,6 @@ import {
 
 const BASE = '/api/v1/merchant/tuvalo';
 const CONTROL = '/__sandbox/quick-delivery';
-const OFFER_LIFETIME_MS = 10 * 60 * 1000;
 const DEMO_DELAY_MS = 3000;
 /** How long the demo's courier takes between two stages. */
 const DEMO_STEP_MS = 12_000;
@@ -49,34 +55,12 @@ const DEMO_ROUTE = [
   'delivered',
 ];
 
-interface Offer {
-  id: number;
-  shipment_id: number;
-  driver_id: number;
-  offer: string;
-  status: string;
-  expires_at: string;
-  created_at: string;
-  updated_at: string;
-  visibleFrom: number;
-}
-
 interface Review {
   shipment_id: number;
-  rating: number;
+  rating: number | null;
   title: string;
   body: string;
-  recommend: unknown;
-}
-
-const iso = (ms: number) => new Date(ms).toISOString();
-
-function localTime(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.000`
-  );
+  recommend: string;
 }
 
 /**
@@ -91,12 +75,10 @@ export function quickDeliveryDetailsSandbox(sandbox: Sandbox): void {
   const { router, state } = sandbox;
   const documents = sandboxDocuments(sandbox);
   const couriers: SandboxCourier[] = demoCouriers();
-  let offers: Offer[] = [];
   let reviews: Review[] = [];
   let demo = { on: true, delayMs: DEMO_DELAY_MS, stepMs: DEMO_STEP_MS };
   let answered = new Set<number>();
   let timers: ReturnType<typeof setTimeout>[] = [];
-  let codeCounter = 0;
 
   const ownsLiveStatus = (account: AccountSession, documentId: string) =>
     quickDeliveryOrders(state).some(
@@ -117,6 +99,29 @@ export function quickDeliveryDetailsSandbox(sandbox: Sandbox): void {
     ...courier.record,
     vehicle_model: 'هوندا 150',
   });
+  const driverOf = (id: number) => {
+    const courier = couriers.find((c) => c.record.id === id);
+    return courier ? { ...courierRecord(courier), active: 1 } : null;
+  };
+  const book: OfferBook = new OfferBook(
+    () => nextRecordId(sandbox, 'offers', book.ids(), 9001),
+    driverOf,
+  );
+  const codes = new HandOverCodes({
+    folder: '/storage/tuvalo',
+    code: (id, n) => 1000 + ((id * 13 + n * 7) % 9000),
+    cardName: (file) => file,
+  });
+  const own = (account: AccountSession, id: string) => order(account, id);
+  const returns = new ReturnCodeCheck(own, (o) =>
+    o.handover_code_courier_to_merchant === null ||
+    o.handover_code_courier_to_merchant === undefined
+      ? undefined
+      : String(o.handover_code_courier_to_merchant),
+  );
+  const intake = new ReviewIntake(own, ({ record, rating, title, body, recommend }) =>
+    reviews.push({ shipment_id: record.id, rating, title, body, recommend }),
+  );
 
   /** The couriers' app writes the next stage in front of the history. */
   const writeStage = (o: SandboxShipment, stage: string) => {
@@ -225,45 +230,17 @@ export function quickDeliveryDetailsSandbox(sandbox: Sandbox): void {
   const restore = () => {
     for (const t of timers) clearTimeout(t);
     timers = [];
-    offers = [];
+    book.clear();
+    codes.clear();
+    returns.clear();
+    intake.clear();
     reviews = [];
     demo = { on: true, delayMs: DEMO_DELAY_MS, stepMs: DEMO_STEP_MS };
     answered = new Set();
-    codeCounter = 0;
     seed();
   };
   restore();
   sandbox.onReset(restore);
-
-  const makeOffer = (o: SandboxShipment, courierId: number, price: string, at: number) => {
-    const offer: Offer = {
-      id: nextRecordId(
-        sandbox,
-        'offers',
-        offers.map((o) => o.id),
-        9001,
-      ),
-      shipment_id: o.id,
-      driver_id: courierId,
-      offer: price,
-      status: 'pending',
-      expires_at: iso(at + OFFER_LIFETIME_MS),
-      created_at: iso(at),
-      updated_at: iso(at),
-      visibleFrom: at,
-    };
-    offers.push(offer);
-    return offer;
-  };
-
-  const driverOf = (id: number) => {
-    const courier = couriers.find((c) => c.record.id === id);
-    return courier ? { ...courierRecord(courier), active: 1 } : null;
-  };
-  const answerOf = ({ visibleFrom: _hidden, ...offer }: Offer) => ({
-    ...offer,
-    driver: driverOf(offer.driver_id),
-  });
 
   router.get(
     `${BASE}/show-tuvalo/:id`,
@@ -289,7 +266,7 @@ export function quickDeliveryDetailsSandbox(sandbox: Sandbox): void {
         cancellation_reason: reason,
         updated_at: new Date().toISOString(),
       });
-      for (const offer of offers) if (offer.shipment_id === o.id) offer.status = 'rejected';
+      book.rejectAll(o.id);
       return { status: 200, body: { message: 'تم الغاء الطلب' } };
     }),
   );
@@ -321,34 +298,18 @@ export function quickDeliveryDetailsSandbox(sandbox: Sandbox): void {
       if (!o) return notFound('الطلب غير موجود');
       if (demo.on && o.status === 'available' && !answered.has(o.id)) {
         answered.add(o.id);
-        const price = Number(o.price) || 40;
-        const start = Date.now() + demo.delayMs;
-        makeOffer(o, couriers[0]!.record.id, (price + 5).toFixed(2), start);
-        makeOffer(o, couriers[1]!.record.id, price.toFixed(2), start + demo.delayMs);
+        book.makeDemoPair(o.id, Number(o.price) || 40, couriers, demo.delayMs);
       }
-      const now = Date.now();
-      const listed = offers.filter(
-        (f) => f.shipment_id === o.id && f.status === 'pending' && f.visibleFrom <= now,
-      );
-      return { status: 200, body: listed.map(answerOf) };
+      return { status: 200, body: book.listed(o.id) };
     }),
   );
 
   router.post(
     `${BASE}/shipping-offers/accept`,
     signedIn(sandbox, (req, account): SandboxReply => {
-      const offerId = (req.body as { offer_id?: unknown } | undefined)?.offer_id;
-      if (typeof offerId !== 'number' || !Number.isSafeInteger(offerId))
-        return { status: 422, body: { message: 'offer_id must be a number' } };
-      const offer = offers.find((f) => f.id === offerId);
-      const o = offer ? order(account, String(offer.shipment_id)) : undefined;
-      if (!offer || !o) return notFound('العرض غير موجود');
-      if (offer.status !== 'pending' || Date.parse(offer.expires_at) <= Date.now())
-        return { status: 422, body: { message: 'انتهى هذا العرض' } };
-      if (o.status !== 'available')
-        return { status: 422, body: { message: 'تم قبول عرض على هذا الطلب من قبل' } };
-      for (const other of offers) if (other.shipment_id === o.id) other.status = 'rejected';
-      offer.status = 'accepted';
+      const accepted = book.accept(req, account, own);
+      if ('status' in accepted) return accepted;
+      const { offer, record: o } = accepted;
       assign(
         o,
         couriers.find((c) => c.record.id === offer.driver_id)!,
@@ -364,62 +325,17 @@ export function quickDeliveryDetailsSandbox(sandbox: Sandbox): void {
   const freshCode = (direction: 'mtc' | 'ctc') =>
     signedIn(sandbox, (req, account): SandboxReply => {
       const o = order(account, req.params.id);
-      if (!o) return notFound('الطلب غير موجود');
-      codeCounter += 1;
-      const code = String(1000 + ((o.id * 13 + codeCounter * 7) % 9000));
-      const filename = `${o.id}-${direction}-${codeCounter}.svg`;
-      const path = `/storage/tuvalo/${filename}`;
-      if (direction === 'mtc') {
-        o.handover_code_merchant_to_courier = code;
-        o.handover_qrcode_merchant_to_courier = path;
-      } else {
-        o.handover_code_courier_to_customer = code;
-        o.handover_qrcode_courier_to_customer = path;
-      }
-      return { status: 200, body: { filename, path, code: Number(code) } };
+      return o ? codes.refresh(o, direction) : notFound('الطلب غير موجود');
     });
   router.post(`${BASE}/tuvalo/:id/refresh-handover-qrcode-mtc`, freshCode('mtc'));
   router.post(`${BASE}/tuvalo/:id/refresh-handover-qrcode-ctc`, freshCode('ctc'));
 
   router.post(
     `${BASE}/:id/handle-returned-shipments-by-validating-handover-code-ctm`,
-    signedIn(sandbox, (req, account): SandboxReply => {
-      const o = order(account, req.params.id);
-      if (!o) return notFound('الطلب غير موجود');
-      const code = (req.body as { code?: unknown } | undefined)?.code;
-      if (typeof code !== 'number' || !Number.isSafeInteger(code))
-        return { status: 422, body: { message: 'code must be a number' } };
-      if (o.status !== 'in-transit-for-return')
-        return { status: 422, body: { message: 'الطلب ليس في طريق الارتجاع' } };
-      if (code !== Number(o.handover_code_courier_to_merchant ?? NaN))
-        return { status: 422, body: { message: 'invalid code!' } };
-      o.status = 'returned';
-      o.updated_at = new Date().toISOString();
-      return { status: 200, body: { message: 'تم ارتجاع الطلب' } };
-    }),
+    signedIn(sandbox, returns.handle),
   );
 
-  router.post(
-    `${BASE}/review-courier-shipment`,
-    signedIn(sandbox, (req, account): SandboxReply => {
-      const b = (req.body ?? {}) as Record<string, unknown>;
-      const o =
-        typeof b.shipment_id === 'number' ? order(account, String(b.shipment_id)) : undefined;
-      if (!o) return notFound('الطلب غير موجود');
-      if (!Number.isInteger(b.rating) || (b.rating as number) < 1 || (b.rating as number) > 5)
-        return { status: 422, body: { message: 'rating must be 1 to 5' } };
-      if (typeof b.title !== 'string' || typeof b.body !== 'string' || b.body.length > 2000)
-        return { status: 422, body: { message: 'title and body must be texts' } };
-      reviews.push({
-        shipment_id: o.id,
-        rating: b.rating as number,
-        title: b.title,
-        body: b.body,
-        recommend: b.recommend,
-      });
-      return { status: 201, body: { message: 'تم ارسال التقييم' } };
-    }),
-  );
+  router.post(`${BASE}/review-courier-shipment`, signedIn(sandbox, intake.handle));
 
   // Control: the demo couriers on or off, offers, the courier's stages, reviews.
   router.post(`${CONTROL}/demo`, (req) => {
@@ -435,20 +351,9 @@ export function quickDeliveryDetailsSandbox(sandbox: Sandbox): void {
   router.post(`${CONTROL}/orders/:id/offers`, (req) => {
     const o = anyOrder(req.params.id);
     if (!o) return notFound();
-    const b = (req.body ?? {}) as {
-      courierId?: unknown;
-      price?: unknown;
-      expiresInSeconds?: unknown;
-    };
-    const courierId = couriers.some((c) => c.record.id === b.courierId)
-      ? (b.courierId as number)
-      : couriers[0]!.record.id;
-    const now = Date.now();
-    const offer = makeOffer(o, courierId, String(b.price ?? '50.00'), now);
-    if (typeof b.expiresInSeconds === 'number')
-      offer.expires_at = iso(now + b.expiresInSeconds * 1000);
-    answered.add(o.id);
-    return { status: 201, body: answerOf(offer) };
+    const made = book.offerFromControl(req, o, couriers);
+    if (made.status === 201) answered.add(o.id);
+    return made;
   });
   /** The courier's app reports a stage: {"stage"}; the order's status follows it. */
   router.post(`${CONTROL}/orders/:id/stage`, (req) => {

@@ -1,7 +1,12 @@
 import type { SandboxReply } from '../router';
 import type { SandboxShipment } from './shipment-store';
 
-const isMoneyText = (v: unknown): v is string => typeof v === 'string' && /^\d+(\.\d+)?$/.test(v);
+/** The largest price or insurance amount an order takes, in pounds. */
+export const MONEY_LIMIT = 1_000_000;
+
+/** A price as text, in pounds and piastres, no more than an order takes. */
+const isMoneyText = (v: unknown): v is string =>
+  typeof v === 'string' && /^\d{1,7}(\.\d{1,2})?$/.test(v) && Number(v) <= MONEY_LIMIT;
 
 /** Undefined when the body is no price rise (the form's whole update). */
 /** The price rise of an order waiting for offers: {"price": text above the current price}. */

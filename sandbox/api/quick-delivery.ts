@@ -3,7 +3,7 @@ import type { Sandbox } from '../server';
 import { notFound, ownRecord, signedIn, type AccountSession } from '../session';
 import type { SandboxState } from '../state';
 import { egyptCountries } from './locations';
-import { priceRise } from './quick-delivery-price';
+import { MONEY_LIMIT, priceRise } from './quick-delivery-price';
 import {
   addToShipmentStore,
   MERCHANT_ID,
@@ -123,7 +123,15 @@ export function stateByName(name: string): TreeState | undefined {
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isCoordinate = (v: unknown) =>
   isText(v) && /^-?\d+(\.\d+)?$/.test(v) && Number.isFinite(Number(v));
-const isMoney = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+const TIP_LIMIT = 100_000;
+/** The longest description; every other text is at most TEXT_LIMIT. */
+const DESCRIPTION_LIMIT = 2_000;
+const TEXT_LIMIT = 255;
+const IMAGE_LIMIT = 2_048;
+const isMoney = (v: unknown) =>
+  typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= MONEY_LIMIT;
+const textLimit = (key: string) =>
+  key === 'description' ? DESCRIPTION_LIMIT : key === 'image' ? IMAGE_LIMIT : TEXT_LIMIT;
 
 /** Checks a create or update body as the back end would; the refusal's message, or none. */
 export function tuvaloProblem(body: unknown): string | undefined {
@@ -135,6 +143,7 @@ export function tuvaloProblem(body: unknown): string | undefined {
     return 'بيانات الطلب غير مكتملة';
   const texts = TUVALO_KEYS.filter((k) => !['price', 'amount', 'tip'].includes(k));
   if (texts.some((k) => !isText(b[k]))) return 'بيانات الطلب غير صحيحة';
+  if (texts.some((k) => (b[k] as string).length > textLimit(k))) return 'نص أطول من المسموح';
   if (
     !['receiving_lat', 'receiving_lng', 'delivering_lat', 'delivering_lng'].every((k) =>
       isCoordinate(b[k]),
@@ -143,7 +152,8 @@ export function tuvaloProblem(body: unknown): string | undefined {
     return 'الموقع غير صحيح';
   if (!isMoney(b.price)) return 'سعر التوصيل غير صحيح';
   if (!isMoney(b.amount)) return 'مبلغ التأمين غير صحيح';
-  if (!Number.isSafeInteger(b.tip) || (b.tip as number) < 0) return 'الإكرامية غير صحيحة';
+  if (!Number.isSafeInteger(b.tip) || (b.tip as number) < 0 || (b.tip as number) > TIP_LIMIT)
+    return 'الإكرامية غير صحيحة';
   for (const key of ['phone_user', 'client_phone']) {
     if (!/^01\d{9}$/.test(b[key] as string)) return 'رقم الهاتف غير صحيح';
   }
@@ -239,7 +249,12 @@ function orderRecord(
  * seeded quick-delivery tiles already stand for the demo; this one is for tests of an edit).
  */
 export function demoQuickDeliveryOrder(): SandboxShipment {
-  return orderRecord(DEMO_ORDER_ID, MERCHANT_ID, {
+  return orderRecord(DEMO_ORDER_ID, MERCHANT_ID, demoQuickDeliveryBody());
+}
+
+/** The create body the demo order is made of, as the app writes one. */
+export function demoQuickDeliveryBody(): Json {
+  return {
     title: 'مستندات عاجلة للمكتب',
     description: 'مستندات عاجلة للمكتب',
     receiving_lat: '30.0731',
@@ -260,7 +275,7 @@ export function demoQuickDeliveryOrder(): SandboxShipment {
     payment_method: 'online',
     who_pay: 'me',
     image: '/storage/tuvalo/8000.svg',
-  });
+  };
 }
 
 /**

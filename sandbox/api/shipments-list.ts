@@ -341,7 +341,8 @@ export function shipmentsListSandbox(sandbox: Sandbox): void {
   // Replaces the list with N single shipments of one server status (2,000 for the load test).
   router.post(`${CONTROL}/seed`, (req) => {
     const body = (req.body ?? {}) as { status?: unknown; count?: unknown };
-    const count = Number(body.count);
+    const count =
+      typeof body.count === 'number' || typeof body.count === 'string' ? Number(body.count) : NaN;
     const status = typeof body.status === 'string' ? body.status : 'available';
     if (!Number.isSafeInteger(count) || count < 0 || count > 100_000) {
       return { status: 422, body: { message: 'count must be a whole number up to 100000' } };

@@ -3,6 +3,7 @@ import { sandboxDocuments } from '../cloud/document-server';
 import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
 import { egyptCountries } from './locations';
+import { HandOverCodes } from './courier-offers';
 import { requireAccount, UNAUTHENTICATED } from '../session';
 import {
   childrenOf,
@@ -317,7 +318,12 @@ export function shipmentsSandbox(sandbox: Sandbox): void {
   const documents = sandboxDocuments(sandbox);
   let couriers = demoCouriers();
   let failures = new Map<Action, { status: number; message?: string }>();
-  let codeCounter = 0;
+  const codes = new HandOverCodes({
+    folder: '/storage/qrcodes',
+    code: (id, n) => 1000 + ((id * 37 + n * 611) % 9000),
+    // The name the code card is saved under; the path is the QR image itself.
+    cardName: (file) => file.replace(/\.svg$/, '.png'),
+  });
 
   const shipments = (): SandboxShipment[] => shipmentStore(state);
 
@@ -339,7 +345,7 @@ export function shipmentsSandbox(sandbox: Sandbox): void {
   const restore = () => {
     couriers = demoCouriers();
     failures = new Map();
-    codeCounter = 0;
+    codes.clear();
     const list = shipments();
     const ids = new Set(list.map((s) => s.id));
     const missing = demoShipments(couriers).filter((seeded) => !ids.has(seeded.id));
@@ -460,20 +466,7 @@ export function shipmentsSandbox(sandbox: Sandbox): void {
   );
 
   const refreshCode = (direction: 'mtc' | 'ctc') =>
-    guarded('qrcode', (shipment) => {
-      codeCounter += 1;
-      const code = 1000 + ((shipment.id * 37 + codeCounter * 611) % 9000);
-      const filename = `${shipment.id}-${direction}-${codeCounter}.svg`;
-      const path = `/storage/qrcodes/${filename}`;
-      const [codeKey, qrKey] =
-        direction === 'mtc'
-          ? ['handover_code_merchant_to_courier', 'handover_qrcode_merchant_to_courier']
-          : ['handover_code_courier_to_customer', 'handover_qrcode_courier_to_customer'];
-      shipment[codeKey] = String(code);
-      shipment[qrKey] = path;
-      // The name the code card is saved under; the path is the QR image itself.
-      return { status: 200, body: { filename: filename.replace(/\.svg$/, '.png'), path, code } };
-    });
+    guarded('qrcode', (shipment) => codes.refresh(shipment, direction));
   router.post(`${BASE}/:id/refresh-handover-qrcode-mtc`, refreshCode('mtc'));
   router.post(`${BASE}/:id/refresh-handover-qrcode-ctc`, refreshCode('ctc'));
 

@@ -94,6 +94,7 @@ export function walletSandbox(sandbox: Sandbox): void {
   ) => {
     const id = nextId++;
     const stamp = stampOf(at);
+    const piastres = Math.round(amount * 100);
     records.push({
       merchant_id: owner,
       type,
@@ -101,8 +102,8 @@ export function walletSandbox(sandbox: Sandbox): void {
       day: dayOf(at),
       body: {
         id,
-        amount: moneyText(amount * 100),
-        net_amount: moneyText(amount * 100),
+        amount: moneyText(piastres),
+        net_amount: moneyText(piastres),
         bank_charge: '0.00',
         internal_charge: '0.00',
         driver_id: null,
@@ -254,6 +255,10 @@ export function walletSandbox(sandbox: Sandbox): void {
       const amount = body.amount;
       if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
         return invalid('المبلغ يجب أن يكون رقماً أكبر من صفر');
+      // Money is kept in whole piastres: 0.001 or 12.345 is no amount.
+      const piastres = Math.round(amount * 100);
+      if (Math.abs(piastres - amount * 100) > 1e-9 * Math.max(1, amount * 100))
+        return invalid('المبلغ يجب أن يكون بالقروش الكاملة');
       const data = body[`${method}_data`];
       const keys = {
         bank: ['bank_id', 'bank_branch_id', 'account_owner', 'account_number', 'account_iban'],
@@ -263,7 +268,8 @@ export function walletSandbox(sandbox: Sandbox): void {
       if (typeof data !== 'object' || data === null) return invalid('بيانات السحب مطلوبة');
       const fields = data as Record<string, unknown>;
       for (const key of keys) {
-        if (typeof fields[key] !== 'string' || (fields[key] as string).trim() === '')
+        const value = fields[key];
+        if (typeof value !== 'string' || value.trim() === '' || value.length > 255)
           return invalid(`الحقل ${key} مطلوب`);
       }
       if (method === 'bank') {
@@ -279,10 +285,11 @@ export function walletSandbox(sandbox: Sandbox): void {
       if (method === 'wallet' && !/^01\d{9}$/.test(fields.wallet_number as string))
         return invalid('رقم المحفظة غير صحيح');
       const wallet = walletOf(id);
-      const piastres = Math.round(amount * 100);
       if (piastres > wallet.balance) return invalid('رصيدك الحالي لا يسمح بسحب هذا المبلغ');
       wallet.balance -= piastres;
-      add(id, 'debitWithdraw', 'pending', amount, new Date(), { method: METHODS[method] });
+      add(id, 'debitWithdraw', 'pending', piastres / 100, new Date(), {
+        method: METHODS[method],
+      });
       return { status: 200, body: { message: 'تم طلب السحب بنجاح' } };
     }),
   );

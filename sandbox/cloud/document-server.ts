@@ -65,6 +65,8 @@ type CommitOutcome =
   { ok: true } | { ok: false; code: DocumentStoreError['code']; message: string };
 
 const REMEMBERED_COMMITS = 10_000;
+/** The most writes one client's commit holds. */
+const COMMIT_WRITES = 500;
 
 function failure(error: unknown): { code: DocumentStoreError['code']; message: string } {
   return error instanceof DocumentStoreError
@@ -86,8 +88,13 @@ export class SandboxDocumentServer {
   /** Bytes of every message sent to clients, for the benchmark. */
   bytesSent = 0;
 
-  /** Hears every applied commit's changes, whoever made it (the sandbox's couriers react). */
-  private readonly changeHooks = new Set<(changes: readonly DocumentChange[]) => void>();
+  /**
+   * Hears every applied commit's changes, whoever made it (the sandbox's couriers react), with
+   * the writing client's account id (undefined for the sandbox itself and the control API).
+   */
+  private readonly changeHooks = new Set<
+    (changes: readonly DocumentChange[], writer?: number) => void
+  >();
 
   /** Paths (as "a/b") under which tests make every client's reads and writes refused. */
   readonly refused = new Set<string>();
@@ -174,12 +181,16 @@ export class SandboxDocumentServer {
    * Applies writes as one commit and pushes the changes; throws a `DocumentStoreError` when
    * the commit is refused. Once applied it has happened: telling the listeners cannot fail it.
    */
-  commit(writes: readonly DocumentWrite[], reads: readonly ReadPrecondition[] = []): void {
+  commit(
+    writes: readonly DocumentWrite[],
+    reads: readonly ReadPrecondition[] = [],
+    writer?: number,
+  ): void {
     const changes = this.tree.commit(
       decodeWire(writes) as DocumentWrite[],
       decodeWire(reads) as ReadPrecondition[],
     );
-    if (changes.length > 0) this.fanOut(changes);
+    if (changes.length > 0) this.fanOut(changes, writer);
   }
 
   /** Empties the store; listeners hear every document leave. */
@@ -310,7 +321,7 @@ export class SandboxDocumentServer {
     if (!outcome) {
       try {
         this.checkCommit(connection, message);
-        this.commit(message.writes, message.reads);
+        this.commit(message.writes, message.reads, connection.account?.id);
         outcome = { ok: true };
       } catch (error) {
         outcome = { ok: false, ...failure(error) };
@@ -329,8 +340,14 @@ export class SandboxDocumentServer {
 
   /** Refuses a commit with a write or a read its client's session may not make. */
   private checkCommit(connection: Connection, message: CommitMessage): void {
-    if (!this.guard) return;
     const writes = Array.isArray(message.writes) ? message.writes : [];
+    // As the cloud store's own limit: one client's commit holds at most this many writes.
+    if (writes.length > COMMIT_WRITES)
+      throw new DocumentStoreError(
+        'invalid-argument',
+        `a commit holds at most ${COMMIT_WRITES} writes`,
+      );
+    if (!this.guard) return;
     const reads = Array.isArray(message.reads) ? message.reads : [];
     const refuse = () => new DocumentStoreError(DENIED.code, DENIED.message);
     for (const read of reads) {
@@ -411,15 +428,15 @@ export class SandboxDocumentServer {
   }
 
   /** Calls `hook` after each applied commit; answers the removal. */
-  afterChange(hook: (changes: readonly DocumentChange[]) => void): () => void {
+  afterChange(hook: (changes: readonly DocumentChange[], writer?: number) => void): () => void {
     this.changeHooks.add(hook);
     return () => this.changeHooks.delete(hook);
   }
 
-  private fanOut(changes: DocumentChange[]): void {
+  private fanOut(changes: DocumentChange[], writer?: number): void {
     for (const hook of [...this.changeHooks]) {
       try {
-        hook(changes);
+        hook(changes, writer);
       } catch {
         // A module's reaction never fails the commit that has happened.
       }

@@ -7,6 +7,8 @@ import { requireAccount, UNAUTHENTICATED } from '../session';
 export interface SandboxFile {
   bytes: Buffer;
   contentType: string;
+  /** The account that uploaded it; only that account replaces it. */
+  owner?: number;
 }
 
 const stores = new WeakMap<Sandbox, Map<string, SandboxFile>>();
@@ -69,9 +71,13 @@ function installFiles(sandbox: Sandbox, guarded: boolean): void {
   const keptBytes = () => [...files.values()].reduce((sum, f) => sum + f.bytes.length, 0);
 
   sandbox.router.put(route, (req) => {
-    if (guarded && !requireAccount(sandbox, req)) return UNAUTHENTICATED;
+    const account = guarded ? requireAccount(sandbox, req) : undefined;
+    if (guarded && !account) return UNAUTHENTICATED;
     const name = named(req.params.name);
     if (typeof name !== 'string') return name;
+    const before = files.get(name);
+    if (before && before.owner !== account?.id)
+      return { status: 403, body: { message: 'another account’s file' } };
     // Served back from the app's origin, anything else could be a page that runs script there.
     const contentType = pictureType(req.rawBody);
     if (!contentType)
@@ -79,7 +85,7 @@ function installFiles(sandbox: Sandbox, guarded: boolean): void {
     if (req.rawBody.length > FILE_LIMIT)
       return { status: 413, body: { message: 'a picture may not be over 5 MB' } };
     files.delete(name);
-    files.set(name, { bytes: Buffer.from(req.rawBody), contentType });
+    files.set(name, { bytes: Buffer.from(req.rawBody), contentType, owner: account?.id });
     for (const old of files.keys()) {
       if (keptBytes() <= KEPT_BYTES) break;
       files.delete(old);
