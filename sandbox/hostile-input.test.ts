@@ -1160,6 +1160,16 @@ describe('the sandbox under a hostile merchant: codes, amounts and the log', () 
         send: () => json(path, { count: { toString: 'x' }, price: { toString: 'x' } }),
         answer: 422,
       })),
+      ...[
+        '/__sandbox/chat/courier-message',
+        '/__sandbox/chat/courier-read',
+        '/__sandbox/chat/history',
+      ].map((path) => ({
+        name: `a chat control call to ${path} whose ids turn into no text`,
+        send: () =>
+          json(path, { courier_id: { toString: 'x' }, shipment_id: { toString: 'x' }, count: 2 }),
+        answer: 422,
+      })),
       {
         name: 'a countries answer nested 50,000 deep, then the countries',
         send: async () => {

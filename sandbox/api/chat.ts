@@ -127,7 +127,11 @@ export function chatSandbox(sandbox: Sandbox): void {
   let seeding = false;
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
-  const courierBy = (id: unknown) => couriers.find((c) => String(c.record.id) === String(id));
+  // Only plain ids: a member like {"toString": "x"} must not reach String() or Number().
+  const plainId = (value: unknown): value is string | number =>
+    typeof value === 'string' || typeof value === 'number';
+  const courierBy = (id: unknown) =>
+    plainId(id) ? couriers.find((c) => String(c.record.id) === String(id)) : undefined;
   const idOf = (courier: SandboxCourier, shipmentId: number) =>
     conversationId(MERCHANT.phone, courier.record.phone, shipmentId);
   const messagesOf = (id: string) => ['messages', id, id];
@@ -256,7 +260,7 @@ export function chatSandbox(sandbox: Sandbox): void {
   const bad = (message: string): SandboxReply => ({ status: 422, body: { message } });
   const target = (body: Record<string, unknown>) => {
     const courier = courierBy(body.courier_id);
-    const shipmentId = Number(body.shipment_id);
+    const shipmentId = plainId(body.shipment_id) ? Number(body.shipment_id) : NaN;
     return courier && Number.isSafeInteger(shipmentId) && shipmentId >= 0
       ? { courier, shipmentId }
       : undefined;
