@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { expect, openApp, shot, test } from './fixtures';
+import { scanQr } from './hand-over-steps';
 
 test.use({ holdSplash: true });
 
@@ -133,11 +134,14 @@ test('one order from its creation through offers, acceptance, hand-over and deli
   await expect(hint).toBeVisible();
   await hint.getByRole('button', { name: 'حسناً' }).click();
   const code = app.getByRole('dialog', { name: 'كود التسليم' });
-  await expect(code).toBeVisible();
+  const issued = (await orderOf(sandbox, id)).handover_code_merchant_to_courier;
+  expect(issued).toMatch(/^\d{4}$/);
+  expect(await scanQr(app, code.getByRole('img', { name: 'رمز QR' }))).toBe(
+    `lumak-handover:${id}:mtc:${String(issued)}`,
+  );
   await shot(app, 'tuvalo-hand-over-code');
   await code.getByRole('button', { name: 'حسناً' }).click();
   await expect(code).toBeHidden();
-  expect((await orderOf(sandbox, id)).handover_code_merchant_to_courier).toMatch(/^\d{4}$/);
 
   await control(sandbox, `quick-delivery/orders/${id}/stage`, {
     stage: 'handingOverShipmentToCustomer',

@@ -1,3 +1,4 @@
+import QRCode from 'qrcode';
 import { ownRecords, type AccountSession } from '../session';
 import type { SandboxState } from '../state';
 
@@ -87,4 +88,17 @@ export function findOwnShipment(
   account: AccountSession,
 ): SandboxShipment | undefined {
   return findShipment(ownRecords(account, list), id);
+}
+
+/**
+ * The QR image of a hand-over code as the back end draws it: it holds more than the four
+ * digits (the order and the direction besides), so only the image it serves scans right.
+ */
+export async function handOverQrSvg(
+  orderId: number,
+  direction: 'mtc' | 'ctc',
+  code: unknown,
+): Promise<string> {
+  const text = `lumak-handover:${orderId}:${direction}:${String(code ?? '')}`;
+  return QRCode.toString(text, { type: 'svg', margin: 1 });
 }
