@@ -282,3 +282,65 @@ test('a returned parcel taken back by the courier’s code ends in the rating', 
     )
     .toContain('تم ارتجاع طلبك بنجاح');
 });
+
+const DETAILS_BUTTONS = [
+  'رفع سعر التوصيل',
+  'إلغاء الطلب',
+  'تعديل الطلب',
+  'تتبع الطلب',
+  'سجل حالات الطلب',
+  'إضافة الطلب',
+];
+
+// The buttons each server status gives a quick-delivery order, and only those.
+const STATUS_BUTTONS: {
+  status: string;
+  id: number;
+  /** Brings the seeded order to the status. */
+  setUp?: (sandbox: Sandbox) => Promise<unknown>;
+  buttons: string[];
+}[] = [
+  {
+    status: 'on-the-way-to-get-shipment-from-merchant',
+    id: 8900,
+    buttons: ['تتبع الطلب', 'إلغاء الطلب'],
+  },
+  {
+    status: 'courier-applied-to-shipment',
+    id: 8903,
+    setUp: (sandbox) => control(sandbox, 'quick-delivery/orders/8903/courier-applied'),
+    buttons: [],
+  },
+  { status: 'on-delivery', id: 8901, buttons: ['تتبع الطلب'] },
+  { status: 'in-transit-for-return', id: 8902, buttons: [] },
+  {
+    status: 'delivered',
+    id: 8901,
+    setUp: (sandbox) =>
+      control(sandbox, 'quick-delivery/orders/8901/stage', { stage: 'delivered' }),
+    buttons: [],
+  },
+  { status: 'cancelled', id: 8903, buttons: ['إضافة الطلب', 'تعديل الطلب', 'سجل حالات الطلب'] },
+];
+
+for (const { status, id, setUp, buttons } of STATUS_BUTTONS) {
+  test(`an order ${status} offers ${buttons.length === 0 ? 'no buttons' : buttons.join(', ')}`, async ({
+    app,
+    sandbox,
+  }) => {
+    await signIn(app, sandbox);
+    await setUp?.(sandbox);
+    expect((await orderOf(sandbox, id)).status).toBe(status);
+    await openDetails(app, id);
+    await expect(
+      top(app)
+        .getByText(/^رسوم التوصيل :/)
+        .first(),
+    ).toBeVisible();
+    for (const name of DETAILS_BUTTONS) {
+      await expect(top(app).getByRole('button', { name, exact: true })).toHaveCount(
+        buttons.includes(name) ? 1 : 0,
+      );
+    }
+  });
+}
