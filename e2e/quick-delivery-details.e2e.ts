@@ -13,6 +13,9 @@ const PHOTO = Buffer.from(
 
 const top = (page: Page): Locator => page.locator('[data-route]:visible').last();
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
+/** A refusal's toast, in the error style. */
+const refusal = (page: Page, text: string) =>
+  page.locator('[data-toast="error"]').filter({ hasText: text }).last();
 
 async function control(sandbox: Sandbox, path: string, body: unknown = {}): Promise<unknown> {
   const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
@@ -156,7 +159,7 @@ test('one order from its creation through offers, acceptance, hand-over and deli
     .toEqual(['TuvaloRatingDialog']);
   await shot(app, 'tuvalo-rating');
   await app.getByRole('button', { name: 'ارسال التقييم' }).click();
-  await expect(toast(app, 'برجاء اختيار التقييم أولاً')).toBeVisible();
+  await expect(refusal(app, 'برجاء اختيار التقييم أولاً')).toBeVisible();
   expect(await read<unknown[]>(sandbox, 'quick-delivery/reviews')).toEqual([]);
   await app.locator('label').filter({ hasText: '3 من 5' }).click();
   await expect(app.getByRole('radio', { name: '3 من 5' })).toBeChecked();
@@ -184,7 +187,7 @@ test('a cancel with a reason closes the live status and tells the courier', asyn
   await app.getByRole('button', { name: 'موافق' }).click();
   await expect(app.getByRole('heading', { name: 'إختر سبب إلغاء الطلب' })).toBeVisible();
   await app.getByRole('button', { name: 'الغاء الطلب' }).click();
-  await expect(toast(app, 'يرجى تحديد سبب الغاء الطلب')).toBeVisible();
+  await expect(refusal(app, 'يرجى تحديد سبب الغاء الطلب')).toBeVisible();
   await app.getByRole('radio', { name: 'غيرت رأيي' }).click();
   await shot(app, 'tuvalo-cancel-reasons');
   await app.getByRole('button', { name: 'الغاء الطلب' }).click();

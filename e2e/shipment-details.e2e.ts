@@ -131,7 +131,9 @@ test('cancel asks for the fee consent and a reason, then opens the cancelled lis
 
   await expect(app.getByText('إختر سبب إلغاء الطلب')).toBeVisible();
   await app.getByRole('button', { name: 'الغاء الطلب' }).click();
-  await expect(app.getByText('يرجى تحديد سبب الغاء الطلب')).toBeVisible();
+  await expect(
+    app.locator('[data-toast="error"]').filter({ hasText: 'يرجى تحديد سبب الغاء الطلب' }),
+  ).toBeVisible();
   expect((await backEnd(sandbox, 7001)).status).toBe('available');
 
   await app.getByRole('radio', { name: 'غيرت رأيي' }).click();

@@ -26,7 +26,7 @@ export async function openShipmentHandOver(cubit: ShipmentDetailsCubit): Promise
   const shipment = cubit.state.view.shipment;
   if (!shipment) return;
   if (!shipment.courier || shipment.courierId === undefined) {
-    showToast(NOT_TRACKABLE);
+    showToast(NOT_TRACKABLE, { isError: true });
     return;
   }
   const nationalId = await cubit.readCourierNationalId(shipment.courierId);

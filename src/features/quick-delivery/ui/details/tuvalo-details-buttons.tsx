@@ -97,7 +97,7 @@ function TuvaloCancelBottomSheet({ cubit }: Props) {
           color={ButtonColors.accent}
           onPressed={() => {
             if (cubit.selectedReasonIndex === undefined) {
-              showToast('يرجى تحديد سبب الغاء الطلب');
+              showToast('يرجى تحديد سبب الغاء الطلب', { isError: true });
               return;
             }
             void cubit.cancelTuvalo();
@@ -172,7 +172,7 @@ function TuvaloIncreasePriceBtn({ cubit, color }: Props & { color: string }) {
     if (id === undefined) return;
     await cubit.getTuvaloDetails(id);
     if (cubit.order?.status !== 'available') {
-      showToast('لا يمكن رفع سعر الطلب بسبب تم قبول الطلب');
+      showToast('لا يمكن رفع سعر الطلب بسبب تم قبول الطلب', { isError: true });
       return;
     }
     cubit.preparePriceField();
@@ -196,15 +196,15 @@ function TuvaloUpdateShipmentBtn({ cubit, color }: Props & { color: string }) {
       return;
     }
     if (ACCEPTED.has(order.status)) {
-      showToast('لا يمكن تعديل الطلب بسبب تم قبول الطلب');
+      showToast('لا يمكن تعديل الطلب بسبب تم قبول الطلب', { isError: true });
       return;
     }
     if (order.status === 'delivered') {
-      showToast('لا يمكن تعديل الطلب بسبب تم إستلام الطلب');
+      showToast('لا يمكن تعديل الطلب بسبب تم إستلام الطلب', { isError: true });
       return;
     }
     if (order.status === 'returned') {
-      showToast('لا يمكن تعديل الطلب بسبب تم استرجاع الطلب');
+      showToast('لا يمكن تعديل الطلب بسبب تم استرجاع الطلب', { isError: true });
       return;
     }
     const updated = await openTuvaloForm(order);
@@ -226,7 +226,7 @@ function TuvaloTrackShipmentBtn({ cubit }: Props) {
         ? undefined
         : await cubit.courierUserField(order.courierId, 'national_id');
     if (nationalId === undefined) {
-      showToast('الطلب ليس له سجل');
+      showToast('الطلب ليس له سجل', { isError: true });
       return;
     }
     void openTuvaloHandOver(tuvaloTrackingRecord(order, cubit.merchant, nationalId));
