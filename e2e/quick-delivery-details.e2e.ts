@@ -347,3 +347,21 @@ for (const { status, id, setUp, buttons } of STATUS_BUTTONS) {
     }
   });
 }
+
+// The delivery replaces every screen with the rating, wherever the merchant is among the
+// order's screens.
+for (const over of ['its details', 'its hand-over screen']) {
+  test(`a delivery reported over ${over} opens the rating`, async ({ app, sandbox }) => {
+    await signIn(app, sandbox);
+    await openDetails(app, 8901);
+    if (over === 'its hand-over screen') {
+      await top(app).getByRole('button', { name: 'تتبع الطلب' }).click();
+      await expect(app.getByRole('heading', { name: 'طلب رقم 8901' })).toBeVisible();
+    }
+    await control(sandbox, 'quick-delivery/orders/8901/stage', { stage: 'delivered' });
+    await expect(app.getByRole('heading', { name: 'تقييم الكابتن' })).toBeVisible();
+    expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual([
+      'TuvaloRatingDialog',
+    ]);
+  });
+}
