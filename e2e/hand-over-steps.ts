@@ -50,10 +50,15 @@ export async function scanQr(
       context.fillStyle = '#fff';
       context.fillRect(0, 0, canvas.width, canvas.height);
       context.drawImage(image, margin, margin, width, height);
-      const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-      return { data: Array.from(pixels.data), width: canvas.width, height: canvas.height };
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      // As base64: a list of a million numbers is slow to hand over.
+      let binary = '';
+      for (let at = 0; at < pixels.length; at += 0x8000)
+        binary += String.fromCharCode(...pixels.subarray(at, at + 0x8000));
+      return { data: btoa(binary), width: canvas.width, height: canvas.height };
     },
     [address, typeof source === 'string' ? null : size] as const,
   );
-  return jsQR(Uint8ClampedArray.from(frame.data), frame.width, frame.height)?.data;
+  const pixels = new Uint8ClampedArray(Buffer.from(frame.data, 'base64'));
+  return jsQR(pixels, frame.width, frame.height)?.data;
 }
