@@ -115,6 +115,29 @@ describe('following the live status of the held order', () => {
     expect(repo.getTuvaloDetails.mock.calls.length).toBe(loads + 1);
   });
 
+  it('opens the rating once for a delivery reported while a reload runs', async () => {
+    const { cubit, repo, documents } = await harness();
+    await cubit.getTuvaloDetails(8001);
+    const ratings: unknown[] = [];
+    cubit.onRatingDue((t) => ratings.push(t.shipmentId));
+    await documents.set(['locations', SLUG], live('receivingShipment'));
+    await cubit.streamShipmentStatus();
+    await settle();
+    const held: (() => void)[] = [];
+    repo.getTuvaloDetails.mockImplementation(
+      () => new Promise((answer) => held.push(() => answer(DataResult.error('غير متاح')))),
+    );
+    await documents.set(['locations', SLUG], live('handingOverShipmentToCustomer'));
+    await settle();
+    expect(cubit.order).toBeUndefined();
+    await documents.set(['locations', SLUG], live('delivered'));
+    await settle();
+    await documents.set(['locations', SLUG], live('delivered', ['delivered']));
+    await settle();
+    expect(ratings).toEqual([8001]);
+    for (const answer of held) answer();
+  });
+
   it('ends when the details close, and follows nothing for an order whose courier has no record', async () => {
     const { cubit, documents, repo } = await harness({ courier_id: 77 });
     await cubit.getTuvaloDetails(8001);

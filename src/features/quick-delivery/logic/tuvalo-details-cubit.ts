@@ -171,22 +171,25 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
       this.follower.stop();
       return;
     }
+    // The followed order as last loaded: a snapshot that comes while a reload runs (the held
+    // order cleared) is judged against it, so a delivery reported meanwhile is not lost.
+    let known = order;
+    let rated = false;
     await this.follower.follow(
       {
         documentId: order.slug,
         courierId: order.courierId ?? undefined,
-        ratingDue: () => this.order !== undefined && this.order.status !== 'delivered',
       },
       (followed) => {
-        const held = this.order;
-        if (!held) return;
+        if (this.order?.id === known.id) known = this.order;
         logger.line('location id: ', followed.documentId);
-        if (followed.status === 'delivered' && held.status !== 'delivered') {
-          logger.body('Data: ', held.toJson());
-          const tracking = tuvaloTrackingRecord(held, this.merchant, followed.courierNationalId);
+        if (!rated && followed.status === 'delivered' && known.status !== 'delivered') {
+          rated = true;
+          logger.body('Data: ', known.toJson());
+          const tracking = tuvaloTrackingRecord(known, this.merchant, followed.courierNationalId);
           for (const listener of [...this.ratingListeners]) listener(tracking);
         }
-        void this.getTuvaloDetails(held.id);
+        void this.getTuvaloDetails(known.id);
       },
     );
   }
