@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
-import { openHandOver } from './hand-over-steps';
+import { readFile } from 'node:fs/promises';
+import { openHandOver, scanQr } from './hand-over-steps';
 import type { Sandbox } from '../sandbox/server';
 import { expect, shot, test } from './fixtures';
 
@@ -35,10 +36,13 @@ test('the codes follow the live status: the courier’s code at pick-up, the cus
   await expect(app.getByText('عشان تسلم الطلب للكابتن هتخلي')).toBeVisible();
   await shot(app, 'code-hint');
   await app.getByRole('button', { name: 'حسناً' }).click();
-  await expect(app.getByRole('img', { name: 'رمز QR' })).toBeVisible();
+  const issued = await read<Record<string, string>>(sandbox, 'shipments/7002');
+  // The image the back end keeps for the code, which holds more than the digits.
+  expect(await scanQr(app, app.getByRole('img', { name: 'رمز QR' }))).toBe(
+    `lumak-handover:7002:mtc:${issued.handover_code_merchant_to_courier}`,
+  );
   await shot(app, 'code-qr');
   await app.getByRole('button', { name: 'الكود', exact: true }).click();
-  const issued = await read<Record<string, string>>(sandbox, 'shipments/7002');
   await expect(app.getByTestId('code-digits')).toHaveAccessibleName(
     issued.handover_code_merchant_to_courier!.split('').join(' '),
   );
@@ -62,14 +66,34 @@ test('the codes follow the live status: the courier’s code at pick-up, the cus
   expect(
     await app.evaluate(() => window.__lumakTest.preferences.getLumakShipmentNote('7002')),
   ).toBe(-1);
+  const customerCode = (await read<Record<string, string>>(sandbox, 'shipments/7002'))
+    .handover_code_courier_to_customer;
+  expect(await scanQr(app, card.getByRole('img', { name: 'رمز QR' }))).toBe(
+    `lumak-handover:7002:ctc:${customerCode}`,
+  );
   const download = app.waitForEvent('download');
   await app.getByRole('button', { name: 'حفظ الصورة' }).click();
   const saved = await download;
   expect(saved.suggestedFilename()).toMatch(/^7002-ctc-\d+\.png$/);
+  const picture = await readFile((await saved.path())!);
+  expect(await scanQr(app, `data:image/png;base64,${picture.toString('base64')}`)).toBe(
+    `lumak-handover:7002:ctc:${customerCode}`,
+  );
   await expect(app.getByText('تم حفظ الصورة بنجاح')).toBeVisible();
   await shot(app, 'card-saved');
   await app.getByRole('button', { name: 'حسناً' }).click();
   await expect(card).toBeHidden();
+});
+
+test('a QR image the back end will not give is drawn from the digits', async ({ app, sandbox }) => {
+  await app.route('**/storage/qrcodes/**', (route) => route.fulfill({ status: 404 }));
+  await openHandOver(app, sandbox, 7002);
+  await codeButton(app).click();
+  await app.getByRole('button', { name: 'حسناً' }).click();
+  const issued = await read<Record<string, string>>(sandbox, 'shipments/7002');
+  expect(await scanQr(app, app.getByRole('img', { name: 'رمز QR' }))).toBe(
+    issued.handover_code_merchant_to_courier,
+  );
 });
 
 test('a shipment paid on delivery shows only its timeline once the courier has it', async ({

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { expect, openApp, shot, test } from './fixtures';
+import { scanQr } from './hand-over-steps';
 
 test.use({ holdSplash: true });
 
@@ -12,6 +13,9 @@ const PHOTO = Buffer.from(
 
 const top = (page: Page): Locator => page.locator('[data-route]:visible').last();
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
+/** A refusal's toast, in the error style. */
+const refusal = (page: Page, text: string) =>
+  page.locator('[data-toast="error"]').filter({ hasText: text }).last();
 
 async function control(sandbox: Sandbox, path: string, body: unknown = {}): Promise<unknown> {
   const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
@@ -133,11 +137,14 @@ test('one order from its creation through offers, acceptance, hand-over and deli
   await expect(hint).toBeVisible();
   await hint.getByRole('button', { name: 'حسناً' }).click();
   const code = app.getByRole('dialog', { name: 'كود التسليم' });
-  await expect(code).toBeVisible();
+  const issued = (await orderOf(sandbox, id)).handover_code_merchant_to_courier;
+  expect(issued).toMatch(/^\d{4}$/);
+  expect(await scanQr(app, code.getByRole('img', { name: 'رمز QR' }))).toBe(
+    `lumak-handover:${id}:mtc:${String(issued)}`,
+  );
   await shot(app, 'tuvalo-hand-over-code');
   await code.getByRole('button', { name: 'حسناً' }).click();
   await expect(code).toBeHidden();
-  expect((await orderOf(sandbox, id)).handover_code_merchant_to_courier).toMatch(/^\d{4}$/);
 
   await control(sandbox, `quick-delivery/orders/${id}/stage`, {
     stage: 'handingOverShipmentToCustomer',
@@ -152,7 +159,7 @@ test('one order from its creation through offers, acceptance, hand-over and deli
     .toEqual(['TuvaloRatingDialog']);
   await shot(app, 'tuvalo-rating');
   await app.getByRole('button', { name: 'ارسال التقييم' }).click();
-  await expect(toast(app, 'برجاء اختيار التقييم أولاً')).toBeVisible();
+  await expect(refusal(app, 'برجاء اختيار التقييم أولاً')).toBeVisible();
   expect(await read<unknown[]>(sandbox, 'quick-delivery/reviews')).toEqual([]);
   await app.locator('label').filter({ hasText: '3 من 5' }).click();
   await expect(app.getByRole('radio', { name: '3 من 5' })).toBeChecked();
@@ -180,7 +187,7 @@ test('a cancel with a reason closes the live status and tells the courier', asyn
   await app.getByRole('button', { name: 'موافق' }).click();
   await expect(app.getByRole('heading', { name: 'إختر سبب إلغاء الطلب' })).toBeVisible();
   await app.getByRole('button', { name: 'الغاء الطلب' }).click();
-  await expect(toast(app, 'يرجى تحديد سبب الغاء الطلب')).toBeVisible();
+  await expect(refusal(app, 'يرجى تحديد سبب الغاء الطلب')).toBeVisible();
   await app.getByRole('radio', { name: 'غيرت رأيي' }).click();
   await shot(app, 'tuvalo-cancel-reasons');
   await app.getByRole('button', { name: 'الغاء الطلب' }).click();
@@ -278,3 +285,83 @@ test('a returned parcel taken back by the courier’s code ends in the rating', 
     )
     .toContain('تم ارتجاع طلبك بنجاح');
 });
+
+const DETAILS_BUTTONS = [
+  'رفع سعر التوصيل',
+  'إلغاء الطلب',
+  'تعديل الطلب',
+  'تتبع الطلب',
+  'سجل حالات الطلب',
+  'إضافة الطلب',
+];
+
+// The buttons each server status gives a quick-delivery order, and only those.
+const STATUS_BUTTONS: {
+  status: string;
+  id: number;
+  /** Brings the seeded order to the status. */
+  setUp?: (sandbox: Sandbox) => Promise<unknown>;
+  buttons: string[];
+}[] = [
+  {
+    status: 'on-the-way-to-get-shipment-from-merchant',
+    id: 8900,
+    buttons: ['تتبع الطلب', 'إلغاء الطلب'],
+  },
+  {
+    status: 'courier-applied-to-shipment',
+    id: 8903,
+    setUp: (sandbox) => control(sandbox, 'quick-delivery/orders/8903/courier-applied'),
+    buttons: [],
+  },
+  { status: 'on-delivery', id: 8901, buttons: ['تتبع الطلب'] },
+  { status: 'in-transit-for-return', id: 8902, buttons: [] },
+  {
+    status: 'delivered',
+    id: 8901,
+    setUp: (sandbox) =>
+      control(sandbox, 'quick-delivery/orders/8901/stage', { stage: 'delivered' }),
+    buttons: [],
+  },
+  { status: 'cancelled', id: 8903, buttons: ['إضافة الطلب', 'تعديل الطلب', 'سجل حالات الطلب'] },
+];
+
+for (const { status, id, setUp, buttons } of STATUS_BUTTONS) {
+  test(`an order ${status} offers ${buttons.length === 0 ? 'no buttons' : buttons.join(', ')}`, async ({
+    app,
+    sandbox,
+  }) => {
+    await signIn(app, sandbox);
+    await setUp?.(sandbox);
+    expect((await orderOf(sandbox, id)).status).toBe(status);
+    await openDetails(app, id);
+    await expect(
+      top(app)
+        .getByText(/^رسوم التوصيل :/)
+        .first(),
+    ).toBeVisible();
+    for (const name of DETAILS_BUTTONS) {
+      await expect(top(app).getByRole('button', { name, exact: true })).toHaveCount(
+        buttons.includes(name) ? 1 : 0,
+      );
+    }
+  });
+}
+
+// The delivery replaces every screen with the rating, wherever the merchant is among the
+// order's screens.
+for (const over of ['its details', 'its hand-over screen']) {
+  test(`a delivery reported over ${over} opens the rating`, async ({ app, sandbox }) => {
+    await signIn(app, sandbox);
+    await openDetails(app, 8901);
+    if (over === 'its hand-over screen') {
+      await top(app).getByRole('button', { name: 'تتبع الطلب' }).click();
+      await expect(app.getByRole('heading', { name: 'طلب رقم 8901' })).toBeVisible();
+    }
+    await control(sandbox, 'quick-delivery/orders/8901/stage', { stage: 'delivered' });
+    await expect(app.getByRole('heading', { name: 'تقييم الكابتن' })).toBeVisible();
+    expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual([
+      'TuvaloRatingDialog',
+    ]);
+  });
+}

@@ -67,6 +67,21 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'quick-delivery details',
+    path: `${M}/tuvalo/show-tuvalo/8900`,
+    member: 'slug',
+    value: 8900,
+    open: (app) =>
+      app.evaluate(
+        () =>
+          void window.__lumakTest.pushNamed('TuvaloDetailsScreen', {
+            shipmentId: 8900,
+            openOffers: false,
+            openHandOver: false,
+          }),
+      ),
+  },
+  {
     name: 'products',
     path: `${M}/products`,
     member: 'data',
@@ -135,4 +150,27 @@ test('the notifications refused by the cloud store end in their error view', asy
   await expect(app.getByRole('heading', { name: 'الاشعارات' })).toBeVisible();
   await expectEnded(app);
   await shot(app, 'notifications-refused');
+});
+
+test('the quick-delivery details’ retry loads the order once the refusal is lifted', async ({
+  app,
+  sandbox,
+}) => {
+  await signIn(app, sandbox);
+  const path = `${M}/tuvalo/show-tuvalo/8900`;
+  await control(sandbox, 'answer', { path, method: 'GET', status: 500, message: 'غير متاح' });
+  await app.evaluate(
+    () =>
+      void window.__lumakTest.pushNamed('TuvaloDetailsScreen', {
+        shipmentId: 8900,
+        openOffers: false,
+        openHandOver: false,
+      }),
+  );
+  await expectEnded(app);
+  const lifted = await fetch(`${sandbox.url}/__sandbox/answer`, { method: 'DELETE' });
+  expect(lifted.ok).toBe(true);
+  await app.getByRole('button', { name: 'حاول مرة اخري' }).click();
+  await expect(app.getByRole('heading', { name: 'بيانات الكابتن' })).toBeVisible();
+  await expect(app.getByRole('button', { name: 'تتبع الطلب' })).toBeVisible();
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { expect, openApp, shot, test } from './fixtures';
+import { scanQr } from './hand-over-steps';
 
 /** Opens the app, stores the demo login and opens one shipment's details. */
 async function openDetails(page: Page, sandbox: Sandbox, id: number, openOffers = false) {
@@ -74,21 +75,43 @@ test('a scripted courier takes a shipment to delivery, followed live, and the ra
   await expect(app.getByRole('button', { name: 'كود التسليم' })).toBeHidden();
   await shot(app, 'details-courier-on-the-way');
 
-  // The courier arrives for the parcel: the hand-over button shows; the code is fetched fresh.
+  // The courier arrives for the parcel: the hand-over button shows; the code is fetched fresh
+  // and shown as the hand-over screen shows it, hint first.
   await courierStep(sandbox, 7007, 'receiving');
   await app.getByRole('button', { name: 'كود التسليم' }).click();
-  const code = app.getByTestId('hand-over-code');
-  await expect(code).toHaveText(/^\d{4}$/);
+  const hint = app.getByRole('dialog', { name: 'تسليم الطلب للكابتن', exact: true });
+  await expect(hint).toContainText('عشان تسلم الطلب للكابتن هتخلي');
+  await hint.getByRole('button', { name: 'حسناً' }).click();
+  const shown = app.getByRole('dialog', { name: 'كود التسليم' });
   const issued = await backEnd(sandbox, 7007);
-  await expect(code).toHaveText(String(issued.handover_code_merchant_to_courier));
-  await expect(app.getByRole('img', { name: 'رمز QR' })).toBeVisible();
+  const code = String(issued.handover_code_merchant_to_courier);
+  expect(await scanQr(app, shown.getByRole('img', { name: 'رمز QR' }))).toBe(
+    `lumak-handover:7007:mtc:${code}`,
+  );
   await shot(app, 'hand-over-code');
-  await app.getByRole('button', { name: 'حسناً' }).click();
+  await shown.getByRole('button', { name: 'الكود', exact: true }).click();
+  await expect(shown.getByTestId('code-digits')).toHaveAccessibleName(code.split('').join(' '));
+  await shown.getByRole('button', { name: 'حسناً' }).click();
+  await expect(shown).toBeHidden();
 
+  // The courier has the parcel: the customer's card, to share or save, closed for later.
   await courierStep(sandbox, 7007, 'received');
   await expect(app.getByRole('button', { name: 'تتبع الطلب' })).toBeVisible();
   await expect(app.getByRole('button', { name: 'إلغاء الطلب' })).toBeHidden();
   await shot(app, 'details-on-delivery');
+  await app.getByRole('button', { name: 'كود التسليم' }).click();
+  const card = app.getByRole('dialog', { name: 'كود استلام العميل' });
+  await expect(card.getByTestId('code-card')).toContainText('طلب رقم 7007');
+  const customerCode = String((await backEnd(sandbox, 7007)).handover_code_courier_to_customer);
+  expect(await scanQr(app, card.getByRole('img', { name: 'رمز QR' }))).toBe(
+    `lumak-handover:7007:ctc:${customerCode}`,
+  );
+  await expect(card.getByRole('button', { name: 'نشر الصورة' })).toBeVisible();
+  await card.getByRole('button', { name: 'لاحقاً' }).click();
+  const later = app.getByRole('dialog', { name: 'لاحقاً' });
+  await later.getByRole('button', { name: 'حسناً' }).click();
+  await expect(later).toBeHidden();
+  await expect(card).toBeHidden();
 
   await courierStep(sandbox, 7007, 'delivered');
   await expect(app.getByRole('heading', { name: 'تقييم التاجر' })).toBeVisible();
@@ -108,7 +131,9 @@ test('cancel asks for the fee consent and a reason, then opens the cancelled lis
 
   await expect(app.getByText('إختر سبب إلغاء الطلب')).toBeVisible();
   await app.getByRole('button', { name: 'الغاء الطلب' }).click();
-  await expect(app.getByText('يرجى تحديد سبب الغاء الطلب')).toBeVisible();
+  await expect(
+    app.locator('[data-toast="error"]').filter({ hasText: 'يرجى تحديد سبب الغاء الطلب' }),
+  ).toBeVisible();
   expect((await backEnd(sandbox, 7001)).status).toBe('available');
 
   await app.getByRole('radio', { name: 'غيرت رأيي' }).click();
@@ -159,32 +184,64 @@ test('the delivery price is raised only above the current one', async ({ app, sa
   await shot(app, 'price-raised');
 });
 
-test('a delivery reported while another screen is on top waits for the details', async ({
-  app,
-  sandbox,
-}) => {
-  await openDetails(app, sandbox, 7003);
-  await app.getByRole('button', { name: 'تتبع الطلب' }).click();
-  await expect.poll(async () => (await routeNames(app)).at(-1)).toBe('Handle_shipment');
-  await expect(app.getByText('لم يبدأ الكابتن التوصيل بعد')).toBeVisible();
-  await courierStep(sandbox, 7003, 'delivered');
-  // Once the page's document store has heard the delivery, the details have heard it too (one
-  // connection, in order); the hand-over page stays, as the rating waits for the details.
-  await app.evaluate(
-    () =>
+/** Resolves once the page's document store has heard the delivery of `id`. */
+const deliveryHeard = (page: Page, id: number) =>
+  page.evaluate(
+    (shipment) =>
       new Promise<void>((heard) => {
         window.__lumakTest
           .platform()
-          .documents.onDocument(['locations', '7003'], (snapshot) =>
+          .documents.onDocument(['locations', String(shipment)], (snapshot) =>
             snapshot.data?.status === 'delivered' ? heard() : undefined,
           );
       }),
+    id,
   );
-  expect((await routeNames(app)).at(-1)).toBe('Handle_shipment');
-  await app.evaluate(() => window.__lumakTest.navigator.pop());
-  await expect(app.getByRole('heading', { name: 'تقييم التاجر' })).toBeVisible();
-  await shot(app, 'rating-after-return');
-});
+
+// The rating replaces the stack wherever the merchant is among the shipment's own screens;
+// over another screen (a chat being typed) it waits until the merchant is back among them.
+const DELIVERED_ON_TOP: { over: string; open: (page: Page) => Promise<void>; waits: boolean }[] = [
+  {
+    over: 'its hand-over screen',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'تتبع الطلب' }).click();
+      await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('Handle_shipment');
+      await expect(page.getByRole('heading', { name: 'طلب رقم 7007' }).last()).toBeVisible();
+    },
+    waits: false,
+  },
+  {
+    over: 'the chat with its courier',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'محادثة' }).click();
+      await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('ChatScreen');
+    },
+    waits: true,
+  },
+];
+
+for (const { over, open, waits } of DELIVERED_ON_TOP) {
+  test(`a delivery reported over ${over} ${waits ? 'waits for the details' : 'opens the rating'}`, async ({
+    app,
+    sandbox,
+  }) => {
+    await courierStep(sandbox, 7007, 'accept');
+    await openDetails(app, sandbox, 7007);
+    await expect(app.getByText('بيانات الكابتن')).toBeVisible();
+    await open(app);
+    const heard = deliveryHeard(app, 7007);
+    await courierStep(sandbox, 7007, 'delivered');
+    if (waits) {
+      // One connection, in order: once the page heard it, the details have heard it too.
+      await heard;
+      expect((await routeNames(app)).at(-1)).toBe('ChatScreen');
+      await app.evaluate(() => window.__lumakTest.navigator.pop());
+    }
+    await expect(app.getByRole('heading', { name: 'تقييم التاجر' })).toBeVisible();
+    expect(await routeNames(app)).toEqual(['RatingDialog']);
+    if (!waits) await shot(app, 'rating-over-hand-over');
+  });
+}
 
 test('a failed load and a failed code refresh offer another try', async ({ app, sandbox }) => {
   const control = (path: string, method: string, body?: unknown) =>
@@ -208,5 +265,5 @@ test('a failed load and a failed code refresh offer another try', async ({ app, 
   await shot(app, 'code-refresh-failed');
   await control('fail', 'DELETE');
   await app.getByRole('button', { name: 'حاول مرة اخري' }).click();
-  await expect(app.getByTestId('hand-over-code')).toHaveText(/^\d{4}$/);
+  await expect(app.getByRole('dialog', { name: 'تسليم الطلب للكابتن', exact: true })).toBeVisible();
 });

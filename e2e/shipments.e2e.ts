@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { expect, openApp, shot, test } from './fixtures';
+import { scanQr } from './hand-over-steps';
 
 async function openList(app: Page, sandbox: Sandbox, chip = 0): Promise<void> {
   await openApp(app, sandbox);
@@ -136,4 +137,33 @@ test('a bulk tile opens its details, whose cancel cancels every order', async ({
 
   await app.getByRole('button', { name: 'رجوع' }).last().click();
   await expect(app.getByRole('heading', { name: 'حالة الطلبات' })).toBeVisible();
+});
+
+test('a bulk shipment’s hand-over code opens the code dialogs with the back end’s QR image', async ({
+  app,
+  sandbox,
+}) => {
+  // 7105's courier is on the way; he arrives for the parcels.
+  const moved = await fetch(`${sandbox.url}/__sandbox/shipments/7105/courier`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ step: 'receiving' }),
+  });
+  expect(moved.ok).toBe(true);
+  await openList(app, sandbox, 2);
+  await app.locator('[data-shipment-tile="bulk"]').first().click();
+  await expect(app.getByRole('heading', { name: 'طلبات رقم 7105' })).toBeVisible();
+  await app.getByRole('button', { name: 'كود التسليم' }).click();
+  const hint = app.getByRole('dialog', { name: 'تسليم الطلب للكابتن', exact: true });
+  await hint.getByRole('button', { name: 'حسناً' }).click();
+  const shown = app.getByRole('dialog', { name: 'كود التسليم' });
+  const stored = (await (await fetch(`${sandbox.url}/__sandbox/shipments/7105`)).json()) as {
+    handover_code_merchant_to_courier: string;
+  };
+  expect(await scanQr(app, shown.getByRole('img', { name: 'رمز QR' }))).toBe(
+    `lumak-handover:7105:mtc:${stored.handover_code_merchant_to_courier}`,
+  );
+  await shot(app, 'bulk-hand-over-code');
+  await shown.getByRole('button', { name: 'حسناً' }).click();
+  await expect(shown).toBeHidden();
 });

@@ -827,3 +827,30 @@ describe('a refusal set with the control API', () => {
     expect(await state()).toEqual(before);
   });
 });
+
+describe('the hand-over codes’ QR images', () => {
+  beforeEach(() => sandbox.reset());
+
+  it.each([
+    ['a shipment', `${M}/shipments/7002`],
+    ['a quick delivery', `${M}/tuvalo/tuvalo/8900`],
+  ])('of %s answer their owner, with the latest code only', async (_name, record) => {
+    const demo = await logIn();
+    const refresh = async () =>
+      (await call('POST', `${record}/refresh-handover-qrcode-mtc`, demo, {})).body as {
+        path: string;
+      };
+    const first = await refresh();
+    const owned = await fetch(`${sandbox.url}${first.path}`, {
+      headers: { Authorization: `Bearer ${demo}` },
+    });
+    expect(owned.status).toBe(200);
+    expect(owned.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await owned.text()).toMatch(/^<svg/);
+    expect((await call('GET', first.path, await register())).status).toBe(404);
+    expect((await call('GET', first.path)).status).toBe(401);
+    const second = await refresh();
+    expect((await call('GET', first.path, demo)).status).toBe(404);
+    expect((await call('GET', second.path, demo)).status).toBe(200);
+  });
+});

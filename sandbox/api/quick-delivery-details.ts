@@ -19,6 +19,7 @@ import {
 } from './quick-delivery';
 import {
   demoCouriers,
+  handOverQrSvg,
   MERCHANT_ID,
   type SandboxCourier,
   type SandboxShipment,
@@ -26,6 +27,8 @@ import {
 
 const BASE = '/api/v1/merchant/tuvalo';
 const CONTROL = '/__sandbox/quick-delivery';
+/** Where the hand-over codes' QR images are kept. */
+const QR_STORE = '/storage/tuvalo-qrcodes';
 const DEMO_DELAY_MS = 3000;
 /** How long the demo's courier takes between two stages. */
 const DEMO_STEP_MS = 12_000;
@@ -108,7 +111,7 @@ export function quickDeliveryDetailsSandbox(sandbox: Sandbox): void {
     driverOf,
   );
   const codes = new HandOverCodes({
-    folder: '/storage/tuvalo',
+    folder: QR_STORE,
     code: (id, n) => 1000 + ((id * 13 + n * 7) % 9000),
     cardName: (file) => file,
   });
@@ -329,6 +332,24 @@ export function quickDeliveryDetailsSandbox(sandbox: Sandbox): void {
     });
   router.post(`${BASE}/tuvalo/:id/refresh-handover-qrcode-mtc`, freshCode('mtc'));
   router.post(`${BASE}/tuvalo/:id/refresh-handover-qrcode-ctc`, freshCode('ctc'));
+
+  // Only the owner sees a hand-over code, and only the latest one of each direction.
+  router.get(
+    `${QR_STORE}/:file`,
+    signedIn(sandbox, async (req, account): Promise<SandboxReply> => {
+      const match = /^(\d+)-(mtc|ctc)-\d+\.svg$/.exec(req.params.file ?? '');
+      const o = match ? order(account, match[1]) : undefined;
+      if (!match || !o) return { status: 404, raw: 'not found' };
+      const direction = match[2] as 'mtc' | 'ctc';
+      const [codeKey, qrKey] =
+        direction === 'mtc'
+          ? ['handover_code_merchant_to_courier', 'handover_qrcode_merchant_to_courier']
+          : ['handover_code_courier_to_customer', 'handover_qrcode_courier_to_customer'];
+      if (o[qrKey] !== `${QR_STORE}/${req.params.file}`) return { status: 404, raw: 'not found' };
+      const svg = await handOverQrSvg(o.id, direction, o[codeKey]);
+      return { status: 200, raw: svg, headers: { 'Content-Type': 'image/svg+xml' } };
+    }),
+  );
 
   router.post(
     `${BASE}/:id/handle-returned-shipments-by-validating-handover-code-ctm`,

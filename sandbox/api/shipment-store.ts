@@ -1,3 +1,4 @@
+import QRCode from 'qrcode';
 import { nextRecordId } from '../record-ids';
 import type { Sandbox } from '../server';
 import { ownerOf, ownRecords, type AccountSession } from '../session';
@@ -129,4 +130,17 @@ export function findOwnShipment(
   account: AccountSession,
 ): SandboxShipment | undefined {
   return findShipment(ownRecords(account, list), id);
+}
+
+/**
+ * The QR image of a hand-over code as the back end draws it: it holds more than the four
+ * digits (the order and the direction besides), so only the image it serves scans right.
+ */
+export async function handOverQrSvg(
+  orderId: number,
+  direction: 'mtc' | 'ctc',
+  code: unknown,
+): Promise<string> {
+  const text = `lumak-handover:${orderId}:${direction}:${String(code ?? '')}`;
+  return QRCode.toString(text, { type: 'svg', margin: 1 });
 }

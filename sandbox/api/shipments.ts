@@ -1,4 +1,3 @@
-import QRCode from 'qrcode';
 import { sandboxDocuments } from '../cloud/document-server';
 import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
@@ -10,6 +9,7 @@ import {
   demoCouriers,
   findOwnShipment,
   findShipment,
+  handOverQrSvg,
   isBulk,
   MERCHANT_ID,
   shipmentStore,
@@ -483,8 +483,7 @@ export function shipmentsSandbox(sandbox: Sandbox): void {
         : ['handover_code_courier_to_customer', 'handover_qrcode_courier_to_customer'];
     if (shipment[qrKey] !== `/storage/qrcodes/${req.params.file}`)
       return { status: 404, raw: 'not found' };
-    const code = shipment[codeKey];
-    const svg = await QRCode.toString(String(code ?? ''), { type: 'svg', margin: 1 });
+    const svg = await handOverQrSvg(shipment.id, match[2] as 'mtc' | 'ctc', shipment[codeKey]);
     return { status: 200, raw: svg, headers: { 'Content-Type': 'image/svg+xml' } };
   });
 

@@ -55,6 +55,16 @@ export class DioFactory {
     });
   }
 
+  /** GET of a file the back end keeps behind the login (an image), as a `Blob`. */
+  static getFile(url: string, token?: string | null): Promise<HttpResponse<Blob>> {
+    return DioFactory.client.request<Blob>({
+      method: 'GET',
+      url,
+      headers: { Authorization: bearer(token), Accept: 'image/*' },
+      responseType: 'blob',
+    });
+  }
+
   static postData<T = unknown>(
     data: unknown,
     url: string,

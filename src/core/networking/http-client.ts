@@ -18,6 +18,8 @@ export interface HttpRequest {
   query?: Query;
   /** Laid over the client's common headers for this request only. */
   headers?: Headers;
+  /** `blob` hands the body back as it came (an image), undecoded and unlogged. */
+  responseType?: 'json' | 'blob';
 }
 
 export interface HttpClientOptions {
@@ -104,6 +106,7 @@ export class HttpClient {
         params: req.query,
         data: body,
         headers,
+        ...(req.responseType === 'blob' ? { responseType: 'blob' as const } : {}),
       });
     } catch (error) {
       const clientError = toClientError(error);
@@ -111,6 +114,11 @@ export class HttpClient {
       throw clientError;
     }
     logger.line('statusCode', response.status);
+    if (req.responseType === 'blob') {
+      if (response.status < 200 || response.status >= 300)
+        throw new HttpClientError('badResponse', undefined, response.status, undefined);
+      return { statusCode: response.status, data: response.data as T };
+    }
     let data: unknown;
     try {
       data = decodeJson(response.data);

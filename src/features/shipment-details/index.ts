@@ -4,11 +4,16 @@
 export { ShipmentDetailsRepo } from './data/shipment-details-repo';
 // What the bulk details share with a single shipment's: the hand-offs and the two badges.
 export { offersHandOffOf, trackingRecordOf } from './logic/details-hand-offs';
-export { openHandOver, openOffers, openRating, NOT_TRACKABLE } from './ui/details-openers';
+export {
+  isShipmentRouteOf,
+  openHandOver,
+  openOffers,
+  openRating,
+  NOT_TRACKABLE,
+} from './ui/details-openers';
 export {
   HandOverQrButton,
-  MERCHANT_TO_COURIER_TITLE,
-  showHandOverCode,
+  showMerchantToCourierCode,
   WaitingOffersBadge,
 } from './ui/hand-over-controls';
 export { registerShipmentDetails, shipmentDetailsProviders } from './rows';

@@ -4,8 +4,9 @@ import {
   type ButtonArea,
   type ShipmentDetailsButton,
   type TuvaloDetailsButton,
+  noButtons,
 } from './details-buttons';
-import { shipmentButtons, trackOnly, tuvaloButtons } from './shared-answers';
+import { shipmentButtons, trackOnly } from './shared-answers';
 
 export class ShipmentDeliveredStatus extends AbstractShipmentStatus {
   get status(): string {
@@ -25,6 +26,7 @@ export class ShipmentDeliveredStatus extends AbstractShipmentStatus {
   }
 
   buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
-    return trackOnly(tuvaloButtons, TrackTitles.history);
+    // The quick-delivery table gives no buttons here.
+    return noButtons;
   }
 }

@@ -3,8 +3,9 @@ import {
   type ButtonArea,
   type ShipmentDetailsButton,
   type TuvaloDetailsButton,
+  noButtons,
 } from './details-buttons';
-import { shipmentButtons, trackInUnboundedBox, trackOnly, tuvaloButtons } from './shared-answers';
+import { shipmentButtons, trackInUnboundedBox } from './shared-answers';
 import { ShipmentWithCourierStatus } from './shipment-with-courier-status';
 
 export class ShipmentInTransitForReturnStatus extends ShipmentWithCourierStatus {
@@ -25,6 +26,7 @@ export class ShipmentInTransitForReturnStatus extends ShipmentWithCourierStatus 
   }
 
   buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
-    return trackOnly(tuvaloButtons, TrackTitles.track);
+    // The quick-delivery table gives no buttons here.
+    return noButtons;
   }
 }

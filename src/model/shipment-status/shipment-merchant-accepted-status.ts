@@ -3,8 +3,9 @@ import {
   type ButtonArea,
   type ShipmentDetailsButton,
   type TuvaloDetailsButton,
+  noButtons,
 } from './details-buttons';
-import { shipmentButtons, trackAndCancel, tuvaloButtons } from './shared-answers';
+import { shipmentButtons, trackAndCancel } from './shared-answers';
 import { ShipmentWithCourierStatus } from './shipment-with-courier-status';
 
 export class ShipmentMerchantAcceptedStatus extends ShipmentWithCourierStatus {
@@ -25,6 +26,7 @@ export class ShipmentMerchantAcceptedStatus extends ShipmentWithCourierStatus {
   }
 
   buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
-    return trackAndCancel(tuvaloButtons, TrackTitles.track);
+    // The quick-delivery table gives no buttons here.
+    return noButtons;
   }
 }

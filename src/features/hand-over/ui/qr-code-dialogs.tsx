@@ -20,6 +20,7 @@ import type { RefreshQrcode } from '../../../model/refresh-qrcode';
 import { logger } from '../../../platform/logging/logger';
 import { safeFileName } from '../logic/return-flow';
 import { CodeDigits, ModeSelector } from './code-digits';
+import { QrImage, qrImageAddress, useQrImage } from './qr-image';
 
 export const SCAN_HINT = 'assets/images/lumak_scan_qr_code.png';
 const TRY_AGAIN = 'برجاء المحاولة مرة اخري';
@@ -32,40 +33,11 @@ function useCloseSelf(): () => void {
   };
 }
 
-/** The code drawn as a QR image (a data address); empty while drawing or without a code. */
-function drawQr(code: RefreshQrcode): Promise<string> {
-  if (code.code === undefined) return Promise.resolve('');
-  return import('qrcode').then((qr) =>
-    qr.default.toDataURL(String(code.code), { margin: 1, width: 360, errorCorrectionLevel: 'M' }),
-  );
-}
-
-function QrImage({ code, width, height }: { code: RefreshQrcode; width: number; height: number }) {
-  const [address, setAddress] = useState('');
-  useEffect(() => {
-    let shown = true;
-    drawQr(code).then(
-      (drawn) => shown && setAddress(drawn),
-      (error: unknown) => logger.error('qr drawing', error),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [code]);
-  return (
-    <Box
-      component="img"
-      src={address || undefined}
-      alt="رمز QR"
-      sx={{ width: w(width), height: w(height), objectFit: 'contain' }}
-    />
-  );
-}
-
 /** The code as the courier takes it: the QR image, or the digits to type. */
 export function QrCodeDisplay({ code }: { code: RefreshQrcode }) {
   const close = useCloseSelf();
   const [tab, setTab] = useState<0 | 1>(0);
+  const qr = useQrImage(code);
   return (
     <DialogFrame radius={16} label="كود التسليم">
       <Box
@@ -83,7 +55,7 @@ export function QrCodeDisplay({ code }: { code: RefreshQrcode }) {
             <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 600 }}>
               {'خلي الكابتن يعمل\nسكان للكود ده'}
             </Typography>
-            <QrImage code={code} width={150} height={150} />
+            <QrImage address={qr} width={150} height={150} />
           </>
         ) : (
           <>
@@ -184,6 +156,8 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 interface CardContent {
   shipmentId: number;
   code: RefreshQrcode;
+  /** The QR image the dialog shows. */
+  qr: string;
   webSite: string;
 }
 
@@ -192,7 +166,7 @@ interface CardContent {
  * three times its size, as a PNG file.
  */
 async function drawCard(
-  { shipmentId, code, webSite }: CardContent,
+  { shipmentId, code, qr: qrAddress, webSite }: CardContent,
   name: string,
 ): Promise<File | null> {
   const scale = 3;
@@ -205,7 +179,7 @@ async function drawCard(
   await document.fonts.ready;
   const [logo, qr] = await Promise.all([
     loadImage('/assets/images/qr_code_lumak_logo.png'),
-    drawQr(code).then(loadImage),
+    loadImage(qrAddress),
   ]);
   context.scale(scale, scale);
   context.fillStyle = '#fff';
@@ -252,6 +226,7 @@ export function ShareSaveQrCodeDialog({
   const close = useCloseSelf();
   const shared = useRef(false);
   const fileName = safeFileName(code.filename, shipmentId);
+  const qr = useQrImage(code);
   const webSite = getIt.get(InstallSettingsToken).webSiteUrl;
 
   const closeLatest = useLatest(close);
@@ -268,11 +243,11 @@ export function ShareSaveQrCodeDialog({
   const failed = (error: unknown) => {
     logger.error('error: ', error);
     void openClosingDialog(
-      (close) => (
+      (closeMessage) => (
         <ContentDialog
           message={TRY_AGAIN}
           onPressed={() => {
-            close();
+            closeMessage();
             close();
           }}
         />
@@ -281,7 +256,9 @@ export function ShareSaveQrCodeDialog({
     );
   };
 
-  const capture = () => drawCard({ shipmentId, code, webSite }, fileName);
+  // Saved before the image came: the card waits for the same image.
+  const capture = async () =>
+    drawCard({ shipmentId, code, qr: qr || (await qrImageAddress(code)), webSite }, fileName);
 
   const save = async () => {
     try {
@@ -316,7 +293,7 @@ export function ShareSaveQrCodeDialog({
       return;
     }
     void openClosingDialog(
-      (close) => (
+      (closeHint) => (
         <DialogFrame radius={16} label="لاحقاً">
           <Box
             sx={{
@@ -348,7 +325,7 @@ export function ShareSaveQrCodeDialog({
               text="حسناً"
               onPressed={() => {
                 void prefs.setShipmentNote(String(shipmentId));
-                close();
+                closeHint();
                 close();
               }}
             />
@@ -385,7 +362,7 @@ export function ShareSaveQrCodeDialog({
             <Typography>{`طلب رقم ${shipmentId}`}</Typography>
           </CardBox>
           <Typography sx={{ whiteSpace: 'pre-line' }}>{'خلي الكابتن\nيسكان الكود ده'}</Typography>
-          <QrImage code={code} width={180} height={120} />
+          <QrImage address={qr} width={180} height={120} />
           <Typography>او يكتب الكود ده</Typography>
           <CardBox>
             <CodeDigits code={code.code} size={24} />

@@ -68,6 +68,31 @@ const live = (status: string | null, history: string[] = []) => ({
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+describe('the emitted view', () => {
+  it('carries the order of a load, none while loading or after a refusal, and the live status', async () => {
+    const { cubit, repo, documents } = await harness();
+    const views: { kind: string; order: number | undefined; live: string }[] = [];
+    cubit.subscribe((s) =>
+      views.push({ kind: s.kind, order: s.view.order?.id, live: s.view.live.status }),
+    );
+    await cubit.getTuvaloDetails(8001);
+    expect(views.at(-1)).toEqual({ kind: 'TuvaloDetailsSuccessState', order: 8001, live: '' });
+    expect(views[0]).toEqual({ kind: 'TuvaloDetailsLoadingState', order: undefined, live: '' });
+
+    await documents.set(['locations', SLUG], live('receivingShipment'));
+    await cubit.streamShipmentStatus();
+    await settle();
+    await settle();
+    expect(cubit.state.view.live.status).toBe('receivingShipment');
+    expect(cubit.state.view.order?.id).toBe(8001);
+
+    repo.getTuvaloDetails.mockResolvedValueOnce(DataResult.error('غير متاح'));
+    await cubit.getTuvaloDetails(8001);
+    expect(cubit.state.kind).toBe('TuvaloDetailsErrorState');
+    expect(cubit.state.view.order).toBeUndefined();
+  });
+});
+
 describe('following the live status of the held order', () => {
   it('opens the rating once when delivery is reported, and reloads the order on each change', async () => {
     const { cubit, repo, documents } = await harness();
@@ -88,6 +113,29 @@ describe('following the live status of the held order', () => {
     await settle();
     expect(ratings).toEqual([8001]);
     expect(repo.getTuvaloDetails.mock.calls.length).toBe(loads + 1);
+  });
+
+  it('opens the rating once for a delivery reported while a reload runs', async () => {
+    const { cubit, repo, documents } = await harness();
+    await cubit.getTuvaloDetails(8001);
+    const ratings: unknown[] = [];
+    cubit.onRatingDue((t) => ratings.push(t.shipmentId));
+    await documents.set(['locations', SLUG], live('receivingShipment'));
+    await cubit.streamShipmentStatus();
+    await settle();
+    const held: (() => void)[] = [];
+    repo.getTuvaloDetails.mockImplementation(
+      () => new Promise((answer) => held.push(() => answer(DataResult.error('غير متاح')))),
+    );
+    await documents.set(['locations', SLUG], live('handingOverShipmentToCustomer'));
+    await settle();
+    expect(cubit.order).toBeUndefined();
+    await documents.set(['locations', SLUG], live('delivered'));
+    await settle();
+    await documents.set(['locations', SLUG], live('delivered', ['delivered']));
+    await settle();
+    expect(ratings).toEqual([8001]);
+    for (const answer of held) answer();
   });
 
   it('ends when the details close, and follows nothing for an order whose courier has no record', async () => {

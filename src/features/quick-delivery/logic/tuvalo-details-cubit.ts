@@ -12,7 +12,7 @@ import type { StatusModel } from '../../../model/status-model';
 import type { DocumentStore } from '../../../platform/documents/document-store';
 import type { FileShare } from '../../../platform/file-share/file-share';
 import { logger } from '../../../platform/logging/logger';
-import { LiveStatusDocuments, LiveStatusFollower } from '../../live-status';
+import { LiveStatusDocuments, LiveStatusFollower, type LiveStatusFollow } from '../../live-status';
 import { TuvaloUpdatePriceRequestBody, type TuvaloDetailsRepo } from '../data/tuvalo-details-repo';
 import type { TuvaloModel } from '../data/tuvalo-model';
 import {
@@ -21,7 +21,14 @@ import {
   validateTuvaloPrice,
 } from './tuvalo-hand-offs';
 
-export type TuvaloDetailsState =
+/** What the details draw: the held order and its followed live status, as of the emit. */
+export interface TuvaloDetailsView {
+  order: TuvaloModel | undefined;
+  live: LiveStatusFollow;
+}
+
+/** The steps of the holder: the load, the actions, the chosen reason. */
+export type TuvaloDetailsStep =
   | { kind: 'TuvaloDetailsInitialState' }
   | { kind: 'TuvaloDetailsLoadingState' }
   | { kind: 'TuvaloDetailsSuccessState' }
@@ -38,6 +45,16 @@ export type TuvaloDetailsState =
   | { kind: 'TuvaloUpdatePriceSuccessState' }
   | { kind: 'TuvaloUpdatePriceErrorState'; message: string }
   | { kind: 'TuvaloUpdateAcceptNewShipmentState' };
+
+/** Every state carries the view, so a screen draws only what was emitted. */
+export type TuvaloDetailsState = TuvaloDetailsStep & { view: TuvaloDetailsView };
+
+const NO_LIVE_STATUS: LiveStatusFollow = {
+  documentId: '',
+  courierNationalId: '',
+  status: '',
+  document: undefined,
+};
 
 export const CANCEL_TITLE = 'تم إلغاء توصيل الطلب';
 
@@ -71,9 +88,27 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
   private loads = 0;
 
   constructor(private readonly deps: TuvaloDetailsDeps) {
-    super({ kind: 'TuvaloDetailsInitialState' });
+    super({ kind: 'TuvaloDetailsInitialState', view: { order: undefined, live: NO_LIVE_STATUS } });
     this.follower = new LiveStatusFollower(deps.documents);
     this.liveDocuments = new LiveStatusDocuments(deps.documents);
+  }
+
+  /** Emits `step` with the order and live status held now. */
+  private put(step: TuvaloDetailsStep): void {
+    this.emit({ ...step, view: this.viewNow() } as TuvaloDetailsState);
+  }
+
+  /** The held view while nothing in it changed, so a screen's selector sees the same object. */
+  private viewNow(): TuvaloDetailsView {
+    const held = this.state.view;
+    const live = this.follower.now;
+    const same =
+      held.order === this.order &&
+      held.live.documentId === live.documentId &&
+      held.live.courierNationalId === live.courierNationalId &&
+      held.live.status === live.status &&
+      held.live.document === live.document;
+    return same ? held : { order: this.order, live };
   }
 
   get merchant(): MerchantIdentity {
@@ -99,7 +134,7 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
   async getTuvaloDetails(id: number): Promise<void> {
     const load = ++this.loads;
     this.order = undefined;
-    this.emit({ kind: 'TuvaloDetailsLoadingState' });
+    this.put({ kind: 'TuvaloDetailsLoadingState' });
     const result = await this.deps.repo.getTuvaloDetails(id);
     if (load !== this.loads) {
       // A newer load runs; its answer decides what is shown.
@@ -108,9 +143,9 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
     if (result.isSuccess && result.data) {
       this.order = result.data;
       this.createDynamicLink(id);
-      this.emit({ kind: 'TuvaloDetailsSuccessState' });
+      this.put({ kind: 'TuvaloDetailsSuccessState' });
     } else {
-      this.emit({ kind: 'TuvaloDetailsErrorState' });
+      this.put({ kind: 'TuvaloDetailsErrorState' });
     }
   }
 
@@ -120,7 +155,7 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
     } catch {
       this.orderLink = `${this.deps.settings.webSiteUrl}${id}`;
     }
-    this.emit({ kind: 'CreateDynamicLinkSuccessState' });
+    this.put({ kind: 'CreateDynamicLinkSuccessState' });
   }
 
   /** Hears the delivery reported while the order is followed (the rating is due). */
@@ -136,22 +171,25 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
       this.follower.stop();
       return;
     }
+    // The followed order as last loaded: a snapshot that comes while a reload runs (the held
+    // order cleared) is judged against it, so a delivery reported meanwhile is not lost.
+    let known = order;
+    let rated = false;
     await this.follower.follow(
       {
         documentId: order.slug,
         courierId: order.courierId ?? undefined,
-        ratingDue: () => this.order !== undefined && this.order.status !== 'delivered',
       },
       (followed) => {
-        const held = this.order;
-        if (!held) return;
+        if (this.order?.id === known.id) known = this.order;
         logger.line('location id: ', followed.documentId);
-        if (followed.status === 'delivered' && held.status !== 'delivered') {
-          logger.body('Data: ', held.toJson());
-          const tracking = tuvaloTrackingRecord(held, this.merchant, followed.courierNationalId);
+        if (!rated && followed.status === 'delivered' && known.status !== 'delivered') {
+          rated = true;
+          logger.body('Data: ', known.toJson());
+          const tracking = tuvaloTrackingRecord(known, this.merchant, followed.courierNationalId);
           for (const listener of [...this.ratingListeners]) listener(tracking);
         }
-        void this.getTuvaloDetails(held.id);
+        void this.getTuvaloDetails(known.id);
       },
     );
   }
@@ -168,7 +206,7 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
 
   selectCancellationReason(index: number | undefined): void {
     this.selectedReasonIndex = index;
-    this.emit({ kind: 'TuvaloDetailsChangeCancellationReasonState' });
+    this.put({ kind: 'TuvaloDetailsChangeCancellationReasonState' });
   }
 
   get selectedReason(): string | undefined {
@@ -180,10 +218,10 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
     const order = this.order;
     const reason = this.selectedReason;
     if (!order || reason === undefined) return;
-    this.emit({ kind: 'TuvaloCancelLoadingState' });
+    this.put({ kind: 'TuvaloCancelLoadingState' });
     const result = await this.deps.repo.cancelTuvalo(order.id, reason);
     if (!result.isSuccess) {
-      this.emit({ kind: 'TuvaloCancelErrorState' });
+      this.put({ kind: 'TuvaloCancelErrorState' });
       return;
     }
     const now = new Date();
@@ -191,7 +229,7 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
       // One transaction: an entry the courier wrote meanwhile stays in the history.
       void this.liveDocuments.cancelByMerchant(order.slug, reason, { shipmentId: order.id, now });
     }
-    this.emit({ kind: 'TuvaloCancelSuccessState' });
+    this.put({ kind: 'TuvaloCancelSuccessState' });
   }
 
   /** The courier's record and push after a cancel; skipped silently when anything is missing. */
@@ -238,17 +276,17 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
   async restoreTuvalo(): Promise<void> {
     const order = this.order;
     if (!order) return;
-    this.emit({ kind: 'TuvaloRestoreLoadingState' });
+    this.put({ kind: 'TuvaloRestoreLoadingState' });
     const result = await this.deps.repo.restoreTuvalo(order.id);
     if (!result.isSuccess) {
-      this.emit({ kind: 'TuvaloRestoreErrorState', message: result.message ?? '' });
+      this.put({ kind: 'TuvaloRestoreErrorState', message: result.message ?? '' });
       return;
     }
     // Only this order's document: another order may carry the same id in its document.
     this.deps.documents
       .delete(['locations', order.slug])
       .catch((error: unknown) => logger.error('restore live status', error));
-    this.emit({ kind: 'TuvaloRestoreSuccessState' });
+    this.put({ kind: 'TuvaloRestoreSuccessState' });
   }
 
   /** Puts the current price into the price field as the dialog opens. */
@@ -264,16 +302,16 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
     const order = this.order;
     const text = this.priceController.text;
     if (!order || !this.priceFormKey.validate() || this.priceError(text) !== null) return;
-    this.emit({ kind: 'TuvaloUpdatePriceLoadingState' });
+    this.put({ kind: 'TuvaloUpdatePriceLoadingState' });
     const result = await this.deps.repo.updateTuvaloPrice(
       new TuvaloUpdatePriceRequestBody(text.trim()),
       order.id,
     );
     if (result.isSuccess && result.data) {
       this.order = result.data;
-      this.emit({ kind: 'TuvaloUpdatePriceSuccessState' });
+      this.put({ kind: 'TuvaloUpdatePriceSuccessState' });
     } else {
-      this.emit({ kind: 'TuvaloUpdatePriceErrorState', message: result.message ?? '' });
+      this.put({ kind: 'TuvaloUpdatePriceErrorState', message: result.message ?? '' });
     }
   }
 
@@ -281,15 +319,15 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
   async updateTuvalo(order: TuvaloModel): Promise<void> {
     const load = ++this.loads;
     this.order = undefined;
-    this.emit({ kind: 'TuvaloDetailsLoadingState' });
+    this.put({ kind: 'TuvaloDetailsLoadingState' });
     await (this.deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))))(1000);
     if (load !== this.loads) return;
     this.order = order;
-    this.emit({ kind: 'TuvaloDetailsSuccessState' });
+    this.put({ kind: 'TuvaloDetailsSuccessState' });
   }
 
   setNewShipmentAccepted(): void {
-    this.emit({ kind: 'TuvaloUpdateAcceptNewShipmentState' });
+    this.put({ kind: 'TuvaloUpdateAcceptNewShipmentState' });
   }
 
   /** The share text of the held order. */

@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { getIt, Ports } from '../../../core/di/get-it';
 import { useProviderRead } from '../../../core/di/provider-scope';
 import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
@@ -21,14 +21,16 @@ import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { BackButton } from '../../../core/ui/widgets/back-button';
+import { NetworkErrorWidget } from '../../../core/ui/widgets/network-error-widget';
 import { ChatData } from '../../../model/chat-data';
 import { FeedbackDataArg } from '../../../model/feedback-data-arg';
 import { LiveStatusValue } from '../../../model/live-status-value';
 import { logger } from '../../../platform/logging/logger';
+import { useFollowedDetails, type LiveStatusFollow } from '../../live-status';
 import { openQrCodeDialog, openShareSaveQrCodeDialog } from '../../hand-over';
 import type { TuvaloModel } from '../data/tuvalo-model';
 import { TuvaloHandleShipmentRepo } from '../data/tuvalo-handle-shipment-repo';
-import { TuvaloDetailsCubit } from '../logic/tuvalo-details-cubit';
+import { TuvaloDetailsCubit, type TuvaloDetailsView } from '../logic/tuvalo-details-cubit';
 import {
   carriedCode,
   tuvaloOffersHandOff,
@@ -84,8 +86,12 @@ function WaitingOffers({ cubit, order }: ViewProps & { order: TuvaloModel }) {
 }
 
 /** The hand-over code button of the stages that need a code. */
-function QrCodeArea({ cubit, order }: ViewProps & { order: TuvaloModel }) {
-  const status = cubit.liveStatus;
+function QrCodeArea({
+  cubit,
+  order,
+  live,
+}: ViewProps & { order: TuvaloModel; live: LiveStatusFollow }) {
+  const status = live.status;
   if (!CODE_STATUSES.includes(status)) return null;
   const repo = getIt.get(TuvaloHandleShipmentRepo);
   const fresh = async (request: () => Promise<unknown>) => {
@@ -106,9 +112,9 @@ function QrCodeArea({ cubit, order }: ViewProps & { order: TuvaloModel }) {
       else void fresh(() => repo.refreshHandoverQrCodeMerchantToCourier(order.id));
     } else if (status === LiveStatusValue.handingOverReturnedShipmentToMerchant) {
       void openTuvaloReturnDialog(
-        tuvaloTrackingRecord(order, cubit.merchant, cubit.courierNationalId),
-        cubit.liveStatusDocumentId,
-        cubit.liveStatusRecord,
+        tuvaloTrackingRecord(order, cubit.merchant, live.courierNationalId),
+        live.documentId,
+        live.document,
       );
     } else {
       void getIt.get(Preferences).setShareFirstTime(String(order.id));
@@ -135,11 +141,12 @@ function QrCodeArea({ cubit, order }: ViewProps & { order: TuvaloModel }) {
   );
 }
 
-function AppBar({ cubit, id }: ViewProps & { id: number }) {
-  const order = cubit.order!;
+/** The bar; without the order (loading, failed) only the way back and the title. */
+function AppBar({ cubit, id, view }: ViewProps & { id: number; view: TuvaloDetailsView }) {
+  const order = view.order;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: w(8), px: w(8), minHeight: h(64) }}>
-      <BackButton onBack={() => navigator.pop(cubit.order)} />
+      <BackButton onBack={() => navigator.pop(cubit.state.view.order)} />
       <Typography
         component="h1"
         sx={{
@@ -152,9 +159,9 @@ function AppBar({ cubit, id }: ViewProps & { id: number }) {
       >
         {`طلب توفالو رقم ${id}`}
       </Typography>
-      {order.status === 'available' && <WaitingOffers cubit={cubit} order={order} />}
-      {!['available', 'cancelled', 'returned'].includes(order.status) && (
-        <QrCodeArea cubit={cubit} order={order} />
+      {order?.status === 'available' && <WaitingOffers cubit={cubit} order={order} />}
+      {order && !['available', 'cancelled', 'returned'].includes(order.status) && (
+        <QrCodeArea cubit={cubit} order={order} live={view.live} />
       )}
     </Box>
   );
@@ -343,18 +350,27 @@ function Locations({ order }: { order: TuvaloModel }) {
   );
 }
 
-function Body({ cubit, id }: ViewProps & { id: number }) {
-  useCubitState(cubit);
-  const order = cubit.order;
+function Body({ cubit, id, onRetry }: ViewProps & { id: number; onRetry: () => void }) {
+  const state = useCubitState(cubit);
+  const view = state.view;
+  // The holder is app-wide: another order's details above this screen hold that one.
+  const order = view.order?.id === id ? view.order : undefined;
   if (!order)
     return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: '60vh' }}>
-        <CircularProgress aria-label="جاري التحميل" sx={{ color: AppColors.accent }} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <AppBar cubit={cubit} id={id} view={{ ...view, order: undefined }} />
+        {state.kind === 'TuvaloDetailsErrorState' ? (
+          <NetworkErrorWidget onRetry={onRetry} />
+        ) : (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: '60vh' }}>
+            <CircularProgress aria-label="جاري التحميل" sx={{ color: AppColors.accent }} />
+          </Box>
+        )}
       </Box>
     );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBar cubit={cubit} id={id} />
+      <AppBar cubit={cubit} id={id} view={view} />
       <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#F5F5F5' }}>
         {order.status === 'on-the-way-to-get-shipment-from-merchant' && (
           <CourierHeader cubit={cubit} order={order} />
@@ -365,7 +381,7 @@ function Body({ cubit, id }: ViewProps & { id: number }) {
         <Info cubit={cubit} order={order} />
         <Locations order={order} />
       </Box>
-      <TuvaloDetailsButtons cubit={cubit} />
+      <TuvaloDetailsButtons cubit={cubit} order={order} />
     </Box>
   );
 }
@@ -379,40 +395,29 @@ export interface TuvaloDetailsScreenProps {
 /** One quick-delivery order on the app-wide holder; its live status is followed while it shows. */
 export function TuvaloDetailsScreen({ id, openOffers, openHandOver }: TuvaloDetailsScreenProps) {
   const cubit = useProviderRead(TuvaloDetailsCubit);
-  const started = useRef(false);
-
-  useEffect(() => {
-    let alive = true;
-    const stopRatings = cubit.onRatingDue((tracking) => void openTuvaloRating(tracking));
-    if (!started.current) {
-      started.current = true;
-      void (async () => {
-        await cubit.getTuvaloDetails(id);
-        const order = cubit.order;
-        if (!order || order.id !== id || !alive) return;
-        void cubit.streamShipmentStatus();
-        if (openOffers)
-          await openTuvaloOffers(order.id, tuvaloOffersHandOff(order, cubit.merchant));
-        if (openHandOver)
-          void openTuvaloHandOver(
-            tuvaloTrackingRecord(order, cubit.merchant, order.courier.phone ?? undefined),
-          );
-      })();
-    } else if (cubit.order?.id === id) {
-      void cubit.streamShipmentStatus();
-    }
-    return () => {
-      alive = false;
-      stopRatings();
-      // The listener ends with the screen.
-      cubit.stopFollowing();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen, for its id
-  }, [cubit]);
+  const retry = useFollowedDetails(
+    id,
+    {
+      heldId: () => cubit.state.view.order?.id,
+      load: (orderId) => cubit.getTuvaloDetails(orderId),
+      follow: () => void cubit.streamShipmentStatus(),
+      stopFollowing: () => cubit.stopFollowing(),
+    },
+    async () => {
+      const order = cubit.state.view.order!;
+      if (openOffers) await openTuvaloOffers(order.id, tuvaloOffersHandOff(order, cubit.merchant));
+      if (openHandOver)
+        void openTuvaloHandOver(
+          tuvaloTrackingRecord(order, cubit.merchant, order.courier.phone ?? undefined),
+        );
+    },
+  );
+  // The delivery takes the merchant to the rating wherever the order's screens are.
+  useEffect(() => cubit.onRatingDue((tracking) => void openTuvaloRating(tracking)), [cubit]);
 
   return (
     <Box sx={{ bgcolor: 'common.white', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Body cubit={cubit} id={id} />
+      <Body cubit={cubit} id={id} onRetry={retry} />
     </Box>
   );
 }

@@ -46,7 +46,7 @@ export function TuvaloRatingScreen({
     const chosen = TUVALO_RATINGS[stars];
     // Nothing is sent (and nothing waits) until a star is chosen.
     if (!chosen || model.shipmentId === undefined) {
-      showToast('برجاء اختيار التقييم أولاً');
+      showToast('برجاء اختيار التقييم أولاً', { isError: true });
       return;
     }
     const loading = LoadingDialog.open();

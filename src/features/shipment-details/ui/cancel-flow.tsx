@@ -78,7 +78,7 @@ export function ShipmentCancelReasonBottomSheet({ cubit }: DetailsViewProps) {
           color={ButtonColors.accent}
           onPressed={() => {
             if (chosen === undefined) {
-              showToast('يرجى تحديد سبب الغاء الطلب');
+              showToast('يرجى تحديد سبب الغاء الطلب', { isError: true });
               return;
             }
             void awaitCancel(cubit);

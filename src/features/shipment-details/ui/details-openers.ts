@@ -1,4 +1,4 @@
-import { navigator } from '../../../core/navigation/navigator';
+import { navigator, type RouteEntry } from '../../../core/navigation/navigator';
 import {
   GeneratedRoutes as G,
   PageRoutes,
@@ -35,6 +35,19 @@ export const openShipmentsList = (initialIndex: number) =>
 /** The creation form in edit mode. */
 export const openEditForm = (shipment: ShipmentDetailsModel) =>
   navigator.pushNamed(S.addShipment, { isBulk: false, shipmentDetails: shipment });
+
+const OWN_PAGES: ReadonlySet<string> = new Set([G.handleShipment, G.shipmentTracking]);
+
+/**
+ * The routes a shipment's details open for that shipment: its hand-over and tracking pages
+ * and the dialogs and sheets over them, where its delivery may take the merchant to the rating.
+ */
+export const isShipmentRouteOf =
+  (shipmentId: number) =>
+  (entry: RouteEntry): boolean =>
+    entry.kind !== 'page' ||
+    (OWN_PAGES.has(entry.name ?? '') &&
+      (entry.argument as Partial<ShipmentTrackingModel> | undefined)?.shipmentId === shipmentId);
 
 export const NOT_TRACKABLE = 'الطلب غير قابل للتتبع';
 

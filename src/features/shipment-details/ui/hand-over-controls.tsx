@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import { getIt, InstallSettingsToken } from '../../../core/di/get-it';
+import { getIt } from '../../../core/di/get-it';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { showDialog } from '../../../core/navigation/overlays';
 import { Preferences } from '../../../core/storage/preferences';
@@ -11,11 +11,14 @@ import { DialogFrame } from '../../../core/ui/dialogs/dialog-frame';
 import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
-import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { NetworkErrorWidget } from '../../../core/ui/widgets/network-error-widget';
 import { LiveStatusValue } from '../../../model/live-status-value';
 import type { RefreshQrcode } from '../../../model/refresh-qrcode';
-import { openCourierToMerchantQrCodeScanner } from '../../hand-over';
+import {
+  openCourierToMerchantQrCodeScanner,
+  openQrCodeDialog,
+  openShareSaveQrCodeDialog,
+} from '../../hand-over';
 import { offersHandOffOf, recordCodeOf } from '../logic/details-hand-offs';
 import { openOffers, type DetailsViewProps } from './details-openers';
 
@@ -25,55 +28,6 @@ const HAND_OVER_DUE: ReadonlySet<string> = new Set([
   LiveStatusValue.receivedShipment,
   LiveStatusValue.handingOverReturnedShipmentToMerchant,
 ]);
-
-/**
- * The code and its QR image, as the hand-over dialogs show them; stands for the code dialogs
- * of the hand-over until they are built.
- */
-function HandOverCodeDialog({ title, code }: { title: string; code: RefreshQrcode }) {
-  const host = getIt.get(InstallSettingsToken).apiHost;
-  return (
-    <DialogFrame radius={16} inset="inset-20" label={title}>
-      <Box
-        sx={{
-          padding: w(20),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: h(12),
-        }}
-      >
-        <Typography component="h2" sx={{ fontSize: sp(16), fontWeight: 700 }}>
-          {title}
-        </Typography>
-        {code.path !== undefined && (
-          <Box
-            component="img"
-            src={`${host}${code.path}`}
-            alt="رمز QR"
-            sx={{ width: w(180), height: w(180) }}
-          />
-        )}
-        <Typography
-          data-testid="hand-over-code"
-          sx={{ fontSize: sp(28), fontWeight: 700, letterSpacing: w(6), direction: 'ltr' }}
-        >
-          {code.code === undefined ? '' : String(code.code)}
-        </Typography>
-        <LumakButton text="حسناً" onPressed={() => MagicRouter.pop()} />
-      </Box>
-    </DialogFrame>
-  );
-}
-
-/** Shows a hand-over code with its QR image; its "حسناً" closes it. */
-export const showHandOverCode = (title: string, code: RefreshQrcode) =>
-  void showDialog(<HandOverCodeDialog title={title} code={code} />);
-
-const showCode = showHandOverCode;
-
-/** The title of the merchant-to-courier code. */
-export const MERCHANT_TO_COURIER_TITLE = 'كود تسليم الطلب للكابتن';
 
 /** A failed refresh offers another try instead of closing on nothing. */
 function RefreshFailedDialog({ onRetry }: { onRetry: () => void }) {
@@ -93,12 +47,31 @@ function RefreshFailedDialog({ onRetry }: { onRetry: () => void }) {
 
 async function withFreshCode(
   refresh: () => Promise<RefreshQrcode | undefined>,
-  show: (code: RefreshQrcode) => void,
+  show: (code: RefreshQrcode) => Promise<void>,
 ): Promise<void> {
   const code = await runWithLoading(refresh);
-  if (code) show(code);
+  if (code) void show(code);
   else void showDialog(<RefreshFailedDialog onRetry={() => void withFreshCode(refresh, show)} />);
 }
+
+/**
+ * Opens one of the hand-over's code dialogs with the code the record carries, or else with a
+ * fresh one from the back end.
+ */
+export function showHandOverCode(
+  held: RefreshQrcode | undefined,
+  refresh: () => Promise<RefreshQrcode | undefined>,
+  show: (code: RefreshQrcode) => Promise<void>,
+): void {
+  if (held) void show(held);
+  else void withFreshCode(refresh, show);
+}
+
+/** The merchant-to-courier code: the hint, then the QR image or the digits. */
+export const showMerchantToCourierCode = (
+  held: RefreshQrcode | undefined,
+  refresh: () => Promise<RefreshQrcode | undefined>,
+) => showHandOverCode(held, refresh, openQrCodeDialog);
 
 export interface ShipmentDetailsQrCodeProps extends DetailsViewProps {
   locationDocId: string;
@@ -116,10 +89,9 @@ export function ShipmentDetailsQrCode({
     const { shipment, live } = cubit.state.view;
     if (!shipment) return;
     if (liveStatus === LiveStatusValue.receivingShipment) {
-      const show = (code: RefreshQrcode) => showCode(MERCHANT_TO_COURIER_TITLE, code);
-      const held = recordCodeOf(shipment, 'merchantToCourier');
-      if (held) show(held);
-      else void withFreshCode(() => cubit.refreshMerchantToCourierCode(shipment.id), show);
+      showMerchantToCourierCode(recordCodeOf(shipment, 'merchantToCourier'), () =>
+        cubit.refreshMerchantToCourierCode(shipment.id),
+      );
     } else if (liveStatus === LiveStatusValue.handingOverReturnedShipmentToMerchant) {
       void openCourierToMerchantQrCodeScanner(
         cubit.trackingRecord(shipment, live.courierNationalId),
@@ -128,10 +100,11 @@ export function ShipmentDetailsQrCode({
       );
     } else {
       void getIt.get(Preferences).setShareFirstTime(String(shipment.id));
-      const show = (code: RefreshQrcode) => showCode('كود استلام العميل', code);
-      const held = recordCodeOf(shipment, 'courierToCustomer');
-      if (held) show(held);
-      else void withFreshCode(() => cubit.refreshCourierToCustomerCode(shipment.id), show);
+      showHandOverCode(
+        recordCodeOf(shipment, 'courierToCustomer'),
+        () => cubit.refreshCourierToCustomerCode(shipment.id),
+        (code) => openShareSaveQrCodeDialog(code, shipment.id),
+      );
     }
   };
   return <HandOverQrButton onClick={onClick} />;

@@ -66,7 +66,7 @@ export function ShipmentIncreasePriceBtn({ cubit, color }: DetailsViewProps & { 
     if (id === undefined) return;
     await cubit.getShipmentDetails(id);
     if (cubit.state.view.shipment?.status !== 'available') {
-      showToast('لا يمكن رفع سعر الطلب بسبب تم قبول الطلب');
+      showToast('لا يمكن رفع سعر الطلب بسبب تم قبول الطلب', { isError: true });
       return;
     }
     cubit.preparePriceField();

@@ -28,7 +28,7 @@ export function ShipmentTrackShipmentBtn({ cubit }: DetailsViewProps) {
     if (!remembered) return;
     await cubit.getShipmentDetails(remembered.id);
     if (!remembered.courier || remembered.courierId === undefined) {
-      showToast(NOT_TRACKABLE);
+      showToast(NOT_TRACKABLE, { isError: true });
       return;
     }
     const nationalId = await cubit.readCourierNationalId(remembered.courierId);
@@ -46,7 +46,7 @@ export function ShipmentUpdateShipmentBtn({ cubit }: DetailsViewProps) {
     const reloaded = cubit.state.view.shipment;
     if (!reloaded) return;
     if (reloaded.status !== 'cancelled' && reloaded.status !== 'available') {
-      showToast('الطلب غير قابل للتعديل');
+      showToast('الطلب غير قابل للتعديل', { isError: true });
       return;
     }
     void openEditForm(reloaded);

@@ -6,7 +6,13 @@ import { logger } from '../../../platform/logging/logger';
 import { useFollowedDetails, useRatingOnDelivery } from '../../live-status';
 import { offersHandOffOf } from '../logic/details-hand-offs';
 import { ShipmentDetailsCubit } from '../logic/shipment-details-cubit';
-import { NOT_TRACKABLE, openHandOver, openOffers, openRating } from './details-openers';
+import {
+  isShipmentRouteOf,
+  NOT_TRACKABLE,
+  openHandOver,
+  openOffers,
+  openRating,
+} from './details-openers';
 import { ShipmentDetailsBody } from './shipment-details-body';
 
 export interface ShipmentDetailsScreenProps {
@@ -20,7 +26,7 @@ export async function openShipmentHandOver(cubit: ShipmentDetailsCubit): Promise
   const shipment = cubit.state.view.shipment;
   if (!shipment) return;
   if (!shipment.courier || shipment.courierId === undefined) {
-    showToast(NOT_TRACKABLE);
+    showToast(NOT_TRACKABLE, { isError: true });
     return;
   }
   const nationalId = await cubit.readCourierNationalId(shipment.courierId);
@@ -50,7 +56,7 @@ export function ShipmentDetailsScreen({
       if (openHandover) await openShipmentHandOver(cubit);
     },
   );
-  useRatingOnDelivery((hear) => cubit.onRatingDue(hear), openRating);
+  useRatingOnDelivery((hear) => cubit.onRatingDue(hear), openRating, isShipmentRouteOf(id));
   logger.line('Status : ', held?.status ?? 'null');
 
   return (

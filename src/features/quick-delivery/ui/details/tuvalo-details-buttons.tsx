@@ -26,6 +26,7 @@ import {
   type TuvaloDetailsButton,
 } from '../../../../model/shipment-status/details-buttons';
 import { CancelShipmentDialog } from '../../../shipment-details';
+import type { TuvaloModel } from '../../data/tuvalo-model';
 import type { TuvaloDetailsCubit } from '../../logic/tuvalo-details-cubit';
 import { tuvaloTrackingRecord } from '../../logic/tuvalo-hand-offs';
 import { openTuvaloForm } from '../open-tuvalo-form';
@@ -97,7 +98,7 @@ function TuvaloCancelBottomSheet({ cubit }: Props) {
           color={ButtonColors.accent}
           onPressed={() => {
             if (cubit.selectedReasonIndex === undefined) {
-              showToast('يرجى تحديد سبب الغاء الطلب');
+              showToast('يرجى تحديد سبب الغاء الطلب', { isError: true });
               return;
             }
             void cubit.cancelTuvalo();
@@ -172,7 +173,7 @@ function TuvaloIncreasePriceBtn({ cubit, color }: Props & { color: string }) {
     if (id === undefined) return;
     await cubit.getTuvaloDetails(id);
     if (cubit.order?.status !== 'available') {
-      showToast('لا يمكن رفع سعر الطلب بسبب تم قبول الطلب');
+      showToast('لا يمكن رفع سعر الطلب بسبب تم قبول الطلب', { isError: true });
       return;
     }
     cubit.preparePriceField();
@@ -196,15 +197,15 @@ function TuvaloUpdateShipmentBtn({ cubit, color }: Props & { color: string }) {
       return;
     }
     if (ACCEPTED.has(order.status)) {
-      showToast('لا يمكن تعديل الطلب بسبب تم قبول الطلب');
+      showToast('لا يمكن تعديل الطلب بسبب تم قبول الطلب', { isError: true });
       return;
     }
     if (order.status === 'delivered') {
-      showToast('لا يمكن تعديل الطلب بسبب تم إستلام الطلب');
+      showToast('لا يمكن تعديل الطلب بسبب تم إستلام الطلب', { isError: true });
       return;
     }
     if (order.status === 'returned') {
-      showToast('لا يمكن تعديل الطلب بسبب تم استرجاع الطلب');
+      showToast('لا يمكن تعديل الطلب بسبب تم استرجاع الطلب', { isError: true });
       return;
     }
     const updated = await openTuvaloForm(order);
@@ -213,11 +214,9 @@ function TuvaloUpdateShipmentBtn({ cubit, color }: Props & { color: string }) {
   return <LumakButton text="تعديل الطلب" color={color} onPressed={onPressed} />;
 }
 
-function TuvaloTrackShipmentBtn({ cubit }: Props) {
-  const held = cubit.order;
+function TuvaloTrackShipmentBtn({ cubit, held }: Props & { held: TuvaloModel }) {
   const title = held && HISTORY_STATUSES.has(held.status) ? TrackTitles.history : TrackTitles.track;
   const onPressed = async () => {
-    if (!held) return;
     await cubit.getTuvaloDetails(held.id);
     const order = cubit.order;
     if (!order) return;
@@ -226,7 +225,7 @@ function TuvaloTrackShipmentBtn({ cubit }: Props) {
         ? undefined
         : await cubit.courierUserField(order.courierId, 'national_id');
     if (nationalId === undefined) {
-      showToast('الطلب ليس له سجل');
+      showToast('الطلب ليس له سجل', { isError: true });
       return;
     }
     void openTuvaloHandOver(tuvaloTrackingRecord(order, cubit.merchant, nationalId));
@@ -253,7 +252,11 @@ function TuvaloRestoreCancelledButton({ cubit }: Props) {
   );
 }
 
-function DetailsButton({ button, cubit }: { button: TuvaloDetailsButton } & Props) {
+function DetailsButton({
+  button,
+  cubit,
+  order,
+}: { button: TuvaloDetailsButton; order: TuvaloModel } & Props) {
   switch (button.button) {
     case 'TuvaloIncreasePriceBtn':
       return <TuvaloIncreasePriceBtn cubit={cubit} color={button.color} />;
@@ -262,7 +265,7 @@ function DetailsButton({ button, cubit }: { button: TuvaloDetailsButton } & Prop
     case 'TuvaloUpdateShipmentBtn':
       return <TuvaloUpdateShipmentBtn cubit={cubit} color={button.color} />;
     case 'TuvaloTrackShipmentBtn':
-      return <TuvaloTrackShipmentBtn cubit={cubit} />;
+      return <TuvaloTrackShipmentBtn cubit={cubit} held={order} />;
     case 'TuvaloRestoreCancelledButton':
       return <TuvaloRestoreCancelledButton cubit={cubit} />;
   }
@@ -277,8 +280,14 @@ function Row({ start, end, gap }: { start: ReactNode; end: ReactNode; gap: numbe
   );
 }
 
-function Area({ area, cubit }: { area: ButtonArea<TuvaloDetailsButton> } & Props) {
-  const one = (button: TuvaloDetailsButton) => <DetailsButton button={button} cubit={cubit} />;
+function Area({
+  area,
+  cubit,
+  order,
+}: { area: ButtonArea<TuvaloDetailsButton>; order: TuvaloModel } & Props) {
+  const one = (button: TuvaloDetailsButton) => (
+    <DetailsButton button={button} cubit={cubit} order={order} />
+  );
   switch (area.kind) {
     case 'none':
       return null;
@@ -297,17 +306,15 @@ function Area({ area, cubit }: { area: ButtonArea<TuvaloDetailsButton> } & Props
   }
 }
 
-/** The buttons the held order's status offers; a spinner while a load runs. */
-export function TuvaloDetailsButtons({ cubit }: Props) {
-  useCubitState(cubit);
-  if (cubit.state.kind === 'TuvaloDetailsLoadingState') return <CustomLoadingIndicator />;
-  const status = cubit.order?.status;
-  const entry = status === undefined ? undefined : BaseShipmentStatus.shipmentStatusMap.get(status);
-  const area = entry?.buildTuvaloDetailsButtons() ?? { kind: 'none' as const };
-  if (area.kind === 'none') return null;
+/** The buttons the shown order's status offers; a spinner while a load runs. */
+export function TuvaloDetailsButtons({ cubit, order }: Props & { order: TuvaloModel }) {
+  const state = useCubitState(cubit);
+  if (state.kind === 'TuvaloDetailsLoadingState') return <CustomLoadingIndicator />;
+  const area = BaseShipmentStatus.shipmentStatusMap.get(order.status)?.buildTuvaloDetailsButtons();
+  if (!area || area.kind === 'none') return null;
   return (
     <Box sx={{ p: w(12), bgcolor: AppColors.white }}>
-      <Area area={area} cubit={cubit} />
+      <Area area={area} cubit={cubit} order={order} />
     </Box>
   );
 }

@@ -30,7 +30,7 @@ async function trackBulkShipment(cubit: BulkShipmentCubit): Promise<void> {
   await cubit.getBulkShipmentDetails(remembered.id);
   const courierId = remembered.held.courierId;
   if (!remembered.courier) {
-    showToast(NOT_TRACKABLE);
+    showToast(NOT_TRACKABLE, { isError: true });
     return;
   }
   if (courierId === null) return;

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { MagicRouter } from '../../../../core/navigation/magic-router';
-import { runWithLoading } from '../../../../core/ui/dialogs/run-with-loading';
 import { AppColors } from '../../../../core/ui/style/colors';
 import { h, w } from '../../../../core/ui/style/scale';
 import { PullToRefresh } from '../../../../core/ui/kit/pull-to-refresh';
@@ -12,10 +11,9 @@ import { LiveStatusValue } from '../../../../model/live-status-value';
 import { RefreshQrcode } from '../../../../model/refresh-qrcode';
 import {
   HandOverQrButton,
-  MERCHANT_TO_COURIER_TITLE,
   offersHandOffOf,
   openOffers,
-  showHandOverCode,
+  showMerchantToCourierCode,
   WaitingOffersBadge,
 } from '../../../shipment-details';
 import { useCubitSelector, useCubitState } from '../../../../core/state/hooks';
@@ -41,22 +39,19 @@ export function BulkShipmentDetailsQrCode({
   liveStatus,
 }: BulkViewProps & { liveStatus: string }) {
   if (liveStatus !== LiveStatusValue.receivingShipment) return null;
-  const onClick = async () => {
+  const onClick = () => {
     const bulk = held(cubit);
     if (!bulk) return;
     const { handoverCodeMerchantToCourier: code, handoverQrcodeMerchantToCourier: path } =
       bulk.held;
-    if (code !== null || path !== null) {
-      showHandOverCode(
-        MERCHANT_TO_COURIER_TITLE,
-        RefreshQrcode.fromShipment(path ?? undefined, code ?? undefined),
-      );
-      return;
-    }
-    const fresh = await runWithLoading(() => cubit.refreshMerchantToCourierCode(bulk.id));
-    if (fresh) showHandOverCode(MERCHANT_TO_COURIER_TITLE, fresh);
+    showMerchantToCourierCode(
+      code !== null || path !== null
+        ? RefreshQrcode.fromShipment(path ?? undefined, code ?? undefined)
+        : undefined,
+      () => cubit.refreshMerchantToCourierCode(bulk.id),
+    );
   };
-  return <HandOverQrButton onClick={() => void onClick()} />;
+  return <HandOverQrButton onClick={onClick} />;
 }
 
 export function BulkShipmentDetailsWaitingOffers({ cubit }: BulkViewProps) {

@@ -8,6 +8,7 @@ import { logger } from '../../../../platform/logging/logger';
 import {
   offersHandOffOf,
   openOffers,
+  isShipmentRouteOf,
   openRating,
   trackingRecordOf,
 } from '../../../shipment-details';
@@ -62,6 +63,7 @@ export function BulkShipmentDetailsScreen({
         ),
       ),
     openRating,
+    isShipmentRouteOf(id),
   );
   useCancelToasts(cubit);
   logger.line('Status : ', state.view.bulkShipment?.status ?? 'null');
