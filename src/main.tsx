@@ -10,7 +10,7 @@ import { loadFeatureRows, setFeatureRowsLoader } from './core/di/feature-rows';
 import { getIt, Ports } from './core/di/get-it';
 import { installChunkImporter } from './core/navigation/chunk-import';
 import { HttpHelper } from './core/networking/legacy/http-helper';
-import { logger } from './platform/logging/logger';
+import { logger, setDebugLog } from './platform/logging/logger';
 
 const container = document.getElementById('root')!;
 
@@ -35,6 +35,7 @@ async function main(): Promise<void> {
     root.render(<StartUpFailure error={error} />);
     return;
   }
+  if (started.settings.testHooks) setDebugLog(true);
   const { Lumak, prepareRoot } = await rootModule;
   const scope = prepareRoot();
   let registered = false;
