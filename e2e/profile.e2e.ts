@@ -184,3 +184,41 @@ test('account deletion: a refusal keeps the merchant in; an accepted one lands o
   await expectOnIntroLoggedOut(app);
   await shot(app, 'intro-after-deletion');
 });
+
+test.describe("the web site's pages inside the app", () => {
+  for (const label of ['الشروط والاحكام', 'سياسة الخصوصية']) {
+    test(`"${label}" shows the page in the app's frame`, async ({ app, sandbox }) => {
+      await openProfile(app, sandbox);
+      await app.getByRole('button', { name: label, exact: true }).click();
+      await expect(
+        app.frameLocator('iframe').getByRole('heading', { name: label, exact: true }),
+      ).toBeVisible();
+      await expect(app.getByRole('alert')).toHaveCount(0);
+      await expect(app.getByRole('link', { name: 'فتح في المتصفح' })).toHaveCount(0);
+      if (label === 'سياسة الخصوصية') await shot(app, 'web-site-page');
+    });
+  }
+
+  /** Opens the in-app web page on an address no screen names (the site's pages are fine). */
+  const openWebPage = (app: Page, address: string) =>
+    app.evaluate(
+      (url) => void window.__lumakTest.pushNamed('Lumak_Web_View_Preview', url),
+      address,
+    );
+
+  test('a page that refuses the frame says so and opens in the browser', async ({
+    app,
+    sandbox,
+  }) => {
+    await openProfile(app, sandbox);
+    // The app's own pages may not be framed by anyone.
+    const address = `${sandbox.url}/not-a-site-page`;
+    await openWebPage(app, address);
+    const refused = app.getByRole('alert');
+    await expect(refused).toHaveText(/لا يمكن عرض هذه الصفحة داخل التطبيق/);
+    await shot(app, 'web-page-refused');
+    const opened = app.context().waitForEvent('page');
+    await refused.getByRole('link', { name: 'فتح في المتصفح' }).click();
+    expect((await opened).url()).toBe(address);
+  });
+});
