@@ -341,3 +341,19 @@ test.describe('with the location blocked in the browser', () => {
     expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['CategoryOne']);
   });
 });
+
+test('a tile reached with the keyboard shows its focus', async ({ app, sandbox }) => {
+  await startLoggedIn(app, sandbox);
+  const tile = app.getByRole('button', { name: 'المحفظة' });
+  await expect(tile).toBeVisible();
+  const focused = () => tile.evaluate((element) => element === document.activeElement);
+  for (let presses = 0; presses < 40 && !(await focused()); presses += 1)
+    await app.keyboard.press('Tab');
+  await expect(tile).toBeFocused();
+  const outline = await tile.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+  });
+  expect(outline.style).not.toBe('none');
+  expect(outline.width).toBeGreaterThan(0);
+});

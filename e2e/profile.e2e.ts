@@ -58,6 +58,8 @@ test('the profile shows the merchant; an edit with a new photo is saved and the 
   for (const [index, picture] of ['on_boarding_01.png', 'on_boarding_02.png'].entries()) {
     const chooser = app.waitForEvent('filechooser');
     await app.getByRole('button', { name: 'الصورة الشخصية' }).click();
+    await expect(app.getByRole('button', { name: 'Gallery' })).toBeVisible();
+    if (index === 0) await shot(app, 'image-picker');
     await app.getByRole('button', { name: 'Gallery' }).click();
     await (
       await chooser
@@ -78,6 +80,8 @@ test('the profile shows the merchant; an edit with a new photo is saved and the 
   await app.getByPlaceholder('الاسم الأخير').fill('الشريف');
   await app.getByPlaceholder('النشاط التجاري').fill('حلويات منى');
   await app.getByPlaceholder('النوع').click();
+  await expect(app.getByRole('button', { name: 'ذكر' })).toBeVisible();
+  await shot(app, 'gender-sheet');
   await app.getByRole('button', { name: 'ذكر' }).click();
   await expect(app.getByPlaceholder('النوع')).toHaveValue('ذكر');
   await app.getByRole('button', { name: 'تعديل الحساب' }).click();
