@@ -111,6 +111,7 @@ test('the password change: the current one is compared, never sent; the new one 
   await app.getByRole('button', { name: 'تغيير' }).click();
 
   await expect(app.getByText('تم تغيير كلمة السر بنجاح')).toBeVisible();
+  await shot(app, 'password-changed');
   await app.getByRole('button', { name: 'حسناً' }).click();
   await expect(app.getByRole('heading', { name: 'الحساب' })).toBeVisible();
   const [update] = sent(sandbox, 'update');

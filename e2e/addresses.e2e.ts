@@ -163,6 +163,8 @@ test('an address is added through the map and the form, becomes the default, is 
   // Without the home's main tab open, the book's mark stands for the current address.
   // Editing keeps the default where it is.
   await added.getByRole('button', { name: 'خيارات العنوان' }).click();
+  await expect(app.getByRole('menuitem', { name: 'حذف' })).toBeVisible();
+  await shot(app, 'address-options');
   await app.getByRole('menuitem', { name: 'تعديل' }).click();
   await expect(app.getByPlaceholder('اسم المكان')).toHaveValue('مخزن مدينة نصر');
   await expect(app.getByPlaceholder('المنطقة')).toHaveValue('مدينة نصر');

@@ -76,6 +76,7 @@ test('add with a photo, edit, copy and delete a product', async ({ app, sandbox 
 
   await app.getByRole('button', { name: 'صورة المنتج' }).click();
   await expect(app.getByText('حدد صورة المنتج')).toBeVisible();
+  await shot(app, 'product-photo-sheet');
   const chooser = app.waitForEvent('filechooser');
   await app.getByRole('button', { name: 'المعرض' }).click();
   await (await chooser).setFiles({ name: 'IMG_2041.png', mimeType: 'image/png', buffer: PHOTO });
@@ -85,6 +86,7 @@ test('add with a photo, edit, copy and delete a product', async ({ app, sandbox 
   await app.getByPlaceholder('مواصفات المنتج').fill('كوفية صوف شتوي مقاس واحد');
   await app.getByPlaceholder('نوع المنتج').click();
   await expect(app.getByText('حدد نوع المنتج')).toBeVisible();
+  await shot(app, 'product-type-sheet');
   await app.getByRole('button', { name: 'ملابس' }).click();
   await expect(app.getByPlaceholder('نوع المنتج')).toHaveValue('ملابس');
   // Digits only: what is not a digit is dropped as it is typed.
@@ -109,7 +111,10 @@ test('add with a photo, edit, copy and delete a product', async ({ app, sandbox 
   await expect(app.locator('[data-product="37"]')).toBeVisible();
 
   // Edit: the form starts from the product; the toast says it was edited.
-  await openMenu(app, 37, 'تعديل المنتج');
+  await app.locator('[data-product="37"]').getByRole('button', { name: 'المزيد' }).click();
+  await expect(app.getByRole('button', { name: 'تعديل المنتج' })).toBeVisible();
+  await shot(app, 'product-options');
+  await app.getByRole('button', { name: 'تعديل المنتج' }).click();
   await expect(app.getByPlaceholder('إسم المنتج')).toHaveValue('كوفية صوف');
   await shot(app, 'edit-product');
   await app.getByPlaceholder('سعر المنتج').fill('300');

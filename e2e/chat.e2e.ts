@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { resolve } from 'node:path';
 import { COURIER_ANSWER } from '../sandbox/api/chat';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
@@ -35,9 +36,15 @@ async function courierReads(sandbox: Sandbox, courierId: number, shipmentId: num
   return (await response.json()) as CourierView;
 }
 
-/** Starts the app with the demo login stored and opens the messages tab. */
-async function openMessages(page: Page, sandbox: Sandbox) {
-  await openApp(page, sandbox);
+/**
+ * Starts the app with the demo login stored and opens the messages tab; at `origin` when given
+ * (the README's localhost), else at the sandbox's own address.
+ */
+async function openMessages(page: Page, sandbox: Sandbox, origin?: string) {
+  if (origin) {
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => window.__lumakTest !== undefined);
+  } else await openApp(page, sandbox);
   await page.evaluate(
     ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
     [DEMO_LOGIN.phone, DEMO_LOGIN.password],
@@ -224,4 +231,27 @@ test('a finished shipment keeps its messages readable and hides the input bar', 
   await expect(bubbles.getByText('تم التسليم للعميل')).toBeVisible();
   await expect(app.getByPlaceholder('أكتب رسالتك هنا')).toHaveCount(0);
   await shot(app, 'chat-finished');
+});
+
+test('a picture sent from the page at localhost shows in its bubble', async ({ app, sandbox }) => {
+  await control(sandbox, 'chat/auto-answer', { on: false });
+  await openMessages(app, sandbox, `http://localhost:${String(sandbox.port)}`);
+  await row(app, 7003).click();
+  await expect(app.getByRole('heading', { name: 'كريم حسن' })).toBeVisible();
+
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByRole('button', { name: 'إرسال صورة' }).click();
+  await app.getByRole('button', { name: 'Gallery' }).click();
+  await (
+    await chooser
+  ).setFiles(resolve(import.meta.dirname, '../public/assets/images/on_boarding_01.png'));
+
+  const picture = app.getByRole('list', { name: 'الرسائل' }).getByRole('button', { name: 'صورة' });
+  await expect(picture).toBeVisible();
+  await expect(picture.locator('[data-image]')).toHaveAttribute('data-image', 'loaded');
+  const courier = await courierReads(sandbox, 32, 7003);
+  expect(new URL(String(courier.messages.at(-1)?.content)).host).toBe(
+    `localhost:${String(sandbox.port)}`,
+  );
+  await shot(app, 'chat-picture');
 });

@@ -15,6 +15,16 @@ const manifest = JSON.parse(
 
 /** The built files the first screen is drawn with: the entry, the root, the splash, the adapters. */
 function firstScreenFiles(): Set<string> {
+  return builtFiles([
+    'index.html',
+    'src/app/lumak.tsx',
+    'src/features/splash/ui/splash-screen.tsx',
+    'src/platform/modes/sandbox-platform.ts',
+  ]);
+}
+
+/** The built files of these entries with everything they import. */
+function builtFiles(keys: string[]): Set<string> {
   const files = new Set<string>();
   const walk = (key: string) => {
     const entry = manifest[key];
@@ -22,13 +32,7 @@ function firstScreenFiles(): Set<string> {
     files.add(`/${entry.file}`);
     for (const imported of entry.imports ?? []) walk(imported);
   };
-  for (const key of [
-    'index.html',
-    'src/app/lumak.tsx',
-    'src/features/splash/ui/splash-screen.tsx',
-    'src/platform/modes/sandbox-platform.ts',
-  ])
-    walk(key);
+  for (const key of keys) walk(key);
   return files;
 }
 
@@ -74,6 +78,25 @@ test.describe('the connection drops during start-up', () => {
     await expect(app.getByRole('button', { name: 'تخطي' })).toBeVisible();
     await expect(app.getByRole('heading', { name: 'قدم طلبات الشحن' })).toBeVisible();
     await shot(app, 'on-boarding-after-retry');
+  });
+
+  test('in the first second the failure page offers a retry, which reaches the on-boarding', async ({
+    app,
+    sandbox,
+  }) => {
+    const restore = await dropScripts(app, builtFiles(['index.html']));
+    await app.goto(`${sandbox.url}/`);
+    const failure = app.getByRole('main');
+    await expect(failure.getByRole('heading', { name: 'تعذر تشغيل التطبيق' })).toBeVisible();
+    await expect(failure).toContainText('تعذر الاتصال بخدمات التطبيق.');
+    // Nothing of the browser's own English error reaches the merchant.
+    expect(await failure.innerText()).not.toMatch(/[A-Za-z]/);
+    await shot(app, 'start-up-failed');
+
+    restore();
+    await failure.getByRole('button', { name: 'حاول مرة اخري' }).click();
+    await expect(app.getByRole('button', { name: 'تخطي' })).toBeVisible();
+    await expect(app.getByRole('heading', { name: 'قدم طلبات الشحن' })).toBeVisible();
   });
 
   test('with a stored login the home offers a retry that fetches it again', async ({

@@ -70,7 +70,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
     await use(page);
     expect(
-      consoleLines.filter((line) => /Content Security Policy|Content-Security-Policy/i.test(line)),
+      consoleLines.filter(
+        // A framed page's own "frame-ancestors" refusing the app is that page's policy, not ours.
+        (line) =>
+          /Content Security Policy|Content-Security-Policy/i.test(line) &&
+          !/directive: "frame-ancestors/.test(line),
+      ),
       'the page broke its own policy',
     ).toEqual([]);
     const secrets = [...sandbox.state.secrets];

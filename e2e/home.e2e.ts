@@ -289,3 +289,71 @@ test('without a device check the wallet tile says so and the wallet stays closed
   await expect(app.getByRole('status').getByText('غير متاح')).toBeVisible();
   expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['CategoryOne']);
 });
+
+test.describe('with the location blocked in the browser', () => {
+  test.use({ permissions: [] });
+
+  test('"نعم" asks for the position, and the dialog does not come back in the visit', async ({
+    app,
+    sandbox,
+    consoleLines,
+  }) => {
+    const origin = new URL(sandbox.url).origin;
+    const cdp = await app.context().newCDPSession(app);
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    const allow = (setting: 'denied' | 'granted') =>
+      cdp.send('Browser.setPermission', {
+        permission: { name: 'geolocation' },
+        setting,
+        origin,
+        browserContextId: targetInfo.browserContextId,
+      });
+    await allow('denied');
+    await app.clock.install();
+    await startLoggedIn(app, sandbox);
+    const dialog = app.getByRole('dialog').filter({
+      hasText: 'يجب عليك تفعيل الموقع من الاعدادت هل تود ذلك',
+    });
+    await expect(dialog).toBeVisible();
+    await shot(app, 'location-blocked');
+
+    // The merchant allows the position in the browser's own prompt that the request brings.
+    await allow('granted');
+    await dialog.getByRole('button', { name: 'نعم' }).click();
+    await expect(dialog).toBeHidden();
+    const locations = async () => {
+      const answer = await fetch(`${sandbox.url}/__sandbox/home/locations`);
+      return ((await answer.json()) as { locations: unknown[] }).locations;
+    };
+    await expect.poll(locations).toEqual([expect.objectContaining({ lat: 30.0561, lng: 31.3301 })]);
+
+    // Blocked again: the next tick sends nothing and asks nothing; the one after that, allowed,
+    // sends the position, and no dialog came in between.
+    const failures = () => consoleLines.filter((line) => line.startsWith('location error')).length;
+    const before = failures();
+    await allow('denied');
+    await app.clock.fastForward(300_000);
+    await expect.poll(failures).toBe(before + 1);
+    await allow('granted');
+    await app.clock.fastForward(300_000);
+    await expect.poll(async () => (await locations()).length).toBe(2);
+    await expect(dialog).toBeHidden();
+    expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['CategoryOne']);
+  });
+});
+
+test('a tile reached with the keyboard shows its focus', async ({ app, sandbox }) => {
+  await startLoggedIn(app, sandbox);
+  const tile = app.getByRole('button', { name: 'المحفظة' });
+  await expect(tile).toBeVisible();
+  const focused = () => tile.evaluate((element) => element === document.activeElement);
+  for (let presses = 0; presses < 40 && !(await focused()); presses += 1)
+    await app.keyboard.press('Tab');
+  await expect(tile).toBeFocused();
+  const outline = await tile.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+  });
+  expect(outline.style).not.toBe('none');
+  expect(outline.width).toBeGreaterThan(0);
+});

@@ -115,6 +115,7 @@ test('the older sign-up: checks, registration, the code with the server’s coun
   await app.getByLabel('رمز التحقق').fill(code);
   await app.getByRole('button', { name: 'استمرار' }).click();
   await expect(app.getByRole('button', { name: 'ابدا الاستخدام الان' })).toBeVisible();
+  await shot(app, 'after-registration');
   expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['AFTER_REGISTRATION']);
   expect(await app.evaluate(() => window.__lumakTest.preferences.getPhoneNumber())).toBe(PHONE);
 

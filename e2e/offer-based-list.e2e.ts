@@ -140,3 +140,30 @@ test('a refused list shows its error view and its retry loads it; an empty one s
   await expect(app.getByText('لا يوجد لديك طلبات جديدة')).toBeVisible();
   await shot(app, 'offer-based-empty');
 });
+
+test('an offer accepted from the list opens the details once, in place of the offers', async ({
+  app,
+  sandbox,
+}) => {
+  await control(sandbox, 'offers/demo', { on: false });
+  await openList(app, sandbox);
+  const single = cards(app)
+    .filter({ has: app.getByRole('img', { name: 'الدفع عند الاستلام' }) })
+    .first();
+  await expect(single).toBeVisible();
+  const id = (await single.getAttribute('aria-label'))!.replace('طلب ', '');
+  await control(sandbox, `offers/shipments/${id}`, { courierId: 32, price: '44.75' });
+  await single
+    .getByRole('button', { name: /العروض|عرض/ })
+    .first()
+    .click();
+  await app
+    .getByRole('article', { name: 'عرض كريم حسن' })
+    .getByRole('button', { name: 'قبول' })
+    .click();
+  await expect(app.getByRole('heading', { name: `طلب رقم ${id}` })).toBeVisible();
+  expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual([
+    'Splash',
+    'ShipmentDetailsScreen',
+  ]);
+});

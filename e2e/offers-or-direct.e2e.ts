@@ -111,6 +111,7 @@ test('Back asks before leaving unpublished, then says where to publish again and
     name: 'يمكنك شحن طلبك للمناديب مرة اخري من تفاصيل الطلب',
   });
   await expect(note).toBeVisible();
+  await shot(app, 'offers-or-direct-left');
   await note.getByRole('button', { name: 'حسنا' }).click();
   await expect.poll(() => routeNames(app)).toEqual(['CategoryOne']);
 });

@@ -83,8 +83,11 @@ test('an accepted offer tells the courier and opens the details', async ({ app, 
     .toBe(1);
 
   await card.getByRole('button', { name: 'قبول' }).click();
+  // Back on the details that opened the offers, loaded afresh: the courier now has it.
   await expect(app.getByRole('heading', { name: 'طلب رقم 7001' })).toBeVisible();
-  expect((await routeNames(app)).at(-1)).toBe('ShipmentDetailsScreen');
+  expect(await routeNames(app)).toEqual(['Splash', 'ShipmentDetailsScreen']);
+  await expect(app.getByText('كريم حسن')).toBeVisible();
+  await shot(app, 'offer-accepted-details');
 
   const records = await read<{ title: string; data: Record<string, string | null> }[]>(
     sandbox,
@@ -151,4 +154,5 @@ test('a courier who already took the shipment is announced once, then its detail
   await app.getByRole('button', { name: 'الذهاب للطلب' }).click();
   await expect(app.getByRole('heading', { name: 'طلب رقم 7001' })).toBeVisible();
   await expect(app.getByText('قام احد المناديب بقبول طلبك')).toBeHidden();
+  expect(await routeNames(app)).toEqual(['Splash', 'ShipmentDetailsScreen']);
 });

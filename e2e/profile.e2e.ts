@@ -58,6 +58,8 @@ test('the profile shows the merchant; an edit with a new photo is saved and the 
   for (const [index, picture] of ['on_boarding_01.png', 'on_boarding_02.png'].entries()) {
     const chooser = app.waitForEvent('filechooser');
     await app.getByRole('button', { name: 'الصورة الشخصية' }).click();
+    await expect(app.getByRole('button', { name: 'Gallery' })).toBeVisible();
+    if (index === 0) await shot(app, 'image-picker');
     await app.getByRole('button', { name: 'Gallery' }).click();
     await (
       await chooser
@@ -78,6 +80,8 @@ test('the profile shows the merchant; an edit with a new photo is saved and the 
   await app.getByPlaceholder('الاسم الأخير').fill('الشريف');
   await app.getByPlaceholder('النشاط التجاري').fill('حلويات منى');
   await app.getByPlaceholder('النوع').click();
+  await expect(app.getByRole('button', { name: 'ذكر' })).toBeVisible();
+  await shot(app, 'gender-sheet');
   await app.getByRole('button', { name: 'ذكر' }).click();
   await expect(app.getByPlaceholder('النوع')).toHaveValue('ذكر');
   await app.getByRole('button', { name: 'تعديل الحساب' }).click();
@@ -183,4 +187,42 @@ test('account deletion: a refusal keeps the merchant in; an accepted one lands o
   await app.getByRole('button', { name: 'حسناً' }).click();
   await expectOnIntroLoggedOut(app);
   await shot(app, 'intro-after-deletion');
+});
+
+test.describe("the web site's pages inside the app", () => {
+  for (const label of ['الشروط والاحكام', 'سياسة الخصوصية']) {
+    test(`"${label}" shows the page in the app's frame`, async ({ app, sandbox }) => {
+      await openProfile(app, sandbox);
+      await app.getByRole('button', { name: label, exact: true }).click();
+      await expect(
+        app.frameLocator('iframe').getByRole('heading', { name: label, exact: true }),
+      ).toBeVisible();
+      await expect(app.getByRole('alert')).toHaveCount(0);
+      await expect(app.getByRole('link', { name: 'فتح في المتصفح' })).toHaveCount(0);
+      if (label === 'سياسة الخصوصية') await shot(app, 'web-site-page');
+    });
+  }
+
+  /** Opens the in-app web page on an address no screen names (the site's pages are fine). */
+  const openWebPage = (app: Page, address: string) =>
+    app.evaluate(
+      (url) => void window.__lumakTest.pushNamed('Lumak_Web_View_Preview', url),
+      address,
+    );
+
+  test('a page that refuses the frame says so and opens in the browser', async ({
+    app,
+    sandbox,
+  }) => {
+    await openProfile(app, sandbox);
+    // The app's own pages may not be framed by anyone.
+    const address = `${sandbox.url}/not-a-site-page`;
+    await openWebPage(app, address);
+    const refused = app.getByRole('alert');
+    await expect(refused).toHaveText(/لا يمكن عرض هذه الصفحة داخل التطبيق/);
+    await shot(app, 'web-page-refused');
+    const opened = app.context().waitForEvent('page');
+    await refused.getByRole('link', { name: 'فتح في المتصفح' }).click();
+    expect((await opened).url()).toBe(address);
+  });
 });

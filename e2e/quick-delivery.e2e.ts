@@ -50,7 +50,10 @@ async function pickPoint(
     .click();
   await expect(page.getByRole('button', { name: 'تأكيد' })).toBeVisible();
   await page.getByLabel('الموقع').fill(search);
-  await page.getByRole('button', { name: new RegExp(result) }).click();
+  const suggestion = page.getByRole('listitem').getByRole('button', { name: new RegExp(result) });
+  await expect(suggestion).toBeVisible();
+  if (box === 'الإستلام من') await shot(page, 'map-search-suggestions');
+  await suggestion.click();
   await expect(top(page).getByRole('status')).toContainText(resolved);
   await shot(page, `map-${box === 'الإستلام من' ? 'pickup' : 'dropoff'}`);
   await page.getByRole('button', { name: 'تأكيد' }).click();
@@ -59,6 +62,8 @@ async function pickPoint(
 
 async function attachPhoto(page: Page): Promise<void> {
   await top(page).getByRole('img', { name: 'ارفاق صورة' }).click();
+  await expect(page.getByRole('button', { name: 'المعرض' })).toBeVisible();
+  await shot(page, 'photo-sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'المعرض' }).click();
   await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PHOTO });

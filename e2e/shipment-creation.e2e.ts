@@ -92,6 +92,8 @@ async function fillShipment(
   await shot(page, 'step-products');
   await next(page);
   await field(page, 'طريقة إستلام قيمة الطلب').click();
+  await expect(page.getByRole('button', { name: /دفع مقدم/ })).toBeVisible();
+  await shot(page, 'payment-sheet');
   await page.getByRole('button', { name: /دفع مقدم/ }).click();
   await expect(field(page, 'طريقة إستلام قيمة الطلب')).toHaveValue('دفع مقدم');
   await shot(page, 'step-value');
@@ -175,6 +177,14 @@ test('each step refuses what it lacks', async ({ app, sandbox }) => {
   await field(app, 'رقم هاتف العميل').fill('0101234567899');
   await expect(field(app, 'رقم هاتف العميل')).toHaveValue('01012345678');
   await pickPoint(app, 'المعادي', 'كورنيش المعادي');
+  // The governorate sheet: choosing the one the map gave keeps it.
+  const state = await field(app, 'المحافظة').inputValue();
+  await field(app, 'المحافظة').click();
+  await expect(app.getByText('إختر المحافظة')).toBeVisible();
+  await shot(app, 'creation-governorate-sheet');
+  await app.getByRole('button', { name: state, exact: true }).click();
+  await expect(app.getByText('إختر المحافظة')).toBeHidden();
+  await expect(field(app, 'المحافظة')).toHaveValue(state);
   // The area sheet searches the governorate's areas.
   await field(app, 'المنطقة').click();
   await expect(app.getByText('اختر المنطقة')).toBeVisible();

@@ -228,14 +228,15 @@ test('a bank account withdrawal chooses a bank and one of its branches', async (
   await app.getByLabel('اسم صاحب الحساب').fill('منى السيد');
   await expect(app.getByText('أدخل اسم البنك')).toBeHidden();
 
-  const pick = async (field: string, option: string) => {
+  const pick = async (field: string, option: string, shown?: string) => {
     await app.getByLabel(field).click();
     const sheet = app.getByRole('listbox', { name: field });
     await expect(sheet.getByRole('option', { name: option })).toBeVisible();
+    if (shown) await shot(app, shown);
     await sheet.getByRole('option', { name: option }).click();
     await expect(sheet).toBeHidden();
   };
-  await pick('اسم البنك', 'البنك الأهلي المصري');
+  await pick('اسم البنك', 'البنك الأهلي المصري', 'banks-sheet');
   await app.getByLabel('اسم الفرع').click();
   await expect(app.getByRole('option', { name: 'فرع الدقي' })).toBeVisible();
   await shot(app, 'branches');

@@ -3,14 +3,14 @@ import '@fontsource/tajawal/500.css';
 import '@fontsource/tajawal/700.css';
 import './app/global.css';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { startUp } from './app/start-up';
 import { StartUpFailure } from './app/start-up-failure';
 import { loadFeatureRows, setFeatureRowsLoader } from './core/di/feature-rows';
 import { getIt, Ports } from './core/di/get-it';
 import { installChunkImporter } from './core/navigation/chunk-import';
 import { HttpHelper } from './core/networking/legacy/http-helper';
-import { logger } from './platform/logging/logger';
+import { logger, setDebugLog } from './platform/logging/logger';
 
 const container = document.getElementById('root')!;
 
@@ -22,20 +22,40 @@ function recordFatal(error: unknown): void {
 
 async function main(): Promise<void> {
   installChunkImporter();
-  // The root's code loads while start-up runs instead of after it.
-  const rootModule = import('./app/lumak');
   const root = createRoot(container, {
     onUncaughtError: recordFatal,
     onCaughtError: recordFatal,
   });
+  await start(root, 0);
+}
+
+/** One try at starting: a failure shows its page, whose retry loads what failed and tries again. */
+async function start(root: Root, attempt: number): Promise<void> {
+  // The root's code loads while start-up runs instead of after it.
+  const rootModule = import('./app/lumak');
+  rootModule.catch(() => undefined); // awaited below, or left behind by a failed start-up
   let started: Awaited<ReturnType<typeof startUp>>;
+  let loaded: Awaited<typeof rootModule>;
   try {
     started = await startUp();
+    loaded = await rootModule;
   } catch (error) {
-    root.render(<StartUpFailure error={error} />);
+    logger.error('start-up failed', error);
+    root.render(
+      <StartUpFailure
+        key={attempt}
+        error={error}
+        onRetry={() => {
+          // What a failed try registered goes: the next one registers it all again.
+          getIt.reset();
+          return start(root, attempt + 1);
+        }}
+      />,
+    );
     return;
   }
-  const { Lumak, prepareRoot } = await rootModule;
+  if (started.settings.testHooks) setDebugLog(true);
+  const { Lumak, prepareRoot } = loaded;
   const scope = prepareRoot();
   let registered = false;
   setFeatureRowsLoader(async () => {

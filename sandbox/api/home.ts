@@ -197,6 +197,19 @@ export function homeSandbox(sandbox: Sandbox): void {
   // The pages the app opens outside itself: a how-to video and the store page.
   router.get('/site/videos/:id', (req) => page(`فيديو ${req.params.id ?? ''}`));
   router.get('/site/store/merchant', () => page('صفحة التطبيق في المتجر'));
+  // The pages the app shows in its own frame: framed by the app's origin (this one) only.
+  for (const [path, title] of [
+    ['/site/privacy-policy', 'سياسة الخصوصية'],
+    ['/site/terms-conditions', 'الشروط والاحكام'],
+  ] as const) {
+    router.get(path, () => {
+      const shown = page(title);
+      return {
+        ...shown,
+        headers: { ...shown.headers, 'Content-Security-Policy': "frame-ancestors 'self'" },
+      };
+    });
+  }
 
   // {should_update?, status?, raw_body?, hold?}: how the next checks answer; a call without
   // hold lets the waiting ones answer so.

@@ -90,9 +90,12 @@ function installFiles(sandbox: Sandbox, guarded: boolean): void {
       if (keptBytes() <= KEPT_BYTES) break;
       files.delete(old);
     }
+    // Named on the host the page was opened on (the server took only its own): a page at
+    // localhost shows pictures of its own origin only.
+    const host = req.headers.host ? `http://${req.headers.host}` : sandbox.url;
     return {
       status: 200,
-      body: { url: `${sandbox.url}${SANDBOX_FILES_PATH}/${encodeURIComponent(name)}` },
+      body: { url: `${host}${SANDBOX_FILES_PATH}/${encodeURIComponent(name)}` },
     };
   });
   const serve =

@@ -34,6 +34,14 @@ export const AppTheme = {
           styleOverrides: { root: { minHeight: 70, justifyContent: 'center' } },
         },
         MuiButton: { defaultProps: { disableElevation: true } },
+        // Bare buttons (tiles, rows) show no ripple on keyboard focus: they get an outline.
+        MuiButtonBase: {
+          styleOverrides: {
+            root: {
+              '&.Mui-focusVisible': { outline: `2px solid ${AppColors.blue}`, outlineOffset: 2 },
+            },
+          },
+        },
         // Every spinner says what it stands for to a screen reader.
         MuiCircularProgress: { defaultProps: { 'aria-label': LOADING_TEXT } },
       },

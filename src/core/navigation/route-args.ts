@@ -107,6 +107,8 @@ export interface RouteResults {
   [S.bulkShipmentDetails]: boolean;
   /** The confirmed place; nothing when the merchant left without one. */
   [S.tuvaloMap]: AddressFill;
+  /** The shipment whose offer was accepted, handed back to the details that opened the offers. */
+  [G.chooseCourier]: number;
 }
 
 export type RouteResult<R extends RouteName> = R extends keyof RouteResults

@@ -11,7 +11,7 @@ export function registerHome(getIt: ServiceLocator): void {
     // The dialog's code comes only when a tick needs it: this door is part of the first screen.
     return new MerchantLocationService(HttpHelper.instance, geolocation, () =>
       import('./ui/location-settings-dialog').then(({ showLocationSettingsDialog }) =>
-        showLocationSettingsDialog(geolocation),
+        showLocationSettingsDialog(),
       ),
     );
   });

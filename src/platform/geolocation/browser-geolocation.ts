@@ -60,6 +60,10 @@ export class BrowserGeolocation implements Geolocation {
     };
   }
 
+  hasLocationSettings(): boolean {
+    return false;
+  }
+
   async openLocationSettings(): Promise<boolean> {
     return false;
   }

@@ -32,6 +32,8 @@ export interface Geolocation {
   requestPermission(): Promise<LocationPermission>;
   /** One current reading; rejects when none can be had. */
   getLocation(request: LocationRequest): Promise<DeviceLocation>;
+  /** Whether the platform has a location settings page to open (a browser has none). */
+  hasLocationSettings(): boolean;
   /** Opens the device's location settings; false where the platform has no such page. */
   openLocationSettings(): Promise<boolean>;
 }

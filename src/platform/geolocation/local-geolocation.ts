@@ -13,6 +13,8 @@ export class LocalGeolocation implements Geolocation {
   permission: LocationPermission = 'granted';
   /** What the permission prompt answers. */
   grantOnRequest = false;
+  /** Whether there is a settings page (a phone's), or only the position to ask (a browser's). */
+  settingsPage = true;
   location: DeviceLocation | null = { latitude: 30.0444, longitude: 31.2357 };
   readonly asked = { service: 0, permission: 0, settings: 0, readings: [] as LocationRequest[] };
 
@@ -42,8 +44,12 @@ export class LocalGeolocation implements Geolocation {
     return { ...this.location };
   }
 
+  hasLocationSettings(): boolean {
+    return this.settingsPage;
+  }
+
   async openLocationSettings(): Promise<boolean> {
     this.asked.settings += 1;
-    return true;
+    return this.settingsPage;
   }
 }

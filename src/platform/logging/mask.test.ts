@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger, setLogSink, type LogSink } from './logger';
+import { logger, setDebugLog, setErrorSink, setLogSink, type LogSink } from './logger';
 import { maskBody, maskSecrets, maskUrl } from './mask';
 
 const SECRET = 'hush-5e1f9a';
@@ -100,5 +100,33 @@ describe('logger', () => {
     write();
     expect(lines).toHaveLength(1);
     expect(lines[0]).not.toContain(SECRET);
+  });
+});
+
+describe('logger without the debug log (a production build)', () => {
+  const PHONE = '01000000000';
+  let debug: string[];
+  let errors: string[];
+  let previous: [LogSink, LogSink];
+  beforeEach(() => {
+    debug = [];
+    errors = [];
+    previous = [setLogSink((line) => debug.push(line)), setErrorSink((line) => errors.push(line))];
+    setDebugLog(false);
+  });
+  afterEach(() => {
+    setLogSink(previous[0]);
+    setErrorSink(previous[1]);
+    setDebugLog(true);
+  });
+
+  it('writes no debug line and only the label and kind of an error', () => {
+    logger.line('user', { name: 'منى السيد', phone: PHONE });
+    logger.url('request URL', `https://a.test/users?phone=${PHONE}`);
+    logger.body('request body', { login: PHONE });
+    logger.error('login error', new TypeError(`no account for ${PHONE}`));
+    logger.error('address error', { street: 'شارع التحرير', phone: PHONE });
+    expect(debug).toEqual([]);
+    expect(errors).toEqual(['login error -> TypeError', 'address error -> object']);
   });
 });

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { Fragment, type ReactNode } from 'react';
@@ -46,13 +47,20 @@ function ItemRow({ item }: { item: BottomSheetItem }) {
       />
     );
   return (
-    <Box
-      role="button"
+    <ButtonBase
       onClick={() => {
         navigation.pop();
         item.onTap();
       }}
-      sx={{ display: 'flex', alignItems: 'center', gap: '16px', cursor: 'pointer', minHeight: 40 }}
+      sx={{
+        display: 'flex',
+        justifyContent: 'flex-start',
+        alignItems: 'center',
+        width: '100%',
+        gap: '16px',
+        minHeight: 40,
+        fontFamily: 'inherit',
+      }}
     >
       {leading}
       <Box sx={{ display: 'flex', flexDirection: 'column', textAlign: 'start' }}>
@@ -63,7 +71,7 @@ function ItemRow({ item }: { item: BottomSheetItem }) {
           </Typography>
         )}
       </Box>
-    </Box>
+    </ButtonBase>
   );
 }
 

@@ -118,6 +118,16 @@ describe('LumakWebViewPreview', () => {
     );
     expect(document.querySelector('[data-loading-layer]')).not.toBeNull();
   });
+
+  // Whether another origin refused the frame the browser tells nobody: the way out stays.
+  it.each([
+    ['another origin', 'https://site.example/privacy-policy/', 1],
+    ['its own origin', `${location.origin}/site/privacy-policy/`, 0],
+  ])('a page of %s keeps a link to the browser: %s', (_label, url, links) => {
+    render(<LumakWebViewPreview url={url} launchUrl={() => undefined} />);
+    const found = screen.queryAllByRole('link', { name: 'فتح في المتصفح' });
+    expect(found.map((link) => link.getAttribute('href'))).toEqual(links ? [url] : []);
+  });
 });
 
 describe('toasts', () => {

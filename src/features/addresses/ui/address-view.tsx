@@ -77,7 +77,13 @@ export function AddressView({ address, marked, onTap, onEdit, onDelete }: Addres
       >
         <MoreVert />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        // A popup of its own, outside the screen's landmarks: named as one.
+        slotProps={{ paper: { role: 'dialog', 'aria-label': 'خيارات العنوان' } }}
+      >
         <MenuItem
           onClick={() => {
             setAnchor(null);

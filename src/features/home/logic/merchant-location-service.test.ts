@@ -8,7 +8,7 @@ import { MerchantLocationService } from './merchant-location-service';
 
 let h: HomeHarness;
 let geo: LocalGeolocation;
-let dialogs: { close: () => void }[];
+let dialogs: { close: (yes: boolean) => void }[];
 let service: MerchantLocationService;
 
 beforeEach(async () => {
@@ -19,7 +19,7 @@ beforeEach(async () => {
   service = new MerchantLocationService(
     h.http,
     geo,
-    () => new Promise<void>((close) => dialogs.push({ close })),
+    () => new Promise<boolean>((close) => dialogs.push({ close })),
   );
 });
 
@@ -82,10 +82,43 @@ describe('setCurrentMerchantLocation', () => {
     await service.setCurrentMerchantLocation();
     await service.setCurrentMerchantLocation();
     expect(dialogs).toHaveLength(1);
-    dialogs[0]!.close();
+    dialogs[0]!.close(false);
     await new Promise((r) => setTimeout(r, 0));
     await service.setCurrentMerchantLocation();
     expect(dialogs).toHaveLength(2);
+  });
+
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('on a phone "yes" opens the settings page, and the next tick asks again', async () => {
+    geo.permission = 'deniedForever';
+    await service.setCurrentMerchantLocation();
+    dialogs[0]!.close(true);
+    await settle();
+    expect(geo.asked.settings).toBe(1);
+    expect(geo.asked.permission).toBe(0);
+    await service.setCurrentMerchantLocation();
+    expect(dialogs).toHaveLength(2);
+  });
+
+  it.each([
+    ['"yes" asks for the position and sends the one allowed', true, 1],
+    ['"no" asks nothing', false, 0],
+  ])('in a browser %s; the dialog is not shown again in the run', async (_label, yes, asks) => {
+    geo.settingsPage = false;
+    geo.permission = 'deniedForever';
+    geo.location = { latitude: 30.0561, longitude: 31.3301 };
+    await service.setCurrentMerchantLocation();
+    // The browser's own prompt comes with the request, and the merchant allows it there.
+    geo.permission = 'denied';
+    geo.grantOnRequest = true;
+    dialogs[0]!.close(yes);
+    await expect.poll(() => geo.asked.permission).toBe(asks);
+    await expect.poll(uploaded).toEqual(yes ? [{ lat: 30.0561, lng: 31.3301 }] : []);
+    expect(geo.asked.settings).toBe(0);
+    geo.permission = 'deniedForever';
+    await service.setCurrentMerchantLocation();
+    expect(dialogs).toHaveLength(1);
   });
 
   it('an upload without an answer is only logged', async () => {

@@ -2,8 +2,8 @@ import type { DeviceLocation, Geolocation } from '../../../platform/geolocation/
 import { logger } from '../../../platform/logging/logger';
 import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
 
-/** Asks the merchant to open the location settings; answers once the dialog is closed. */
-export type LocationSettingsPrompt = () => Promise<void>;
+/** Asks the merchant to open the location settings; answers "yes" once the dialog is closed. */
+export type LocationSettingsPrompt = () => Promise<boolean>;
 
 class PermissionDeniedForever extends Error {
   override name = 'PermissionDeniedForever';
@@ -13,10 +13,13 @@ class PermissionDeniedForever extends Error {
  * Tells the back end where the merchant's phone is. One instance lives for the run: the last
  * reading is kept, so a later tick whose prompt is refused uploads that one again. At most one
  * settings dialog is open at a time, however many ticks find the permission denied for ever.
+ * Where there is no settings page (a browser), "yes" asks for the position instead, and the
+ * dialog is not shown again in this run once answered.
  */
 export class MerchantLocationService {
   lastLocation: DeviceLocation | null = null;
   private settingsDialogOpen = false;
+  private settingsAnswered = false;
 
   constructor(
     private readonly http: HttpHelper,
@@ -76,9 +79,21 @@ export class MerchantLocationService {
   }
 
   private showSettingsDialog(): void {
-    if (this.settingsDialogOpen) return;
+    if (this.settingsDialogOpen || this.settingsAnswered) return;
     this.settingsDialogOpen = true;
     void this.askForSettings()
+      .then(async (yes) => {
+        this.settingsDialogOpen = false;
+        if (this.geolocation.hasLocationSettings()) {
+          if (yes) await this.geolocation.openLocationSettings();
+          return;
+        }
+        this.settingsAnswered = true;
+        // A page cannot open the settings: asking for the position shows the browser's prompt
+        // (or its own way to allow it), and a position had is sent at once.
+        if (yes && (await this.geolocation.requestPermission()) === 'granted')
+          await this.setCurrentMerchantLocation();
+      })
       .catch((error: unknown) => logger.error('location settings dialog error', error))
       .finally(() => {
         this.settingsDialogOpen = false;

@@ -1,17 +1,17 @@
-import type { Geolocation } from '../../../platform/geolocation/geolocation';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 
-/** Asks to open the location settings; completes when the dialog is closed. */
-export function showLocationSettingsDialog(geolocation: Geolocation): Promise<void> {
+/** Asks to open the location settings; answers true for "نعم" once the dialog is closed. */
+export function showLocationSettingsDialog(): Promise<boolean> {
+  let yes = false;
   return ActionDialog.show({
     message: 'يجب عليك تفعيل الموقع من الاعدادت هل تود ذلك',
     firstButtonText: 'نعم',
     onFirstButtonPressed: () => {
+      yes = true;
       MagicRouter.pop();
-      void geolocation.openLocationSettings();
     },
     secondButtonText: 'لا',
     onSecondButtonPressed: () => MagicRouter.pop(),
-  }).then(() => undefined);
+  }).then(() => yes);
 }

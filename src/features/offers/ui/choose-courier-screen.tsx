@@ -11,7 +11,8 @@ import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
 import { navigator } from '../../../core/navigation/navigator';
 import { openDialog } from '../../../core/navigation/overlays';
 import { openClosingDialog } from '../../../core/ui/dialogs/closing-dialog';
-import { PageRoutes, type GeneratedRoutes } from '../../../core/navigation/route-names';
+import { GeneratedRoutes, PageRoutes } from '../../../core/navigation/route-names';
+import type { RouteArgs } from '../../../core/navigation/route-args';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
 import { merchantIdentity } from '../../../core/auth/merchant-identity';
 import { Preferences } from '../../../core/storage/preferences';
@@ -84,8 +85,21 @@ function merchantOf(prefs: Preferences, apiHost: string): OfferMerchant {
   return { id, name, photoAddress: resolveImageUrl(photoUrl, apiHost) };
 }
 
-/** The details that replace the offers screen once a courier has the shipment. */
-function replaceByDetails(shipmentId: number) {
+/**
+ * The details once a courier has the shipment: back to the details of that shipment that opened
+ * the offers (they load it afresh), else in place of the offers screen.
+ */
+function showDetails(shipmentId: number) {
+  const entries = navigator.entries;
+  const at = entries.findLastIndex((entry) => entry.name === GeneratedRoutes.chooseCourier);
+  const below = entries[at - 1];
+  const opener =
+    below?.name === PageRoutes.shipmentDetails &&
+    (below.argument as RouteArgs[typeof PageRoutes.shipmentDetails]).shipmentId === shipmentId;
+  if (opener) {
+    navigator.remove(entries[at]!.id, shipmentId);
+    return;
+  }
   void navigator.pushReplacementNamed(PageRoutes.shipmentDetails, {
     shipmentId,
     openOffers: false,
@@ -133,7 +147,7 @@ export function ChooseCourierScreen({
               navigator.remove(opened.id);
               stopPolling();
               dialogShown = false;
-              replaceByDetails(shipmentId);
+              showDetails(shipmentId);
             }}
           />,
           { ignoresBack: true, barrierDismissible: false },
@@ -175,7 +189,7 @@ export function ChooseCourierScreen({
       return true;
     });
     if (accepted) {
-      replaceByDetails(
+      showDetails(
         notification.childrenShipment !== 0 ? shipmentId : (offer.shipmentId ?? shipmentId),
       );
       return;

@@ -2,6 +2,7 @@ import Close from '@mui/icons-material/Close';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
@@ -156,7 +157,7 @@ export function TuvaloMapScreen({ initial }: { initial?: LatLng }) {
             <Close />
           </IconButton>
         </Box>
-        {view.isSearchContainerVisible && (
+        {view.isSearchContainerVisible && view.places.length > 0 && (
           <Box
             role="list"
             sx={{
@@ -168,27 +169,34 @@ export function TuvaloMapScreen({ initial }: { initial?: LatLng }) {
             }}
           >
             {view.places.map((place, i) => (
-              <Box
-                key={i}
-                role="button"
-                onClick={() => {
-                  void cubit.updateLocation(cubit.mapController, 'fromSearch', {
-                    lat: place.lat ?? 0,
-                    lng: place.lng ?? 0,
-                  });
-                  cubit.searchController.clear();
-                  (document.activeElement as HTMLElement | null)?.blur?.();
-                  cubit.changeSearchContainerVisibility(false);
-                }}
-                sx={{ display: 'flex', gap: w(8), p: w(10), cursor: 'pointer', textAlign: 'start' }}
-              >
-                <LocationOn sx={{ color: AppColors.accent }} />
-                <Box>
-                  <Typography sx={{ fontWeight: 700, fontSize: sp(14) }}>{place.name}</Typography>
-                  <Typography sx={{ fontSize: sp(12), color: AppColors.grey }}>
-                    {place.formattedAddress}
-                  </Typography>
-                </Box>
+              <Box role="listitem" key={i}>
+                <ButtonBase
+                  onClick={() => {
+                    void cubit.updateLocation(cubit.mapController, 'fromSearch', {
+                      lat: place.lat ?? 0,
+                      lng: place.lng ?? 0,
+                    });
+                    cubit.searchController.clear();
+                    (document.activeElement as HTMLElement | null)?.blur?.();
+                    cubit.changeSearchContainerVisibility(false);
+                  }}
+                  sx={{
+                    display: 'flex',
+                    justifyContent: 'flex-start',
+                    width: '100%',
+                    gap: w(8),
+                    p: w(10),
+                    textAlign: 'start',
+                  }}
+                >
+                  <LocationOn sx={{ color: AppColors.accent }} />
+                  <Box>
+                    <Typography sx={{ fontWeight: 700, fontSize: sp(14) }}>{place.name}</Typography>
+                    <Typography sx={{ fontSize: sp(12), color: AppColors.grey }}>
+                      {place.formattedAddress}
+                    </Typography>
+                  </Box>
+                </ButtonBase>
               </Box>
             ))}
           </Box>

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -41,16 +42,23 @@ export function CitiesBottomSheet({
         {shown.map((city, i) => (
           <Box role="listitem" key={city.id ?? i}>
             {i > 0 && <Divider />}
-            <Box
-              role="button"
+            <ButtonBase
               onClick={() => {
                 cubit.changeCity(city);
                 MagicRouter.pop();
               }}
-              sx={{ py: h(10), cursor: 'pointer', textAlign: 'start', fontSize: sp(15) }}
+              sx={{
+                display: 'flex',
+                justifyContent: 'flex-start',
+                width: '100%',
+                py: h(10),
+                textAlign: 'start',
+                fontSize: sp(15),
+                fontFamily: 'inherit',
+              }}
             >
               {city.name ?? ''}
-            </Box>
+            </ButtonBase>
           </Box>
         ))}
       </Box>

@@ -13,8 +13,14 @@ import type { ShipmentDetailsCubit } from '../logic/shipment-details-cubit';
 
 // Where the details hand the merchant on: each is a typed route, whichever feature fills it.
 
-export const openOffers = (notification: ShipmentNotification) =>
-  navigator.pushNamed(G.chooseCourier, notification);
+/** The offers; an accepted one comes back to the details with its shipment, loaded afresh. */
+export const openOffers = async (
+  notification: ShipmentNotification,
+  details?: ShipmentDetailsCubit,
+) => {
+  const accepted = await navigator.pushNamed(G.chooseCourier, notification);
+  if (accepted !== undefined) await details?.getShipmentDetails(accepted, { clearShipment: false });
+};
 
 export const openHandOver = (tracking: ShipmentTrackingModel) =>
   navigator.pushNamed(G.handleShipment, tracking);

@@ -164,7 +164,7 @@ export function ShipmentDetailsWaitingOffers({ cubit }: DetailsViewProps) {
     <WaitingOffersBadge
       onClick={() => {
         const shipment = cubit.state.view.shipment;
-        if (shipment) void openOffers(offersHandOffOf(shipment, cubit.merchant, 'current'));
+        if (shipment) void openOffers(offersHandOffOf(shipment, cubit.merchant, 'current'), cubit);
       }}
     />
   );

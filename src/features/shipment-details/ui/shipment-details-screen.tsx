@@ -52,7 +52,7 @@ export function ShipmentDetailsScreen({
     },
     async () => {
       const shipment = cubit.state.view.shipment!;
-      if (offers) void openOffers(offersHandOffOf(shipment, cubit.merchant, 'expected'));
+      if (offers) void openOffers(offersHandOffOf(shipment, cubit.merchant, 'expected'), cubit);
       if (openHandover) await openShipmentHandOver(cubit);
     },
   );
