@@ -44,7 +44,7 @@ test('the map centres on the delivery point; its sheet shows the live progress a
   const sheet = app.getByRole('list', { name: 'سجل حالات الطلب' });
   await expect(sheet.getByText('الكابتن يود أن يستلم الطلب')).toBeVisible();
   await expect(sheet.getByText('الكابتن وصل اليك')).toBeVisible();
-  await expect(sheet.getByText('الكابتن في الطريق إاليك')).toBeVisible();
+  await expect(sheet.getByText('الكابتن في الطريق إليك')).toBeVisible();
   await shot(app, 'tracking-map-progress');
   await app.goBack();
   await expect(sheet).toBeHidden();

@@ -13,7 +13,7 @@ import { sp, w } from '../../../core/ui/style/scale';
 import type { Status } from '../../../model/status';
 
 const CAPTIONS: Readonly<Record<string, string>> = {
-  inMyWay: 'الكابتن في الطريق إاليك',
+  inMyWay: 'الكابتن في الطريق إليك',
   arrived: 'الكابتن وصل اليك',
   receivingShipment: 'الكابتن يود أن يستلم الطلب',
   receivedShipment: 'الكابتن تم إستلام الطلب و يتحرك لتوصيل الطلب إلى العميل',
