@@ -265,6 +265,66 @@ test('a bank account withdrawal chooses a bank and one of its branches', async (
   });
 });
 
+test('a tap on a withdrawal field’s label or error keeps the keyboard; a tap beside the fields closes it', async ({
+  app,
+  sandbox,
+}) => {
+  await startAtLocalhost(app, sandbox);
+  const forms: [method: string, heading: string | null, fields: [string, string, string][]][] = [
+    [
+      'محفظة الكترونية',
+      null,
+      [
+        ['اسم صاحب المحفظة', 'منى', 'ادخل اسم صاحب المحفظة'],
+        ['رقم المحفظة', '0101', 'ادخل رقم المحفظة'],
+      ],
+    ],
+    [
+      'كارت ميزة',
+      'كارت ميزة',
+      [
+        ['الاسم المكتوب علي البطاقة', 'MONA', 'ادخل الاسم المكتوب علي البطاقة'],
+        ['الرقم المكتوب علي البطاقة', '1234', 'الرقم المكتوب علي البطاقة'],
+      ],
+    ],
+    [
+      'حساب بنكي',
+      'حساب بنكي',
+      [
+        ['اسم صاحب الحساب', 'منى', 'أدخل اسم صاحب الحساب'],
+        ['رقم الحساب', '1002', 'أدخل رقم الحساب'],
+        ['رقم ال IBAN', 'EG38', 'أدخل رقم ال IBAN'],
+      ],
+    ],
+  ];
+  for (const [method, heading, fields] of forms) {
+    await app.reload();
+    await openWallet(app);
+    await expect(app.getByText('EGP 1,250')).toBeVisible();
+    await enterAmount(app, '100');
+    await app.getByRole('radio', { name: method }).click();
+    await app.getByRole('button', { name: 'طلب السحب' }).click();
+    if (heading) await expect(app.getByRole('heading', { name: heading })).toBeVisible();
+    for (const [label, typed] of fields) {
+      // The empty field's label lies over the field's start, where the thumb lands.
+      await app.locator('label', { hasText: new RegExp(`^${label}$`) }).tap({ force: true });
+      await app.keyboard.type(typed);
+      await expect(app.getByLabel(label)).toHaveValue(typed);
+      await expect(app.getByLabel(label)).toBeFocused();
+    }
+    // A tap beside every field closes the keyboard.
+    await app.getByText('رصيدك الحـالي').click();
+    await expect(app.locator('input:focus')).toHaveCount(0);
+    // The error under a field belongs to it: a tap there focuses that field.
+    for (const [label] of fields) await app.getByLabel(label).clear();
+    await app.getByRole('button', { name: 'طلب سحب' }).click();
+    for (const [label, , error] of fields) {
+      await app.locator('p', { hasText: new RegExp(`^${error}$`) }).click();
+      await expect(app.getByLabel(label)).toBeFocused();
+    }
+  }
+});
+
 test('a refused withdrawal shows why and keeps the form; an unreadable answer says so', async ({
   app,
   sandbox,
