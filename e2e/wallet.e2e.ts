@@ -365,6 +365,12 @@ test('the records page, filter by dates, and the wallet re-opens where it was le
   app,
   sandbox,
 }) => {
+  // One withdrawal transferred today, beside the older ones.
+  await control(sandbox, 'wallet/records', {
+    type: 'debitWithdraw',
+    status: 'transferred',
+    count: 1,
+  });
   await startAtLocalhost(app, sandbox);
   await openWallet(app);
   await operation(app, 'سجل الرصيد').click();
@@ -398,19 +404,45 @@ test('the records page, filter by dates, and the wallet re-opens where it was le
   const filter = app.getByRole('button', { name: 'تصنيف' });
   await filter.click();
   const dialog = app.getByRole('dialog', { name: 'تصنيف' });
-  await dialog.getByLabel('اختيار الفترة من').fill('2026-03-10');
-  await dialog.getByLabel('اختيار الفترة الي').fill('2026-03-01');
+  const picker = app.getByRole('dialog', { name: 'اختر اليوم' });
+  const day = (d: Date) =>
+    `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const today = day(new Date());
+  /** Taps a field and confirms the picker, on today or (`earlier`) a year before it. */
+  const pick = async (field: string, earlier = false) => {
+    await dialog.getByPlaceholder(field).click();
+    await expect(picker).toBeVisible();
+    const shown = picker.getByRole('textbox', { name: 'اليوم' });
+    // The picker opens on today, whatever the field holds.
+    await expect(shown).toHaveValue(today);
+    if (earlier) {
+      // The year is the picker's last part: a step down there is the same day a year before.
+      await shown.focus();
+      await app.keyboard.press('Tab');
+      await app.keyboard.press('Tab');
+      await app.keyboard.press('ArrowDown');
+      await expect(shown).not.toHaveValue(today);
+    }
+    const chosen = await shown.inputValue();
+    await picker.getByRole('button', { name: 'موافق' }).click();
+    await expect(picker).toBeHidden();
+    await expect(dialog.getByPlaceholder(field)).toHaveValue(chosen);
+    return chosen;
+  };
+  // Today on the "from" end and an earlier day on the "to" end: the order is refused.
+  await pick('الفترة من');
+  const earlier = await pick('الفترة الي', true);
+  expect(earlier < today).toBe(true);
   await dialog.getByRole('button', { name: 'تصنيف' }).click();
   await expect(dialog.getByText('يجب ان يكون تاريخ من الفترة قبل الي الفترة')).toBeVisible();
   await shot(app, 'filter-order');
-  const today = new Date();
-  const day = (d: Date) =>
-    `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  const weekAgo = new Date(today.getTime() - 14 * 86_400_000);
-  await dialog.getByLabel('اختيار الفترة من').fill(day(weekAgo));
-  await dialog.getByLabel('اختيار الفترة الي').fill(day(today));
-  // A day past today is not offered.
-  await dialog.getByLabel('اختيار الفترة الي').fill('2999-01-01');
+  // Cancelling the picker leaves the field as it was.
+  await dialog.getByPlaceholder('الفترة الي').click();
+  await picker.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(picker).toBeHidden();
+  await expect(dialog.getByPlaceholder('الفترة الي')).toHaveValue(earlier);
+  // A range that ends today: the day the picker opens on, confirmed (the field held another).
+  expect(await pick('الفترة الي')).toBe(today);
   await dialog.getByRole('button', { name: 'تصنيف' }).click();
   await expect(dialog).toBeHidden();
   const filtered = () =>
@@ -422,11 +454,11 @@ test('the records page, filter by dates, and the wallet re-opens where it was le
     .toEqual({
       type: 'debitWithdraw',
       status: 'transferred',
-      created_at_from: day(weekAgo),
-      created_at_to: day(today),
+      created_at_from: today,
+      created_at_to: today,
       page: '1',
     });
-  await expect(rows).toHaveCount(2);
+  await expect(rows).toHaveCount(1);
   await shot(app, 'transferred-filtered');
 
   await filter.click();
@@ -443,7 +475,7 @@ test('the records page, filter by dates, and the wallet re-opens where it was le
     'aria-selected',
     'true',
   );
-  await expect(rows).toHaveCount(2);
+  await expect(rows).toHaveCount(1);
   expect(filtered().length).toBe(2);
   await shot(app, 'reopened');
 
