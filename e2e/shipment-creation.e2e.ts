@@ -133,7 +133,9 @@ test('one shipment from the shipment-type screen to its details and courier offe
     status: 'available',
     client_name: 'أحمد علي',
     payment_method: 'cod',
-    receiving_state: '0',
+    // The ids the chosen address-book entry holds.
+    receiving_state: '1',
+    receiving_city: '101',
     delivering_state: '1',
     delivering_city_model: { name: 'المعادي' },
     // The point confirmed on the map, not a frame of the camera flying to it.
@@ -142,6 +144,7 @@ test('one shipment from the shipment-type screen to its details and courier offe
   });
   await app.goBack();
   await expect(top(app).getByText('أحمد علي').first()).toBeVisible();
+  await expect(top(app).getByText('القاهرة - مدينة نصر')).toBeVisible();
   await shot(app, 'shipment-details');
 });
 
