@@ -68,6 +68,10 @@ async function fillShipment(
 ): Promise<void> {
   await chooseAddress(page);
   await pickDateTime(page, 'تاريخ تسليم الطلب', '10:00');
+  // The picked time in Egyptian Arabic, the weekday and month named in full.
+  await expect(field(page, 'تاريخ تسليم الطلب')).toHaveValue(
+    /^١٠:٠٠ ص - (الأحد|الاثنين|الثلاثاء|الأربعاء|الخميس|الجمعة|السبت) [٠-٩]{2} (يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) [٠-٩]{4}$/,
+  );
   await shot(page, 'step-pickup');
   await next(page);
   await pickPoint(page, 'المعادي', 'كورنيش المعادي');

@@ -377,6 +377,10 @@ test('the records page, filter by dates, and the wallet re-opens where it was le
   const rows = app.getByRole('listitem');
   await expect(rows.first()).toBeVisible();
   await expect(rows.first()).toContainText('طلب رقم');
+  // "dd/MM/yyyy hh:mm a" in Egyptian Arabic: no comma, no marks between the parts.
+  await expect(
+    rows.first().getByText(/^[٠-٩]{2}\/[٠-٩]{2}\/[٠-٩]{4} [٠-٩]{2}:[٠-٩]{2} [صم]$/),
+  ).toBeVisible();
   await shot(app, 'credit-pending');
   // The end of the first page brings the second.
   await rows.last().scrollIntoViewIfNeeded();
