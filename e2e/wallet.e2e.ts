@@ -149,7 +149,13 @@ test('an e-wallet withdrawal checks the amount, sends the wallet and shows it do
   await app.getByLabel('رقم المحفظة').fill('010123456789999');
   await expect(app.getByLabel('رقم المحفظة')).toHaveValue('01012345678');
   await shot(app, 'e-wallet');
+  const sent = app.waitForRequest((r) => r.url().endsWith('/wallet/transactions/withdraw'));
   await app.getByRole('button', { name: 'طلب سحب' }).click();
+  // The amount goes out as a double, byte for byte.
+  expect((await sent).postData()).toBe(
+    '{"cashout_type":"wallet","title":"wallet title","payload":{"reference":"1212"},"amount":500.0,' +
+      '"wallet_data":{"wallet_owner":"منى السيد","wallet_number":"01012345678"}}',
+  );
 
   await expect(app.getByText('تم طلب سحب')).toBeVisible();
   await expect(app.getByText('500 EGP')).toBeVisible();
@@ -195,7 +201,9 @@ test('a Meeza card withdrawal shows the number in groups and sends its digits', 
   await expect(card).toHaveValue('1234-5678-1234-5678');
   await app.getByLabel('الاسم المكتوب علي البطاقة').fill('MONA ELSAYED');
   await shot(app, 'meeza');
+  const sent = app.waitForRequest((r) => r.url().endsWith('/wallet/transactions/withdraw'));
   await app.getByRole('button', { name: 'طلب سحب' }).click();
+  expect((await sent).postData()).toContain('"amount":300.0,');
   await expect(app.getByText('300 EGP')).toBeVisible();
   expect(withdrawals(sandbox)[0]?.body).toMatchObject({
     cashout_type: 'meeza',
@@ -248,7 +256,9 @@ test('a bank account withdrawal chooses a bank and one of its branches', async (
   await app.getByLabel('رقم الحساب').fill('100200300');
   await app.getByLabel('رقم ال IBAN').fill('EG380019000500000000263180002');
   await shot(app, 'bank-form');
+  const sent = app.waitForRequest((r) => r.url().endsWith('/wallet/transactions/withdraw'));
   await app.getByRole('button', { name: 'طلب سحب' }).click();
+  expect((await sent).postData()).toContain('"amount":150.0,');
   await expect(app.getByText('150 EGP')).toBeVisible();
   expect(withdrawals(sandbox)[0]?.body).toEqual({
     cashout_type: 'bank',
