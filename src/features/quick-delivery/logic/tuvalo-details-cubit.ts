@@ -20,6 +20,7 @@ import {
   tuvaloTrackingRecord,
   validateTuvaloPrice,
 } from './tuvalo-hand-offs';
+import { StringEx } from '../../../core/text/string-ex';
 
 export type TuvaloDetailsState =
   | { kind: 'TuvaloDetailsInitialState' }
@@ -266,7 +267,7 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
     if (!order || !this.priceFormKey.validate() || this.priceError(text) !== null) return;
     this.emit({ kind: 'TuvaloUpdatePriceLoadingState' });
     const result = await this.deps.repo.updateTuvaloPrice(
-      new TuvaloUpdatePriceRequestBody(text.trim()),
+      new TuvaloUpdatePriceRequestBody(StringEx.sentDigits(text)),
       order.id,
     );
     if (result.isSuccess && result.data) {
