@@ -305,6 +305,40 @@ test.describe('login', () => {
   });
 });
 
+test.describe('a phone typed with an Arabic keyboard', () => {
+  // The demo phone in Arabic-Indic digits, as an Arabic keyboard types it.
+  const arabic = DEMO_LOGIN.phone.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+  const sentBodies = (sandbox: Sandbox, path: string) =>
+    sandbox.state.requests.filter((r) => r.path.endsWith(path)).map((r) => r.body);
+
+  test('signs in, and the field keeps what was typed', async ({ app, sandbox }) => {
+    await toLogin(app, sandbox);
+    const login = app.getByPlaceholder('البريد الالكتروني او رقم الهاتف');
+    await login.click();
+    await app.keyboard.type(arabic);
+    await expect(login).toHaveValue(arabic);
+    await app.getByPlaceholder('كلمة السر').click();
+    await app.keyboard.type(DEMO_LOGIN.password);
+    await app.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expect(app.getByText('يمكنك الاستخدام الان')).toBeVisible();
+    expect(sentBodies(sandbox, '/login')).toEqual([
+      expect.objectContaining({ login: DEMO_LOGIN.phone }),
+    ]);
+  });
+
+  test('asks for the reset code of that phone', async ({ app, sandbox }) => {
+    await toLogin(app, sandbox);
+    await app.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
+    const phone = app.getByPlaceholder('أدخل رقم الهاتف');
+    await phone.click();
+    await app.keyboard.type(arabic);
+    await expect(phone).toHaveValue(arabic);
+    await app.getByRole('button', { name: 'إستعادة كلمة المرور' }).click();
+    await expect(app.getByRole('heading', { name: 'تحقق من رقم الهاتف' })).toBeVisible();
+    expect(sentBodies(sandbox, '/sendOtp')).toEqual([{ phone: DEMO_LOGIN.phone }]);
+  });
+});
+
 test.describe('forgotten password', () => {
   test('phone, code and new password end on the intro with nothing stored', async ({
     app,

@@ -220,3 +220,36 @@ test('the product picker: choose, quantities, and the price check', async ({ app
   );
   expect(picked).toEqual([[3, 3]]);
 });
+
+test('a search stays on what it found; the next page comes only with a scroll to the end', async ({
+  app,
+  sandbox,
+}) => {
+  const pagesAsked: string[] = [];
+  app.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/api/v1/merchant/products'))
+      pagesAsked.push(url.searchParams.get('page') ?? '');
+  });
+  await openCatalogue(app, sandbox);
+  const cards = app.locator('[data-product]');
+  await expect(cards).toHaveCount(10);
+  await app.getByPlaceholder('ابحث بإسم او وصف المنتج').click();
+  await app.keyboard.type('جلد');
+  // The three leather products of the first page, and nothing asked of the back end.
+  await expect(cards).toHaveCount(3);
+  await app.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  expect(pagesAsked).toEqual(['1']);
+  await expect(cards).toHaveCount(3);
+  await shot(app, 'products-search');
+
+  // Another text: the whole first page again, then a scroll to its end brings the second.
+  for (let i = 0; i < 3; i++) await app.keyboard.press('Backspace');
+  await expect(cards).toHaveCount(10);
+  await cards.last().scrollIntoViewIfNeeded();
+  await app.mouse.wheel(0, 4000);
+  await expect.poll(() => pagesAsked).toEqual(['1', '2']);
+  await expect(app.locator('[data-product="11"]')).toBeAttached();
+});

@@ -82,6 +82,17 @@ test('the list shows the conversations newest first with their unread marks; ope
   await expect(bubbles.getByText('تمام، هعدي عليكي خلال ربع ساعة')).toBeVisible();
   await expect(app.getByRole('button', { name: 'الكابتن' })).toBeVisible();
   await expect(app.getByPlaceholder('أكتب رسالتك هنا')).toBeVisible();
+  // The courier's location opens the map at the point as the message holds it.
+  await app
+    .context()
+    .route('https://www.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }),
+    );
+  const map = app.context().waitForEvent('page');
+  await app.getByRole('button', { name: 'الكابتن' }).click();
+  const opened = new URL((await map).url());
+  expect(opened.searchParams.get('destination')).toBe('30.0444,31.2357');
+  await (await map).close();
 
   // Seen: the courier's messages and the last message are read, as the courier's app reads them.
   await expect

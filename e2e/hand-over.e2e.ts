@@ -29,7 +29,7 @@ test('the codes follow the live status: the courier’s code at pick-up, the cus
   await openHandOver(app, sandbox, 7002);
   await expect(app.getByText('يرجى الضغط على الزر الأزرق لارسال رمز')).toBeVisible();
   await expect(app.getByText('الكابتن يود أن يستلم الطلب')).toBeVisible();
-  await expect(app.getByText('الكابتن في الطريق إاليك')).toBeVisible();
+  await expect(app.getByText('الكابتن في الطريق إليك')).toBeVisible();
   await shot(app, 'hand-over-receiving');
 
   await codeButton(app).click();
@@ -128,7 +128,7 @@ test('a returned parcel taken back by its typed code, then the courier rated', a
   await app.getByRole('button', { name: 'الكود', exact: true }).click();
   const field = app.getByLabel('اكتب الكود هنا');
   await field.fill('0472');
-  await expect(app.getByText('الكود الذي أدخلته غبي صحيح')).toBeVisible();
+  await expect(app.getByText('الكود الذي أدخلته غير صحيح')).toBeVisible();
   await shot(app, 'return-refused');
   await app.getByRole('button', { name: 'حسناً' }).click();
 

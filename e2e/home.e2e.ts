@@ -104,6 +104,25 @@ test('a stored login opens the home alone, loads its data and uploads the locati
   await expect(app.getByText('إختر العنوان')).toBeHidden();
   await expect(app.getByRole('button', { name: /الإستلام من/ })).toContainText('فرع المعادي');
 
+  // A new address from the sheet: the form opens above it, and the sheet waits below.
+  await app.getByText('الإستلام من').click();
+  const sheet = app.getByRole('dialog', { name: 'إختر العنوان' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'إضافة عنوان جديد' }).click();
+  await expect(app.getByRole('heading', { name: 'اضافة عنوان جديد' })).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await app.getByText('اسم المكان', { exact: true }).click();
+  await app.keyboard.type('المكتب');
+  await expect(app.getByLabel('اسم المكان')).toHaveValue('المكتب');
+  await shot(app, 'new-address-over-sheet');
+  await app.getByRole('button', { name: 'رجوع' }).click();
+  await app.getByRole('dialog', { name: 'الخروج' }).getByRole('button', { name: 'نعم' }).click();
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: /المخزن الرئيسي/ }).click();
+  await expect(sheet).toBeHidden();
+  expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['CategoryOne']);
+  await expect(app.getByRole('button', { name: /الإستلام من/ })).toContainText('المخزن الرئيسي');
+
   await app.getByRole('button', { name: 'عرض المزيد' }).click();
   await expect(route(app)).toHaveAttribute('data-route', 'Video_Preview_List');
   await expect(app.getByText('إزاي تسحب رصيد المحفظة')).toBeVisible();

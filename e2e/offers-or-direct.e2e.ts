@@ -97,6 +97,11 @@ test('Back asks before leaving unpublished, then says where to publish again and
   await app.goBack();
   const leave = app.getByRole('dialog', { name: 'الخروج' });
   await expect(leave).toContainText('لن يتم نشر طلبك للمناديب');
+  // The question sits on its own line, as the message writes it.
+  await expect(leave.getByText('لن يتم نشر طلبك للمناديب')).toHaveJSProperty(
+    'innerText',
+    'لن يتم نشر طلبك للمناديب\nهل تود ذلك ؟',
+  );
   await shot(app, 'offers-or-direct-leave');
   // Back does not close the question; "لا" does, and the screen stays.
   await app.goBack();

@@ -101,7 +101,10 @@ test('a quick delivery from the shipment-type card to its details with the offer
   await top(app).getByRole('radio', { name: 'المستلم' }).check();
   await shot(app, 'quick-delivery-filled');
 
+  const created = app.waitForRequest((r) => r.url().endsWith('/tuvalo/create-tuvalo'));
   await submit(app);
+  // Money goes out as doubles, a whole price with its ".0"; the tip as an integer.
+  expect((await created).postData()).toContain(`"price":${quoted}.0,"amount":750.0,"tip":10,`);
   await expect(toast(app, 'تم إنشاء الطلب بنجاح')).toBeVisible();
   await expect
     .poll(() => app.evaluate(() => window.__lumakTest.routeNames()))

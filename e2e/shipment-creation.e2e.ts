@@ -73,6 +73,10 @@ async function fillShipment(
 ): Promise<void> {
   await chooseAddress(page);
   await pickDateTime(page, 'تاريخ تسليم الطلب', '10:00');
+  // The picked time in Egyptian Arabic, the weekday and month named in full.
+  await expect(field(page, 'تاريخ تسليم الطلب')).toHaveValue(
+    /^١٠:٠٠ ص - (الأحد|الاثنين|الثلاثاء|الأربعاء|الخميس|الجمعة|السبت) [٠-٩]{2} (يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) [٠-٩]{4}$/,
+  );
   await shot(page, 'step-pickup');
   await next(page);
   await pickPoint(page, 'المعادي', 'كورنيش المعادي');
@@ -100,6 +104,27 @@ async function fillShipment(
   await next(page);
 }
 
+/** Scrolls the review's product list to each card in turn: each shows whole, price and all. */
+async function expectWholeProducts(page: Page, count: number, name: string): Promise<void> {
+  const tiles = top(page).locator('[data-product-tile]');
+  // The cards sit straight in the list's scrolling box.
+  const list = tiles.first().locator('xpath=..');
+  await expect(tiles).toHaveCount(count);
+  for (let i = 0; i < count; i++) {
+    await tiles.nth(i).scrollIntoViewIfNeeded();
+    const frame = (await list.boundingBox())!;
+    const tile = (await tiles.nth(i).boundingBox())!;
+    expect(tile.y, `card ${String(i + 1)} starts inside the list`).toBeGreaterThanOrEqual(
+      frame.y - 0.5,
+    );
+    expect(tile.y + tile.height, `card ${String(i + 1)} ends inside the list`).toBeLessThanOrEqual(
+      frame.y + frame.height + 0.5,
+    );
+    await expect(tiles.nth(i).getByText(/^قيمة الطلب : /)).toBeInViewport({ ratio: 1 });
+    await shot(page, `${name}-${String(i + 1)}`);
+  }
+}
+
 async function stored(sandbox: Sandbox): Promise<Record<string, unknown>[]> {
   const response = await fetch(`${sandbox.url}/__sandbox/shipment-creation/shipments`);
   const all = (await response.json()) as Record<string, unknown>[];
@@ -123,6 +148,7 @@ test('one shipment from the shipment-type screen to its details and courier offe
   await expect(top(app).getByText('عدد المنتجات : 2')).toBeVisible();
   await expect(top(app).getByText('دفع مقدم')).toBeVisible();
   await shot(app, 'confirm-shipment');
+  await expectWholeProducts(app, 2, 'confirm-two-products');
   await top(app).getByRole('button', { name: 'تأكيد' }).click();
   await expect(app.getByText('هل تريد إضافة الطلب')).toBeVisible();
   await app.getByRole('button', { name: 'نعم' }).click();
@@ -139,7 +165,9 @@ test('one shipment from the shipment-type screen to its details and courier offe
     status: 'available',
     client_name: 'أحمد علي',
     payment_method: 'cod',
-    receiving_state: '0',
+    // The ids the chosen address-book entry holds.
+    receiving_state: '1',
+    receiving_city: '101',
     delivering_state: '1',
     delivering_city_model: { name: 'المعادي' },
     // The point confirmed on the map, not a frame of the camera flying to it.
@@ -148,6 +176,7 @@ test('one shipment from the shipment-type screen to its details and courier offe
   });
   await app.goBack();
   await expect(top(app).getByText('أحمد علي').first()).toBeVisible();
+  await expect(top(app).getByText('القاهرة - مدينة نصر')).toBeVisible();
   await shot(app, 'shipment-details');
 });
 
@@ -395,4 +424,23 @@ test('the promo-code page shows its code', async ({ app, sandbox }) => {
   await top(app).getByRole('button', { name: 'Copy' }).click();
   await expect(top(app).getByRole('button', { name: 'استخدام البرومو كود' })).toBeVisible();
   await shot(app, 'promo-code');
+});
+
+test('the review of a shipment of five products shows each of them whole', async ({
+  app,
+  sandbox,
+}) => {
+  await openSplash(app, sandbox);
+  await app.getByRole('button', { name: 'طلب واحدة' }).click();
+  await fillShipment(app, {
+    client: 'سارة محمود',
+    products: ['تيشيرت قطن', 'بنطلون جينز', 'عباية سوداء', 'طرحة شيفون', 'جاكيت شتوي'],
+  });
+  await expect(top(app).getByText('عدد المنتجات : 5')).toBeVisible();
+  await expectWholeProducts(app, 5, 'confirm-five-products');
+  // Closed, the list gives its room back; open again, the cards are whole as before.
+  await top(app).getByRole('button', { name: 'إخفاء المنتجات' }).click();
+  await expect(top(app).locator('[data-product-tile]').first()).not.toBeInViewport();
+  await top(app).getByRole('button', { name: 'عرض المنتجات' }).click();
+  await expectWholeProducts(app, 5, 'confirm-five-products-again');
 });

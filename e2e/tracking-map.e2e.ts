@@ -44,7 +44,12 @@ test('the map centres on the delivery point; its sheet shows the live progress a
   const sheet = app.getByRole('list', { name: 'سجل حالات الطلب' });
   await expect(sheet.getByText('الكابتن يود أن يستلم الطلب')).toBeVisible();
   await expect(sheet.getByText('الكابتن وصل اليك')).toBeVisible();
-  await expect(sheet.getByText('الكابتن في الطريق إاليك')).toBeVisible();
+  await expect(sheet.getByText('الكابتن في الطريق إليك')).toBeVisible();
+  // Each entry's time in the Egyptian Arabic form, its weekday and month named in full.
+  const times = sheet.getByText(
+    /^[٠-٩]{2}:[٠-٩]{2} [صم] - (الأحد|الاثنين|الثلاثاء|الأربعاء|الخميس|الجمعة|السبت) [٠-٩]{2} (يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) [٠-٩]{4}$/,
+  );
+  await expect(times).toHaveCount(3);
   await shot(app, 'tracking-map-progress');
   await app.goBack();
   await expect(sheet).toBeHidden();

@@ -149,7 +149,13 @@ test('an e-wallet withdrawal checks the amount, sends the wallet and shows it do
   await app.getByLabel('رقم المحفظة').fill('010123456789999');
   await expect(app.getByLabel('رقم المحفظة')).toHaveValue('01012345678');
   await shot(app, 'e-wallet');
+  const sent = app.waitForRequest((r) => r.url().endsWith('/wallet/transactions/withdraw'));
   await app.getByRole('button', { name: 'طلب سحب' }).click();
+  // The amount goes out as a double, byte for byte.
+  expect((await sent).postData()).toBe(
+    '{"cashout_type":"wallet","title":"wallet title","payload":{"reference":"1212"},"amount":500.0,' +
+      '"wallet_data":{"wallet_owner":"منى السيد","wallet_number":"01012345678"}}',
+  );
 
   await expect(app.getByText('تم طلب سحب')).toBeVisible();
   await expect(app.getByText('500 EGP')).toBeVisible();
@@ -195,7 +201,9 @@ test('a Meeza card withdrawal shows the number in groups and sends its digits', 
   await expect(card).toHaveValue('1234-5678-1234-5678');
   await app.getByLabel('الاسم المكتوب علي البطاقة').fill('MONA ELSAYED');
   await shot(app, 'meeza');
+  const sent = app.waitForRequest((r) => r.url().endsWith('/wallet/transactions/withdraw'));
   await app.getByRole('button', { name: 'طلب سحب' }).click();
+  expect((await sent).postData()).toContain('"amount":300.0,');
   await expect(app.getByText('300 EGP')).toBeVisible();
   expect(withdrawals(sandbox)[0]?.body).toMatchObject({
     cashout_type: 'meeza',
@@ -249,7 +257,9 @@ test('a bank account withdrawal chooses a bank and one of its branches', async (
   await app.getByLabel('رقم الحساب').fill('100200300');
   await app.getByLabel('رقم ال IBAN').fill('EG380019000500000000263180002');
   await shot(app, 'bank-form');
+  const sent = app.waitForRequest((r) => r.url().endsWith('/wallet/transactions/withdraw'));
   await app.getByRole('button', { name: 'طلب سحب' }).click();
+  expect((await sent).postData()).toContain('"amount":150.0,');
   await expect(app.getByText('150 EGP')).toBeVisible();
   expect(withdrawals(sandbox)[0]?.body).toEqual({
     cashout_type: 'bank',
@@ -264,6 +274,66 @@ test('a bank account withdrawal chooses a bank and one of its branches', async (
       account_iban: 'EG380019000500000000263180002',
     },
   });
+});
+
+test('a tap on a withdrawal field’s label or error keeps the keyboard; a tap beside the fields closes it', async ({
+  app,
+  sandbox,
+}) => {
+  await startAtLocalhost(app, sandbox);
+  const forms: [method: string, heading: string | null, fields: [string, string, string][]][] = [
+    [
+      'محفظة الكترونية',
+      null,
+      [
+        ['اسم صاحب المحفظة', 'منى', 'ادخل اسم صاحب المحفظة'],
+        ['رقم المحفظة', '0101', 'ادخل رقم المحفظة'],
+      ],
+    ],
+    [
+      'كارت ميزة',
+      'كارت ميزة',
+      [
+        ['الاسم المكتوب علي البطاقة', 'MONA', 'ادخل الاسم المكتوب علي البطاقة'],
+        ['الرقم المكتوب علي البطاقة', '1234', 'الرقم المكتوب علي البطاقة'],
+      ],
+    ],
+    [
+      'حساب بنكي',
+      'حساب بنكي',
+      [
+        ['اسم صاحب الحساب', 'منى', 'أدخل اسم صاحب الحساب'],
+        ['رقم الحساب', '1002', 'أدخل رقم الحساب'],
+        ['رقم ال IBAN', 'EG38', 'أدخل رقم ال IBAN'],
+      ],
+    ],
+  ];
+  for (const [method, heading, fields] of forms) {
+    await app.reload();
+    await openWallet(app);
+    await expect(app.getByText('EGP 1,250')).toBeVisible();
+    await enterAmount(app, '100');
+    await app.getByRole('radio', { name: method }).click();
+    await app.getByRole('button', { name: 'طلب السحب' }).click();
+    if (heading) await expect(app.getByRole('heading', { name: heading })).toBeVisible();
+    for (const [label, typed] of fields) {
+      // The empty field's label lies over the field's start, where the thumb lands.
+      await app.locator('label', { hasText: new RegExp(`^${label}$`) }).tap({ force: true });
+      await app.keyboard.type(typed);
+      await expect(app.getByLabel(label)).toHaveValue(typed);
+      await expect(app.getByLabel(label)).toBeFocused();
+    }
+    // A tap beside every field closes the keyboard.
+    await app.getByText('رصيدك الحـالي').click();
+    await expect(app.locator('input:focus')).toHaveCount(0);
+    // The error under a field belongs to it: a tap there focuses that field.
+    for (const [label] of fields) await app.getByLabel(label).clear();
+    await app.getByRole('button', { name: 'طلب سحب' }).click();
+    for (const [label, , error] of fields) {
+      await app.locator('p', { hasText: new RegExp(`^${error}$`) }).click();
+      await expect(app.getByLabel(label)).toBeFocused();
+    }
+  }
 });
 
 test('a refused withdrawal shows why and keeps the form; an unreadable answer says so', async ({
@@ -306,12 +376,22 @@ test('the records page, filter by dates, and the wallet re-opens where it was le
   app,
   sandbox,
 }) => {
+  // One withdrawal transferred today, beside the older ones.
+  await control(sandbox, 'wallet/records', {
+    type: 'debitWithdraw',
+    status: 'transferred',
+    count: 1,
+  });
   await startAtLocalhost(app, sandbox);
   await openWallet(app);
   await operation(app, 'سجل الرصيد').click();
   const rows = app.getByRole('listitem');
   await expect(rows.first()).toBeVisible();
   await expect(rows.first()).toContainText('طلب رقم');
+  // "dd/MM/yyyy hh:mm a" in Egyptian Arabic: no comma, no marks between the parts.
+  await expect(
+    rows.first().getByText(/^[٠-٩]{2}\/[٠-٩]{2}\/[٠-٩]{4} [٠-٩]{2}:[٠-٩]{2} [صم]$/),
+  ).toBeVisible();
   await shot(app, 'credit-pending');
   // The end of the first page brings the second.
   await rows.last().scrollIntoViewIfNeeded();
@@ -339,19 +419,45 @@ test('the records page, filter by dates, and the wallet re-opens where it was le
   const filter = app.getByRole('button', { name: 'تصنيف' });
   await filter.click();
   const dialog = app.getByRole('dialog', { name: 'تصنيف' });
-  await dialog.getByLabel('اختيار الفترة من').fill('2026-03-10');
-  await dialog.getByLabel('اختيار الفترة الي').fill('2026-03-01');
+  const picker = app.getByRole('dialog', { name: 'اختر اليوم' });
+  const day = (d: Date) =>
+    `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const today = day(new Date());
+  /** Taps a field and confirms the picker, on today or (`earlier`) a year before it. */
+  const pick = async (field: string, earlier = false) => {
+    await dialog.getByPlaceholder(field).click();
+    await expect(picker).toBeVisible();
+    const shown = picker.getByRole('textbox', { name: 'اليوم' });
+    // The picker opens on today, whatever the field holds.
+    await expect(shown).toHaveValue(today);
+    if (earlier) {
+      // The year is the picker's last part: a step down there is the same day a year before.
+      await shown.focus();
+      await app.keyboard.press('Tab');
+      await app.keyboard.press('Tab');
+      await app.keyboard.press('ArrowDown');
+      await expect(shown).not.toHaveValue(today);
+    }
+    const chosen = await shown.inputValue();
+    await picker.getByRole('button', { name: 'موافق' }).click();
+    await expect(picker).toBeHidden();
+    await expect(dialog.getByPlaceholder(field)).toHaveValue(chosen);
+    return chosen;
+  };
+  // Today on the "from" end and an earlier day on the "to" end: the order is refused.
+  await pick('الفترة من');
+  const earlier = await pick('الفترة الي', true);
+  expect(earlier < today).toBe(true);
   await dialog.getByRole('button', { name: 'تصنيف' }).click();
   await expect(dialog.getByText('يجب ان يكون تاريخ من الفترة قبل الي الفترة')).toBeVisible();
   await shot(app, 'filter-order');
-  const today = new Date();
-  const day = (d: Date) =>
-    `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  const weekAgo = new Date(today.getTime() - 14 * 86_400_000);
-  await dialog.getByLabel('اختيار الفترة من').fill(day(weekAgo));
-  await dialog.getByLabel('اختيار الفترة الي').fill(day(today));
-  // A day past today is not offered.
-  await dialog.getByLabel('اختيار الفترة الي').fill('2999-01-01');
+  // Cancelling the picker leaves the field as it was.
+  await dialog.getByPlaceholder('الفترة الي').click();
+  await picker.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(picker).toBeHidden();
+  await expect(dialog.getByPlaceholder('الفترة الي')).toHaveValue(earlier);
+  // A range that ends today: the day the picker opens on, confirmed (the field held another).
+  expect(await pick('الفترة الي')).toBe(today);
   await dialog.getByRole('button', { name: 'تصنيف' }).click();
   await expect(dialog).toBeHidden();
   const filtered = () =>
@@ -363,11 +469,11 @@ test('the records page, filter by dates, and the wallet re-opens where it was le
     .toEqual({
       type: 'debitWithdraw',
       status: 'transferred',
-      created_at_from: day(weekAgo),
-      created_at_to: day(today),
+      created_at_from: today,
+      created_at_to: today,
       page: '1',
     });
-  await expect(rows).toHaveCount(2);
+  await expect(rows).toHaveCount(1);
   await shot(app, 'transferred-filtered');
 
   await filter.click();
@@ -384,7 +490,7 @@ test('the records page, filter by dates, and the wallet re-opens where it was le
     'aria-selected',
     'true',
   );
-  await expect(rows).toHaveCount(2);
+  await expect(rows).toHaveCount(1);
   expect(filtered().length).toBe(2);
   await shot(app, 'reopened');
 

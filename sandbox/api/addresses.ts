@@ -1,6 +1,7 @@
 import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
 import { requireAccount } from '../session';
+import { placeIdsOf } from './locations';
 
 const BASE = '/api/v1/merchant';
 const MAPS = '/maps/api';
@@ -178,6 +179,7 @@ function demoBook(): StoredAddress[] {
       updated_at: STAMP,
       deleted_at: null,
       ...fields,
+      ...placeIdsOf(fields.state, fields.city),
     },
   });
   return [
@@ -289,6 +291,8 @@ export function addressesSandbox(sandbox: Sandbox): void {
     for (const key of ADDRESS_TEXTS) record[key] = written(body[key]);
     record.lat = written(body.lat);
     record.lng = written(body.lng);
+    // The back end files the entry under the ids of the names it was given.
+    Object.assign(record, placeIdsOf(record.state, record.city));
     record.created_at = now;
     record.updated_at = now;
     record.deleted_at = null;

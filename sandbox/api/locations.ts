@@ -56,8 +56,21 @@ const TREE: readonly (readonly [string, readonly string[]])[] = [
 
 /** The countries answer: Egypt, governorate ids from 1 (Cairo, Giza, Alexandria first). */
 export function egyptCountries(): Record<string, unknown>[] {
+  return [
+    {
+      id: 1,
+      name: 'مصر',
+      created_at: STAMP,
+      updated_at: STAMP,
+      deleted_at: null,
+      states: egyptStates(),
+    },
+  ];
+}
+
+function egyptStates() {
   let areaId = 100;
-  const states = TREE.map(([name, areas], index) => {
+  return TREE.map(([name, areas], index) => {
     const id = index + 1;
     return {
       id,
@@ -76,16 +89,6 @@ export function egyptCountries(): Record<string, unknown>[] {
       })),
     };
   });
-  return [
-    {
-      id: 1,
-      name: 'مصر',
-      created_at: STAMP,
-      updated_at: STAMP,
-      deleted_at: null,
-      states,
-    },
-  ];
 }
 
 /**
@@ -123,4 +126,17 @@ export function locationsSandbox(sandbox: Sandbox): void {
     failure = typeof status === 'number' ? status : undefined;
     return { status: 200, body: { ok: true } };
   });
+}
+
+/**
+ * The ids the back end keeps beside an address's governorate and area names, found in the
+ * tree by name (an area only inside its governorate); null for a name it does not know.
+ */
+export function placeIdsOf(
+  stateName: unknown,
+  cityName: unknown,
+): { state_id: number | null; city_id: number | null } {
+  const state = egyptStates().find((s) => s.name === stateName);
+  const city = state?.cities.find((c) => c.name === cityName);
+  return { state_id: state?.id ?? null, city_id: city?.id ?? null };
 }

@@ -6,7 +6,16 @@ import { RouteContext } from './route-context';
 import { RouteErrorBoundary } from './route-error-boundary';
 import { RouteScroller } from './route-scroller';
 
-function Overlay({ nav, entry }: { nav: AppNavigator; entry: RouteEntry }) {
+function Overlay({
+  nav,
+  entry,
+  covered,
+}: {
+  nav: AppNavigator;
+  entry: RouteEntry;
+  /** A page was pushed above it: it waits below that page, out of sight and out of reach. */
+  covered: boolean;
+}) {
   const close = (_event: unknown, reason?: string) => {
     // Escape acts as the system Back button; a tap outside as the barrier.
     if (reason === 'escapeKeyDown' ? !entry.ignoresBack : entry.barrierDismissible)
@@ -29,12 +38,13 @@ function Overlay({ nav, entry }: { nav: AppNavigator; entry: RouteEntry }) {
         open
         onClose={close}
         disablePortal
+        disableEnforceFocus={covered}
         ref={root}
         container={container}
         slotProps={{
           paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' } },
         }}
-        sx={{ position: 'absolute' }}
+        sx={{ position: 'absolute', display: covered ? 'none' : undefined }}
       >
         {content}
       </Drawer>
@@ -45,9 +55,10 @@ function Overlay({ nav, entry }: { nav: AppNavigator; entry: RouteEntry }) {
       open
       onClose={close}
       disablePortal
+      disableEnforceFocus={covered}
       ref={root}
       container={container}
-      sx={{ position: 'absolute' }}
+      sx={{ position: 'absolute', display: covered ? 'none' : undefined }}
     >
       {content}
     </Dialog>
@@ -124,7 +135,7 @@ export function NavigatorView({ nav }: { nav: AppNavigator }) {
             </RouteContext.Provider>
           </RouteScroller>
         ) : (
-          <Overlay key={entry.id} nav={nav} entry={entry} />
+          <Overlay key={entry.id} nav={nav} entry={entry} covered={index < topPage} />
         ),
       )}
     </>

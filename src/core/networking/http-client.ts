@@ -1,4 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { holdsJsonDouble, writeJson } from '../../model/json/json-writer';
 import { logger } from '../../platform/logging/logger';
 import { CLIENT_ERROR_TEXTS, HttpClientError, type HttpFailureKind } from './http-client-error';
 
@@ -93,8 +94,14 @@ export class HttpClient {
   }
 
   async request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
-    const headers = { ...this.commonHeaders, ...req.headers };
+    const headers: Headers = { ...this.commonHeaders, ...req.headers };
     const body = req.data === undefined ? undefined : req.data;
+    // A body with doubles goes out as its own JSON text: the default writer drops their ".0".
+    let sent = body;
+    if (holdsJsonDouble(body)) {
+      sent = writeJson(body);
+      headers['Content-Type'] = 'application/json';
+    }
     logger.url('request URL', `${req.method} ${req.url}${queryText(req.query)}`);
     logger.line('headers', headers);
     if (body !== undefined) logger.body('payload', body);
@@ -104,7 +111,7 @@ export class HttpClient {
         method: req.method,
         url: req.url,
         params: req.query,
-        data: body,
+        data: sent,
         headers,
         ...(req.responseType === 'blob' ? { responseType: 'blob' as const } : {}),
       });

@@ -75,6 +75,18 @@ describe('extractNumber', () => {
   });
 });
 
+describe('sentDigits', () => {
+  it.each([
+    ['٠١٠٠٠٠٠٠٠٠٠', '01000000000'],
+    [' 01000000000 ', '01000000000'],
+    ['\t۰۱۲۳۴۵۶۷۸۹\n', '0123456789'],
+    ['١٥٠.٥', '150.5'],
+    ['EG٣٨ ٠٠١٩', 'EG38 0019'],
+  ])('%j goes out as %j', (typed, sent) => {
+    expect(StringEx.sentDigits(typed)).toBe(sent);
+  });
+});
+
 describe('convertArabicToEnglishNumbers', () => {
   it.each([
     ['٠١٢٣٤٥٦٧٨٩', '0123456789'],

@@ -78,6 +78,18 @@ export const StringEx = {
     return /\d+/.exec(text)?.[0] ?? null;
   },
 
+  /**
+   * A digits field's text as it goes out (phones, codes, prices, amounts, card and account
+   * numbers): Arabic-Indic and Persian digits as ASCII ones, no surrounding spaces. The field
+   * itself keeps what was typed.
+   */
+  sentDigits(text: string): string {
+    return text
+      .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
+      .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
+      .trim();
+  },
+
   /** Arabic-Indic digits (U+0660 to U+0669) turned into ASCII digits; all else kept. */
   convertArabicToEnglishNumbers(text: string): string {
     return text.replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));

@@ -3,6 +3,7 @@ import { AuthProvider } from '../../auth/auth-provider';
 import { getIt, InstallSettingsToken } from '../../di/get-it';
 import { readProvider } from '../../di/provider-scope';
 import type { Token } from '../../di/service-locator';
+import { writeJson } from '../../../model/json/json-writer';
 import { logger } from '../../../platform/logging/logger';
 import { Preferences } from '../../storage/preferences';
 import { HeaderConfig, type HeaderMap } from './header-config';
@@ -102,7 +103,7 @@ export class HttpHelper {
   ): Promise<LegacyResponse> {
     const { body, isRefresh = true, withoutPath = false } = options;
     const url = withoutPath ? path : this.basePath + path;
-    const response = await this.send('POST', url, withToken, JSON.stringify(body ?? null));
+    const response = await this.send('POST', url, withToken, writeJson(body ?? null));
     logger.body('payload', body ?? null);
     return this.finish(response, isRefresh, false);
   }

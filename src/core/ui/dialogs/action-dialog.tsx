@@ -66,7 +66,9 @@ export function ActionDialog({
         )}
         {message !== undefined && (
           <>
-            <Typography sx={{ fontSize: 16, fontWeight: 600, textAlign: 'center' }}>
+            <Typography
+              sx={{ fontSize: 16, fontWeight: 600, textAlign: 'center', whiteSpace: 'pre-line' }}
+            >
               {message}
             </Typography>
             <Box sx={{ height: 10 }} />

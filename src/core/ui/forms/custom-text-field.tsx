@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useMemo, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useMemo, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useLatest, useListenable } from '../../state/hooks';
 import { AppColors } from '../style/colors';
 import { h, sp, w } from '../style/scale';
@@ -72,6 +72,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
   const latest = useLatest(props);
+  const id = useId();
 
   const handle = useMemo(
     () => ({
@@ -150,6 +151,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
         <>
           <Typography
             component="label"
+            htmlFor={id}
             sx={{ fontSize: sp(14), fontWeight: 500, color: FieldColors.label, textAlign: 'start' }}
           >
             {label}
@@ -158,6 +160,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
         </>
       )}
       <TextField
+        id={id}
         value={controller.text}
         placeholder={hintText}
         error={error !== null}

@@ -24,13 +24,17 @@ export interface KitScroll extends PullState {
   scrollMargin: number;
 }
 
-function scrolledShare(element: HTMLElement, horizontal: boolean): boolean {
+function offsetOf(element: HTMLElement, horizontal: boolean): number {
   // Right-to-left boxes report a negative scrollLeft in current browsers.
-  const offset = horizontal ? Math.abs(element.scrollLeft) : element.scrollTop;
+  return horizontal ? Math.abs(element.scrollLeft) : element.scrollTop;
+}
+
+function scrolledShare(element: HTMLElement, horizontal: boolean): boolean {
   const max = horizontal
     ? element.scrollWidth - element.clientWidth
     : element.scrollHeight - element.clientHeight;
-  return offset >= END_REACHED_SHARE * Math.max(0, max);
+  // A list that cannot scroll has no end to reach.
+  return max > 0 && offsetOf(element, horizontal) >= END_REACHED_SHARE * max;
 }
 
 /** The scrolling shared by the kit's lists: which element, paging at the end, pull to refresh. */
@@ -65,19 +69,23 @@ export function useKitScroll({
     return () => observer.disconnect();
   }, [ownsScroll, root, scroller]);
 
-  // Once per reached end: the next call waits for the item count to change.
+  // Once per reached end: the next call waits for the item count to change. Only a scroll
+  // toward the end reaches it: a list that shrinks (a search) and pulls the offset back with it
+  // has asked for nothing.
   const endCallback = useLatest(onEndReached);
   const firedAtCount = useRef<number | null>(null);
   useEffect(() => {
     if (!scroller) return;
+    let lastOffset = offsetOf(scroller, horizontal);
     const check = () => {
-      if (count === 0 || firedAtCount.current === count || !endCallback.current) return;
+      const offset = offsetOf(scroller, horizontal);
+      const backward = offset < lastOffset;
+      lastOffset = offset;
+      if (backward || count === 0 || firedAtCount.current === count || !endCallback.current) return;
       if (!scrolledShare(scroller, horizontal)) return;
       firedAtCount.current = count;
       endCallback.current();
     };
-    // A first page too short to scroll has reached its end already.
-    check();
     // Capture runs before the virtualizer's own listener moves rows: the sizes read here come
     // from the last frame's layout instead of forcing a new one on every scroll event.
     scroller.addEventListener('scroll', check, { passive: true, capture: true });

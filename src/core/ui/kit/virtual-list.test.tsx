@@ -61,7 +61,7 @@ describe('VirtualList paging', () => {
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
-  it('asks for more at once when the first page does not fill the screen, never for no items', () => {
+  it('asks for nothing until a scroll: not for a page too short to scroll, nor for no items', () => {
     const page = document.createElement('div');
     const onEndReached = vi.fn();
     const list = (items: string[]) =>
@@ -75,8 +75,35 @@ describe('VirtualList paging', () => {
         />,
       );
     const view = render(list([]));
-    expect(onEndReached).not.toHaveBeenCalled();
     view.rerender(list(orders(3)));
+    expect(onEndReached).not.toHaveBeenCalled();
+    // A scroll event on a box with nothing to scroll reaches no end either.
+    scrollTo(page, 0, 'scrollTop');
+    expect(onEndReached).not.toHaveBeenCalled();
+  });
+
+  it('asks for nothing when a shrinking list pulls the offset back past 90 %', () => {
+    const page = pageScroller();
+    const onEndReached = vi.fn();
+    const list = (items: string[]) =>
+      inPage(
+        page,
+        <VirtualList
+          items={items}
+          estimateSize={80}
+          renderItem={(o) => <p>{o}</p>}
+          onEndReached={onEndReached}
+        />,
+      );
+    const view = render(list(orders(25)));
+    scrollTo(page, 1000, 'scrollTop');
+    // Fewer rows (a search): the browser moves the offset back toward the start.
+    view.rerender(list(orders(20)));
+    scrollTo(page, 1200, 'scrollTop');
+    scrollTo(page, 1190, 'scrollTop');
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    view.rerender(list(orders(18)));
+    scrollTo(page, 1185, 'scrollTop');
     expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 });

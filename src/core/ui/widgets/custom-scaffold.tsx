@@ -9,6 +9,7 @@ import { useRouteEntry } from '../../navigation/route-context';
 import { RouteScrollerContext } from '../../navigation/route-scroller';
 import { AppColors } from '../style/colors';
 import { sp } from '../style/scale';
+import { focusTappedField } from '../forms/unfocus';
 import { BackButton } from './back-button';
 
 /** The page frame of the newer screens: a title bar, and a body whose stray taps close the keyboard. */
@@ -51,10 +52,10 @@ export function CustomScaffold({
       <Box
         ref={setScroller}
         onClick={(event) => {
+          const target = event.target as HTMLElement;
           if (
-            !(event.target as HTMLElement).closest(
-              'input, textarea, button, a, [role=button], [role=checkbox]',
-            )
+            !target.closest('input, textarea, button, a, [role=button], [role=checkbox]') &&
+            !focusTappedField(target)
           )
             navigation.unfocus();
         }}

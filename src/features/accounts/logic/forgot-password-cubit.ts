@@ -3,6 +3,7 @@ import { FormKey } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import type { ForgotPasswordRepo } from '../data/forgot-password-repo';
 import { failureText } from './failure-text';
+import { StringEx } from '../../../core/text/string-ex';
 
 export const WRONG_PHONE = 'رقم الهاتف غير صحيح';
 
@@ -24,7 +25,7 @@ export class ForgotPasswordCubit extends Cubit<ForgotPasswordState> {
   async sendOtp(): Promise<void> {
     if (!this.formKey.validate()) return;
     this.emit({ kind: 'loading' });
-    const phone = this.phoneController.text;
+    const phone = StringEx.sentDigits(this.phoneController.text);
     const result = await this.repo.sendOtp({ phone });
     this.emit(
       result.kind === 'success'

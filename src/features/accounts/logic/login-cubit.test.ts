@@ -38,14 +38,20 @@ describe('LoginCubit.login', () => {
     expect(h.sandbox.state.requests.map((r) => r.path)).toEqual(['/api/v1/merchant/login']);
   });
 
-  it('sends the identifier and password exactly as typed', async () => {
-    const cubit = loginCubit(` ${DEMO_LOGIN.phone}`, `${DEMO_LOGIN.password} `);
-    await cubit.login();
-    expect(h.sent('login')[0]?.body).toEqual({
-      login: ` ${DEMO_LOGIN.phone}`,
-      password: `${DEMO_LOGIN.password} `,
-    });
-  });
+  it.each([
+    [` ${DEMO_LOGIN.phone}`],
+    [`${DEMO_LOGIN.phone.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)))} `],
+  ])(
+    'sends the phone %j in Latin digits without blanks, and the password exactly as typed',
+    async (typed) => {
+      const cubit = loginCubit(typed, `${DEMO_LOGIN.password} `);
+      await cubit.login();
+      expect(h.sent('login')[0]?.body).toEqual({
+        login: DEMO_LOGIN.phone,
+        password: `${DEMO_LOGIN.password} `,
+      });
+    },
+  );
 
   it('gets a fresh code for an unverified account and keeps its login unstored', async () => {
     const cubit = loginCubit(UNVERIFIED_LOGIN.phone, UNVERIFIED_LOGIN.password);

@@ -6,6 +6,7 @@ import type { LoginRepository } from '../data/login-repository';
 import type { SendOtpRepository } from '../data/send-otp-repository';
 import { failureText } from './failure-text';
 import type { LoginStore, PendingLogin } from './pending-login';
+import { StringEx } from '../../../core/text/string-ex';
 
 export const WRONG_CREDENTIALS = 'بيانات تسجيل الدخول غير صحيحة';
 
@@ -47,7 +48,7 @@ export class LoginCubit extends Cubit<LoginState> {
     // Sent as typed, blanks and all: the stored password must be the one the back end took.
     const password = this.passwordController.text;
     const result = await this.loginRepository.login({
-      login: this.loginController.text,
+      login: StringEx.sentDigits(this.loginController.text),
       password,
     });
     if (result.kind === 'failure') {

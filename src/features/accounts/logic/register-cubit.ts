@@ -11,6 +11,7 @@ import type { SendOtpRepository } from '../data/send-otp-repository';
 import type { UploadImagesRepository } from '../data/upload-images-repository';
 import { failureText } from './failure-text';
 import type { PendingLogin } from './pending-login';
+import { StringEx } from '../../../core/text/string-ex';
 
 export const TERMS_NOT_ACCEPTED = 'يجب الموافقة على الشروط والاحكام';
 export const EMAIL_REGISTERED = 'البريد الالكتروني موجود بالفعل';
@@ -107,7 +108,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
   }
 
   checkPhoneExist(): Promise<Existence> {
-    return this.exists(this.phoneController.text);
+    return this.exists(StringEx.sentDigits(this.phoneController.text));
   }
 
   /** The photo's server path, or null without a photo or when the upload failed. */
@@ -151,7 +152,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
       lastName: this.lastNameController.text,
       email: this.emailController.text,
       password,
-      phone: this.phoneController.text,
+      phone: StringEx.sentDigits(this.phoneController.text),
       typeUser: this.userTypeValue ?? '',
       photo: photo ?? '',
     });

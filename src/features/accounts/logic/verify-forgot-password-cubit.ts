@@ -5,6 +5,7 @@ import type { ForgotPasswordRepo } from '../data/forgot-password-repo';
 import type { ForgotPasswordCheckOtpResponseModel } from '../data/forgot-password-records';
 import { CODE_SENT, CODE_WRONG, codeIsComplete } from './code-length';
 import { failureText } from './failure-text';
+import { StringEx } from '../../../core/text/string-ex';
 
 /** Written as the back end's texts have it, apart from the registration's resend text. */
 export const FORGOT_RESEND_FAILED = 'حدث خطاء في ارسال رمز التحقق';
@@ -29,7 +30,7 @@ export class VerifyForgotPasswordCubit extends Cubit<VerifyForgotPasswordState> 
   }
 
   async checkOtp(): Promise<void> {
-    const code = this.codeController.text;
+    const code = StringEx.sentDigits(this.codeController.text);
     if (!codeIsComplete(code)) return;
     this.emit({ kind: 'loading' });
     const result = await this.repo.checkOtp({ otp: code });

@@ -6,6 +6,7 @@ import type { VerifyPhoneNumberRepository } from '../data/verify-phone-number-re
 import { CODE_SENT, CODE_WRONG, codeIsComplete } from './code-length';
 import { failureText } from './failure-text';
 import type { LoginStore, PendingLogin } from './pending-login';
+import { StringEx } from '../../../core/text/string-ex';
 
 export const RESEND_FAILED = 'حدث خطأ في ارسال رمز التحقق';
 
@@ -32,7 +33,7 @@ export class VerifyPhoneNumberCubit extends Cubit<VerifyPhoneNumberState> {
   }
 
   async verifyPhoneNumber(token: string, phone: string): Promise<void> {
-    const otp = this.codeController.text;
+    const otp = StringEx.sentDigits(this.codeController.text);
     if (!codeIsComplete(otp)) return;
     this.emit({ kind: 'loading' });
     const result = await this.verifyRepository.verifyPhoneNumber({

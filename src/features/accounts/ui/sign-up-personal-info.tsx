@@ -23,6 +23,7 @@ import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { LumakCheckbox } from '../../../core/ui/widgets/lumak-checkbox';
 import { LegacySignUpProvider } from '../logic/legacy-sign-up-provider';
 import { GenderBottomSheet } from './gender-bottom-sheet';
+import { StringEx } from '../../../core/text/string-ex';
 
 function base64(bytes: Uint8Array): string {
   let binary = '';
@@ -132,7 +133,7 @@ export function SignUpPersonalInfo() {
       lastName: c.last.text,
       email: c.email.text,
       photo: uploaded,
-      phone: c.phone.text,
+      phone: StringEx.sentDigits(c.phone.text),
       password: c.password.text,
     });
     signUp.setLoading(true);
@@ -142,7 +143,7 @@ export function SignUpPersonalInfo() {
       lastName: c.last.text,
       emailAddress: c.email.text,
       password: c.password.text,
-      phoneNumber: c.phone.text,
+      phoneNumber: StringEx.sentDigits(c.phone.text),
       type: c.typeValue.text,
       imageUrl: uploaded ?? '',
       firebaseNotificationToken: getIt.get(Preferences).getFcmToken(),

@@ -9,6 +9,7 @@ import type { ProductModel } from '../../../model/catalogue/product-model';
 import { Cubit } from '../../../core/state/cubit';
 import { sameState } from '../../../core/state/same-state';
 import { GENERIC_FAILURE } from '../../../core/networking/failure-message';
+import { StringEx } from '../../../core/text/string-ex';
 
 export type AddProductState =
   | { kind: 'initial' }
@@ -98,13 +99,13 @@ export class AddProductCubit extends Cubit<AddProductState> {
       const request = new AddProductRequestModel(
         this.nameController.text,
         this.descriptionController.text,
-        Number(this.priceController.text),
+        Number(StringEx.sentDigits(this.priceController.text)),
         this.selectedCategory?.id ?? 0,
         uploaded ?? this.product?.image ?? '',
-        this.lengthController.text,
-        this.widthController.text,
-        this.heightController.text,
-        this.weightController.text,
+        StringEx.sentDigits(this.lengthController.text),
+        StringEx.sentDigits(this.widthController.text),
+        StringEx.sentDigits(this.heightController.text),
+        StringEx.sentDigits(this.weightController.text),
       );
       const result =
         this.isCopy || !this.product

@@ -9,6 +9,7 @@ import { TextEditingController } from '../../../core/ui/forms/text-editing-contr
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { checkProductPrice, priceFieldText } from '../logic/product-price-check';
+import { StringEx } from '../../../core/text/string-ex';
 
 /**
  * The new price of one product. It never closes itself: `onSubmit` gets the typed text once
@@ -75,7 +76,7 @@ export function ProductPriceEdit({
           preventRepeatedTaps
           onPressed={() => {
             flags.current.submitting = true;
-            if (formKey.validate()) onSubmit(controller.text);
+            if (formKey.validate()) onSubmit(StringEx.sentDigits(controller.text));
           }}
         />
       </Box>

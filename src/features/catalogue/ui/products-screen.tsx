@@ -34,6 +34,7 @@ import { ScreenRoutes } from '../../../core/navigation/route-names';
 import { AddProductScreen } from './add-product-screen';
 import { BackButton } from '../../../core/ui/widgets/back-button';
 import { useStillShown } from '../../../core/ui/use-still-shown';
+import { focusTappedField } from '../../../core/ui/forms/unfocus';
 import { ProductDetailsScreen } from './product-details-screen';
 import {
   CARD_ROW_HEIGHT,
@@ -212,7 +213,8 @@ export function ProductsScreen() {
       <RouteScroller
         data-products-scroll
         onClick={(event) => {
-          if (!(event.target as HTMLElement).closest('button, input, [data-product]'))
+          const target = event.target as HTMLElement;
+          if (!target.closest('button, input, [data-product]') && !focusTappedField(target))
             navigation.unfocus();
         }}
         style={{

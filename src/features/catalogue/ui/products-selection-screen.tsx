@@ -16,7 +16,7 @@ import { useCubitState } from '../../../core/state/hooks';
 import { useLastStateOf } from '../../../core/state/use-last-state-of';
 import { useCubit } from '../../../core/state/use-cubit';
 import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
-import { unfocusAll } from '../../../core/ui/forms/unfocus';
+import { focusTappedField, unfocusAll } from '../../../core/ui/forms/unfocus';
 import { VirtualList } from '../../../core/ui/kit/virtual-list';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
@@ -285,7 +285,8 @@ export function ProductsSelectionScreen({
   return (
     <Box
       onClick={(event) => {
-        if (!(event.target as HTMLElement).closest('button, input')) unfocusAll();
+        const target = event.target as HTMLElement;
+        if (!target.closest('button, input') && !focusTappedField(target)) unfocusAll();
       }}
       sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '85vh' }}
     >

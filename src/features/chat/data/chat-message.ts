@@ -80,11 +80,24 @@ export function conversationOf(id: string, data: unknown): Conversation {
   };
 }
 
-/** A location's "lat-lng" content as a point; undefined when it does not read as two numbers. */
-export function locationOf(content: string): { lat: number; lng: number } | undefined {
-  const [lat, lng] = content.split('-').map((piece) => Number(piece.trim()));
+/**
+ * A location's "lat-lng" content as a point, with its "lat,lng" text for a map address;
+ * undefined when it does not read as two numbers. Values in range keep the texts the message
+ * holds: wrapping an in-range longitude would only add floating-point noise to it.
+ */
+export function locationOf(
+  content: string,
+): { lat: number; lng: number; text: string } | undefined {
+  const pieces = content.split('-').map((piece) => piece.trim());
+  const [lat, lng] = pieces.map(Number);
   if (lat === undefined || lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng))
     return undefined;
-  if (content.split('-').some((piece) => piece.trim() === '')) return undefined;
-  return { lat: Math.max(-90, Math.min(90, lat)), lng: ((((lng + 180) % 360) + 360) % 360) - 180 };
+  if (pieces.some((piece) => piece === '')) return undefined;
+  const inRange = lat >= -90 && lat <= 90 && lng >= -180 && lng < 180;
+  if (inRange) return { lat, lng, text: `${pieces[0]!},${pieces[1]!}` };
+  const point = {
+    lat: Math.max(-90, Math.min(90, lat)),
+    lng: ((((lng + 180) % 360) + 360) % 360) - 180,
+  };
+  return { ...point, text: `${String(point.lat)},${String(point.lng)}` };
 }

@@ -19,7 +19,7 @@ function LocationView({ content }: { content: string }) {
   const open = () =>
     void getIt
       .get(Ports.urlLauncher)
-      .launch(`https://www.google.com/maps/dir/?api=1&destination=${point.lat},${point.lng}`);
+      .launch(`https://www.google.com/maps/dir/?api=1&destination=${point.text}`);
   return (
     <ButtonBase
       onClick={(event) => {

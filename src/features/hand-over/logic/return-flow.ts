@@ -3,7 +3,7 @@ import { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 
 export const RETURNED_TITLE = 'تم ارتجاع طلبك بنجاح';
 export const INVALID_CODE_TEXT =
-  'الكود الذي أدخلته غبي صحيح\nيرجي التأكد من الكود\nوأعادة المحاولة مرة آخري';
+  'الكود الذي أدخلته غير صحيح\nيرجي التأكد من الكود\nوأعادة المحاولة مرة آخري';
 
 /** The merchant as a return record names them. */
 export interface ReturningMerchant {

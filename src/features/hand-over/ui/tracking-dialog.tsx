@@ -5,15 +5,14 @@ import TimelineDot from '@mui/lab/TimelineDot';
 import TimelineItem, { timelineItemClasses } from '@mui/lab/TimelineItem';
 import TimelineSeparator from '@mui/lab/TimelineSeparator';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
-import { arEG } from 'date-fns/locale/ar-EG';
+import { formatArEg } from '../../../core/time/ar-eg-date-format';
 import { parseDateTime } from '../../../core/time/date-time';
 import { AppColors } from '../../../core/ui/style/colors';
 import { sp, w } from '../../../core/ui/style/scale';
 import type { Status } from '../../../model/status';
 
 const CAPTIONS: Readonly<Record<string, string>> = {
-  inMyWay: 'الكابتن في الطريق إاليك',
+  inMyWay: 'الكابتن في الطريق إليك',
   arrived: 'الكابتن وصل اليك',
   receivingShipment: 'الكابتن يود أن يستلم الطلب',
   receivedShipment: 'الكابتن تم إستلام الطلب و يتحرك لتوصيل الطلب إلى العميل',
@@ -36,7 +35,7 @@ export function statusCaption(status: string): string {
 /** "hh:mm a - E dd MMM y" in Egyptian Arabic; a time that cannot be read shows as written. */
 export function statusTime(time: string): string {
   const date = parseDateTime(time);
-  return date ? format(date, 'hh:mm a - E dd MMM y', { locale: arEG }) : time;
+  return date ? formatArEg(date, 'hh:mm a - E dd MMM y') : time;
 }
 
 /** The progress of a shipment: one captioned entry per change of its live status, as given. */

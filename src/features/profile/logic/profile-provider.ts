@@ -5,6 +5,7 @@ import { TextEditingController } from '../../../core/ui/forms/text-editing-contr
 import { isJsonMap } from '../../../model/json/json-readers';
 import { logger } from '../../../platform/logging/logger';
 import { CheckOtpModel } from '../data/check-otp-model';
+import { StringEx } from '../../../core/text/string-ex';
 
 /** Seconds before a new code may be asked for. */
 export const PHONE_CODE_WAIT_S = 120;
@@ -107,7 +108,9 @@ export class ProfileProvider extends ChangeNotifier {
 
   /** Sends a code to the new number; taken, the countdown starts again and the code page shows. */
   async sendOtp(): Promise<PhoneChangeStep> {
-    const response = await this.post('sendPhoneOtp', { phone: this.phoneController.text });
+    const response = await this.post('sendPhoneOtp', {
+      phone: StringEx.sentDigits(this.phoneController.text),
+    });
     if (!response) return FAILED;
     if (!isSuccess(response.statusCode)) return refusalOf(response);
     this.resendReset();
@@ -117,7 +120,9 @@ export class ProfileProvider extends ChangeNotifier {
   }
 
   async resendOtp(): Promise<PhoneChangeStep> {
-    const response = await this.post('sendPhoneOtp', { phone: this.phoneController.text });
+    const response = await this.post('sendPhoneOtp', {
+      phone: StringEx.sentDigits(this.phoneController.text),
+    });
     if (!response) return FAILED;
     if (!isSuccess(response.statusCode)) return refusalOf(response);
     this.resendReset();
@@ -127,7 +132,7 @@ export class ProfileProvider extends ChangeNotifier {
 
   /** Checks the typed code (the field is emptied at once); taken, the change follows. */
   async checkOtp(): Promise<PhoneChangeStep> {
-    this.otp = this.codeController.text;
+    this.otp = StringEx.sentDigits(this.codeController.text);
     this.codeController.clear();
     const response = await this.post('checkPhoneOtp', { otp: this.otp });
     if (!response) return FAILED;
@@ -143,7 +148,7 @@ export class ProfileProvider extends ChangeNotifier {
 
   /** The change itself; taken, the new number becomes the stored login name. */
   async changePhoneNumber(): Promise<PhoneChangeStep> {
-    const phone = this.phoneController.text;
+    const phone = StringEx.sentDigits(this.phoneController.text);
     const response = await this.post('changePhone', {
       user_id: this.checkOtpModel?.userId ?? null,
       phone,

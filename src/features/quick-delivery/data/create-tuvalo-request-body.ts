@@ -1,4 +1,5 @@
 import { realText } from '../../../model/json/format';
+import { JsonDouble } from '../../../model/json/json-writer';
 
 export interface CreateTuvaloFields {
   title: string;
@@ -29,8 +30,8 @@ export interface CreateTuvaloFields {
 export class CreateTuvaloRequestBody {
   constructor(readonly fields: CreateTuvaloFields) {}
 
-  /** The 20 keys in their order; coordinates as decimal texts, money as numbers. */
-  toJson(): Record<string, string | number> {
+  /** The 20 keys in their order; coordinates as decimal texts, money as doubles (50 as 50.0). */
+  toJson(): Record<string, string | number | JsonDouble> {
     const f = this.fields;
     return {
       title: f.title,
@@ -39,8 +40,8 @@ export class CreateTuvaloRequestBody {
       receiving_lng: realText(f.receivingLng)!,
       delivering_lat: realText(f.deliveringLat)!,
       delivering_lng: realText(f.deliveringLng)!,
-      price: f.price,
-      amount: f.amount,
+      price: new JsonDouble(f.price),
+      amount: new JsonDouble(f.amount),
       tip: f.tip,
       phone_user: f.phoneUser,
       client_phone: f.clientPhone,

@@ -6,6 +6,7 @@ import { DioFactory } from '../../../core/networking/dio-factory';
 import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 import { Preferences } from '../../../core/storage/preferences';
 import { DeliveryPriceRequestBody } from '../../../model/delivery-price-request-body';
+import { writeJson } from '../../../model/json/json-writer';
 import {
   startAccountHarness,
   type AccountHarness,
@@ -50,14 +51,13 @@ describe('TuvaloRepo', () => {
   });
   afterEach(() => h.close());
 
-  it('writes coordinates as decimal texts (30 as 30.0) and money as numbers', () => {
+  it('writes coordinates as decimal texts (30 as 30.0), money as doubles (50 as 50.0)', () => {
     expect(body.toJson()).toMatchObject({
       receiving_lat: '30.0',
       receiving_lng: '31.3456',
-      price: 50,
-      amount: 100.5,
       tip: 0,
     });
+    expect(writeJson(body.toJson())).toContain('"price":50.0,"amount":100.5,"tip":0,');
   });
 
   it('still sends its requests without a stored token, with "Bearer " and nothing after it', async () => {

@@ -20,6 +20,7 @@ import {
   tuvaloTrackingRecord,
   validateTuvaloPrice,
 } from './tuvalo-hand-offs';
+import { StringEx } from '../../../core/text/string-ex';
 
 /** What the details draw: the held order and its followed live status, as of the emit. */
 export interface TuvaloDetailsView {
@@ -304,7 +305,7 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
     if (!order || !this.priceFormKey.validate() || this.priceError(text) !== null) return;
     this.put({ kind: 'TuvaloUpdatePriceLoadingState' });
     const result = await this.deps.repo.updateTuvaloPrice(
-      new TuvaloUpdatePriceRequestBody(text.trim()),
+      new TuvaloUpdatePriceRequestBody(StringEx.sentDigits(text)),
       order.id,
     );
     if (result.isSuccess && result.data) {

@@ -34,7 +34,7 @@ import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { FilteringTextInputFormatter } from '../../../core/ui/forms/text-input-formatter';
-import { unfocusAll } from '../../../core/ui/forms/unfocus';
+import { focusTappedField, unfocusAll } from '../../../core/ui/forms/unfocus';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
@@ -342,7 +342,7 @@ export function TuvaloScreen({ order }: { order?: TuvaloModel }) {
       <Box
         onClick={(event) => {
           const target = event.target as HTMLElement;
-          if (!target.closest('input, textarea')) unfocusAll();
+          if (!target.closest('input, textarea') && !focusTappedField(target)) unfocusAll();
         }}
         sx={{
           flex: 1,

@@ -2,6 +2,7 @@ import { localDateTimeText } from '../../../model/local-date-time';
 import { realText } from '../../../model/json/format';
 import type { AddShipmentProvider } from '../../locations';
 import { orderValue, type ShipmentData } from './shipment-data';
+import { StringEx } from '../../../core/text/string-ex';
 
 /** How the pick-up governorate and area are written: the callers differ only in this. */
 export type PickupRule = 'single' | 'bulk' | 'update';
@@ -155,11 +156,11 @@ export function buildAddShipmentRequest(
       paymentMethod: draft.paymentMethod,
       dateToDeliverShipment: localDateTimeText(draft.deliveryDateTime),
       clientName: draft.clientName,
-      clientPhone: draft.clientPhone,
+      clientPhone: StringEx.sentDigits(draft.clientPhone),
       notes: draft.notes,
       coupon: draft.coupon ?? null,
       amount: realText(orderValue(draft.products)) ?? '0.0',
-      expectedShippingCost: draft.expectedShippingCost,
+      expectedShippingCost: StringEx.sentDigits(draft.expectedShippingCost),
       merchantId,
       products: draft.products.map((p) => ({ id: p.id, qty: p.quantity, price: p.price })),
     }),

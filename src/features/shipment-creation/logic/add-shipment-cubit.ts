@@ -1,9 +1,8 @@
-import { format } from 'date-fns';
-import { arEG } from 'date-fns/locale/ar-EG';
 import { paymentList } from '../../../core/constants/app-constants';
 import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 import { Cubit } from '../../../core/state/cubit';
 import type { Preferences } from '../../../core/storage/preferences';
+import { formatArEg } from '../../../core/time/ar-eg-date-format';
 import { parseDateTime } from '../../../core/time/date-time';
 import { FormKey } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
@@ -53,7 +52,7 @@ export type NextOutcome =
 
 /** Dates are shown as "hh:mm a - E dd MMM y" in Egyptian Arabic. */
 export function formatFormDate(date: Date): string {
-  return format(date, 'hh:mm a - E dd MMM y', { locale: arEG });
+  return formatArEg(date, 'hh:mm a - E dd MMM y');
 }
 
 /** A picked day with a picked hour and minute, seconds 0, local time. */

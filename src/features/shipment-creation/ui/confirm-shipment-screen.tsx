@@ -154,10 +154,14 @@ export function ConfirmShipmentScreen({
           <Box
             // A list that scrolls must be reachable from the keyboard.
             tabIndex={cubit.productsVisible ? 0 : -1}
+            // Open, it takes the room left (at least 200), so a whole card fits in it.
             sx={{
-              height: productsVisible ? h(200) : 0,
+              flexGrow: productsVisible ? 1 : 0,
+              flexShrink: 0,
+              flexBasis: 0,
+              minHeight: productsVisible ? h(200) : 0,
               overflowY: 'auto',
-              transition: 'height 500ms ease-in-out',
+              transition: 'flex-grow 500ms ease-in-out, min-height 500ms ease-in-out',
             }}
           >
             {shipmentData.products.map((product, i) => (

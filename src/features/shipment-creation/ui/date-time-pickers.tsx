@@ -1,66 +1,9 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { navigator } from '../../../core/navigation/navigator';
 import { showDialog } from '../../../core/navigation/overlays';
-import { DialogFrame } from '../../../core/ui/dialogs/dialog-frame';
-import { AppColors } from '../../../core/ui/style/colors';
+import { pickDay, PickerFrame } from '../../../core/ui/dialogs/day-picker-dialog';
 
 const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
-/** The pickers' light theme: orange on white, corners of 25. */
-function PickerFrame({
-  label,
-  children,
-  onOk,
-}: {
-  label: string;
-  children: React.ReactNode;
-  onOk: () => void;
-}) {
-  return (
-    <DialogFrame radius={25} label={label}>
-      <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-        <Typography sx={{ fontWeight: 700, color: AppColors.accent }}>{label}</Typography>
-        {children}
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
-          <Button sx={{ color: AppColors.accent }} onClick={() => navigator.pop()}>
-            إلغاء
-          </Button>
-          <Button sx={{ color: AppColors.accent }} onClick={onOk}>
-            موافق
-          </Button>
-        </Box>
-      </Box>
-    </DialogFrame>
-  );
-}
-
-function DayPicker({ first, last, initial }: { first: Date; last: Date; initial: Date }) {
-  const [value, setValue] = useState(dayText(initial));
-  return (
-    <PickerFrame
-      label="اختر اليوم"
-      onOk={() => {
-        const [y, m, d] = value.split('-').map(Number);
-        if (!y || !m || !d) return;
-        navigator.pop(new Date(y, m - 1, d));
-      }}
-    >
-      <input
-        type="date"
-        aria-label="اليوم"
-        value={value}
-        min={dayText(first)}
-        max={dayText(last)}
-        onChange={(event) => setValue(event.target.value)}
-        style={{ fontSize: 18, padding: 8, accentColor: AppColors.accent }}
-      />
-    </PickerFrame>
-  );
-}
 
 function TimePicker({ hour, minute }: { hour: number; minute: number }) {
   const [value, setValue] = useState(`${two(hour)}:${two(minute)}`);
@@ -91,9 +34,11 @@ function TimePicker({ hour, minute }: { hour: number; minute: number }) {
 export async function pickDateTime(current: Date | undefined): Promise<Date | undefined> {
   const today = new Date();
   today.setHours(0, 0, 0, 0);
-  const day = await showDialog<Date>(
-    <DayPicker first={today} last={new Date(2050, 0, 1)} initial={current ?? today} />,
-  );
+  const day = await pickDay({
+    first: today,
+    last: new Date(2050, 0, 1),
+    initial: current ?? today,
+  });
   if (!day) return undefined;
   const now = current ?? new Date();
   const time = await showDialog<{ hour: number; minute: number }>(

@@ -28,6 +28,7 @@ import {
   type ShipmentDetailsState,
   type ShipmentDetailsStep,
 } from './shipment-details-state';
+import { StringEx } from '../../../core/text/string-ex';
 
 export const CANCEL_TITLE = 'تم إلغاء توصيل الطلب';
 const CANCEL_BODY_PREFIX = 'تم إلغاء توصيل الطلب من قِبل التاجر ';
@@ -252,7 +253,7 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
 
   async updateShippingCost(): Promise<void> {
     const shipment = this.shipment;
-    const text = this.priceController.text;
+    const text = StringEx.sentDigits(this.priceController.text);
     const fieldsPass = this.priceFormKey.validate();
     if (!shipment || !fieldsPass || validateNewPrice(text, shipment) !== null) return;
     this.put({ kind: 'updatePriceLoading' });

@@ -1,3 +1,5 @@
+import { JsonDouble } from '../../../model/json/json-writer';
+
 /** The three ways money leaves the wallet, by their index in the method step. */
 export type CashOutMethod = 'bank' | 'wallet' | 'meeza';
 
@@ -9,7 +11,10 @@ export interface BankAccountData {
   accountOwner: string;
 }
 
-/** The withdrawal body, its keys in the back end's order; the method's own values are texts. */
+/**
+ * The withdrawal body, its keys in the back end's order; the amount is a double (150 goes out
+ * as 150.0), the method's own values are texts.
+ */
 export function withdrawBody(
   method: CashOutMethod,
   amount: number,
@@ -19,7 +24,7 @@ export function withdrawBody(
     cashout_type: method,
     title: `${method} title`,
     payload: { reference: '1212' },
-    amount,
+    amount: new JsonDouble(amount),
     [`${method === 'bank' ? 'bank' : method}_data`]: data,
   };
 }

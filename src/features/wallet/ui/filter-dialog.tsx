@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useProviderRead } from '../../../core/di/provider-scope';
 import { MagicRouter } from '../../../core/navigation/magic-router';
 import { DialogFrame } from '../../../core/ui/dialogs/dialog-frame';
+import { pickDay } from '../../../core/ui/dialogs/day-picker-dialog';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { AppColors } from '../../../core/ui/style/colors';
@@ -18,51 +19,26 @@ import {
 } from '../logic/records-filter';
 import { WalletProvider } from '../logic/wallet-provider';
 
-/** A read-only day field: a tap opens the browser's date picker, from 2020-01-01 to today. */
+/** A read-only day field: a tap opens the day picker, from 2020-01-01 to today. */
 function DayField({ hint, controller }: { hint: string; controller: TextEditingController }) {
-  const picker = useRef<HTMLInputElement>(null);
-  const today = dayText(new Date());
-  const open = () => {
-    const input = picker.current;
-    if (!input) return;
-    // The picker opens on today, whatever the field holds.
-    input.value = today;
-    try {
-      input.showPicker();
-    } catch {
-      input.focus();
-    }
+  const open = async () => {
+    const today = new Date();
+    // The picker opens on today, whatever the field holds; confirming it picks today.
+    const day = await pickDay({
+      first: new Date(`${FILTER_FIRST_DAY}T00:00`),
+      last: today,
+      initial: today,
+    });
+    if (day && isPickableDay(dayText(day), dayText(today))) controller.setText(dayText(day));
   };
   return (
-    <Box sx={{ flex: 1, position: 'relative' }}>
+    <Box sx={{ flex: 1 }}>
       <CustomTextField
         controller={controller}
         hintText={hint}
         requiredMessage=""
         readOnly
-        onTap={open}
-      />
-      <input
-        ref={picker}
-        type="date"
-        aria-label={`اختيار ${hint}`}
-        min={FILTER_FIRST_DAY}
-        max={today}
-        onChange={(event) => {
-          const day = event.currentTarget.value;
-          if (isPickableDay(day, today)) controller.setText(day);
-        }}
-        style={{
-          position: 'absolute',
-          insetInlineStart: 0,
-          bottom: 0,
-          width: 1,
-          height: 1,
-          opacity: 0,
-          border: 0,
-          padding: 0,
-        }}
-        tabIndex={-1}
+        onTap={() => void open()}
       />
     </Box>
   );

@@ -1,24 +1,16 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { formatArEg } from '../../../core/time/ar-eg-date-format';
 import { AppColors } from '../../../core/ui/style/colors';
 import { sp } from '../../../core/ui/style/scale';
 import type { TransactionData } from '../data/transaction';
 
-const DATE_FORMAT = new Intl.DateTimeFormat('ar-EG', {
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  hour12: true,
-});
-
-/** A record's date and time in the Egyptian Arabic form; the empty text when it cannot be read. */
+/** A record's date and time as "dd/MM/yyyy hh:mm a" in Egyptian Arabic; the empty text when it cannot be read. */
 export function recordDateText(dateTime: string | null): string {
   if (!dateTime) return '';
   const date = new Date(dateTime.trim().replace(' ', 'T'));
-  return Number.isNaN(date.getTime()) ? '' : DATE_FORMAT.format(date);
+  return Number.isNaN(date.getTime()) ? '' : formatArEg(date, 'dd/MM/yyyy hh:mm a');
 }
 
 /** "طلب رقم 12"; a record without details shows the title alone. */

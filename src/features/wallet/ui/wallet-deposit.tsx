@@ -33,6 +33,7 @@ import { WalletProvider } from '../logic/wallet-provider';
 import { required, useCheckedForm } from './use-checked-form';
 import { handleWithdrawOutcome } from './withdraw-outcome';
 import { WithdrawalBankAccount } from './withdrawal-bank-account';
+import { StringEx } from '../../../core/text/string-ex';
 
 /** The withdrawal tab: the view of the flow's current step. */
 export function WalletDeposit() {
@@ -238,7 +239,12 @@ function TwoFieldWithdrawal({
     try {
       if (!form.submit()) return;
       wallet.setLoading(true);
-      await send(wallet, fields.owner.text, fields.number.text, wallet.withdrawAmount ?? 0);
+      await send(
+        wallet,
+        fields.owner.text,
+        StringEx.sentDigits(fields.number.text),
+        wallet.withdrawAmount ?? 0,
+      );
       await handleWithdrawOutcome(wallet);
     } finally {
       wallet.setCashOutIndex(null);

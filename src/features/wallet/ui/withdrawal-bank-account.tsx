@@ -20,6 +20,7 @@ import { WalletProvider } from '../logic/wallet-provider';
 import { BanksBottomSheet, BranchesBottomSheet } from './banks-bottom-sheet';
 import { required, useCheckedForm } from './use-checked-form';
 import { handleWithdrawOutcome } from './withdraw-outcome';
+import { StringEx } from '../../../core/text/string-ex';
 
 function Field({
   label,
@@ -137,8 +138,8 @@ export function WithdrawalBankAccount() {
       if (!form.submit()) return;
       wallet.setLoading(true);
       await wallet.bankAccountWithdrawal(
-        f.iban.text,
-        f.account.text,
+        StringEx.sentDigits(f.iban.text),
+        StringEx.sentDigits(f.account.text),
         String(chosen.bankId ?? ''),
         String(chosen.branchId ?? ''),
         f.owner.text,
