@@ -158,6 +158,7 @@ export default tseslint.config(
       'src/features/**/data/**/*.{ts,tsx}',
       'src/features/**/logic/**/*.{ts,tsx}',
       'src/features/shipments/bulk/*.ts',
+      'src/features/shipments/offer-based/*.ts',
     ],
     ignores: ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}'],
     plugins: { rows: { rules: { 'no-screen-code': rowsImportNoScreens } } },

@@ -4,7 +4,7 @@ import { ChatData } from '../../../model/chat-data';
 import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
 import { MemoryFileStorage } from '../../../platform/files/memory-file-storage';
 import type { PictureCodec } from '../../../core/images/image-compression';
-import { conversationId } from '../logic/conversation-id';
+import { conversationId } from '../../../model/conversation-id';
 import { ConversationsCubit } from '../logic/conversations-cubit';
 import { ChatDocuments } from './chat-documents';
 
