@@ -100,7 +100,8 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
     rules: {
-      'import-x/no-cycle': 'error',
+      // Type imports too: a cycle through types alone still ties two modules together.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
@@ -158,6 +159,7 @@ export default tseslint.config(
       'src/features/**/data/**/*.{ts,tsx}',
       'src/features/**/logic/**/*.{ts,tsx}',
       'src/features/shipments/bulk/*.ts',
+      'src/features/shipments/offer-based/*.ts',
     ],
     ignores: ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}'],
     plugins: { rows: { rules: { 'no-screen-code': rowsImportNoScreens } } },

@@ -1,4 +1,4 @@
-import { conversationId } from '../../src/features/chat/logic/conversation-id';
+import { conversationId } from '../../src/model/conversation-id';
 import type { DocumentData } from '../../src/platform/documents/document-store';
 import { sandboxDocuments } from '../cloud/document-server';
 import { DEMO_LOGIN } from '../fixtures';

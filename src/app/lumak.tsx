@@ -2,11 +2,13 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { AuthProvider } from '../core/auth/auth-provider';
 import { appProviderScope, ProviderScopeContext } from '../core/di/provider-scope';
 import type { ServiceLocator } from '../core/di/service-locator';
 import { bindBrowserBack } from '../core/navigation/browser-back';
 import { navigator } from '../core/navigation/navigator';
 import { NavigatorView } from '../core/navigation/navigator-view';
+import { HttpHelper } from '../core/networking/legacy/http-helper';
 import { ToastHost } from '../core/ui/toast/toast-host';
 import { initRoute } from '../core/navigation/route-names';
 import { applyScreenSize, frameSize } from '../core/ui/style/scale';
@@ -33,6 +35,8 @@ function lockPortrait(): void {
 export function prepareRoot(): ServiceLocator {
   const scope = createProviderScope();
   appProviderScope.current = scope;
+  // The legacy client's silent re-login, set here: the client knows no provider.
+  HttpHelper.instance.useReLogin(() => scope.get(AuthProvider).authLogin());
   navigator.setRouteResolver(resolveRoute);
   if (navigator.entries.length === 0) void navigator.pushNamed(initRoute);
   return scope;

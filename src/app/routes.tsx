@@ -21,7 +21,6 @@ import { homeRoutes } from '../features/home/routes';
 import { profileRoutes } from '../features/profile/routes';
 import { shipmentsRoutes } from '../features/shipments/routes';
 import { splashRoutes } from '../features/splash/routes';
-// The routes table alone: the feature's door also carries its rows, fetched after the first route.
 import { shipmentDetailsRoutes } from '../features/shipment-details/routes';
 import { shipmentCreationRoutes } from '../features/shipment-creation/routes';
 import { offersRoutes } from '../features/offers/routes';
@@ -52,7 +51,7 @@ const coreRoutes: FeatureRoutes = {
   ),
 };
 
-/** Every feature's route table (each feature's index.ts exports one). */
+/** Every feature's route table (its routes.ts; doors export none). */
 const featureRouteTables: readonly FeatureRoutes[] = [
   coreRoutes,
   accountsRoutes,

@@ -15,11 +15,8 @@ import type { RecordedCrash } from '../platform/crash-reporting/recording-crash-
 import type { RecordingLocalNotifications } from '../platform/local-notifications/recording-local-notifications';
 import type { Platform } from '../platform/platform';
 import { PlainPage } from '../core/ui/widgets/plain-page';
-import {
-  offersHandOffOf,
-  ShipmentDetailsRepo,
-  trackingRecordOf,
-} from '../features/shipment-details';
+import { offersHandOffOf, trackingRecordOf } from '../features/shipment-details';
+import { ShipmentDetailsRepo } from '../features/shipment-details/data/shipment-details-repo';
 import { merchantIdentity } from '../core/auth/merchant-identity';
 import { GeneratedRoutes } from '../core/navigation/route-names';
 
@@ -104,8 +101,11 @@ function createTestHooks(platform: Platform) {
     },
     // The quick-delivery details are not built yet: their edit opens the form on a record.
     editTuvalo: async (order: unknown) => {
-      const { openTuvaloEdit, TuvaloModel } = await import('../features/quick-delivery');
-      const edited = await openTuvaloEdit(TuvaloModel.fromJson(order));
+      const [{ openTuvaloForm }, { TuvaloModel }] = await Promise.all([
+        import('../features/quick-delivery/ui/open-tuvalo-form'),
+        import('../features/quick-delivery/data/tuvalo-model'),
+      ]);
+      const edited = await openTuvaloForm(TuvaloModel.fromJson(order));
       return edited?.toJson();
     },
     auth: () => readProvider(AuthProvider),

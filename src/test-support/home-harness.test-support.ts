@@ -48,6 +48,7 @@ export async function startHomeHarness(): Promise<HomeHarness> {
   scope.registerLazySingleton(AuthProvider, () => new AuthProvider(http));
   appProviderScope.current = scope;
   const auth = scope.get(AuthProvider);
+  http.useReLogin(() => auth.authLogin());
   await auth.initPreferences();
   const log = session.captureLog();
   return {

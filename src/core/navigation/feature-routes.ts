@@ -14,7 +14,7 @@ export function lazySheet<R extends RouteName>(load: RouteScreenLoader<R>): Feat
 }
 
 /**
- * The screens a feature fills, by route name; each feature's index.ts exports one and
+ * The screens a feature fills, by route name; each feature's routes.ts exports one and
  * app/routes.tsx merges them.
  */
 export type FeatureRoutes = { readonly [R in RouteName]?: FeatureRoute<R> };

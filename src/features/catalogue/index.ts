@@ -1,11 +1,2 @@
-// The product catalogue: records, repositories and the older product provider.
-export { ProductsRepo } from './data/products-repo';
+// The product catalogue: the older product provider that the home reads.
 export { ProductProvider } from './logic/product-provider';
-export {
-  registerCatalogue,
-  productProviderDefinition,
-  catalogueProviders,
-  addCategoriesReload,
-  addProductsReload,
-} from './rows';
-export { catalogueRoutes } from './routes';

@@ -4,19 +4,11 @@ import type { RefreshQrcode } from '../../model/refresh-qrcode';
 import type { ShipmentTrackingModel } from '../../model/shipment-tracking-model';
 import type { StatusModel } from '../../model/status-model';
 
-export { handOverRoutes } from './routes';
-export { ShipmentTrackingProvider } from './logic/shipment-tracking-provider';
-export { handOverProviders } from './rows';
-
 // The dialogs load with their first opening, so no screen's code comes with this door.
 
 /** The merchant-to-courier code: the hint, then the QR image or the digits. */
 export const openQrCodeDialog = (code: RefreshQrcode) =>
   import('./ui/qr-code-dialogs').then((m) => m.openQrCodeDialog(code));
-
-/** The code shown to the courier directly (QR image or digits). */
-export const openQrCodeDisplay = (code: RefreshQrcode) =>
-  import('./ui/qr-code-dialogs').then((m) => m.openQrCodeDisplay(code));
 
 /** The courier-to-customer code card, to share or save. */
 export const openShareSaveQrCodeDialog = (code: RefreshQrcode, shipmentId: number) =>

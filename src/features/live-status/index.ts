@@ -1,19 +1,8 @@
 // The live status documents that the details screens of shipments and quick deliveries share,
 // the follower that a details screen keeps while it shows one (`LiveStatusFollower`), and the
 // details screens' follow start-up and rating hooks.
-export {
-  LiveStatusDocuments,
-  type LiveStatusChange,
-  type LiveStatusSnapshot,
-  type LiveStatusWrite,
-} from './data/live-status-documents';
+export { LiveStatusDocuments } from './data/live-status-documents';
 export { courierUserField } from './data/courier-user-field';
-export {
-  LiveStatusFollower,
-  type CourierUserField,
-  type FollowedStatus,
-  type LiveStatusFollow,
-  type LiveStatusTarget,
-} from './logic/live-status-follower';
-export { useFollowedDetails, type FollowedDetails } from './ui/use-followed-details';
+export { LiveStatusFollower, type LiveStatusFollow } from './logic/live-status-follower';
+export { useFollowedDetails } from './ui/use-followed-details';
 export { useRatingOnDelivery } from './ui/use-rating-on-delivery';

@@ -1,5 +1,2 @@
-// Courier offers on a waiting shipment: the app-wide offers provider and its screen's route.
-export { ChooseCaptainProvider } from './logic/choose-captain-provider';
+// Courier offers on a waiting shipment: how long an offer has been waiting.
 export { printDuration } from './logic/offer-time';
-export { offersProviders } from './rows';
-export { offersRoutes } from './routes';

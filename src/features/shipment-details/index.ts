@@ -1,8 +1,6 @@
-// The details of a single shipment: its live status, sections and actions. Only re-exports:
-// the routes table is read with the first screen, the rest after it. Its records live in
-// src/model/shipment-details/.
-export { ShipmentDetailsRepo } from './data/shipment-details-repo';
-// What the bulk details share with a single shipment's: the hand-offs and the two badges.
+// The details of a single shipment: its live status, sections and actions. Its records live in
+// src/model/shipment-details/. What the bulk details share with a single shipment's: the
+// hand-offs, the openers and the two badges; the quick-delivery details share the cancel dialog.
 export { offersHandOffOf, trackingRecordOf } from './logic/details-hand-offs';
 export {
   isShipmentRouteOf,
@@ -16,6 +14,4 @@ export {
   showMerchantToCourierCode,
   WaitingOffersBadge,
 } from './ui/hand-over-controls';
-export { registerShipmentDetails, shipmentDetailsProviders } from './rows';
 export { CancelShipmentDialog } from './ui/cancel-shipment-dialog';
-export { shipmentDetailsRoutes } from './routes';

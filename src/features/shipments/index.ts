@@ -1,9 +1,2 @@
 // The shipments list with its tiles, and the bulk shipment details.
 export { DisplayShipmentProvider } from './offer-based/display-shipment-provider';
-export {
-  registerShipments,
-  registerBulkShipmentDetails,
-  bulkShipmentProviders,
-  displayShipmentProviders,
-} from './rows';
-export { shipmentsRoutes } from './routes';

@@ -43,6 +43,7 @@ export async function startWalletHarness(): Promise<WalletHarness> {
   scope.registerLazySingleton(AuthProvider, () => new AuthProvider(http));
   appProviderScope.current = scope;
   const auth = scope.get(AuthProvider);
+  http.useReLogin(() => auth.authLogin());
   await auth.initPreferences();
   const signIn = async () => {
     const response = await http.httpPost('login', false, {

@@ -166,6 +166,8 @@ describe('silent re-login', () => {
   it.each([
     ['no stored password', () => h.prefs.setPassword('')],
     ['no stored phone number', () => h.prefs.setPhoneNumber('')],
+    // Set, then removed at once: the client is left without one.
+    ['no re-login set', async () => h.http.useReLogin(() => h.auth.authLogin())()],
   ])('%s starts no login', async (_, forget) => {
     await forget();
     await h.control('account/expire-tokens');

@@ -1,5 +1,4 @@
 import axios, { type AxiosInstance } from 'axios';
-import { AuthProvider } from '../../auth/auth-provider';
 import { getIt, InstallSettingsToken } from '../../di/get-it';
 import { readProvider } from '../../di/provider-scope';
 import type { Token } from '../../di/service-locator';
@@ -66,6 +65,7 @@ export class HttpHelper {
   /** True while a silent re-login and its reload run; no second one starts meanwhile. */
   private reLoggingIn = false;
   private readonly reloads: ReloadOperation[] = [];
+  private reLogin?: () => Promise<unknown>;
   private transport?: AxiosInstance;
 
   static get instance(): HttpHelper {
@@ -93,6 +93,18 @@ export class HttpHelper {
     return () => {
       const at = this.reloads.indexOf(operation);
       if (at >= 0) this.reloads.splice(at, 1);
+    };
+  }
+
+  /**
+   * Sets the silent re-login a 401 answer starts (the stored login sent again); the app's
+   * set-up gives it the AuthProvider's login, which keeps this client free of the providers.
+   * Returns the removal.
+   */
+  useReLogin(reLogin: () => Promise<unknown>): () => void {
+    this.reLogin = reLogin;
+    return () => {
+      if (this.reLogin === reLogin) this.reLogin = undefined;
     };
   }
 
@@ -200,12 +212,14 @@ export class HttpHelper {
 
   private async reLoginIfStored(): Promise<void> {
     const prefs = Preferences.instance;
-    if (this.reLoggingIn || prefs.getPhoneNumber() === '' || prefs.getPassword() === '') return;
+    const reLogin = this.reLogin;
+    if (this.reLoggingIn || !reLogin || prefs.getPhoneNumber() === '' || prefs.getPassword() === '')
+      return;
     // Set before the first await: a 401 arriving meanwhile is handed back as it is.
     this.reLoggingIn = true;
     try {
       try {
-        await AuthProvider.listenFalse().authLogin();
+        await reLogin();
       } catch (error) {
         logger.error('login error', error);
       }

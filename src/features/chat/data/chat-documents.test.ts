@@ -5,7 +5,7 @@ import { MemoryDocumentStore } from '../../../platform/documents/memory-document
 import { merchantReadRule } from '../../../test-support/merchant-read-rule.test-support';
 import { MemoryFileStorage } from '../../../platform/files/memory-file-storage';
 import type { PictureCodec } from '../../../core/images/image-compression';
-import { conversationId } from '../logic/conversation-id';
+import { conversationId } from '../../../model/conversation-id';
 import { ConversationsCubit } from '../logic/conversations-cubit';
 import { ChatDocuments } from './chat-documents';
 

@@ -6,7 +6,7 @@ import { logger } from '../../../platform/logging/logger';
 import type { LiveStatusDocuments } from '../../live-status';
 import type { ChatDocuments } from '../data/chat-documents';
 import { MessageType, type ChatMessage } from '../data/chat-message';
-import { conversationId } from './conversation-id';
+import { conversationId } from '../../../model/conversation-id';
 
 const FINAL_STATUSES: ReadonlySet<string> = new Set(['cancelled', 'returned', 'delivered']);
 export const CHAT_ERROR_TEXT = 'تأكد من التصال بالانترنت';

@@ -6,7 +6,7 @@ import {
 } from '../../../test-support/account.test-support';
 import { getIt } from '../../../core/di/get-it';
 import { Preferences } from '../../../core/storage/preferences';
-import { addShipmentProviderDefinition } from '../index';
+import { addShipmentProviderDefinition } from '../rows';
 import { AddShipmentProvider } from './add-shipment-provider';
 
 let h: AccountHarness;

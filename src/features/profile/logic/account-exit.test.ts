@@ -12,8 +12,9 @@ import { LocalConnectivity } from '../../../platform/connectivity/local-connecti
 import type { ConnectionKind } from '../../../platform/connectivity/connectivity';
 import { LocalGeolocation } from '../../../platform/geolocation/local-geolocation';
 import { LocalMaps } from '../../../platform/maps/local-maps';
-import { addAddressesReset, MapProvider } from '../../addresses';
-import { addProfileReset } from '../index';
+import { MapProvider } from '../../addresses';
+import { addAddressesReset } from '../../addresses/rows';
+import { addProfileReset } from '../rows';
 import { AccountExit } from './account-exit';
 import { UpdateProfileProvider } from './update-profile-provider';
 

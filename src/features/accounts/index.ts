@@ -1,2 +1,0 @@
-export { registerAccounts, accountsProviders } from './rows';
-export { accountsRoutes } from './routes';

@@ -1,2 +1,0 @@
-export { registerHome } from './rows';
-export { homeRoutes } from './routes';

@@ -1,3 +1,0 @@
-// The merchant's own reviews and a courier's, behind their routes.
-export { reviewsProviders } from './rows';
-export { reviewsRoutes } from './routes';

@@ -1,1 +1,0 @@
-export { splashRoutes } from './routes';
