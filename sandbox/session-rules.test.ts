@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { conversationId } from '../src/features/chat/logic/conversation-id';
+import { conversationId } from '../src/model/conversation-id';
 import { UNVERIFIED_LOGIN } from './api/account';
 import {
   childrenOf,

@@ -1,4 +1,4 @@
-import { conversationId } from '../../src/features/chat/logic/conversation-id';
+import { conversationId } from '../../src/model/conversation-id';
 import type { DocumentData, DocumentPath } from '../../src/platform/documents/document-store';
 import { deepEqual } from '../../src/platform/documents/document-tree';
 import { SANDBOX_FILES_PATH } from '../../src/platform/files/sandbox-file-storage';
