@@ -160,11 +160,14 @@ export async function benchChat(): Promise<string[]> {
     await yardstick.close();
   }
   const ms = (values: number[]) => `median ${percentile(values, 0.5).toFixed(0)} ms`;
+  const aim = (values: number[], most: number) =>
+    ` (aim: ≤ ${most} ms${percentile(values, 0.5) > most ? ', above it' : ''})`;
   return [
-    `chat of ${MESSAGES} messages, CPU 4× slower, ${RUNS} runs (bubbles in the page: ${bubbles})`,
+    `chat of ${MESSAGES} messages, CPU 4× slower, ${RUNS} runs (bubbles in the page: ${bubbles}` +
+      ` (aim: a few dozen${bubbles > 60 ? ', above it' : ''}))`,
     `time to the newest messages on screen: first open (code fetched) ${ms(firsts)}, ` +
-      `opened again ${ms(reopened)} (runs: ${[...firsts, ...reopened].map((t) => t.toFixed(0)).join(', ')})`,
-    `a courier's new message on screen: ${ms(heard)} (runs: ${heard.map((t) => t.toFixed(0)).join(', ')})`,
+      `opened again ${ms(reopened)}${aim(reopened, 600)} (runs: ${[...firsts, ...reopened].map((t) => t.toFixed(0)).join(', ')})`,
+    `a courier's new message on screen: ${ms(heard)}${aim(heard, 200)} (runs: ${heard.map((t) => t.toFixed(0)).join(', ')})`,
     ...SCROLL_STEPS.flatMap((step) => [
       `scroll of ${FRAMES} frames × ${step} px: chat ${frameFigures(frames.get(step)!)}`,
       `  yardstick (kit VirtualList, plain rows ${Math.round(pitch)} px) ${frameFigures(yardstickTimes.get(step)!)}; chat ${againstYardstick(frames.get(step)!, yardstickTimes.get(step)!)}`,
