@@ -21,7 +21,7 @@ const FRAMES = 300;
 /** A demo courier's conversation about a shipment still on its way, so the input bar shows. */
 const COURIER_ID = 32;
 const SHIPMENT_ID = 7003;
-const BUBBLE = 'ul[aria-label="الرسائل"] > li';
+const BUBBLE = '[aria-label="الرسائل"] [role=listitem]';
 const DIST = resolve(import.meta.dirname, '../dist');
 
 /** Opens the conversation from the list; resolves with the time until its newest bubble shows. */
@@ -69,11 +69,13 @@ const PITCH = `(() => {
   return gaps[Math.floor(gaps.length / 2)];
 })()`;
 
-/** How far the history has been scrolled back, in pixels. */
+/** How far the history has been scrolled back from the newest message, in pixels. */
 const SCROLLED = `(() => {
   let box = document.querySelector(${JSON.stringify(BUBBLE)});
   while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
-  return Math.abs(box.scrollTop);
+  return getComputedStyle(box).flexDirection === 'column-reverse'
+    ? Math.abs(box.scrollTop)
+    : box.scrollHeight - box.clientHeight - box.scrollTop;
 })()`;
 
 /**

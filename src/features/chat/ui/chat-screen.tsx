@@ -2,12 +2,14 @@ import LocalShipping from '@mui/icons-material/LocalShipping';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { getIt, Ports } from '../../../core/di/get-it';
 import { navigator } from '../../../core/navigation/navigator';
 import { PageRoutes as P } from '../../../core/navigation/route-names';
+import { RouteScroller, useRouteScroller } from '../../../core/navigation/route-scroller';
 import { useCubitSelector } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
+import { VirtualList } from '../../../core/ui/kit/virtual-list';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { BackButton } from '../../../core/ui/widgets/back-button';
@@ -51,28 +53,61 @@ function ChatList({ cubit }: { cubit: ChatCubit }) {
         <Typography sx={{ fontSize: sp(15) }}>لا توجد رسائل</Typography>
       </Centred>
     );
-  // Newest first, drawn bottom up: the newest message sits at the bottom.
+  return <MessageList messages={messages.data} cubit={cubit} onSeen={onSeen} />;
+}
+
+/** Within this distance of the bottom the list follows new messages down. */
+const PINNED_PX = 24;
+
+function MessageList({
+  messages,
+  cubit,
+  onSeen,
+}: {
+  messages: readonly ChatMessage[];
+  cubit: ChatCubit;
+  onSeen: (message: ChatMessage) => void;
+}) {
+  const scroller = useRouteScroller();
+  const root = useRef<HTMLDivElement>(null);
+  // The holder keeps the newest first; the list runs oldest to newest, top to bottom.
+  const oldestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const pinned = useRef(true);
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      pinned.current =
+        scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= PINNED_PX;
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+  useLayoutEffect(() => {
+    const list = root.current;
+    if (!scroller || !list) return;
+    // The rows are measured as they show: while at the bottom, stay there as the list grows.
+    const follow = () => {
+      if (pinned.current) scroller.scrollTo({ top: scroller.scrollHeight });
+    };
+    follow();
+    const observer = new ResizeObserver(follow);
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, [scroller]);
+  const renderItem = useCallback(
+    (message: ChatMessage) => (
+      <ChatBubble message={message} merchantNationalId={cubit.merchantNationalId} onSeen={onSeen} />
+    ),
+    [cubit, onSeen],
+  );
   return (
-    <Box
-      component="ul"
-      aria-label="الرسائل"
-      sx={{
-        listStyle: 'none',
-        m: 0,
-        px: w(10),
-        py: h(8),
-        display: 'flex',
-        flexDirection: 'column-reverse',
-      }}
-    >
-      {messages.data.map((message) => (
-        <ChatBubble
-          key={message.id}
-          message={message}
-          merchantNationalId={cubit.merchantNationalId}
-          onSeen={onSeen}
-        />
-      ))}
+    <Box ref={root} role="list" aria-label="الرسائل" sx={{ px: w(10), py: h(8) }}>
+      <VirtualList
+        items={oldestFirst}
+        itemKey={(message) => message.id}
+        estimateSize={48}
+        renderItem={renderItem}
+      />
     </Box>
   );
 }
@@ -96,7 +131,8 @@ export function ChatScreen({ argument: chat }: { argument: ChatData }) {
   useEffect(() => cubit.start(), [cubit]);
   const writable = useCubitSelector(cubit, (state) => canWrite(state.status));
   const scroller = useRef<HTMLDivElement>(null);
-  const toNewest = () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  const toNewest = () =>
+    scroller.current?.scrollTo({ top: scroller.current.scrollHeight, behavior: 'smooth' });
 
   const openDetails = () =>
     void navigator.pushNamed(
@@ -140,12 +176,20 @@ export function ChatScreen({ argument: chat }: { argument: ChatData }) {
           <LocalShipping />
         </IconButton>
       </Box>
-      <Box
+      {/* Reached from the keyboard: the bubbles themselves take no focus. */}
+      <RouteScroller
         ref={scroller}
-        sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
+        tabIndex={0}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         <ChatList cubit={cubit} />
-      </Box>
+      </RouteScroller>
       {writable && <ChatEnterMessage cubit={cubit} onSent={toNewest} />}
     </Box>
   );
