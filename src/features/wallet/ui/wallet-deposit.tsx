@@ -33,11 +33,14 @@ import { WalletProvider } from '../logic/wallet-provider';
 import { required, useCheckedForm } from './use-checked-form';
 import { handleWithdrawOutcome } from './withdraw-outcome';
 import { WithdrawalBankAccount } from './withdrawal-bank-account';
+import { useWallet } from './use-wallet';
 
 /** The withdrawal tab: the view of the flow's current step. */
+const withdrawStep = (w: WalletProvider) => ({ step: w.currentWithdrawWidget });
+
 export function WalletDeposit() {
-  const wallet = useProvider(WalletProvider);
-  switch (wallet.currentWithdrawWidget) {
+  const { step } = useWallet(withdrawStep);
+  switch (step) {
     case 1:
       return <WithdrawPayment />;
     case 2:
