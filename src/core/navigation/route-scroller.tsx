@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useState, type ComponentProps } from 'react';
+import { createContext, useContext, useState, type ComponentProps } from 'react';
 
 /** The element a route's page scrolls in; lists inside the page scroll with it. */
 export const RouteScrollerContext = createContext<HTMLElement | null>(null);
@@ -14,22 +14,12 @@ export function useRouteScroller(): HTMLElement | null {
 export function RouteScroller({
   children,
   as: Container = 'div',
-  ref,
   ...props
 }: ComponentProps<'div'> & { as?: 'div' | 'main' }) {
   // State, not a ref: the lists need the element once it exists, and only they re-render.
   const [element, setElement] = useState<HTMLElement | null>(null);
-  // The caller's own ref gets the element too (a screen that scrolls its page itself).
-  const attach = useCallback(
-    (node: HTMLDivElement | null) => {
-      setElement(node);
-      if (typeof ref === 'function') ref(node);
-      else if (ref) ref.current = node;
-    },
-    [ref],
-  );
   return (
-    <Container {...props} ref={attach}>
+    <Container {...props} ref={setElement}>
       <RouteScrollerContext.Provider value={element}>{children}</RouteScrollerContext.Provider>
     </Container>
   );

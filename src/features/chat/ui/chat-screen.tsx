@@ -2,7 +2,15 @@ import LocalShipping from '@mui/icons-material/LocalShipping';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { getIt, Ports } from '../../../core/di/get-it';
 import { navigator } from '../../../core/navigation/navigator';
 import { PageRoutes as P } from '../../../core/navigation/route-names';
@@ -32,7 +40,10 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
-function ChatList({ cubit }: { cubit: ChatCubit }) {
+/** Filled by the shown list: brings the newest message into view. */
+type ToNewest = RefObject<() => void>;
+
+function ChatList({ cubit, toNewestRef }: { cubit: ChatCubit; toNewestRef: ToNewest }) {
   const messages = useCubitSelector(cubit, (state) => state.messages);
   const onSeen = useCallback((message: ChatMessage) => cubit.markRead(message), [cubit]);
   if (messages.kind === 'loading' || messages.kind === 'initial')
@@ -53,7 +64,9 @@ function ChatList({ cubit }: { cubit: ChatCubit }) {
         <Typography sx={{ fontSize: sp(15) }}>لا توجد رسائل</Typography>
       </Centred>
     );
-  return <MessageList messages={messages.data} cubit={cubit} onSeen={onSeen} />;
+  return (
+    <MessageList messages={messages.data} cubit={cubit} onSeen={onSeen} toNewestRef={toNewestRef} />
+  );
 }
 
 /** Within this distance of the bottom the list follows new messages down. */
@@ -63,10 +76,12 @@ function MessageList({
   messages,
   cubit,
   onSeen,
+  toNewestRef,
 }: {
   messages: readonly ChatMessage[];
   cubit: ChatCubit;
   onSeen: (message: ChatMessage) => void;
+  toNewestRef: ToNewest;
 }) {
   const scroller = useRouteScroller();
   const root = useRef<HTMLDivElement>(null);
@@ -80,8 +95,13 @@ function MessageList({
         scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= PINNED_PX;
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller]);
+    toNewestRef.current = () =>
+      scroller.scrollTo({ top: scroller.scrollHeight, behavior: 'smooth' });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      toNewestRef.current = () => undefined;
+    };
+  }, [scroller, toNewestRef]);
   useLayoutEffect(() => {
     const list = root.current;
     if (!scroller || !list) return;
@@ -130,9 +150,7 @@ export function ChatScreen({ argument: chat }: { argument: ChatData }) {
   );
   useEffect(() => cubit.start(), [cubit]);
   const writable = useCubitSelector(cubit, (state) => canWrite(state.status));
-  const scroller = useRef<HTMLDivElement>(null);
-  const toNewest = () =>
-    scroller.current?.scrollTo({ top: scroller.current.scrollHeight, behavior: 'smooth' });
+  const toNewestRef = useRef(() => undefined as void);
 
   const openDetails = () =>
     void navigator.pushNamed(
@@ -178,7 +196,6 @@ export function ChatScreen({ argument: chat }: { argument: ChatData }) {
       </Box>
       {/* Reached from the keyboard: the bubbles themselves take no focus. */}
       <RouteScroller
-        ref={scroller}
         tabIndex={0}
         style={{
           flex: 1,
@@ -188,9 +205,9 @@ export function ChatScreen({ argument: chat }: { argument: ChatData }) {
           flexDirection: 'column',
         }}
       >
-        <ChatList cubit={cubit} />
+        <ChatList cubit={cubit} toNewestRef={toNewestRef} />
       </RouteScroller>
-      {writable && <ChatEnterMessage cubit={cubit} onSent={toNewest} />}
+      {writable && <ChatEnterMessage cubit={cubit} onSent={() => toNewestRef.current()} />}
     </Box>
   );
 }

@@ -20,6 +20,7 @@ import {
   tuvaloTrackingRecord,
   validateTuvaloPrice,
 } from './tuvalo-hand-offs';
+import { tuvaloDetailsCubitKey } from './tuvalo-details-cubit-key';
 
 export type TuvaloDetailsState =
   | { kind: 'TuvaloDetailsInitialState' }
@@ -60,6 +61,9 @@ type RatingListener = (tracking: ShipmentTrackingModel) => void;
  * the edit result. Every details screen, its actions and the offers' buttons share it.
  */
 export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
+  /** Registered under this key; the first reader brings the class (`registerOnFirstRead`). */
+  static readonly providerKey = tuvaloDetailsCubitKey;
+
   order: TuvaloModel | undefined;
   orderLink: string | undefined;
   selectedReasonIndex: number | undefined;

@@ -1,0 +1,7 @@
+import { NamedToken } from '../../../core/di/service-locator';
+import type { ChooseCaptainProvider } from './choose-captain-provider';
+
+/** The app-wide ChooseCaptainProvider's key: the rows name it without fetching the class. */
+export const chooseCaptainProviderKey = /* @__PURE__ */ new NamedToken<ChooseCaptainProvider>(
+  'ChooseCaptainProvider',
+);

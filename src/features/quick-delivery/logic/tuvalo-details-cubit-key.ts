@@ -1,0 +1,7 @@
+import { NamedToken } from '../../../core/di/service-locator';
+import type { TuvaloDetailsCubit } from './tuvalo-details-cubit';
+
+/** The app-wide TuvaloDetailsCubit's key: the rows name it without fetching the class. */
+export const tuvaloDetailsCubitKey = /* @__PURE__ */ new NamedToken<TuvaloDetailsCubit>(
+  'TuvaloDetailsCubit',
+);

@@ -1,0 +1,6 @@
+import { NamedToken } from '../../../core/di/service-locator';
+import type { TuvaloHandleShipmentCubit } from './tuvalo-handle-shipment-cubit';
+
+/** The app-wide TuvaloHandleShipmentCubit's key: the rows name it without fetching the class. */
+export const tuvaloHandleShipmentCubitKey =
+  /* @__PURE__ */ new NamedToken<TuvaloHandleShipmentCubit>('TuvaloHandleShipmentCubit');

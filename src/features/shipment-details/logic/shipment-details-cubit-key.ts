@@ -1,0 +1,7 @@
+import { NamedToken } from '../../../core/di/service-locator';
+import type { ShipmentDetailsCubit } from './shipment-details-cubit';
+
+/** The app-wide ShipmentDetailsCubit's key: the rows name it without fetching the class. */
+export const shipmentDetailsCubitKey = /* @__PURE__ */ new NamedToken<ShipmentDetailsCubit>(
+  'ShipmentDetailsCubit',
+);

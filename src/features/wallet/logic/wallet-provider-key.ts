@@ -1,0 +1,5 @@
+import { NamedToken } from '../../../core/di/service-locator';
+import type { WalletProvider } from './wallet-provider';
+
+/** The app-wide WalletProvider's key: the rows name it without fetching the class. */
+export const walletProviderKey = /* @__PURE__ */ new NamedToken<WalletProvider>('WalletProvider');
