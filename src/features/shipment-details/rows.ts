@@ -18,8 +18,8 @@ export function registerShipmentDetails(getIt: ServiceLocator): void {
   );
 }
 
-// A plain literal, not a call: the routes table shares the door, and nothing here may run
-// (or be fetched) before the rows are registered after the first route.
+// Marked pure: the routes table shares the door, and nothing here may run (or be fetched)
+// before the rows are registered after the first route.
 /** The app-wide details state holder: created on first use, kept for the run. */
 export const shipmentDetailsProviders: readonly ProviderDefinition<unknown>[] = [
   /* @__PURE__ */ defineProviderOnFirstRead<typeof ShipmentDetailsCubit>(
