@@ -21,7 +21,7 @@ const FRAMES = 300;
 /** A demo courier's conversation about a shipment still on its way, so the input bar shows. */
 const COURIER_ID = 32;
 const SHIPMENT_ID = 7003;
-const BUBBLE = 'ul[aria-label="الرسائل"] > li';
+const BUBBLE = '[aria-label="الرسائل"] [role=listitem]';
 const DIST = resolve(import.meta.dirname, '../dist');
 
 /** Opens the conversation from the list; resolves with the time until its newest bubble shows. */
@@ -69,11 +69,13 @@ const PITCH = `(() => {
   return gaps[Math.floor(gaps.length / 2)];
 })()`;
 
-/** How far the history has been scrolled back, in pixels. */
+/** How far the history has been scrolled back from the newest message, in pixels. */
 const SCROLLED = `(() => {
   let box = document.querySelector(${JSON.stringify(BUBBLE)});
   while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
-  return Math.abs(box.scrollTop);
+  return getComputedStyle(box).flexDirection === 'column-reverse'
+    ? Math.abs(box.scrollTop)
+    : box.scrollHeight - box.clientHeight - box.scrollTop;
 })()`;
 
 /**
@@ -160,11 +162,14 @@ export async function benchChat(): Promise<string[]> {
     await yardstick.close();
   }
   const ms = (values: number[]) => `median ${percentile(values, 0.5).toFixed(0)} ms`;
+  const aim = (values: number[], most: number) =>
+    ` (aim: ≤ ${most} ms${percentile(values, 0.5) > most ? ', above it' : ''})`;
   return [
-    `chat of ${MESSAGES} messages, CPU 4× slower, ${RUNS} runs (bubbles in the page: ${bubbles})`,
+    `chat of ${MESSAGES} messages, CPU 4× slower, ${RUNS} runs (bubbles in the page: ${bubbles}` +
+      ` (aim: a few dozen${bubbles > 60 ? ', above it' : ''}))`,
     `time to the newest messages on screen: first open (code fetched) ${ms(firsts)}, ` +
-      `opened again ${ms(reopened)} (runs: ${[...firsts, ...reopened].map((t) => t.toFixed(0)).join(', ')})`,
-    `a courier's new message on screen: ${ms(heard)} (runs: ${heard.map((t) => t.toFixed(0)).join(', ')})`,
+      `opened again ${ms(reopened)}${aim(reopened, 600)} (runs: ${[...firsts, ...reopened].map((t) => t.toFixed(0)).join(', ')})`,
+    `a courier's new message on screen: ${ms(heard)}${aim(heard, 200)} (runs: ${heard.map((t) => t.toFixed(0)).join(', ')})`,
     ...SCROLL_STEPS.flatMap((step) => [
       `scroll of ${FRAMES} frames × ${step} px: chat ${frameFigures(frames.get(step)!)}`,
       `  yardstick (kit VirtualList, plain rows ${Math.round(pitch)} px) ${frameFigures(yardstickTimes.get(step)!)}; chat ${againstYardstick(frames.get(step)!, yardstickTimes.get(step)!)}`,

@@ -8,6 +8,8 @@ import { startSandbox } from '../sandbox/server';
 
 const DOCUMENTS = 2_000;
 const RUNS = 5;
+/** A listener that has heard nothing by then never will: the section says so and ends. */
+const WAIT_MS = 30_000;
 const DIST = resolve(import.meta.dirname, '../dist');
 
 function median(values: number[]): number {
@@ -30,7 +32,7 @@ export async function benchDocuments(): Promise<string[]> {
   server.commit(
     Array.from({ length: DOCUMENTS }, (_, i) => ({
       kind: 'set' as const,
-      path: [...BENCH_COLLECTION, `n${i}`],
+      path: [...BENCH_COLLECTION, `bench-${i}`],
       data: {
         read: i % 3 === 0,
         title: `إشعار ${i}`,
@@ -61,21 +63,32 @@ export async function benchDocuments(): Promise<string[]> {
     for (let run = 0; run < RUNS; run += 1) {
       const before = server.bytesSent;
       const first = await page.evaluate(
-        (count) =>
-          new Promise<number>((done) => {
+        ([collection, count, waitMs]) =>
+          new Promise<number>((done, fail) => {
             const start = performance.now();
-            const stop = window.__lumakTest
-              .platform()
-              .documents.onQuery(
-                { collection: ['merchant_notifications', '1', '1'] },
-                (snapshot) => {
-                  if (snapshot.docs.length !== count) return;
-                  stop();
-                  done(performance.now() - start);
-                },
-              );
+            // The collection also holds the demo merchant's own notifications: wait for ours.
+            let heard = 0;
+            const give = setTimeout(() => {
+              stop();
+              fail(new Error(`the listener heard ${heard} of ${count} documents in ${waitMs} ms`));
+            }, waitMs);
+            const stop = window.__lumakTest.platform().documents.onQuery(
+              { collection },
+              (snapshot) => {
+                heard = snapshot.docs.filter((doc) => doc.id.startsWith('bench-')).length;
+                if (heard < count) return;
+                clearTimeout(give);
+                stop();
+                done(performance.now() - start);
+              },
+              (error) => {
+                clearTimeout(give);
+                stop();
+                fail(new Error(`the listener was refused: ${error.code}`));
+              },
+            );
           }),
-        DOCUMENTS,
+        [BENCH_COLLECTION, DOCUMENTS, WAIT_MS] as const,
       );
       firsts.push(first);
       firstBytes = server.bytesSent - before;
@@ -88,19 +101,25 @@ export async function benchDocuments(): Promise<string[]> {
       w.__lumakTest
         .platform()
         .documents.onQuery({ collection: ['merchant_notifications', '1', '1'] }, (snapshot) => {
-          const changed = snapshot.docs.find((doc) => doc.id === 'n1000');
+          const changed = snapshot.docs.find((doc) => doc.id === 'bench-1000');
           w.__heard?.(changed?.data?.title);
         });
     });
     for (let run = 0; run < RUNS; run += 1) {
       const title = `تغيير ${run}`;
       const heard = page.evaluate(
-        (expected) =>
-          new Promise<number>((done) => {
+        ([expected, waitMs]) =>
+          new Promise<number>((done, fail) => {
             const w = window as unknown as { __heard: (value: unknown) => void };
             const start = performance.now();
+            const give = setTimeout(
+              () => fail(new Error(`the change was not heard in ${waitMs} ms`)),
+              waitMs,
+            );
             w.__heard = (value) => {
-              if (value === expected) done(performance.now() - start);
+              if (value !== expected) return;
+              clearTimeout(give);
+              done(performance.now() - start);
             };
             void fetch('/__sandbox/documents/commit', {
               method: 'POST',
@@ -109,14 +128,14 @@ export async function benchDocuments(): Promise<string[]> {
                 writes: [
                   {
                     kind: 'update',
-                    path: 'merchant_notifications/1/1/n1000',
+                    path: 'merchant_notifications/1/1/bench-1000',
                     fields: { title: expected },
                   },
                 ],
               }),
             });
           }),
-        title,
+        [title, WAIT_MS] as const,
       );
       const before = server.bytesSent;
       changes.push(await heard);

@@ -97,8 +97,8 @@ export async function benchFirstScreen(): Promise<FirstScreen> {
     `first screen: ${files.size} files, JS ${kb(js)} KB + CSS ${kb(css)} KB = ${kb(js + css)} KB gzip (aim: under 180 KB)`,
     `first contentful paint, 4× CPU slowdown: median ${median(paints).toFixed(0)} ms of ${RUNS} runs (aim: under 1000 ms)`,
     `first route on screen, 4× CPU slowdown: median ${median(screens).toFixed(0)} ms of ${RUNS} runs`,
-    `fetched before idle on the on-boarding: ${idle.size} files, ${kb(idleBytes)} KB gzip (aim: ≤ 220 KB)` +
-      (idleBytes > 220 * 1024 ? '  (above aim)' : ''),
+    `fetched before idle on the on-boarding: ${idle.size} files, ${kb(idleBytes)} KB gzip (aim: ≤ 200 KB)` +
+      (idleBytes > 200 * 1024 ? '  (above aim)' : ''),
     `largest fetched after the first route: ${later.join(', ')}`,
   ];
   return { lines, files: new Set(files.keys()) };

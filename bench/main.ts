@@ -4,12 +4,33 @@ import { benchFirstScreen } from './first-screen';
 import { benchLighthouse, storeDemoLogin, type LighthousePage } from './lighthouse';
 import { benchShipments, shipmentsFirstPage } from './shipments-bench';
 
-const firstScreen = await benchFirstScreen();
+/** A section longer than this is stuck: it is reported as such and the next one runs. */
+const SECTION_MS = 20 * 60_000;
+
+/** Runs a section to its lines, or to one line saying why it could not run. */
+async function section(run: () => Promise<string[]>): Promise<string[]> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stuck = new Promise<never>((_, fail) => {
+    timer = setTimeout(
+      () => fail(new Error(`no figures after ${SECTION_MS / 60_000} minutes`)),
+      SECTION_MS,
+    );
+  });
+  try {
+    return await Promise.race([run(), stuck]);
+  } catch (error) {
+    return [`could not run: ${error instanceof Error ? error.message : String(error)}`];
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const firstScreen = benchFirstScreen();
 
 /** Benchmarks: each returns printable lines. */
 const suites: [string, () => Promise<string[]>][] = [
-  ['first screen', async () => firstScreen.lines],
-  ['feature chunks', async () => benchFeatureChunks(firstScreen.files)],
+  ['first screen', async () => (await firstScreen).lines],
+  ['feature chunks', async () => benchFeatureChunks((await firstScreen).files)],
   ['shipments list', benchShipments],
   [
     'catalogue grid',
@@ -20,7 +41,7 @@ const suites: [string, () => Promise<string[]>][] = [
       const ratio = shipmentsFirstPage / catalogue.catalogueFirstPage;
       lines.push(
         `shipments list's first page ${ratio.toFixed(2)} × the catalogue's` +
-          (ratio > 1.2 ? '  (above aim: 1.2 ×)' : ''),
+          ` (aim: ≤ 1.2 ×${ratio > 1.2 ? ', above it' : ''})`,
       );
       return lines;
     },
@@ -48,5 +69,7 @@ suites.push(['Lighthouse, mobile profile', () => benchLighthouse(lighthousePages
 
 for (const [name, run] of suites) {
   console.log(`\n## ${name}`);
-  for (const line of await run()) console.log(line);
+  for (const line of await section(run)) console.log(line);
 }
+// A stuck section may still hold a browser or a server open.
+process.exit(0);

@@ -4,6 +4,7 @@ import { findChromium } from '../e2e/chromium-path';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import { sandboxModules } from '../sandbox/modules';
 import { startSandbox } from '../sandbox/server';
+import { againstYardstick, frameFigures, startYardstick, yardstickFrames } from './yardstick';
 
 const RECORDS = 2_000;
 const RUNS = 3;
@@ -39,6 +40,16 @@ const SCROLL = (duration: number) => `new Promise((done) => {
   requestAnimationFrame(step);
 })`;
 
+/** The distance from one record row to the next, for a yardstick laid out alike. */
+const PITCH = `(() => {
+  const tops = [...document.querySelectorAll('[data-records="approvedCredit"] [role=listitem]')]
+    .slice(0, 20)
+    .map((row) => row.getBoundingClientRect().top)
+    .sort((a, b) => a - b);
+  const gaps = tops.slice(1).map((top, i) => top - tops[i]).sort((a, b) => a - b);
+  return gaps[Math.floor(gaps.length / 2)];
+})()`;
+
 function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
@@ -64,6 +75,9 @@ export async function benchWallet(): Promise<string[]> {
   const firsts: number[] = [];
   const frames: number[] = [];
   let loaded = 0;
+  let pitch = 72;
+  const yardstick = await startYardstick();
+  let yardstickTimes: number[] | undefined;
   try {
     for (let run = 0; run < RUNS; run += 1) {
       sandbox.reset();
@@ -88,20 +102,32 @@ export async function benchWallet(): Promise<string[]> {
       firsts.push(await page.evaluate<number>(FIRST_PAGE));
       const result = await page.evaluate<{ frames: number[] }>(SCROLL(SCROLL_MS));
       frames.push(...result.frames);
+      pitch = (await page.evaluate<number | undefined>(PITCH)) ?? pitch;
       loaded = Math.max(
         loaded,
         sandbox.state.requests.filter((r) => r.query.status === 'approved').length,
       );
       await context.close();
     }
+    // The yardstick in the same browser, its rows as far apart as the records, at 40 px a frame.
+    const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+    const times = await yardstickFrames(
+      await context.newPage(),
+      yardstick.url({ kind: 'list', size: Math.round(pitch), gap: 0 }),
+      Math.max(60, Math.round(frames.length / RUNS)),
+    );
+    yardstickTimes = times.get(40) ?? [];
+    await context.close();
   } finally {
     await browser.close();
     await sandbox.close();
+    await yardstick.close();
   }
   return [
     `wallet approved credits over ${RECORDS} records (pages of 10), CPU 4× slower, ${RUNS} runs`,
     `time to the first page on screen: median ${quantile(firsts, 0.5).toFixed(0)} ms`,
     `scripted scroll (${SCROLL_MS / 1000} s, 40 px a frame): frame time median ${quantile(frames, 0.5).toFixed(1)} ms, p95 ${quantile(frames, 0.95).toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms`,
+    `  yardstick (kit VirtualList, plain rows ${Math.round(pitch)} px, 40 px a frame) ${frameFigures(yardstickTimes ?? [])}; records ${againstYardstick(frames, yardstickTimes ?? [])}`,
     `record pages loaded in the longest run: ${loaded}`,
   ];
 }

@@ -52,7 +52,7 @@ export function frameFigures(times: readonly number[]): string {
 /** The list's p95 against the yardstick's, with the aim (1.5 ×) reported, never failed. */
 export function againstYardstick(list: readonly number[], yardstick: readonly number[]): string {
   const ratio = percentile(list, 0.95) / percentile(yardstick, 0.95);
-  return `p95 ${ratio.toFixed(2)} × the yardstick's${ratio > 1.5 ? '  (above aim: 1.5 ×)' : ''}`;
+  return `p95 ${ratio.toFixed(2)} × the yardstick's (aim: ≤ 1.5 ×${ratio > 1.5 ? ', above it' : ''})`;
 }
 
 export interface Yardstick {

@@ -265,3 +265,34 @@ test('a picture sent from the page at localhost shows in its bubble', async ({ a
   );
   await shot(app, 'chat-picture');
 });
+
+test('a long conversation opens at its newest message, draws only what is near the screen and follows new messages', async ({
+  app,
+  sandbox,
+}) => {
+  await control(sandbox, 'chat/auto-answer', { on: false });
+  await control(sandbox, 'chat/history', { courier_id: 32, shipment_id: 7003, count: 2000 });
+  await openMessages(app, sandbox);
+  await row(app, 7003).click();
+  const list = app.getByRole('list', { name: 'الرسائل' });
+  const bubbles = list.getByRole('listitem');
+  await expect(bubbles.filter({ hasText: 'رسالة رقم 2000' })).toBeInViewport();
+  expect(await bubbles.count()).toBeLessThan(60);
+
+  // A courier's message while the newest is on screen comes into view at once.
+  await control(sandbox, 'chat/courier-message', {
+    courier_id: 32,
+    shipment_id: 7003,
+    content: 'أنا قدام المحل',
+  });
+  await expect(bubbles.filter({ hasText: 'أنا قدام المحل' })).toBeInViewport();
+
+  // Scrolling back reaches the first message; the newest leave the page.
+  await list.hover();
+  await expect(async () => {
+    await app.mouse.wheel(0, -20_000);
+    await expect(bubbles.filter({ hasText: /رسالة رقم 1$/ })).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  await expect(bubbles.filter({ hasText: 'أنا قدام المحل' })).toHaveCount(0);
+  await shot(app, 'chat-long-history');
+});

@@ -1,4 +1,4 @@
-import { readProvider } from '../di/provider-scope';
+import { readProviderIfMade } from '../di/provider-scope';
 import type { Token } from '../di/service-locator';
 import { logger } from '../../platform/logging/logger';
 
@@ -31,10 +31,11 @@ export class MerchantResets {
   }
 
   /** Resets each provider; one that fails is logged and stops no other. */
-  run(read: <T>(token: Token<T>) => T = readProvider): void {
+  run(read: <T>(token: Token<T>) => T | undefined = readProviderIfMade): void {
     for (const { token, reset } of this.operations) {
       try {
-        reset(read(token));
+        const provider = read(token);
+        if (provider !== undefined) reset(provider);
       } catch (error) {
         logger.error('merchant reset', error);
       }

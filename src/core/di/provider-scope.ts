@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { ChangeNotifier } from '../state/change-notifier';
 import { useListenable } from '../state/hooks';
-import type { ServiceLocator, Token } from './service-locator';
+import { NamedToken, type ServiceLocator, type Token } from './service-locator';
 
 /** The app-wide providers' registry, given by the root application. */
 export const ProviderScopeContext = createContext<ServiceLocator | null>(null);
@@ -12,6 +12,17 @@ export const appProviderScope: { current: ServiceLocator | null } = { current: n
 export function readProvider<T>(token: Token<T>): T {
   if (!appProviderScope.current) throw new Error('providers read before the root application');
   return appProviderScope.current.get(token);
+}
+
+/**
+ * The provider, or undefined for one made from its class that no screen has read yet: it
+ * holds nothing so far (a logout has nothing of it to reset).
+ */
+export function readProviderIfMade<T>(token: Token<T>): T | undefined {
+  const scope = appProviderScope.current;
+  if (token instanceof NamedToken && scope?.isRegistered(token) && !scope.isReady(token))
+    return undefined;
+  return readProvider(token);
 }
 
 /** Reads an app-wide provider without listening. */

@@ -7,9 +7,15 @@ export class NamedToken<T> {
   constructor(readonly description: string) {}
 }
 
+/** A class registered under a key of its own, so that its registration need not import it. */
+interface KeyedClass {
+  readonly providerKey?: NamedToken<unknown>;
+}
+
 interface Registration<T> {
   instance?: T;
-  factory?: () => T;
+  /** Given the token it is read by: a class registered under its key is built from it. */
+  factory?(loaded: Token<T>): T;
 }
 
 /**
@@ -32,8 +38,14 @@ export class ServiceLocator {
     this.order.push(token);
   }
 
-  registerLazySingleton<T>(token: Token<T>, factory: () => T): void {
+  registerLazySingleton<T>(token: Token<T>, factory: (loaded: Token<T>) => T): void {
     this.add(token, { factory });
+  }
+
+  /** The key a token is registered under: itself, or the `providerKey` its class names. */
+  private keyOf<T>(token: Token<T>): Token<T> {
+    if (this.registrations.has(token)) return token;
+    return ((token as KeyedClass).providerKey as NamedToken<T> | undefined) ?? token;
   }
 
   registerSingleton<T>(token: Token<T>, instance: T): void {
@@ -41,19 +53,19 @@ export class ServiceLocator {
   }
 
   isRegistered(token: Token<unknown>): boolean {
-    return this.registrations.has(token);
+    return this.registrations.has(this.keyOf(token));
   }
 
   /** Whether a lazy singleton has been built yet. */
   isReady(token: Token<unknown>): boolean {
-    return this.registrations.get(token)?.instance !== undefined;
+    return this.registrations.get(this.keyOf(token))?.instance !== undefined;
   }
 
   get<T>(token: Token<T>): T {
-    const registration = this.registrations.get(token) as Registration<T> | undefined;
+    const registration = this.registrations.get(this.keyOf(token)) as Registration<T> | undefined;
     if (!registration) throw new Error(`${this.describe(token)} is not registered`);
     if (registration.instance === undefined) {
-      registration.instance = registration.factory!();
+      registration.instance = registration.factory!(token);
       registration.factory = undefined;
     }
     return registration.instance;

@@ -4,7 +4,8 @@ import {
   InstallSettingsToken,
   Ports,
 } from '../../core/di/get-it';
-import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
+import type { ProviderDefinition } from '../../core/di/provider-definition';
+import { defineProviderOnFirstRead } from '../../core/di/provider-on-first-read';
 import { HttpHelper } from '../../core/networking/legacy/http-helper';
 import { Preferences } from '../../core/storage/preferences';
 import type { ServiceLocator } from '../../core/di/service-locator';
@@ -20,7 +21,8 @@ import { SendOtpRepository } from './data/send-otp-repository';
 import { UploadImagesRepository } from './data/upload-images-repository';
 import { VerifyPhoneNumberApiService } from './data/verify-phone-number-api-service';
 import { VerifyPhoneNumberRepository } from './data/verify-phone-number-repository';
-import { LegacySignUpProvider } from './logic/legacy-sign-up-provider';
+import type { LegacySignUpProvider } from './logic/legacy-sign-up-provider';
+import { legacySignUpProviderKey } from './logic/legacy-sign-up-provider-key';
 
 /** The account services and repositories, each API service before the repository over it. */
 export function registerAccounts(getIt: ServiceLocator): void {
@@ -70,10 +72,10 @@ export function registerAccounts(getIt: ServiceLocator): void {
 
 /** The older sign-up's state, kept for the run so that it survives leaving its pages. */
 export const accountsProviders: readonly ProviderDefinition<unknown>[] = [
-  defineProvider(
-    LegacySignUpProvider,
-    () =>
-      new LegacySignUpProvider({
+  /* @__PURE__ */ defineProviderOnFirstRead<typeof LegacySignUpProvider>(
+    legacySignUpProviderKey,
+    (Loaded) =>
+      new Loaded({
         http: HttpHelper.instance,
         prefs: Preferences.instance,
         documents: appGetIt.get(Ports.documents),

@@ -1,5 +1,6 @@
 import { getIt as appGetIt, InstallSettingsToken, Ports } from '../../core/di/get-it';
 import type { ProviderDefinition } from '../../core/di/provider-definition';
+import { defineProviderOnFirstRead } from '../../core/di/provider-on-first-read';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { DioFactory } from '../../core/networking/dio-factory';
 import { PushServiceToken } from '../../core/push/push-service-token';
@@ -7,8 +8,10 @@ import { Preferences } from '../../core/storage/preferences';
 import { TuvaloDetailsRepo } from './data/tuvalo-details-repo';
 import { TuvaloHandleShipmentRepo } from './data/tuvalo-handle-shipment-repo';
 import { TuvaloShippingOffersRepo } from './data/tuvalo-shipping-offers-repo';
-import { TuvaloDetailsCubit } from './logic/tuvalo-details-cubit';
-import { TuvaloHandleShipmentCubit } from './logic/tuvalo-handle-shipment-cubit';
+import type { TuvaloDetailsCubit } from './logic/tuvalo-details-cubit';
+import { tuvaloDetailsCubitKey } from './logic/tuvalo-details-cubit-key';
+import type { TuvaloHandleShipmentCubit } from './logic/tuvalo-handle-shipment-cubit';
+import { tuvaloHandleShipmentCubitKey } from './logic/tuvalo-handle-shipment-cubit-key';
 import { TuvaloDeliveryService } from './data/tuvalo-delivery-service';
 import { TuvaloMapRepo } from './data/tuvalo-map-repo';
 import { TuvaloRepo } from './data/tuvalo-repo';
@@ -46,10 +49,10 @@ export function registerQuickDeliveryDetails(getIt: ServiceLocator): void {
 
 /** The app-wide quick-delivery state holders: created on first use, kept for the run. */
 export const quickDeliveryProviders: readonly ProviderDefinition<unknown>[] = [
-  {
-    token: TuvaloDetailsCubit,
-    create: () =>
-      new TuvaloDetailsCubit({
+  /* @__PURE__ */ defineProviderOnFirstRead<typeof TuvaloDetailsCubit>(
+    tuvaloDetailsCubitKey,
+    (Loaded) =>
+      new Loaded({
         repo: appGetIt.get(TuvaloDetailsRepo),
         documents: appGetIt.get(Ports.documents),
         prefs: appGetIt.get(Preferences),
@@ -57,13 +60,9 @@ export const quickDeliveryProviders: readonly ProviderDefinition<unknown>[] = [
         push: { sendNotification: (push) => appGetIt.get(PushServiceToken).sendNotification(push) },
         share: appGetIt.get(Ports.share),
       }),
-  },
-  {
-    token: TuvaloHandleShipmentCubit,
-    create: () =>
-      new TuvaloHandleShipmentCubit(
-        appGetIt.get(TuvaloHandleShipmentRepo),
-        appGetIt.get(Ports.documents),
-      ),
-  },
+  ),
+  /* @__PURE__ */ defineProviderOnFirstRead<typeof TuvaloHandleShipmentCubit>(
+    tuvaloHandleShipmentCubitKey,
+    (Loaded) => new Loaded(appGetIt.get(TuvaloHandleShipmentRepo), appGetIt.get(Ports.documents)),
+  ),
 ];

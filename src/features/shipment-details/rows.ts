@@ -1,11 +1,13 @@
 import { getIt as appGetIt, InstallSettingsToken, Ports } from '../../core/di/get-it';
 import type { ProviderDefinition } from '../../core/di/provider-definition';
+import { defineProviderOnFirstRead } from '../../core/di/provider-on-first-read';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { DioFactory } from '../../core/networking/dio-factory';
 import { PushServiceToken } from '../../core/push/push-service-token';
 import { Preferences } from '../../core/storage/preferences';
 import { ShipmentDetailsRepo } from './data/shipment-details-repo';
-import { ShipmentDetailsCubit } from './logic/shipment-details-cubit';
+import type { ShipmentDetailsCubit } from './logic/shipment-details-cubit';
+import { shipmentDetailsCubitKey } from './logic/shipment-details-cubit-key';
 
 /** The details' service-locator row, a lazy singleton. */
 export function registerShipmentDetails(getIt: ServiceLocator): void {
@@ -16,14 +18,14 @@ export function registerShipmentDetails(getIt: ServiceLocator): void {
   );
 }
 
-// A plain literal, not a call: nothing here may run (or be fetched) before the rows are
-// registered after the first route.
+// Marked pure: nothing here may run (or be fetched) before the rows are registered after the
+// first route.
 /** The app-wide details state holder: created on first use, kept for the run. */
 export const shipmentDetailsProviders: readonly ProviderDefinition<unknown>[] = [
-  {
-    token: ShipmentDetailsCubit,
-    create: () =>
-      new ShipmentDetailsCubit({
+  /* @__PURE__ */ defineProviderOnFirstRead<typeof ShipmentDetailsCubit>(
+    shipmentDetailsCubitKey,
+    (Loaded) =>
+      new Loaded({
         repo: appGetIt.get(ShipmentDetailsRepo),
         documents: appGetIt.get(Ports.documents),
         prefs: appGetIt.get(Preferences),
@@ -31,5 +33,5 @@ export const shipmentDetailsProviders: readonly ProviderDefinition<unknown>[] = 
         // Pushes go out through the app's push service, built when the first one is sent.
         push: { sendNotification: (push) => appGetIt.get(PushServiceToken).sendNotification(push) },
       }),
-  },
+  ),
 ];

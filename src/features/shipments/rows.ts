@@ -1,14 +1,17 @@
 import { getIt as appGetIt, InstallSettingsToken, Ports } from '../../core/di/get-it';
 import type { ProviderDefinition } from '../../core/di/provider-definition';
+import { defineProviderOnFirstRead } from '../../core/di/provider-on-first-read';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { DioFactory } from '../../core/networking/dio-factory';
 import { Preferences } from '../../core/storage/preferences';
-import { BulkShipmentCubit } from './bulk/bulk-shipment-cubit';
+import type { BulkShipmentCubit } from './bulk/bulk-shipment-cubit';
+import { bulkShipmentCubitKey } from './bulk/bulk-shipment-cubit-key';
 import { BulkShipmentDetailsRepo } from './bulk/bulk-shipment-details-repo';
 import { BulkShipmentModel, type BulkRecordReaders } from './bulk/bulk-shipment-model';
 import { ShipmentsRepo } from './data/shipments-repo';
 import { HttpHelper } from '../../core/networking/legacy/http-helper';
-import { DisplayShipmentProvider } from './offer-based/display-shipment-provider';
+import type { DisplayShipmentProvider } from './offer-based/display-shipment-provider';
+import { displayShipmentProviderKey } from './offer-based/display-shipment-provider-key';
 
 /** The shipments rows of the service locator, lazy singletons. */
 export function registerShipments(getIt: ServiceLocator): void {
@@ -47,22 +50,22 @@ export function registerBulkShipmentDetails<Child, Courier>(
 
 /** The app-wide bulk state holder: created on first use, kept for the run. */
 export const bulkShipmentProviders: readonly ProviderDefinition<unknown>[] = [
-  {
-    token: BulkShipmentCubit,
-    create: () =>
-      new BulkShipmentCubit({
+  /* @__PURE__ */ defineProviderOnFirstRead<typeof BulkShipmentCubit>(
+    bulkShipmentCubitKey,
+    (Loaded) =>
+      new Loaded({
         repo: appGetIt.get(BulkShipmentDetailsRepo),
         documents: appGetIt.get(Ports.documents),
         prefs: appGetIt.get(Preferences),
         courierIdOf,
       }),
-  },
+  ),
 ];
 
 /** The app-wide provider of the older offer-based list, created on first use. */
 export const displayShipmentProviders: readonly ProviderDefinition<unknown>[] = [
-  {
-    token: DisplayShipmentProvider,
-    create: () => new DisplayShipmentProvider(HttpHelper.instance),
-  },
+  /* @__PURE__ */ defineProviderOnFirstRead<typeof DisplayShipmentProvider>(
+    displayShipmentProviderKey,
+    (Loaded) => new Loaded(HttpHelper.instance),
+  ),
 ];

@@ -1,14 +1,21 @@
 import type { MerchantResets } from '../../core/auth/merchant-resets';
-import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
+import type { ProviderDefinition } from '../../core/di/provider-definition';
+import { defineProviderOnFirstRead } from '../../core/di/provider-on-first-read';
+import type { NamedToken } from '../../core/di/service-locator';
 import { HttpHelper } from '../../core/networking/legacy/http-helper';
-import { WalletProvider } from './logic/wallet-provider';
+import type { WalletProvider } from './logic/wallet-provider';
+import { walletProviderKey } from './logic/wallet-provider-key';
 
 /** The wallet's state for the whole run, so leaving and re-opening it returns to the same place. */
 export const walletProviders: readonly ProviderDefinition<unknown>[] = [
-  defineProvider(WalletProvider, () => new WalletProvider(HttpHelper.instance)),
+  /* @__PURE__ */ defineProviderOnFirstRead<typeof WalletProvider>(
+    walletProviderKey,
+    (Loaded) => new Loaded(HttpHelper.instance),
+  ),
 ];
 
 /** The balances, records and the withdrawal in progress go at logout; returns the removal. */
 export function addWalletReset(resets: MerchantResets): () => void {
-  return resets.add(WalletProvider, (wallet) => wallet.reset());
+  const key = walletProviderKey as NamedToken<WalletProvider>;
+  return resets.add(key, (wallet) => wallet.reset());
 }

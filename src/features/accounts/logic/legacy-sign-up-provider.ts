@@ -16,6 +16,7 @@ import {
   SendOtpModel,
   type LumakUser,
 } from '../data/legacy-sign-up-records';
+import { legacySignUpProviderKey } from './legacy-sign-up-provider-key';
 
 /** What the sign-up form enters; the user type travels in the request only. */
 export interface SignUpData {
@@ -68,6 +69,9 @@ export interface SignUpPorts {
  * held in memory until then and never logged; neither are codes. The screens show the dialogs.
  */
 export class LegacySignUpProvider extends ChangeNotifier {
+  /** Registered under this key; the first reader brings the class (`registerOnFirstRead`). */
+  static readonly providerKey = legacySignUpProviderKey;
+
   isLoading = false;
   imageLoading = false;
   entered: SignUpData | null = null;

@@ -107,7 +107,7 @@ export function ChatBubble({
 
   return (
     <Box
-      component="li"
+      role="listitem"
       onClick={() => setShowTime((shown) => !shown)}
       sx={{
         display: 'flex',

@@ -2,12 +2,22 @@ import LocalShipping from '@mui/icons-material/LocalShipping';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { getIt, Ports } from '../../../core/di/get-it';
 import { navigator } from '../../../core/navigation/navigator';
 import { PageRoutes as P } from '../../../core/navigation/route-names';
+import { RouteScroller, useRouteScroller } from '../../../core/navigation/route-scroller';
 import { useCubitSelector } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
+import { VirtualList } from '../../../core/ui/kit/virtual-list';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { BackButton } from '../../../core/ui/widgets/back-button';
@@ -30,7 +40,10 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
-function ChatList({ cubit }: { cubit: ChatCubit }) {
+/** Filled by the shown list: brings the newest message into view. */
+type ToNewest = RefObject<() => void>;
+
+function ChatList({ cubit, toNewestRef }: { cubit: ChatCubit; toNewestRef: ToNewest }) {
   const messages = useCubitSelector(cubit, (state) => state.messages);
   const onSeen = useCallback((message: ChatMessage) => cubit.markRead(message), [cubit]);
   if (messages.kind === 'loading' || messages.kind === 'initial')
@@ -51,28 +64,70 @@ function ChatList({ cubit }: { cubit: ChatCubit }) {
         <Typography sx={{ fontSize: sp(15) }}>لا توجد رسائل</Typography>
       </Centred>
     );
-  // Newest first, drawn bottom up: the newest message sits at the bottom.
   return (
-    <Box
-      component="ul"
-      aria-label="الرسائل"
-      sx={{
-        listStyle: 'none',
-        m: 0,
-        px: w(10),
-        py: h(8),
-        display: 'flex',
-        flexDirection: 'column-reverse',
-      }}
-    >
-      {messages.data.map((message) => (
-        <ChatBubble
-          key={message.id}
-          message={message}
-          merchantNationalId={cubit.merchantNationalId}
-          onSeen={onSeen}
-        />
-      ))}
+    <MessageList messages={messages.data} cubit={cubit} onSeen={onSeen} toNewestRef={toNewestRef} />
+  );
+}
+
+/** Within this distance of the bottom the list follows new messages down. */
+const PINNED_PX = 24;
+
+function MessageList({
+  messages,
+  cubit,
+  onSeen,
+  toNewestRef,
+}: {
+  messages: readonly ChatMessage[];
+  cubit: ChatCubit;
+  onSeen: (message: ChatMessage) => void;
+  toNewestRef: ToNewest;
+}) {
+  const scroller = useRouteScroller();
+  const root = useRef<HTMLDivElement>(null);
+  // The holder keeps the newest first; the list runs oldest to newest, top to bottom.
+  const oldestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const pinned = useRef(true);
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      pinned.current =
+        scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= PINNED_PX;
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    toNewestRef.current = () =>
+      scroller.scrollTo({ top: scroller.scrollHeight, behavior: 'smooth' });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      toNewestRef.current = () => undefined;
+    };
+  }, [scroller, toNewestRef]);
+  useLayoutEffect(() => {
+    const list = root.current;
+    if (!scroller || !list) return;
+    // The rows are measured as they show: while at the bottom, stay there as the list grows.
+    const follow = () => {
+      if (pinned.current) scroller.scrollTo({ top: scroller.scrollHeight });
+    };
+    follow();
+    const observer = new ResizeObserver(follow);
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, [scroller]);
+  const renderItem = useCallback(
+    (message: ChatMessage) => (
+      <ChatBubble message={message} merchantNationalId={cubit.merchantNationalId} onSeen={onSeen} />
+    ),
+    [cubit, onSeen],
+  );
+  return (
+    <Box ref={root} role="list" aria-label="الرسائل" sx={{ px: w(10), py: h(8) }}>
+      <VirtualList
+        items={oldestFirst}
+        itemKey={(message) => message.id}
+        estimateSize={48}
+        renderItem={renderItem}
+      />
     </Box>
   );
 }
@@ -95,8 +150,7 @@ export function ChatScreen({ argument: chat }: { argument: ChatData }) {
   );
   useEffect(() => cubit.start(), [cubit]);
   const writable = useCubitSelector(cubit, (state) => canWrite(state.status));
-  const scroller = useRef<HTMLDivElement>(null);
-  const toNewest = () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  const toNewestRef = useRef(() => undefined as void);
 
   const openDetails = () =>
     void navigator.pushNamed(
@@ -140,13 +194,20 @@ export function ChatScreen({ argument: chat }: { argument: ChatData }) {
           <LocalShipping />
         </IconButton>
       </Box>
-      <Box
-        ref={scroller}
-        sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
+      {/* Reached from the keyboard: the bubbles themselves take no focus. */}
+      <RouteScroller
+        tabIndex={0}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
-        <ChatList cubit={cubit} />
-      </Box>
-      {writable && <ChatEnterMessage cubit={cubit} onSent={toNewest} />}
+        <ChatList cubit={cubit} toNewestRef={toNewestRef} />
+      </RouteScroller>
+      {writable && <ChatEnterMessage cubit={cubit} onSent={() => toNewestRef.current()} />}
     </Box>
   );
 }

@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../../core/state/change-notifier';
 import { logger } from '../../../platform/logging/logger';
 import { CourierOffer } from '../data/courier-offer';
 import { minutesPastExpiry, offerInstant, secondsPastExpiry } from './offer-time';
+import { chooseCaptainProviderKey } from './choose-captain-provider-key';
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
 
@@ -62,6 +63,9 @@ export function mergeRefresh(
  * App-wide; an offers screen calls `openFor` first, so no earlier shipment's offers show.
  */
 export class ChooseCaptainProvider extends ChangeNotifier {
+  /** Registered under this key; the first reader brings the class (`registerOnFirstRead`). */
+  static readonly providerKey = chooseCaptainProviderKey;
+
   state: NetworkState | undefined;
   offers: readonly CourierOffer[] = [];
   /** The shipment whose screen is open; answers for any other are dropped. */

@@ -21,6 +21,7 @@ import {
   validateTuvaloPrice,
 } from './tuvalo-hand-offs';
 import { StringEx } from '../../../core/text/string-ex';
+import { tuvaloDetailsCubitKey } from './tuvalo-details-cubit-key';
 
 /** What the details draw: the held order and its followed live status, as of the emit. */
 export interface TuvaloDetailsView {
@@ -78,6 +79,9 @@ type RatingListener = (tracking: ShipmentTrackingModel) => void;
  * the edit result. Every details screen, its actions and the offers' buttons share it.
  */
 export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
+  /** Registered under this key; the first reader brings the class (`registerOnFirstRead`). */
+  static readonly providerKey = tuvaloDetailsCubitKey;
+
   order: TuvaloModel | undefined;
   orderLink: string | undefined;
   selectedReasonIndex: number | undefined;

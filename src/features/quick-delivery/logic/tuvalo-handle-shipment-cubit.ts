@@ -3,6 +3,7 @@ import type { RefreshQrcode } from '../../../model/refresh-qrcode';
 import type { DocumentStore } from '../../../platform/documents/document-store';
 import { LiveStatusDocuments } from '../../live-status';
 import type { TuvaloHandleShipmentRepo } from '../data/tuvalo-handle-shipment-repo';
+import { tuvaloHandleShipmentCubitKey } from './tuvalo-handle-shipment-cubit-key';
 
 export type TuvaloHandleShipmentState =
   | { kind: 'TuvaloHandleShipmentInitial' }
@@ -18,6 +19,9 @@ export type TuvaloHandleShipmentState =
 
 /** The app-wide hand-over state holder of quick-delivery orders: codes, return and rating. */
 export class TuvaloHandleShipmentCubit extends Cubit<TuvaloHandleShipmentState> {
+  /** Registered under this key; the first reader brings the class (`registerOnFirstRead`). */
+  static readonly providerKey = tuvaloHandleShipmentCubitKey;
+
   private readonly liveDocuments: LiveStatusDocuments;
 
   constructor(

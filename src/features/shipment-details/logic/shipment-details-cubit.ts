@@ -29,6 +29,7 @@ import {
   type ShipmentDetailsStep,
 } from './shipment-details-state';
 import { StringEx } from '../../../core/text/string-ex';
+import { shipmentDetailsCubitKey } from './shipment-details-cubit-key';
 
 export const CANCEL_TITLE = 'تم إلغاء توصيل الطلب';
 const CANCEL_BODY_PREFIX = 'تم إلغاء توصيل الطلب من قِبل التاجر ';
@@ -49,6 +50,9 @@ type RatingListener = (tracking: ShipmentTrackingModel) => void;
  * price actions. Dialogs and sheets of the details work on this one instance.
  */
 export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
+  /** Registered under this key; the first reader brings the class (`registerOnFirstRead`). */
+  static readonly providerKey = shipmentDetailsCubitKey;
+
   shipment: ShipmentDetailsModel | undefined;
   readonly priceController = new TextEditingController();
   readonly priceFormKey = new FormKey();

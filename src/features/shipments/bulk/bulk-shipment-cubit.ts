@@ -7,6 +7,7 @@ import type { DocumentStore } from '../../../platform/documents/document-store';
 import { LiveStatusDocuments, LiveStatusFollower, type LiveStatusFollow } from '../../live-status';
 import type { BulkShipmentDetailsRepo } from './bulk-shipment-details-repo';
 import type { BulkShipmentModel } from './bulk-shipment-model';
+import { bulkShipmentCubitKey } from './bulk-shipment-cubit-key';
 
 /** What the bulk details draw: the held record and its followed live status, as of the emit. */
 export interface BulkView {
@@ -52,6 +53,9 @@ export type BulkRatingListener = (bulk: BulkShipmentModel, courierNationalId: st
  * cancel of all its shipments. The live status listener ends when its screen closes.
  */
 export class BulkShipmentCubit extends Cubit<BulkShipmentState> {
+  /** Registered under this key; the first reader brings the class (`registerOnFirstRead`). */
+  static readonly providerKey = bulkShipmentCubitKey;
+
   bulkShipment: BulkShipmentModel | undefined;
   private readonly follower: LiveStatusFollower;
   /** Rises with every load: the answer of a load overtaken by another is dropped. */

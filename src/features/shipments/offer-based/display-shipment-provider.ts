@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { DisplayBulkShipment } from '../../../model/display-bulk-shipment';
 import { logger } from '../../../platform/logging/logger';
 import { ShipmentResponse } from './shipment-response';
+import { displayShipmentProviderKey } from './display-shipment-provider-key';
 
 /** How often the offer-based list reloads while its screen is shown. */
 export const OFFER_BASED_REFRESH_MS = 120_000;
@@ -17,6 +18,9 @@ const isSuccess = (status: number) => status >= 200 && status < 300;
  * replaces the list, any later page is appended.
  */
 export class DisplayShipmentProvider extends ChangeNotifier {
+  /** Registered under this key; the first reader brings the class (`registerOnFirstRead`). */
+  static readonly providerKey = displayShipmentProviderKey;
+
   offerBasedShipments: DisplayBulkShipment[] = [];
   offerBasedState: NetworkState | undefined;
   offerBasedPage = 1;

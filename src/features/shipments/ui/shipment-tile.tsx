@@ -1,71 +1,43 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
 import { useProvider } from '../../../core/di/provider-scope';
 import { navigator } from '../../../core/navigation/navigator';
 import { useStillShown } from '../../../core/ui/use-still-shown';
 import { PageRoutes, ScreenRoutes } from '../../../core/navigation/route-names';
-import { AppColors } from '../../../core/ui/style/colors';
-import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { CustomTap } from '../../../core/ui/widgets/custom-tap';
 import { AddShipmentProvider } from '../../locations';
 import type { ShipmentModel } from '../data/shipment-model';
 import type { ShipmentsCubit, TuvaloEdit } from '../logic/shipments-cubit';
 import { bulkFigures, singleFigures, tileLayout, UNKNOWN } from './tile-figures';
-
-export const TILE_PALE_BLUE = '#EEF4FD';
-const DELIVERY_BLUE = AppColors.blue;
+import tileStyles from './shipment-tile.css?inline';
 
 export function TileCard({ kind, children }: { kind: string; children: ReactNode }) {
   return (
-    <Box
-      data-shipment-tile={kind}
-      sx={{
-        bgcolor: AppColors.white,
-        borderRadius: w(12),
-        boxShadow: '0 1px 6px rgba(0,0,0,0.08)',
-        marginInline: w(16),
-        overflow: 'hidden',
-      }}
-    >
+    <div data-shipment-tile={kind} className="lumak-tile">
+      {/* Hoisted into the head once for all tiles: React keeps one sheet per href. */}
+      <style href="lumak-shipment-tile" precedence="default">
+        {tileStyles}
+      </style>
       {children}
-    </Box>
+    </div>
   );
 }
 
-const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
-function Dot({ colour, size = 8 }: { colour: string; size?: number }) {
+function Dot({ colour, small = false }: { colour: 'accent' | 'blue'; small?: boolean }) {
   return (
-    <Box
-      sx={{ width: w(size), height: w(size), borderRadius: '50%', bgcolor: colour, flexShrink: 0 }}
+    <div
+      className={`lumak-tile__dot lumak-tile__dot--${colour}${small ? ' lumak-tile__dot--small' : ''}`}
     />
   );
 }
 
-function Place({ colour, text, lines }: { colour: string; text: string; lines: 1 | 2 }) {
+function Place({ colour, text, lines }: { colour: 'accent' | 'blue'; text: string; lines: 1 | 2 }) {
+  const fit = lines === 1 ? 'lumak-tile__line' : 'lumak-tile__two-lines';
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: w(6), minWidth: 0 }}>
+    <div className="lumak-tile__place">
       <Dot colour={colour} />
-      <Typography
-        sx={{
-          fontSize: sp(12),
-          fontWeight: 700,
-          color: AppColors.text,
-          ...(lines === 1
-            ? line
-            : {
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }),
-        }}
-      >
-        {text}
-      </Typography>
-    </Box>
+      <p className={`lumak-tile__text lumak-tile__place-name ${fit}`}>{text}</p>
+    </div>
   );
 }
 
@@ -86,92 +58,59 @@ interface CardParts {
 function Card(parts: CardParts) {
   return (
     <TileCard kind={parts.kind}>
-      <Box sx={{ display: 'flex', gap: w(10), padding: w(10) }}>
-        <Box sx={{ position: 'relative', flexShrink: 0 }}>
+      <div className="lumak-tile__body">
+        <div className="lumak-tile__picture">
           <CustomImage imageUrl={parts.image} width={100} height={100} radius={12} />
-          {parts.badge && (
-            <Box
-              sx={{
-                position: 'absolute',
-                top: 0,
-                insetInlineStart: 0,
-                paddingInline: w(8),
-                paddingBlock: h(2),
-                borderStartStartRadius: w(12),
-                borderEndEndRadius: w(12),
-                backgroundImage: 'url(assets/images/clip_path_background.png)',
-                backgroundSize: 'cover',
-                color: AppColors.white,
-                fontWeight: 700,
-                fontSize: sp(12),
-              }}
-            >
-              {parts.badge}
-            </Box>
-          )}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: w(6) }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ ...line, fontSize: sp(14), fontWeight: 700 }}>
-                {parts.title}
-              </Typography>
-              <Typography sx={{ ...line, fontSize: sp(12), color: AppColors.grey }}>
+          {parts.badge && <div className="lumak-tile__badge">{parts.badge}</div>}
+        </div>
+        <div className="lumak-tile__main">
+          <div className="lumak-tile__head">
+            <div className="lumak-tile__titles">
+              <p className="lumak-tile__text lumak-tile__line lumak-tile__title">{parts.title}</p>
+              <p className="lumak-tile__text lumak-tile__line lumak-tile__subtitle">
                 {parts.subtitle}
-              </Typography>
-            </Box>
+              </p>
+            </div>
             <img
+              className="lumak-tile__icon"
               src={
                 parts.isCod
                   ? 'assets/images/shipment_cod_icon.png'
                   : 'assets/images/shipment_online_icon.png'
               }
               alt={parts.isCod ? 'الدفع عند الاستلام' : 'مدفوع'}
-              style={{ width: w(24), height: w(24) }}
             />
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-            <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-              <Place colour={AppColors.accent} text={parts.from} lines={parts.placeLines} />
-              <Box
-                sx={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: h(2),
-                  paddingInlineStart: w(2),
-                  paddingBlock: h(2),
-                }}
-              >
-                <Dot colour={AppColors.accent} size={4} />
-                <Dot colour={parts.placeLines === 2 ? DELIVERY_BLUE : AppColors.accent} size={4} />
-              </Box>
-              <Place colour={DELIVERY_BLUE} text={parts.to} lines={parts.placeLines} />
-            </Box>
+          </div>
+          <div className="lumak-tile__route">
+            <div className="lumak-tile__places">
+              <Place colour="accent" text={parts.from} lines={parts.placeLines} />
+              <div className="lumak-tile__steps">
+                <Dot colour="accent" small />
+                <Dot colour={parts.placeLines === 2 ? 'blue' : 'accent'} small />
+              </div>
+              <Place colour="blue" text={parts.to} lines={parts.placeLines} />
+            </div>
             {parts.issueIcon && (
-              <img
-                src={parts.issueIcon}
-                alt="مشكلة من العميل"
-                style={{ width: w(24), height: w(24) }}
-              />
+              <img className="lumak-tile__icon" src={parts.issueIcon} alt="مشكلة من العميل" />
             )}
-          </Box>
-        </Box>
-      </Box>
-      <Box sx={{ bgcolor: TILE_PALE_BLUE, paddingInline: w(12), paddingBlock: h(8) }}>
-        {parts.prices}
-      </Box>
+          </div>
+        </div>
+      </div>
+      <div className="lumak-tile__prices">{parts.prices}</div>
     </TileCard>
   );
 }
 
+function Figures({ children }: { children: ReactNode }) {
+  return <div className="lumak-tile__figures">{children}</div>;
+}
+
 function Figure({ icon, text }: { icon: string; text: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: w(4), flex: 1, minWidth: 0 }}>
-      <img src={icon} alt="" style={{ width: w(16), height: w(16) }} />
-      <Typography sx={{ ...line, fontSize: sp(11), fontWeight: 600, color: AppColors.text }}>
-        {text}
-      </Typography>
-    </Box>
+    <div className="lumak-tile__figure">
+      <img className="lumak-tile__figure-icon" src={icon} alt="" />
+      <p className="lumak-tile__text lumak-tile__line lumak-tile__figure-text">{text}</p>
+    </div>
   );
 }
 
@@ -212,13 +151,13 @@ function SingleTile({ item, cubit }: { item: ShipmentModel; cubit: ShipmentsCubi
           issueIcon={f.hasIssue ? 'assets/images/issue_box.svg' : null}
           prices={
             <>
-              <Box sx={{ display: 'flex', gap: w(8) }}>
+              <Figures>
                 <Figure
                   icon="assets/images/money_icon.png"
                   text={`قيمة الطلب :${f.orderValue} جنية`}
                 />
                 <Figure icon="assets/images/van_icon.png" text={`رسوم التوصيل :${f.fee} جنية`} />
-              </Box>
+              </Figures>
               {f.tip && <Figure icon="assets/images/tip.png" text={`الإكرامية :${f.tip}`} />}
             </>
           }
@@ -259,13 +198,13 @@ function BulkTile({ item, cubit }: { item: ShipmentModel; cubit: ShipmentsCubit 
           issueIcon={f.hasIssue ? 'assets/images/isuue_box.svg' : null}
           prices={
             <>
-              <Box sx={{ display: 'flex', gap: w(8) }}>
+              <Figures>
                 <Figure
                   icon="assets/images/money_icon.png"
                   text={`قيمة الطلب :${f.orderValue} جنيه`}
                 />
                 <Figure icon="assets/images/van_icon.png" text={`رسوم التوصيل : ${f.fee} `} />
-              </Box>
+              </Figures>
               {f.tip && <Figure icon="assets/images/tip.png" text={`الإكرامية : ${f.tip} جنية`} />}
             </>
           }

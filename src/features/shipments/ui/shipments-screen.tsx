@@ -2,7 +2,7 @@ import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message'
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect } from 'react';
+import { memo, useCallback, useLayoutEffect } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { useCubitState } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
@@ -14,6 +14,7 @@ import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomScaffold } from '../../../core/ui/widgets/custom-scaffold';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
 import { BaseShipmentStatus } from '../../../model/shipment-status/base-shipment-status';
+import type { ShipmentModel } from '../data/shipment-model';
 import { ShipmentsRepo } from '../data/shipments-repo';
 import { ShipmentsCubit, type ShipmentsStates } from '../logic/shipments-cubit';
 import { ShipmentTile } from './shipment-tile';
@@ -81,7 +82,18 @@ function ShipmentFilterItem({
   );
 }
 
-function ShipmentFilterList({ cubit, state }: { cubit: ShipmentsCubit; state: ShipmentsStates }) {
+// Memoised on what the chips show: the list's pages and states pass the chips by.
+const ShipmentFilterList = memo(function ShipmentFilterList({
+  cubit,
+  selectedIndex,
+  isLoading,
+}: {
+  cubit: ShipmentsCubit;
+  selectedIndex: number;
+  isLoading: boolean;
+  /** The chips' counts, joined: a new count redraws them. */
+  counts: string;
+}) {
   return (
     <Box
       role="group"
@@ -99,18 +111,24 @@ function ShipmentFilterList({ cubit, state }: { cubit: ShipmentsCubit; state: Sh
           key={status.status}
           text={status.statusAr}
           count={cubit.chipCount(index)}
-          isSelected={index === cubit.selectedIndex}
-          isLoading={state.kind === 'loading'}
+          isSelected={index === selectedIndex}
+          isLoading={isLoading}
           onTap={() => void cubit.filterAndGetShipments(index)}
         />
       ))}
     </Box>
   );
-}
+});
 
 function ShipmentsHeader({ cubit, state }: { cubit: ShipmentsCubit; state: ShipmentsStates }) {
   const total = cubit.shipmentsResponse?.total;
   const shows = state.kind !== 'loading' && state.kind !== 'error' && total !== undefined;
+  return <ShipmentsTotal total={shows ? total : undefined} />;
+}
+
+// Memoised on the total: each further page leaves it as it is.
+const ShipmentsTotal = memo(function ShipmentsTotal({ total }: { total: number | undefined }) {
+  const shows = total !== undefined;
   return (
     <Box
       sx={{
@@ -129,9 +147,14 @@ function ShipmentsHeader({ cubit, state }: { cubit: ShipmentsCubit; state: Shipm
       )}
     </Box>
   );
-}
+});
 
 function ShipmentsList({ cubit, state }: { cubit: ShipmentsCubit; state: ShipmentsStates }) {
+  // Kept across the list's states: the shown rows stay as they are while a page loads.
+  const renderTile = useCallback(
+    (item: ShipmentModel) => <ShipmentTile shipment={item} cubit={cubit} />,
+    [cubit],
+  );
   // A refused or unreadable first page ends in the failure, never in the placeholders.
   const refused = state.kind === 'error' && !cubit.shipments?.length;
   if (state.kind === 'unreadable' || refused) {
@@ -179,7 +202,7 @@ function ShipmentsList({ cubit, state }: { cubit: ShipmentsCubit; state: Shipmen
         itemKey={(item) => item.id}
         estimateSize={196}
         gap={10}
-        renderItem={(item) => <ShipmentTile shipment={item} cubit={cubit} />}
+        renderItem={renderTile}
         onEndReached={() => void cubit.getShipments({ isPaging: true })}
         // The spinner ends at once; the list shows its placeholders until the page arrives.
         onRefresh={() => {
@@ -202,7 +225,12 @@ function ShipmentsBody({ initialIndex }: { initialIndex: number }) {
   }, [cubit, initialIndex]);
   return (
     <Box sx={{ paddingBottom: h(16) }}>
-      <ShipmentFilterList cubit={cubit} state={state} />
+      <ShipmentFilterList
+        cubit={cubit}
+        selectedIndex={cubit.selectedIndex}
+        isLoading={state.kind === 'loading'}
+        counts={BaseShipmentStatus.shipmentStatusList.map((_, i) => cubit.chipCount(i)).join()}
+      />
       {/* A finished chip change redraws the chips only; these keep the page's outcome. */}
       <ShipmentsHeader cubit={cubit} state={cubit.listState} />
       <ShipmentsList cubit={cubit} state={cubit.listState} />

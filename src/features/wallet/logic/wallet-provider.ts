@@ -7,6 +7,7 @@ import { BankBranchModel, BankModel } from '../data/bank-model';
 import { Transaction } from '../data/transaction';
 import { RecordList, type RecordListKind } from './record-list';
 import { withdrawBody, type CashOutMethod } from './withdraw-request';
+import { walletProviderKey } from './wallet-provider-key';
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
 
@@ -30,6 +31,9 @@ const inRange = (index: number, count: number) =>
  * failure ends in a state (never a rejection towards the caller), followed by a notification.
  */
 export class WalletProvider extends ChangeNotifier {
+  /** Registered under this key; the first reader brings the class (`registerOnFirstRead`). */
+  static readonly providerKey = walletProviderKey;
+
   mainIndex = 0;
   withdrawIndex = 0;
   creditMainIndex = 0;

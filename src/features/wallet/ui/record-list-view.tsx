@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { NetworkState } from '../../../core/connectivity/network-state';
-import { useProvider } from '../../../core/di/provider-scope';
 import { VirtualList } from '../../../core/ui/kit/virtual-list';
 import { AppColors } from '../../../core/ui/style/colors';
 import { NetworkErrorWidget } from '../../../core/ui/widgets/network-error-widget';
 import type { TransactionData } from '../data/transaction';
 import type { RecordListKind } from '../logic/record-list';
-import { WalletProvider } from '../logic/wallet-provider';
+import type { WalletProvider } from '../logic/wallet-provider';
 import { CreditDeductItem, CreditRecordItem, WithdrawalRecordItem } from './record-rows';
+import { useWallet } from './use-wallet';
 
 export type RecordRowKind = 'credit' | 'deduct' | 'withdrawal';
 
@@ -72,8 +72,20 @@ export function RecordListView({
   row: RecordRowKind;
   emptyText: string;
 }) {
-  const wallet = useProvider(WalletProvider);
-  const list = wallet.list(kind);
+  const { wallet, ...list } = useWallet(
+    useCallback(
+      (w: WalletProvider) => {
+        const { state, records, paging, empty } = w.list(kind);
+        return { state, records, paging, empty };
+      },
+      [kind],
+    ),
+  );
+  // Kept while the rows stay the same kind: shown rows redraw only for a record of their own.
+  const renderItem = useCallback(
+    (record: TransactionData) => <Row row={row} record={record} />,
+    [row],
+  );
   useEffect(() => {
     void wallet.loadRecords(kind);
   }, [wallet, kind]);
@@ -101,7 +113,7 @@ export function RecordListView({
         items={list.records}
         itemKey={(record, index) => record.id ?? index}
         estimateSize={72}
-        renderItem={(record) => <Row row={row} record={record} />}
+        renderItem={renderItem}
         onEndReached={() => {
           if (!list.paging) void wallet.nextPage(kind);
         }}

@@ -34,11 +34,14 @@ import { required, useCheckedForm } from './use-checked-form';
 import { handleWithdrawOutcome } from './withdraw-outcome';
 import { WithdrawalBankAccount } from './withdrawal-bank-account';
 import { StringEx } from '../../../core/text/string-ex';
+import { useWallet } from './use-wallet';
 
 /** The withdrawal tab: the view of the flow's current step. */
+const withdrawStep = (w: WalletProvider) => ({ step: w.currentWithdrawWidget });
+
 export function WalletDeposit() {
-  const wallet = useProvider(WalletProvider);
-  switch (wallet.currentWithdrawWidget) {
+  const { step } = useWallet(withdrawStep);
+  switch (step) {
     case 1:
       return <WithdrawPayment />;
     case 2:

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useProvider } from '../../../core/di/provider-scope';
 import { AppColors } from '../../../core/ui/style/colors';
 import { sp } from '../../../core/ui/style/scale';
-import { WalletProvider } from '../logic/wallet-provider';
+import type { WalletProvider } from '../logic/wallet-provider';
 import type { RecordListKind } from '../logic/record-list';
 import { RecordListView, type RecordRowKind } from './record-list-view';
+import { useWallet } from './use-wallet';
 
 /** One sub-tab of a record view: a dot in its colour when selected, then its title. */
 export function WalletTabItem({
@@ -123,7 +123,7 @@ function RecordTabs({
   dotColor: string;
   label: string;
 }) {
-  const wallet = useProvider(WalletProvider);
+  const { wallet } = useWallet(nothing);
   const tab = tabs[shown] ?? tabs[0]!;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
@@ -148,15 +148,25 @@ function RecordTabs({
   );
 }
 
+const nothing = () => ({});
+const creditTabs = (w: WalletProvider) => ({
+  selected: w.creditMainIndex,
+  shown: w.creditCurrentWidget,
+});
+const withdrawTabs = (w: WalletProvider) => ({
+  selected: w.withdrawMainIndex,
+  shown: w.withdrawCurrentWidget,
+});
+
 /** The balance history: pending and approved credits, and the payments. */
 export function WalletCreditRecord() {
-  const wallet = useProvider(WalletProvider);
+  const { wallet, selected, shown } = useWallet(creditTabs);
   return (
     <RecordTabs
       label="سجل الرصيد"
       tabs={CREDIT_TABS}
-      selected={wallet.creditMainIndex}
-      shown={wallet.creditCurrentWidget}
+      selected={selected}
+      shown={shown}
       select={(index) => wallet.setCreditMainIndex(index)}
       dotColor="#B548C6"
     />
@@ -165,13 +175,13 @@ export function WalletCreditRecord() {
 
 /** The withdrawal history by status. */
 export function WalletWithdrawalRecord() {
-  const wallet = useProvider(WalletProvider);
+  const { wallet, selected, shown } = useWallet(withdrawTabs);
   return (
     <RecordTabs
       label="سجل السحب"
       tabs={WITHDRAW_TABS}
-      selected={wallet.withdrawMainIndex}
-      shown={wallet.withdrawCurrentWidget}
+      selected={selected}
+      shown={shown}
       select={(index) => wallet.setWithdrawMainIndex(index)}
       dotColor="#32A7E2"
     />

@@ -6,9 +6,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { NetworkState } from '../../../core/connectivity/network-state';
-import { useProvider } from '../../../core/di/provider-scope';
+import { useProviderRead } from '../../../core/di/provider-scope';
 import { showDialog } from '../../../core/navigation/overlays';
 import { AppColors } from '../../../core/ui/style/colors';
 import { sp } from '../../../core/ui/style/scale';
@@ -18,6 +18,7 @@ import { WalletProvider } from '../logic/wallet-provider';
 import { FilterDialog } from './filter-dialog';
 import { WalletCreditRecord, WalletWithdrawalRecord } from './wallet-records';
 import { WalletDeposit } from './wallet-deposit';
+import { useWallet } from './use-wallet';
 
 /** One operation of the wallet screen; its icon is "assets/images/" + icon name + ".svg". */
 export class WalletOperationData {
@@ -66,23 +67,36 @@ function chooseOperation(wallet: WalletProvider, index: number): void {
  * The wallet: both balances, the three operations and the chosen one's view below. Everything
  * it shows lives in the app-wide `WalletProvider`; only the balances reload at each opening.
  */
+const screenFields = (w: WalletProvider) => ({
+  balanceState: w.balanceState,
+  pendingBalanceState: w.pendingBalanceState,
+  currentBalance: w.currentBalance,
+  pendingBalance: w.pendingBalance,
+  mainIndex: w.mainIndex,
+});
+const panelFields = (w: WalletProvider) => ({
+  mainIndex: w.mainIndex,
+  currentWidget: w.currentWidget,
+  anyPaging: w.anyPaging,
+});
+
 export function WalletScreen() {
-  const wallet = useProvider(WalletProvider);
+  const starting = useProviderRead(WalletProvider);
   useState(() => {
     // Both start together at the first render, so the first frame shows the waiting ring.
-    void wallet.getCurrentBalance(false);
-    void wallet.getPendingBalance(false);
+    void starting.getCurrentBalance(false);
+    void starting.getPendingBalance(false);
     return null;
   });
+  const { wallet, ...shown } = useWallet(screenFields);
   const waiting =
-    wallet.balanceState === NetworkState.WAITING ||
-    wallet.pendingBalanceState === NetworkState.WAITING;
+    shown.balanceState === NetworkState.WAITING ||
+    shown.pendingBalanceState === NetworkState.WAITING;
   const refresh = async () => {
     await wallet.getCurrentBalance(true);
     await wallet.getPendingBalance(true);
   };
   const operations = WalletOperationData.operations;
-  const showFilter = (wallet.mainIndex === 1 || wallet.mainIndex === 2) && !wallet.anyPaging;
   return (
     <CustomScaffold
       title="المحفظة"
@@ -103,14 +117,14 @@ export function WalletScreen() {
               )}
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
-              <Balance caption="رصيدك الحـالي" text={wallet.currentBalance} />
+              <Balance caption="رصيدك الحـالي" text={shown.currentBalance} />
               <Box sx={{ width: '1px', bgcolor: '#E0E0E0', my: 1 }} />
-              <Balance caption="رصيدك المنتظر" text={wallet.pendingBalance} />
+              <Balance caption="رصيدك المنتظر" text={shown.pendingBalance} />
             </Box>
           </Box>
           <Box role="tablist" aria-label="عمليات المحفظة" sx={{ display: 'flex', px: 1, gap: 1 }}>
             {operations.map((operation, index) => {
-              const selected = index === wallet.mainIndex;
+              const selected = index === shown.mainIndex;
               return (
                 <ButtonBase
                   key={operation.iconName}
@@ -151,47 +165,59 @@ export function WalletScreen() {
               );
             })}
           </Box>
-          <Box
-            role="tabpanel"
-            sx={{
-              flex: 1,
-              bgcolor: AppColors.white,
-              m: 1,
-              borderRadius: 3,
-              display: 'flex',
-              flexDirection: 'column',
-              pb: showFilter ? 8 : 0,
-            }}
-          >
-            <WalletOperationView index={wallet.currentWidget} />
-          </Box>
-          {showFilter && (
-            <Fab
-              variant="extended"
-              onClick={() => void showDialog(<FilterDialog />)}
-              sx={{
-                position: 'fixed',
-                bottom: 16,
-                // Centred: the same on either side, so physical sides are fine here.
-                left: '50%',
-                transform: 'translateX(-50%)',
-                bgcolor: AppColors.blue,
-                color: AppColors.white,
-                '&:hover': { bgcolor: AppColors.blue },
-              }}
-            >
-              <FilterAlt sx={{ marginInlineEnd: 1 }} />
-              تصنيف
-            </Fab>
-          )}
+          <OperationPanel />
         </Box>
       }
     />
   );
 }
 
-function WalletOperationView({ index }: { index: number }) {
+/** The chosen operation's view, and the filter button over the record lists when not paging. */
+function OperationPanel() {
+  const { currentWidget, mainIndex, anyPaging } = useWallet(panelFields);
+  const showFilter = (mainIndex === 1 || mainIndex === 2) && !anyPaging;
+  return (
+    <>
+      <Box
+        role="tabpanel"
+        sx={{
+          flex: 1,
+          bgcolor: AppColors.white,
+          m: 1,
+          borderRadius: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          pb: showFilter ? 8 : 0,
+        }}
+      >
+        <WalletOperationView index={currentWidget} />
+      </Box>
+      {showFilter && (
+        <Fab
+          variant="extended"
+          onClick={() => void showDialog(<FilterDialog />)}
+          sx={{
+            position: 'fixed',
+            bottom: 16,
+            // Centred: the same on either side, so physical sides are fine here.
+            left: '50%',
+            transform: 'translateX(-50%)',
+            bgcolor: AppColors.blue,
+            color: AppColors.white,
+            '&:hover': { bgcolor: AppColors.blue },
+          }}
+        >
+          <FilterAlt sx={{ marginInlineEnd: 1 }} />
+          تصنيف
+        </Fab>
+      )}
+    </>
+  );
+}
+
+// Memoised: the filter button comes and goes with each page, the view has nothing new then.
+const WalletOperationView = memo(function WalletOperationView({ index }: { index: number }) {
   if (index === 1) return <WalletCreditRecord />;
   if (index === 2) return <WalletWithdrawalRecord />;
   return <WalletDeposit />;
-}
+});

@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ProviderScopeContext } from '../../../core/di/provider-scope';
+import { ServiceLocator } from '../../../core/di/service-locator';
+import { RouteScroller } from '../../../core/navigation/route-scroller';
+import { startWalletHarness, type WalletHarness } from '../wallet.test-support';
+import { WalletProvider } from '../logic/wallet-provider';
+import { WalletCreditRecord } from './wallet-records';
+
+// The records come from the sandbox over Node's HTTP: the page's XMLHttpRequest would hold them
+// to its own origin. Gone before the client is first imported, so it takes Node's adapter.
+vi.hoisted(() => {
+  delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+});
+
+let h: WalletHarness;
+beforeAll(async () => {
+  h = await startWalletHarness();
+});
+afterAll(() => h.close());
+afterEach(cleanup);
+
+/** The credit records on their pending sub-tab, loaded; `redraws()` counts commits since. */
+async function shownRecords() {
+  await h.reset();
+  const wallet = new WalletProvider(h.http);
+  const scope = new ServiceLocator();
+  scope.registerSingleton(WalletProvider, wallet);
+  let commits = 0;
+  render(
+    <ProviderScopeContext.Provider value={scope}>
+      <RouteScroller style={{ height: 690, overflowY: 'auto' }}>
+        <Profiler id="records" onRender={() => (commits += 1)}>
+          <WalletCreditRecord />
+        </Profiler>
+      </RouteScroller>
+    </ProviderScopeContext.Provider>,
+  );
+  await screen.findByRole('list');
+  // Only the first page: the next one waits for a scroll toward the end.
+  await vi.waitFor(() => {
+    expect([wallet.pendingCredit.records.length, wallet.anyPaging]).toEqual([10, false]);
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
+  commits = 0;
+  return { wallet, redraws: () => commits };
+}
+
+describe('the wallet records redraw only for what they show', () => {
+  it.each<[string, (wallet: WalletProvider) => Promise<unknown> | void]>([
+    [
+      'both balances reloading',
+      (w) => Promise.all([w.getCurrentBalance(true), w.getPendingBalance(true)]),
+    ],
+    ['the loading flag of a withdrawal', (w) => w.setLoading(true)],
+    ['a step of the withdrawal', (w) => w.setWithdrawIndex(1)],
+    ['another list loading its page', (w) => w.loadRecords('approvedWithdraw', true)],
+  ])('%s: no redraw', async (_, change) => {
+    const { wallet, redraws } = await shownRecords();
+    await act(async () => {
+      await change(wallet);
+    });
+    expect(redraws()).toBe(0);
+  });
+
+  it.each<[string, (wallet: WalletProvider) => Promise<unknown> | void]>([
+    ['its own reload', (w) => w.loadRecords('pendingCredit', true)],
+    ['another sub-tab chosen', (w) => w.setCreditMainIndex(1)],
+  ])('%s: redrawn', async (_, change) => {
+    const { wallet, redraws } = await shownRecords();
+    await act(async () => {
+      await change(wallet);
+    });
+    expect(redraws()).toBeGreaterThan(0);
+  });
+});
