@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserImages, compressorOptions } from './browser-images';
+import { BrowserImages } from './browser-images';
+import { compressorOptions } from './canvas-pictures';
 import { imagesContract } from './images-contract';
 import { LocalImages } from './local-images';
 
