@@ -13,6 +13,31 @@ const vendorSdks = {
   message: 'vendor SDKs are reached through a port of src/platform',
 };
 
+/** Picture libraries stay inside the pictures port's adapters. */
+const imageLibraries = {
+  group: ['qrcode', 'browser-image-compression', 'html-to-image'],
+  message:
+    'pictures (picking, compression, QR drawing, cards) go through the port of src/platform/images',
+};
+
+/** A library fetched on first use (`import('qrcode')`) is still an import. */
+const imageLibraryFetch = {
+  selector: `ImportExpression[source.value=/^(${imageLibraries.group.join('|')})$/]`,
+  message: imageLibraries.message,
+};
+
+/** A screen fetched on first show goes through lazyScreen, which brings its retry page. */
+const lazyScreenSyntax = [
+  {
+    selector: "ImportDeclaration[source.value='react'] ImportSpecifier[imported.name='lazy']",
+    message: 'a lazy screen is a route: lazyScreen / lazySheet in the feature routes.ts',
+  },
+  {
+    selector: "MemberExpression[object.name='React'][property.name='lazy']",
+    message: 'a lazy screen is a route: lazyScreen / lazySheet in the feature routes.ts',
+  },
+];
+
 /**
  * An adapter is named for where it runs (firebase-, memory-, sandbox-, browser-, …); its port
  * is what the app imports. The local-notifications port is the one port named "local-".
@@ -126,31 +151,40 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', '**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [vendorSdks] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [vendorSdks, imageLibraries] }] },
+  },
+  {
+    // Within the platform too; the scanner's test picture is drawn from a QR code's modules.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/images/**',
+      'src/platform/code-scanner/qr-fixture.ts',
+      '**/*.test.{ts,tsx}',
+      '**/*.test-support.{ts,tsx}',
+    ],
+    rules: { 'no-restricted-imports': ['error', { patterns: [imageLibraries] }] },
   },
   {
     // The app's own code takes a port; which adapter runs is the composition root's choice.
     files: ['src/core/**/*.{ts,tsx}', 'src/features/**/*.{ts,tsx}', 'src/model/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [vendorSdks, platformAdapters] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [vendorSdks, imageLibraries, platformAdapters] },
+      ],
+    },
   },
   {
     // A screen fetched on first show goes through lazyScreen, which brings its retry page.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/navigation/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "ImportDeclaration[source.value='react'] ImportSpecifier[imported.name='lazy']",
-          message: 'a lazy screen is a route: lazyScreen / lazySheet in the feature routes.ts',
-        },
-        {
-          selector: "MemberExpression[object.name='React'][property.name='lazy']",
-          message: 'a lazy screen is a route: lazyScreen / lazySheet in the feature routes.ts',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...lazyScreenSyntax, imageLibraryFetch] },
+  },
+  {
+    // The pictures port fetches its libraries on first use.
+    files: ['src/platform/images/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...lazyScreenSyntax] },
   },
   {
     files: [

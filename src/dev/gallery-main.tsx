@@ -5,8 +5,9 @@ import '../app/global.css';
 import { createRoot } from 'react-dom/client';
 import { Lumak, prepareRoot } from '../app/lumak';
 import type { InstallSettings } from '../core/config/install-settings';
-import { getIt, InstallSettingsToken } from '../core/di/get-it';
+import { getIt, InstallSettingsToken, Ports } from '../core/di/get-it';
 import { navigator } from '../core/navigation/navigator';
+import { BrowserImages } from '../platform/images/browser-images';
 import { WidgetGallery } from './widget-gallery';
 
 // Bare picture paths and web-site pages resolve against the dev server itself.
@@ -14,6 +15,8 @@ getIt.registerSingleton(InstallSettingsToken, {
   apiHost: location.origin,
   webSiteUrl: location.origin,
 } as InstallSettings);
+// The picker sheet and the picture tests use the device's own pictures.
+getIt.registerSingleton(Ports.images, new BrowserImages());
 navigator.setRouteResolver(() => null);
 void navigator.push({ kind: 'page', name: 'Gallery', build: () => <WidgetGallery /> });
 const scope = prepareRoot();

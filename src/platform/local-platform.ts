@@ -19,6 +19,7 @@ import { LocalSupportChat } from './support-chat/local-support-chat';
 import { LocalUrlLauncher } from './url-launcher/local-url-launcher';
 import { FixtureCodeScanner } from './code-scanner/fixture-code-scanner';
 import { RecordingFileShare } from './file-share/recording-file-share';
+import { LocalImages } from './images/local-images';
 import { FrameWebPage } from './web-page/frame-web-page';
 
 /** Every port on its in-process adapter, for unit tests; each can be read back with its own type. */
@@ -45,5 +46,6 @@ export function createLocalPlatform() {
     maps: new LocalMaps({ apiKey: 'local' }),
     scanner: new FixtureCodeScanner(),
     share: new RecordingFileShare(),
+    images: new LocalImages(),
   } satisfies Platform;
 }

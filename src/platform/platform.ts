@@ -17,6 +17,7 @@ import type { LocalNotifications } from './local-notifications/local-notificatio
 import type { SmsCodeAutofill } from './sms-autofill/sms-code-autofill';
 import type { CodeScanner } from './code-scanner/code-scanner';
 import type { FileShare } from './file-share/file-share';
+import type { Images } from './images/images';
 import type { UrlLauncher } from './url-launcher/url-launcher';
 import type { InAppWebPage } from './web-page/in-app-web-page';
 
@@ -43,4 +44,5 @@ export interface Platform {
   maps: Maps;
   scanner: CodeScanner;
   share: FileShare;
+  images: Images;
 }

@@ -42,4 +42,5 @@ export const Ports = portTokens([
   'maps',
   'scanner',
   'share',
+  'images',
 ]);

@@ -3,11 +3,11 @@ import { setLogSink, type LogSink } from '../../platform/logging/logger';
 import {
   compressedPath,
   compressFile,
-  compressionOptions,
   convertAndCompressImage,
+  recompressionFor,
   scaledSize,
-  type PictureCodec,
 } from './image-compression';
+import type { PictureCodec } from '../../platform/images/images';
 
 /** A codec that "decodes" files whose text starts with "PIC" and records what it was asked. */
 function fakeCodec({ gives = true } = {}) {
@@ -57,16 +57,15 @@ describe('recompression settings', () => {
     expect(scaledSize(size)).toEqual(scaled);
   });
 
-  it('ask for JPEG at quality 50, 5 attempts, no metadata, no download of a worker', () => {
-    expect(compressionOptions({ width: 4000, height: 3000 })).toMatchObject({
-      fileType: 'image/jpeg',
-      initialQuality: 0.5,
-      maxWidthOrHeight: 1920,
-      maxIteration: 5,
-      preserveExif: false,
-      useWebWorker: false,
+  it('ask for JPEG at quality 50, 5 attempts, no metadata, the longer side of the scaled size', () => {
+    expect(recompressionFor({ width: 4000, height: 3000 })).toEqual({
+      format: 'image/jpeg',
+      quality: 50,
+      maxSide: 1920,
+      attempts: 5,
+      keepMetadata: false,
     });
-    expect(compressionOptions({ width: 3000, height: 4000 }).maxWidthOrHeight).toBe(2560);
+    expect(recompressionFor({ width: 3000, height: 4000 }).maxSide).toBe(2560);
   });
 });
 

@@ -1,9 +1,10 @@
-import type { Options } from 'browser-image-compression';
+import type { PictureCodec, PictureSize, Recompression } from '../../platform/images/images';
 import { logger } from '../../platform/logging/logger';
+import { getIt, Ports } from '../di/get-it';
 
 /** What every recompression asks for: JPEG at quality 50, metadata dropped, 5 attempts. */
 export const RECOMPRESSION = Object.freeze({
-  format: 'image/jpeg',
+  format: 'image/jpeg' as const,
   quality: 50,
   minWidth: 1920,
   minHeight: 1080,
@@ -13,11 +14,6 @@ export const RECOMPRESSION = Object.freeze({
   keepMetadata: false,
   attempts: 5,
 });
-
-export interface PictureSize {
-  width: number;
-  height: number;
-}
 
 /**
  * The size a picture is scaled to: down, keeping its proportions, until one side meets its
@@ -32,69 +28,22 @@ export function scaledSize(
   return { width: Math.round(size.width * factor), height: Math.round(size.height * factor) };
 }
 
-/** The compressor's settings for an upright picture of `size`. */
-export function compressionOptions(size: PictureSize): Options {
+/** What to ask of the compressor for an upright picture of `size`. */
+export function recompressionFor(size: PictureSize): Recompression {
   const target = scaledSize(size);
   return {
-    fileType: RECOMPRESSION.format,
-    initialQuality: RECOMPRESSION.quality / 100,
-    maxWidthOrHeight: Math.max(target.width, target.height),
-    maxIteration: RECOMPRESSION.attempts,
-    // No size budget: only the quality and the bounds above decide.
-    maxSizeMB: Number.POSITIVE_INFINITY,
-    alwaysKeepResolution: true,
-    preserveExif: RECOMPRESSION.keepMetadata,
-    // The worker would fetch the library from a CDN; compress on this thread instead.
-    useWebWorker: false,
+    format: RECOMPRESSION.format,
+    quality: RECOMPRESSION.quality,
+    maxSide: Math.max(target.width, target.height),
+    attempts: RECOMPRESSION.attempts,
+    keepMetadata: RECOMPRESSION.keepMetadata,
   };
 }
 
-/**
- * The picture work a browser does for us: decoding, JPEG encoding and recompression. The
- * browser's own is {@link browserPictureCodec}; tests hand in their own.
- */
-export interface PictureCodec {
-  /** The upright size of a decodable picture, or null when it is not one. */
-  measure(picture: Blob): Promise<PictureSize | null>;
-  /** The picture encoded as JPEG at `quality` (0 to 100). */
-  encodeJpeg(picture: Blob, quality: number): Promise<Blob>;
-  /** The picture recompressed with `options`, or null when the compressor gives nothing. */
-  recompress(picture: File, options: Options): Promise<Blob | null>;
+/** The device's picture work, from the pictures port. */
+function deviceCodec(): PictureCodec {
+  return getIt.get(Ports.images);
 }
-
-async function decode(picture: Blob): Promise<ImageBitmap | null> {
-  try {
-    return await createImageBitmap(picture, { imageOrientation: 'from-image' });
-  } catch {
-    return null;
-  }
-}
-
-export const browserPictureCodec: PictureCodec = {
-  async measure(picture) {
-    const bitmap = await decode(picture);
-    if (!bitmap) return null;
-    const size = { width: bitmap.width, height: bitmap.height };
-    bitmap.close();
-    return size;
-  },
-  async encodeJpeg(picture, quality) {
-    const bitmap = await decode(picture);
-    if (!bitmap) throw new Error('not a picture');
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d')!;
-    // JPEG has no transparency: transparent parts become white, not black.
-    context.fillStyle = '#fff';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(bitmap, 0, 0);
-    bitmap.close();
-    return canvas.convertToBlob({ type: 'image/jpeg', quality: quality / 100 });
-  },
-  async recompress(picture, options) {
-    const { default: imageCompression } = await import('browser-image-compression');
-    return imageCompression(picture, options);
-  },
-};
 
 /** Recompresses `source` into a JPEG file named `target`; null when the compressor gives nothing. */
 async function recompress(source: File, target: string, codec: PictureCodec): Promise<File | null> {
@@ -104,7 +53,7 @@ async function recompress(source: File, target: string, codec: PictureCodec): Pr
   const typed = /^image\//.test(source.type)
     ? source
     : new File([source], source.name, { type: RECOMPRESSION.format });
-  const output = await codec.recompress(typed, compressionOptions(size));
+  const output = await codec.recompress(typed, recompressionFor(size));
   return output ? new File([output], target, { type: RECOMPRESSION.format }) : null;
 }
 
@@ -125,7 +74,7 @@ export function compressedPath(path: string): string {
 /** Recompresses a picked picture into a file named after it; null when nothing came out. */
 export function compressFile(
   file: File,
-  codec: PictureCodec = browserPictureCodec,
+  codec: PictureCodec = deviceCodec(),
 ): Promise<File | null> {
   return recompress(file, compressedPath(file.name), codec);
 }
@@ -138,7 +87,7 @@ export function compressFile(
  */
 export async function convertAndCompressImage(
   file: File,
-  codec: PictureCodec = browserPictureCodec,
+  codec: PictureCodec = deviceCodec(),
   now: () => number = Date.now,
 ): Promise<File | null> {
   try {

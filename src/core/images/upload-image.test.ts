@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FileStorage } from '../../platform/files/file-storage';
-import type { PictureCodec } from './image-compression';
+import type { PictureCodec } from '../../platform/images/images';
 import { uploadImage } from './upload-image';
 
 function storage() {

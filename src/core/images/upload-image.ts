@@ -1,6 +1,7 @@
 import { getIt, Ports } from '../di/get-it';
 import type { FileStorage } from '../../platform/files/file-storage';
-import { compressFile, type PictureCodec } from './image-compression';
+import type { PictureCodec } from '../../platform/images/images';
+import { compressFile } from './image-compression';
 
 /** A finished upload: the object's name at the bucket root and its download address. */
 export interface UploadedImage {

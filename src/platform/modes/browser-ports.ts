@@ -1,5 +1,6 @@
 import { BrowserCodeScanner } from '../code-scanner/browser-code-scanner';
 import { BrowserFileShare } from '../file-share/browser-file-share';
+import { BrowserImages } from '../images/browser-images';
 import { BuildAppVersion } from '../app-version/build-app-version';
 import { PageVisibilityLifecycle } from '../app-lifecycle/page-visibility-lifecycle';
 import { WebAuthnBiometricCheck } from '../biometrics/web-authn-biometric-check';
@@ -27,6 +28,7 @@ export type BrowserPorts = Pick<
   | 'geolocation'
   | 'scanner'
   | 'share'
+  | 'images'
 >;
 
 /** `sandbox`: the sandbox serves its web pages over plain http on this machine. */
@@ -44,5 +46,6 @@ export function browserPorts(sandbox: boolean): BrowserPorts {
     geolocation: new BrowserGeolocation(),
     scanner: new BrowserCodeScanner(),
     share: new BrowserFileShare(),
+    images: new BrowserImages(),
   };
 }

@@ -1,43 +1,41 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalImages } from '../../../platform/images/local-images';
+import { getIt, Ports } from '../../di/get-it';
 import { ImagePickerDialog } from './image-picker-dialog';
 
-afterEach(cleanup);
+let images: LocalImages;
+beforeEach(() => {
+  images = new LocalImages();
+  getIt.registerSingleton(Ports.images, images);
+});
+afterEach(() => {
+  cleanup();
+  getIt.reset();
+});
 
 function openPicker(row: 'Camera' | 'Gallery') {
-  const inputs: HTMLInputElement[] = [];
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
-    this: HTMLInputElement,
-  ) {
-    inputs.push(this);
-  });
   const picked = vi.fn();
   render(<ImagePickerDialog onImagePicked={picked} />);
   fireEvent.click(screen.getByText(row));
-  return { input: inputs[0]!, picked };
+  return picked;
 }
 
 describe('ImagePickerDialog', () => {
   it.each([
-    ['Camera', 'environment'],
-    ['Gallery', null],
-  ] as const)('%s asks for a picture (capture %s)', (row, capture) => {
-    const { input } = openPicker(row);
-    expect([input.type, input.accept, input.getAttribute('capture')]).toEqual([
-      'file',
-      'image/*',
-      capture,
-    ]);
+    ['Camera', 'camera'],
+    ['Gallery', 'gallery'],
+  ] as const)('%s asks the device for a picture from the %s', (row, source) => {
+    openPicker(row);
+    expect(images.asked).toEqual([source]);
   });
 
   it('calls nothing when the pick is cancelled, and hands over a picked file', () => {
-    const { input, picked } = openPicker('Gallery');
-    input.dispatchEvent(new Event('change'));
-    expect(picked).not.toHaveBeenCalled();
+    expect(openPicker('Gallery')).not.toHaveBeenCalled();
+    cleanup();
     const photo = new File(['x'], 'photo.jpg', { type: 'image/jpeg' });
-    Object.defineProperty(input, 'files', { value: [photo] });
-    input.dispatchEvent(new Event('change'));
-    expect(picked).toHaveBeenCalledWith(photo);
+    images.willPick(photo);
+    expect(openPicker('Gallery')).toHaveBeenCalledWith(photo);
   });
 });

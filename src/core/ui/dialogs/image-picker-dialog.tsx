@@ -7,24 +7,18 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
+import type { ImageSource } from '../../../platform/images/images';
+import { getIt, Ports } from '../../di/get-it';
 import { SHEET_TOP_RADIUS_20, SheetShellStyles } from './sheet-shell';
 
-export type ImageSource = 'camera' | 'gallery';
+export type { ImageSource };
 
 /**
  * Picks one picture from the rear camera or the gallery, as taken (no size or quality limit,
  * its metadata kept); calls `onImagePicked` with it, and nothing when the user cancels.
  */
 export function getImagePath(source: ImageSource, onImagePicked: (file: File) => void): void {
-  const input = document.createElement('input');
-  input.type = 'file';
-  input.accept = 'image/*';
-  if (source === 'camera') input.setAttribute('capture', 'environment');
-  input.addEventListener('change', () => {
-    const file = input.files?.[0];
-    if (file) onImagePicked(file);
-  });
-  input.click();
+  getIt.get(Ports.images).pick(source, onImagePicked);
 }
 
 /** Camera or gallery, shown by its callers as a bottom sheet; it never closes itself. */

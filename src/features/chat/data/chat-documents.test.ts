@@ -4,7 +4,7 @@ import { ChatData } from '../../../model/chat-data';
 import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
 import { merchantReadRule } from '../../../test-support/merchant-read-rule.test-support';
 import { MemoryFileStorage } from '../../../platform/files/memory-file-storage';
-import type { PictureCodec } from '../../../core/images/image-compression';
+import type { PictureCodec } from '../../../platform/images/images';
 import { conversationId } from '../../../model/conversation-id';
 import { ConversationsCubit } from '../logic/conversations-cubit';
 import { ChatDocuments } from './chat-documents';

@@ -4,7 +4,8 @@ import { logger } from '../../../platform/logging/logger';
 import { localDateTimeText } from '../../../model/local-date-time';
 import type { ChatData } from '../../../model/chat-data';
 import type { NotificationPush } from '../../../core/push/push-message';
-import { compressFile, type PictureCodec } from '../../../core/images/image-compression';
+import { compressFile } from '../../../core/images/image-compression';
+import type { PictureCodec } from '../../../platform/images/images';
 import {
   chatMessageOf,
   conversationOf,

@@ -19,6 +19,7 @@ import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import type { RefreshQrcode } from '../../../model/refresh-qrcode';
 import { logger } from '../../../platform/logging/logger';
 import { safeFileName } from '../logic/return-flow';
+import { CARD_LOGO, codeCard } from './code-card';
 import { CodeDigits, ModeSelector } from './code-digits';
 import { QrImage, qrImageAddress, useQrImage } from './qr-image';
 
@@ -144,74 +145,6 @@ function doneThenClose(message: string, closeOpener: () => void): void {
   );
 }
 
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error(`image not loaded: ${src}`));
-    image.src = src;
-  });
-}
-
-interface CardContent {
-  shipmentId: number;
-  code: RefreshQrcode;
-  /** The QR image the dialog shows. */
-  qr: string;
-  webSite: string;
-}
-
-/**
- * Draws the card as the dialog shows it (logo, order number, QR image, digits, web site) at
- * three times its size, as a PNG file.
- */
-async function drawCard(
-  { shipmentId, code, qr: qrAddress, webSite }: CardContent,
-  name: string,
-): Promise<File | null> {
-  const scale = 3;
-  const [width, height] = [300, 470];
-  const canvas = document.createElement('canvas');
-  canvas.width = width * scale;
-  canvas.height = height * scale;
-  const context = canvas.getContext('2d');
-  if (!context) return null;
-  await document.fonts.ready;
-  const [logo, qr] = await Promise.all([
-    loadImage('/assets/images/qr_code_lumak_logo.png'),
-    loadImage(qrAddress),
-  ]);
-  context.scale(scale, scale);
-  context.fillStyle = '#fff';
-  context.fillRect(0, 0, width, height);
-  context.fillStyle = '#000';
-  context.strokeStyle = '#000';
-  context.lineWidth = 2;
-  context.textAlign = 'center';
-  context.direction = 'rtl';
-  const font = (size: number) => `700 ${size}px Tajawal, sans-serif`;
-  const text = (line: string, y: number, size = 16) => {
-    context.font = font(size);
-    context.fillText(line, width / 2, y);
-  };
-  const box = (y: number, h: number) => context.strokeRect(30, y, width - 60, h);
-  context.drawImage(logo, (width - 120) / 2, 12, 120, 40);
-  box(62, 36);
-  text(`طلب رقم ${shipmentId}`, 86);
-  text('خلي الكابتن', 124);
-  text('يسكان الكود ده', 146);
-  context.drawImage(qr, (width - 120) / 2, 160, 120, 120);
-  text('او يكتب الكود ده', 306);
-  box(318, 44);
-  context.direction = 'ltr';
-  text((code.code === undefined ? '' : String(code.code)).split('').join('   '), 348, 24);
-  context.direction = 'rtl';
-  text(webSite, 392, 12);
-  text('تطبق الشروط والأحكام', 414, 12);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  return blob ? new File([blob], name, { type: 'image/png' }) : null;
-}
-
 /**
  * The courier-to-customer code as a card the merchant shares with the customer (or saves):
  * the order number, the QR image and the digits, the web site.
@@ -258,7 +191,12 @@ export function ShareSaveQrCodeDialog({
 
   // Saved before the image came: the card waits for the same image.
   const capture = async () =>
-    drawCard({ shipmentId, code, qr: qr || (await qrImageAddress(code)), webSite }, fileName);
+    getIt
+      .get(Ports.images)
+      .drawCard(
+        codeCard({ shipmentId, code, qr: qr || (await qrImageAddress(code)), webSite }),
+        fileName,
+      );
 
   const save = async () => {
     try {
@@ -352,12 +290,7 @@ export function ShareSaveQrCodeDialog({
             '& p': { fontWeight: 700, textAlign: 'center' },
           }}
         >
-          <Box
-            component="img"
-            src="/assets/images/qr_code_lumak_logo.png"
-            alt="Lumak"
-            sx={{ width: w(120) }}
-          />
+          <Box component="img" src={CARD_LOGO} alt="Lumak" sx={{ width: w(120) }} />
           <CardBox>
             <Typography>{`طلب رقم ${shipmentId}`}</Typography>
           </CardBox>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { getIt, InstallSettingsToken } from '../../../core/di/get-it';
+import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
 import { Preferences } from '../../../core/storage/preferences';
 import { w } from '../../../core/ui/style/scale';
 import type { RefreshQrcode } from '../../../model/refresh-qrcode';
@@ -10,9 +10,7 @@ import { QrImageRepo } from '../data/qr-image-repo';
 /** The code's digits drawn as a QR image (a data address); empty without a code. */
 function drawDigits(code: RefreshQrcode): Promise<string> {
   if (code.code === undefined) return Promise.resolve('');
-  return import('qrcode').then((qr) =>
-    qr.default.toDataURL(String(code.code), { margin: 1, width: 360, errorCorrectionLevel: 'M' }),
-  );
+  return getIt.get(Ports.images).drawQr(String(code.code));
 }
 
 function asDataAddress(image: Blob): Promise<string> {
