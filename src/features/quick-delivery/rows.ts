@@ -2,8 +2,8 @@ import { getIt as appGetIt, InstallSettingsToken, Ports } from '../../core/di/ge
 import type { ProviderDefinition } from '../../core/di/provider-definition';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { DioFactory } from '../../core/networking/dio-factory';
-import { PushServiceToken } from '../../core/push/push-service-token';
 import { Preferences } from '../../core/storage/preferences';
+import { CourierMessenger } from '../live-status';
 import { TuvaloDetailsRepo } from './data/tuvalo-details-repo';
 import { TuvaloHandleShipmentRepo } from './data/tuvalo-handle-shipment-repo';
 import { TuvaloShippingOffersRepo } from './data/tuvalo-shipping-offers-repo';
@@ -54,7 +54,7 @@ export const quickDeliveryProviders: readonly ProviderDefinition<unknown>[] = [
         documents: appGetIt.get(Ports.documents),
         prefs: appGetIt.get(Preferences),
         settings: appGetIt.get(InstallSettingsToken),
-        push: { sendNotification: (push) => appGetIt.get(PushServiceToken).sendNotification(push) },
+        messenger: appGetIt.get(CourierMessenger),
         share: appGetIt.get(Ports.share),
       }),
   },
@@ -64,6 +64,11 @@ export const quickDeliveryProviders: readonly ProviderDefinition<unknown>[] = [
       new TuvaloHandleShipmentCubit(
         appGetIt.get(TuvaloHandleShipmentRepo),
         appGetIt.get(Ports.documents),
+        {
+          messenger: appGetIt.get(CourierMessenger),
+          prefs: appGetIt.get(Preferences),
+          settings: appGetIt.get(InstallSettingsToken),
+        },
       ),
   },
 ];

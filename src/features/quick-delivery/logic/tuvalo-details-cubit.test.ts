@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataResult } from '../../../core/networking/result';
 import type { Preferences } from '../../../core/storage/preferences';
 import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
+import { CourierMessenger } from '../../live-status';
 import type { TuvaloDetailsRepo } from '../data/tuvalo-details-repo';
 import { TuvaloModel } from '../data/tuvalo-model';
 import { TuvaloDetailsCubit, type TuvaloDetailsState } from './tuvalo-details-cubit';
@@ -50,7 +51,10 @@ async function harness(fields: Record<string, unknown> = {}) {
     documents,
     prefs,
     settings: { apiHost: 'https://api.example.test', webSiteUrl: 'https://site.example.test/' },
-    push: { sendNotification: vi.fn(async () => {}) },
+    messenger: new CourierMessenger(documents, {
+      sendNotification: vi.fn(async () => {}),
+      sendBetterOfferNotification: vi.fn(async () => {}),
+    }),
   });
   const states: TuvaloDetailsState['kind'][] = [];
   cubit.subscribe((s) => states.push(s.kind));
