@@ -173,7 +173,9 @@ describe('what is missing is logged and skipped, never failing the caller', () =
     sender.refuse = true;
     await expect(messenger.tell(7, message())).resolves.toBeUndefined();
     await expect(messenger.push(7, notification)).resolves.toBeUndefined();
-    expect(lines.filter((line) => line.startsWith('courier push'))).toHaveLength(2);
+    await expect
+      .poll(() => lines.filter((line) => line.startsWith('courier push')))
+      .toHaveLength(2);
   });
 
   it.each([

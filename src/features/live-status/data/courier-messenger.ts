@@ -69,7 +69,10 @@ export class CourierMessenger {
     return courierUserField(this.store, courierId, 'fcmToken');
   }
 
-  /** Writes the document and sends the push; resolves once the push is settled. */
+  /**
+   * Writes the document and sends the push. Resolves once the push is handed to the sender
+   * (after the document when the push waits for it); how the send ends only reaches the log.
+   */
   async tell(courierId: CourierId | undefined, message: CourierMessage): Promise<void> {
     if (courierId === undefined || courierId === '') {
       logger.line('courier message', 'no courier: nothing is sent');
@@ -92,14 +95,14 @@ export class CourierMessenger {
     // Otherwise the push does not wait for the document: a cloud write offline only settles
     // once the store is reached again.
     if (message.pushAfterRecord && !(await written)) return;
-    await this.send(token, message.push);
+    void this.send(token, message.push);
   }
 
-  /** A push alone (no document); skipped (logged) without the courier's token. */
+  /** A push alone (no document), handed to the sender; skipped (logged) without a token. */
   async push(courierId: CourierId | undefined, push: CourierPush): Promise<void> {
     const token = await this.pushToken(courierId);
     if (token === undefined) return;
-    await this.send(token, push);
+    void this.send(token, push);
   }
 
   private async addNotification(
