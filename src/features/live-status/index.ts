@@ -2,13 +2,7 @@
 // the follower that a details screen keeps while it shows one (`LiveStatusFollower`), and the
 // details screens' follow start-up and rating hooks, and the one messenger to couriers.
 export { LiveStatusDocuments } from './data/live-status-documents';
-export { courierUserField } from './data/courier-user-field';
-export {
-  CourierMessenger,
-  type CourierMessage,
-  type CourierNotificationRecord,
-  type CourierPushSender,
-} from './data/courier-messenger';
+export { CourierMessenger, type CourierNotificationRecord } from './data/courier-messenger';
 export { LiveStatusFollower, type LiveStatusFollow } from './logic/live-status-follower';
 export { useFollowedDetails } from './ui/use-followed-details';
 export { useRatingOnDelivery } from './ui/use-rating-on-delivery';
