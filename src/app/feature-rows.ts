@@ -42,6 +42,7 @@ import { handOverProviders } from '../features/hand-over/rows';
 import { addWalletReset, walletProviders } from '../features/wallet/rows';
 import { planProviders } from '../features/plan/rows';
 import { registerChat } from '../features/chat/rows';
+import { registerLiveStatus } from '../features/live-status/rows';
 import { quickDeliveryProviders, registerQuickDelivery } from '../features/quick-delivery/rows';
 import { reviewsProviders } from '../features/reviews/rows';
 
@@ -66,6 +67,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   registerQuickDelivery(locator); // the quick-delivery rows and the map picker's
   // Push handling is the core's, but no part of the first screen.
   registerPush(locator);
+  registerLiveStatus(locator); // the messenger to couriers, over the push service
   // After the table: the home's location upload and wallet gate.
   registerHome(locator);
   registerChat(locator);

@@ -1,8 +1,7 @@
-import { AuthProvider } from '../../core/auth/auth-provider';
 import { Ports } from '../../core/di/get-it';
-import { readProvider } from '../../core/di/provider-scope';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { apiOrigin, resolveImageUrl } from '../../core/ui/widgets/image-address';
+import { CourierMessenger } from '../live-status';
 import { ChatDocumentsDepsToken } from './data/chat-documents-deps';
 
 /** What the conversation documents are built on, one for the run. */
@@ -10,7 +9,7 @@ export function registerChat(getIt: ServiceLocator): void {
   getIt.registerLazySingleton(ChatDocumentsDepsToken, () => ({
     documents: getIt.get(Ports.documents),
     files: getIt.get(Ports.files),
-    push: { sendNotification: (push) => readProvider(AuthProvider).sendNotification(push) },
+    messenger: getIt.get(CourierMessenger),
     absolutePhoto: (photo) => resolveImageUrl(photo, apiOrigin()),
   }));
 }

@@ -1,8 +1,8 @@
 // The live status documents that the details screens of shipments and quick deliveries share,
 // the follower that a details screen keeps while it shows one (`LiveStatusFollower`), and the
-// details screens' follow start-up and rating hooks.
+// details screens' follow start-up and rating hooks, and the one messenger to couriers.
 export { LiveStatusDocuments } from './data/live-status-documents';
-export { courierUserField } from './data/courier-user-field';
+export { CourierMessenger, type CourierNotificationRecord } from './data/courier-messenger';
 export { LiveStatusFollower, type LiveStatusFollow } from './logic/live-status-follower';
 export { useFollowedDetails } from './ui/use-followed-details';
 export { useRatingOnDelivery } from './ui/use-rating-on-delivery';

@@ -3,8 +3,8 @@ import type { ProviderDefinition } from '../../core/di/provider-definition';
 import { defineProviderOnFirstRead } from '../../core/di/provider-on-first-read';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { DioFactory } from '../../core/networking/dio-factory';
-import { PushServiceToken } from '../../core/push/push-service-token';
 import { Preferences } from '../../core/storage/preferences';
+import { CourierMessenger } from '../live-status';
 import { TuvaloDetailsRepo } from './data/tuvalo-details-repo';
 import { TuvaloHandleShipmentRepo } from './data/tuvalo-handle-shipment-repo';
 import { TuvaloShippingOffersRepo } from './data/tuvalo-shipping-offers-repo';
@@ -57,12 +57,17 @@ export const quickDeliveryProviders: readonly ProviderDefinition<unknown>[] = [
         documents: appGetIt.get(Ports.documents),
         prefs: appGetIt.get(Preferences),
         settings: appGetIt.get(InstallSettingsToken),
-        push: { sendNotification: (push) => appGetIt.get(PushServiceToken).sendNotification(push) },
+        messenger: appGetIt.get(CourierMessenger),
         share: appGetIt.get(Ports.share),
       }),
   ),
   /* @__PURE__ */ defineProviderOnFirstRead<typeof TuvaloHandleShipmentCubit>(
     tuvaloHandleShipmentCubitKey,
-    (Loaded) => new Loaded(appGetIt.get(TuvaloHandleShipmentRepo), appGetIt.get(Ports.documents)),
+    (Loaded) =>
+      new Loaded(appGetIt.get(TuvaloHandleShipmentRepo), appGetIt.get(Ports.documents), {
+        messenger: appGetIt.get(CourierMessenger),
+        prefs: appGetIt.get(Preferences),
+        settings: appGetIt.get(InstallSettingsToken),
+      }),
   ),
 ];

@@ -12,7 +12,8 @@ import {
   type SocketLike,
 } from '../../platform/documents/sandbox-document-store';
 import { ShipmentDetailsRepo } from './data/shipment-details-repo';
-import type { CourierNotificationPush } from './logic/courier-push-sender';
+import type { NotificationPush } from '../../core/push/push-message';
+import { CourierMessenger } from '../live-status';
 import { ShipmentDetailsCubit } from './logic/shipment-details-cubit';
 import type { ShipmentDetailsState } from './logic/shipment-details-state';
 
@@ -22,7 +23,7 @@ export interface DetailsHarness extends AccountHarness {
   store: SandboxDocumentStore;
   /** Every state the holder emitted, by kind. */
   states: ShipmentDetailsState[];
-  pushes: CourierNotificationPush[];
+  pushes: NotificationPush[];
   courierStep(id: number, step: string, courierId?: number): Promise<void>;
   document(path: string): DocumentData | undefined;
   shipment(id: number): Promise<Record<string, unknown>>;
@@ -43,13 +44,16 @@ export async function startDetailsHarness(): Promise<DetailsHarness> {
     createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
     session: () => Preferences.instance.getAccessToken(),
   });
-  const pushes: CourierNotificationPush[] = [];
+  const pushes: NotificationPush[] = [];
   const cubit = new ShipmentDetailsCubit({
     repo,
     documents: store,
     prefs: Preferences.instance,
     settings,
-    push: { sendNotification: async (push) => void pushes.push(push) },
+    messenger: new CourierMessenger(store, {
+      sendNotification: async (push) => void pushes.push(push),
+      sendBetterOfferNotification: () => Promise.reject(new Error('no better offer here')),
+    }),
   });
   const states: ShipmentDetailsState[] = [];
   cubit.subscribe((state) => states.push(state));

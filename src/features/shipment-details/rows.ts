@@ -3,8 +3,8 @@ import type { ProviderDefinition } from '../../core/di/provider-definition';
 import { defineProviderOnFirstRead } from '../../core/di/provider-on-first-read';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { DioFactory } from '../../core/networking/dio-factory';
-import { PushServiceToken } from '../../core/push/push-service-token';
 import { Preferences } from '../../core/storage/preferences';
+import { CourierMessenger } from '../live-status';
 import { ShipmentDetailsRepo } from './data/shipment-details-repo';
 import type { ShipmentDetailsCubit } from './logic/shipment-details-cubit';
 import { shipmentDetailsCubitKey } from './logic/shipment-details-cubit-key';
@@ -30,8 +30,7 @@ export const shipmentDetailsProviders: readonly ProviderDefinition<unknown>[] = 
         documents: appGetIt.get(Ports.documents),
         prefs: appGetIt.get(Preferences),
         settings: appGetIt.get(InstallSettingsToken),
-        // Pushes go out through the app's push service, built when the first one is sent.
-        push: { sendNotification: (push) => appGetIt.get(PushServiceToken).sendNotification(push) },
+        messenger: appGetIt.get(CourierMessenger),
       }),
   ),
 ];

@@ -7,6 +7,7 @@ import { MemoryFileStorage } from '../../../platform/files/memory-file-storage';
 import type { PictureCodec } from '../../../platform/images/images';
 import { conversationId } from '../../../model/conversation-id';
 import { ConversationsCubit } from '../logic/conversations-cubit';
+import { CourierMessenger } from '../../live-status';
 import { ChatDocuments } from './chat-documents';
 
 const MERCHANT = '01000000000';
@@ -43,7 +44,10 @@ function setUp() {
   const chats = new ChatDocuments({
     documents,
     files,
-    push: { sendNotification: async (push) => void pushes.push(push) },
+    messenger: new CourierMessenger(documents, {
+      sendNotification: async (push) => void pushes.push(push),
+      sendBetterOfferNotification: () => Promise.reject(new Error('not in a chat')),
+    }),
     absolutePhoto: (photo) => (photo ? `https://api.example.com${photo}` : ''),
     now: () => new Date(2026, 0, 6, 9, 30, 5, 7),
     codec,

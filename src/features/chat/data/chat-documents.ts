@@ -3,7 +3,7 @@ import type { FileStorage } from '../../../platform/files/file-storage';
 import { logger } from '../../../platform/logging/logger';
 import { localDateTimeText } from '../../../model/local-date-time';
 import type { ChatData } from '../../../model/chat-data';
-import type { NotificationPush } from '../../../core/push/push-message';
+import type { CourierMessenger } from '../../live-status';
 import { compressFile } from '../../../core/images/image-compression';
 import type { PictureCodec } from '../../../platform/images/images';
 import {
@@ -16,15 +16,11 @@ import {
 
 const MESSAGES = 'messages';
 
-/** Sends the per-message push to the courier; the sender logs its own failures. */
-export interface ChatPushSender {
-  sendNotification(push: NotificationPush): Promise<void>;
-}
-
 export interface ChatDocumentsDeps {
   documents: DocumentStore;
   files: FileStorage;
-  push: ChatPushSender;
+  /** Sends the per-message push to the courier, whose token it reads; failures are logged. */
+  messenger: Pick<CourierMessenger, 'push'>;
   /** Makes a stored photo path a whole address (empty stays empty). */
   absolutePhoto: (photo: string) => string;
   now?: () => Date;
@@ -85,33 +81,16 @@ export class ChatDocuments {
       read: false,
       type,
     });
-    const token = await this.courierToken(chat.peerId);
-    if (token === undefined || (type !== MessageType.text && type !== MessageType.image)) return;
-    const data: Record<string, string> = {};
-    for (const [key, value] of Object.entries(chat.copyWith({ conversionId: id, type }).toJson())) {
-      if (value !== null) data[key] = String(value);
-    }
-    void this.deps.push.sendNotification({
-      token,
+    if (type !== MessageType.text && type !== MessageType.image) return;
+    await this.deps.messenger.push(chat.peerId, {
+      kind: 'notification',
       title: chat.currentUserName ?? '',
       body: type === MessageType.text ? content : 'photo',
       image: this.deps.absolutePhoto(chat.currentUserImageUrl ?? ''),
-      data,
+      data: chat.copyWith({ conversionId: id, type }).toJson(),
       type: 'chat',
       screenTo: 'chat_screen',
     });
-  }
-
-  private async courierToken(peerId: string | undefined): Promise<string | undefined> {
-    if (!peerId) return undefined;
-    try {
-      const snapshot = await this.deps.documents.get(['courier_users', peerId]);
-      const token = snapshot.data?.fcmToken;
-      return typeof token === 'string' && token !== '' ? token : undefined;
-    } catch (error) {
-      logger.error('chat push token', error);
-      return undefined;
-    }
   }
 
   /**

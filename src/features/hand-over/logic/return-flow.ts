@@ -1,3 +1,6 @@
+import { merchantIdentity } from '../../../core/auth/merchant-identity';
+import type { Preferences } from '../../../core/storage/preferences';
+import { resolveImageUrl } from '../../../core/ui/widgets/image-address';
 import { localDateTimeText } from '../../../model/local-date-time';
 import { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 
@@ -13,6 +16,12 @@ export interface ReturningMerchant {
   photo: string;
   /** The photo as a full address. */
   photoAddress: string;
+}
+
+/** The signed-in merchant as the return record names them. */
+export function returningMerchantOf(prefs: Preferences, apiHost: string): ReturningMerchant {
+  const { nationalId, name, photoUrl: photo } = merchantIdentity(prefs);
+  return { phone: nationalId, name, photo, photoAddress: resolveImageUrl(photo, apiHost) };
 }
 
 /** A code read or typed: a whole decimal number, else nothing to send. */

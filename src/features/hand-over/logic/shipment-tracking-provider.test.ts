@@ -7,7 +7,27 @@ import {
   startAccountHarness,
   type AccountHarness,
 } from '../../../test-support/account.test-support';
-import { ShipmentTrackingProvider, SOMETHING_WENT_WRONG } from './shipment-tracking-provider';
+import type { NotificationPush } from '../../../core/push/push-message';
+import { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
+import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
+import { CourierMessenger } from '../../live-status';
+import {
+  ShipmentTrackingProvider,
+  SOMETHING_WENT_WRONG,
+  type ReturnTeller,
+} from './shipment-tracking-provider';
+
+const merchant = {
+  phone: '01000000000',
+  name: 'منى',
+  photo: '/p.png',
+  photoAddress: 'http://h/p.png',
+};
+/** A teller for the cases that tell the courier nothing. */
+const silent: ReturnTeller = {
+  messenger: { tell: () => Promise.reject(new Error('no courier is told here')) },
+  merchant: () => merchant,
+};
 
 describe('ShipmentTrackingProvider', () => {
   let harness: AccountHarness;
@@ -20,7 +40,7 @@ describe('ShipmentTrackingProvider', () => {
   beforeEach(async () => {
     await harness.control('reset');
     await harness.signIn();
-    provider = new ShipmentTrackingProvider(harness.http);
+    provider = new ShipmentTrackingProvider(harness.http, silent);
     notified = 0;
     provider.addListener(() => (notified += 1));
   });
@@ -68,9 +88,10 @@ describe('ShipmentTrackingProvider', () => {
       7008,
       code + 1,
     );
-    const closed = new ShipmentTrackingProvider({
-      httpPost: () => Promise.reject(new Error('offline')),
-    });
+    const closed = new ShipmentTrackingProvider(
+      { httpPost: () => Promise.reject(new Error('offline')) },
+      silent,
+    );
     closed.invalidCode = true;
     expect(
       await closed.handleReturnedShipmentByValidatingHandoverQrCodeCourierToMerchant(7008, code),
@@ -96,5 +117,60 @@ describe('ShipmentTrackingProvider', () => {
   it('a review of a shipment the merchant does not own is refused', async () => {
     await provider.reviewCourier('.', 5, 123456, 'excellent');
     expect(provider.state).toBe(NetworkState.ERROR);
+  });
+});
+
+describe('telling the courier of a return', () => {
+  const model = new ShipmentTrackingModel({
+    shipmentId: 7008,
+    courierId: 31,
+    courierPhone: '01112345678',
+    receivingLandmark: 'أمام النادي',
+  });
+
+  it.each([
+    ['with a push token', { fcmToken: 'tok-31' }, 1],
+    ['without one', { national_id: '29001011234567' }, 0],
+  ])('%s: the record always, the rating push only to a token', async (_name, user, pushes) => {
+    const store = new MemoryDocumentStore();
+    await store.set(['courier_users', '31'], user);
+    const sent: NotificationPush[] = [];
+    const messenger = new CourierMessenger(store, {
+      sendNotification: async (push) => void sent.push(push),
+      sendBetterOfferNotification: () => Promise.reject(new Error('not asked')),
+    });
+    const provider = new ShipmentTrackingProvider(
+      { httpPost: () => Promise.reject(new Error('not asked')) },
+      { messenger, merchant: () => merchant },
+    );
+    await provider.tellCourierOfReturn(model);
+    const records = await store.query({ collection: ['courier_notifications', '31', '31'] });
+    expect(records.docs.map((doc) => doc.data)).toEqual([
+      expect.objectContaining({
+        read: false,
+        type: 'shipment',
+        title: 'تم ارتجاع طلبك بنجاح',
+        body: 'تم ارتجاع طلبك بنجاح برجاء تقييم طلبك مع التاجر منى',
+        user_icon: 'http://h/p.png',
+        screen_to: 'shipment',
+        data: expect.objectContaining({ merchant_phone: '01000000000', has_children: '0' }),
+      }),
+    ]);
+    expect(sent).toHaveLength(pushes);
+    if (pushes === 0) return;
+    // The push carries the shipment as the screen held it, without the members that have no value.
+    expect(sent[0]).toMatchObject({
+      token: 'tok-31',
+      title: 'تم ارتجاع طلبك بنجاح',
+      image: 'http://h/p.png',
+      type: 'rating',
+      screenTo: '',
+      data: {
+        shipment_id: '7008',
+        courier_phone: '01112345678',
+        receiving_landmark: 'أمام النادي',
+      },
+    });
+    expect(sent[0]!.data).not.toHaveProperty('merchant_phone');
   });
 });

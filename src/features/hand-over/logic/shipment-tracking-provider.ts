@@ -2,7 +2,16 @@ import { NetworkState } from '../../../core/connectivity/network-state';
 import type { HttpHelper, LegacyResponse } from '../../../core/networking/legacy/http-helper';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import { RefreshQrcode } from '../../../model/refresh-qrcode';
+import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import { logger } from '../../../platform/logging/logger';
+import type { CourierMessenger } from '../../live-status';
+import { RETURNED_TITLE, returnRecord, type ReturningMerchant } from './return-flow';
+
+/** What the courier's message after a return needs: the messenger and the merchant now. */
+export interface ReturnTeller {
+  messenger: Pick<CourierMessenger, 'tell'>;
+  merchant: () => ReturningMerchant;
+}
 
 export const SOMETHING_WENT_WRONG = 'حدث خطأ ما';
 export const INVALID_CODE_MESSAGE = 'invalid code!';
@@ -28,8 +37,34 @@ export class ShipmentTrackingProvider extends ChangeNotifier {
   refreshQrcode: RefreshQrcode | undefined;
   invalidCode = false;
 
-  constructor(private readonly http: Pick<HttpHelper, 'httpPost'>) {
+  constructor(
+    private readonly http: Pick<HttpHelper, 'httpPost'>,
+    private readonly teller: ReturnTeller,
+  ) {
     super();
+  }
+
+  /**
+   * Tells the courier the parcel came back: the record whatever the token, the rating push
+   * when the courier has one.
+   */
+  async tellCourierOfReturn(model: ShipmentTrackingModel): Promise<void> {
+    const merchant = this.teller.merchant();
+    const now = new Date();
+    const record = returnRecord(model, merchant, now);
+    await this.teller.messenger.tell(model.courierId, {
+      record,
+      push: {
+        kind: 'notification',
+        title: RETURNED_TITLE,
+        body: record.body,
+        image: merchant.photoAddress,
+        data: model.toJson(),
+        type: 'rating',
+        screenTo: '',
+      },
+      now,
+    });
   }
 
   refreshHandoverQrCodeMerchantToCourier(shipmentId: number): Promise<void> {

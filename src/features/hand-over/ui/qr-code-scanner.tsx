@@ -2,17 +2,14 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { AuthProvider } from '../../../core/auth/auth-provider';
-import { merchantIdentity } from '../../../core/auth/merchant-identity';
 import { NetworkState } from '../../../core/connectivity/network-state';
-import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
+import { getIt, Ports } from '../../../core/di/get-it';
 import { readProvider } from '../../../core/di/provider-scope';
 import { navigator } from '../../../core/navigation/navigator';
 import { openDialog } from '../../../core/navigation/overlays';
 import { PageRoutes } from '../../../core/navigation/route-names';
 import { useRouteEntry } from '../../../core/navigation/route-context';
 import { useLatest } from '../../../core/state/hooks';
-import { Preferences } from '../../../core/storage/preferences';
 import { DialogFrame } from '../../../core/ui/dialogs/dialog-frame';
 import { DoneDialog } from '../../../core/ui/dialogs/done-dialog';
 import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
@@ -20,20 +17,13 @@ import { WalletDialog } from '../../../core/ui/dialogs/wallet-dialog';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
-import { resolveImageUrl } from '../../../core/ui/widgets/image-address';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import type { StatusModel } from '../../../model/status-model';
 import { logger } from '../../../platform/logging/logger';
-import { courierUserField, LiveStatusDocuments } from '../../live-status';
+import { LiveStatusDocuments } from '../../live-status';
 import { ShipmentTrackingProvider } from '../logic/shipment-tracking-provider';
-import {
-  INVALID_CODE_TEXT,
-  RETURNED_TITLE,
-  returnCodeOf,
-  returnRecord,
-  type ReturningMerchant,
-} from '../logic/return-flow';
+import { INVALID_CODE_TEXT, RETURNED_TITLE, returnCodeOf } from '../logic/return-flow';
 import { ModeSelector } from './code-digits';
 import { SCAN_HINT } from './qr-code-dialogs';
 
@@ -211,16 +201,6 @@ export function openQrCodeScanner(onCode: (text: string, scannerId: number) => v
   return holder.id;
 }
 
-function returningMerchant(): ReturningMerchant {
-  const { nationalId, name, photoUrl: photo } = merchantIdentity(getIt.get(Preferences));
-  return {
-    phone: nationalId,
-    name,
-    photo,
-    photoAddress: resolveImageUrl(photo, getIt.get(InstallSettingsToken).apiHost),
-  };
-}
-
 /**
  * The return flow for a code read: the back end checks it, then the live status closes with a
  * "returned" entry, the courier is told (record and push) and the rating follows.
@@ -257,33 +237,8 @@ export async function takeReturnBack(
   }
   const live = new LiveStatusDocuments(getIt.get(Ports.documents));
   void live.markReturned(documentId, { shipmentId: model.shipmentId });
-  const token = await courierUserField(getIt.get(Ports.documents), model.courierId, 'fcmToken');
   logger.body('The data : ', model.toJson());
-  const merchant = returningMerchant();
-  const record = returnRecord(model, merchant, new Date());
-  if (model.courierId !== undefined) {
-    const id = String(model.courierId);
-    getIt
-      .get(Ports.documents)
-      .add(['courier_notifications', id, id], record)
-      .catch((error: unknown) => logger.error('courier notification', error));
-  }
-  if (token) {
-    const data: Record<string, string> = {};
-    for (const [key, value] of Object.entries(model.toJson()))
-      if (value !== null) data[key] = value;
-    void readProvider(AuthProvider).sendNotification({
-      token,
-      title: RETURNED_TITLE,
-      body: record.body,
-      image: merchant.photoAddress,
-      data,
-      type: 'rating',
-      screenTo: '',
-    });
-  } else {
-    logger.line('return', 'no push token: the push is skipped');
-  }
+  void provider.tellCourierOfReturn(model);
   // The second write replaces the first's entry with a fresh time, as the couriers' app expects.
   void live.markReturned(documentId, { shipmentId: model.shipmentId });
   loading.close();

@@ -7,8 +7,17 @@ import {
   startAccountHarness,
   type AccountHarness,
 } from '../../../test-support/account.test-support';
+import type { BetterOfferPush, NotificationPush } from '../../../core/push/push-message';
+import { ShipmentNotification } from '../../../model/shipment-notification';
+import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
+import { CourierMessenger } from '../../live-status';
 import { CourierOffer } from '../data/courier-offer';
-import { ChooseCaptainProvider, firstLoadOffers, mergeRefresh } from './choose-captain-provider';
+import {
+  ChooseCaptainProvider,
+  firstLoadOffers,
+  mergeRefresh,
+  type OfferTeller,
+} from './choose-captain-provider';
 import { printDuration } from './offer-time';
 
 // Local times without a zone, as the back end writes some of them.
@@ -26,6 +35,12 @@ const offer = (id: number, expiresIn: number | undefined, updated = -60) =>
     updatedAt: at(updated),
   });
 const ids = (list: readonly CourierOffer[]) => list.map((o) => o.id);
+const merchant = { id: '55', name: 'متجر منى', photoAddress: 'http://h/p.png' };
+/** A teller for the cases that tell no courier anything. */
+const silent: OfferTeller = {
+  messenger: { tell: () => Promise.reject(new Error('no courier is told here')) },
+  merchant: () => merchant,
+};
 
 describe('first load', () => {
   it.each([
@@ -103,7 +118,7 @@ describe('against the sandbox', () => {
     await harness.control('reset');
     await harness.signIn();
     await harness.control('offers/demo', { on: false });
-    provider = new ChooseCaptainProvider(harness.http);
+    provider = new ChooseCaptainProvider(harness.http, silent);
     provider.openFor(7001);
   });
 
@@ -140,5 +155,85 @@ describe('against the sandbox', () => {
     await fetch(`${harness.sandbox.url}/__sandbox/shipments/fail`, { method: 'DELETE' });
     await auth.getShipmentStatus(7007);
     expect(auth.courierApplied).toBe(false);
+  });
+});
+
+describe('the courier of an offer is told', () => {
+  const notification = new ShipmentNotification({
+    shipmentId: 7001,
+    childrenShipment: 2,
+    merchantId: '55',
+    shippingCost: '60',
+  });
+  const courierOffer = new CourierOffer({ id: 91, shipmentId: 7001, driverId: 31 });
+
+  async function told(act: (provider: ChooseCaptainProvider) => Promise<void>) {
+    const store = new MemoryDocumentStore();
+    await store.set(['courier_users', '31'], { fcmToken: 'tok-31' });
+    const pushes: (NotificationPush | BetterOfferPush)[] = [];
+    const record = async (push: NotificationPush | BetterOfferPush) => void pushes.push(push);
+    const messenger = new CourierMessenger(store, {
+      sendNotification: record,
+      sendBetterOfferNotification: record,
+    });
+    const http = {
+      httpGet: () => Promise.reject(new Error('no')),
+      httpPost: () => Promise.reject(new Error('no')),
+    };
+    await act(new ChooseCaptainProvider(http, { messenger, merchant: () => merchant }, () => NOW));
+    const records = await store.query({ collection: ['courier_notifications', '31', '31'] });
+    return { records: records.docs.map((doc) => doc.data), pushes };
+  }
+
+  it('of an acceptance: the shipment and its children, to the shipment details', async () => {
+    const { records, pushes } = await told((p) =>
+      p.tellCourierAccepted(courierOffer, notification),
+    );
+    const body = 'التاجر متجر منىتم قبول العرض الخاص بك من قِبل ';
+    const data = { shipment_id: '7001', children_shipment: '2' };
+    expect(records).toEqual([
+      {
+        read: false,
+        date_time: '2026-02-01T12:00:00.000',
+        type: 'shipment',
+        title: 'تم قبول العرض الخاص بك',
+        body,
+        user_icon: 'http://h/p.png',
+        screen_to: 'shipment_details_screen',
+        data,
+      },
+    ]);
+    expect(pushes).toEqual([
+      {
+        token: 'tok-31',
+        title: 'تم قبول العرض الخاص بك',
+        body,
+        image: 'http://h/p.png',
+        data,
+        screenTo: 'shipment_details_screen',
+        type: '',
+      },
+    ]);
+  });
+
+  it('of a better offer asked: the record without the merchant, the push with them', async () => {
+    const { records, pushes } = await told((p) => p.askBetterOffer(courierOffer, notification));
+    expect(records).toEqual([
+      expect.objectContaining({
+        title: 'عرض أفضل',
+        body: 'التاجر متجر منىيريد منك تقديم عرض أفضل ',
+        screen_to: '',
+        data: expect.objectContaining({ offer_id: '91', is_tuvalo: '0', merchant_id: null }),
+      }),
+    ]);
+    expect(pushes).toEqual([
+      expect.objectContaining({
+        token: 'tok-31',
+        screenTo: '',
+        data: expect.objectContaining({ offer_id: '91', merchant_id: '55', shipment_id: '7001' }),
+      }),
+    ]);
+    // Push data carries texts only.
+    expect(Object.values(pushes[0]!.data).every((value) => typeof value === 'string')).toBe(true);
   });
 });

@@ -1,10 +1,24 @@
 import { NetworkState } from '../../../core/connectivity/network-state';
 import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
+import type { ShipmentNotification } from '../../../model/shipment-notification';
 import { logger } from '../../../platform/logging/logger';
+import type { CourierMessenger } from '../../live-status';
 import { CourierOffer } from '../data/courier-offer';
+import {
+  acceptanceRecord,
+  ACCEPTED_TITLE,
+  betterOfferRecord,
+  type OfferMerchant,
+} from './offer-hand-offs';
 import { minutesPastExpiry, offerInstant, secondsPastExpiry } from './offer-time';
 import { chooseCaptainProviderKey } from './choose-captain-provider-key';
+
+/** What the couriers' messages need: the messenger and the merchant as they are now. */
+export interface OfferTeller {
+  messenger: Pick<CourierMessenger, 'tell'>;
+  merchant: () => OfferMerchant;
+}
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
 
@@ -73,6 +87,7 @@ export class ChooseCaptainProvider extends ChangeNotifier {
 
   constructor(
     private readonly http: Pick<HttpHelper, 'httpGet' | 'httpPost'>,
+    private readonly teller: OfferTeller,
     private readonly clock: () => Date = () => new Date(),
   ) {
     super();
@@ -132,5 +147,45 @@ export class ChooseCaptainProvider extends ChangeNotifier {
       this.state = NetworkState.ERROR;
     }
     this.notifyListeners();
+  }
+
+  /** Tells the courier whose offer the merchant accepted (record and push). */
+  async tellCourierAccepted(
+    offer: CourierOffer,
+    notification: ShipmentNotification,
+  ): Promise<void> {
+    const merchant = this.teller.merchant();
+    const record = acceptanceRecord(notification, merchant, this.clock());
+    await this.teller.messenger.tell(offer.driverId, {
+      record,
+      push: {
+        kind: 'notification',
+        title: ACCEPTED_TITLE,
+        body: record.body,
+        image: merchant.photoAddress,
+        data: record.data,
+        screenTo: 'shipment_details_screen',
+        type: '',
+      },
+    });
+  }
+
+  /** Asks the courier of an offer for a better one (record and push). */
+  async askBetterOffer(offer: CourierOffer, notification: ShipmentNotification): Promise<void> {
+    const merchant = this.teller.merchant();
+    const record = betterOfferRecord(notification, offer, merchant, this.clock());
+    await this.teller.messenger.tell(offer.driverId, {
+      record,
+      push: {
+        kind: 'betterOffer',
+        body: record.body,
+        image: merchant.photoAddress,
+        // Unlike the record, the push names the merchant.
+        data: notification
+          .copyWith({ offerId: offer.id, isTuvalo: 0, merchantId: merchant.id })
+          .toMap(),
+        screenTo: '',
+      },
+    });
   }
 }

@@ -1,9 +1,10 @@
 import { AcceptMerchantOffer } from '../../../model/accept-merchant-offer';
 import { localDateTimeText } from '../../../model/local-date-time';
 import type { ShipmentNotification } from '../../../model/shipment-notification';
-import type { DocumentStore } from '../../../platform/documents/document-store';
-import { logger } from '../../../platform/logging/logger';
-import { courierUserField } from '../../live-status';
+import { merchantIdentity } from '../../../core/auth/merchant-identity';
+import type { Preferences } from '../../../core/storage/preferences';
+import { resolveImageUrl } from '../../../core/ui/widgets/image-address';
+import type { CourierNotificationRecord } from '../../live-status';
 import type { CourierOffer } from '../data/courier-offer';
 
 export const ACCEPTED_TITLE = 'تم قبول العرض الخاص بك';
@@ -17,17 +18,11 @@ export interface OfferMerchant {
   photoAddress: string;
 }
 
-/** A courier notification record: the fields every writer shares. */
-export type CourierNotificationRecord = {
-  read: false;
-  date_time: string;
-  type: string;
-  title: string;
-  body: string;
-  user_icon: string;
-  screen_to: string;
-  data: Record<string, string | null>;
-};
+/** The signed-in merchant as the courier's notifications show them. */
+export function offerMerchantOf(prefs: Preferences, apiHost: string): OfferMerchant {
+  const { id, name, photoUrl } = merchantIdentity(prefs);
+  return { id, name, photoAddress: resolveImageUrl(photoUrl, apiHost) };
+}
 
 export function acceptanceRecord(
   notification: ShipmentNotification,
@@ -66,32 +61,4 @@ export function betterOfferRecord(
     type: 'shipment',
     data: notification.copyWith({ offerId: offer.id, isTuvalo: 0, merchantId: undefined }).toMap(),
   };
-}
-
-/** Push data carries texts only: members without a value are left out. */
-export function pushData(data: Record<string, string | null>): Record<string, string> {
-  const texts: Record<string, string> = {};
-  for (const [key, value] of Object.entries(data)) if (value !== null) texts[key] = value;
-  return texts;
-}
-
-/**
- * The courier's side of an offer in the shared documents: the push token in `courier_users`
- * and the notification records in `courier_notifications`/<id>/<id>.
- */
-export class CourierDocuments {
-  constructor(private readonly documents: DocumentStore) {}
-
-  /** The courier's push token; undefined (logged) when the record or token is missing. */
-  pushToken(courierId: number | undefined): Promise<string | undefined> {
-    return courierUserField(this.documents, courierId, 'fcmToken');
-  }
-
-  /** Adds a notification record; not awaited by the flows, a failure is only logged. */
-  addNotification(courierId: number, record: CourierNotificationRecord): void {
-    const id = String(courierId);
-    this.documents
-      .add(['courier_notifications', id, id], record)
-      .catch((error: unknown) => logger.error('courier notification', error));
-  }
 }

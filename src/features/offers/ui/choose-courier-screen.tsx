@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { NetworkState } from '../../../core/connectivity/network-state';
-import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
+import { getIt } from '../../../core/di/get-it';
 import { useProvider, useProviderRead } from '../../../core/di/provider-scope';
 import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
 import { navigator } from '../../../core/navigation/navigator';
@@ -14,26 +14,15 @@ import { openClosingDialog } from '../../../core/ui/dialogs/closing-dialog';
 import { GeneratedRoutes, PageRoutes } from '../../../core/navigation/route-names';
 import type { RouteArgs } from '../../../core/navigation/route-args';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
-import { merchantIdentity } from '../../../core/auth/merchant-identity';
 import { Preferences } from '../../../core/storage/preferences';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
-import { resolveImageUrl } from '../../../core/ui/widgets/image-address';
 import type { ShipmentNotification } from '../../../model/shipment-notification';
-import { logger } from '../../../platform/logging/logger';
 import type { CourierOffer } from '../data/courier-offer';
 import { DisplayShipmentProvider } from '../../shipments';
 import { ChooseCaptainProvider } from '../logic/choose-captain-provider';
-import {
-  acceptanceRecord,
-  ACCEPTED_TITLE,
-  betterOfferRecord,
-  CourierDocuments,
-  pushData,
-  type OfferMerchant,
-} from '../logic/offer-hand-offs';
 import { startPolling } from '../logic/offer-poll';
 import { CourierItem } from './courier-item';
 
@@ -78,11 +67,6 @@ function WaitingBlock({ color }: { color: string }) {
       <Typography sx={{ fontSize: sp(13), color: AppColors.grey }}>جاري البحث عن مناديب</Typography>
     </Box>
   );
-}
-
-function merchantOf(prefs: Preferences, apiHost: string): OfferMerchant {
-  const { id, name, photoUrl } = merchantIdentity(prefs);
-  return { id, name, photoAddress: resolveImageUrl(photoUrl, apiHost) };
 }
 
 /**
@@ -164,28 +148,11 @@ export function ChooseCourierScreen({
   useBackHandler(() => navigator.pop());
 
   const accept = async (offer: CourierOffer) => {
-    const courierDocuments = new CourierDocuments(getIt.get(Ports.documents));
-    const merchant = merchantOf(getIt.get(Preferences), getIt.get(InstallSettingsToken).apiHost);
     const accepted = await runWithLoading(async () => {
-      const token = await courierDocuments.pushToken(offer.driverId);
       if (offer.id === undefined) return false;
       await provider.sendAcceptOffer(offer.id);
       if (provider.state !== NetworkState.SUCCESS) return false;
-      const record = acceptanceRecord(notification, merchant, new Date());
-      if (offer.driverId !== undefined) courierDocuments.addNotification(offer.driverId, record);
-      if (token) {
-        await auth.sendNotification({
-          token,
-          title: ACCEPTED_TITLE,
-          body: record.body,
-          image: merchant.photoAddress,
-          data: pushData(record.data),
-          screenTo: 'shipment_details_screen',
-          type: '',
-        });
-      } else {
-        logger.line('accept offer', 'no push token: the push is skipped');
-      }
+      await provider.tellCourierAccepted(offer, notification);
       return true;
     });
     if (accepted) {
@@ -206,33 +173,8 @@ export function ChooseCourierScreen({
     );
   };
 
-  const askBetter = async (offer: CourierOffer) => {
-    const courierDocuments = new CourierDocuments(getIt.get(Ports.documents));
-    const merchant = merchantOf(getIt.get(Preferences), getIt.get(InstallSettingsToken).apiHost);
-    const token = await courierDocuments.pushToken(offer.driverId);
-    await runWithLoading(async () => {
-      const record = betterOfferRecord(notification, offer, merchant, new Date());
-      if (offer.driverId !== undefined) courierDocuments.addNotification(offer.driverId, record);
-      if (!token) {
-        logger.line('better offer', 'no push token: the push is skipped');
-        return;
-      }
-      const data = pushData(
-        notification.copyWith({ offerId: offer.id, isTuvalo: 0, merchantId: merchant.id }).toMap(),
-      );
-      try {
-        await auth.sendBetterOfferNotification({
-          token,
-          body: record.body,
-          image: merchant.photoAddress,
-          data,
-          screenTo: '',
-        });
-      } catch (error) {
-        logger.error('better offer push', error);
-      }
-    });
-  };
+  const askBetter = (offer: CourierOffer) =>
+    runWithLoading(() => provider.askBetterOffer(offer, notification));
 
   const { state, offers } = provider;
   const waiting = state === NetworkState.WAITING || offers.length === 0;

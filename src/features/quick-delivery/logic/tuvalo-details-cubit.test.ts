@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataResult } from '../../../core/networking/result';
 import type { Preferences } from '../../../core/storage/preferences';
 import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
+import { CourierMessenger } from '../../live-status';
+import { ShipmentNotification } from '../../../model/shipment-notification';
+import { CourierOfferDriver } from '../../../model/courier-offer-driver';
+import { ShippingOfferResponseBody } from '../data/tuvalo-shipping-offers-repo';
 import type { TuvaloDetailsRepo } from '../data/tuvalo-details-repo';
 import { TuvaloModel } from '../data/tuvalo-model';
 import { TuvaloDetailsCubit, type TuvaloDetailsState } from './tuvalo-details-cubit';
@@ -35,8 +39,11 @@ const prefs = {
   getFcmToken: () => '',
 } as unknown as Preferences;
 
+type Sent = { kind: string; token: string; title?: string; screenTo: string; type?: string };
+
 async function harness(fields: Record<string, unknown> = {}) {
   const documents = new MemoryDocumentStore();
+  const pushes: (Sent & { data: Record<string, string> })[] = [];
   await documents.set(['courier_users', '31'], { national_id: '01112345678', fcmToken: 'tok' });
   let current = orderJson(fields);
   const repo = {
@@ -50,14 +57,17 @@ async function harness(fields: Record<string, unknown> = {}) {
     documents,
     prefs,
     settings: { apiHost: 'https://api.example.test', webSiteUrl: 'https://site.example.test/' },
-    push: { sendNotification: vi.fn(async () => {}) },
+    messenger: new CourierMessenger(documents, {
+      sendNotification: async (push) => void pushes.push({ kind: 'notification', ...push }),
+      sendBetterOfferNotification: async (push) => void pushes.push({ kind: 'better', ...push }),
+    }),
   });
   const states: TuvaloDetailsState['kind'][] = [];
   cubit.subscribe((s) => states.push(s.kind));
   const setOrder = (next: Record<string, unknown>) => {
     current = orderJson({ ...fields, ...next });
   };
-  return { cubit, repo, documents, states, setOrder };
+  return { cubit, repo, documents, states, setOrder, pushes };
 }
 
 const live = (status: string | null, history: string[] = []) => ({
@@ -236,5 +246,70 @@ describe('the price field', () => {
     const { cubit } = await harness({ price, status: 'available' });
     await cubit.getTuvaloDetails(8001);
     expect(cubit.priceError(typed)).toBe(error);
+  });
+});
+
+describe('what the courier is told', () => {
+  const notification = new ShipmentNotification({ shipmentId: 8001, childrenShipment: 0 });
+  const offer = new ShippingOfferResponseBody(
+    77,
+    8001,
+    31,
+    '65',
+    '2026-03-01T12:15:00.000',
+    '2026-03-01T12:00:00.000',
+    new CourierOfferDriver(),
+  );
+  const records = async (documents: MemoryDocumentStore) =>
+    (await documents.query({ collection: ['courier_notifications', '31', '31'] })).docs.map(
+      (doc) => doc.data as Record<string, unknown>,
+    );
+
+  it.each([
+    [
+      'a cancel',
+      (cubit: TuvaloDetailsCubit) => cubit.notifyCourierOfCancel(cubit.order!),
+      { type: 'tuvalo_shipment', title: 'تم إلغاء توصيل الطلب', screen_to: 'tuvalo_shipment' },
+      { kind: 'notification', type: '', screenTo: 'tuvalo_shipment_screen' },
+    ],
+    [
+      'an accepted offer',
+      (cubit: TuvaloDetailsCubit) => cubit.tellCourierOfferAccepted(offer, notification),
+      { type: 'shipment', title: 'تم قبول العرض الخاص بك', screen_to: 'shipment_details_screen' },
+      { kind: 'notification', type: '', screenTo: 'tuvalo_details_screen' },
+    ],
+    [
+      'a better offer asked',
+      (cubit: TuvaloDetailsCubit) => cubit.askCourierForBetterOffer(offer, notification),
+      { type: 'shipment', title: 'عرض أفضل', screen_to: '' },
+      { kind: 'better', screenTo: 'tuvalo_details_screen' },
+    ],
+  ])('of %s: one record and one push', async (_name, act, record, push) => {
+    const h = await harness();
+    await h.cubit.getTuvaloDetails(8001);
+    await act(h.cubit);
+    expect(await records(h.documents)).toEqual([expect.objectContaining(record)]);
+    expect(h.pushes).toEqual([expect.objectContaining({ token: 'tok', ...push })]);
+  });
+
+  it('the better-offer push names the merchant and marks the order, the record does not', async () => {
+    const h = await harness();
+    await h.cubit.askCourierForBetterOffer(offer, notification);
+    const [record] = await records(h.documents);
+    expect(record!.data).toMatchObject({ offer_id: '77', is_tuvalo: '1', merchant_id: null });
+    expect(h.pushes[0]!.data).toMatchObject({ offer_id: '77', is_tuvalo: '1', merchant_id: '1' });
+  });
+
+  it('of a cancel: nothing without the courier token, no push when the record is refused', async () => {
+    const h = await harness();
+    await h.cubit.getTuvaloDetails(8001);
+    await h.documents.set(['courier_users', '31'], { national_id: '01112345678' });
+    await h.cubit.notifyCourierOfCancel(h.cubit.order!);
+    expect([await records(h.documents), h.pushes]).toEqual([[], []]);
+
+    await h.documents.set(['courier_users', '31'], { fcmToken: 'tok' });
+    h.documents.add = () => Promise.reject(new Error('permission denied'));
+    await h.cubit.notifyCourierOfCancel(h.cubit.order!);
+    expect(h.pushes).toEqual([]);
   });
 });

@@ -1,19 +1,25 @@
 import { merchantIdentity, type MerchantIdentity } from '../../../core/auth/merchant-identity';
 import type { InstallSettings } from '../../../core/config/install-settings';
 import { AppConstants } from '../../../core/constants/app-constants';
-import type { NotificationPush } from '../../../core/push/push-message';
 import { Cubit } from '../../../core/state/cubit';
 import type { Preferences } from '../../../core/storage/preferences';
 import { FormKey } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
-import { localDateTimeText } from '../../../model/local-date-time';
+import { AcceptMerchantOffer } from '../../../model/accept-merchant-offer';
+import type { ShipmentNotification } from '../../../model/shipment-notification';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import type { StatusModel } from '../../../model/status-model';
 import type { DocumentStore } from '../../../platform/documents/document-store';
 import type { FileShare } from '../../../platform/file-share/file-share';
 import { logger } from '../../../platform/logging/logger';
-import { LiveStatusDocuments, LiveStatusFollower, type LiveStatusFollow } from '../../live-status';
+import {
+  LiveStatusDocuments,
+  LiveStatusFollower,
+  type CourierMessenger,
+  type LiveStatusFollow,
+} from '../../live-status';
 import { TuvaloUpdatePriceRequestBody, type TuvaloDetailsRepo } from '../data/tuvalo-details-repo';
+import type { ShippingOfferResponseBody } from '../data/tuvalo-shipping-offers-repo';
 import type { TuvaloModel } from '../data/tuvalo-model';
 import {
   merchantPhotoAddress,
@@ -59,13 +65,15 @@ const NO_LIVE_STATUS: LiveStatusFollow = {
 };
 
 export const CANCEL_TITLE = 'تم إلغاء توصيل الطلب';
+const ACCEPT_TITLE = 'تم قبول العرض الخاص بك';
+const BETTER_OFFER_TITLE = 'عرض أفضل';
 
 export interface TuvaloDetailsDeps {
   repo: TuvaloDetailsRepo;
   documents: DocumentStore;
   prefs: Preferences;
   settings: Pick<InstallSettings, 'apiHost' | 'webSiteUrl'>;
-  push: { sendNotification(push: NotificationPush): Promise<void> };
+  messenger: CourierMessenger;
   share?: FileShare;
   /** The edit result's pause; a second unless a test says otherwise. */
   wait?: (ms: number) => Promise<void>;
@@ -204,8 +212,8 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
     this.follower.stop();
   }
 
-  /** The courier's "national_id" or "fcmToken" from `courier_users`. */
-  courierUserField(courierId: number, field: 'national_id' | 'fcmToken') {
+  /** The courier's "national_id" from `courier_users`. */
+  courierUserField(courierId: number, field: 'national_id') {
     return this.follower.courierUserField(courierId, field);
   }
 
@@ -237,45 +245,96 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
     this.put({ kind: 'TuvaloCancelSuccessState' });
   }
 
-  /** The courier's record and push after a cancel; skipped silently when anything is missing. */
+  /** The courier's record and push after a cancel; skipped when anything is missing. */
   async notifyCourierOfCancel(order: TuvaloModel): Promise<void> {
     const courierId = order.courier.id;
     if (courierId === null) return;
-    const token = await this.courierUserField(courierId, 'fcmToken');
-    if (token === undefined) return;
     const merchant = this.merchant;
     const body = `التاجر ${merchant.name}تم إلغاء توصيل الطلب من قِبل `;
-    const image = merchantPhotoAddress(merchant.photoUrl, this.deps.settings.apiHost);
+    const image = this.merchantImage;
     const data = tuvaloTrackingRecord(order, merchant, order.courier.phone ?? undefined).toJson();
-    const id = String(courierId);
-    try {
-      await this.deps.documents.add(['courier_notifications', id, id], {
-        read: false,
-        date_time: localDateTimeText(new Date()),
+    await this.deps.messenger.tell(courierId, {
+      record: {
         type: 'tuvalo_shipment',
         title: CANCEL_TITLE,
         body,
         user_icon: image,
         screen_to: 'tuvalo_shipment',
         data,
-      });
-    } catch (error) {
-      logger.error('courier notification', error);
-      return;
-    }
-    const pushData: Record<string, string> = {};
-    for (const [key, value] of Object.entries(data)) if (value !== null) pushData[key] = value;
-    await this.deps.push
-      .sendNotification({
-        token,
+      },
+      push: {
+        kind: 'notification',
         title: CANCEL_TITLE,
         body,
         image,
-        data: pushData,
+        data,
         type: '',
         screenTo: 'tuvalo_shipment_screen',
-      })
-      .catch((error: unknown) => logger.error('cancel push', error));
+      },
+      onlyWithToken: true,
+      pushAfterRecord: true,
+    });
+  }
+
+  /** Tells the courier whose offer on an order the merchant accepted (record and push). */
+  async tellCourierOfferAccepted(
+    offer: ShippingOfferResponseBody,
+    notification: ShipmentNotification,
+  ): Promise<void> {
+    const body = `التاجر ${this.merchant.name}تم قبول العرض الخاص بك من قِبل `;
+    const image = this.merchantImage;
+    const shipmentId = notification.shipmentId ?? offer.shipmentId;
+    await this.deps.messenger.tell(offer.driverId, {
+      record: {
+        type: 'shipment',
+        title: ACCEPT_TITLE,
+        body,
+        user_icon: image,
+        screen_to: 'shipment_details_screen',
+        data: new AcceptMerchantOffer(shipmentId, notification.childrenShipment).toMap(),
+      },
+      push: {
+        kind: 'notification',
+        title: ACCEPT_TITLE,
+        body,
+        image,
+        data: new AcceptMerchantOffer(shipmentId, 0).toMap(),
+        type: '',
+        screenTo: 'tuvalo_details_screen',
+      },
+    });
+  }
+
+  /** Asks the courier of an offer on an order for a better one (record and push). */
+  async askCourierForBetterOffer(
+    offer: ShippingOfferResponseBody,
+    notification: ShipmentNotification,
+  ): Promise<void> {
+    const merchant = this.merchant;
+    const body = `التاجر ${merchant.name}يريد منك تقديم عرض أفضل `;
+    const asked = notification.copyWith({ offerId: offer.id, isTuvalo: 1, merchantId: undefined });
+    await this.deps.messenger.tell(offer.driverId, {
+      record: {
+        title: BETTER_OFFER_TITLE,
+        body,
+        user_icon: this.merchantImage,
+        screen_to: '',
+        type: 'shipment',
+        data: asked.toMap(),
+      },
+      push: {
+        kind: 'betterOffer',
+        body,
+        image: this.merchantImage,
+        data: asked.copyWith({ merchantId: merchant.id }).toMap(),
+        screenTo: 'tuvalo_details_screen',
+      },
+    });
+  }
+
+  /** The merchant's photo as a whole address, as the courier's records and pushes show it. */
+  private get merchantImage(): string {
+    return merchantPhotoAddress(this.merchant.photoUrl, this.deps.settings.apiHost);
   }
 
   async restoreTuvalo(): Promise<void> {

@@ -1,9 +1,22 @@
+import type { InstallSettings } from '../../../core/config/install-settings';
 import { Cubit } from '../../../core/state/cubit';
+import type { Preferences } from '../../../core/storage/preferences';
 import type { RefreshQrcode } from '../../../model/refresh-qrcode';
+import { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import type { DocumentStore } from '../../../platform/documents/document-store';
-import { LiveStatusDocuments } from '../../live-status';
+import { LiveStatusDocuments, type CourierMessenger } from '../../live-status';
 import type { TuvaloHandleShipmentRepo } from '../data/tuvalo-handle-shipment-repo';
 import { tuvaloHandleShipmentCubitKey } from './tuvalo-handle-shipment-cubit-key';
+import { merchantPhotoAddress } from './tuvalo-hand-offs';
+
+const RETURN_TITLE = 'تم ارتجاع طلبك بنجاح';
+
+/** What the courier's message after a return is built from. */
+export interface ReturnTeller {
+  messenger: CourierMessenger;
+  prefs: Preferences;
+  settings: Pick<InstallSettings, 'apiHost'>;
+}
 
 export type TuvaloHandleShipmentState =
   | { kind: 'TuvaloHandleShipmentInitial' }
@@ -27,6 +40,7 @@ export class TuvaloHandleShipmentCubit extends Cubit<TuvaloHandleShipmentState> 
   constructor(
     private readonly repo: TuvaloHandleShipmentRepo,
     documents: DocumentStore,
+    private readonly teller: ReturnTeller,
   ) {
     super({ kind: 'TuvaloHandleShipmentInitial' });
     this.liveDocuments = new LiveStatusDocuments(documents);
@@ -74,6 +88,42 @@ export class TuvaloHandleShipmentCubit extends Cubit<TuvaloHandleShipmentState> 
     // The back end took the parcel back: a failed write of the document does not undo that.
     if (documentId !== '') await this.liveDocuments.markReturned(documentId, { shipmentId: id });
     this.emit({ kind: 'TuvaloHandleShipmentHandleReturnedShipmentStateSuccess' });
+  }
+
+  /** The courier's record and push after the return; neither goes without the courier's token. */
+  async tellCourierOfReturn(tracking: ShipmentTrackingModel): Promise<void> {
+    const { prefs, settings, messenger } = this.teller;
+    const stored = prefs.getUserPhotoUrl();
+    const photo = merchantPhotoAddress(stored, settings.apiHost);
+    const body = `تم ارتجاع طلبك بنجاح برجاء تقييم طلبك مع التاجر ${prefs.getUserName()}`;
+    const sent = new ShipmentTrackingModel({
+      ...tracking,
+      merchantImage: photo,
+      merchantName: prefs.getUserName(),
+      merchantPhone: prefs.getPhoneNumber(),
+      courierNationalId: tracking.courierPhone,
+      hasChildren: 0,
+    });
+    await messenger.tell(tracking.courierId, {
+      record: {
+        type: 'tuvalo_shipment',
+        title: RETURN_TITLE,
+        body,
+        user_icon: photo,
+        screen_to: 'tuvalo_shipment',
+        data: sent.toJson(),
+      },
+      push: {
+        kind: 'notification',
+        title: RETURN_TITLE,
+        body,
+        image: stored,
+        data: tracking.toJson(),
+        screenTo: 'tuvalo_shipment_screen',
+        type: 'tuvalo_rating',
+      },
+      onlyWithToken: true,
+    });
   }
 
   async reviewCourier(comment: string, rating: number, id: number, title: string): Promise<void> {

@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
+import { getIt } from '../../../core/di/get-it';
 import { useProviderRead } from '../../../core/di/provider-scope';
 import { navigator } from '../../../core/navigation/navigator';
 import { PageRoutes } from '../../../core/navigation/route-names';
 import { openDialog } from '../../../core/navigation/overlays';
-import { PushServiceToken } from '../../../core/push/push-service-token';
 import { useCubitState } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
@@ -17,17 +16,13 @@ import { showToast } from '../../../core/ui/toast/toast';
 import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { CustomScaffold } from '../../../core/ui/widgets/custom-scaffold';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
-import { AcceptMerchantOffer } from '../../../model/accept-merchant-offer';
-import { localDateTimeText } from '../../../model/local-date-time';
 import type { ShipmentNotification } from '../../../model/shipment-notification';
-import { logger } from '../../../platform/logging/logger';
 import { printDuration } from '../../offers';
 import {
   TuvaloShippingOffersRepo,
   type ShippingOfferResponseBody,
 } from '../data/tuvalo-shipping-offers-repo';
 import { TuvaloDetailsCubit } from '../logic/tuvalo-details-cubit';
-import { merchantPhotoAddress } from '../logic/tuvalo-hand-offs';
 import { offerInstant } from '../logic/offer-instant';
 import { TuvaloShippingOffersCubit } from '../logic/tuvalo-shipping-offers-cubit';
 
@@ -37,8 +32,6 @@ const VEHICLE_ICONS: Readonly<Record<string, string>> = {
   motorbike: '/assets/images/courier_motor_cycle_delivery_method.png',
   bicycle: '/assets/images/courier_bicycle_delivery_method.png',
 };
-
-const ACCEPT_TITLE = 'تم قبول العرض الخاص بك';
 
 function useCountdown(offer: ShippingOfferResponseBody): string {
   const [text, setText] = useState(() =>
@@ -53,30 +46,6 @@ function useCountdown(offer: ShippingOfferResponseBody): string {
     return () => clearInterval(timer);
   }, [offer.expiresAt]);
   return text;
-}
-
-const documents = () => getIt.get(Ports.documents);
-
-async function courierToken(courierId: number): Promise<string | undefined> {
-  try {
-    const snapshot = await documents().get(['courier_users', String(courierId)]);
-    const token = snapshot.data?.fcmToken;
-    return typeof token === 'string' && token !== '' ? token : undefined;
-  } catch (error) {
-    logger.error('courier token', error);
-    return undefined;
-  }
-}
-
-function photoUrl(photo: string): string {
-  return merchantPhotoAddress(photo, getIt.get(InstallSettingsToken).apiHost);
-}
-
-function addNotification(courierId: number, fields: Record<string, unknown>) {
-  const id = String(courierId);
-  documents()
-    .add(['courier_notifications', id, id], fields)
-    .catch((error: unknown) => logger.error('courier notification', error));
 }
 
 interface TileProps {
@@ -98,35 +67,7 @@ function ShippingOfferButtons({ offer, notification, cubit }: TileProps) {
       return;
     }
     showToast(state.answer.message);
-    const merchant = details.merchant;
-    const body = `التاجر ${merchant.name}تم قبول العرض الخاص بك من قِبل `;
-    const image = photoUrl(merchant.photoUrl);
-    const shipmentId = notification.shipmentId ?? offer.shipmentId;
-    addNotification(offer.driverId, {
-      read: false,
-      date_time: localDateTimeText(new Date()),
-      type: 'shipment',
-      title: ACCEPT_TITLE,
-      body,
-      user_icon: image,
-      screen_to: 'shipment_details_screen',
-      data: new AcceptMerchantOffer(shipmentId, notification.childrenShipment).toMap(),
-    });
-    const token = await courierToken(offer.driverId);
-    if (token !== undefined) {
-      void getIt
-        .get(PushServiceToken)
-        .sendNotification({
-          token,
-          title: ACCEPT_TITLE,
-          body,
-          image,
-          data: new AcceptMerchantOffer(shipmentId, 0).toMap(),
-          type: '',
-          screenTo: 'tuvalo_details_screen',
-        })
-        .catch((error: unknown) => logger.error('accept push', error));
-    }
+    void details.tellCourierOfferAccepted(offer, notification);
     details.setNewShipmentAccepted();
     loading.close();
     void navigator.pushReplacement(
@@ -138,37 +79,8 @@ function ShippingOfferButtons({ offer, notification, cubit }: TileProps) {
     );
   };
   const better = async () => {
-    const token = await courierToken(offer.driverId);
     const loading = LoadingDialog.open();
-    const merchant = details.merchant;
-    const body = `التاجر ${merchant.name}يريد منك تقديم عرض أفضل `;
-    const image = photoUrl(merchant.photoUrl);
-    const asked = notification.copyWith({ offerId: offer.id, isTuvalo: 1, merchantId: undefined });
-    addNotification(offer.driverId, {
-      read: false,
-      date_time: localDateTimeText(new Date()),
-      title: 'عرض أفضل',
-      body,
-      user_icon: image,
-      screen_to: '',
-      type: 'shipment',
-      data: asked.toMap(),
-    });
-    if (token !== undefined) {
-      const data: Record<string, string> = {};
-      for (const [k, v] of Object.entries(asked.copyWith({ merchantId: merchant.id }).toMap()))
-        if (v !== null) data[k] = v;
-      void getIt
-        .get(PushServiceToken)
-        .sendBetterOfferNotification({
-          token,
-          body,
-          image,
-          data,
-          screenTo: 'tuvalo_details_screen',
-        })
-        .catch((error: unknown) => logger.error('better offer push', error));
-    }
+    await details.askCourierForBetterOffer(offer, notification);
     loading.close();
   };
   return (

@@ -6,15 +6,18 @@ import { sameState } from '../../../core/state/same-state';
 import type { Preferences } from '../../../core/storage/preferences';
 import { FormKey } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
-import { localDateTimeText } from '../../../model/local-date-time';
 import type { RefreshQrcode } from '../../../model/refresh-qrcode';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import type { DocumentStore } from '../../../platform/documents/document-store';
 import { logger } from '../../../platform/logging/logger';
-import { LiveStatusDocuments, LiveStatusFollower, type LiveStatusFollow } from '../../live-status';
+import {
+  LiveStatusDocuments,
+  LiveStatusFollower,
+  type CourierMessenger,
+  type LiveStatusFollow,
+} from '../../live-status';
 import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 import type { ShipmentDetailsRepo } from '../data/shipment-details-repo';
-import type { CourierPushSender } from './courier-push-sender';
 import {
   currentShippingCost,
   merchantPhotoAddress,
@@ -39,7 +42,7 @@ export interface ShipmentDetailsDeps {
   documents: DocumentStore;
   prefs: Preferences;
   settings: Pick<InstallSettings, 'apiHost'>;
-  push: CourierPushSender;
+  messenger: CourierMessenger;
 }
 
 type RatingListener = (tracking: ShipmentTrackingModel) => void;
@@ -200,36 +203,30 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
   /** The courier's notification record and push; both skipped without the courier's token. */
   private async notifyCourierOfCancel(shipment: ShipmentDetailsModel, now: Date): Promise<void> {
     const courier = shipment.courier!;
-    const token = await this.follower.courierUserField(courier.id, 'fcmToken');
-    if (token === undefined) return;
     const merchant = this.merchant;
     const body = CANCEL_BODY_PREFIX + merchant.name;
     const image = merchantPhotoAddress(merchant.photoUrl, this.deps.settings.apiHost);
     const data = trackingRecordOf(shipment, merchant, courier.phone).toJson();
-    const courierId = String(courier.id);
-    this.deps.documents
-      .add(['courier_notifications', courierId, courierId], {
-        read: false,
-        date_time: localDateTimeText(now),
+    await this.deps.messenger.tell(courier.id, {
+      record: {
         type: 'shipment',
         title: CANCEL_TITLE,
         body,
         user_icon: image,
         screen_to: 'shipment',
         data,
-      })
-      .catch((error: unknown) => logger.error('courier notification', error));
-    // Push data carries texts only: members without a value are left out.
-    const pushData: Record<string, string> = {};
-    for (const [key, value] of Object.entries(data)) if (value !== null) pushData[key] = value;
-    void this.deps.push.sendNotification({
-      token,
-      title: CANCEL_TITLE,
-      body,
-      image,
-      data: pushData,
-      type: '',
-      screenTo: 'shipment_screen',
+      },
+      push: {
+        kind: 'notification',
+        title: CANCEL_TITLE,
+        body,
+        image,
+        data,
+        type: '',
+        screenTo: 'shipment_screen',
+      },
+      onlyWithToken: true,
+      now,
     });
   }
 
