@@ -125,6 +125,34 @@ describe('following the live status of the held order', () => {
     expect(repo.getTuvaloDetails.mock.calls.length).toBe(loads + 1);
   });
 
+  it('opens the rating for a delivery whose reload is answered before its snapshot', async () => {
+    const { cubit, documents, setOrder } = await harness();
+    await cubit.getTuvaloDetails(8001);
+    const ratings: unknown[] = [];
+    cubit.onRatingDue((t) => ratings.push(t.shipmentId));
+    await documents.set(['locations', SLUG], live('receivingShipment'));
+    await cubit.streamShipmentStatus();
+    await settle();
+    // The back end already says delivered when a reload answers; the snapshot comes after.
+    setOrder({ status: 'delivered' });
+    await cubit.getTuvaloDetails(8001);
+    expect(cubit.state.view.order?.status).toBe('delivered');
+    await documents.set(['locations', SLUG], live('delivered'));
+    await settle();
+    expect(ratings).toEqual([8001]);
+  });
+
+  it('opens no rating for an order already delivered when followed', async () => {
+    const { cubit, documents } = await harness({ status: 'delivered' });
+    await cubit.getTuvaloDetails(8001);
+    const ratings: unknown[] = [];
+    cubit.onRatingDue((t) => ratings.push(t.shipmentId));
+    await documents.set(['locations', SLUG], live('delivered'));
+    await cubit.streamShipmentStatus();
+    await settle();
+    expect(ratings).toEqual([]);
+  });
+
   it('opens the rating once for a delivery reported while a reload runs', async () => {
     const { cubit, repo, documents } = await harness();
     await cubit.getTuvaloDetails(8001);

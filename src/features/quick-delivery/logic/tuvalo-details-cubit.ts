@@ -185,9 +185,12 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
       return;
     }
     // The followed order as last loaded: a snapshot that comes while a reload runs (the held
-    // order cleared) is judged against it, so a delivery reported meanwhile is not lost.
+    // order cleared) still finds its record, so a delivery reported meanwhile is not lost.
     let known = order;
-    let rated = false;
+    // Due only for a delivery that happens while followed. Judged by the order as it was when the
+    // follow began, not as reloaded: a reload answered after the delivery (but before its
+    // snapshot) already says "delivered".
+    let rated = order.status === 'delivered';
     await this.follower.follow(
       {
         documentId: order.slug,
@@ -196,7 +199,7 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
       (followed) => {
         if (this.order?.id === known.id) known = this.order;
         logger.line('location id: ', followed.documentId);
-        if (!rated && followed.status === 'delivered' && known.status !== 'delivered') {
+        if (!rated && followed.status === 'delivered') {
           rated = true;
           logger.body('Data: ', known.toJson());
           const tracking = tuvaloTrackingRecord(known, this.merchant, followed.courierNationalId);

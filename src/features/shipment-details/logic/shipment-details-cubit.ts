@@ -139,12 +139,15 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
   /** Replaces the live status listener by one for the held shipment. */
   async streamShipmentStatus(): Promise<void> {
     const shipment = this.shipment;
+    // A record that said delivered when the follow began was rated, or delivered before it
+    // opened. Judged at the start, not on a reload: one answered after the delivery but before
+    // its snapshot says delivered already.
+    const deliveredBefore = shipment?.status === 'delivered';
     await this.follower.follow(
       {
         documentId: LiveStatusDocuments.documentIdOf(shipment?.id ?? 0),
         courierId: shipment?.courierId,
-        // A record that says delivered was rated, or delivered before it opened.
-        ratingDue: () => this.shipment !== undefined && this.shipment.status !== 'delivered',
+        ratingDue: () => this.shipment !== undefined && !deliveredBefore,
       },
       () => {
         const held = this.shipment;

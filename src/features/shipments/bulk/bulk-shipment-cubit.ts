@@ -121,12 +121,13 @@ export class BulkShipmentCubit extends Cubit<BulkShipmentState> {
   async streamShipmentStatus(): Promise<void> {
     const bulk = this.bulkShipment;
     const courierId = bulk?.courier == null ? undefined : this.deps.courierIdOf(bulk.courier);
+    // Judged by the record as the follow began, as the single details do.
+    const deliveredBefore = bulk?.status === 'delivered';
     await this.follower.follow(
       {
         documentId: LiveStatusDocuments.documentIdOf(bulk?.id ?? 0),
         courierId: bulk ? courierId : undefined,
-        ratingDue: () =>
-          this.bulkShipment !== undefined && this.bulkShipment.status !== 'delivered',
+        ratingDue: () => this.bulkShipment !== undefined && !deliveredBefore,
       },
       () => {
         const held = this.bulkShipment;
