@@ -24,7 +24,7 @@ export class DisplayShipmentProvider extends ChangeNotifier {
   offerBasedShipments: DisplayBulkShipment[] = [];
   offerBasedState: NetworkState | undefined;
   offerBasedPage = 1;
-  offerBasedLastPage: number | undefined;
+  offerBasedLastPage: number | null = null;
   isOfferBasedEmpty = false;
   isOfferBasedPaging = false;
   /** Set by the courier offers' back arrow; read and cleared by the list's Back. */
@@ -72,7 +72,7 @@ export class DisplayShipmentProvider extends ChangeNotifier {
   /** The next page, when the last answer said there is one. */
   async offerBasedNextPage(): Promise<void> {
     const last = this.offerBasedLastPage;
-    if (last === undefined || this.offerBasedPage >= last) return;
+    if (last === null || this.offerBasedPage >= last) return;
     this.isOfferBasedPaging = true;
     this.notifyListeners();
     this.offerBasedPage += 1;
