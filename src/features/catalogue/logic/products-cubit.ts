@@ -39,7 +39,10 @@ export class ProductsCubit extends Cubit<ProductsState> {
     private readonly now: () => number = Date.now,
   ) {
     super({ kind: 'initial' }, sameState);
-    this.pages = new PagedList((page) => productsRepo.getProducts(page), 'products page');
+    this.pages = new PagedList<ProductModel>(
+      (page) => productsRepo.getProducts(page),
+      'products page',
+    );
   }
 
   /** Every product loaded, in order; none before the first load. */

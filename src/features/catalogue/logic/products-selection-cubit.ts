@@ -37,7 +37,10 @@ export class ProductsSelectionCubit extends Cubit<ProductsSelectionState> {
     private readonly addProductRepo: Pick<AddProductRepo, 'updateProduct'>,
   ) {
     super({ kind: 'initial' }, sameState);
-    this.pages = new PagedList((page) => productsRepo.getProducts(page), 'products page');
+    this.pages = new PagedList<ProductModel>(
+      (page) => productsRepo.getProducts(page),
+      'products page',
+    );
   }
 
   /** Every record shown, in display order; none before the first load. */

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/state/cubit';
+import { PagedList } from '../../../core/state/paged-list';
 import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 import { BaseShipmentStatus } from '../../../model/shipment-status/base-shipment-status';
 import { statusChipCount } from '../../../model/shipment-status/status-chip-count';
@@ -31,19 +32,37 @@ export interface TuvaloEdit extends ShipmentEdit {
 /** The shipments list of one status at a time, loaded page by page. */
 export class ShipmentsCubit extends Cubit<ShipmentsStates> {
   selectedIndex = 0;
-  /** The page the next load asks for. */
-  page = 1;
-  hasMore = true;
-  shipments: ShipmentModel[] | null = null;
+  private readonly pages: PagedList<ShipmentModel, ShipmentsResponseBody>;
   /** The last page read; its counts feed every chip, whatever chip it was for. */
   shipmentsResponse: ShipmentsResponseBody | null = null;
   /** What the list and count line draw: the last state before a chip change finished. */
   listState: ShipmentsStates = state('initial');
-  // Bumped by every reload: a page that arrives for an older load is dropped.
-  private generation = 0;
 
-  constructor(private readonly repository: ShipmentsRepo) {
+  constructor(repository: ShipmentsRepo) {
     super(state('initial'));
+    // A chip's status is read when its page is asked, so a chip change reloads its own list.
+    this.pages = new PagedList(
+      (page) =>
+        repository.getShipments(
+          page,
+          BaseShipmentStatus.shipmentStatusList[this.selectedIndex]!.status,
+        ),
+      'shipments page',
+    );
+  }
+
+  /** The page the next load asks for. */
+  get page(): number {
+    return this.pages.page;
+  }
+
+  get hasMore(): boolean {
+    return this.pages.hasMore;
+  }
+
+  /** Every shipment loaded, in order; none before the first load. */
+  get shipments(): ShipmentModel[] | null {
+    return this.pages.items ?? null;
   }
 
   override emit(next: ShipmentsStates): void {
@@ -83,49 +102,33 @@ export class ShipmentsCubit extends Cubit<ShipmentsStates> {
 
   private async load(isPaging: boolean, replacesRunning: boolean): Promise<void> {
     if (this.isLoading && !replacesRunning) return;
-    if (isPaging) {
-      if (!this.hasMore) return;
-      this.emit(state('pagingLoading'));
-    } else {
-      this.generation += 1;
-      this.page = 1;
-      this.shipments = [];
-      this.hasMore = true;
-      this.emit(state('loading'));
-    }
-    const generation = this.generation;
-    const status = BaseShipmentStatus.shipmentStatusList[this.selectedIndex]!.status;
-    let result;
-    try {
-      result = await this.repository.getShipments(this.page, status);
-    } catch (error) {
-      if (!(error instanceof UnreadableRecordError)) throw error;
-      if (generation !== this.generation) return;
-      logger.line('shipments page unreadable', ` ${error.message}`);
-      this.hasMore = false;
-      this.emit({ kind: 'unreadable', message: GENERIC_FAILURE_RETRY });
+    const load = await this.pages.load({
+      isPaging,
+      replacesRunning,
+      onStart: () => this.emit(state(isPaging ? 'pagingLoading' : 'loading')),
+    });
+    if (load.kind === 'skipped') return;
+    if (load.kind === 'failed') {
+      if (load.thrown === undefined) this.emit(state('error'));
+      else if (!(load.thrown instanceof UnreadableRecordError)) throw load.thrown;
+      else {
+        logger.line('shipments page unreadable', ` ${load.thrown.message}`);
+        this.emit({ kind: 'unreadable', message: GENERIC_FAILURE_RETRY });
+      }
       return;
     }
-    if (generation !== this.generation) return;
-    if (!result.isSuccess || !result.data) {
-      this.hasMore = false;
-      this.emit(state('error'));
-      return;
-    }
-    const body = result.data;
-    this.shipmentsResponse = body;
-    this.hasMore = body.perPage !== null && body.data.length === body.perPage;
-    this.shipments = [...(this.shipments ?? []), ...body.data];
-    if ((isPaging && this.hasMore) || this.page === 1) this.page += 1;
+    this.shipmentsResponse = load.body;
+    // A fresh array for every page, so what draws the list sees the change.
+    this.pages.items = [...load.items];
     this.emit(state('success'));
   }
 
   /** Puts an edited quick-delivery order's fields into its list item, in place. */
   updateOneTuvalo(order: TuvaloEdit): void {
-    const list = this.shipments;
+    const list = this.pages.items;
     const at = list?.findIndex((item) => item.id === order.id) ?? -1;
     if (!list || at < 0) return;
-    this.shipments = list.map((item, i) => (i === at ? item.copyWith(order) : item));
+    this.pages.items = list.map((item, i) => (i === at ? item.copyWith(order) : item));
     this.emit(state('success'));
   }
 }

@@ -67,7 +67,7 @@ describe('the screen’s load and its 120-second refresh', () => {
     expect(asked).toHaveLength(2);
   });
 
-  it('a tick while a next page is on its way: each answer lands by the page asked last', async () => {
+  it('a tick while a next page is on its way: the late page is dropped, page 1 fills the list', async () => {
     const { http, asked, pageOf } = fakeClient();
     const provider = new DisplayShipmentProvider(http);
     const stop = provider.showOfferBased();
@@ -77,10 +77,10 @@ describe('the screen’s load and its 120-second refresh', () => {
     expect(provider.isOfferBasedPaging).toBe(true);
     await vi.advanceTimersByTimeAsync(OFFER_BASED_REFRESH_MS);
     expect([pageOf(1), pageOf(2)]).toEqual(['2', '1']);
-    // The tick reset the counter to 1: the late page 2 replaces the list, as the page 1 after it.
+    // The tick's page 1 replaced the paging: page 2 must not show as the list meanwhile.
     asked[1]!.reply(page([2], 3));
     await paging;
-    expect(ids(provider)).toEqual([2]);
+    expect([ids(provider), provider.offerBasedState]).toEqual([[], NetworkState.WAITING]);
     expect(provider.isOfferBasedPaging).toBe(false);
     asked[2]!.reply(page([1], 3));
     await settle();

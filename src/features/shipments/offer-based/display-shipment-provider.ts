@@ -1,8 +1,9 @@
 import { NetworkState } from '../../../core/connectivity/network-state';
 import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
+import { DataResult } from '../../../core/networking/result';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
+import { PagedList, pageNumberedLastIsLast } from '../../../core/state/paged-list';
 import type { DisplayBulkShipment } from '../../../model/display-bulk-shipment';
-import { logger } from '../../../platform/logging/logger';
 import { ShipmentResponse } from './shipment-response';
 import { displayShipmentProviderKey } from './display-shipment-provider-key';
 
@@ -11,59 +12,79 @@ export const OFFER_BASED_REFRESH_MS = 120_000;
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
 
+interface OfferPage {
+  readonly data: readonly DisplayBulkShipment[];
+  readonly lastPage: number | null;
+}
+
 /**
  * The merchant's open offer-based shipments, loaded page by page. App-wide: the list, the page
  * counter and the flags stay between visits of its screen, and each visit starts again from
- * page 1. An answer is applied when it arrives, by the page asked last at that moment: page 1
- * replaces the list, any later page is appended.
+ * page 1. A page 1 asked while another page is on its way replaces it: the older answer is
+ * dropped.
  */
 export class DisplayShipmentProvider extends ChangeNotifier {
   /** Registered under this key; the first reader brings the class (`registerOnFirstRead`). */
   static readonly providerKey = displayShipmentProviderKey;
 
-  offerBasedShipments: DisplayBulkShipment[] = [];
   offerBasedState: NetworkState | undefined;
+  /** The page the last request asked for. */
   offerBasedPage = 1;
-  offerBasedLastPage: number | undefined;
+  offerBasedLastPage: number | null = null;
   isOfferBasedEmpty = false;
   isOfferBasedPaging = false;
   /** Set by the courier offers' back arrow; read and cleared by the list's Back. */
   returnToHome = false;
+  private readonly pages: PagedList<DisplayBulkShipment, OfferPage>;
 
   constructor(private readonly http: Pick<HttpHelper, 'httpGet'>) {
     super();
+    this.pages = new PagedList<DisplayBulkShipment, OfferPage>(
+      (page) => this.fetchPage(page),
+      'offer based shipments',
+      pageNumberedLastIsLast,
+    );
+  }
+
+  /** Every shipment loaded, in order. */
+  get offerBasedShipments(): DisplayBulkShipment[] {
+    return this.pages.items ?? [];
+  }
+
+  private async fetchPage(page: number): Promise<DataResult<OfferPage>> {
+    this.offerBasedPage = page;
+    const response = await this.http.httpGet(
+      `shipments?status=available&is_offer_based=1&page=${page}`,
+      true,
+    );
+    if (!isSuccess(response.statusCode)) return DataResult.error('');
+    const body = ShipmentResponse.fromJson(response.data);
+    this.offerBasedLastPage = body.lastPage;
+    return DataResult.success({ data: body.data ?? [], lastPage: body.lastPage });
   }
 
   /**
    * Loads one page: page 1 in the waiting state unless `isNextPage` or `isClear` says
-   * otherwise. A refused answer, and one that cannot be read, end in `ERROR`.
+   * otherwise. A refused answer, and one that cannot be read (or no answer: the error view
+   * with its retry, not a spinner), end in `ERROR`.
    */
   async getOfferBasedShipment(_isFirstLoad = false, isNextPage = false, isClear = false) {
-    if (!isNextPage && !isClear) {
-      this.offerBasedPage = 1;
-      this.offerBasedState = NetworkState.WAITING;
-      // The screen's first load notifies too: here it starts after the first frame is built.
-      this.notifyListeners();
-    }
-    try {
-      const response = await this.http.httpGet(
-        `shipments?status=available&is_offer_based=1&page=${this.offerBasedPage}`,
-        true,
-      );
-      if (!isSuccess(response.statusCode)) {
-        this.offerBasedState = NetworkState.ERROR;
+    const load = await this.pages.load({
+      isPaging: isNextPage,
+      replacesRunning: true,
+      onStart: () => {
+        if (isNextPage || isClear) return;
+        this.offerBasedState = NetworkState.WAITING;
+        // The screen's first load notifies too: here it starts after the first frame is built.
         this.notifyListeners();
-        return;
-      }
-      const page = ShipmentResponse.fromJson(response.data);
-      this.offerBasedLastPage = page.lastPage;
-      if (this.offerBasedPage === 1) this.offerBasedShipments = [...(page.data ?? [])];
-      else this.offerBasedShipments = [...this.offerBasedShipments, ...(page.data ?? [])];
-      this.isOfferBasedEmpty = this.offerBasedShipments.length === 0;
+      },
+    });
+    if (load.kind === 'loaded') {
+      // A fresh array for every page, so what draws the list sees the change.
+      this.pages.items = [...load.items];
+      this.isOfferBasedEmpty = load.items.length === 0;
       this.offerBasedState = NetworkState.SUCCESS;
-    } catch (error) {
-      // No answer, or one that does not read: the error view with its retry, not a spinner.
-      logger.error('offer based shipments', error);
+    } else if (load.kind === 'failed') {
       this.offerBasedState = NetworkState.ERROR;
     }
     this.notifyListeners();
@@ -71,11 +92,9 @@ export class DisplayShipmentProvider extends ChangeNotifier {
 
   /** The next page, when the last answer said there is one. */
   async offerBasedNextPage(): Promise<void> {
-    const last = this.offerBasedLastPage;
-    if (last === undefined || this.offerBasedPage >= last) return;
+    if (this.pages.items === undefined || !this.pages.hasMore || this.pages.isLoading) return;
     this.isOfferBasedPaging = true;
     this.notifyListeners();
-    this.offerBasedPage += 1;
     await this.getOfferBasedShipment(false, true);
     this.isOfferBasedPaging = false;
     this.notifyListeners();
@@ -83,9 +102,8 @@ export class DisplayShipmentProvider extends ChangeNotifier {
 
   /** Pull to refresh: the emptied list stays on screen until page 1 answers. */
   async clearOfferBasedShipmentList(): Promise<void> {
-    this.offerBasedShipments = [];
+    this.pages.items = [];
     this.notifyListeners();
-    this.offerBasedPage = 1;
     await this.getOfferBasedShipment(false, false, true);
     this.notifyListeners();
   }

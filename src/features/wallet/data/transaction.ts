@@ -1,11 +1,7 @@
-import {
-  optionalList,
-  optionalMap,
-  readFields,
-  writeFields,
-} from '../../../model/json/field-table';
+import { optionalMap, readFields, writeFields } from '../../../model/json/field-table';
 import { recordMap, type JsonMap } from '../../../model/json/json-readers';
 import type { FieldValues } from '../../../model/json/field-table';
+import { PaginatedPage } from '../../../model/paginated-page';
 
 const DETAILS_FIELDS = {
   id: ['id', 'int'],
@@ -95,56 +91,9 @@ export class TransactionData {
   }
 }
 
-const PAGE_FIELDS = {
-  currentPage: ['current_page', 'int'],
-  firstPageUrl: ['first_page_url', 'text'],
-  from: ['from', 'int'],
-  lastPage: ['last_page', 'int'],
-  lastPageUrl: ['last_page_url', 'text'],
-  nextPageUrl: ['next_page_url', 'text'],
-  path: ['path', 'text'],
-  perPage: ['per_page', 'int'],
-  prevPageUrl: ['prev_page_url', 'text'],
-  to: ['to', 'int'],
-  total: ['total', 'int'],
-} as const;
-
-/** One page of wallet records in the back end's paginator shape; only `data` and `last_page` drive the app. */
-export class Transaction {
-  constructor(
-    readonly fields: FieldValues<typeof PAGE_FIELDS>,
-    /** Absent or null in the answer: no records. */
-    readonly data: readonly TransactionData[] | null,
-  ) {}
-
-  get lastPage(): number | null {
-    return this.fields.lastPage;
-  }
-
-  static fromJson(json: unknown): Transaction {
-    const map = recordMap('Transaction', json);
-    const list = optionalList('Transaction', map, 'data');
-    return new Transaction(
-      readFields('Transaction', map, PAGE_FIELDS),
-      list === null ? null : list.map((entry) => TransactionData.fromJson(entry)),
-    );
-  }
-
-  toJson(): JsonMap {
-    const f = this.fields;
-    return {
-      current_page: f.currentPage,
-      data: this.data?.map((record) => record.toJson()) ?? null,
-      first_page_url: f.firstPageUrl,
-      from: f.from,
-      last_page: f.lastPage,
-      last_page_url: f.lastPageUrl,
-      next_page_url: f.nextPageUrl,
-      path: f.path,
-      per_page: f.perPage,
-      prev_page_url: f.prevPageUrl,
-      to: f.to,
-      total: f.total,
-    };
-  }
-}
+/** One page of wallet records; only `data` and `last_page` drive the app. */
+export type Transaction = PaginatedPage<TransactionData>;
+export const Transaction = {
+  fromJson: (json: unknown): Transaction =>
+    PaginatedPage.read('Transaction', json, TransactionData.fromJson),
+};

@@ -116,6 +116,20 @@ describe('the date filter', () => {
     expect(wallet.creditDeduction.empty).toBe(true);
   });
 
+  it('shows only the range chosen last when a second range is chosen before the first answers', async () => {
+    const today = new Date();
+    const day = `${String(today.getFullYear())}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    await Promise.all([
+      wallet.applyFilter('creditDeduction', '2020-01-01', day),
+      wallet.applyFilter('creditDeduction', day, day),
+    ]);
+    expect(h.sent('wallet/transactions')).toHaveLength(2);
+    expect([wallet.creditDeduction.records.length, wallet.creditDeduction.empty]).toEqual([
+      0,
+      true,
+    ]);
+  });
+
   it('is forgotten by a pull to refresh, which empties the list at once', async () => {
     await wallet.applyFilter('pendingWithdraw', '2020-01-01', '2020-01-02');
     const seen: number[] = [];

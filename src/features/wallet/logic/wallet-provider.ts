@@ -1,5 +1,6 @@
 import { NetworkState } from '../../../core/connectivity/network-state';
 import type { HttpHelper, LegacyResponse } from '../../../core/networking/legacy/http-helper';
+import { DataResult } from '../../../core/networking/result';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import { isJsonMap } from '../../../model/json/json-readers';
 import { logger } from '../../../platform/logging/logger';
@@ -60,13 +61,15 @@ export class WalletProvider extends ChangeNotifier {
   /** The bank whose branches `branches` holds. */
   branchesBankId: number | null = null;
 
-  readonly pendingCredit = new RecordList('pendingCredit');
-  readonly approvedCredit = new RecordList('approvedCredit');
-  readonly creditDeduction = new RecordList('creditDeduction');
-  readonly pendingWithdraw = new RecordList('pendingWithdraw');
-  readonly approvedWithdraw = new RecordList('approvedWithdraw');
-  readonly transferredWithdraw = new RecordList('transferredWithdraw');
-  readonly declinedWithdraw = new RecordList('declinedWithdraw');
+  readonly pendingCredit = new RecordList('pendingCredit', (path) => this.fetchRecords(path));
+  readonly approvedCredit = new RecordList('approvedCredit', (path) => this.fetchRecords(path));
+  readonly creditDeduction = new RecordList('creditDeduction', (path) => this.fetchRecords(path));
+  readonly pendingWithdraw = new RecordList('pendingWithdraw', (path) => this.fetchRecords(path));
+  readonly approvedWithdraw = new RecordList('approvedWithdraw', (path) => this.fetchRecords(path));
+  readonly transferredWithdraw = new RecordList('transferredWithdraw', (path) =>
+    this.fetchRecords(path),
+  );
+  readonly declinedWithdraw = new RecordList('declinedWithdraw', (path) => this.fetchRecords(path));
 
   /** Counts branch requests, so an answer for a bank chosen before is dropped. */
   private branchRequest = 0;
@@ -132,6 +135,12 @@ export class WalletProvider extends ChangeNotifier {
 
   // Record lists.
 
+  private async fetchRecords(path: string): Promise<DataResult<Transaction>> {
+    const response = await this.http.httpGet(path, true);
+    if (!isSuccess(response.statusCode)) return DataResult.error('');
+    return DataResult.success(Transaction.fromJson(response.data));
+  }
+
   /** Loads the list's page: fresh (page 1, records replaced), a further page, or after a clear. */
   async loadRecords(
     kind: RecordListKind,
@@ -140,28 +149,16 @@ export class WalletProvider extends ChangeNotifier {
     afterClear = false,
   ): Promise<void> {
     const list = this.list(kind);
-    if (!isNextPage && !afterClear) {
-      list.records = [];
-      list.state = NetworkState.WAITING;
-      list.page = 1;
-    }
-    if (withLoading) {
+    if (!isNextPage && !afterClear) list.state = NetworkState.WAITING;
+    const load = await list.load(isNextPage, () => {
+      if (!withLoading) return;
       list.state = NetworkState.WAITING;
       this.notifyListeners();
-    }
-    try {
-      const response = await this.http.httpGet(list.path, true);
-      if (isSuccess(response.statusCode)) {
-        const page = Transaction.fromJson(response.data);
-        list.records = [...list.records, ...(page.data ?? [])];
-        list.lastPage = page.lastPage;
-        list.empty = list.records.length === 0;
-        list.state = NetworkState.SUCCESS;
-      } else {
-        list.state = NetworkState.ERROR;
-      }
-    } catch (error) {
-      logger.error('error', error);
+    });
+    if (load.kind === 'loaded') {
+      list.empty = list.records.length === 0;
+      list.state = NetworkState.SUCCESS;
+    } else if (load.kind === 'failed') {
       list.state = NetworkState.ERROR;
     }
     this.notifyListeners();
@@ -173,7 +170,6 @@ export class WalletProvider extends ChangeNotifier {
     if (!list.hasMore || list.paging) return;
     list.paging = true;
     this.notifyListeners();
-    list.page += 1;
     await this.loadRecords(kind, false, true);
     list.paging = false;
     this.notifyListeners();
@@ -184,9 +180,8 @@ export class WalletProvider extends ChangeNotifier {
     const list = this.list(kind);
     list.from = null;
     list.to = null;
-    list.records = [];
+    list.dropRecords();
     this.notifyListeners();
-    list.page = 1;
     await this.loadRecords(kind, false, false, true);
   }
 
