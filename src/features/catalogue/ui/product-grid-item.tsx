@@ -8,11 +8,8 @@ import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import type { ProductModel } from '../../../model/catalogue/product-model';
 import { priceText, wholeNumber } from './catalogue-parts';
+import { CARD_PHOTO_HEIGHT } from './product-card-size';
 import cardStyles from './product-grid-item.css?inline';
-
-/** The card's parts, in design units. */
-export const CARD_PHOTO_HEIGHT = 120;
-export const CARD_ROW_HEIGHT = 236;
 
 const moreButtonSx = {
   position: 'absolute',
