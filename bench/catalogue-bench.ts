@@ -4,7 +4,7 @@ import { findChromium } from '../e2e/chromium-path';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import { sandboxModules } from '../sandbox/modules';
 import { startSandbox } from '../sandbox/server';
-import { CARD_ROW_HEIGHT } from '../src/features/catalogue/ui/product-grid-item';
+import { CARD_ROW_HEIGHT } from '../src/features/catalogue/ui/product-card-size';
 import {
   againstYardstick,
   frameFigures,

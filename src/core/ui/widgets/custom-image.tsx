@@ -1,9 +1,8 @@
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import Box from '@mui/material/Box';
-import { grey } from '@mui/material/colors';
 import { useState } from 'react';
 import { CustomShimmer } from './custom-shimmer';
 import { apiOrigin, resolveImageUrl } from './image-address';
+import imageStyles from './custom-image.css?inline';
 
 export interface CustomImageProps {
   /** A full web address, or a path on the API host. */
@@ -42,76 +41,51 @@ export function CustomImage({
   // A new address starts loading again.
   const load: LoadState = state.src === src ? state.load : src ? 'loading' : 'failed';
   const failedView = showErrorIcon ? (
-    <Box
-      data-image-error
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: grey[300],
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <ImageOutlined sx={{ color: grey[600] }} />
-    </Box>
+    <div data-image-error className="lumak-image__cover lumak-image__failed">
+      <ImageOutlined />
+    </div>
   ) : (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
+    <div className="lumak-image__cover">
       <CustomShimmer width={Infinity} height={Infinity} />
-    </Box>
+    </div>
   );
   const box = (
-    <Box
+    <div
       data-image={load}
-      sx={{
-        position: 'relative',
+      className="lumak-image"
+      style={{
         width: size(width, '--lumak-w'),
         height: size(height, '--lumak-h'),
         borderRadius: `${radius}px`,
-        overflow: 'hidden',
-        bgcolor: grey[300],
-        flexShrink: 0,
       }}
     >
+      {/* Hoisted into the head once for all pictures: React keeps one sheet per href. */}
+      <style href="lumak-image" precedence="default">
+        {imageStyles}
+      </style>
       {src && (
         <img
           src={src}
           alt=""
           decoding="async"
+          className="lumak-image__picture"
           onLoad={() => setState({ src, load: 'loaded' })}
           onError={() => setState({ src, load: 'failed' })}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            display: 'block',
-            visibility: load === 'loaded' ? 'visible' : 'hidden',
-          }}
+          style={{ objectFit: fit, visibility: load === 'loaded' ? 'visible' : 'hidden' }}
         />
       )}
       {load === 'loading' && (
-        <Box sx={{ position: 'absolute', inset: 0 }}>
+        <div className="lumak-image__cover">
           <CustomShimmer width={Infinity} height={Infinity} />
-        </Box>
+        </div>
       )}
       {load === 'failed' && failedView}
-    </Box>
+    </div>
   );
   if (!isCircular) return box;
   return (
-    <Box
-      sx={{
-        width: 2 * radius,
-        height: 2 * radius,
-        borderRadius: '50%',
-        bgcolor: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
+    <div className="lumak-image-ring" style={{ width: 2 * radius, height: 2 * radius }}>
       {box}
-    </Box>
+    </div>
   );
 }

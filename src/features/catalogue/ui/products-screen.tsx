@@ -36,12 +36,8 @@ import { BackButton } from '../../../core/ui/widgets/back-button';
 import { useStillShown } from '../../../core/ui/use-still-shown';
 import { focusTappedField } from '../../../core/ui/forms/unfocus';
 import { ProductDetailsScreen } from './product-details-screen';
-import {
-  CARD_ROW_HEIGHT,
-  ProductGridItem,
-  ProductsLoading,
-  type ProductCardActions,
-} from './product-grid-item';
+import { CARD_ROW_HEIGHT } from './product-card-size';
+import { ProductGridItem, ProductsLoading, type ProductCardActions } from './product-grid-item';
 
 const HEADER_KINDS = ['loading', 'success', 'failure'] as const;
 const GRID_KINDS = ['loading', 'pagingLoading', 'success', 'failure'] as const;
