@@ -99,7 +99,7 @@ function createTestHooks(platform: Platform) {
       void navigator.pushNamed(S.addShipment, { isBulk: false, shipmentDetails: result.data });
       return true;
     },
-    // The quick-delivery details are not built yet: their edit opens the form on a record.
+    // Opens the quick-delivery form on a record, as the details' edit does.
     editTuvalo: async (order: unknown) => {
       const [{ openTuvaloForm }, { TuvaloModel }] = await Promise.all([
         import('../features/quick-delivery/ui/open-tuvalo-form'),
