@@ -82,3 +82,10 @@ export class Router {
 }
 
 export const json = (status: number, body: unknown): SandboxReply => ({ status, body });
+
+/**
+ * A body member as a number, NaN unless it is a plain number or text: a member like
+ * {"toString": "x"} must never reach Number() or String(), which would throw.
+ */
+export const plainNumber = (value: unknown): number =>
+  typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;

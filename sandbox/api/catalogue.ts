@@ -1,4 +1,4 @@
-import type { SandboxReply, SandboxRequest } from '../router';
+import { plainNumber, type SandboxReply, type SandboxRequest } from '../router';
 import { nextRecordId } from '../record-ids';
 import type { Sandbox } from '../server';
 import { ownRecord, ownRecords, signedIn, type AccountSession } from '../session';
@@ -383,7 +383,7 @@ export function catalogueSandbox(sandbox: Sandbox): void {
   // Replaces the catalogue with N generated products (2,000 for the list's load test).
   router.post(`${CONTROL}/seed`, (req) => {
     const asked = (req.body as { count?: unknown } | undefined)?.count;
-    const count = typeof asked === 'number' || typeof asked === 'string' ? Number(asked) : NaN;
+    const count = plainNumber(asked);
     if (!Number.isSafeInteger(count) || count < 0 || count > 100_000) {
       return { status: 422, body: { message: 'count must be a whole number up to 100000' } };
     }

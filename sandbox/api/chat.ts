@@ -2,7 +2,7 @@ import { conversationId } from '../../src/model/conversation-id';
 import type { DocumentData } from '../../src/platform/documents/document-store';
 import { sandboxDocuments } from '../cloud/document-server';
 import { DEMO_LOGIN } from '../fixtures';
-import type { SandboxReply } from '../router';
+import { plainNumber, type SandboxReply } from '../router';
 import type { Sandbox } from '../server';
 import { demoCouriers, MERCHANT_ID, type SandboxCourier } from './shipment-store';
 
@@ -127,11 +127,11 @@ export function chatSandbox(sandbox: Sandbox): void {
   let seeding = false;
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
-  // Only plain ids: a member like {"toString": "x"} must not reach String() or Number().
-  const plainId = (value: unknown): value is string | number =>
-    typeof value === 'string' || typeof value === 'number';
+  // A plain id only: String() of a member like {"toString": "x"} would throw.
   const courierBy = (id: unknown) =>
-    plainId(id) ? couriers.find((c) => String(c.record.id) === String(id)) : undefined;
+    typeof id === 'string' || typeof id === 'number'
+      ? couriers.find((c) => String(c.record.id) === String(id))
+      : undefined;
   const idOf = (courier: SandboxCourier, shipmentId: number) =>
     conversationId(MERCHANT.phone, courier.record.phone, shipmentId);
   const messagesOf = (id: string) => ['messages', id, id];
@@ -260,7 +260,7 @@ export function chatSandbox(sandbox: Sandbox): void {
   const bad = (message: string): SandboxReply => ({ status: 422, body: { message } });
   const target = (body: Record<string, unknown>) => {
     const courier = courierBy(body.courier_id);
-    const shipmentId = plainId(body.shipment_id) ? Number(body.shipment_id) : NaN;
+    const shipmentId = plainNumber(body.shipment_id);
     return courier && Number.isSafeInteger(shipmentId) && shipmentId >= 0
       ? { courier, shipmentId }
       : undefined;

@@ -1,4 +1,4 @@
-import type { SandboxReply } from '../router';
+import { plainNumber, type SandboxReply } from '../router';
 import type { Sandbox } from '../server';
 import { ownRecords, requireAccount, UNAUTHENTICATED } from '../session';
 import { demoProducts } from './catalogue';
@@ -341,8 +341,7 @@ export function shipmentsListSandbox(sandbox: Sandbox): void {
   // Replaces the list with N single shipments of one server status (2,000 for the load test).
   router.post(`${CONTROL}/seed`, (req) => {
     const body = (req.body ?? {}) as { status?: unknown; count?: unknown };
-    const count =
-      typeof body.count === 'number' || typeof body.count === 'string' ? Number(body.count) : NaN;
+    const count = plainNumber(body.count);
     const status = typeof body.status === 'string' ? body.status : 'available';
     if (!Number.isSafeInteger(count) || count < 0 || count > 100_000) {
       return { status: 422, body: { message: 'count must be a whole number up to 100000' } };
