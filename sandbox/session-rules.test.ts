@@ -8,6 +8,7 @@ import {
   shipmentStore,
   type SandboxShipment,
 } from './api/shipment-store';
+import { demoQuickDeliveryBody } from './api/quick-delivery';
 import { DEMO_LOGIN } from './fixtures';
 import { sandboxModules } from './modules';
 import { startSandbox, type Sandbox } from './server';
@@ -148,29 +149,8 @@ const shipment = {
 /** Stands in a path for the shipment the demo merchant made through the API before each case. */
 const CREATED = ':created';
 
-/** A quick-delivery order's body, valid as the app sends it. */
-const order = {
-  title: 'مستندات',
-  description: 'مستندات',
-  receiving_lat: '30.0731',
-  receiving_lng: '31.3456',
-  delivering_lat: '29.9792',
-  delivering_lng: '31.1342',
-  price: 60,
-  amount: 300,
-  tip: 5,
-  phone_user: '01555555555',
-  client_phone: '01012345678',
-  receiving_state: 'القاهرة',
-  receiving_city: 'مدينة نصر',
-  receiving_street: 'شارع عمر بن الخطاب',
-  delivering_state: 'الجيزة',
-  delivering_city: 'الهرم',
-  delivering_street: 'شارع أبو الهول السياحي',
-  payment_method: 'online',
-  who_pay: 'client',
-  image: '/storage/uploads/1_parcel.jpg',
-};
+/** A quick-delivery order's body, valid as the app sends it, from the other merchant's phone. */
+const order = { ...demoQuickDeliveryBody(), phone_user: '01555555555' };
 
 interface Endpoint {
   name: string;
