@@ -354,6 +354,8 @@ for (const over of ['its details', 'its hand-over screen']) {
   test(`a delivery reported over ${over} opens the rating`, async ({ app, sandbox }) => {
     await signIn(app, sandbox);
     await openDetails(app, 8901);
+    // Loaded first: a delivery the first load already reports was before the screen, so no rating.
+    await expect(top(app).getByRole('button', { name: 'تتبع الطلب' })).toBeVisible();
     if (over === 'its hand-over screen') {
       await top(app).getByRole('button', { name: 'تتبع الطلب' }).click();
       await expect(app.getByRole('heading', { name: 'طلب رقم 8901' })).toBeVisible();
