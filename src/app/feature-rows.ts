@@ -43,7 +43,7 @@ import { addWalletReset, walletProviders } from '../features/wallet/rows';
 import { planProviders } from '../features/plan/rows';
 import { registerChat } from '../features/chat/rows';
 import { registerLiveStatus } from '../features/live-status/rows';
-import { quickDeliveryProviders, registerQuickDelivery } from '../features/quick-delivery/rows';
+import { tuvaloProviders, registerTuvalo } from '../features/tuvalo/rows';
 import { reviewsProviders } from '../features/reviews/rows';
 
 /**
@@ -64,7 +64,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   registerCatalogue(locator);
   registerProfile(locator);
   registerShipmentCreation(locator);
-  registerQuickDelivery(locator); // the quick-delivery rows and the map picker's
+  registerTuvalo(locator); // the quick-delivery rows and the map picker's
   // Push handling is the core's, but no part of the first screen.
   registerPush(locator);
   registerLiveStatus(locator); // the messenger to couriers, over the push service
@@ -91,7 +91,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
     ...planProviders,
     ...reviewsProviders,
     ...accountsProviders,
-    ...quickDeliveryProviders,
+    ...tuvaloProviders,
   ]) {
     providers.registerLazySingleton(definition.token, definition.create);
   }

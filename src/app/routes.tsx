@@ -28,7 +28,7 @@ import { handOverRoutes } from '../features/hand-over/routes';
 import { walletRoutes } from '../features/wallet/routes';
 import { planRoutes } from '../features/plan/routes';
 import { chatRoutes } from '../features/chat/routes';
-import { quickDeliveryRoutes } from '../features/quick-delivery/routes';
+import { tuvaloRoutes } from '../features/tuvalo/routes';
 import { reviewsRoutes } from '../features/reviews/routes';
 
 /** The shared screens of the core that are routes of their own. */
@@ -68,7 +68,7 @@ const featureRouteTables: readonly FeatureRoutes[] = [
   chatRoutes,
   catalogueRoutes,
   shipmentsRoutes,
-  quickDeliveryRoutes,
+  tuvaloRoutes,
   reviewsRoutes,
 ];
 

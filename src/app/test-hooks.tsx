@@ -102,8 +102,8 @@ function createTestHooks(platform: Platform) {
     // Opens the quick-delivery form on a record, as the details' edit does.
     editTuvalo: async (order: unknown) => {
       const [{ openTuvaloForm }, { TuvaloModel }] = await Promise.all([
-        import('../features/quick-delivery/ui/open-tuvalo-form'),
-        import('../features/quick-delivery/data/tuvalo-model'),
+        import('../features/tuvalo/ui/open-tuvalo-form'),
+        import('../features/tuvalo/data/tuvalo-model'),
       ]);
       const edited = await openTuvaloForm(TuvaloModel.fromJson(order));
       return edited?.toJson();

@@ -10,7 +10,7 @@ import {
 } from './json/json-readers';
 
 /** What the tracking record needs of a quick-delivery order: the id of its live status document. */
-export interface TrackedQuickDeliveryOrder {
+export interface TrackedTuvaloOrder {
   readonly slug?: string | null;
 }
 
@@ -47,7 +47,7 @@ export interface ShipmentTrackingFields {
   courierName?: string;
   locationIdStatus?: string;
   courierImage?: string;
-  tuvaloModel?: TrackedQuickDeliveryOrder;
+  tuvaloModel?: TrackedTuvaloOrder;
 }
 
 const RECORD = 'ShipmentTrackingModel';
@@ -101,7 +101,7 @@ export class ShipmentTrackingModel {
   readonly locationIdStatus: string | undefined;
   readonly courierImage: string | undefined;
   /** Not serialised: set by the quick-delivery writers only. */
-  readonly tuvaloModel: TrackedQuickDeliveryOrder | undefined;
+  readonly tuvaloModel: TrackedTuvaloOrder | undefined;
 
   constructor(fields: ShipmentTrackingFields = {}) {
     this.shipmentId = fields.shipmentId;

@@ -9,7 +9,7 @@ import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { h } from '../../../core/ui/style/scale';
 import { AddShipmentProvider } from '../../locations';
-import { pickMapPoint } from '../../quick-delivery';
+import { pickMapPoint } from '../../tuvalo';
 import {
   DELIVERY_BEFORE_PICKUP,
   DELIVERY_REQUIRED,

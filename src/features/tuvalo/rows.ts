@@ -19,7 +19,7 @@ import { mapLocator } from './logic/map-point-ports';
 import { MapLocatorToken } from './logic/tokens';
 
 /** The quick-delivery rows: the form's repository and area rule, the map picker's, then the details'. */
-export function registerQuickDelivery(getIt: ServiceLocator): void {
+export function registerTuvalo(getIt: ServiceLocator): void {
   getIt.registerLazySingleton(
     TuvaloRepo,
     () => new TuvaloRepo(getIt.get(Preferences), getIt.get(InstallSettingsToken), DioFactory),
@@ -27,11 +27,11 @@ export function registerQuickDelivery(getIt: ServiceLocator): void {
   getIt.registerLazySingleton(TuvaloDeliveryService, () => new TuvaloDeliveryService());
   getIt.registerLazySingleton(TuvaloMapRepo, () => new TuvaloMapRepo(getIt.get(Ports.maps)));
   getIt.registerLazySingleton(MapLocatorToken, () => mapLocator(getIt.get(Ports.geolocation)));
-  registerQuickDeliveryDetails(getIt);
+  registerTuvaloDetails(getIt);
 }
 
 /** The details side's repositories, lazy singletons. */
-export function registerQuickDeliveryDetails(getIt: ServiceLocator): void {
+export function registerTuvaloDetails(getIt: ServiceLocator): void {
   const settings = () => getIt.get(InstallSettingsToken);
   getIt.registerLazySingleton(
     TuvaloDetailsRepo,
@@ -48,7 +48,7 @@ export function registerQuickDeliveryDetails(getIt: ServiceLocator): void {
 }
 
 /** The app-wide quick-delivery state holders: created on first use, kept for the run. */
-export const quickDeliveryProviders: readonly ProviderDefinition<unknown>[] = [
+export const tuvaloProviders: readonly ProviderDefinition<unknown>[] = [
   /* @__PURE__ */ defineProviderOnFirstRead<typeof TuvaloDetailsCubit>(
     tuvaloDetailsCubitKey,
     (Loaded) =>

@@ -2,7 +2,7 @@ import { lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-ro
 import { PageRoutes, ScreenRoutes } from '../../core/navigation/route-names';
 
 /** The form, the map point picker, the order's details and the courier rating: fetched when they open. */
-export const quickDeliveryRoutes: FeatureRoutes = {
+export const tuvaloRoutes: FeatureRoutes = {
   [ScreenRoutes.tuvalo]: lazyScreen(() => import('./ui/tuvalo-screen').then((m) => m.TuvaloRoute)),
   [ScreenRoutes.tuvaloMap]: lazyScreen(() =>
     import('./ui/tuvalo-map-screen').then((m) => m.TuvaloMapRoute),
