@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
 import { navigator } from './navigator';
-import type { RouteName, RouteResults } from './route-args';
 import { useRouteEntry } from './route-context';
 
 export interface NavigationEx {
@@ -32,15 +31,4 @@ export function useNavigation(): NavigationEx {
     }),
     [entry],
   );
-}
-
-/**
- * Closes this screen's route with the result its caller reads, typed by `RouteResults`:
- * `usePopWithResult<typeof ScreenRoutes.productsSelection>()(chosen)`.
- */
-export function usePopWithResult<R extends RouteName & keyof RouteResults>(): (
-  result?: RouteResults[R],
-) => void {
-  const { pop } = useNavigation();
-  return (result) => pop({ data: result });
 }

@@ -8,7 +8,8 @@ import Typography from '@mui/material/Typography';
 import { useEffect, type ReactNode } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { MagicRouter } from '../../../core/navigation/magic-router';
-import { useNavigation, usePopWithResult } from '../../../core/navigation/navigation-ex';
+import { useNavigation } from '../../../core/navigation/navigation-ex';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import type { ScreenRoutes } from '../../../core/navigation/route-names';
 import { showDialog } from '../../../core/navigation/overlays';
 import { RouteScroller } from '../../../core/navigation/route-scroller';
@@ -265,7 +266,7 @@ export function ProductsSelectionScreen({
     },
   );
 
-  const popWith = usePopWithResult<typeof ScreenRoutes.productsSelection>();
+  const popWith = useCloseSelf<typeof ScreenRoutes.productsSelection>();
   const close = () => popWith(cubit.chosenProducts());
   const editPrice = (product: ProductModel) =>
     void showDialog(

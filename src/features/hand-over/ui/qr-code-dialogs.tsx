@@ -3,10 +3,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
-import { navigator } from '../../../core/navigation/navigator';
 import { openDialog } from '../../../core/navigation/overlays';
 import { openClosingDialog } from '../../../core/ui/dialogs/closing-dialog';
-import { useRouteEntry } from '../../../core/navigation/route-context';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { useLatest } from '../../../core/state/hooks';
 import { Preferences } from '../../../core/storage/preferences';
 import { ContentDialog } from '../../../core/ui/dialogs/content-dialog';
@@ -25,14 +24,6 @@ import { QrImage, qrImageAddress, useQrImage } from './qr-image';
 
 export const SCAN_HINT = 'assets/images/lumak_scan_qr_code.png';
 const TRY_AGAIN = 'برجاء المحاولة مرة اخري';
-
-/** Closes the calling dialog, and only it. */
-function useCloseSelf(): () => void {
-  const entry = useRouteEntry();
-  return () => {
-    if (entry) navigator.remove(entry.id);
-  };
-}
 
 /** The code as the courier takes it: the QR image, or the digits to type. */
 export function QrCodeDisplay({ code }: { code: RefreshQrcode }) {
