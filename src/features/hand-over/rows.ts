@@ -1,8 +1,8 @@
-import { getIt, InstallSettingsToken } from '../../core/di/get-it';
+import { getIt, InstallSettingsToken, Ports } from '../../core/di/get-it';
 import type { ProviderDefinition } from '../../core/di/provider-definition';
 import { HttpHelper } from '../../core/networking/legacy/http-helper';
 import { Preferences } from '../../core/storage/preferences';
-import { CourierMessenger } from '../live-status';
+import { CourierMessenger, LiveStatusDocuments } from '../live-status';
 import { returningMerchantOf } from './logic/return-flow';
 import { ShipmentTrackingProvider } from './logic/shipment-tracking-provider';
 
@@ -12,6 +12,7 @@ export const handOverProviders: readonly ProviderDefinition<unknown>[] = [
     token: ShipmentTrackingProvider,
     create: () =>
       new ShipmentTrackingProvider(HttpHelper.instance, {
+        documents: new LiveStatusDocuments(getIt.get(Ports.documents)),
         messenger: getIt.get(CourierMessenger),
         merchant: () =>
           returningMerchantOf(getIt.get(Preferences), getIt.get(InstallSettingsToken).apiHost),

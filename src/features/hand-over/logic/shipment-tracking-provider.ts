@@ -4,11 +4,21 @@ import { ChangeNotifier } from '../../../core/state/change-notifier';
 import { RefreshQrcode } from '../../../model/refresh-qrcode';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import { logger } from '../../../platform/logging/logger';
-import type { CourierMessenger } from '../../live-status';
-import { RETURNED_TITLE, returnRecord, type ReturningMerchant } from './return-flow';
+import type { CourierMessenger, LiveStatusDocuments } from '../../live-status';
+import { DONE, refused, type HandOverOutcome } from './hand-over-outcome';
+import {
+  INVALID_CODE_TEXT,
+  RETURNED_TITLE,
+  returnRecord,
+  type ReturningMerchant,
+} from './return-flow';
 
-/** What the courier's message after a return needs: the messenger and the merchant now. */
+/**
+ * What a return needs besides the request: the live status documents it closes, the
+ * messenger that tells the courier and the merchant now.
+ */
 export interface ReturnTeller {
+  documents: Pick<LiveStatusDocuments, 'markReturned'>;
   messenger: Pick<CourierMessenger, 'tell'>;
   merchant: () => ReturningMerchant;
 }
@@ -26,8 +36,9 @@ function messageOf(data: unknown): string | undefined {
 /**
  * The hand-over of a parcel: fresh codes for merchant to courier and courier to customer, the
  * check of the courier's code when a returned parcel comes back, and the merchant's review of
- * the courier. App-wide; every operation sets `state` and notifies once it has ended, so a
- * screen reads `state` (and `refreshQrcode` or `invalidCode`) right after awaiting its call.
+ * the courier. App-wide; every operation sets `state` and notifies once it has ended, and
+ * returns its outcome: the screens act on what their own call returned, never on `state`,
+ * which another screen's call may have written since.
  */
 export class ShipmentTrackingProvider extends ChangeNotifier {
   /** Map markers and routes of the tracking map; nothing fills them yet. */
@@ -67,14 +78,42 @@ export class ShipmentTrackingProvider extends ChangeNotifier {
     });
   }
 
-  refreshHandoverQrCodeMerchantToCourier(shipmentId: number): Promise<void> {
+  /**
+   * A returned parcel taken back: the courier's code checked, then the live status closed with
+   * a "returned" entry and the courier told (record and push). A refusal changes nothing.
+   */
+  async takeReturnBack(
+    model: ShipmentTrackingModel,
+    code: number,
+    documentId: string,
+  ): Promise<HandOverOutcome> {
+    const shipmentId = model.shipmentId;
+    if (shipmentId === undefined) return refused(INVALID_CODE_TEXT);
+    const message = await this.handleReturnedShipmentByValidatingHandoverQrCodeCourierToMerchant(
+      shipmentId,
+      code,
+    );
+    if (this.state !== NetworkState.SUCCESS) {
+      return refused(this.invalidCode ? INVALID_CODE_TEXT : message);
+    }
+    const { documents } = this.teller;
+    void documents.markReturned(documentId, { shipmentId });
+    logger.body('The data : ', model.toJson());
+    await this.tellCourierOfReturn(model);
+    // The second write replaces the first's entry with a fresh time, as the couriers' app expects.
+    void documents.markReturned(documentId, { shipmentId });
+    return DONE;
+  }
+
+  /** The fresh code, or undefined when none came (`state` says why). */
+  refreshHandoverQrCodeMerchantToCourier(shipmentId: number): Promise<RefreshQrcode | undefined> {
     return this.refresh(
       'refreshHandoverQrCodeMerchantToCourier',
       `shipments/${shipmentId}/refresh-handover-qrcode-mtc`,
     );
   }
 
-  refreshHandoverQrCodeCourierToCustomer(shipmentId: number): Promise<void> {
+  refreshHandoverQrCodeCourierToCustomer(shipmentId: number): Promise<RefreshQrcode | undefined> {
     return this.refresh(
       'refreshHandoverQrCodeCourierToCustomer',
       `shipments/${shipmentId}/refresh-handover-qrcode-ctc`,
@@ -112,12 +151,13 @@ export class ShipmentTrackingProvider extends ChangeNotifier {
     }
   }
 
+  /** Whether the back end took the review. */
   async reviewCourier(
     comment: string,
     rating: number | null,
     shipmentId: number,
     title: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     this.state = NetworkState.WAITING;
     try {
       const response = await this.post('review-courier-shipment', {
@@ -133,15 +173,18 @@ export class ShipmentTrackingProvider extends ChangeNotifier {
       logger.error('review merchant', error);
     }
     this.notifyListeners();
+    return this.state === NetworkState.SUCCESS;
   }
 
-  private async refresh(label: string, path: string): Promise<void> {
+  private async refresh(label: string, path: string): Promise<RefreshQrcode | undefined> {
+    let fresh: RefreshQrcode | undefined;
     this.state = NetworkState.WAITING;
     try {
       const response = await this.post(path);
       logger.body(label, response.data);
       if (isSuccess(response.statusCode)) {
-        this.refreshQrcode = RefreshQrcode.fromJson(response.data);
+        fresh = RefreshQrcode.fromJson(response.data);
+        this.refreshQrcode = fresh;
         this.state = NetworkState.SUCCESS;
       } else {
         this.state = NetworkState.ERROR;
@@ -150,6 +193,7 @@ export class ShipmentTrackingProvider extends ChangeNotifier {
       logger.error(label, error);
     }
     this.notifyListeners();
+    return fresh;
   }
 
   /** A refused answer whose body is not JSON counts as a failure to send, as a 2xx one does. */
