@@ -48,6 +48,25 @@ export interface RatingKind {
   showRefusal(message: string): unknown;
 }
 
+/** The courier's photo, a circle. */
+const PHOTO = { width: 100, height: 100, radius: 50 };
+
+const PAGE = {
+  display: 'flex',
+  flexDirection: 'column',
+  minHeight: '100%',
+  bgcolor: AppColors.white,
+} as const;
+
+/** The bar: the title centred, the close icon at the leading side. */
+const BAR = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  minHeight: h(60),
+} as const;
+
 const goHome = () => void navigator.pushNamedAndRemoveUntil(NamedRoutes.home);
 
 /** The merchant rates the courier of an ended order: stars and a comment. */
@@ -75,18 +94,8 @@ export function CourierRatingPage({
   };
 
   return (
-    <Box
-      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: AppColors.white }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          position: 'relative',
-          minHeight: h(60),
-        }}
-      >
+    <Box sx={PAGE}>
+      <Box sx={BAR}>
         <IconButton
           aria-label="إغلاق"
           onClick={goHome}
@@ -109,13 +118,7 @@ export function CourierRatingPage({
         }}
       >
         <Box sx={{ alignSelf: 'center' }}>
-          <CustomImage
-            imageUrl={model.courierImage ?? ''}
-            width={100}
-            height={100}
-            radius={50}
-            isCircular
-          />
+          <CustomImage imageUrl={model.courierImage ?? ''} {...PHOTO} isCircular />
         </Box>
         <Typography sx={{ textAlign: 'center', fontSize: sp(16), fontWeight: 600 }}>
           {`${kind.question}${model.courierName ?? ''}`}

@@ -15,6 +15,12 @@ export function TuvaloHandleShipmentScreen({ tracking }: { tracking: ShipmentTra
   const order = tracking.tuvaloModel as TuvaloModel | undefined;
   const shipmentId = tracking.shipmentId ?? 0;
   const documentId = order?.slug ?? '';
+  const courierCode =
+    order &&
+    carriedCode(order.handoverQrcodeMerchantToCourier, order.handoverCodeMerchantToCourier);
+  const customerCode =
+    order &&
+    carriedCode(order.handoverQrcodeCourierToCustomer, order.handoverCodeCourierToCustomer);
   return (
     <HandOverScreen
       order={{
@@ -23,17 +29,13 @@ export function TuvaloHandleShipmentScreen({ tracking }: { tracking: ShipmentTra
         paymentMethod: tracking.paymentMethod,
         toCourier: {
           text: 'برجاء الضغط علي الزر الأزرق لارسال رمز\nال qrcode للكابتن لتأكيد تسليم الطلب للكابتن',
-          carried:
-            order &&
-            carriedCode(order.handoverQrcodeMerchantToCourier, order.handoverCodeMerchantToCourier),
+          carried: courierCode,
           fresh: () => cubit.refreshHandoverQrCodeMerchantToCourier(shipmentId),
           show: (code) => openQrCodeDialog(code),
         },
         toCustomer: {
           text: 'برجاء الضغط علي الزر الأزرق لارسال رمز\nال qrcode للمستلم لتأكيد استلام الطلب من الكابتن',
-          carried:
-            order &&
-            carriedCode(order.handoverQrcodeCourierToCustomer, order.handoverCodeCourierToCustomer),
+          carried: customerCode,
           fresh: () => cubit.refreshHandoverQrCodeCourierToCustomer(shipmentId),
           // A fresh code shows as the courier's code dialog, whichever code was asked for.
           show: (code, carried) =>
