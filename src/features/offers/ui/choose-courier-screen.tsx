@@ -25,6 +25,7 @@ import { DisplayShipmentProvider } from '../../shipments';
 import { ChooseCaptainProvider } from '../logic/choose-captain-provider';
 import { startPolling } from '../logic/offer-poll';
 import { CourierItem } from './courier-item';
+import { BouncingDots } from '../../../core/ui/widgets/bouncing-dots';
 
 const POLL_MS = 5000;
 const APPLIED_MESSAGE = 'قام احد المناديب بقبول طلبك و دفع مقدم الشحن';
@@ -38,31 +39,7 @@ function WaitingBlock({ color }: { color: string }) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
         <Typography sx={{ fontSize: sp(16), fontWeight: 600 }}>برجاء الانتظار</Typography>
-        <Box
-          aria-hidden
-          sx={{
-            display: 'flex',
-            gap: w(3),
-            '@keyframes offersBounce': {
-              '0%, 80%, 100%': { transform: 'scale(0)' },
-              '40%': { transform: 'scale(1)' },
-            },
-          }}
-        >
-          {[0, 1, 2].map((n) => (
-            <Box
-              key={n}
-              sx={{
-                width: w(8),
-                height: w(8),
-                borderRadius: '50%',
-                bgcolor: color,
-                animation: 'offersBounce 1400ms infinite ease-in-out both',
-                animationDelay: `${n * 160}ms`,
-              }}
-            />
-          ))}
-        </Box>
+        <BouncingDots size={8} gap={3} color={color} />
       </Box>
       <Typography sx={{ fontSize: sp(13), color: AppColors.grey }}>جاري البحث عن مناديب</Typography>
     </Box>

@@ -21,6 +21,7 @@ import {
 } from '../../hand-over';
 import { offersHandOffOf, recordCodeOf } from '../logic/details-hand-offs';
 import { openOffers, type DetailsViewProps } from './details-openers';
+import { BouncingDots } from '../../../core/ui/widgets/bouncing-dots';
 
 const HAND_OVER_DUE: ReadonlySet<string> = new Set([
   LiveStatusValue.receivingShipment,
@@ -128,36 +129,6 @@ export function HandOverQrButton({ onClick }: { onClick: () => void }) {
   );
 }
 
-function BouncingDots() {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        display: 'flex',
-        gap: w(2),
-        '@keyframes lumakBounce': {
-          '0%, 80%, 100%': { transform: 'scale(0)' },
-          '40%': { transform: 'scale(1)' },
-        },
-      }}
-    >
-      {[0, 1, 2].map((n) => (
-        <Box
-          key={n}
-          sx={{
-            width: w(6),
-            height: w(6),
-            borderRadius: '50%',
-            bgcolor: AppColors.white,
-            animation: 'lumakBounce 1400ms infinite ease-in-out both',
-            animationDelay: `${n * 160}ms`,
-          }}
-        />
-      ))}
-    </Box>
-  );
-}
-
 /** The badge of a shipment that waits for offers; it opens them. */
 export function ShipmentDetailsWaitingOffers({ cubit }: DetailsViewProps) {
   return (
@@ -187,7 +158,7 @@ export function WaitingOffersBadge({ onClick }: { onClick: () => void }) {
       <Typography sx={{ fontSize: sp(11), fontWeight: 600, whiteSpace: 'nowrap' }}>
         في انتظار العروض
       </Typography>
-      <BouncingDots />
+      <BouncingDots size={6} gap={2} color={AppColors.white} />
     </ButtonBase>
   );
 }

@@ -24,39 +24,10 @@ import {
   offersText,
   wholePart,
 } from '../offer-based-figures';
+import { BouncingDots } from '../../../../core/ui/widgets/bouncing-dots';
 
 const UNKNOWN = 'غير محدد';
 const LIGHT_BLUE = '#EAF3FF';
-
-function BouncingDots() {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        display: 'flex',
-        gap: w(2),
-        '@keyframes offerBasedBounce': {
-          '0%, 80%, 100%': { transform: 'scale(0)' },
-          '40%': { transform: 'scale(1)' },
-        },
-      }}
-    >
-      {[0, 1, 2].map((n) => (
-        <Box
-          key={n}
-          sx={{
-            width: w(5),
-            height: w(5),
-            borderRadius: '50%',
-            bgcolor: AppColors.white,
-            animation: 'offerBasedBounce 1400ms infinite ease-in-out both',
-            animationDelay: `${n * 160}ms`,
-          }}
-        />
-      ))}
-    </Box>
-  );
-}
 
 /** A button over the card's picture: its tap is its own, not the card's. */
 const own = (action: () => void) => (event: MouseEvent) => {
@@ -114,7 +85,7 @@ function PictureButtons({
           <Typography sx={{ fontSize: sp(10), fontWeight: 600, whiteSpace: 'nowrap' }}>
             {offersText(count)}
           </Typography>
-          <BouncingDots />
+          <BouncingDots size={5} gap={2} color={AppColors.white} />
         </ButtonBase>
       )}
       {hasQrButton(shipment) && (

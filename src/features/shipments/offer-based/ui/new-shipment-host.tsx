@@ -16,6 +16,7 @@ import { NetworkErrorWidget } from '../../../../core/ui/widgets/network-error-wi
 import type { DisplayBulkShipment } from '../../../../model/display-bulk-shipment';
 import { DisplayShipmentProvider } from '../display-shipment-provider';
 import { BulkItem } from './bulk-item';
+import { BouncingDots } from '../../../../core/ui/widgets/bouncing-dots';
 
 /** The details that replace the list: a bulk shipment's for one with children. */
 function openDetails(shipment: DisplayBulkShipment) {
@@ -46,31 +47,8 @@ function PagingBand() {
         bgcolor: 'rgba(255,255,255,0.85)',
       }}
     >
-      <Box
-        role="progressbar"
-        aria-label="جاري تحميل المزيد"
-        sx={{
-          display: 'flex',
-          gap: w(4),
-          '@keyframes offerBasedPaging': {
-            '0%, 80%, 100%': { transform: 'scale(0)' },
-            '40%': { transform: 'scale(1)' },
-          },
-        }}
-      >
-        {[0, 1, 2].map((n) => (
-          <Box
-            key={n}
-            sx={{
-              width: w(9),
-              height: w(9),
-              borderRadius: '50%',
-              bgcolor: AppColors.accent,
-              animation: 'offerBasedPaging 1400ms infinite ease-in-out both',
-              animationDelay: `${n * 160}ms`,
-            }}
-          />
-        ))}
+      <Box role="progressbar" aria-label="جاري تحميل المزيد">
+        <BouncingDots size={9} gap={4} color={AppColors.accent} />
       </Box>
     </Box>
   );
