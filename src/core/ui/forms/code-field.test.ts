@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { codeText } from './otp-code-field';
+import { codeDigitsOf } from './code-field';
 
-describe('codeText', () => {
+describe('codeDigitsOf', () => {
   it.each([
     ['123456', '123456'],
     ['١٢٣٤٥٦', '123456'],
@@ -9,6 +9,6 @@ describe('codeText', () => {
     ['1234567', '123456'],
     ['abc', ''],
   ])('keeps "%s" as "%s"', (typed, kept) => {
-    expect(codeText(typed)).toBe(kept);
+    expect(codeDigitsOf(typed, 6)).toBe(kept);
   });
 });
