@@ -14,13 +14,10 @@ test('a scanned return code that is not a number is refused on screen, and nothi
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ on: false }),
   });
+  const details = { shipmentId: 8902, openOffers: false, openHandOver: false };
   await app.evaluate(
-    () =>
-      void window.__lumakTest.pushNamed('TuvaloDetailsScreen', {
-        shipmentId: 8902,
-        openOffers: false,
-        openHandOver: false,
-      }),
+    (args) => void window.__lumakTest.pushNamed('TuvaloDetailsScreen', args),
+    details,
   );
   await expect(app.getByRole('heading', { name: 'طلب توفالو رقم 8902' })).toBeVisible();
   await app.getByRole('button', { name: 'كود التسليم' }).last().click();
