@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Rating from '@mui/material/Rating';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { navigator } from '../../../core/navigation/navigator';
 import { NamedRoutes } from '../../../core/navigation/route-names';
 import { DoneDialog } from '../../../core/ui/dialogs/done-dialog';
@@ -81,14 +81,21 @@ export function CourierRatingPage({
   const [comment, setComment] = useState('');
   const stars = rating === null ? undefined : RATINGS[rating];
 
+  // A second tap before the loading dialog covers the page sends nothing more.
+  const sending = useRef(false);
+
   const send = async () => {
     // Nothing is sent (and nothing waits) until a star is chosen.
     if (rating === null || !stars || model.shipmentId === undefined) {
       if (kind.noStars !== 'disabled') showToast(kind.noStars.toast, { isError: true });
       return;
     }
+    if (sending.current) return;
+    sending.current = true;
     const review = { stars: rating, title: stars.title, comment, shipmentId: model.shipmentId };
-    const outcome = await runWithLoading(() => kind.send(review));
+    const outcome = await runWithLoading(() => kind.send(review)).finally(() => {
+      sending.current = false;
+    });
     if (outcome.done) void DoneDialog.show({ message: 'تم ارسال التقييم', onPressed: goHome });
     else void kind.showRefusal(outcome.message);
   };
