@@ -13,9 +13,9 @@ import {
   type BulkShipmentDetailsButton,
 } from '../../../../model/shipment-status/details-buttons';
 import { NOT_TRACKABLE, openHandOver, trackingRecordOf } from '../../../shipment-details';
-import { bulkAsShipment, type BulkShipment } from '../bulk-figures';
+import { bulkAsShipment, type BulkShipment } from '../logic/bulk-figures';
 import { useCubitSelector, useCubitState } from '../../../../core/state/hooks';
-import { selectBulkView, type BulkShipmentCubit } from '../bulk-shipment-cubit';
+import { selectBulkView, type BulkShipmentCubit } from '../logic/bulk-shipment-cubit';
 
 export interface BulkViewProps {
   cubit: BulkShipmentCubit;

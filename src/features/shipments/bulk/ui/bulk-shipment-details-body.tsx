@@ -17,8 +17,8 @@ import {
   WaitingOffersBadge,
 } from '../../../shipment-details';
 import { useCubitSelector, useCubitState } from '../../../../core/state/hooks';
-import { selectBulkView, type BulkView } from '../bulk-shipment-cubit';
-import { bulkAsShipment, totalFee, type BulkShipment } from '../bulk-figures';
+import { selectBulkView, type BulkView } from '../logic/bulk-shipment-cubit';
+import { bulkAsShipment, totalFee, type BulkShipment } from '../logic/bulk-figures';
 import { BulkChildShpimentTile } from './bulk-child-shipment-tile';
 import { BulkShipmentButtons, type BulkViewProps } from './bulk-shipment-buttons';
 

@@ -13,8 +13,8 @@ import {
   trackingRecordOf,
 } from '../../../shipment-details';
 import { useFollowedDetails, useRatingOnDelivery } from '../../../live-status';
-import { bulkAsShipment, type BulkShipment } from '../bulk-figures';
-import { BulkShipmentCubit } from '../bulk-shipment-cubit';
+import { bulkAsShipment, type BulkShipment } from '../logic/bulk-figures';
+import { BulkShipmentCubit } from '../logic/bulk-shipment-cubit';
 import { BulkShipmentDetailsBody } from './bulk-shipment-details-body';
 
 export interface BulkShipmentDetailsScreenProps {

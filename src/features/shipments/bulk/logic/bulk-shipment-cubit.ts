@@ -1,12 +1,16 @@
-import { merchantIdentity, type MerchantIdentity } from '../../../core/auth/merchant-identity';
-import { Cubit } from '../../../core/state/cubit';
-import { sameState } from '../../../core/state/same-state';
-import type { RefreshQrcode } from '../../../model/refresh-qrcode';
-import type { Preferences } from '../../../core/storage/preferences';
-import type { DocumentStore } from '../../../platform/documents/document-store';
-import { LiveStatusDocuments, LiveStatusFollower, type LiveStatusFollow } from '../../live-status';
-import type { BulkShipmentDetailsRepo } from './bulk-shipment-details-repo';
-import type { BulkShipmentModel } from './bulk-shipment-model';
+import { merchantIdentity, type MerchantIdentity } from '../../../../core/auth/merchant-identity';
+import { Cubit } from '../../../../core/state/cubit';
+import { sameState } from '../../../../core/state/same-state';
+import type { RefreshQrcode } from '../../../../model/refresh-qrcode';
+import type { Preferences } from '../../../../core/storage/preferences';
+import type { DocumentStore } from '../../../../platform/documents/document-store';
+import {
+  LiveStatusDocuments,
+  LiveStatusFollower,
+  type LiveStatusFollow,
+} from '../../../live-status';
+import type { BulkShipmentDetailsRepo } from '../data/bulk-shipment-details-repo';
+import type { BulkShipmentModel } from '../data/bulk-shipment-model';
 import { bulkShipmentCubitKey } from './bulk-shipment-cubit-key';
 
 /** What the bulk details draw: the held record and its followed live status, as of the emit. */
