@@ -1,7 +1,6 @@
 import type { InstallSettings } from '../../../core/config/install-settings';
 import { AppConstants } from '../../../core/constants/app-constants';
 import { merchantIdentity, type MerchantIdentity } from '../../../core/auth/merchant-identity';
-import { Cubit } from '../../../core/state/cubit';
 import { sameState } from '../../../core/state/same-state';
 import type { Preferences } from '../../../core/storage/preferences';
 import { FormKey } from '../../../core/ui/forms/form-key';
@@ -10,12 +9,7 @@ import type { RefreshQrcode } from '../../../model/refresh-qrcode';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import type { DocumentStore } from '../../../platform/documents/document-store';
 import { logger } from '../../../platform/logging/logger';
-import {
-  LiveStatusDocuments,
-  LiveStatusFollower,
-  type CourierMessenger,
-  type LiveStatusFollow,
-} from '../../live-status';
+import { CourierMessenger, FollowedDetailsCubit, LiveStatusDocuments } from '../../live-status';
 import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 import type { ShipmentDetailsRepo } from '../data/shipment-details-repo';
 import {
@@ -26,8 +20,6 @@ import {
 } from './details-hand-offs';
 import {
   describeDetailsState,
-  NO_LIVE_STATUS,
-  type DetailsView,
   type ShipmentDetailsState,
   type ShipmentDetailsStep,
 } from './shipment-details-state';
@@ -47,29 +39,41 @@ export interface ShipmentDetailsDeps {
 
 type RatingListener = (tracking: ShipmentTrackingModel) => void;
 
+/** How a cancel ended: done, refused by the back end, or not reached (with the reason). */
+export type CancelOutcome =
+  { kind: 'done' } | { kind: 'refused' } | { kind: 'failed'; message: string };
+
+/** How a price rise or a restore ended. */
+export type ActionOutcome = { kind: 'done' } | { kind: 'failed'; message: string };
+
 /**
  * The app-wide state holder of a single shipment's details: the shipment shown, its live
  * status document (followed while a details screen is open) and the cancel, restore and
  * price actions. Dialogs and sheets of the details work on this one instance.
  */
-export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
+export class ShipmentDetailsCubit extends FollowedDetailsCubit<
+  'shipment',
+  ShipmentDetailsModel,
+  ShipmentDetailsStep
+> {
   /** Registered under this key; the first reader brings the class (`registerOnFirstRead`). */
   static readonly providerKey = shipmentDetailsCubitKey;
 
-  shipment: ShipmentDetailsModel | undefined;
   readonly priceController = new TextEditingController();
   readonly priceFormKey = new FormKey();
   selectedReasonIndex: number | undefined;
+  protected readonly reloadClears = false;
 
-  private readonly follower: LiveStatusFollower;
   private readonly liveStatusDocuments: LiveStatusDocuments;
-  /** Rises with every load: the answer of a load overtaken by another is dropped. */
-  private loads = 0;
 
   constructor(private readonly deps: ShipmentDetailsDeps) {
-    super({ kind: 'initial', view: { shipment: undefined, live: NO_LIVE_STATUS } });
-    this.follower = new LiveStatusFollower(deps.documents);
+    super(deps.documents, 'shipment', { kind: 'initial' });
     this.liveStatusDocuments = new LiveStatusDocuments(deps.documents);
+  }
+
+  /** The shipment shown; cleared while a load that clears it runs. */
+  get shipment(): ShipmentDetailsModel | undefined {
+    return this.held;
   }
 
   /** Emits only a state that differs from the one held. */
@@ -79,91 +83,49 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
     super.emit(state);
   }
 
-  /** Emits `step` with the record and live status held now. */
-  private put(step: ShipmentDetailsStep): void {
-    this.emit({ ...step, view: this.viewNow() } as ShipmentDetailsState);
-  }
-
-  /** The held view while nothing in it changed, so an equal state stays unemitted. */
-  private viewNow(): DetailsView {
-    const held = this.state.view;
-    const live = this.follower.now;
-    const same =
-      held.shipment === this.shipment &&
-      held.live.documentId === live.documentId &&
-      held.live.courierNationalId === live.courierNationalId &&
-      held.live.status === live.status &&
-      held.live.document === live.document;
-    return same ? held : { shipment: this.shipment, live };
-  }
-
   get merchant(): MerchantIdentity {
     return merchantIdentity(this.deps.prefs);
   }
 
-  /** The followed live status: document key, status and the courier's national id. */
-  get live(): LiveStatusFollow {
-    return this.follower.now;
-  }
-
   /** Hears the delivery reported while a shipment is followed, once a follow (the rating is due). */
   onRatingDue(listener: RatingListener): () => void {
-    return this.follower.onRatingDue((followed) => {
-      const shipment = this.shipment;
-      if (shipment) listener(this.trackingRecord(shipment, followed.courierNationalId));
-    });
-  }
-
-  /** Ends the live status listener and forgets what it brought. */
-  stopFollowing(): void {
-    this.follower.stop();
-  }
-
-  async getShipmentDetails(id: number, { clearShipment = true } = {}): Promise<void> {
-    const load = ++this.loads;
-    if (clearShipment) this.shipment = undefined;
-    this.put({ kind: 'loading' });
-    logger.line('get shipment details', String(id));
-    const result = await this.deps.repo.getShipmentDetails(id);
-    // Another shipment's details (or a newer load of this one) were asked for meanwhile.
-    if (load !== this.loads) return;
-    if (result.isSuccess && result.data) {
-      logger.body('shipment details', result.data.toJson());
-      this.shipment = result.data;
-      this.put({ kind: 'success', data: result.data });
-    } else {
-      this.put({ kind: 'error', error: result.message ?? '' });
-    }
-  }
-
-  /** Replaces the live status listener by one for the held shipment. */
-  async streamShipmentStatus(): Promise<void> {
-    const shipment = this.shipment;
-    // A record that said delivered when the follow began was rated, or delivered before it
-    // opened. Judged at the start, not on a reload: one answered after the delivery but before
-    // its snapshot says delivered already.
-    const deliveredBefore = shipment?.status === 'delivered';
-    await this.follower.follow(
-      {
-        documentId: LiveStatusDocuments.documentIdOf(shipment?.id ?? 0),
-        courierId: shipment?.courierId,
-        ratingDue: () => this.shipment !== undefined && !deliveredBefore,
-      },
-      () => {
-        const held = this.shipment;
-        if (held) void this.getShipmentDetails(held.id, { clearShipment: false });
-      },
+    return this.hearRatingDue((shipment, courierNationalId) =>
+      listener(this.trackingRecord(shipment, courierNationalId)),
     );
+  }
+
+  /** Loads the shipment and answers it; undefined when it failed or a newer load overtook it. */
+  getShipmentDetails(
+    id: number,
+    { clearShipment = true } = {},
+  ): Promise<ShipmentDetailsModel | undefined> {
+    return this.loadRecord(id, clearShipment);
+  }
+
+  protected fetch(id: number) {
+    logger.line('get shipment details', String(id));
+    return this.deps.repo.getShipmentDetails(id);
+  }
+  protected loadingStep(): ShipmentDetailsStep {
+    return { kind: 'loading' };
+  }
+  protected loadedStep(data: ShipmentDetailsModel): ShipmentDetailsStep {
+    logger.body('shipment details', data.toJson());
+    return { kind: 'success', data };
+  }
+  protected failedStep(error: string): ShipmentDetailsStep {
+    return { kind: 'error', error };
+  }
+  protected documentOf(shipment: ShipmentDetailsModel) {
+    return {
+      documentId: LiveStatusDocuments.documentIdOf(shipment.id),
+      courierId: shipment.courierId,
+    };
   }
 
   /** The tracking record of a shipment with the merchant's stored identity. */
   trackingRecord(shipment: ShipmentDetailsModel, courierNationalId: string): ShipmentTrackingModel {
     return trackingRecordOf(shipment, this.merchant, courierNationalId);
-  }
-
-  /** The courier's "national_id" for the hand-over and tracking screens. */
-  readCourierNationalId(courierId: number): Promise<string | undefined> {
-    return this.follower.courierUserField(courierId, 'national_id');
   }
 
   selectCancellationReason(index: number | undefined): void {
@@ -210,27 +172,20 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
     const body = CANCEL_BODY_PREFIX + merchant.name;
     const image = merchantPhotoAddress(merchant.photoUrl, this.deps.settings.apiHost);
     const data = trackingRecordOf(shipment, merchant, courier.phone).toJson();
-    await this.deps.messenger.tell(courier.id, {
-      record: {
+    await this.deps.messenger.tell(
+      courier.id,
+      CourierMessenger.message({
         type: 'shipment',
-        title: CANCEL_TITLE,
-        body,
-        user_icon: image,
-        screen_to: 'shipment',
-        data,
-      },
-      push: {
-        kind: 'notification',
         title: CANCEL_TITLE,
         body,
         image,
         data,
-        type: '',
-        screenTo: 'shipment_screen',
-      },
-      onlyWithToken: true,
-      now,
-    });
+        screenTo: 'shipment',
+        push: { screenTo: 'shipment_screen' },
+        onlyWithToken: true,
+        now,
+      }),
+    );
   }
 
   async restoreCancelledShipment(): Promise<void> {
@@ -275,10 +230,5 @@ export class ShipmentDetailsCubit extends Cubit<ShipmentDetailsState> {
 
   refreshCourierToCustomerCode(shipmentId: number): Promise<RefreshQrcode | undefined> {
     return this.deps.repo.refreshHandoverQrCodeCourierToCustomer(shipmentId);
-  }
-
-  override close(): void {
-    this.follower.dispose();
-    super.close();
   }
 }

@@ -395,23 +395,13 @@ export interface TuvaloDetailsScreenProps {
 /** One quick-delivery order on the app-wide holder; its live status is followed while it shows. */
 export function TuvaloDetailsScreen({ id, openOffers, openHandOver }: TuvaloDetailsScreenProps) {
   const cubit = useProviderRead(TuvaloDetailsCubit);
-  const retry = useFollowedDetails(
-    id,
-    {
-      heldId: () => cubit.state.view.order?.id,
-      load: (orderId) => cubit.getTuvaloDetails(orderId),
-      follow: () => void cubit.streamShipmentStatus(),
-      stopFollowing: () => cubit.stopFollowing(),
-    },
-    async () => {
-      const order = cubit.state.view.order!;
-      if (openOffers) await openTuvaloOffers(order.id, tuvaloOffersHandOff(order, cubit.merchant));
-      if (openHandOver)
-        void openTuvaloHandOver(
-          tuvaloTrackingRecord(order, cubit.merchant, order.courier.phone ?? undefined),
-        );
-    },
-  );
+  const retry = useFollowedDetails(id, cubit, async (order) => {
+    if (openOffers) await openTuvaloOffers(order.id, tuvaloOffersHandOff(order, cubit.merchant));
+    if (openHandOver)
+      void openTuvaloHandOver(
+        tuvaloTrackingRecord(order, cubit.merchant, order.courier.phone ?? undefined),
+      );
+  });
   // The delivery takes the merchant to the rating wherever the order's screens are.
   useEffect(() => cubit.onRatingDue((tracking) => void openTuvaloRating(tracking)), [cubit]);
 

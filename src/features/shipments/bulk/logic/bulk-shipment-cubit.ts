@@ -1,30 +1,15 @@
 import { merchantIdentity, type MerchantIdentity } from '../../../../core/auth/merchant-identity';
-import { Cubit } from '../../../../core/state/cubit';
 import { sameState } from '../../../../core/state/same-state';
 import type { RefreshQrcode } from '../../../../model/refresh-qrcode';
 import type { Preferences } from '../../../../core/storage/preferences';
 import type { DocumentStore } from '../../../../platform/documents/document-store';
-import {
-  LiveStatusDocuments,
-  LiveStatusFollower,
-  type LiveStatusFollow,
-} from '../../../live-status';
+import { FollowedDetailsCubit, LiveStatusDocuments, type FollowedView } from '../../../live-status';
 import type { BulkShipmentDetailsRepo } from '../data/bulk-shipment-details-repo';
 import type { BulkShipmentModel } from '../data/bulk-shipment-model';
 import { bulkShipmentCubitKey } from './bulk-shipment-cubit-key';
 
 /** What the bulk details draw: the held record and its followed live status, as of the emit. */
-export interface BulkView {
-  readonly bulkShipment: BulkShipmentModel | undefined;
-  readonly live: LiveStatusFollow;
-}
-
-const NO_LIVE_STATUS: LiveStatusFollow = {
-  documentId: '',
-  courierNationalId: '',
-  status: '',
-  document: undefined,
-};
+export type BulkView = FollowedView<'bulkShipment', BulkShipmentModel>;
 
 export type BulkShipmentStep =
   | { readonly kind: 'initial' }
@@ -56,98 +41,59 @@ export type BulkRatingListener = (bulk: BulkShipmentModel, courierNationalId: st
  * The app-wide state holder of a bulk shipment's details: the record, its live status and the
  * cancel of all its shipments. The live status listener ends when its screen closes.
  */
-export class BulkShipmentCubit extends Cubit<BulkShipmentState> {
+export class BulkShipmentCubit extends FollowedDetailsCubit<
+  'bulkShipment',
+  BulkShipmentModel,
+  BulkShipmentStep
+> {
   /** Registered under this key; the first reader brings the class (`registerOnFirstRead`). */
   static readonly providerKey = bulkShipmentCubitKey;
 
-  bulkShipment: BulkShipmentModel | undefined;
-  private readonly follower: LiveStatusFollower;
-  /** Rises with every load: the answer of a load overtaken by another is dropped. */
-  private loads = 0;
+  protected readonly reloadClears = false;
 
   constructor(private readonly deps: BulkShipmentDeps) {
-    super({ kind: 'initial', view: { bulkShipment: undefined, live: NO_LIVE_STATUS } }, sameState);
-    this.follower = new LiveStatusFollower(deps.documents);
+    super(deps.documents, 'bulkShipment', { kind: 'initial' }, sameState);
   }
 
-  /** Emits `step` with the record and live status held now. */
-  private put(step: BulkShipmentStep): void {
-    this.emit({ ...step, view: this.viewNow() } as BulkShipmentState);
-  }
-
-  /** The held view while nothing in it changed, so an equal state stays unemitted. */
-  private viewNow(): BulkView {
-    const held = this.state.view;
-    const live = this.follower.now;
-    const same =
-      held.bulkShipment === this.bulkShipment &&
-      held.live.documentId === live.documentId &&
-      held.live.courierNationalId === live.courierNationalId &&
-      held.live.status === live.status &&
-      held.live.document === live.document;
-    return same ? held : { bulkShipment: this.bulkShipment, live };
+  /** The bulk shipment shown; cleared while a load that clears it runs. */
+  get bulkShipment(): BulkShipmentModel | undefined {
+    return this.held;
   }
 
   /** Hears the delivery reported while a bulk shipment is followed, once a follow. */
   onRatingDue(listener: BulkRatingListener): () => void {
-    return this.follower.onRatingDue((followed) => {
-      const bulk = this.bulkShipment;
-      if (bulk) listener(bulk, followed.courierNationalId);
-    });
+    return this.hearRatingDue(listener);
   }
 
-  /** The followed live status: document key, status and the courier's national id. */
-  get live(): LiveStatusFollow {
-    return this.follower.now;
+  /** Loads the bulk shipment and answers it; undefined when it failed or was overtaken. */
+  getBulkShipmentDetails(
+    id: number,
+    { clearShipment = true } = {},
+  ): Promise<BulkShipmentModel | undefined> {
+    return this.loadRecord(id, clearShipment);
   }
 
-  /** Ends the live status listener (a screen closed, or another bulk shipment opens). */
-  stopFollowing(): void {
-    this.follower.stop();
+  protected fetch(id: number) {
+    return this.deps.repo.getBulkShipmentDetails(id);
   }
-
-  async getBulkShipmentDetails(id: number, { clearShipment = true } = {}): Promise<void> {
-    const load = ++this.loads;
-    if (clearShipment) this.bulkShipment = undefined;
-    this.put({ kind: 'loading' });
-    const result = await this.deps.repo.getBulkShipmentDetails(id);
-    // Another bulk shipment's details (or a newer load of this one) were asked for meanwhile.
-    if (load !== this.loads) return;
-    if (result.isSuccess && result.data) {
-      this.bulkShipment = result.data;
-      this.put({ kind: 'success', bulkShipmentModel: result.data });
-    } else {
-      this.put({ kind: 'error', error: result.message ?? '' });
-    }
+  protected loadingStep(): BulkShipmentStep {
+    return { kind: 'loading' };
   }
-
-  /** Replaces the live status listener by one for the held bulk shipment (the parent's document). */
-  async streamShipmentStatus(): Promise<void> {
-    const bulk = this.bulkShipment;
-    const courierId = bulk?.courier == null ? undefined : this.deps.courierIdOf(bulk.courier);
-    // Judged by the record as the follow began, as the single details do.
-    const deliveredBefore = bulk?.status === 'delivered';
-    await this.follower.follow(
-      {
-        documentId: LiveStatusDocuments.documentIdOf(bulk?.id ?? 0),
-        courierId: bulk ? courierId : undefined,
-        ratingDue: () => this.bulkShipment !== undefined && !deliveredBefore,
-      },
-      () => {
-        const held = this.bulkShipment;
-        if (held) void this.getBulkShipmentDetails(held.id, { clearShipment: false });
-      },
-    );
+  protected loadedStep(bulkShipmentModel: BulkShipmentModel): BulkShipmentStep {
+    return { kind: 'success', bulkShipmentModel };
+  }
+  protected failedStep(error: string): BulkShipmentStep {
+    return { kind: 'error', error };
+  }
+  /** The parent's document, written by the courier of the whole bulk shipment. */
+  protected documentOf(bulk: BulkShipmentModel) {
+    const courierId = bulk.courier == null ? undefined : this.deps.courierIdOf(bulk.courier);
+    return { documentId: LiveStatusDocuments.documentIdOf(bulk.id), courierId };
   }
 
   /** The logged-in merchant as the hand-offs carry it, from the settings store. */
   get merchant(): MerchantIdentity {
     return merchantIdentity(this.deps.prefs);
-  }
-
-  /** The courier's "national_id" for the tracking screen; none when it cannot be read. */
-  readCourierNationalId(courierId: number): Promise<string | undefined> {
-    return this.follower.courierUserField(courierId, 'national_id');
   }
 
   refreshMerchantToCourierCode(id: number): Promise<RefreshQrcode | undefined> {
@@ -165,10 +111,5 @@ export class BulkShipmentCubit extends Cubit<BulkShipmentState> {
         : { kind: 'cancelError', error: result.message ?? '' },
     );
     void this.getBulkShipmentDetails(bulk.id);
-  }
-
-  override close(): void {
-    this.follower.dispose();
-    super.close();
   }
 }

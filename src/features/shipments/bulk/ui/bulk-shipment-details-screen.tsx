@@ -41,20 +41,12 @@ export function BulkShipmentDetailsScreen({
 }: BulkShipmentDetailsScreenProps) {
   const cubit = useProviderRead(BulkShipmentCubit);
   const state = useCubitState(cubit);
-  const retry = useFollowedDetails(
-    id,
-    {
-      heldId: () => cubit.state.view.bulkShipment?.id,
-      load: (bulkId) => cubit.getBulkShipmentDetails(bulkId),
-      follow: () => void cubit.streamShipmentStatus(),
-      stopFollowing: () => cubit.stopFollowing(),
-    },
-    () => {
-      const bulk = cubit.state.view.bulkShipment as BulkShipment;
-      if (offers)
-        void openOffers(offersHandOffOf(bulkAsShipment(bulk), cubit.merchant, 'expected'));
-    },
-  );
+  const retry = useFollowedDetails(id, cubit, (bulk) => {
+    if (offers)
+      void openOffers(
+        offersHandOffOf(bulkAsShipment(bulk as BulkShipment), cubit.merchant, 'expected'),
+      );
+  });
   useRatingOnDelivery(
     (hear: (tracking: ShipmentTrackingModel) => void) =>
       cubit.onRatingDue((bulk, courierNationalId) =>

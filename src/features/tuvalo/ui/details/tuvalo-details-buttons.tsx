@@ -221,9 +221,7 @@ function TuvaloTrackShipmentBtn({ cubit, held }: Props & { held: TuvaloModel }) 
     const order = cubit.order;
     if (!order) return;
     const nationalId =
-      order.courierId === null
-        ? undefined
-        : await cubit.courierUserField(order.courierId, 'national_id');
+      order.courierId === null ? undefined : await cubit.readCourierNationalId(order.courierId);
     if (nationalId === undefined) {
       showToast('الطلب ليس له سجل', { isError: true });
       return;
