@@ -15,6 +15,8 @@ export {
 export {
   FollowedDetailsCubit,
   NO_LIVE_STATUS,
+  type ActionOutcome,
+  type CancelOutcome,
   type FollowedView,
 } from './logic/followed-details-cubit';
 export { useFollowedDetails } from './ui/use-followed-details';

@@ -24,6 +24,13 @@ export interface LoadAnswer<R> {
   readonly message?: string;
 }
 
+/** How a cancel ended: done, refused by the back end, or not reached (with the reason). */
+export type CancelOutcome =
+  { kind: 'done' } | { kind: 'refused' } | { kind: 'failed'; message: string };
+
+/** How a price rise or a restore ended. */
+export type ActionOutcome = { kind: 'done' } | { kind: 'failed'; message: string };
+
 export const NO_LIVE_STATUS: LiveStatusFollow = {
   documentId: '',
   courierNationalId: '',

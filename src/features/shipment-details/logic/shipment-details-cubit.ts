@@ -9,7 +9,13 @@ import type { RefreshQrcode } from '../../../model/refresh-qrcode';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import type { DocumentStore } from '../../../platform/documents/document-store';
 import { logger } from '../../../platform/logging/logger';
-import { CourierMessenger, FollowedDetailsCubit, LiveStatusDocuments } from '../../live-status';
+import {
+  CourierMessenger,
+  FollowedDetailsCubit,
+  LiveStatusDocuments,
+  type ActionOutcome,
+  type CancelOutcome,
+} from '../../live-status';
 import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 import type { ShipmentDetailsRepo } from '../data/shipment-details-repo';
 import {
@@ -38,13 +44,6 @@ export interface ShipmentDetailsDeps {
 }
 
 type RatingListener = (tracking: ShipmentTrackingModel) => void;
-
-/** How a cancel ended: done, refused by the back end, or not reached (with the reason). */
-export type CancelOutcome =
-  { kind: 'done' } | { kind: 'refused' } | { kind: 'failed'; message: string };
-
-/** How a price rise or a restore ended. */
-export type ActionOutcome = { kind: 'done' } | { kind: 'failed'; message: string };
 
 /**
  * The app-wide state holder of a single shipment's details: the shipment shown, its live
@@ -138,10 +137,11 @@ export class ShipmentDetailsCubit extends FollowedDetailsCubit<
     return index === undefined ? undefined : AppConstants.cancellationReasons[index];
   }
 
-  async cancelShipment(): Promise<void> {
+  /** Cancels with the chosen reason; nothing without a shipment or a reason. */
+  async cancelShipment(): Promise<CancelOutcome | undefined> {
     const shipment = this.shipment;
     const reason = this.selectedReason;
-    if (!shipment || reason === undefined) return;
+    if (!shipment || reason === undefined) return undefined;
     this.put({ kind: 'cancelShipmentLoading' });
     const result = await this.deps.repo.cancelShipment(shipment.id, reason);
     if (result.kind !== 'cancelled') {
@@ -150,7 +150,9 @@ export class ShipmentDetailsCubit extends FollowedDetailsCubit<
         error: result.message,
         refused: result.kind === 'refused',
       });
-      return;
+      return result.kind === 'refused'
+        ? { kind: 'refused' }
+        : { kind: 'failed', message: result.message };
     }
     const now = new Date();
     if (shipment.courier && this.live.document) {
@@ -163,6 +165,7 @@ export class ShipmentDetailsCubit extends FollowedDetailsCubit<
     }
     this.put({ kind: 'cancelShipmentSuccess' });
     if (shipment.courier) void this.notifyCourierOfCancel(shipment, now);
+    return { kind: 'done' };
   }
 
   /** The courier's notification record and push; both skipped without the courier's token. */
@@ -188,16 +191,17 @@ export class ShipmentDetailsCubit extends FollowedDetailsCubit<
     );
   }
 
-  async restoreCancelledShipment(): Promise<void> {
+  async restoreCancelledShipment(): Promise<ActionOutcome | undefined> {
     const shipment = this.shipment;
-    if (!shipment) return;
+    if (!shipment) return undefined;
     this.put({ kind: 'restoreCancelLoading' });
     const result = await this.deps.repo.restoreCancelledShipment(shipment.id);
-    this.put(
-      result.isSuccess
-        ? { kind: 'restoreCancelSuccess' }
-        : { kind: 'restoreCancelError', error: result.message ?? '' },
-    );
+    if (result.isSuccess) {
+      this.put({ kind: 'restoreCancelSuccess' });
+      return { kind: 'done' };
+    }
+    this.put({ kind: 'restoreCancelError', error: result.message ?? '' });
+    return { kind: 'failed', message: result.message ?? '' };
   }
 
   /** Puts the price in force into the new-price field as the dialog opens. */
@@ -210,18 +214,20 @@ export class ShipmentDetailsCubit extends FollowedDetailsCubit<
     return this.shipment ? validateNewPrice(text, this.shipment) : null;
   }
 
-  async updateShippingCost(): Promise<void> {
+  /** Sends the new price once the field passes; nothing when it does not. */
+  async updateShippingCost(): Promise<ActionOutcome | undefined> {
     const shipment = this.shipment;
     const text = StringEx.sentDigits(this.priceController.text);
     const fieldsPass = this.priceFormKey.validate();
-    if (!shipment || !fieldsPass || validateNewPrice(text, shipment) !== null) return;
+    if (!shipment || !fieldsPass || validateNewPrice(text, shipment) !== null) return undefined;
     this.put({ kind: 'updatePriceLoading' });
     const result = await this.deps.repo.updateShippingCost(shipment.id, text);
-    this.put(
-      result.isSuccess
-        ? { kind: 'updatePriceSuccess' }
-        : { kind: 'updatePriceError', error: result.message ?? '' },
-    );
+    if (result.isSuccess) {
+      this.put({ kind: 'updatePriceSuccess' });
+      return { kind: 'done' };
+    }
+    this.put({ kind: 'updatePriceError', error: result.message ?? '' });
+    return { kind: 'failed', message: result.message ?? '' };
   }
 
   refreshMerchantToCourierCode(shipmentId: number): Promise<RefreshQrcode | undefined> {

@@ -15,10 +15,13 @@ import {
   CourierMessenger,
   FollowedDetailsCubit,
   LiveStatusDocuments,
+  type ActionOutcome,
+  type CancelOutcome,
   type FollowedStatus,
   type FollowedView,
 } from '../../live-status';
 import { TuvaloUpdatePriceRequestBody, type TuvaloDetailsRepo } from '../data/tuvalo-details-repo';
+import type { TuvaloHandleShipmentRepo } from '../data/tuvalo-handle-shipment-repo';
 import type { ShippingOfferResponseBody } from '../data/tuvalo-shipping-offers-repo';
 import type { TuvaloModel } from '../data/tuvalo-model';
 import {
@@ -58,8 +61,16 @@ export const CANCEL_TITLE = 'تم إلغاء توصيل الطلب';
 const ACCEPT_TITLE = 'تم قبول العرض الخاص بك';
 const BETTER_OFFER_TITLE = 'عرض أفضل';
 
+/** The hand-over code requests the details' code button sends. */
+export type TuvaloCodeRequests = Pick<
+  TuvaloHandleShipmentRepo,
+  'refreshHandoverQrCodeMerchantToCourier' | 'refreshHandoverQrCodeCourierToCustomer'
+>;
+
 export interface TuvaloDetailsDeps {
   repo: TuvaloDetailsRepo;
+  /** Asked only when a code is missing; none in tests that tap no code button. */
+  codes?: TuvaloCodeRequests;
   documents: DocumentStore;
   prefs: Preferences;
   settings: Pick<InstallSettings, 'apiHost' | 'webSiteUrl'>;
@@ -176,15 +187,19 @@ export class TuvaloDetailsCubit extends FollowedDetailsCubit<
     return i === undefined ? undefined : AppConstants.cancellationReasons[i];
   }
 
-  async cancelTuvalo(): Promise<void> {
+  /**
+   * Cancels with the chosen reason (nothing without an order or a reason), then tells the
+   * courier, best effort. Any failure is the back end's refusal: it carries no message.
+   */
+  async cancelTuvalo(): Promise<CancelOutcome | undefined> {
     const order = this.order;
     const reason = this.selectedReason;
-    if (!order || reason === undefined) return;
+    if (!order || reason === undefined) return undefined;
     this.put({ kind: 'TuvaloCancelLoadingState' });
     const result = await this.deps.repo.cancelTuvalo(order.id, reason);
     if (!result.isSuccess) {
       this.put({ kind: 'TuvaloCancelErrorState' });
-      return;
+      return { kind: 'refused' };
     }
     const now = new Date();
     if (order.courier.phone && this.liveStatusRecord) {
@@ -192,6 +207,8 @@ export class TuvaloDetailsCubit extends FollowedDetailsCubit<
       void this.liveDocuments.cancelByMerchant(order.slug, reason, { shipmentId: order.id, now });
     }
     this.put({ kind: 'TuvaloCancelSuccessState' });
+    void this.notifyCourierOfCancel(order);
+    return { kind: 'done' };
   }
 
   /** The courier's record and push after a cancel; skipped when anything is missing. */
@@ -270,20 +287,38 @@ export class TuvaloDetailsCubit extends FollowedDetailsCubit<
     return merchantPhotoAddress(this.merchant.photoUrl, this.deps.settings.apiHost);
   }
 
-  async restoreTuvalo(): Promise<void> {
+  async restoreTuvalo(): Promise<ActionOutcome | undefined> {
     const order = this.order;
-    if (!order) return;
+    if (!order) return undefined;
     this.put({ kind: 'TuvaloRestoreLoadingState' });
     const result = await this.deps.repo.restoreTuvalo(order.id);
     if (!result.isSuccess) {
       this.put({ kind: 'TuvaloRestoreErrorState', message: result.message ?? '' });
-      return;
+      return { kind: 'failed', message: result.message ?? '' };
     }
     // Only this order's document: another order may carry the same id in its document.
     this.deps.documents
       .delete(['locations', order.slug])
       .catch((error: unknown) => logger.error('restore live status', error));
     this.put({ kind: 'TuvaloRestoreSuccessState' });
+    return { kind: 'done' };
+  }
+
+  /**
+   * Asks for a fresh hand-over code of one direction. The code is not shown now: it reaches
+   * the details with the order's next load.
+   */
+  async refreshCode(orderId: number, direction: 'merchantToCourier' | 'courierToCustomer') {
+    const codes = this.deps.codes;
+    if (!codes) return;
+    await (direction === 'merchantToCourier'
+      ? codes.refreshHandoverQrCodeMerchantToCourier(orderId)
+      : codes.refreshHandoverQrCodeCourierToCustomer(orderId));
+  }
+
+  /** Remembers that the courier-to-customer code of `orderId` was shown once. */
+  markCodeShared(orderId: number): Promise<unknown> {
+    return this.deps.prefs.setShareFirstTime(String(orderId));
   }
 
   /** Puts the current price into the price field as the dialog opens. */
@@ -295,10 +330,11 @@ export class TuvaloDetailsCubit extends FollowedDetailsCubit<
     return this.order ? validateTuvaloPrice(text, this.order.price) : null;
   }
 
-  async updateTuvaloPrice(): Promise<void> {
+  /** Sends the new price once the field passes; nothing when it does not. */
+  async updateTuvaloPrice(): Promise<ActionOutcome | undefined> {
     const order = this.order;
     const text = this.priceController.text;
-    if (!order || !this.priceFormKey.validate() || this.priceError(text) !== null) return;
+    if (!order || !this.priceFormKey.validate() || this.priceError(text) !== null) return undefined;
     this.put({ kind: 'TuvaloUpdatePriceLoadingState' });
     const result = await this.deps.repo.updateTuvaloPrice(
       new TuvaloUpdatePriceRequestBody(StringEx.sentDigits(text)),
@@ -307,9 +343,10 @@ export class TuvaloDetailsCubit extends FollowedDetailsCubit<
     if (result.isSuccess && result.data) {
       this.hold(result.data);
       this.put({ kind: 'TuvaloUpdatePriceSuccessState' });
-    } else {
-      this.put({ kind: 'TuvaloUpdatePriceErrorState', message: result.message ?? '' });
+      return { kind: 'done' };
     }
+    this.put({ kind: 'TuvaloUpdatePriceErrorState', message: result.message ?? '' });
+    return { kind: 'failed', message: result.message ?? '' };
   }
 
   /** Shows the order the form returned from an edit, after a second's loading view. */
