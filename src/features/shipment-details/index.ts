@@ -16,5 +16,5 @@ export {
   WaitingOffersBadge,
 } from './ui/hand-over-controls';
 export { CancelOrderBtn } from './ui/cancel-flow';
-export { ButtonAreaView, type OrderActions } from './ui/order-actions';
+export { ButtonAreaView, priceFieldOf, type OrderActions } from './ui/order-actions';
 export { IncreasePriceBtn, RestoreCancelledBtn } from './ui/price-and-restore';

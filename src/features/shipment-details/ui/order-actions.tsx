@@ -43,6 +43,24 @@ export interface OrderActions<S, R> {
   restore(): Promise<ActionOutcome | undefined>;
 }
 
+/** What both details holders keep for the price dialog, under the same names. */
+export interface PriceFieldHolder {
+  readonly priceFormKey: FormKey;
+  readonly priceController: TextEditingController;
+  priceError(text: string): string | null;
+  preparePriceField(): void;
+}
+
+/** The price dialog's field of a details holder. */
+export function priceFieldOf(holder: PriceFieldHolder): OrderActions<unknown, unknown>['price'] {
+  return {
+    formKey: holder.priceFormKey,
+    controller: holder.priceController,
+    error: (text) => holder.priceError(text),
+    prepare: () => holder.preparePriceField(),
+  };
+}
+
 export interface OrderActionsProps<S, R> {
   actions: OrderActions<S, R>;
 }

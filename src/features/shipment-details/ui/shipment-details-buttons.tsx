@@ -20,7 +20,7 @@ import {
   openShipmentsList,
   type DetailsViewProps,
 } from './details-openers';
-import { ButtonAreaView, type OrderActions } from './order-actions';
+import { ButtonAreaView, priceFieldOf, type OrderActions } from './order-actions';
 import { IncreasePriceBtn, RestoreCancelledBtn } from './price-and-restore';
 
 /** Index of the "cancelled" chip of the shipments list. */
@@ -44,12 +44,7 @@ export function shipmentOrderActions(
     selectReason: (index) => cubit.selectCancellationReason(index),
     cancel: () => cubit.cancelShipment(),
     afterCancelled: () => void openShipmentsList(CANCELLED_CHIP),
-    price: {
-      formKey: cubit.priceFormKey,
-      controller: cubit.priceController,
-      error: (text) => cubit.priceError(text),
-      prepare: () => cubit.preparePriceField(),
-    },
+    price: priceFieldOf(cubit),
     isRaising: (state) => state.kind === 'updatePriceLoading',
     raisePrice: async () => {
       const outcome = await cubit.updateShippingCost();

@@ -16,6 +16,7 @@ import {
   ButtonAreaView,
   CancelOrderBtn,
   IncreasePriceBtn,
+  priceFieldOf,
   RestoreCancelledBtn,
   type OrderActions,
 } from '../../../shipment-details';
@@ -56,12 +57,7 @@ export function tuvaloOrderActions(
     cancel: () => cubit.cancelTuvalo(),
     // The list of cancelled orders takes the reasons sheet's place.
     afterCancelled: () => void replaceWithShipmentsList(CANCELLED_CHIP),
-    price: {
-      formKey: cubit.priceFormKey,
-      controller: cubit.priceController,
-      error: (text) => cubit.priceError(text),
-      prepare: () => cubit.preparePriceField(),
-    },
+    price: priceFieldOf(cubit),
     isRaising: (state) => state.kind === 'TuvaloUpdatePriceLoadingState',
     raisePrice: () => cubit.updateTuvaloPrice(),
     isRestoring: (state) => state.kind === 'TuvaloRestoreLoadingState',
