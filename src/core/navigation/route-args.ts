@@ -6,6 +6,7 @@ import type { FillAddressArg } from '../../model/fill-address-arg';
 import type { ShipmentNotification } from '../../model/shipment-notification';
 import type { ShipmentDetailsModel } from '../../model/shipment-details/shipment-details-model';
 import type { ShipmentTrackingModel } from '../../model/shipment-tracking-model';
+import type { TuvaloOffersArg, TuvaloOrderArg } from '../../model/tuvalo-order-arg';
 import type { LatLng } from '../../platform/maps/maps';
 import type {
   GeneratedRoutes as G,
@@ -94,6 +95,11 @@ export interface RouteArgs {
   [S.tuvaloMap]: LatLng | null;
   /** The published shipment that the offers choice hands on to its offers. */
   [S.afterChooseShipment]: ShipmentNotification;
+  // Quick-delivery details: the form's edit, the offers and the hand-over of one order.
+  /** The order to edit (the quick-delivery record). */
+  [S.tuvaloEdit]: TuvaloOrderArg;
+  [S.tuvaloShippingOffers]: TuvaloOffersArg;
+  [S.tuvaloHandleShipment]: ShipmentTrackingModel;
 }
 
 /**
@@ -109,6 +115,11 @@ export interface RouteResults {
   [S.tuvaloMap]: AddressFill;
   /** The shipment whose offer was accepted, handed back to the details that opened the offers. */
   [G.chooseCourier]: number;
+  // Quick-delivery details.
+  /** The order as updated; nothing when the merchant left without saving. */
+  [S.tuvaloEdit]: TuvaloOrderArg;
+  /** The order as last shown, for the list behind the details. */
+  [P.tuvaloDetails]: TuvaloOrderArg;
 }
 
 export type RouteResult<R extends RouteName> = R extends keyof RouteResults

@@ -86,6 +86,10 @@ const checks: { readonly [R in RouteName]: Check<R> } = {
   [S.tuvalo]: internal,
   [S.tuvaloMap]: internal,
   [S.afterChooseShipment]: internal,
+  // Quick-delivery details.
+  [S.tuvaloEdit]: internal,
+  [S.tuvaloShippingOffers]: internal,
+  [S.tuvaloHandleShipment]: internal,
 };
 
 export function isRouteName(name: string): name is RouteName {

@@ -63,6 +63,10 @@ export const ScreenRoutes = {
   tuvalo: 'TuvaloScreen',
   tuvaloMap: 'TuvaloMapScreen',
   afterChooseShipment: 'AfterChooseShipment',
+  // Quick-delivery details: the form's edit, the offers and the hand-over of one order.
+  tuvaloEdit: 'TuvaloEditScreen',
+  tuvaloShippingOffers: 'TuvaloShippingOffersScreen',
+  tuvaloHandleShipment: 'TuvaloHandleShipmentScreen',
 } as const;
 
 export const initRoute = NamedRoutes.splash;

@@ -4,10 +4,10 @@ import { defineProviderOnFirstRead } from '../../core/di/provider-on-first-read'
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { DioFactory } from '../../core/networking/dio-factory';
 import { Preferences } from '../../core/storage/preferences';
-import type { BulkShipmentCubit } from './bulk/bulk-shipment-cubit';
-import { bulkShipmentCubitKey } from './bulk/bulk-shipment-cubit-key';
-import { BulkShipmentDetailsRepo } from './bulk/bulk-shipment-details-repo';
-import { BulkShipmentModel, type BulkRecordReaders } from './bulk/bulk-shipment-model';
+import type { BulkShipmentCubit } from './bulk/logic/bulk-shipment-cubit';
+import { bulkShipmentCubitKey } from './bulk/logic/bulk-shipment-cubit-key';
+import { BulkShipmentDetailsRepo } from './bulk/data/bulk-shipment-details-repo';
+import { BulkShipmentModel, type BulkRecordReaders } from './bulk/data/bulk-shipment-model';
 import { ShipmentsRepo } from './data/shipments-repo';
 import { HttpHelper } from '../../core/networking/legacy/http-helper';
 import type { DisplayShipmentProvider } from './offer-based/display-shipment-provider';

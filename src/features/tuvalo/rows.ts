@@ -54,6 +54,7 @@ export const tuvaloProviders: readonly ProviderDefinition<unknown>[] = [
     (Loaded) =>
       new Loaded({
         repo: appGetIt.get(TuvaloDetailsRepo),
+        codes: appGetIt.get(TuvaloHandleShipmentRepo),
         documents: appGetIt.get(Ports.documents),
         prefs: appGetIt.get(Preferences),
         settings: appGetIt.get(InstallSettingsToken),

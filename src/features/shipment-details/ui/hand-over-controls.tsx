@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { getIt } from '../../../core/di/get-it';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { showDialog } from '../../../core/navigation/overlays';
 import { Preferences } from '../../../core/storage/preferences';
 import { DialogFrame } from '../../../core/ui/dialogs/dialog-frame';
@@ -32,12 +32,13 @@ const HAND_OVER_DUE: ReadonlySet<string> = new Set([
 
 /** A failed refresh offers another try instead of closing on nothing. */
 function RefreshFailedDialog({ onRetry }: { onRetry: () => void }) {
+  const close = useCloseSelf();
   return (
     <DialogFrame radius={16} label="برجاء المحاولة مرة اخري">
       <Box sx={{ padding: w(20), minHeight: h(120), display: 'flex' }}>
         <NetworkErrorWidget
           onRetry={() => {
-            MagicRouter.pop();
+            close();
             onRetry();
           }}
         />

@@ -4,6 +4,7 @@ import { useCubitState } from '../../../core/state/hooks';
 import { showToast } from '../../../core/ui/toast/toast';
 import { logger } from '../../../platform/logging/logger';
 import { useFollowedDetails, useRatingOnDelivery } from '../../live-status';
+import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 import { offersHandOffOf } from '../logic/details-hand-offs';
 import { ShipmentDetailsCubit } from '../logic/shipment-details-cubit';
 import {
@@ -22,9 +23,10 @@ export interface ShipmentDetailsScreenProps {
 }
 
 /** The hand-over of the held shipment, or the toast when it has no courier. */
-export async function openShipmentHandOver(cubit: ShipmentDetailsCubit): Promise<void> {
-  const shipment = cubit.state.view.shipment;
-  if (!shipment) return;
+export async function openShipmentHandOver(
+  cubit: ShipmentDetailsCubit,
+  shipment: ShipmentDetailsModel,
+): Promise<void> {
   if (!shipment.courier || shipment.courierId === undefined) {
     showToast(NOT_TRACKABLE, { isError: true });
     return;
@@ -42,20 +44,10 @@ export function ShipmentDetailsScreen({
 }: ShipmentDetailsScreenProps) {
   const cubit = useProviderRead(ShipmentDetailsCubit);
   const { shipment: held } = useCubitState(cubit).view;
-  const retry = useFollowedDetails(
-    id,
-    {
-      heldId: () => cubit.state.view.shipment?.id,
-      load: (shipmentId) => cubit.getShipmentDetails(shipmentId),
-      follow: () => void cubit.streamShipmentStatus(),
-      stopFollowing: () => cubit.stopFollowing(),
-    },
-    async () => {
-      const shipment = cubit.state.view.shipment!;
-      if (offers) void openOffers(offersHandOffOf(shipment, cubit.merchant, 'expected'), cubit);
-      if (openHandover) await openShipmentHandOver(cubit);
-    },
-  );
+  const retry = useFollowedDetails(id, cubit, async (shipment) => {
+    if (offers) void openOffers(offersHandOffOf(shipment, cubit.merchant, 'expected'), cubit);
+    if (openHandover) await openShipmentHandOver(cubit, shipment);
+  });
   useRatingOnDelivery((hear) => cubit.onRatingDue(hear), openRating, isShipmentRouteOf(id));
   logger.line('Status : ', held?.status ?? 'null');
 

@@ -1,13 +1,13 @@
-import { CityModel } from '../../../model/city-model';
+import { CityModel } from '../../../../model/city-model';
 import {
   optionalMap,
   optionalReal,
   readFields,
   type FieldTable,
-} from '../../../model/json/field-table';
-import { readAny, recordMap, requireNumber } from '../../../model/json/json-readers';
-import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
-import { StateModel } from '../../../model/state-model';
+} from '../../../../model/json/field-table';
+import { readAny, recordMap, requireNumber } from '../../../../model/json/json-readers';
+import { UnreadableRecordError } from '../../../../model/json/unreadable-record-error';
+import { StateModel } from '../../../../model/state-model';
 
 const RECORD = 'BulkShipmentModel';
 

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { documentsModule } from '../../../../sandbox/cloud/document-server';
-import { shipmentsSandbox } from '../../../../sandbox/api/shipments';
+import { documentsModule } from '../../../../../sandbox/cloud/document-server';
+import { shipmentsSandbox } from '../../../../../sandbox/api/shipments';
 import {
   startAccountHarness,
   type AccountHarness,
-} from '../../../test-support/account.test-support';
-import type { InstallSettings } from '../../../core/config/install-settings';
-import { DioFactory } from '../../../core/networking/dio-factory';
-import { Preferences } from '../../../core/storage/preferences';
-import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
-import { CourierModel } from '../../../model/shipment-details/courier-model';
-import { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
-import { totalFee, placeLine } from './bulk-figures';
-import { BulkShipmentCubit } from './bulk-shipment-cubit';
+} from '../../../../test-support/account.test-support';
+import type { InstallSettings } from '../../../../core/config/install-settings';
+import { DioFactory } from '../../../../core/networking/dio-factory';
+import { Preferences } from '../../../../core/storage/preferences';
+import { MemoryDocumentStore } from '../../../../platform/documents/memory-document-store';
+import { CourierModel } from '../../../../model/shipment-details/courier-model';
+import { ShipmentDetailsModel } from '../../../../model/shipment-details/shipment-details-model';
+import { totalFee, placeLine } from '../logic/bulk-figures';
+import { BulkShipmentCubit } from '../logic/bulk-shipment-cubit';
 import { BulkShipmentDetailsRepo } from './bulk-shipment-details-repo';
 import { BulkShipmentModel } from './bulk-shipment-model';
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { DataResult } from '../../../core/networking/result';
-import type { Preferences } from '../../../core/storage/preferences';
-import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
-import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
+import { DataResult } from '../../../../core/networking/result';
+import type { Preferences } from '../../../../core/storage/preferences';
+import { UnreadableRecordError } from '../../../../model/json/unreadable-record-error';
+import { MemoryDocumentStore } from '../../../../platform/documents/memory-document-store';
 import { BulkShipmentCubit, type BulkShipmentState } from './bulk-shipment-cubit';
-import type { BulkShipmentDetailsRepo } from './bulk-shipment-details-repo';
-import { BulkShipmentModel } from './bulk-shipment-model';
+import type { BulkShipmentDetailsRepo } from '../data/bulk-shipment-details-repo';
+import { BulkShipmentModel } from '../data/bulk-shipment-model';
 
 const read = BulkShipmentModel.reader({
   child: (json) => json,

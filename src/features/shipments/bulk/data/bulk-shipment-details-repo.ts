@@ -1,12 +1,12 @@
-import type { InstallSettings } from '../../../core/config/install-settings';
-import type { DioFactory } from '../../../core/networking/dio-factory';
-import { FailureTexts } from '../../../core/networking/failure-message';
-import type { HttpClientError } from '../../../core/networking/http-client-error';
-import { MerchantRepository } from '../../../core/networking/merchant-repository';
-import type { DataResult } from '../../../core/networking/result';
-import type { Preferences } from '../../../core/storage/preferences';
-import { RefreshQrcode } from '../../../model/refresh-qrcode';
-import { logger } from '../../../platform/logging/logger';
+import type { InstallSettings } from '../../../../core/config/install-settings';
+import type { DioFactory } from '../../../../core/networking/dio-factory';
+import { FailureTexts } from '../../../../core/networking/failure-message';
+import type { HttpClientError } from '../../../../core/networking/http-client-error';
+import { MerchantRepository } from '../../../../core/networking/merchant-repository';
+import type { DataResult } from '../../../../core/networking/result';
+import type { Preferences } from '../../../../core/storage/preferences';
+import { RefreshQrcode } from '../../../../model/refresh-qrcode';
+import { logger } from '../../../../platform/logging/logger';
 import type { BulkShipmentModel } from './bulk-shipment-model';
 
 export type BulkHttp = Pick<typeof DioFactory, 'getData' | 'postData'>;

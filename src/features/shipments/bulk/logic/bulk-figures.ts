@@ -1,7 +1,7 @@
-import { parseDecimalInt, parseDecimalReal } from '../../../model/json/json-readers';
-import type { CourierModel } from '../../../model/shipment-details/courier-model';
-import { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
-import type { BulkShipmentModel } from './bulk-shipment-model';
+import { parseDecimalInt, parseDecimalReal } from '../../../../model/json/json-readers';
+import type { CourierModel } from '../../../../model/shipment-details/courier-model';
+import { ShipmentDetailsModel } from '../../../../model/shipment-details/shipment-details-model';
+import type { BulkShipmentModel } from '../data/bulk-shipment-model';
 
 export const UNKNOWN = 'غير محدد';
 
