@@ -86,6 +86,12 @@ const checks: { readonly [R in RouteName]: Check<R> } = {
   [S.tuvalo]: internal,
   [S.tuvaloMap]: internal,
   [S.afterChooseShipment]: internal,
+  // catalogue and shipment creation
+  [S.addProduct]: internal,
+  [S.productDetails]: internal,
+  [S.addBulkShipment]: internal,
+  [S.confirmShipment]: internal,
+  [S.confirmBulkShipment]: internal,
 };
 
 export function isRouteName(name: string): name is RouteName {

@@ -63,6 +63,12 @@ export const ScreenRoutes = {
   tuvalo: 'TuvaloScreen',
   tuvaloMap: 'TuvaloMapScreen',
   afterChooseShipment: 'AfterChooseShipment',
+  // catalogue and shipment creation, within their own features
+  addProduct: 'AddProductScreen',
+  productDetails: 'ProductDetailsScreen',
+  addBulkShipment: 'AddBulkShipmentScreen',
+  confirmShipment: 'ConfirmShipmentScreen',
+  confirmBulkShipment: 'ConfirmBulkShipmentScreen',
 } as const;
 
 export const initRoute = NamedRoutes.splash;

@@ -6,7 +6,7 @@ import { AddressFill } from '../../../model/address-fill';
 import { States } from '../../../model/states';
 import { ProductModel } from '../../../model/catalogue/product-model';
 import { AddShipmentProvider } from '../../locations';
-import { ShipmentData, type ShipmentDataFields } from '../data/shipment-data';
+import { ShipmentData, type ShipmentDataFields } from '../../../model/shipment-data';
 import type { LocationTree } from './add-shipment-cubit';
 
 /** The sandbox's location tree as the form reads it. */

@@ -13,7 +13,7 @@ import { showToast } from '../../../core/ui/toast/toast';
 import { CustomLoadingIndicator } from '../../../core/ui/widgets/custom-loading-indicator';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { realText } from '../../../model/json/format';
-import { orderValue } from '../data/shipment-data';
+import { orderValue } from '../../../model/shipment-data';
 import type { AddShipmentCubit } from '../logic/add-shipment-cubit';
 import { COUPON_KINDS } from '../logic/add-shipment-state';
 import { deliveryAmountProblem } from '../logic/step-checks';

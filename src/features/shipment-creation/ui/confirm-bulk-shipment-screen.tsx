@@ -24,7 +24,7 @@ import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { realText } from '../../../model/json/format';
 import { AddShipmentProvider } from '../../locations';
 import { AddShipmentRepo } from '../data/add-shipment-repo';
-import { orderValue, type ShipmentData } from '../data/shipment-data';
+import { orderValue, type ShipmentData } from '../../../model/shipment-data';
 import { ConfirmBulkShipmentCubit, type BulkDrafts } from '../logic/confirm-bulk-shipment-cubit';
 import { openForm } from './form-opener';
 import { ConfirmShipmentProductTile } from './confirm-shipment-product-tile';

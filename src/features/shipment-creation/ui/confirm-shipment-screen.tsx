@@ -21,7 +21,7 @@ import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { realText } from '../../../model/json/format';
 import { AddShipmentProvider } from '../../locations';
 import { AddShipmentRepo } from '../data/add-shipment-repo';
-import { orderValue, type ShipmentData } from '../data/shipment-data';
+import { orderValue, type ShipmentData } from '../../../model/shipment-data';
 import { ConfirmShipmentCubit } from '../logic/confirm-shipment-cubit';
 import { ConfirmShipmentProductTile } from './confirm-shipment-product-tile';
 import { CreationAppBar } from './creation-app-bar';

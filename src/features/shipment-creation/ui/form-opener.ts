@@ -1,6 +1,6 @@
 import type { ProductModel } from '../../../model/catalogue/product-model';
 import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
-import type { ShipmentData } from '../data/shipment-data';
+import type { ShipmentData } from '../../../model/shipment-data';
 
 export interface AddShipmentScreenProps {
   isBulk: boolean;
