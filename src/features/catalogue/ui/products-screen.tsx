@@ -8,7 +8,6 @@ import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { getIt } from '../../../core/di/get-it';
-import { useNavigation } from '../../../core/navigation/navigation-ex';
 import { RouteScroller } from '../../../core/navigation/route-scroller';
 import { useCubitLatest, useLatest } from '../../../core/state/hooks';
 import { useLastStateOf } from '../../../core/state/use-last-state-of';
@@ -32,7 +31,7 @@ import { navigator } from '../../../core/navigation/navigator';
 import { ScreenRoutes } from '../../../core/navigation/route-names';
 import { BackButton } from '../../../core/ui/widgets/back-button';
 import { useStillShown } from '../../../core/ui/use-still-shown';
-import { focusTappedField } from '../../../core/ui/forms/unfocus';
+import { focusTappedField, unfocusAll } from '../../../core/ui/forms/unfocus';
 import { CARD_ROW_HEIGHT } from './product-card-size';
 import { ProductGridItem, ProductsLoading, type ProductCardActions } from './product-grid-item';
 
@@ -103,7 +102,6 @@ function ProductsHeader({ cubit }: { cubit: ProductsCubit }) {
 export function ProductsScreen() {
   const cubit = useCubit(() => new ProductsCubit(getIt.get(ProductsRepo)));
   const selected = useCubitLatest(cubit, selectedIdsOf, NONE_SELECTED);
-  const navigation = useNavigation();
   const shown = useStillShown();
   useEffect(() => void cubit.getProducts(), [cubit]);
   const grid = useLastStateOf(cubit, GRID_KINDS);
@@ -206,7 +204,7 @@ export function ProductsScreen() {
         onClick={(event) => {
           const target = event.target as HTMLElement;
           if (!target.closest('button, input, [data-product]') && !focusTappedField(target))
-            navigation.unfocus();
+            unfocusAll();
         }}
         style={{
           flex: 1,

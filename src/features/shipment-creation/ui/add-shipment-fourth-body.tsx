@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { paymentList } from '../../../core/constants/app-constants';
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { showBottomSheet } from '../../../core/navigation/overlays';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
@@ -24,6 +24,7 @@ import { useEffect } from 'react';
 
 function PaymentSheet({ cubit }: { cubit: AddShipmentCubit }) {
   const { paymentMethodIndex } = useAddShipmentSteps(cubit);
+  const close = useCloseSelf();
   return (
     <Box sx={{ p: w(16), display: 'flex', flexDirection: 'column', gap: h(16) }}>
       <Typography sx={{ fontWeight: 700, fontSize: sp(16), textAlign: 'center' }}>
@@ -37,7 +38,7 @@ function PaymentSheet({ cubit }: { cubit: AddShipmentCubit }) {
             aria-pressed={paymentMethodIndex === i}
             onClick={() => {
               cubit.changePaymentMethod(i);
-              MagicRouter.pop();
+              close();
             }}
             sx={{
               flex: 1,

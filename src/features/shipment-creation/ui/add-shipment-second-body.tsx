@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { readProvider } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { showBottomSheet } from '../../../core/navigation/overlays';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { BottomSheetItem } from '../../../core/ui/dialogs/bottom-sheet-item';
@@ -25,8 +24,8 @@ const okDialog = (message: string, then?: () => void) =>
   void ActionDialog.show({
     message,
     firstButtonText: 'حسناً',
-    onFirstButtonPressed: () => {
-      MagicRouter.pop();
+    onFirstButtonPressed: (close) => {
+      close();
       then?.();
     },
   });
