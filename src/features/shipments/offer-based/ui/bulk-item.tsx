@@ -8,6 +8,7 @@ import { navigator } from '../../../../core/navigation/navigator';
 import { GeneratedRoutes } from '../../../../core/navigation/route-names';
 import { Preferences } from '../../../../core/storage/preferences';
 import { AppColors } from '../../../../core/ui/style/colors';
+import { BouncingDots } from '../../../../core/ui/widgets/bouncing-dots';
 import { h, sp, w } from '../../../../core/ui/style/scale';
 import { CategoryDotes } from '../../../../core/ui/widgets/category-dotes';
 import { CustomImage } from '../../../../core/ui/widgets/custom-image';
@@ -27,36 +28,6 @@ import {
 
 const UNKNOWN = 'غير محدد';
 const LIGHT_BLUE = '#EAF3FF';
-
-function BouncingDots() {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        display: 'flex',
-        gap: w(2),
-        '@keyframes offerBasedBounce': {
-          '0%, 80%, 100%': { transform: 'scale(0)' },
-          '40%': { transform: 'scale(1)' },
-        },
-      }}
-    >
-      {[0, 1, 2].map((n) => (
-        <Box
-          key={n}
-          sx={{
-            width: w(5),
-            height: w(5),
-            borderRadius: '50%',
-            bgcolor: AppColors.white,
-            animation: 'offerBasedBounce 1400ms infinite ease-in-out both',
-            animationDelay: `${n * 160}ms`,
-          }}
-        />
-      ))}
-    </Box>
-  );
-}
 
 /** A button over the card's picture: its tap is its own, not the card's. */
 const own = (action: () => void) => (event: MouseEvent) => {
@@ -114,7 +85,7 @@ function PictureButtons({
           <Typography sx={{ fontSize: sp(10), fontWeight: 600, whiteSpace: 'nowrap' }}>
             {offersText(count)}
           </Typography>
-          <BouncingDots />
+          <BouncingDots dot={5} gap={2} color={AppColors.white} />
         </ButtonBase>
       )}
       {hasQrButton(shipment) && (
