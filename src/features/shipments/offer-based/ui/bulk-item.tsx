@@ -24,7 +24,7 @@ import {
   offersNotification,
   offersText,
   wholePart,
-} from '../offer-based-figures';
+} from './offer-based-figures';
 
 const UNKNOWN = 'غير محدد';
 const LIGHT_BLUE = '#EAF3FF';

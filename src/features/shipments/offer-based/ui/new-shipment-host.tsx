@@ -16,7 +16,7 @@ import { BouncingDots } from '../../../../core/ui/widgets/bouncing-dots';
 import { h, sp, w } from '../../../../core/ui/style/scale';
 import { NetworkErrorWidget } from '../../../../core/ui/widgets/network-error-widget';
 import type { DisplayBulkShipment } from '../../../../model/display-bulk-shipment';
-import { DisplayShipmentProvider } from '../display-shipment-provider';
+import { DisplayShipmentProvider } from '../logic/display-shipment-provider';
 import { BulkItem } from './bulk-item';
 
 /** The details that replace the list: a bulk shipment's for one with children. */
