@@ -5,7 +5,6 @@ import { ScreenRoutes } from '../../../core/navigation/route-names';
 import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
-import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp } from '../../../core/ui/style/scale';
@@ -16,6 +15,7 @@ import { ensureAddresses } from './pickup-address-book';
 import { PICKUP_ADDRESS_REQUIRED, PICKUP_DATE_REQUIRED } from '../logic/step-checks';
 import { useAddShipment } from './add-shipment-context';
 import { pickDateTime } from './date-time-pickers';
+import { PickerField } from './picker-field';
 import { useErrorsOnEntry } from './use-errors-on-entry';
 
 /** Asks before the pick-up of a bulk shipment changes; resolves whether to go on. */
@@ -129,18 +129,16 @@ export function AddShipmentFirstBody() {
   return (
     <Form formKey={cubit.firstFormKey}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(14) }}>
-        <CustomTextField
+        <PickerField
           controller={cubit.recieverAddressController}
           hintText="العنوان"
           requiredMessage={PICKUP_ADDRESS_REQUIRED}
-          readOnly
           onTap={() => void chooseAddress()}
         />
-        <CustomTextField
+        <PickerField
           controller={cubit.recieverDateTimeController}
           hintText="تاريخ تسليم الطلب"
           requiredMessage={PICKUP_DATE_REQUIRED}
-          readOnly
           onTap={() => void chooseDate()}
         />
       </Box>

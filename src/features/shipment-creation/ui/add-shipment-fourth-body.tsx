@@ -19,6 +19,7 @@ import { COUPON_KINDS } from '../logic/add-shipment-state';
 import { deliveryAmountProblem } from '../logic/step-checks';
 import { useLastStateOf } from '../../../core/state/use-last-state-of';
 import { useAddShipment, useAddShipmentSteps } from './add-shipment-context';
+import { PickerField } from './picker-field';
 import { useErrorsOnEntry } from './use-errors-on-entry';
 import { useEffect } from 'react';
 
@@ -101,11 +102,9 @@ export function AddShipmentFourthBody() {
           requiredMessage=""
           readOnly
         />
-        <CustomTextField
+        <PickerField
           controller={cubit.paymentMethodController}
           hintText="طريقة إستلام قيمة الطلب"
-          requiredMessage=""
-          readOnly
           onTap={() => void showBottomSheet(<PaymentSheet cubit={cubit} />)}
         />
         <Box sx={{ display: 'flex', gap: w(8), alignItems: 'flex-start' }}>

@@ -18,6 +18,7 @@ import { useAddShipment } from './add-shipment-context';
 import { AddShipmentDeliveryPrice } from './add-shipment-delivery-price';
 import { CitiesBottomSheet } from './cities-bottom-sheet';
 import { pickDateTime } from './date-time-pickers';
+import { PickerField } from './picker-field';
 import { useErrorsOnEntry } from './use-errors-on-entry';
 
 const okDialog = (message: string, then?: () => void) =>
@@ -77,26 +78,23 @@ export function AddShipmentSecondBody() {
   return (
     <Form formKey={cubit.secondFormKey}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(14) }}>
-        <CustomTextField
+        <PickerField
           controller={cubit.deliveryAddressFillController}
           hintText="موقع التسليم بالخريطة"
           requiredMessage={DELIVERY_REQUIRED.point}
-          readOnly
           onTap={() => void pickPoint()}
         />
         <AddShipmentDeliveryPrice />
-        <CustomTextField
+        <PickerField
           controller={cubit.stateController}
           hintText="المحافظة"
           requiredMessage={DELIVERY_REQUIRED.state}
-          readOnly
           onTap={chooseState}
         />
-        <CustomTextField
+        <PickerField
           controller={cubit.cityController}
           hintText="المنطقة"
           requiredMessage={DELIVERY_REQUIRED.city}
-          readOnly
           onTap={chooseCity}
         />
         <CustomTextField
@@ -105,11 +103,9 @@ export function AddShipmentSecondBody() {
           requiredMessage={DELIVERY_REQUIRED.details}
           textInputAction="next"
         />
-        <CustomTextField
+        <PickerField
           controller={cubit.deliveryDateTimeController}
           hintText="تاريخ تسليم الشحنة"
-          requiredMessage=""
-          readOnly
           validator={() => deliveryDateProblem(cubit.deliveryDateTime, cubit.recieverDateTime)}
           onTap={() => void chooseDeliveryDate()}
         />
