@@ -3,6 +3,7 @@ import type { ProductModel } from '../../model/catalogue/product-model';
 import type { ChatData } from '../../model/chat-data';
 import type { FeedbackDataArg } from '../../model/feedback-data-arg';
 import type { FillAddressArg } from '../../model/fill-address-arg';
+import type { ShipmentData } from '../../model/shipment-data';
 import type { ShipmentNotification } from '../../model/shipment-notification';
 import type { ShipmentDetailsModel } from '../../model/shipment-details/shipment-details-model';
 import type { ShipmentTrackingModel } from '../../model/shipment-tracking-model';
@@ -28,6 +29,27 @@ export interface AddShipmentRouteArg {
   /** The catalogue's own records, shared by reference with the form. */
   products?: ProductModel[];
   shipmentDetails?: ShipmentDetailsModel;
+}
+
+// catalogue and shipment creation
+/** The product form: a new product (nothing), an edit (`product`) or a copy (`isCopy`). */
+export interface AddProductRouteArg {
+  product?: ProductModel;
+  isCopy?: boolean;
+}
+
+/** The form of one shipment within a bulk: a new one, or the draft at `editedShipmentIndex`. */
+export interface AddBulkShipmentRouteArg {
+  /** The drafts so far (none for a bulk just started). */
+  bulkShipments?: ShipmentData[];
+  editedShipment?: ShipmentData;
+  editedShipmentIndex?: number;
+}
+
+/** The review of one shipment's draft; `shipmentId` when it edits a shipment. */
+export interface ConfirmShipmentRouteArg {
+  shipmentData: ShipmentData;
+  shipmentId?: number;
 }
 
 /**
@@ -100,6 +122,15 @@ export interface RouteArgs {
   [S.tuvaloEdit]: TuvaloOrderArg;
   [S.tuvaloShippingOffers]: TuvaloOffersArg;
   [S.tuvaloHandleShipment]: ShipmentTrackingModel;
+
+  // catalogue and shipment creation
+  [S.addProduct]: AddProductRouteArg;
+  /** A product's id. */
+  [S.productDetails]: number;
+  [S.addBulkShipment]: AddBulkShipmentRouteArg;
+  [S.confirmShipment]: ConfirmShipmentRouteArg;
+  /** The drafts of a bulk shipment, in order. */
+  [S.confirmBulkShipment]: ShipmentData[];
 }
 
 /**
@@ -120,6 +151,12 @@ export interface RouteResults {
   [S.tuvaloEdit]: TuvaloOrderArg;
   /** The order as last shown, for the list behind the details. */
   [P.tuvaloDetails]: TuvaloOrderArg;
+
+  // catalogue
+  /** The product saved, so the list or details behind it reload. */
+  [S.addProduct]: ProductModel;
+  /** The product deleted, so the list behind it reloads. */
+  [S.productDetails]: ProductModel;
 }
 
 export type RouteResult<R extends RouteName> = R extends keyof RouteResults

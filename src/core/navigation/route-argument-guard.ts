@@ -90,6 +90,12 @@ const checks: { readonly [R in RouteName]: Check<R> } = {
   [S.tuvaloEdit]: internal,
   [S.tuvaloShippingOffers]: internal,
   [S.tuvaloHandleShipment]: internal,
+  // catalogue and shipment creation
+  [S.addProduct]: internal,
+  [S.productDetails]: internal,
+  [S.addBulkShipment]: internal,
+  [S.confirmShipment]: internal,
+  [S.confirmBulkShipment]: internal,
 };
 
 export function isRouteName(name: string): name is RouteName {

@@ -67,6 +67,12 @@ export const ScreenRoutes = {
   tuvaloEdit: 'TuvaloEditScreen',
   tuvaloShippingOffers: 'TuvaloShippingOffersScreen',
   tuvaloHandleShipment: 'TuvaloHandleShipmentScreen',
+  // catalogue and shipment creation, within their own features
+  addProduct: 'AddProductScreen',
+  productDetails: 'ProductDetailsScreen',
+  addBulkShipment: 'AddBulkShipmentScreen',
+  confirmShipment: 'ConfirmShipmentScreen',
+  confirmBulkShipment: 'ConfirmBulkShipmentScreen',
 } as const;
 
 export const initRoute = NamedRoutes.splash;

@@ -10,14 +10,24 @@ import { BulkShipmentDetailsRepo } from './bulk/data/bulk-shipment-details-repo'
 import { BulkShipmentModel, type BulkRecordReaders } from './bulk/data/bulk-shipment-model';
 import { ShipmentsRepo } from './data/shipments-repo';
 import { HttpHelper } from '../../core/networking/legacy/http-helper';
-import type { DisplayShipmentProvider } from './offer-based/display-shipment-provider';
-import { displayShipmentProviderKey } from './offer-based/display-shipment-provider-key';
+import { OfferBasedShipmentsRepo } from './offer-based/data/offer-based-shipments-repo';
+import type { DisplayShipmentProvider } from './offer-based/logic/display-shipment-provider';
+import { displayShipmentProviderKey } from './offer-based/logic/display-shipment-provider-key';
 
 /** The shipments rows of the service locator, lazy singletons. */
 export function registerShipments(getIt: ServiceLocator): void {
   getIt.registerLazySingleton(
     ShipmentsRepo,
     () => new ShipmentsRepo(getIt.get(Preferences), getIt.get(InstallSettingsToken), DioFactory),
+  );
+  getIt.registerLazySingleton(
+    OfferBasedShipmentsRepo,
+    () =>
+      new OfferBasedShipmentsRepo(
+        getIt.get(Preferences),
+        getIt.get(InstallSettingsToken),
+        HttpHelper.instance,
+      ),
   );
 }
 
@@ -66,6 +76,6 @@ export const bulkShipmentProviders: readonly ProviderDefinition<unknown>[] = [
 export const displayShipmentProviders: readonly ProviderDefinition<unknown>[] = [
   /* @__PURE__ */ defineProviderOnFirstRead<typeof DisplayShipmentProvider>(
     displayShipmentProviderKey,
-    (Loaded) => new Loaded(HttpHelper.instance),
+    (Loaded) => new Loaded(appGetIt.get(OfferBasedShipmentsRepo)),
   ),
 ];

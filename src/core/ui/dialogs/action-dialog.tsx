@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { logger } from '../../../platform/logging/logger';
 import { showDialog } from '../../navigation/overlays';
+import { useCloseSelf } from '../../navigation/use-close-self';
 import { AppColors } from '../style/colors';
 import { DialogFrame } from './dialog-frame';
 
@@ -10,20 +11,28 @@ export interface ActionDialogProps {
   title?: string;
   message?: string;
   firstButtonText?: string;
-  onFirstButtonPressed?: () => unknown;
+  /** Gets the dialog's own close: the button decides when (and whether) it goes. */
+  onFirstButtonPressed?: (close: () => void) => unknown;
   secondButtonText?: string;
-  onSecondButtonPressed?: () => unknown;
+  onSecondButtonPressed?: (close: () => void) => unknown;
   /** The outline; corners of radius 20 unless given. */
   shape?: { borderRadius: number };
 }
 
-function DialogButton({ text, onPressed }: { text?: string; onPressed?: () => unknown }) {
+function DialogButton({
+  text,
+  onPressed,
+}: {
+  text?: string;
+  onPressed?: (close: () => void) => unknown;
+}) {
+  const close = useCloseSelf();
   return (
     <Button
       variant="contained"
       disableElevation
       disabled={!onPressed}
-      onClick={() => void onPressed?.()}
+      onClick={() => void onPressed?.(close)}
       sx={{
         bgcolor: AppColors.accent,
         color: AppColors.white,
@@ -39,7 +48,7 @@ function DialogButton({ text, onPressed }: { text?: string; onPressed?: () => un
 
 /**
  * A message with up to two buttons. It never closes itself: each button runs the caller's
- * action only. Open it with {@link ActionDialog.show}, which keeps it open on Back.
+ * action, handed the dialog's close. Open it with {@link ActionDialog.show}, which keeps it open on Back.
  */
 export function ActionDialog({
   title,

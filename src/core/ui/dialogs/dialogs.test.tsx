@@ -44,6 +44,23 @@ describe('dialogs and Back', () => {
     expect(overlays()).toBe(0);
   });
 
+  it('an ActionDialog button closes its own dialog, leaving one opened above it', async () => {
+    let closed = false;
+    act(() => {
+      void ActionDialog.show({
+        message: 'احذف؟',
+        firstButtonText: 'نعم',
+        onFirstButtonPressed: (close) => close(),
+      }).then(() => (closed = true));
+      void LoadingDialog.open();
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'نعم', hidden: true }));
+    await act(async () => undefined);
+    expect(closed).toBe(true);
+    expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    expect(screen.getByText('برجاء الأنتظار', { exact: false })).toBeTruthy();
+  });
+
   it('a dialog button runs only the caller action; the caller closes it', () => {
     const pressed = vi.fn();
     act(() => void DoneDialog.show({ message: 'تم', onPressed: pressed }));

@@ -8,19 +8,34 @@ const bounce = keyframes`
 `;
 
 /**
- * Three dots that swell in turn, 160 ms apart, each every 1.4 s: a wait in progress (for offers,
- * for couriers, for the next page). Decoration only; the caller names the wait. Sizes in design
- * units.
+ * Three dots that swell in turn, one cycle per 1.4 seconds. `dot` and `gap` are design units.
+ * With a `label` they are a progress indicator of that name; without one, decoration beside a
+ * text that says it.
  */
-export function BouncingDots({ size, gap, color }: { size: number; gap: number; color: string }) {
+export function BouncingDots({
+  dot,
+  gap,
+  color,
+  label,
+}: {
+  dot: number;
+  gap: number;
+  color: string;
+  label?: string;
+}) {
   return (
-    <Box aria-hidden sx={{ display: 'flex', gap: w(gap) }}>
+    <Box
+      role={label === undefined ? undefined : 'progressbar'}
+      aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
+      sx={{ display: 'flex', gap: w(gap) }}
+    >
       {[0, 1, 2].map((n) => (
         <Box
           key={n}
           sx={{
-            width: w(size),
-            height: w(size),
+            width: w(dot),
+            height: w(dot),
             borderRadius: '50%',
             bgcolor: color,
             animation: `${bounce} 1400ms infinite ease-in-out both`,

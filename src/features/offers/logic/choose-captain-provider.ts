@@ -133,7 +133,8 @@ export class ChooseCaptainProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async sendAcceptOffer(offerId: number): Promise<void> {
+  /** Accepts an offer; answers whether the back end took it (the state says the same). */
+  async sendAcceptOffer(offerId: number): Promise<boolean> {
     this.state = NetworkState.WAITING;
     this.notifyListeners();
     try {
@@ -147,6 +148,7 @@ export class ChooseCaptainProvider extends ChangeNotifier {
       this.state = NetworkState.ERROR;
     }
     this.notifyListeners();
+    return this.state === NetworkState.SUCCESS;
   }
 
   /** Tells the courier whose offer the merchant accepted (record and push). */

@@ -3,7 +3,7 @@ import { useCubitLatest } from '../../../core/state/hooks';
 import type { ProductModel } from '../../../model/catalogue/product-model';
 import type { AddShipmentCubit } from '../logic/add-shipment-cubit';
 import type { AddShipmentState } from '../logic/add-shipment-state';
-import type { ShipmentData } from '../data/shipment-data';
+import type { ShipmentData } from '../../../model/shipment-data';
 
 export interface AddShipmentScope {
   cubit: AddShipmentCubit;

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { readProvider } from '../../../core/di/provider-scope';
 import { AddShipmentProvider } from '../../locations';
 import { ensureAddresses } from './pickup-address-book';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { navigator } from '../../../core/navigation/navigator';
 import { ScreenRoutes } from '../../../core/navigation/route-names';
 import { AppColors } from '../../../core/ui/style/colors';
@@ -59,13 +59,14 @@ export function ShipmentSplash() {
     void ensureAddresses();
     readProvider(AddShipmentProvider);
   }, []);
-  const openForm = async (isBulk: boolean) => {
-    const { AddShipmentScreen } = await import('./add-shipment-screen');
-    void MagicRouter.navigateTo(<AddShipmentScreen isBulk={isBulk} />);
-  };
+  const close = useCloseSelf();
+  const openForm = (isBulk: boolean) =>
+    isBulk
+      ? navigator.pushNamed(ScreenRoutes.addBulkShipment, {})
+      : navigator.pushNamed(ScreenRoutes.addShipment, { isBulk: false });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, bgcolor: AppColors.white }}>
-      <CreationAppBar title="إضافة طلب" onBack={() => MagicRouter.pop()} />
+      <CreationAppBar title="إضافة طلب" onBack={() => close()} />
       <Box
         sx={{ p: w(16), display: 'flex', flexDirection: 'column', gap: h(14), overflowY: 'auto' }}
       >

@@ -159,7 +159,7 @@ export function WaitingOffersBadge({ onClick }: { onClick: () => void }) {
       <Typography sx={{ fontSize: sp(11), fontWeight: 600, whiteSpace: 'nowrap' }}>
         في انتظار العروض
       </Typography>
-      <BouncingDots size={6} gap={2} color={AppColors.white} />
+      <BouncingDots dot={6} gap={2} color={AppColors.white} />
     </ButtonBase>
   );
 }

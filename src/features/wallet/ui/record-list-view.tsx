@@ -39,7 +39,7 @@ function PagingStrip({ paging }: { paging: boolean }) {
         justifyContent: 'center',
       }}
     >
-      <BouncingDots size={10} gap={6} color={AppColors.accent} />
+      <BouncingDots dot={10} gap={6} color={AppColors.accent} />
     </Box>
   );
 }

@@ -8,6 +8,7 @@ import { navigator } from '../../../../core/navigation/navigator';
 import { GeneratedRoutes } from '../../../../core/navigation/route-names';
 import { Preferences } from '../../../../core/storage/preferences';
 import { AppColors } from '../../../../core/ui/style/colors';
+import { BouncingDots } from '../../../../core/ui/widgets/bouncing-dots';
 import { h, sp, w } from '../../../../core/ui/style/scale';
 import { CategoryDotes } from '../../../../core/ui/widgets/category-dotes';
 import { CustomImage } from '../../../../core/ui/widgets/custom-image';
@@ -23,8 +24,7 @@ import {
   offersNotification,
   offersText,
   wholePart,
-} from '../offer-based-figures';
-import { BouncingDots } from '../../../../core/ui/widgets/bouncing-dots';
+} from './offer-based-figures';
 
 const UNKNOWN = 'غير محدد';
 const LIGHT_BLUE = '#EAF3FF';
@@ -85,7 +85,7 @@ function PictureButtons({
           <Typography sx={{ fontSize: sp(10), fontWeight: 600, whiteSpace: 'nowrap' }}>
             {offersText(count)}
           </Typography>
-          <BouncingDots size={5} gap={2} color={AppColors.white} />
+          <BouncingDots dot={5} gap={2} color={AppColors.white} />
         </ButtonBase>
       )}
       {hasQrButton(shipment) && (

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkState } from '../../../core/connectivity/network-state';
-import type { LegacyResponse } from '../../../core/networking/legacy/http-helper';
+import { NetworkState } from '../../../../core/connectivity/network-state';
+import type { LegacyResponse } from '../../../../core/networking/legacy/http-helper';
+import { OfferBasedShipmentsRepo } from '../data/offer-based-shipments-repo';
 import { DisplayShipmentProvider, OFFER_BASED_REFRESH_MS } from './display-shipment-provider';
 
 const answer = (statusCode: number, data: unknown): LegacyResponse => ({
@@ -32,6 +33,12 @@ function fakeClient() {
   return { http, asked, pageOf };
 }
 
+/** The provider over the list's repository, which sends through `http`. */
+const providerOver = (http: ReturnType<typeof fakeClient>['http']) =>
+  new DisplayShipmentProvider(
+    new OfferBasedShipmentsRepo({ getAccessToken: () => '' }, { apiHost: '' }, http),
+  );
+
 const ids = (provider: DisplayShipmentProvider) => provider.offerBasedShipments.map((s) => s.id);
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -41,7 +48,7 @@ describe('the screen’s load and its 120-second refresh', () => {
 
   it('loads page 1 at once, again every 120 seconds, and never after the screen went', async () => {
     const { http, asked } = fakeClient();
-    const provider = new DisplayShipmentProvider(http);
+    const provider = providerOver(http);
     const stop = provider.showOfferBased();
     expect(provider.offerBasedState).toBe(NetworkState.WAITING);
     expect(asked.map((a) => a.path)).toEqual([
@@ -69,7 +76,7 @@ describe('the screen’s load and its 120-second refresh', () => {
 
   it('a tick while a next page is on its way: the late page is dropped, page 1 fills the list', async () => {
     const { http, asked, pageOf } = fakeClient();
-    const provider = new DisplayShipmentProvider(http);
+    const provider = providerOver(http);
     const stop = provider.showOfferBased();
     asked[0]!.reply(page([1], 3));
     await settle();
@@ -92,7 +99,7 @@ describe('the screen’s load and its 120-second refresh', () => {
 describe('paging by "last_page"', () => {
   it('with "last_page" 3 loads pages 2 and 3, then nothing; without it nothing', async () => {
     const { http, asked, pageOf } = fakeClient();
-    const provider = new DisplayShipmentProvider(http);
+    const provider = providerOver(http);
     const first = provider.getOfferBasedShipment(true);
     asked[0]!.reply(page([1], 3));
     await first;
@@ -119,7 +126,7 @@ describe('paging by "last_page"', () => {
 
   it('a refused next page ends in the error view and leaves the counter moved on', async () => {
     const { http, asked } = fakeClient();
-    const provider = new DisplayShipmentProvider(http);
+    const provider = providerOver(http);
     const first = provider.getOfferBasedShipment(true);
     asked[0]!.reply(page([1], 3));
     await first;
@@ -138,7 +145,7 @@ describe('answers that end the load', () => {
     ['an answer that is not a page', answer(200, ['not', 'a', 'page'])],
   ])('%s ends in ERROR, not in the waiting state', async (_case, reply) => {
     const { http, asked } = fakeClient();
-    const provider = new DisplayShipmentProvider(http);
+    const provider = providerOver(http);
     const load = provider.getOfferBasedShipment();
     asked[0]!.reply(reply);
     await load;
@@ -147,7 +154,7 @@ describe('answers that end the load', () => {
 
   it('an empty page says so; a page without "data" empties the list too', async () => {
     const { http, asked } = fakeClient();
-    const provider = new DisplayShipmentProvider(http);
+    const provider = providerOver(http);
     const load = provider.getOfferBasedShipment();
     asked[0]!.reply(answer(200, { last_page: 1 }));
     await load;
@@ -157,7 +164,7 @@ describe('answers that end the load', () => {
 
   it('pull to refresh keeps its state while the emptied list waits for page 1', async () => {
     const { http, asked } = fakeClient();
-    const provider = new DisplayShipmentProvider(http);
+    const provider = providerOver(http);
     const first = provider.getOfferBasedShipment(true);
     asked[0]!.reply(page([1, 2], 1));
     await first;

@@ -1,7 +1,7 @@
-import type { DisplayBulkShipment } from '../../../model/display-bulk-shipment';
-import type { DisplayShipmentRecord } from '../../../model/display-shipment-record';
-import { RefreshQrcode } from '../../../model/refresh-qrcode';
-import { ShipmentNotification } from '../../../model/shipment-notification';
+import type { DisplayBulkShipment } from '../../../../model/display-bulk-shipment';
+import type { DisplayShipmentRecord } from '../../../../model/display-shipment-record';
+import { RefreshQrcode } from '../../../../model/refresh-qrcode';
+import { ShipmentNotification } from '../../../../model/shipment-notification';
 
 /** A decimal text as its whole part: the fraction is dropped, not rounded ("149.99" is 149). */
 export function wholePart(text: string | undefined): string {

@@ -1,5 +1,5 @@
-import { DisplayBulkShipment } from '../../../model/display-bulk-shipment';
-import { PaginatedPage } from '../../../model/paginated-page';
+import { DisplayBulkShipment } from '../../../../model/display-bulk-shipment';
+import { PaginatedPage } from '../../../../model/paginated-page';
 
 /** One page of the offer-based list; every key may be absent. */
 export type ShipmentResponse = PaginatedPage<DisplayBulkShipment>;

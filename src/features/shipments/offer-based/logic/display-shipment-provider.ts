@@ -1,16 +1,13 @@
-import { NetworkState } from '../../../core/connectivity/network-state';
-import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
-import { DataResult } from '../../../core/networking/result';
-import { ChangeNotifier } from '../../../core/state/change-notifier';
-import { PagedList, pageNumberedLastIsLast } from '../../../core/state/paged-list';
-import type { DisplayBulkShipment } from '../../../model/display-bulk-shipment';
-import { ShipmentResponse } from './shipment-response';
+import { NetworkState } from '../../../../core/connectivity/network-state';
+import { DataResult } from '../../../../core/networking/result';
+import { ChangeNotifier } from '../../../../core/state/change-notifier';
+import { PagedList, pageNumberedLastIsLast } from '../../../../core/state/paged-list';
+import type { DisplayBulkShipment } from '../../../../model/display-bulk-shipment';
+import type { OfferBasedShipmentsRepo } from '../data/offer-based-shipments-repo';
 import { displayShipmentProviderKey } from './display-shipment-provider-key';
 
 /** How often the offer-based list reloads while its screen is shown. */
 export const OFFER_BASED_REFRESH_MS = 120_000;
-
-const isSuccess = (status: number) => status >= 200 && status < 300;
 
 interface OfferPage {
   readonly data: readonly DisplayBulkShipment[];
@@ -37,7 +34,7 @@ export class DisplayShipmentProvider extends ChangeNotifier {
   returnToHome = false;
   private readonly pages: PagedList<DisplayBulkShipment, OfferPage>;
 
-  constructor(private readonly http: Pick<HttpHelper, 'httpGet'>) {
+  constructor(private readonly repo: Pick<OfferBasedShipmentsRepo, 'getOfferBasedPage'>) {
     super();
     this.pages = new PagedList<DisplayBulkShipment, OfferPage>(
       (page) => this.fetchPage(page),
@@ -53,12 +50,9 @@ export class DisplayShipmentProvider extends ChangeNotifier {
 
   private async fetchPage(page: number): Promise<DataResult<OfferPage>> {
     this.offerBasedPage = page;
-    const response = await this.http.httpGet(
-      `shipments?status=available&is_offer_based=1&page=${page}`,
-      true,
-    );
-    if (!isSuccess(response.statusCode)) return DataResult.error('');
-    const body = ShipmentResponse.fromJson(response.data);
+    const answer = await this.repo.getOfferBasedPage(page);
+    if (!answer.isSuccess) return DataResult.error(answer.message ?? '');
+    const body = answer.data!;
     this.offerBasedLastPage = body.lastPage;
     return DataResult.success({ data: body.data ?? [], lastPage: body.lastPage });
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DisplayBulkShipment } from '../../../model/display-bulk-shipment';
+import { DisplayBulkShipment } from '../../../../model/display-bulk-shipment';
 import {
   deliveryPrice,
   handOverCode,

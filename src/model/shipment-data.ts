@@ -1,6 +1,6 @@
-import type { Address } from '../../../model/address';
-import type { AddressFill } from '../../../model/address-fill';
-import type { ProductModel } from '../../../model/catalogue/product-model';
+import type { Address } from './address';
+import type { AddressFill } from './address-fill';
+import type { ProductModel } from './catalogue/product-model';
 
 export type PaymentMethodValue = 'online' | 'cod';
 
