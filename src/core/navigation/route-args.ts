@@ -1,3 +1,4 @@
+import type { PendingLogin } from '../auth/pending-login';
 import type { AddressFill } from '../../model/address-fill';
 import type { ProductModel } from '../../model/catalogue/product-model';
 import type { ChatData } from '../../model/chat-data';
@@ -27,6 +28,15 @@ export interface AddShipmentRouteArg {
   /** The catalogue's own records, shared by reference with the form. */
   products?: ProductModel[];
   shipmentDetails?: ShipmentDetailsModel;
+}
+
+/** The code screen of login and registration. */
+export interface VerifyPhoneRouteArg {
+  phone: string;
+  /** The token of the code request that opened the screen; resends keep it. */
+  otpToken: string;
+  /** The login to store once the code is accepted. */
+  pending: PendingLogin;
 }
 
 /**
@@ -94,6 +104,15 @@ export interface RouteArgs {
   [S.tuvaloMap]: LatLng | null;
   /** The published shipment that the offers choice hands on to its offers. */
   [S.afterChooseShipment]: ShipmentNotification;
+  // accounts
+  [S.login]: undefined;
+  [S.register]: undefined;
+  [S.forgotPassword]: undefined;
+  /** The phone the reset code was sent to. */
+  [S.verifyForgotPassword]: string;
+  /** The code that passed its check and the account it belongs to; past the check, the only route. */
+  [S.resetPassword]: { userId: string; code: string };
+  [S.verifyPhoneNumber]: VerifyPhoneRouteArg;
 }
 
 /**

@@ -86,6 +86,13 @@ const checks: { readonly [R in RouteName]: Check<R> } = {
   [S.tuvalo]: internal,
   [S.tuvaloMap]: internal,
   [S.afterChooseShipment]: internal,
+  // accounts
+  [S.login]: internal,
+  [S.register]: internal,
+  [S.forgotPassword]: internal,
+  [S.verifyForgotPassword]: internal,
+  [S.resetPassword]: internal,
+  [S.verifyPhoneNumber]: internal,
 };
 
 export function isRouteName(name: string): name is RouteName {

@@ -63,6 +63,13 @@ export const ScreenRoutes = {
   tuvalo: 'TuvaloScreen',
   tuvaloMap: 'TuvaloMapScreen',
   afterChooseShipment: 'AfterChooseShipment',
+  // accounts
+  login: 'LoginScreen',
+  register: 'RegisterScreen',
+  forgotPassword: 'ForgotPasswordScreen',
+  verifyForgotPassword: 'VerifyForgotPasswordScreen',
+  resetPassword: 'ResetPasswordScreen',
+  verifyPhoneNumber: 'VerifyPhoneNumberScreen',
 } as const;
 
 export const initRoute = NamedRoutes.splash;
