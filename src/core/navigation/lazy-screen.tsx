@@ -113,14 +113,3 @@ export function lazyScreen<R extends RouteName>(load: RouteScreenLoader<R>): Laz
   const { Component, preload } = lazyComponent(load);
   return { Screen: Component, preload };
 }
-
-/**
- * A page pushed as an element (`navigation.push(<Page />)`) whose code is fetched when it is
- * first shown or preloaded, so the screen before it does not carry it.
- */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): { Page: ComponentType<P>; preload(): Promise<boolean> } {
-  const { Component, preload } = lazyComponent(load);
-  return { Page: Component, preload };
-}

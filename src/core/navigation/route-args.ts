@@ -113,6 +113,9 @@ export interface RouteArgs {
   /** The code that passed its check and the account it belongs to; past the check, the only route. */
   [S.resetPassword]: { userId: string; code: string };
   [S.verifyPhoneNumber]: VerifyPhoneRouteArg;
+  // home
+  /** The home's notifications tab. */
+  [S.notifications]: undefined;
 }
 
 /**

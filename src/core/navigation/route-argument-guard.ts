@@ -93,6 +93,8 @@ const checks: { readonly [R in RouteName]: Check<R> } = {
   [S.verifyForgotPassword]: internal,
   [S.resetPassword]: internal,
   [S.verifyPhoneNumber]: internal,
+  // home
+  [S.notifications]: internal,
 };
 
 export function isRouteName(name: string): name is RouteName {

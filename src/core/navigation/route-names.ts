@@ -70,6 +70,8 @@ export const ScreenRoutes = {
   verifyForgotPassword: 'VerifyForgotPasswordScreen',
   resetPassword: 'ResetPasswordScreen',
   verifyPhoneNumber: 'VerifyPhoneNumberScreen',
+  // home
+  notifications: 'NotificationScreen',
 } as const;
 
 export const initRoute = NamedRoutes.splash;

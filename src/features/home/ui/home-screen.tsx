@@ -8,7 +8,6 @@ import { AuthProvider } from '../../../core/auth/auth-provider';
 import { logger } from '../../../platform/logging/logger';
 import { getIt, Ports } from '../../../core/di/get-it';
 import { readProvider } from '../../../core/di/provider-scope';
-import { lazyPage } from '../../../core/navigation/lazy-screen';
 import { showDialog } from '../../../core/navigation/overlays';
 import { GeneratedRoutes, ScreenRoutes } from '../../../core/navigation/route-names';
 import { RouteView } from '../../../core/navigation/route-view';
@@ -33,11 +32,8 @@ import { navigationData } from './home-navigation-data';
 import { MainScreen } from './main-screen';
 import { useAccountWalletGate } from './use-wallet-gate';
 
-// The first frame shows the main tab only: the other tabs and the first-run carousel come
-// with their first showing.
-const { Page: NotificationScreen } = lazyPage(() =>
-  import('./notification-screen').then((m) => m.NotificationScreen),
-);
+// The first frame shows the main tab only: the other tabs (routes drawn in place) and the
+// first-run carousel come with their first showing.
 
 /** Runs `work` once the frame being drawn is on screen; returns the cancel. */
 function afterFirstFrame(work: () => void): () => void {
@@ -110,7 +106,7 @@ function TabBody({ index }: { index: number }) {
     case 0:
       return <MainScreen />;
     case 1:
-      return <NotificationScreen />;
+      return <RouteView name={ScreenRoutes.notifications} argument={undefined} />;
     case 2:
       return <RouteView name={GeneratedRoutes.messages} argument={true} />;
     default:
