@@ -1,3 +1,4 @@
+import type { PendingLogin } from '../auth/pending-login';
 import type { AddressFill } from '../../model/address-fill';
 import type { ProductModel } from '../../model/catalogue/product-model';
 import type { ChatData } from '../../model/chat-data';
@@ -50,6 +51,15 @@ export interface AddBulkShipmentRouteArg {
 export interface ConfirmShipmentRouteArg {
   shipmentData: ShipmentData;
   shipmentId?: number;
+}
+
+/** The code screen of login and registration. */
+export interface VerifyPhoneRouteArg {
+  phone: string;
+  /** The token of the code request that opened the screen; resends keep it. */
+  otpToken: string;
+  /** The login to store once the code is accepted. */
+  pending: PendingLogin;
 }
 
 /**
@@ -131,6 +141,18 @@ export interface RouteArgs {
   [S.confirmShipment]: ConfirmShipmentRouteArg;
   /** The drafts of a bulk shipment, in order. */
   [S.confirmBulkShipment]: ShipmentData[];
+  // accounts
+  [S.login]: undefined;
+  [S.register]: undefined;
+  [S.forgotPassword]: undefined;
+  /** The phone the reset code was sent to. */
+  [S.verifyForgotPassword]: string;
+  /** The code that passed its check and the account it belongs to; past the check, the only route. */
+  [S.resetPassword]: { userId: string; code: string };
+  [S.verifyPhoneNumber]: VerifyPhoneRouteArg;
+  // home
+  /** The home's notifications tab. */
+  [S.notifications]: undefined;
 }
 
 /**

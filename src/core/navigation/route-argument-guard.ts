@@ -96,6 +96,15 @@ const checks: { readonly [R in RouteName]: Check<R> } = {
   [S.addBulkShipment]: internal,
   [S.confirmShipment]: internal,
   [S.confirmBulkShipment]: internal,
+  // accounts
+  [S.login]: internal,
+  [S.register]: internal,
+  [S.forgotPassword]: internal,
+  [S.verifyForgotPassword]: internal,
+  [S.resetPassword]: internal,
+  [S.verifyPhoneNumber]: internal,
+  // home
+  [S.notifications]: internal,
 };
 
 export function isRouteName(name: string): name is RouteName {

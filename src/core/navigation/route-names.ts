@@ -73,6 +73,15 @@ export const ScreenRoutes = {
   addBulkShipment: 'AddBulkShipmentScreen',
   confirmShipment: 'ConfirmShipmentScreen',
   confirmBulkShipment: 'ConfirmBulkShipmentScreen',
+  // accounts
+  login: 'LoginScreen',
+  register: 'RegisterScreen',
+  forgotPassword: 'ForgotPasswordScreen',
+  verifyForgotPassword: 'VerifyForgotPasswordScreen',
+  resetPassword: 'ResetPasswordScreen',
+  verifyPhoneNumber: 'VerifyPhoneNumberScreen',
+  // home
+  notifications: 'NotificationScreen',
 } as const;
 
 export const initRoute = NamedRoutes.splash;

@@ -7,25 +7,21 @@ import { useCloseSelf } from '../../navigation/use-close-self';
 import { AppColors } from '../style/colors';
 import { DialogFrame } from './dialog-frame';
 
+/** A button's action; `close` closes this dialog and only it. */
+export type DialogAction = (close: () => void) => unknown;
+
 export interface ActionDialogProps {
   title?: string;
   message?: string;
   firstButtonText?: string;
-  /** Gets the dialog's own close: the button decides when (and whether) it goes. */
-  onFirstButtonPressed?: (close: () => void) => unknown;
+  onFirstButtonPressed?: DialogAction;
   secondButtonText?: string;
-  onSecondButtonPressed?: (close: () => void) => unknown;
+  onSecondButtonPressed?: DialogAction;
   /** The outline; corners of radius 20 unless given. */
   shape?: { borderRadius: number };
 }
 
-function DialogButton({
-  text,
-  onPressed,
-}: {
-  text?: string;
-  onPressed?: (close: () => void) => unknown;
-}) {
+function DialogButton({ text, onPressed }: { text?: string; onPressed?: DialogAction }) {
   const close = useCloseSelf();
   return (
     <Button
@@ -48,7 +44,7 @@ function DialogButton({
 
 /**
  * A message with up to two buttons. It never closes itself: each button runs the caller's
- * action, handed the dialog's close. Open it with {@link ActionDialog.show}, which keeps it open on Back.
+ * action, which gets the dialog's own close. Open it with {@link ActionDialog.show}, which keeps it open on Back.
  */
 export function ActionDialog({
   title,

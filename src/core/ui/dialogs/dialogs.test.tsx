@@ -68,6 +68,36 @@ describe('dialogs and Back', () => {
     expect(pressed).toHaveBeenCalledOnce();
     expect(overlays()).toBe(1);
   });
+
+  it.each([
+    [
+      'ActionDialog',
+      (onPressed: (close: () => void) => void) =>
+        ActionDialog.show({
+          message: 'رسالة',
+          firstButtonText: 'حسناً',
+          onFirstButtonPressed: onPressed,
+        }),
+    ],
+    [
+      'DoneDialog',
+      (onPressed: (close: () => void) => void) => DoneDialog.show({ message: 'تم', onPressed }),
+    ],
+    [
+      'ContentDialog',
+      (onPressed: (close: () => void) => void) =>
+        ContentDialog.show({ message: 'رسالة', onPressed }),
+    ],
+  ])('%s hands its button the close of itself alone', async (_name, show) => {
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => void (closed = show((close) => close())));
+    // A dialog opened above it meanwhile stays when it closes.
+    act(() => void LoadingDialog.open());
+    fireEvent.click(screen.getAllByRole('button', { name: 'حسناً', hidden: true })[0]!);
+    await act(() => closed);
+    expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    expect(screen.getAllByText('برجاء الأنتظار', { exact: false }).length).toBeGreaterThan(0);
+  });
 });
 
 describe('ActionDialog buttons', () => {

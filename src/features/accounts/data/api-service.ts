@@ -13,34 +13,26 @@ import {
 
 /** The account-level service: the registration codes, the photo upload and the existence check. */
 export class ApiService extends AccountApiService {
-  sendOtp(body: SendOtpRequestBodyModel): Promise<SendOtpResponseBodyModel> {
-    return this.post(
-      '/api/v2/merchant/register/send-otp',
-      SendOtpRequestBodyModel.toJson(body),
-      SendOtpResponseBodyModel.fromJson,
-    );
-  }
+  readonly sendOtp = this.operation(
+    '/api/v2/merchant/register/send-otp',
+    SendOtpRequestBodyModel.toJson,
+    SendOtpResponseBodyModel.fromJson,
+  );
 
-  resendOtp(body: ResendOtpRequestBodyModel): Promise<void> {
-    return this.postIgnoringAnswer(
-      '/api/v2/merchant/register/resend-otp',
-      ResendOtpRequestBodyModel.toJson(body),
-    );
-  }
+  readonly resendOtp = this.command(
+    '/api/v2/merchant/register/resend-otp',
+    ResendOtpRequestBodyModel.toJson,
+  );
 
-  uploadUserImage(body: UploadImageRequestModel): Promise<UploadImageResponseModel> {
-    return this.post(
-      '/api/v1/merchant/register/upload-image',
-      UploadImageRequestModel.toJson(body),
-      UploadImageResponseModel.fromJson,
-    );
-  }
+  readonly uploadUserImage = this.operation(
+    '/api/v1/merchant/register/upload-image',
+    UploadImageRequestModel.toJson,
+    UploadImageResponseModel.fromJson,
+  );
 
-  checkAccountExisted(body: AccountExistedRequestModel): Promise<AccountExistedResponseModel> {
-    return this.post(
-      '/api/v1/merchant/register/check-existence',
-      AccountExistedRequestModel.toJson(body),
-      AccountExistedResponseModel.fromJson,
-    );
-  }
+  readonly checkAccountExisted = this.operation(
+    '/api/v1/merchant/register/check-existence',
+    AccountExistedRequestModel.toJson,
+    AccountExistedResponseModel.fromJson,
+  );
 }

@@ -8,25 +8,19 @@ import {
 
 /** The forgotten password's own code endpoints, apart from the registration's. */
 export class ForgotPasswordApiService extends AccountApiService {
-  sendOtp(body: ForgotPasswordSendOtpRequestModel): Promise<void> {
-    return this.postIgnoringAnswer(
-      '/api/v1/merchant/sendOtp',
-      ForgotPasswordSendOtpRequestModel.toJson(body),
-    );
-  }
+  readonly sendOtp = this.command(
+    '/api/v1/merchant/sendOtp',
+    ForgotPasswordSendOtpRequestModel.toJson,
+  );
 
-  checkOtp(body: ForgotPasswordCheckOtpRequestModel): Promise<ForgotPasswordCheckOtpResponseModel> {
-    return this.post(
-      '/api/v1/merchant/checkOtp',
-      ForgotPasswordCheckOtpRequestModel.toJson(body),
-      ForgotPasswordCheckOtpResponseModel.fromJson,
-    );
-  }
+  readonly checkOtp = this.operation(
+    '/api/v1/merchant/checkOtp',
+    ForgotPasswordCheckOtpRequestModel.toJson,
+    ForgotPasswordCheckOtpResponseModel.fromJson,
+  );
 
-  resetPassword(body: ResetPasswordRequestModel): Promise<void> {
-    return this.postIgnoringAnswer(
-      '/api/v1/merchant/resetPassword',
-      ResetPasswordRequestModel.toJson(body),
-    );
-  }
+  readonly resetPassword = this.command(
+    '/api/v1/merchant/resetPassword',
+    ResetPasswordRequestModel.toJson,
+  );
 }

@@ -100,8 +100,8 @@ export class MapProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Adds an address; on acceptance the sent object joins the list. */
-  async addAddress(address: Address): Promise<void> {
+  /** Adds an address; on acceptance the sent object joins the list. Answers how it ended. */
+  async addAddress(address: Address): Promise<NetworkState> {
     try {
       const response = await this.http.httpPost('address-book', true, { body: address.toJson() });
       if (isSuccess(response.statusCode)) {
@@ -116,10 +116,11 @@ export class MapProvider extends ChangeNotifier {
       this.state = NetworkState.ERROR;
     }
     this.notifyListeners();
+    return this.state;
   }
 
   /** Updates an address; on acceptance the entry with its id is replaced by the sent one. */
-  async updateAddress(address: Address): Promise<void> {
+  async updateAddress(address: Address): Promise<NetworkState> {
     try {
       const path = `address-book/${String(address.id)}?_method=PUT`;
       const response = await this.http.httpPost(path, true, { body: address.toJson() });
@@ -136,6 +137,7 @@ export class MapProvider extends ChangeNotifier {
       this.state = NetworkState.ERROR;
     }
     this.notifyListeners();
+    return this.state;
   }
 
   /**

@@ -55,7 +55,7 @@ export class UpdateProfileProvider extends ChangeNotifier {
   }
 
   /** Saves names, trade name, gender and photo in one request; stores them on success. */
-  async updatePersonalInfo(auth: AuthProvider, info: PersonalInfo): Promise<void> {
+  async updatePersonalInfo(auth: AuthProvider, info: PersonalInfo): Promise<NetworkState> {
     this.personalInfoState = NetworkState.WAITING;
     this.notifyListeners();
     try {
@@ -86,6 +86,7 @@ export class UpdateProfileProvider extends ChangeNotifier {
       this.personalInfoState = NetworkState.ERROR;
     }
     this.notifyListeners();
+    return this.personalInfoState;
   }
 
   private async legacyUpdate(
@@ -93,20 +94,24 @@ export class UpdateProfileProvider extends ChangeNotifier {
     set: (state: NetworkState) => void,
     label: string,
     announce: boolean,
-  ): Promise<void> {
-    set(NetworkState.WAITING);
+  ): Promise<NetworkState> {
+    let outcome = NetworkState.WAITING;
+    const settle = (state: NetworkState) => set((outcome = state));
+    settle(NetworkState.WAITING);
     if (announce) this.notifyListeners();
     try {
       const response = await this.http.httpPost('update', true, { body });
-      set(isSuccess(response.statusCode) ? NetworkState.SUCCESS : NetworkState.ERROR);
+      settle(isSuccess(response.statusCode) ? NetworkState.SUCCESS : NetworkState.ERROR);
     } catch (error) {
       logger.error(label, error);
-      set(NetworkState.ERROR);
+      settle(NetworkState.ERROR);
     }
     this.notifyListeners();
+    return outcome;
   }
 
-  updateEmail(password: string, email: string): Promise<void> {
+  /** Answers how the change ended. */
+  updateEmail(password: string, email: string): Promise<NetworkState> {
     return this.legacyUpdate(
       { email, password_verification: password },
       (s) => (this.emailState = s),
@@ -115,7 +120,8 @@ export class UpdateProfileProvider extends ChangeNotifier {
     );
   }
 
-  updatePassword(password: string, newPassword: string): Promise<void> {
+  /** Answers how the change ended. */
+  updatePassword(password: string, newPassword: string): Promise<NetworkState> {
     return this.legacyUpdate(
       { password: newPassword, password_verification: password },
       (s) => (this.passwordState = s),
@@ -125,7 +131,7 @@ export class UpdateProfileProvider extends ChangeNotifier {
   }
 
   /** The default address on the back end; null clears it. */
-  updateCurrentAddressId(id: number | null, password: string): Promise<void> {
+  updateCurrentAddressId(id: number | null, password: string): Promise<NetworkState> {
     return this.legacyUpdate(
       { address_book_default_id: id, password_verification: password },
       (s) => (this.addressIdState = s),

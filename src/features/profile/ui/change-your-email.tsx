@@ -4,7 +4,7 @@ import { AuthProvider } from '../../../core/auth/auth-provider';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { getIt } from '../../../core/di/get-it';
 import { useProvider, useProviderRead } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { Preferences } from '../../../core/storage/preferences';
 import { validateUserEmail } from '../../../core/text/validate-user-email';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
@@ -22,6 +22,7 @@ export const EMAIL_CHANGED = 'تم تغيير البريد الالكتروني 
 /** "Change Your Email": the new address twice, proved by the kept password. */
 export function ChangeYourEmail() {
   const profile = useProvider(UpdateProfileProvider);
+  const closeSelf = useCloseSelf();
   const auth = useProviderRead(AuthProvider);
   const [c] = useState(() => ({
     old: new TextEditingController(getIt.get(Preferences).getUserEmail()),
@@ -50,12 +51,11 @@ export function ChangeYourEmail() {
     submitted.current = true;
     if (!formKey.validate()) return;
     const email = c.next.text;
-    await profile.updateEmail(auth.password, email);
-    if (profile.emailState !== NetworkState.SUCCESS) return;
+    if ((await profile.updateEmail(auth.password, email)) !== NetworkState.SUCCESS) return;
     // The profile's field reads the stored address again when this screen closes.
     await getIt.get(Preferences).setUserEmail(email);
     showToast(EMAIL_CHANGED);
-    MagicRouter.pop();
+    closeSelf();
   };
 
   return (

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { useProvider, useProviderRead } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { Form, FormKey } from '../../../core/ui/forms/form-key';
@@ -23,6 +23,7 @@ const CHECK_PASSWORD = 'من فضلك تأكد من كلمة السر الخاص
  */
 export function ChangeYourPassword() {
   const profile = useProvider(UpdateProfileProvider);
+  const closeSelf = useCloseSelf();
   const auth = useProviderRead(AuthProvider);
   const [c] = useState(() => ({
     current: new TextEditingController(),
@@ -38,16 +39,15 @@ export function ChangeYourPassword() {
   const change = async () => {
     submitted.current = true;
     if (!formKey.validate()) return;
-    await profile.updatePassword(auth.password, c.next.text);
-    if (profile.passwordState !== NetworkState.SUCCESS) return;
+    if ((await profile.updatePassword(auth.password, c.next.text)) !== NetworkState.SUCCESS) return;
     await auth.updatePassword(c.next.text);
     void ActionDialog.show({
       message: 'تم تغيير كلمة السر بنجاح',
       firstButtonText: 'حسناً',
       shape: { borderRadius: 20 },
-      onFirstButtonPressed: () => {
-        MagicRouter.pop();
-        MagicRouter.pop();
+      onFirstButtonPressed: (close) => {
+        close();
+        closeSelf();
       },
     });
   };

@@ -8,11 +8,11 @@ import { AuthProvider } from '../../../core/auth/auth-provider';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { getIt, Ports } from '../../../core/di/get-it';
 import { useProvider, useProviderRead } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { navigator } from '../../../core/navigation/navigator';
-import { showBottomSheet, showDialog } from '../../../core/navigation/overlays';
+import { showDialog } from '../../../core/navigation/overlays';
 import { compressFile } from '../../../core/images/image-compression';
-import { ImagePickerDialog } from '../../../core/ui/dialogs/image-picker-dialog';
+import { pickImageFromSheet } from '../../../core/ui/dialogs/pick-image-sheet';
 import { NamedRoutes as N } from '../../../core/navigation/route-names';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
@@ -47,13 +47,13 @@ async function deleteAccount(): Promise<void> {
     {
       message: answer.message,
       firstButtonText: 'حسناً',
-      onFirstButtonPressed: async () => {
+      onFirstButtonPressed: async (close) => {
         if (!answer.accepted) {
-          MagicRouter.pop();
+          close();
           return;
         }
         await exit.clearLogin();
-        MagicRouter.pop();
+        close();
         leaveToIntro();
       },
     },
@@ -65,6 +65,7 @@ async function deleteAccount(): Promise<void> {
 export function UpdateProfileScreen() {
   const profile = useProvider(UpdateProfileProvider);
   const auth = useProviderRead(AuthProvider);
+  const closeSelf = useCloseSelf();
   const [c] = useState(() => {
     const [first = '', last = ''] = auth.name.split(' ');
     const prefs = getIt.get(Preferences);
@@ -92,25 +93,21 @@ export function UpdateProfileScreen() {
   const pickPhoto = () => {
     if (profile.imageLoading) return;
     uploads.beginPick();
-    void showBottomSheet(
-      <ImagePickerDialog
-        onImagePicked={(file) => {
-          MagicRouter.pop();
-          profile.setImageLoading(true);
-          void uploads.upload(file).then(() => {
-            const preview = URL.createObjectURL(file);
-            previews.current.push(preview);
-            setPhotoAddress(preview);
-            profile.setImageLoading(false);
-          });
-        }}
-      />,
-    );
+    void pickImageFromSheet().then((file) => {
+      if (!file) return;
+      profile.setImageLoading(true);
+      void uploads.upload(file).then(() => {
+        const preview = URL.createObjectURL(file);
+        previews.current.push(preview);
+        setPhotoAddress(preview);
+        profile.setImageLoading(false);
+      });
+    });
   };
 
   const save = async () => {
     auth.setLoading(true);
-    await profile.updatePersonalInfo(auth, {
+    const saved = await profile.updatePersonalInfo(auth, {
       brandName: c.brand.text,
       password: auth.password,
       firstName: c.first.text,
@@ -118,7 +115,7 @@ export function UpdateProfileScreen() {
       lastName: c.last.text,
       photo: uploads.uploadedImage?.path ?? '',
     });
-    if (profile.personalInfoState !== NetworkState.SUCCESS) {
+    if (saved !== NetworkState.SUCCESS) {
       auth.setLoading(false);
       return;
     }
@@ -139,9 +136,9 @@ export function UpdateProfileScreen() {
     void ActionDialog.show({
       message: PROFILE_SAVED,
       firstButtonText: 'حسناً',
-      onFirstButtonPressed: () => {
-        MagicRouter.pop();
-        MagicRouter.pop();
+      onFirstButtonPressed: (close) => {
+        close();
+        closeSelf();
       },
     });
   };
@@ -316,14 +313,7 @@ export function UpdateProfileScreen() {
           <Button
             sx={{ color: AppColors.failure }}
             onClick={() =>
-              void showDialog(
-                <DeleteAccountDialog
-                  onConfirm={() => {
-                    MagicRouter.pop();
-                    void deleteAccount();
-                  }}
-                />,
-              )
+              void showDialog(<DeleteAccountDialog onConfirm={() => void deleteAccount()} />)
             }
           >
             حذف الحساب

@@ -1,0 +1,47 @@
+import { lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
+import { NamedRoutes, ScreenRoutes as S } from '../../core/navigation/route-names';
+import type { VerifyPhoneRouteArg } from '../../core/navigation/route-args';
+
+/** The root's route table for this feature: screens only, fetched when their route opens. */
+export const accountsRoutes: FeatureRoutes = {
+  [NamedRoutes.afterRegistration]: lazyScreen(() =>
+    import('./ui/after-registration').then((m) => m.AfterRegistration),
+  ),
+  [NamedRoutes.signUp]: lazyScreen(() => import('./ui/sign-up').then((m) => m.SignUp)),
+  [NamedRoutes.signUpPhoneVerification]: lazyScreen(() =>
+    import('./ui/sign-up-phone-verification').then((m) => m.SignUpPhoneVerification),
+  ),
+  [S.onBoarding]: lazyScreen(() =>
+    import('./ui/on-boarding-screen').then((m) => m.OnBoardingScreen),
+  ),
+  [S.intro]: lazyScreen(() => import('./ui/intro-screen').then((m) => m.IntroScreen)),
+  [S.login]: lazyScreen(() => import('./ui/login-screen').then((m) => m.LoginScreen)),
+  [S.register]: lazyScreen(() => import('./ui/register-screen').then((m) => m.RegisterScreen)),
+  [S.forgotPassword]: lazyScreen(() =>
+    import('./ui/forgot-password-screen').then((m) => m.ForgotPasswordScreen),
+  ),
+  [S.verifyForgotPassword]: lazyScreen(() =>
+    import('./ui/verify-forgot-password-screen').then(
+      ({ VerifyForgotPasswordScreen }) =>
+        function VerifyForgotPasswordRoute({ argument }: { argument: string }) {
+          return <VerifyForgotPasswordScreen phone={argument} />;
+        },
+    ),
+  ),
+  [S.resetPassword]: lazyScreen(() =>
+    import('./ui/reset-password-screen').then(
+      ({ ResetPasswordScreen }) =>
+        function ResetPasswordRoute({ argument }: { argument: { userId: string; code: string } }) {
+          return <ResetPasswordScreen userId={argument.userId} code={argument.code} />;
+        },
+    ),
+  ),
+  [S.verifyPhoneNumber]: lazyScreen(() =>
+    import('./ui/verify-phone-number-screen').then(
+      ({ VerifyPhoneNumberScreen }) =>
+        function VerifyPhoneNumberRoute({ argument }: { argument: VerifyPhoneRouteArg }) {
+          return <VerifyPhoneNumberScreen {...argument} />;
+        },
+    ),
+  ),
+};
