@@ -3,18 +3,16 @@ import { accountSandbox } from '../../sandbox/api/account';
 import { homeSandbox } from '../../sandbox/api/home';
 import { planSandbox } from '../../sandbox/api/plan';
 import { cloudModule } from '../../sandbox/cloud/cloud-module';
-import { DEMO_LOGIN } from '../../sandbox/fixtures';
 import type { RecordedRequest } from '../../sandbox/state';
 import type { Sandbox } from '../../sandbox/server';
 import { createLocalPlatform } from '../platform/local-platform';
-import { AuthProvider } from '../core/auth/auth-provider';
+import type { AuthProvider } from '../core/auth/auth-provider';
+import { startLegacyClient } from './legacy-client.test-support';
 import { startSandboxSession } from './sandbox-session.test-support';
-import { UserResponseModel } from '../core/auth/user-response-model';
 import type { InstallSettings } from '../core/config/install-settings';
 import { getIt, Ports } from '../core/di/get-it';
-import { appProviderScope } from '../core/di/provider-scope';
-import { ServiceLocator, type Token } from '../core/di/service-locator';
-import { HttpHelper } from '../core/networking/legacy/http-helper';
+import type { Token } from '../core/di/service-locator';
+import type { HttpHelper } from '../core/networking/legacy/http-helper';
 import type { Preferences } from '../core/storage/preferences';
 
 export interface HomeHarness {
@@ -43,13 +41,8 @@ export async function startHomeHarness(): Promise<HomeHarness> {
   const { sandbox, prefs } = session;
   for (const name of Object.keys(Ports) as (keyof typeof Ports)[])
     getIt.registerSingleton(Ports[name] as Token<unknown>, platform[name]);
-  const http = new HttpHelper();
-  const scope = new ServiceLocator();
-  scope.registerLazySingleton(AuthProvider, () => new AuthProvider(http));
-  appProviderScope.current = scope;
-  const auth = scope.get(AuthProvider);
-  http.useReLogin(() => auth.authLogin());
-  await auth.initPreferences();
+  const client = await startLegacyClient();
+  const { http, auth } = client;
   const log = session.captureLog();
   return {
     sandbox,
@@ -61,14 +54,10 @@ export async function startHomeHarness(): Promise<HomeHarness> {
     sent: (path) => sandbox.state.requests.filter((r) => r.path === `/api/v1/merchant/${path}`),
     control: session.control,
     async signIn() {
-      const response = await http.httpPost('login', false, {
-        body: { login: DEMO_LOGIN.phone, password: DEMO_LOGIN.password },
-        isRefresh: false,
-      });
-      await auth.saveUser(UserResponseModel.fromJson(response.data), DEMO_LOGIN.password);
+      await client.signIn();
     },
     async close() {
-      appProviderScope.current = null;
+      client.release();
       await session.close();
     },
   };
