@@ -3,31 +3,17 @@ import { accountSandbox } from '../../sandbox/api/account';
 import { homeSandbox } from '../../sandbox/api/home';
 import { planSandbox } from '../../sandbox/api/plan';
 import { cloudModule } from '../../sandbox/cloud/cloud-module';
-import type { RecordedRequest } from '../../sandbox/state';
-import type { Sandbox } from '../../sandbox/server';
 import { createLocalPlatform } from '../platform/local-platform';
-import type { AuthProvider } from '../core/auth/auth-provider';
+import type { AccountHarness } from './account.test-support';
 import { startLegacyClient } from './legacy-client.test-support';
 import { startSandboxSession } from './sandbox-session.test-support';
 import type { InstallSettings } from '../core/config/install-settings';
 import { getIt, Ports } from '../core/di/get-it';
 import type { Token } from '../core/di/service-locator';
-import type { HttpHelper } from '../core/networking/legacy/http-helper';
-import type { Preferences } from '../core/storage/preferences';
 
-export interface HomeHarness {
-  sandbox: Sandbox;
+/** The account harness's client and session, on every port's local adapter. */
+export interface HomeHarness extends Omit<AccountHarness, 'kv' | 'secure'> {
   platform: ReturnType<typeof createLocalPlatform>;
-  http: HttpHelper;
-  auth: AuthProvider;
-  prefs: Preferences;
-  log: string[];
-  /** Requests the app sent to one merchant path. */
-  sent(path: string): RecordedRequest[];
-  control(path: string, body?: unknown): Promise<void>;
-  /** Logs the demo merchant in and stores the login. */
-  signIn(): Promise<void>;
-  close(): Promise<void>;
 }
 
 /** The home's sandbox over real HTTP, every port on its local adapter, a fresh client. */
@@ -53,9 +39,7 @@ export async function startHomeHarness(): Promise<HomeHarness> {
     log,
     sent: (path) => sandbox.state.requests.filter((r) => r.path === `/api/v1/merchant/${path}`),
     control: session.control,
-    async signIn() {
-      await client.signIn();
-    },
+    signIn: client.signIn,
     async close() {
       client.release();
       await session.close();
