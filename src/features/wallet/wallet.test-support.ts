@@ -2,16 +2,13 @@
 import { accountSandbox } from '../../../sandbox/api/account';
 import { planSandbox } from '../../../sandbox/api/plan';
 import { walletSandbox } from '../../../sandbox/api/wallet';
-import { DEMO_LOGIN } from '../../../sandbox/fixtures';
 import type { Sandbox } from '../../../sandbox/server';
 import type { RecordedRequest } from '../../../sandbox/state';
-import { AuthProvider } from '../../core/auth/auth-provider';
+import type { AuthProvider } from '../../core/auth/auth-provider';
+import { startLegacyClient } from '../../test-support/legacy-client.test-support';
 import { startSandboxSession } from '../../test-support/sandbox-session.test-support';
-import { UserResponseModel } from '../../core/auth/user-response-model';
 import type { InstallSettings } from '../../core/config/install-settings';
-import { appProviderScope } from '../../core/di/provider-scope';
-import { ServiceLocator } from '../../core/di/service-locator';
-import { HttpHelper } from '../../core/networking/legacy/http-helper';
+import type { HttpHelper } from '../../core/networking/legacy/http-helper';
 import type { Preferences } from '../../core/storage/preferences';
 import { createLocalPlatform } from '../../platform/local-platform';
 import { WalletProvider } from './logic/wallet-provider';
@@ -38,21 +35,9 @@ export async function startWalletHarness(): Promise<WalletHarness> {
     (sandbox) => ({ apiHost: sandbox.url }) as InstallSettings,
     platform,
   );
-  const http = new HttpHelper();
-  const scope = new ServiceLocator();
-  scope.registerLazySingleton(AuthProvider, () => new AuthProvider(http));
-  appProviderScope.current = scope;
-  const auth = scope.get(AuthProvider);
-  http.useReLogin(() => auth.authLogin());
-  await auth.initPreferences();
-  const signIn = async () => {
-    const response = await http.httpPost('login', false, {
-      body: { login: DEMO_LOGIN.phone, password: DEMO_LOGIN.password },
-      isRefresh: false,
-    });
-    await auth.saveUser(UserResponseModel.fromJson(response.data), DEMO_LOGIN.password);
-  };
-  await signIn();
+  const client = await startLegacyClient();
+  const { http, auth } = client;
+  await client.signIn();
   return {
     sandbox: session.sandbox,
     http,
@@ -63,11 +48,11 @@ export async function startWalletHarness(): Promise<WalletHarness> {
     control: session.control,
     async reset() {
       session.sandbox.reset();
-      await signIn();
+      await client.signIn();
       session.sandbox.state.requests = [];
     },
     async close() {
-      appProviderScope.current = null;
+      client.release();
       await session.close();
     },
   };

@@ -4,6 +4,7 @@ import {
   startAccountHarness,
   type AccountHarness,
 } from '../../../test-support/account.test-support';
+import { itSendsTheBaseHeaders } from './http-helper.test-support';
 import { AuthProvider } from '../../auth/auth-provider';
 import { UpdateUserData } from '../../auth/update-user-data';
 
@@ -20,24 +21,7 @@ afterEach(async () => {
 const lastSent = () => h.sandbox.state.requests.at(-1)!;
 
 describe('headers', () => {
-  it.each([
-    { withToken: false, authorization: undefined },
-    { withToken: true, authorization: 'Bearer tok-1' },
-  ])(
-    'withToken $withToken sends the base headers and authorization $authorization',
-    async ({ withToken, authorization }) => {
-      await h.prefs.setTokenType('Bearer');
-      await h.prefs.setAccessToken('tok-1');
-      await h.http.httpPost('me', withToken);
-      await h.http.httpGet('me', withToken);
-      for (const request of h.sandbox.state.requests) {
-        expect(request.headers['accept-language']).toBe('ar');
-        expect(request.headers.accept).toBe('application/json');
-        expect(request.headers['content-type']).toBe('application/json');
-        expect(request.headers.authorization).toBe(authorization);
-      }
-    },
-  );
+  itSendsTheBaseHeaders(() => h);
 
   it('reads the stored token afresh for every request', async () => {
     await h.prefs.setTokenType('Bearer');
