@@ -1,27 +1,11 @@
 import {
-  optionalList,
-  optionalMember,
-  readFields,
-  writeFields,
-  type FieldValues,
-} from './json/field-table';
-import { recordMap, type JsonMap } from './json/json-readers';
-import { UnreadableRecordError } from './json/unreadable-record-error';
-
-const BEFORE_DATA = { currentPage: ['current_page', 'int'] } as const;
-const AFTER_DATA = {
-  firstPageUrl: ['first_page_url', 'text'],
-  from: ['from', 'int'],
-  lastPage: ['last_page', 'int'],
-  lastPageUrl: ['last_page_url', 'text'],
-  nextPageUrl: ['next_page_url', 'text'],
-  path: ['path', 'text'],
-  perPage: ['per_page', 'int'],
-  prevPageUrl: ['prev_page_url', 'text'],
-  to: ['to', 'int'],
-} as const;
-
-type PagerFields = FieldValues<typeof BEFORE_DATA> & FieldValues<typeof AFTER_DATA>;
+  optionalInt,
+  optionalListOf,
+  optionalNumber,
+  optionalText,
+  recordMap,
+  type JsonMap,
+} from './json/json-readers';
 
 /** How "total" must read: a count of items, or any number (the older products answer). */
 export type TotalKind = 'int' | 'real';
@@ -44,20 +28,21 @@ export class PaginatedPage<T extends { toJson(): JsonMap }> {
   readonly to: number | null;
 
   private constructor(
-    pager: PagerFields,
+    record: string,
+    map: JsonMap,
     readonly data: readonly T[] | null,
     readonly total: number | null,
   ) {
-    this.currentPage = pager.currentPage;
-    this.firstPageUrl = pager.firstPageUrl;
-    this.from = pager.from;
-    this.lastPage = pager.lastPage;
-    this.lastPageUrl = pager.lastPageUrl;
-    this.nextPageUrl = pager.nextPageUrl;
-    this.path = pager.path;
-    this.perPage = pager.perPage;
-    this.prevPageUrl = pager.prevPageUrl;
-    this.to = pager.to;
+    this.currentPage = optionalInt(record, map, 'current_page') ?? null;
+    this.firstPageUrl = optionalText(record, map, 'first_page_url') ?? null;
+    this.from = optionalInt(record, map, 'from') ?? null;
+    this.lastPage = optionalInt(record, map, 'last_page') ?? null;
+    this.lastPageUrl = optionalText(record, map, 'last_page_url') ?? null;
+    this.nextPageUrl = optionalText(record, map, 'next_page_url') ?? null;
+    this.path = optionalText(record, map, 'path') ?? null;
+    this.perPage = optionalInt(record, map, 'per_page') ?? null;
+    this.prevPageUrl = optionalText(record, map, 'prev_page_url') ?? null;
+    this.to = optionalInt(record, map, 'to') ?? null;
   }
 
   /**
@@ -71,34 +56,25 @@ export class PaginatedPage<T extends { toJson(): JsonMap }> {
     { total = 'int', listIn }: { total?: TotalKind; listIn?: JsonMap } = {},
   ): PaginatedPage<T> {
     const map = recordMap(record, json);
-    const pager = {
-      ...readFields(record, map, BEFORE_DATA),
-      ...readFields(record, map, AFTER_DATA),
-    };
-    const list = optionalList(record, listIn ?? map, 'data');
-    const count = optionalMember(map, 'total');
-    const fits =
-      typeof count === 'number' &&
-      (total === 'int' ? Number.isSafeInteger(count) : Number.isFinite(count));
-    if (count !== null && !fits) {
-      throw new UnreadableRecordError(
-        record,
-        'total',
-        `must be ${total === 'int' ? 'an integer' : 'a number'}`,
-      );
-    }
-    return new PaginatedPage(
-      pager,
-      list === null ? null : list.map(readElement),
-      count as number | null,
-    );
+    const data = optionalListOf(record, listIn ?? map, 'data', readElement) ?? null;
+    const count =
+      total === 'int' ? optionalInt(record, map, 'total') : optionalNumber(record, map, 'total');
+    return new PaginatedPage(record, map, data, count ?? null);
   }
 
   toJson(): JsonMap {
     return {
-      ...writeFields(BEFORE_DATA, this),
+      current_page: this.currentPage,
       data: this.data === null ? null : this.data.map((element) => element.toJson()),
-      ...writeFields(AFTER_DATA, this),
+      first_page_url: this.firstPageUrl,
+      from: this.from,
+      last_page: this.lastPage,
+      last_page_url: this.lastPageUrl,
+      next_page_url: this.nextPageUrl,
+      path: this.path,
+      per_page: this.perPage,
+      prev_page_url: this.prevPageUrl,
+      to: this.to,
       total: this.total,
     };
   }

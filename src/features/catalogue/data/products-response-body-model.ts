@@ -1,6 +1,9 @@
-import { requireWhole } from '../../../model/json/field-table';
-import { recordMap, readList, requireNumber } from '../../../model/json/json-readers';
-import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
+import {
+  recordMap,
+  requireList,
+  requireNumber,
+  requireWhole,
+} from '../../../model/json/json-readers';
 import { ProductModel } from '../../../model/catalogue/product-model';
 
 const RECORD = 'ProductsResponseBodyModel';
@@ -19,8 +22,7 @@ export class ProductsResponseBodyModel {
     const total = requireWhole(RECORD, map, 'total');
     const perPage = requireWhole(RECORD, map, 'per_page');
     requireNumber(RECORD, map, 'current_page');
-    const list = readList(map, 'data');
-    if (list === undefined) throw new UnreadableRecordError(RECORD, 'data', 'must be a list');
+    const list = requireList(RECORD, map, 'data');
     return new ProductsResponseBodyModel(total, perPage, list.map(ProductModel.fromJson));
   }
 }

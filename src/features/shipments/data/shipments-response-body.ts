@@ -1,11 +1,12 @@
 import {
   isJsonMap,
+  optionalInt,
+  optionalMap,
   readAny,
   recordMap,
   requireInt,
   type JsonMap,
 } from '../../../model/json/json-readers';
-import { optionalMap, optionalMember } from '../../../model/json/field-table';
 import { readRecord } from '../../../model/json/read-record';
 import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
 import { logger } from '../../../platform/logging/logger';
@@ -30,7 +31,7 @@ function readItems(value: unknown): ShipmentModel[] {
 
 function readCounts(map: JsonMap): Readonly<Record<string, number>> | null {
   const counts = optionalMap(RECORD, map, 'statusCounts');
-  if (counts === null) return null;
+  if (counts === undefined) return null;
   const out: Record<string, number> = {};
   for (const [key, value] of Object.entries(counts)) {
     if (typeof value !== 'number' || !Number.isFinite(value)) {
@@ -56,10 +57,7 @@ export class ShipmentsResponseBody {
     const data = readItems(readAny(map, 'data'));
     requireInt(RECORD, map, 'current_page');
     const total = requireInt(RECORD, map, 'total');
-    const perPage = optionalMember(map, 'per_page');
-    if (perPage !== null && (typeof perPage !== 'number' || !Number.isSafeInteger(perPage))) {
-      throw new UnreadableRecordError(RECORD, 'per_page', 'must be an integer');
-    }
+    const perPage = optionalInt(RECORD, map, 'per_page') ?? null;
     return new ShipmentsResponseBody(data, total, perPage, readCounts(map));
   }
 }
