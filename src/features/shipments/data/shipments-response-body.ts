@@ -1,14 +1,14 @@
 import {
-  isJsonMap,
   optionalInt,
   optionalMap,
-  readAny,
+  readList,
+  readMap,
   recordMap,
   requireInt,
+  requireNumber,
   type JsonMap,
 } from '../../../model/json/json-readers';
 import { readRecord } from '../../../model/json/read-record';
-import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
 import { logger } from '../../../platform/logging/logger';
 import { ShipmentModel } from './shipment-model';
 
@@ -18,8 +18,8 @@ const RECORD = 'ShipmentsResponseBody';
  * "data" as a list, or as an object keyed by id (its values in key order); else no items. An
  * item that cannot be read is left out and logged: one record never fails its whole page.
  */
-function readItems(value: unknown): ShipmentModel[] {
-  const items = Array.isArray(value) ? value : isJsonMap(value) ? Object.values(value) : [];
+function readItems(map: JsonMap): ShipmentModel[] {
+  const items = readList(map, 'data') ?? Object.values(readMap(map, 'data') ?? {});
   const read: ShipmentModel[] = [];
   for (const item of items) {
     const outcome = readRecord(ShipmentModel.fromJson, item);
@@ -33,12 +33,7 @@ function readCounts(map: JsonMap): Readonly<Record<string, number>> | null {
   const counts = optionalMap(RECORD, map, 'statusCounts');
   if (counts === undefined) return null;
   const out: Record<string, number> = {};
-  for (const [key, value] of Object.entries(counts)) {
-    if (typeof value !== 'number' || !Number.isFinite(value)) {
-      throw new UnreadableRecordError(RECORD, `statusCounts.${key}`, 'must be a number');
-    }
-    out[key] = value;
-  }
+  for (const key of Object.keys(counts)) out[key] = requireNumber(RECORD, counts, key);
   return Object.freeze(out);
 }
 
@@ -54,7 +49,7 @@ export class ShipmentsResponseBody {
 
   static fromJson(json: unknown): ShipmentsResponseBody {
     const map = recordMap(RECORD, json);
-    const data = readItems(readAny(map, 'data'));
+    const data = readItems(map);
     requireInt(RECORD, map, 'current_page');
     const total = requireInt(RECORD, map, 'total');
     const perPage = optionalInt(RECORD, map, 'per_page') ?? null;
