@@ -1,14 +1,13 @@
 import {
-  optionalInt,
   optionalMap,
   readList,
   readMap,
   recordMap,
-  requireInt,
   requireNumber,
   type JsonMap,
 } from '../../../model/json/json-readers';
 import { readRecord } from '../../../model/json/read-record';
+import { PaginatedPage, type PageFields } from '../../../model/paginated-page';
 import { logger } from '../../../platform/logging/logger';
 import { ShipmentModel } from './shipment-model';
 
@@ -38,21 +37,30 @@ function readCounts(map: JsonMap): Readonly<Record<string, number>> | null {
 }
 
 /** One page of the shipments of one status, with the counts of every status. */
-export class ShipmentsResponseBody {
-  constructor(
-    readonly data: readonly ShipmentModel[],
-    /** How many shipments the selected status holds. */
-    readonly total: number,
-    readonly perPage: number | null,
-    readonly statusCounts: Readonly<Record<string, number>> | null,
-  ) {}
+export class ShipmentsResponseBody extends PaginatedPage<ShipmentModel> {
+  declare readonly data: readonly ShipmentModel[];
+  /** How many shipments the selected status holds. */
+  declare readonly total: number;
 
+  constructor(
+    fields: Partial<PageFields<ShipmentModel>> & {
+      readonly data: readonly ShipmentModel[];
+      readonly total: number;
+    },
+    readonly statusCounts: Readonly<Record<string, number>> | null,
+  ) {
+    super(fields);
+  }
+
+  /** "current_page" and "total" must be there; "data" is never absent, at worst empty. */
   static fromJson(json: unknown): ShipmentsResponseBody {
-    const map = recordMap(RECORD, json);
-    const data = readItems(map);
-    requireInt(RECORD, map, 'current_page');
-    const total = requireInt(RECORD, map, 'total');
-    const perPage = optionalInt(RECORD, map, 'per_page') ?? null;
-    return new ShipmentsResponseBody(data, total, perPage, readCounts(map));
+    const fields = PaginatedPage.readFields(RECORD, json, ShipmentModel.fromJson, {
+      require: ['currentPage', 'total'],
+      readData: readItems,
+    });
+    return new ShipmentsResponseBody(
+      { ...fields, data: fields.data ?? [] },
+      readCounts(recordMap(RECORD, json)),
+    );
   }
 }
