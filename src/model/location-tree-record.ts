@@ -10,8 +10,9 @@ export interface LocationTreeFields {
 }
 
 /**
- * A place of the location tree as the back end lists it. Governorates and areas have the same
- * members and keys but for the id of what holds them, which each writes third.
+ * A place of the location tree as the back end lists it. Countries, governorates and areas
+ * have the same members and keys but for the id of what holds them, which governorates and
+ * areas write third (a country lies in nothing).
  */
 export abstract class LocationTreeRecord {
   readonly id: number | undefined;
@@ -28,8 +29,8 @@ export abstract class LocationTreeRecord {
     this.deletedAt = fields.deletedAt;
   }
 
-  /** The key of the holder's id and its value. */
-  protected abstract holder(): readonly [key: string, id: number | undefined];
+  /** The key of the holder's id and its value; none for a place that lies in nothing. */
+  protected abstract holder(): readonly [key: string, id: number | undefined] | undefined;
 
   protected static readTreeFields(map: JsonMap): LocationTreeFields {
     return {
@@ -42,11 +43,11 @@ export abstract class LocationTreeRecord {
   }
 
   toJson(): JsonMap {
-    const [key, id] = this.holder();
+    const holder = this.holder();
     return {
       id: orNull(this.id),
       name: orNull(this.name),
-      [key]: orNull(id),
+      ...(holder === undefined ? {} : { [holder[0]]: orNull(holder[1]) }),
       created_at: orNull(this.createdAt),
       updated_at: orNull(this.updatedAt),
       deleted_at: orNull(this.deletedAt),
