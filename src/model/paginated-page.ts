@@ -10,20 +10,7 @@ import {
 import { UnreadableRecordError } from './json/unreadable-record-error';
 
 /** Every member of a page; each may be absent (null). */
-export interface PageFields<T> {
-  readonly currentPage: number | null;
-  readonly data: readonly T[] | null;
-  readonly firstPageUrl: string | null;
-  readonly from: number | null;
-  readonly lastPage: number | null;
-  readonly lastPageUrl: string | null;
-  readonly nextPageUrl: string | null;
-  readonly path: string | null;
-  readonly perPage: number | null;
-  readonly prevPageUrl: string | null;
-  readonly to: number | null;
-  readonly total: number | null;
-}
+export type PageFields<T> = Omit<PaginatedPage<T>, 'toJson'>;
 
 /** The members a page may be told it cannot do without. */
 export type PageMember = 'currentPage' | 'data' | 'perPage' | 'total';
@@ -62,7 +49,7 @@ export interface PageRules<T, K extends PageMember> {
  * key. A member of another kind, or a record of the list that cannot be read, makes the page
  * unreadable.
  */
-export class PaginatedPage<T> implements PageFields<T> {
+export class PaginatedPage<T> {
   readonly currentPage: number | null;
   readonly data: readonly T[] | null;
   readonly firstPageUrl: string | null;

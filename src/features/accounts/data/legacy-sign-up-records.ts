@@ -5,10 +5,10 @@ import {
   optionalNumber,
   optionalText,
   recordMap,
-  requireBool,
-  requireText,
   type JsonMap,
 } from '../../../model/json/json-readers';
+import type { User, UserSubscription } from '../../../core/auth/user-response-model';
+import { AccountExistedResponseModel } from './register-records';
 
 /** The older registration's request, in the key order the back end gets it. */
 export interface LumakUser {
@@ -38,53 +38,57 @@ export function lumakUserToJson(user: LumakUser): JsonMap {
   };
 }
 
-/** The new account in the registration's answer; every member may be absent. */
-export interface RegUser {
-  readonly firstName: string | null;
-  readonly lastName: string | null;
-  readonly email: string | null;
-  readonly phone: string | null;
-  readonly gender: string | null;
-  readonly photo: string | null;
-  readonly company: string | null;
-  readonly workTypeId: string | null;
-  readonly categoryId: string | null;
-  readonly nationalIdNumber: string | null;
-  readonly stateId: string | null;
-  readonly cityId: string | null;
-  readonly brandName: string | null;
-  readonly street: string | null;
-  readonly buildingNumber: string | null;
-  readonly floor: string | null;
-  readonly apartment: string | null;
-  readonly lat: string | null;
-  readonly lng: string | null;
-  readonly dateOfBirth: string | null;
-  readonly updatedAt: string | null;
-  readonly createdAt: string | null;
-  readonly id: number | null;
-  readonly name: string | null;
-}
+/** The new account in the registration's answer: members of the merchant record, each may be absent. */
+export type RegUser = Pick<
+  User,
+  | 'firstName'
+  | 'lastName'
+  | 'email'
+  | 'phone'
+  | 'gender'
+  | 'photo'
+  | 'company'
+  | 'workTypeId'
+  | 'categoryId'
+  | 'nationalIdNumber'
+  | 'stateId'
+  | 'cityId'
+  | 'brandName'
+  | 'street'
+  | 'buildingNumber'
+  | 'floor'
+  | 'apartment'
+  | 'lat'
+  | 'lng'
+  | 'dateOfBirth'
+  | 'updatedAt'
+  | 'createdAt'
+  | 'id'
+  | 'name'
+>;
 
-/** The trial plan in the registration's answer; every member may be absent. */
-export interface RegSubscription {
-  readonly name: string | null;
-  readonly active: boolean | null;
-  readonly planId: number | null;
-  readonly trialEndsAt: string | null;
-  readonly startsAt: string | null;
-  readonly endsAt: string | null;
-  readonly subscriberId: number | null;
-  readonly subscriberType: string | null;
-  readonly slug: string | null;
-  readonly updatedAt: string | null;
-  readonly createdAt: string | null;
-  readonly id: number | null;
-  readonly onTrial: boolean | null;
-  readonly ended: boolean | null;
-  readonly canceled: boolean | null;
-  readonly description: string | null;
-}
+/**
+ * The trial plan in the registration's answer: members of a plan subscription, each may be
+ * absent; here "active" is a truth value.
+ */
+export type RegSubscription = Pick<
+  UserSubscription,
+  | 'name'
+  | 'planId'
+  | 'trialEndsAt'
+  | 'startsAt'
+  | 'endsAt'
+  | 'subscriberId'
+  | 'subscriberType'
+  | 'slug'
+  | 'updatedAt'
+  | 'createdAt'
+  | 'id'
+  | 'onTrial'
+  | 'ended'
+  | 'canceled'
+  | 'description'
+> & { readonly active: boolean | null };
 
 /** The registration's answer: the new account, its login and its trial plan. */
 export interface CreateUser {
@@ -221,14 +225,8 @@ export const CreateUser = {
   },
 };
 
-/** The existence check's answer; both members are required. */
-export const AccountExisted = {
-  fromJson(json: unknown): { existed: boolean } {
-    const map = recordMap('AccountExisted', json);
-    requireText('AccountExisted', map, 'message');
-    return { existed: requireBool('AccountExisted', map, 'existed') };
-  },
-};
+/** The existence check's answer, read as the newer registration reads it. */
+export const AccountExisted = AccountExistedResponseModel;
 
 export interface SendOtpModel {
   readonly message: string | null;

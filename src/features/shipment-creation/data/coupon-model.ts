@@ -9,20 +9,8 @@ import { UnreadableRecordError } from '../../../model/json/unreadable-record-err
 
 const RECORD = 'CouponModel';
 
-interface Fields {
-  readonly id: number | null;
-  readonly couponName: string | null;
-  readonly couponType: string | null;
-  readonly couponCode: string | null;
-  readonly couponMaxUses: number | null;
-  readonly couponStartDate: string | null;
-  readonly couponEndDate: string | null;
-  readonly couponDiscountType: string | null;
-  readonly couponDiscountValue: string | null;
-  readonly couponStatus: number | null;
-  readonly couponUserType: number | null;
-  readonly couponUserId: readonly string[] | null;
-}
+/** The coupon's members; each may be absent. */
+type Fields = Omit<CouponModel, 'toJson'>;
 
 /** The answer of the coupon check; every key is optional, a present one must be of its type. */
 export class CouponModel {
