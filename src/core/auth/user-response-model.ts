@@ -139,6 +139,20 @@ export interface User {
   readonly subscriptions: readonly UserSubscription[] | null;
 }
 
+/** The merchant's address, in the order every merchant record writes it. */
+export function addressEntries(
+  user: Pick<User, 'street' | 'buildingNumber' | 'floor' | 'apartment' | 'lat' | 'lng'>,
+): JsonMap {
+  return {
+    street: user.street,
+    building_number: user.buildingNumber,
+    floor: user.floor,
+    apartment: user.apartment,
+    lat: user.lat,
+    lng: user.lng,
+  };
+}
+
 export const User = {
   fromJson(json: unknown): User {
     const map = recordMap(USER, json);
@@ -209,12 +223,7 @@ export const User = {
       category_id: user.categoryId,
       state_id: user.stateId,
       city_id: user.cityId,
-      street: user.street,
-      building_number: user.buildingNumber,
-      floor: user.floor,
-      apartment: user.apartment,
-      lat: user.lat,
-      lng: user.lng,
+      ...addressEntries(user),
       bank_account_number_iban: user.bankAccountNumberIban,
       bank_account_client_name: user.bankAccountClientName,
       bank_branch_name: user.bankBranchName,

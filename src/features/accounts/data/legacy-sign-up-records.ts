@@ -7,7 +7,11 @@ import {
   recordMap,
   type JsonMap,
 } from '../../../model/json/json-readers';
-import type { User, UserSubscription } from '../../../core/auth/user-response-model';
+import {
+  addressEntries,
+  type User,
+  type UserSubscription,
+} from '../../../core/auth/user-response-model';
 import { AccountExistedResponseModel } from './register-records';
 
 /** The older registration's request, in the key order the back end gets it. */
@@ -147,12 +151,7 @@ function writeRegUser(user: RegUser): JsonMap {
     state_id: user.stateId,
     city_id: user.cityId,
     brand_name: user.brandName,
-    street: user.street,
-    building_number: user.buildingNumber,
-    floor: user.floor,
-    apartment: user.apartment,
-    lat: user.lat,
-    lng: user.lng,
+    ...addressEntries(user),
     date_of_birth: user.dateOfBirth,
     updated_at: user.updatedAt,
     created_at: user.createdAt,

@@ -6,6 +6,7 @@ import {
   recordMap,
   type JsonMap,
 } from '../../../model/json/json-readers';
+import { productDetailsEntries } from '../../../model/catalogue/product-details';
 import { CategoryData } from '../../../model/catalogue/category-data';
 
 const PIVOT = 'Pivot';
@@ -128,12 +129,7 @@ export class Product {
       name: this.name,
       description: this.description,
       price: this.price,
-      category_id: this.categoryId,
-      image: this.image,
-      length: this.length,
-      width: this.width,
-      height: this.height,
-      weight: this.weight,
+      ...productDetailsEntries(this),
       merchant_id: this.merchantId,
       created_at: this.createdAt,
       updated_at: this.updatedAt,

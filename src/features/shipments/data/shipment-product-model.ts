@@ -9,6 +9,7 @@ import {
   requireText,
   type JsonMap,
 } from '../../../model/json/json-readers';
+import { productDetailsEntries } from '../../../model/catalogue/product-details';
 
 /** The category of a product as it was when the shipment was made. */
 export class ProductCategory {
@@ -90,12 +91,7 @@ export class ShipmentProductInfoModel {
       name: this.name,
       default_price: this.defaultPrice,
       description: this.description,
-      category_id: this.categoryId,
-      image: this.image,
-      length: this.length,
-      width: this.width,
-      height: this.height,
-      weight: this.weight,
+      ...productDetailsEntries(this),
       product_category: this.productCategory.toJson(),
     };
   }
