@@ -4,7 +4,7 @@ import { FailureTexts } from '../../../core/networking/failure-message';
 import { MerchantRepository } from '../../../core/networking/merchant-repository';
 import type { DataResult } from '../../../core/networking/result';
 import type { Preferences } from '../../../core/storage/preferences';
-import { asMap } from '../../../model/json/json-readers';
+import { asMap, readText } from '../../../model/json/json-readers';
 import type { AddProductRequestModel } from './add-product-request-model';
 import { AddProductResponseModel } from './add-product-response-model';
 
@@ -53,10 +53,7 @@ export class AddProductRepo extends MerchantRepository {
           undefined,
           token,
         ),
-      (body) => {
-        const path = asMap(body)?.path;
-        return typeof path === 'string' ? path : undefined;
-      },
+      (body) => readText(asMap(body) ?? {}, 'path'),
       FailureTexts.serverOrGeneric,
     );
   }

@@ -1,7 +1,7 @@
 import type { MerchantResets } from '../../../core/auth/merchant-resets';
 import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
 import type { Preferences } from '../../../core/storage/preferences';
-import { isJsonMap } from '../../../model/json/json-readers';
+import { asMap, readAny } from '../../../model/json/json-readers';
 import type { Connectivity } from '../../../platform/connectivity/connectivity';
 import { logger } from '../../../platform/logging/logger';
 
@@ -74,7 +74,8 @@ export class AccountExit {
       let message = response.body;
       if (response.body.includes('message')) {
         const data = response.data ?? JSON.parse(response.body);
-        if (isJsonMap(data) && data.message !== undefined) message = String(data.message);
+        const text = readAny(asMap(data) ?? {}, 'message');
+        if (text !== undefined) message = String(text);
       }
       return { accepted: isSuccess(response.statusCode), message };
     } catch (error) {

@@ -7,7 +7,7 @@ import { DataResult } from '../../../core/networking/result';
 import type { Preferences } from '../../../core/storage/preferences';
 import type { DeliveryPriceRequestBody } from '../../../model/delivery-price-request-body';
 import { DeliveryPriceResponseBody } from '../../../model/delivery-price-response-body';
-import { isJsonMap } from '../../../model/json/json-readers';
+import { asMap, readInt } from '../../../model/json/json-readers';
 import type { AddShipmentRequestBody } from './add-shipment-request-body';
 import { CouponModel } from './coupon-model';
 
@@ -18,8 +18,7 @@ export const INVALID_COUPON = 'الكود غير صالح';
 
 /** The new shipment's id, when the answer holds one. */
 function answerId(data: unknown): number | undefined {
-  const id = isJsonMap(data) ? data.id : undefined;
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
+  return readInt(asMap(data) ?? {}, 'id');
 }
 
 /** The creation requests report the fixed text, whatever the server said. */

@@ -127,6 +127,34 @@ describe('ShipmentsResponseBody.fromJson', () => {
     expect(logged.some((text) => text.startsWith('shipment item unreadable'))).toBe(true);
   });
 
+  it('writes a product line back in the wire order', () => {
+    const written = {
+      id: 5,
+      shipment_id: 1,
+      product_id: 9,
+      qty: 2,
+      price: 100.5,
+      total: '201.00',
+      created_at: 'c',
+      updated_at: 'u',
+      product_info: {
+        id: 9,
+        name: 'ساعة',
+        default_price: 100.5,
+        description: 'ساعة يد',
+        category_id: 3,
+        image: 'products/9.png',
+        length: '10',
+        width: '5',
+        height: '2',
+        weight: '0.2',
+        product_category: { id: 3, name: 'ساعات', image: 'categories/3.png' },
+      },
+    };
+    const body = ShipmentsResponseBody.fromJson(page({ data: [item({ products: [written] })] }));
+    expect(JSON.stringify(body.data[0]!.products![0]!.toJson())).toBe(JSON.stringify(written));
+  });
+
   it('reads a decimal default price of a line as the number it is', () => {
     // A shipment made of products priced like 100.5, as its list item comes back.
     const priced = item({

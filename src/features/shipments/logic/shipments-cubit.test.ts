@@ -31,7 +31,7 @@ const pageOf = (
   n: number,
   counts: Record<string, number> | null = null,
   perPage: number | null = 10,
-) => DataResult.success(new ShipmentsResponseBody(items(n), 40, perPage, counts));
+) => DataResult.success(new ShipmentsResponseBody({ data: items(n), total: 40, perPage }, counts));
 
 function setUp() {
   const repo = new FakeRepo();
