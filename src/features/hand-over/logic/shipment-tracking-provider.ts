@@ -6,6 +6,7 @@ import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-mod
 import { logger } from '../../../platform/logging/logger';
 import type { CourierMessenger } from '../../live-status';
 import { RETURNED_TITLE, returnRecord, type ReturningMerchant } from './return-flow';
+import { shipmentTrackingProviderKey } from './shipment-tracking-provider-key';
 
 /** What the courier's message after a return needs: the messenger and the merchant now. */
 export interface ReturnTeller {
@@ -30,6 +31,9 @@ function messageOf(data: unknown): string | undefined {
  * screen reads `state` (and `refreshQrcode` or `invalidCode`) right after awaiting its call.
  */
 export class ShipmentTrackingProvider extends ChangeNotifier {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = shipmentTrackingProviderKey;
+
   /** Map markers and routes of the tracking map; nothing fills them yet. */
   readonly markers = new Set<unknown>();
   readonly polylines = new Set<unknown>();

@@ -2,12 +2,16 @@ import type { BiometricCheck } from '../../../platform/biometrics/biometric-chec
 import { logger } from '../../../platform/logging/logger';
 import { showToast } from '../../../core/ui/toast/toast';
 import { WALLET_PROMPT, WalletGateTexts as T } from './wallet-prompt';
+import { walletGateKey } from './wallet-gate-key';
 
 /**
  * The main tab's wallet gate: true once the owner was verified; otherwise it has shown its
  * failure text (as a failure toast) and answers false. Each tap starts its own check.
  */
 export class WalletGate {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = walletGateKey;
+
   constructor(
     private readonly biometrics: BiometricCheck,
     private readonly toast: (message: string) => void = (message) =>
