@@ -2,19 +2,20 @@ import { getIt as appGetIt, InstallSettingsToken, Ports } from '../di/get-it';
 import type { ServiceLocator } from '../di/service-locator';
 import { HttpHelper } from '../networking/legacy/http-helper';
 import { Preferences } from '../storage/preferences';
-import { PushService } from './push-service';
+import { PushServiceOnFirstCall } from './push-service-on-first-call';
 import { PushServiceToken } from './push-service-token';
 
-export { PushService } from './push-service';
+export type { PushService } from './push-service';
+export type { PushCalls } from './push-calls';
 export { PushServiceToken } from './push-service-token';
 export type { BetterOfferPush, CourierPush, NotificationPush } from './push-message';
 
-/** The push side's one service-locator row: built on first use, for the run. */
+/** The push side's one service-locator row: built on first use, its code fetched on first call. */
 export function registerPush(getIt: ServiceLocator = appGetIt): void {
   getIt.registerLazySingleton(
     PushServiceToken,
     () =>
-      new PushService({
+      new PushServiceOnFirstCall(() => ({
         push: getIt.get(Ports.push),
         notifications: getIt.get(Ports.notifications),
         supportChat: getIt.get(Ports.supportChat),
@@ -22,6 +23,6 @@ export function registerPush(getIt: ServiceLocator = appGetIt): void {
         prefs: getIt.get(Preferences),
         http: HttpHelper.instance,
         settings: getIt.get(InstallSettingsToken),
-      }),
+      })),
   );
 }

@@ -1,7 +1,12 @@
-import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
+import type { ProviderDefinition } from '../../core/di/provider-definition';
+import { defineProviderOnFirstRead } from '../../core/di/provider-on-first-read';
 import { HttpHelper } from '../../core/networking/legacy/http-helper';
-import { ReviewsProvider } from './logic/reviews-provider';
+import type { ReviewsProvider } from './logic/reviews-provider';
+import { reviewsProviderKey } from './logic/reviews-provider-key';
 
 export const reviewsProviders: readonly ProviderDefinition<unknown>[] = [
-  defineProvider(ReviewsProvider, () => new ReviewsProvider(HttpHelper.instance)),
+  /* @__PURE__ */ defineProviderOnFirstRead<typeof ReviewsProvider>(
+    reviewsProviderKey,
+    (Loaded) => new Loaded(HttpHelper.instance),
+  ),
 ];

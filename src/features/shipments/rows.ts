@@ -1,6 +1,9 @@
 import { getIt as appGetIt, InstallSettingsToken, Ports } from '../../core/di/get-it';
 import type { ProviderDefinition } from '../../core/di/provider-definition';
-import { defineProviderOnFirstRead } from '../../core/di/provider-on-first-read';
+import {
+  defineProviderOnFirstRead,
+  registerOnFirstRead,
+} from '../../core/di/provider-on-first-read';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { DioFactory } from '../../core/networking/dio-factory';
 import { Preferences } from '../../core/storage/preferences';
@@ -8,7 +11,8 @@ import type { BulkShipmentCubit } from './bulk/logic/bulk-shipment-cubit';
 import { bulkShipmentCubitKey } from './bulk/logic/bulk-shipment-cubit-key';
 import { BulkShipmentDetailsRepo } from './bulk/data/bulk-shipment-details-repo';
 import { BulkShipmentModel, type BulkRecordReaders } from './bulk/data/bulk-shipment-model';
-import { ShipmentsRepo } from './data/shipments-repo';
+import type { ShipmentsRepo } from './data/shipments-repo';
+import { shipmentsRepoKey } from './data/shipments-repo-key';
 import { HttpHelper } from '../../core/networking/legacy/http-helper';
 import { OfferBasedShipmentsRepo } from './offer-based/data/offer-based-shipments-repo';
 import type { DisplayShipmentProvider } from './offer-based/logic/display-shipment-provider';
@@ -16,9 +20,10 @@ import { displayShipmentProviderKey } from './offer-based/logic/display-shipment
 
 /** The shipments rows of the service locator, lazy singletons. */
 export function registerShipments(getIt: ServiceLocator): void {
-  getIt.registerLazySingleton(
-    ShipmentsRepo,
-    () => new ShipmentsRepo(getIt.get(Preferences), getIt.get(InstallSettingsToken), DioFactory),
+  registerOnFirstRead<typeof ShipmentsRepo>(
+    getIt,
+    shipmentsRepoKey,
+    (Loaded) => new Loaded(getIt.get(Preferences), getIt.get(InstallSettingsToken), DioFactory),
   );
   getIt.registerLazySingleton(
     OfferBasedShipmentsRepo,

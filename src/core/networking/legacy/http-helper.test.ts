@@ -7,6 +7,9 @@ import {
 import { itSendsTheBaseHeaders } from './http-helper.test-support';
 import { AuthProvider } from '../../auth/auth-provider';
 import { UpdateUserData } from '../../auth/update-user-data';
+import { registerOnFirstRead } from '../../di/provider-on-first-read';
+import { appProviderScope } from '../../di/provider-scope';
+import { NamedToken } from '../../di/service-locator';
 
 let h: AccountHarness;
 
@@ -274,6 +277,26 @@ describe('silent re-login', () => {
     expect(reloads).toHaveLength(1);
     expect(h.http.isReLoggingIn).toBe(false);
     expect(h.log).toContain('reload error -> Error: banners down');
+  });
+
+  it('a provider registered by key reloads once a screen made it, and is neither built nor failed before', async () => {
+    const listKey = new NamedToken<unknown>('AddressList');
+    class AddressList {
+      static readonly providerKey = listKey;
+      loads = 0;
+    }
+    const scope = appProviderScope.current!;
+    registerOnFirstRead<typeof AddressList>(scope, listKey, (Loaded) => new Loaded());
+    h.http.addReload(listKey as NamedToken<AddressList>, async (list) => (list.loads += 1));
+    await h.control('account/expire-tokens');
+    await h.http.httpPost('me', true);
+    expect([reloads.length, scope.isReady(listKey)]).toEqual([1, false]);
+    expect(h.log.filter((line) => line.startsWith('reload error'))).toEqual([]);
+
+    const list = scope.get(AddressList);
+    await h.control('account/expire-tokens');
+    await h.http.httpPost('me', true);
+    expect([reloads.length, list.loads]).toEqual([2, 1]);
   });
 
   it('a removed reload load no longer runs', async () => {

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { getIt, InstallSettingsToken } from '../../di/get-it';
-import { readProvider } from '../../di/provider-scope';
+import { readProviderIfMade } from '../../di/provider-scope';
 import type { Token } from '../../di/service-locator';
 import { writeJson } from '../../../model/json/json-writer';
 import { logger } from '../../../platform/logging/logger';
@@ -136,11 +136,15 @@ export class HttpHelper {
   /**
    * The reload after a silent re-login: every added load starts at once on its provider, and
    * this completes when all have ended. A failed load is logged and does not cut the others
-   * short, so no reload request is still running once the re-login is over.
+   * short, so no reload request is still running once the re-login is over. A provider no
+   * screen has made yet holds nothing to reload: it loads when first read.
    */
   async getData(): Promise<void> {
     const results = await Promise.allSettled(
-      this.reloads.map(async ({ token, run }) => run(readProvider(token))),
+      this.reloads.map(async ({ token, run }) => {
+        const provider = readProviderIfMade(token);
+        if (provider !== undefined) await run(provider);
+      }),
     );
     for (const result of results) {
       if (result.status === 'rejected') logger.error('reload error', result.reason);

@@ -4,6 +4,7 @@ import { asMap, readMap } from '../../../model/json/json-readers';
 import { guardAccount, type AccountResult } from './account-result';
 import type { RegisterApiService } from './register-api-service';
 import type { RegisterRequestBodyModel } from './register-records';
+import { registerRepositoryKey } from './register-repository-key';
 
 export const EMAIL_TAKEN = 'الأيميل موجود بالفعل';
 export const PHONE_TAKEN = 'الهاتف موجود بالفعل';
@@ -20,6 +21,9 @@ function registerFailureMessage(error: HttpClientError): string {
 }
 
 export class RegisterRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = registerRepositoryKey;
+
   constructor(private readonly api: RegisterApiService) {}
 
   register(body: RegisterRequestBodyModel): Promise<AccountResult<UserResponseModel>> {

@@ -12,6 +12,7 @@ import type { DeviceLocation, Geolocation } from '../../../platform/geolocation/
 import type { CameraPosition, LatLng, Maps, MapView } from '../../../platform/maps/maps';
 import { MainAddress } from '../data/main-address';
 import { MapState } from './map-state';
+import { mapProviderKey } from './map-provider-key';
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status < 300;
@@ -35,6 +36,9 @@ const at = (target: LatLng, zoom: number): CameraPosition => ({
  * port. `reset` drops everything of the merchant at logout.
  */
 export class MapProvider extends ChangeNotifier {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = mapProviderKey;
+
   /** Absent until the first successful load. */
   addresses: Address[] | null = null;
   addressesEmpty = false;

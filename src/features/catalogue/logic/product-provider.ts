@@ -6,6 +6,7 @@ import { logger } from '../../../platform/logging/logger';
 import type { CategoryData } from '../../../model/catalogue/category-data';
 import { Categories, MainProduct } from '../data/paginated-page';
 import type { Product } from '../data/product';
+import { productProviderKey } from './product-provider-key';
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status < 300;
@@ -22,6 +23,9 @@ function requireData<T>(page: { data: readonly T[] | null }): T[] {
  * start a shipment. Created when first read; it sends nothing until a load is asked for.
  */
 export class ProductProvider extends ChangeNotifier {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = productProviderKey;
+
   categories: CategoryData[] = [];
   products: Product[] = [];
   /** Undefined until the first products load starts. */

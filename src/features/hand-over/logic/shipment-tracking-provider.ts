@@ -12,6 +12,7 @@ import {
   returnRecord,
   type ReturningMerchant,
 } from './return-flow';
+import { shipmentTrackingProviderKey } from './shipment-tracking-provider-key';
 
 /**
  * What a return needs besides the request: the live status documents it closes, the
@@ -41,6 +42,9 @@ function messageOf(data: unknown): string | undefined {
  * which another screen's call may have written since.
  */
 export class ShipmentTrackingProvider extends ChangeNotifier {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = shipmentTrackingProviderKey;
+
   /** Map markers and routes of the tracking map; nothing fills them yet. */
   readonly markers = new Set<unknown>();
   readonly polylines = new Set<unknown>();

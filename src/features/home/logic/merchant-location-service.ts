@@ -1,6 +1,7 @@
 import type { DeviceLocation, Geolocation } from '../../../platform/geolocation/geolocation';
 import { logger } from '../../../platform/logging/logger';
 import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
+import { merchantLocationServiceKey } from './merchant-location-service-key';
 
 /** Asks the merchant to open the location settings; answers "yes" once the dialog is closed. */
 export type LocationSettingsPrompt = () => Promise<boolean>;
@@ -17,6 +18,9 @@ class PermissionDeniedForever extends Error {
  * dialog is not shown again in this run once answered.
  */
 export class MerchantLocationService {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = merchantLocationServiceKey;
+
   lastLocation: DeviceLocation | null = null;
   private settingsDialogOpen = false;
   private settingsAnswered = false;

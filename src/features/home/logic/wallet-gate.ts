@@ -1,6 +1,7 @@
 import type { BiometricCheck } from '../../../platform/biometrics/biometric-check';
 import { logger } from '../../../platform/logging/logger';
 import { WALLET_PROMPT, WalletGateTexts as T } from './wallet-prompt';
+import { walletGateKey } from './wallet-gate-key';
 
 /** How the wallet check ended: the owner verified, or the failure text to tell. */
 export type WalletGateOutcome =
@@ -13,6 +14,9 @@ const verified: WalletGateOutcome = { kind: 'verified' };
  * text (the screen tells it in a failure toast). Each tap starts its own check.
  */
 export class WalletGate {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = walletGateKey;
+
   constructor(private readonly biometrics: BiometricCheck) {}
 
   async authenticateWithBiometrics(): Promise<WalletGateOutcome> {

@@ -15,6 +15,7 @@ import {
   stateIdByName,
   stateNameById,
 } from './location-look-ups';
+import { addShipmentProviderKey } from './add-shipment-provider-key';
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status < 300;
@@ -27,6 +28,9 @@ function isSuccess(status: number): boolean {
  * Also keeps the place picked on the old map screen and sends its distance-price request.
  */
 export class AddShipmentProvider extends ChangeNotifier {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = addShipmentProviderKey;
+
   readonly receiveLocationController = new TextEditingController();
   readonly receiveLocationLatController = new TextEditingController();
   readonly receiveLocationLangController = new TextEditingController();

@@ -4,6 +4,7 @@ import type { Preferences } from '../../../core/storage/preferences';
 import { asMap, readAny } from '../../../model/json/json-readers';
 import type { Connectivity } from '../../../platform/connectivity/connectivity';
 import { logger } from '../../../platform/logging/logger';
+import { accountExitKey } from './account-exit-key';
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status < 300;
@@ -24,6 +25,9 @@ const headerBuilt = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
  * Both end by clearing the stored login and the merchant's state in the app-wide providers.
  */
 export class AccountExit {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = accountExitKey;
+
   constructor(
     private readonly http: HttpHelper,
     private readonly prefs: Preferences,

@@ -6,6 +6,7 @@ import { isJsonMap } from '../../../model/json/json-readers';
 import { logger } from '../../../platform/logging/logger';
 import { CheckOtpModel } from '../data/check-otp-model';
 import { StringEx } from '../../../core/text/string-ex';
+import { profileProviderKey } from './profile-provider-key';
 
 /** Seconds before a new code may be asked for. */
 export const PHONE_CODE_WAIT_S = 120;
@@ -44,6 +45,9 @@ export function formatSeconds(seconds: number): string {
  * back how it ended.
  */
 export class ProfileProvider extends ChangeNotifier {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = profileProviderKey;
+
   /** The page shown: 0 the number, 1 the code. */
   currentIndex = 0;
   counter = PHONE_CODE_WAIT_S;

@@ -8,6 +8,7 @@ import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { Preferences } from '../../../core/storage/preferences';
 import { isJsonMap } from '../../../model/json/json-readers';
 import { logger } from '../../../platform/logging/logger';
+import { updateProfileProviderKey } from './update-profile-provider-key';
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status < 300;
@@ -28,6 +29,9 @@ export interface PersonalInfo {
  * are never logged.
  */
 export class UpdateProfileProvider extends ChangeNotifier {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = updateProfileProviderKey;
+
   imageLoading = false;
   updateUserData: UpdateUserData | null = null;
   personalInfoState: NetworkState | null = null;

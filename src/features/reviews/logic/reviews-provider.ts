@@ -3,6 +3,7 @@ import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import { logger } from '../../../platform/logging/logger';
 import { CourierReview } from '../data/courier-review';
+import { reviewsProviderKey } from './reviews-provider-key';
 
 /** One review list as the screens draw it. */
 interface ReviewList {
@@ -17,6 +18,9 @@ interface ReviewList {
  * refused or unreadable answer is ERROR and keeps the list it had.
  */
 export class ReviewsProvider extends ChangeNotifier {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = reviewsProviderKey;
+
   private mine: ReviewList = { reviews: [], state: null, isEmpty: false };
   private courier: ReviewList = { reviews: [], state: null, isEmpty: false };
 

@@ -10,6 +10,7 @@ import { DeliveryPriceResponseBody } from '../../../model/delivery-price-respons
 import { asMap, readInt } from '../../../model/json/json-readers';
 import type { AddShipmentRequestBody } from './add-shipment-request-body';
 import { CouponModel } from './coupon-model';
+import { addShipmentRepoKey } from './add-shipment-repo-key';
 
 export type AddShipmentHttp = Pick<typeof DioFactory, 'postData'>;
 
@@ -37,6 +38,9 @@ function quotationFailure(error: HttpClientError): string {
  * requests always report the fixed text, whatever the server said.
  */
 export class AddShipmentRepo extends MerchantRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = addShipmentRepoKey;
+
   constructor(
     prefs: Preferences,
     settings: InstallSettings,
