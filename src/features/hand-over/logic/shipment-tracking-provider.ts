@@ -98,7 +98,7 @@ export class ShipmentTrackingProvider extends ChangeNotifier {
     }
     const { documents } = this.teller;
     void documents.markReturned(documentId, { shipmentId });
-    logger.body('The data : ', model.toJson());
+    logger.body('The data', model.toJson());
     await this.tellCourierOfReturn(model);
     // The second write replaces the first's entry with a fresh time, as the couriers' app expects.
     void documents.markReturned(documentId, { shipmentId });
