@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt, Ports } from '../../../core/di/get-it';
 import { navigator } from '../../../core/navigation/navigator';
 import { RefreshQrcode } from '../../../model/refresh-qrcode';
@@ -44,11 +44,11 @@ beforeEach(() => {
   getIt.registerSingleton(Ports.documents, documents);
   navigator.reset();
   void navigator.push({ kind: 'page', build: () => null });
-});
-afterEach(() => {
-  cleanup();
-  navigator.reset();
-  getIt.reset();
+  return () => {
+    cleanup();
+    navigator.reset();
+    getIt.reset();
+  };
 });
 
 describe('HandOverScreen: the one action the live status calls for', () => {
