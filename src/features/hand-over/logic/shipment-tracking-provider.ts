@@ -5,7 +5,7 @@ import { RefreshQrcode } from '../../../model/refresh-qrcode';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import { logger } from '../../../platform/logging/logger';
 import type { CourierMessenger, LiveStatusDocuments } from '../../live-status';
-import { DONE, refused, type HandOverOutcome } from './hand-over-outcome';
+import { DONE, refused, type HandOverHolder, type HandOverOutcome } from './hand-over-outcome';
 import {
   INVALID_CODE_TEXT,
   RETURNED_TITLE,
@@ -40,7 +40,7 @@ function messageOf(data: unknown): string | undefined {
  * returns its outcome: the screens act on what their own call returned, never on `state`,
  * which another screen's call may have written since.
  */
-export class ShipmentTrackingProvider extends ChangeNotifier {
+export class ShipmentTrackingProvider extends ChangeNotifier implements HandOverHolder {
   /** Map markers and routes of the tracking map; nothing fills them yet. */
   readonly markers = new Set<unknown>();
   readonly polylines = new Set<unknown>();
