@@ -7,7 +7,7 @@ import type { ShipmentTrackingModel } from '../../model/shipment-tracking-model'
 import type { StatusModel } from '../../model/status-model';
 import type { ReturnCheck } from './ui/qr-code-scanner';
 
-export type { HandOverOutcome } from './logic/hand-over-outcome';
+export type { HandOverHolder, HandOverOutcome } from './logic/hand-over-outcome';
 export type { HandOverCodeStep, HandOverOrder } from './ui/hand-over-screen';
 export type { RatingKind } from './ui/courier-rating-page';
 export type { ReturnCheck } from './ui/qr-code-scanner';

@@ -5,7 +5,7 @@ import { RefreshQrcode } from '../../../model/refresh-qrcode';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import { logger } from '../../../platform/logging/logger';
 import type { CourierMessenger, LiveStatusDocuments } from '../../live-status';
-import { DONE, refused, type HandOverOutcome } from './hand-over-outcome';
+import { DONE, refused, type HandOverHolder, type HandOverOutcome } from './hand-over-outcome';
 import {
   INVALID_CODE_TEXT,
   RETURNED_TITLE,
@@ -41,7 +41,7 @@ function messageOf(data: unknown): string | undefined {
  * returns its outcome: the screens act on what their own call returned, never on `state`,
  * which another screen's call may have written since.
  */
-export class ShipmentTrackingProvider extends ChangeNotifier {
+export class ShipmentTrackingProvider extends ChangeNotifier implements HandOverHolder {
   /** Registered under this key; the first reader brings the class. */
   static readonly providerKey = shipmentTrackingProviderKey;
 
@@ -102,7 +102,7 @@ export class ShipmentTrackingProvider extends ChangeNotifier {
     }
     const { documents } = this.teller;
     void documents.markReturned(documentId, { shipmentId });
-    logger.body('The data : ', model.toJson());
+    logger.body('The data', model.toJson());
     await this.tellCourierOfReturn(model);
     // The second write replaces the first's entry with a fresh time, as the couriers' app expects.
     void documents.markReturned(documentId, { shipmentId });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../core/navigation/navigator';
 import { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import type { HandOverOutcome } from '../logic/hand-over-outcome';
@@ -25,13 +25,14 @@ function kindOf(noStars: RatingKind['noStars']) {
 const overlays = () => navigator.entries.filter((entry) => entry.kind !== 'page').length;
 const sendButton = () => screen.getByRole('button', { name: 'ارسال التقييم' });
 
+// The page under test stands on a page of its own; its dialogs open above it.
 beforeEach(() => {
   navigator.reset();
   void navigator.push({ kind: 'page', build: () => null });
-});
-afterEach(() => {
-  cleanup();
-  navigator.reset();
+  return () => {
+    cleanup();
+    navigator.reset();
+  };
 });
 
 describe('CourierRatingPage', () => {

@@ -54,7 +54,7 @@ function useLiveStatus(documentId: string): LiveView {
     documentId === '' ? { kind: 'notStarted' } : { kind: 'waiting' },
   );
   useEffect(() => {
-    logger.line('_locationId -> ', documentId);
+    logger.line('_locationId', documentId);
     if (documentId === '') return;
     const follower = new LiveStatusFollower(getIt.get(Ports.documents));
     void follower.follow(

@@ -4,7 +4,7 @@ import type { Preferences } from '../../../core/storage/preferences';
 import type { RefreshQrcode } from '../../../model/refresh-qrcode';
 import { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import type { DocumentStore } from '../../../platform/documents/document-store';
-import type { HandOverOutcome } from '../../hand-over';
+import type { HandOverHolder, HandOverOutcome } from '../../hand-over';
 import { LiveStatusDocuments, type CourierMessenger } from '../../live-status';
 import type { TuvaloHandleShipmentRepo } from '../data/tuvalo-handle-shipment-repo';
 import { tuvaloHandleShipmentCubitKey } from './tuvalo-handle-shipment-cubit-key';
@@ -36,7 +36,10 @@ export type TuvaloHandleShipmentState =
  * operation emits its states and returns its outcome, in the shape the hand-over screens share
  * with shipments.
  */
-export class TuvaloHandleShipmentCubit extends Cubit<TuvaloHandleShipmentState> {
+export class TuvaloHandleShipmentCubit
+  extends Cubit<TuvaloHandleShipmentState>
+  implements HandOverHolder
+{
   /** Registered under this key; the first reader brings the class (`registerOnFirstRead`). */
   static readonly providerKey = tuvaloHandleShipmentCubitKey;
 
