@@ -201,6 +201,10 @@ describe('a note states once what the record and the push share', () => {
     screenTo: record.screen_to,
   };
 
+  it('reads the note of a record built elsewhere', () => {
+    expect(CourierMessenger.noteOf({ ...record })).toEqual(note);
+  });
+
   it('gives the push the record’s texts, image and data, with its own screen', () => {
     expect(
       CourierMessenger.message({ ...note, push: { screenTo: 'shipment_screen' }, now }),

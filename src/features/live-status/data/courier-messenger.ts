@@ -113,6 +113,14 @@ export class CourierMessenger {
     };
   }
 
+  /** The note of a record built elsewhere, for a push that repeats what the record says. */
+  static noteOf(
+    record: Omit<CourierNotificationRecord, 'read' | 'date_time'>,
+  ): Omit<CourierNote, 'push'> {
+    const { type, title, body, user_icon: image, screen_to: screenTo, data } = record;
+    return { type, title, body, image, data, screenTo };
+  }
+
   /** The courier's push token; undefined (logged) when there is none or it cannot be read. */
   pushToken(courierId: CourierId | undefined): Promise<string | undefined> {
     return courierUserField(this.store, courierId, 'fcmToken');

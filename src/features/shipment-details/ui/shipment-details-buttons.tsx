@@ -14,9 +14,8 @@ import type { ShipmentDetailsCubit } from '../logic/shipment-details-cubit';
 import type { ShipmentDetailsState } from '../logic/shipment-details-state';
 import { CancelOrderBtn } from './cancel-flow';
 import {
-  NOT_TRACKABLE,
   openEditForm,
-  openHandOver,
+  openShipmentHandOver,
   openShipmentsList,
   type DetailsViewProps,
 } from './details-openers';
@@ -82,13 +81,7 @@ export function ShipmentRestoreCancelledButton({ cubit }: DetailsViewProps) {
 export function ShipmentTrackShipmentBtn({ cubit, shipment }: ButtonProps) {
   const onPressed = async () => {
     await cubit.getShipmentDetails(shipment.id);
-    if (!shipment.courier || shipment.courierId === undefined) {
-      showToast(NOT_TRACKABLE, { isError: true });
-      return;
-    }
-    const nationalId = await cubit.readCourierNationalId(shipment.courierId);
-    if (nationalId === undefined) return;
-    void openHandOver(cubit.trackingRecord(shipment, nationalId));
+    await openShipmentHandOver(cubit, shipment);
   };
   return (
     <LumakButton

@@ -1,39 +1,17 @@
 import Box from '@mui/material/Box';
 import { useProviderRead } from '../../../core/di/provider-scope';
 import { useCubitState } from '../../../core/state/hooks';
-import { showToast } from '../../../core/ui/toast/toast';
 import { logger } from '../../../platform/logging/logger';
 import { useFollowedDetails, useRatingOnDelivery } from '../../live-status';
-import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 import { offersHandOffOf } from '../logic/details-hand-offs';
 import { ShipmentDetailsCubit } from '../logic/shipment-details-cubit';
-import {
-  isShipmentRouteOf,
-  NOT_TRACKABLE,
-  openHandOver,
-  openOffers,
-  openRating,
-} from './details-openers';
+import { isShipmentRouteOf, openOffers, openRating, openShipmentHandOver } from './details-openers';
 import { ShipmentDetailsBody } from './shipment-details-body';
 
 export interface ShipmentDetailsScreenProps {
   id: number;
   openOffers: boolean;
   openHandover: boolean;
-}
-
-/** The hand-over of the held shipment, or the toast when it has no courier. */
-export async function openShipmentHandOver(
-  cubit: ShipmentDetailsCubit,
-  shipment: ShipmentDetailsModel,
-): Promise<void> {
-  if (!shipment.courier || shipment.courierId === undefined) {
-    showToast(NOT_TRACKABLE, { isError: true });
-    return;
-  }
-  const nationalId = await cubit.readCourierNationalId(shipment.courierId);
-  if (nationalId === undefined) return;
-  void openHandOver(cubit.trackingRecord(shipment, nationalId));
 }
 
 /** The details of one shipment on the app-wide state holder; its live status is followed while it is open. */

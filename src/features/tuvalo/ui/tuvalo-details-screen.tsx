@@ -1,6 +1,5 @@
 import Chat from '@mui/icons-material/ChatBubbleOutline';
 import Phone from '@mui/icons-material/Phone';
-import QrCode2 from '@mui/icons-material/QrCode2';
 import Share from '@mui/icons-material/Share';
 import Star from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
@@ -28,6 +27,7 @@ import { LiveStatusValue } from '../../../model/live-status-value';
 import { logger } from '../../../platform/logging/logger';
 import { useFollowedDetails, type LiveStatusFollow } from '../../live-status';
 import { openQrCodeDialog, openShareSaveQrCodeDialog } from '../../hand-over';
+import { HandOverQrButton } from '../../shipment-details';
 import type { TuvaloModel } from '../data/tuvalo-model';
 import { TuvaloDetailsCubit, type TuvaloDetailsView } from '../logic/tuvalo-details-cubit';
 import {
@@ -118,19 +118,7 @@ function QrCodeArea({
       else void fresh('courierToCustomer');
     }
   };
-  return (
-    <IconButton
-      aria-label="كود التسليم"
-      onClick={onTap}
-      sx={{
-        bgcolor: AppColors.accent,
-        color: AppColors.white,
-        '&:hover': { bgcolor: AppColors.accent },
-      }}
-    >
-      <QrCode2 />
-    </IconButton>
-  );
+  return <HandOverQrButton onClick={onTap} />;
 }
 
 /** The bar; without the order (loading, failed) only the way back and the title. */
