@@ -7,6 +7,7 @@ import {
 import { recordMap, type JsonMap } from '../../../model/json/json-readers';
 import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
 import { CategoryData } from '../../../model/catalogue/category-data';
+import { PRODUCT_SPEC_FIELDS } from '../../../model/catalogue/product-spec-fields';
 
 const PIVOT_FIELDS = {
   shipmentId: ['shipment_id', 'int'],
@@ -39,12 +40,7 @@ const HEAD = {
   description: ['description', 'text'],
 } as const;
 const TAIL = {
-  categoryId: ['category_id', 'int'],
-  image: ['image', 'text'],
-  length: ['length', 'text'],
-  width: ['width', 'text'],
-  height: ['height', 'text'],
-  weight: ['weight', 'text'],
+  ...PRODUCT_SPEC_FIELDS,
   merchantId: ['merchant_id', 'int'],
   createdAt: ['created_at', 'text'],
   updatedAt: ['updated_at', 'text'],

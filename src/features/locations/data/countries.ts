@@ -20,20 +20,15 @@ export interface CountriesFields {
 
 /** One country of the location tree. Without a "states" key it has no governorate list at all. */
 export class Countries {
-  readonly id: number | undefined;
-  readonly name: string | undefined;
-  readonly createdAt: string | undefined;
-  readonly updatedAt: string | undefined;
-  readonly deletedAt: string | undefined;
-  readonly states: readonly States[] | undefined;
+  readonly id?: number;
+  readonly name?: string;
+  readonly createdAt?: string;
+  readonly updatedAt?: string;
+  readonly deletedAt?: string;
+  readonly states?: readonly States[];
 
   constructor(fields: CountriesFields = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-    this.deletedAt = fields.deletedAt;
-    this.states = fields.states;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): Countries {

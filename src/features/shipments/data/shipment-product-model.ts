@@ -12,6 +12,7 @@ import {
   type JsonMap,
 } from '../../../model/json/json-readers';
 import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
+import { PRODUCT_SPEC_FIELDS } from '../../../model/catalogue/product-spec-fields';
 
 /** The category of a product as it was when the shipment was made. */
 export class ProductCategory {
@@ -40,42 +41,30 @@ const INFO_FIELDS = {
   // A product may be priced with a fraction (100.5): the snapshot keeps the price as it was.
   defaultPrice: ['default_price', 'real'],
   description: ['description', 'text'],
-  categoryId: ['category_id', 'int'],
-  image: ['image', 'text'],
-  length: ['length', 'text'],
-  width: ['width', 'text'],
-  height: ['height', 'text'],
-  weight: ['weight', 'text'],
+  ...PRODUCT_SPEC_FIELDS,
 } as const;
 
 type InfoFields = FieldValues<typeof INFO_FIELDS>;
 
 /** The product snapshot of a shipment's product line. */
 export class ShipmentProductInfoModel {
-  readonly name: string | null;
-  readonly defaultPrice: number | null;
-  readonly description: string | null;
-  readonly categoryId: number | null;
-  readonly image: string | null;
-  readonly length: string | null;
-  readonly width: string | null;
-  readonly height: string | null;
-  readonly weight: string | null;
+  // Set from the table in one go; `declare` keeps the class from resetting them.
+  declare readonly name: string | null;
+  declare readonly defaultPrice: number | null;
+  declare readonly description: string | null;
+  declare readonly categoryId: number | null;
+  declare readonly image: string | null;
+  declare readonly length: string | null;
+  declare readonly width: string | null;
+  declare readonly height: string | null;
+  declare readonly weight: string | null;
 
   constructor(
     readonly id: number,
     fields: InfoFields,
     readonly productCategory: ProductCategory,
   ) {
-    this.name = fields.name;
-    this.defaultPrice = fields.defaultPrice;
-    this.description = fields.description;
-    this.categoryId = fields.categoryId;
-    this.image = fields.image;
-    this.length = fields.length;
-    this.width = fields.width;
-    this.height = fields.height;
-    this.weight = fields.weight;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): ShipmentProductInfoModel {
