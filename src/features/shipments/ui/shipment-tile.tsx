@@ -1,11 +1,11 @@
 import { memo, type ReactNode } from 'react';
-import { useProvider } from '../../../core/di/provider-scope';
+import { useLocationStates } from './use-location-states';
 import { navigator } from '../../../core/navigation/navigator';
 import { useStillShown } from '../../../core/ui/use-still-shown';
 import { PageRoutes, ScreenRoutes } from '../../../core/navigation/route-names';
 import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { CustomTap } from '../../../core/ui/widgets/custom-tap';
-import { AddShipmentProvider } from '../../locations';
+import { cityNameById, stateNameById } from '../../locations';
 import type { ShipmentModel } from '../data/shipment-model';
 import type { ShipmentsCubit, TuvaloEdit } from '../logic/shipments-cubit';
 import { bulkFigures, singleFigures, tileLayout, UNKNOWN } from './tile-figures';
@@ -177,11 +177,11 @@ function SingleTile({ item, cubit }: { item: ShipmentModel; cubit: ShipmentsCubi
 
 function BulkTile({ item, cubit }: { item: ShipmentModel; cubit: ShipmentsCubit }) {
   const shown = useStillShown();
-  const places = useProvider(AddShipmentProvider);
+  const states = useLocationStates();
   const layout = tileLayout(item);
   const f = bulkFigures(item, layout.kind === 'bulk' ? layout.first : null);
   const name = (stateId: number, cityId: number) =>
-    `${places.getStateNameById(stateId) ?? UNKNOWN} - ${places.getCityNameById(stateId, cityId) ?? UNKNOWN}`;
+    `${stateNameById(states, stateId) ?? UNKNOWN} - ${cityNameById(states, stateId, cityId) ?? UNKNOWN}`;
   const open = async () => {
     const reload = await navigator.pushNamed(ScreenRoutes.bulkShipmentDetails, {
       id: item.id,
