@@ -24,36 +24,24 @@ export interface ShipmentDataFields {
 
 /** One shipment's draft, built when the form's last step is passed and never changed after. */
 export class ShipmentData implements ShipmentDataFields {
-  readonly products: ProductModel[];
-  readonly recieverAddress: Address;
-  readonly recieverDateTime: Date;
-  readonly expectedShippingCost: string;
-  readonly deliveryDateTime: Date;
-  readonly clientName: string;
-  readonly clientPhone: string;
-  readonly deliveryAddressDetails: string;
-  readonly notes: string;
-  readonly stateName: string;
-  readonly cityName: string;
-  readonly paymentMethod: PaymentMethodValue;
-  readonly deliveryAddressFill: AddressFill;
-  readonly coupon: string | undefined;
+  // Set from the fields in one go; `declare` keeps the class from resetting them.
+  declare readonly products: ProductModel[];
+  declare readonly recieverAddress: Address;
+  declare readonly recieverDateTime: Date;
+  declare readonly expectedShippingCost: string;
+  declare readonly deliveryDateTime: Date;
+  declare readonly clientName: string;
+  declare readonly clientPhone: string;
+  declare readonly deliveryAddressDetails: string;
+  declare readonly notes: string;
+  declare readonly stateName: string;
+  declare readonly cityName: string;
+  declare readonly paymentMethod: PaymentMethodValue;
+  declare readonly deliveryAddressFill: AddressFill;
+  declare readonly coupon: string | undefined;
 
   constructor(fields: ShipmentDataFields) {
-    this.products = fields.products;
-    this.recieverAddress = fields.recieverAddress;
-    this.recieverDateTime = fields.recieverDateTime;
-    this.expectedShippingCost = fields.expectedShippingCost;
-    this.deliveryDateTime = fields.deliveryDateTime;
-    this.clientName = fields.clientName;
-    this.clientPhone = fields.clientPhone;
-    this.deliveryAddressDetails = fields.deliveryAddressDetails;
-    this.notes = fields.notes;
-    this.stateName = fields.stateName;
-    this.cityName = fields.cityName;
-    this.paymentMethod = fields.paymentMethod;
-    this.deliveryAddressFill = fields.deliveryAddressFill;
-    this.coupon = fields.coupon;
+    Object.assign(this, { coupon: undefined, ...fields });
   }
 }
 

@@ -5,7 +5,7 @@ import PhotoOutlined from '@mui/icons-material/Photo';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
-import { useProvider } from '../../../core/di/provider-scope';
+import { useProviderRead } from '../../../core/di/provider-scope';
 import { getIt } from '../../../core/di/get-it';
 import type { ScreenRoutes } from '../../../core/navigation/route-names';
 import { useCloseSelf } from '../../../core/navigation/use-close-self';
@@ -142,7 +142,7 @@ export function AddProductScreen({
     return created;
   });
   const close = useCloseSelf<typeof ScreenRoutes.addProduct>();
-  const categories = useProvider(ProductProvider);
+  const categories = useProviderRead(ProductProvider);
   const binding = useFormBinding(() => void cubit.addProduct());
   const categoryBox = useRef<HTMLDivElement>(null);
 

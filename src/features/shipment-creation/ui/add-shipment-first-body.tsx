@@ -10,7 +10,7 @@ import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp } from '../../../core/ui/style/scale';
 import type { Address } from '../../../model/address';
 import { MapProvider } from '../../addresses';
-import { useProvider } from '../../../core/di/provider-scope';
+import { useProviderRead } from '../../../core/di/provider-scope';
 import { ensureAddresses } from './pickup-address-book';
 import { PICKUP_ADDRESS_REQUIRED, PICKUP_DATE_REQUIRED } from '../logic/step-checks';
 import { useAddShipment } from './add-shipment-context';
@@ -81,7 +81,7 @@ function AddressChoice({ address, onChoose }: { address: Address; onChoose: () =
 /** Step 0: where and when the courier picks the shipment up. */
 export function AddShipmentFirstBody() {
   const { cubit, bulkShipments } = useAddShipment();
-  const book = useProvider(MapProvider);
+  const book = useProviderRead(MapProvider);
   useErrorsOnEntry(cubit, cubit.firstFormKey);
 
   const chooseAddress = async () => {

@@ -50,6 +50,22 @@ function KindCard({
   );
 }
 
+/** A merchant's two kinds: one order, or several for one courier. */
+const MERCHANT_KINDS = [
+  {
+    title: 'طلب واحدة',
+    line: 'طلب واحدة يتم توصيلها بواسطة كابتن واحد',
+    picture: 'assets/images/alarm_guy_1500px_resized.png',
+    isBulk: false,
+  },
+  {
+    title: 'أكثر من طلب',
+    line: 'مجموعة طلبات يتم توصيلها بواسطة كابتن واحد في نفس المحافظة او المنطقة',
+    picture: 'assets/images/box_holder_guy_1500px_resized.png',
+    isBulk: true,
+  },
+] as const;
+
 const heading = { color: AppColors.blue, fontWeight: 700, fontSize: sp(16), textAlign: 'start' };
 
 /** The first screen of a new shipment: a personal parcel, one order or several. */
@@ -79,20 +95,14 @@ export function ShipmentSplash() {
           onTap={() => void navigator.pushNamed(ScreenRoutes.tuvalo)}
         />
         <Typography sx={heading}>تاجر و عندك طلبات !</Typography>
-        <KindCard
-          title="طلب واحدة"
-          line="طلب واحدة يتم توصيلها بواسطة كابتن واحد"
-          picture="assets/images/alarm_guy_1500px_resized.png"
-          background="#F5F5F5"
-          onTap={() => void openForm(false)}
-        />
-        <KindCard
-          title="أكثر من طلب"
-          line="مجموعة طلبات يتم توصيلها بواسطة كابتن واحد في نفس المحافظة او المنطقة"
-          picture="assets/images/box_holder_guy_1500px_resized.png"
-          background="#F5F5F5"
-          onTap={() => void openForm(true)}
-        />
+        {MERCHANT_KINDS.map((kind) => (
+          <KindCard
+            key={kind.title}
+            {...kind}
+            background="#F5F5F5"
+            onTap={() => void openForm(kind.isBulk)}
+          />
+        ))}
       </Box>
     </Box>
   );

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { getIt } from '../../../../core/di/get-it';
-import { useProvider } from '../../../../core/di/provider-scope';
+import { useLocationStates } from '../../ui/use-location-states';
 import { navigator } from '../../../../core/navigation/navigator';
 import { GeneratedRoutes } from '../../../../core/navigation/route-names';
 import { Preferences } from '../../../../core/storage/preferences';
@@ -15,7 +15,7 @@ import { CustomImage } from '../../../../core/ui/widgets/custom-image';
 import type { DisplayBulkShipment } from '../../../../model/display-bulk-shipment';
 import type { DisplayShipmentRecord } from '../../../../model/display-shipment-record';
 import { openQrCodeDialog } from '../../../hand-over';
-import { AddShipmentProvider } from '../../../locations';
+import { cityNameById, stateNameById } from '../../../locations';
 import {
   deliveryPrice,
   handOverCode,
@@ -233,13 +233,13 @@ function SingleRow({ shipment }: { shipment: DisplayBulkShipment }) {
 /** One page per child, turned sideways; the parent's status and buttons on every page. */
 function ChildPager({ shipment }: { shipment: DisplayBulkShipment }) {
   // Redrawn when the location tree arrives.
-  const tree = useProvider(AddShipmentProvider);
+  const states = useLocationStates();
   const children = shipment.children ?? [];
   const [index, setIndex] = useState(0);
   const idOf = (text: string | undefined) => Number.parseInt(text ?? '0', 10) || 0;
   const place = (stateText: string | undefined, cityText: string | undefined) => {
     const state = idOf(stateText);
-    return joined(tree.getStateNameById(state), tree.getCityNameById(state, idOf(cityText)));
+    return joined(stateNameById(states, state), cityNameById(states, state, idOf(cityText)));
   };
   const many = children.length >= 2;
   return (
