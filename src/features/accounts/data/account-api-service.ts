@@ -3,22 +3,27 @@ import {
   GeneratedApiService,
 } from '../../../core/networking/generated-api-service';
 
+interface BodyWriter<B> {
+  toJson(body: B): unknown;
+}
+
 /** The generated account services: JSON POSTs to the API host, no authorization header. */
 export abstract class AccountApiService extends GeneratedApiService {
-  /** One POST operation: its path, how its body is written and how its answer is read. */
+  /** One POST operation: its path, the record that writes its body and the one that reads its answer. */
   protected operation<B, T>(
     path: string,
-    toJson: (body: B) => unknown,
-    fromJson: (json: unknown) => T,
+    request: BodyWriter<B>,
+    answer: { fromJson(json: unknown): T },
   ): (body: B) => Promise<T> {
-    return (body) => this.send('POST', path, toJson(body), fromJson);
+    return (body) => this.send('POST', path, request.toJson(body), (json) => answer.fromJson(json));
   }
 
   /** One POST operation whose answer is not read: any 2xx status is success. */
-  protected command<B>(path: string, toJson: (body: B) => unknown): (body: B) => Promise<void> {
+  protected command<B>(path: string, request: BodyWriter<B>): (body: B) => Promise<void> {
     return async (body) => {
       const base = combineBaseUrls(GeneratedApiService.clientBaseUrl, this.baseUrl);
-      await this.client.request({ method: 'POST', url: `${base}${path}`, data: toJson(body) });
+      const data = request.toJson(body);
+      await this.client.request({ method: 'POST', url: `${base}${path}`, data });
     };
   }
 }

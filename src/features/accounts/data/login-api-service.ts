@@ -5,7 +5,7 @@ import { LoginRequestBodyModel } from './login-request-body-model';
 export class LoginApiService extends AccountApiService {
   readonly login = this.operation(
     '/api/v1/merchant/login',
-    LoginRequestBodyModel.toJson,
-    UserResponseModel.fromJson,
+    LoginRequestBodyModel,
+    UserResponseModel,
   );
 }

@@ -5,7 +5,7 @@ import { RegisterRequestBodyModel } from './register-records';
 export class RegisterApiService extends AccountApiService {
   readonly register = this.operation(
     '/api/v1/merchant/register',
-    RegisterRequestBodyModel.toJson,
-    UserResponseModel.fromJson,
+    RegisterRequestBodyModel,
+    UserResponseModel,
   );
 }

@@ -5,6 +5,6 @@ export class VerifyPhoneNumberApiService extends AccountApiService {
   /** The answer is not read: a 2xx status means the code was right. */
   readonly verifyPhoneNumber = this.command(
     '/api/v2/merchant/register/check-otp',
-    VerifyPhoneRequestModel.toJson,
+    VerifyPhoneRequestModel,
   );
 }

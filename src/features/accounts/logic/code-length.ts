@@ -3,9 +3,9 @@ export const CODE_TOO_SHORT = 'يرجى إدخال ٦ أرقام للتحقق';
 export const CODE_WRONG = 'الكود غير صحيح';
 export const CODE_SENT = 'تم ارسال رمز التحقق بنجاح';
 
-/** Whether a typed code is complete; a short one is refused with `CODE_TOO_SHORT`. */
-export function codeIsComplete(code: string): boolean {
-  return code.length >= CODE_LENGTH;
+/** Why a typed code is not sent (`CODE_TOO_SHORT`), or null for a complete one. */
+export function codeRefusal(code: string): string | null {
+  return code.length >= CODE_LENGTH ? null : CODE_TOO_SHORT;
 }
 
 /** What a resend tells the merchant, in a toast that is red for a failure. */

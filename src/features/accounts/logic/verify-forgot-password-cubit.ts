@@ -2,13 +2,7 @@ import { Cubit } from '../../../core/state/cubit';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import type { ForgotPasswordRepo } from '../data/forgot-password-repo';
 import type { ForgotPasswordCheckOtpResponseModel } from '../data/forgot-password-records';
-import {
-  CODE_TOO_SHORT,
-  CODE_WRONG,
-  codeIsComplete,
-  resendNotice,
-  type ResendNotice,
-} from './code-length';
+import { CODE_WRONG, codeRefusal, resendNotice, type ResendNotice } from './code-length';
 import { failureText } from './failure-text';
 import { StringEx } from '../../../core/text/string-ex';
 
@@ -36,8 +30,9 @@ export class VerifyForgotPasswordCubit extends Cubit<VerifyForgotPasswordState> 
 
   async checkOtp(): Promise<void> {
     const code = StringEx.sentDigits(this.codeController.text);
-    if (!codeIsComplete(code)) {
-      this.emit({ kind: 'error', message: CODE_TOO_SHORT });
+    const refusal = codeRefusal(code);
+    if (refusal !== null) {
+      this.emit({ kind: 'error', message: refusal });
       return;
     }
     this.emit({ kind: 'loading' });

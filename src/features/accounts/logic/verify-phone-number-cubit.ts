@@ -3,13 +3,7 @@ import { TextEditingController } from '../../../core/ui/forms/text-editing-contr
 import type { SendOtpRepository } from '../data/send-otp-repository';
 import type { VerifyPhoneNumberRepository } from '../data/verify-phone-number-repository';
 import type { ActionState } from './action-state';
-import {
-  CODE_TOO_SHORT,
-  CODE_WRONG,
-  codeIsComplete,
-  resendNotice,
-  type ResendNotice,
-} from './code-length';
+import { CODE_WRONG, codeRefusal, resendNotice, type ResendNotice } from './code-length';
 import { failureText } from './failure-text';
 import type { LoginStore, PendingLogin } from './pending-login';
 import { StringEx } from '../../../core/text/string-ex';
@@ -36,8 +30,9 @@ export class VerifyPhoneNumberCubit extends Cubit<VerifyPhoneNumberState> {
 
   async verifyPhoneNumber(token: string, phone: string): Promise<void> {
     const otp = StringEx.sentDigits(this.codeController.text);
-    if (!codeIsComplete(otp)) {
-      this.emit({ kind: 'error', message: CODE_TOO_SHORT });
+    const refusal = codeRefusal(otp);
+    if (refusal !== null) {
+      this.emit({ kind: 'error', message: refusal });
       return;
     }
     this.emit({ kind: 'loading' });

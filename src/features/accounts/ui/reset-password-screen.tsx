@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { getIt } from '../../../core/di/get-it';
+import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
 import { navigator } from '../../../core/navigation/navigator';
 import { ScreenRoutes as S } from '../../../core/navigation/route-names';
 import { useCubit } from '../../../core/state/use-cubit';
@@ -18,7 +19,8 @@ import { AccountFormPage } from './account-form-page';
  * The new password, set with the code that passed its check; nothing is stored. Once changed,
  * the intro is the only route.
  */
-export function ResetPasswordScreen({ userId, code }: { userId: string; code: string }) {
+export function ResetPasswordScreen({ argument }: RouteScreenProps<typeof S.resetPassword>) {
+  const { userId, code } = argument;
   const cubit = useCubit(() => new ResetPasswordCubit(getIt.get(ForgotPasswordRepo)));
   useLoadingDialogFor(
     cubit,

@@ -11,7 +11,7 @@ import { Preferences } from '../../../core/storage/preferences';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { pickImageFromSheet } from '../../../core/ui/dialogs/pick-image-sheet';
 import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
-import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
+import { LabelledField, type LabelledFieldProps } from '../../../core/ui/forms/labelled-field';
 import { Form, FormKey } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { useNavigation } from '../../../core/navigation/navigation-ex';
@@ -137,17 +137,9 @@ export function SignUpPersonalInfo() {
     controller: TextEditingController,
     hint: string,
     rule: (text: string) => string | null,
-    more: Partial<Parameters<typeof CustomTextField>[0]> = {},
+    more: Partial<LabelledFieldProps> = {},
   ) => (
-    <CustomTextField
-      controller={controller}
-      hintText={hint}
-      label={hint}
-      requiredMessage=""
-      textInputAction="next"
-      validator={rule}
-      {...more}
-    />
+    <LabelledField {...{ controller, hint, validator: rule, textInputAction: 'next', ...more }} />
   );
   const required = (message: string) => (text: string) => (text === '' ? message : null);
 

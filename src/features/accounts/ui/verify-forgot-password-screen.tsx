@@ -1,4 +1,5 @@
 import { getIt } from '../../../core/di/get-it';
+import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
 import { navigator } from '../../../core/navigation/navigator';
 import { ScreenRoutes as S } from '../../../core/navigation/route-names';
 import { useCubit } from '../../../core/state/use-cubit';
@@ -12,7 +13,9 @@ import { OtpCodeField } from './otp-code-field';
 import { ResendOtpCode } from './resend-otp-code';
 
 /** The password-reset code sent to `phone`. */
-export function VerifyForgotPasswordScreen({ phone }: { phone: string }) {
+export function VerifyForgotPasswordScreen({
+  argument: phone,
+}: RouteScreenProps<typeof S.verifyForgotPassword>) {
   const cubit = useCubit(() => new VerifyForgotPasswordCubit(getIt.get(ForgotPasswordRepo)));
   useLoadingDialogFor(
     cubit,

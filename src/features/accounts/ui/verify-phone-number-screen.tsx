@@ -2,8 +2,9 @@ import { AuthProvider } from '../../../core/auth/auth-provider';
 import { getIt } from '../../../core/di/get-it';
 import { useProviderRead } from '../../../core/di/provider-scope';
 import { navigator } from '../../../core/navigation/navigator';
-import type { VerifyPhoneRouteArg } from '../../../core/navigation/route-args';
+import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
 import { NamedRoutes as N } from '../../../core/navigation/route-names';
+import type { ScreenRoutes as S } from '../../../core/navigation/route-names';
 import { useCubit } from '../../../core/state/use-cubit';
 import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { showToast } from '../../../core/ui/toast/toast';
@@ -16,7 +17,10 @@ import { OtpCodeField } from './otp-code-field';
 import { ResendOtpCode } from './resend-otp-code';
 
 /** The six-digit code of login and registration. */
-export function VerifyPhoneNumberScreen({ phone, otpToken, pending }: VerifyPhoneRouteArg) {
+export function VerifyPhoneNumberScreen({
+  argument,
+}: RouteScreenProps<typeof S.verifyPhoneNumber>) {
+  const { phone, otpToken, pending } = argument;
   const auth = useProviderRead(AuthProvider);
   const cubit = useCubit(
     () =>

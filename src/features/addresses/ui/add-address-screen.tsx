@@ -15,7 +15,7 @@ import { showBottomSheet } from '../../../core/navigation/overlays';
 import { GeneratedRoutes as G, NamedRoutes as N } from '../../../core/navigation/route-names';
 import { Preferences } from '../../../core/storage/preferences';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
-import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
+import { LabelledField, type LabelledFieldProps } from '../../../core/ui/forms/labelled-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { useFormBinding } from '../../../core/ui/forms/use-form-binding';
@@ -161,17 +161,9 @@ export function AddAddress({ isEdit, address }: { isEdit: boolean; address?: Add
     controller: TextEditingController,
     hint: string,
     check: (text: string) => string | null,
-    extra: Partial<Parameters<typeof CustomTextField>[0]> = {},
+    extra: Partial<LabelledFieldProps> = {},
   ) => (
-    <CustomTextField
-      controller={controller}
-      hintText={hint}
-      label={hint}
-      requiredMessage=""
-      validator={check}
-      textInputAction="done"
-      {...extra}
-    />
+    <LabelledField {...{ controller, hint, validator: check, textInputAction: 'done', ...extra }} />
   );
 
   return (

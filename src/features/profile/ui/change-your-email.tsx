@@ -7,7 +7,7 @@ import { useProvider, useProviderRead } from '../../../core/di/provider-scope';
 import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { Preferences } from '../../../core/storage/preferences';
 import { validateUserEmail } from '../../../core/text/validate-user-email';
-import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
+import { LabelledField } from '../../../core/ui/forms/labelled-field';
 import { Form, FormKey } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { h, w } from '../../../core/ui/style/scale';
@@ -58,6 +58,16 @@ export function ChangeYourEmail() {
     closeSelf();
   };
 
+  const newAddressField = (controller: TextEditingController, hint: string, retyped: boolean) => (
+    <LabelledField
+      {...{ controller, hint }}
+      keyboardType="emailAddress"
+      textInputAction={retyped ? undefined : 'next'}
+      validator={(text) => checkNew(text, retyped)}
+      onChanged={typed}
+    />
+  );
+
   return (
     <CustomScaffold
       title="تغيير البريد الالكتروني"
@@ -68,36 +78,17 @@ export function ChangeYourEmail() {
             <Box sx={{ p: w(16), display: 'flex', flexDirection: 'column' }}>
               <Form formKey={formKey}>
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>
-                  <CustomTextField
+                  <LabelledField
                     controller={c.old}
-                    hintText="البريد الالكتروني الحالي"
-                    label="البريد الالكتروني الحالي"
+                    hint="البريد الالكتروني الحالي"
                     keyboardType="emailAddress"
                     readOnly
-                    requiredMessage=""
                     validator={(text) =>
                       text === '' ? 'يجب عليك تحديد البريد الالكتروني الحالي' : null
                     }
                   />
-                  <CustomTextField
-                    controller={c.next}
-                    hintText="البريد الالكتروني الجديد"
-                    label="البريد الالكتروني الجديد"
-                    keyboardType="emailAddress"
-                    textInputAction="next"
-                    requiredMessage=""
-                    validator={(text) => checkNew(text, false)}
-                    onChanged={typed}
-                  />
-                  <CustomTextField
-                    controller={c.again}
-                    hintText="اعد كتابة البريد الالكتروني الجديد"
-                    label="اعد كتابة البريد الالكتروني الجديد"
-                    keyboardType="emailAddress"
-                    requiredMessage=""
-                    validator={(text) => checkNew(text, true)}
-                    onChanged={typed}
-                  />
+                  {newAddressField(c.next, 'البريد الالكتروني الجديد', false)}
+                  {newAddressField(c.again, 'اعد كتابة البريد الالكتروني الجديد', true)}
                 </Box>
               </Form>
               <Box sx={{ height: h(20.7) }} />

@@ -6,7 +6,7 @@ import { NetworkState } from '../../../core/connectivity/network-state';
 import { useProvider, useProviderRead } from '../../../core/di/provider-scope';
 import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
-import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
+import { LabelledField } from '../../../core/ui/forms/labelled-field';
 import { Form, FormKey } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { AppColors } from '../../../core/ui/style/colors';
@@ -57,12 +57,10 @@ export function ChangeYourPassword() {
     hint: string,
     fails: (text: string) => boolean,
   ) => (
-    <CustomTextField
+    <LabelledField
       controller={controller}
-      hintText={hint}
-      label={hint}
+      hint={hint}
       isPassword
-      requiredMessage=""
       textInputAction="next"
       validator={rule(fails)}
     />

@@ -17,7 +17,7 @@ import { NamedRoutes as N } from '../../../core/navigation/route-names';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
 import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
-import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
+import { LabelledField } from '../../../core/ui/forms/labelled-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { useFormBinding } from '../../../core/ui/forms/use-form-binding';
@@ -158,6 +158,10 @@ export function UpdateProfileScreen() {
       ],
     });
 
+  const names = [
+    [c.first, 'الاسم الأول', 'أدخل الاسم الأول'],
+    [c.last, 'الاسم الأخير', 'ادخل الاسم الأخير'],
+  ] as const;
   const readOnly = (
     controller: TextEditingController,
     hint: string,
@@ -165,11 +169,9 @@ export function UpdateProfileScreen() {
     reread?: () => string,
     isPassword = false,
   ) => (
-    <CustomTextField
+    <LabelledField
       controller={controller}
-      hintText={hint}
-      label={hint}
-      requiredMessage=""
+      hint={hint}
       readOnly
       isPassword={isPassword}
       suffixWidget={<Box sx={{ color: AppColors.accent, px: w(8) }}>تغيير</Box>}
@@ -243,42 +245,23 @@ export function UpdateProfileScreen() {
           <Form formKey={binding.formKey}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>
               <Box sx={{ display: 'flex', gap: w(10) }}>
-                <Box sx={{ flex: 1 }}>
-                  <CustomTextField
-                    controller={c.first}
-                    hintText="الاسم الأول"
-                    label="الاسم الأول"
-                    requiredMessage="أدخل الاسم الأول"
-                    keyboardType="name"
-                    textInputAction="next"
-                  />
-                </Box>
-                <Box sx={{ flex: 1 }}>
-                  <CustomTextField
-                    controller={c.last}
-                    hintText="الاسم الأخير"
-                    label="الاسم الأخير"
-                    requiredMessage="ادخل الاسم الأخير"
-                    keyboardType="name"
-                    textInputAction="next"
-                  />
-                </Box>
+                {names.map(([controller, hint, requiredMessage]) => (
+                  <Box key={hint} sx={{ flex: 1 }}>
+                    <LabelledField
+                      {...{ controller, hint, requiredMessage }}
+                      keyboardType="name"
+                      textInputAction="next"
+                    />
+                  </Box>
+                ))}
               </Box>
-              <CustomTextField
+              <LabelledField
                 controller={c.brand}
-                hintText="النشاط التجاري"
-                label="النشاط التجاري"
+                hint="النشاط التجاري"
                 requiredMessage="ادخل النشاط التجاري"
                 textInputAction="next"
               />
-              <CustomTextField
-                controller={c.gender}
-                hintText="النوع"
-                label="النوع"
-                requiredMessage=""
-                readOnly
-                onTap={pickGender}
-              />
+              <LabelledField controller={c.gender} hint="النوع" readOnly onTap={pickGender} />
               {readOnly(
                 c.email,
                 'البريد الالكتروني',

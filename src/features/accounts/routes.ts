@@ -1,6 +1,5 @@
 import { lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
 import { NamedRoutes, ScreenRoutes as S } from '../../core/navigation/route-names';
-import type { VerifyPhoneRouteArg } from '../../core/navigation/route-args';
 
 /** The root's route table for this feature: screens only, fetched when their route opens. */
 export const accountsRoutes: FeatureRoutes = {
@@ -21,27 +20,12 @@ export const accountsRoutes: FeatureRoutes = {
     import('./ui/forgot-password-screen').then((m) => m.ForgotPasswordScreen),
   ),
   [S.verifyForgotPassword]: lazyScreen(() =>
-    import('./ui/verify-forgot-password-screen').then(
-      ({ VerifyForgotPasswordScreen }) =>
-        function VerifyForgotPasswordRoute({ argument }: { argument: string }) {
-          return <VerifyForgotPasswordScreen phone={argument} />;
-        },
-    ),
+    import('./ui/verify-forgot-password-screen').then((m) => m.VerifyForgotPasswordScreen),
   ),
   [S.resetPassword]: lazyScreen(() =>
-    import('./ui/reset-password-screen').then(
-      ({ ResetPasswordScreen }) =>
-        function ResetPasswordRoute({ argument }: { argument: { userId: string; code: string } }) {
-          return <ResetPasswordScreen userId={argument.userId} code={argument.code} />;
-        },
-    ),
+    import('./ui/reset-password-screen').then((m) => m.ResetPasswordScreen),
   ),
   [S.verifyPhoneNumber]: lazyScreen(() =>
-    import('./ui/verify-phone-number-screen').then(
-      ({ VerifyPhoneNumberScreen }) =>
-        function VerifyPhoneNumberRoute({ argument }: { argument: VerifyPhoneRouteArg }) {
-          return <VerifyPhoneNumberScreen {...argument} />;
-        },
-    ),
+    import('./ui/verify-phone-number-screen').then((m) => m.VerifyPhoneNumberScreen),
   ),
 };
