@@ -40,7 +40,11 @@ const isList = (value: unknown): value is unknown[] => Array.isArray(value);
  *  - require…   the member must be there and of its kind.
  */
 
-function fallback<T>(map: JsonMap, key: string, fits: (value: unknown) => value is T) {
+function fallback<T>(
+  map: JsonMap,
+  key: string,
+  fits: (value: unknown) => value is T,
+): T | undefined {
   const value = member(map, key);
   return fits(value) ? value : undefined;
 }

@@ -57,19 +57,18 @@ export class TransactionDetails {
   }
 
   toJson(): JsonMap {
-    const fields = this.fields;
     return {
-      id: fields.id,
-      transaction_id: fields.transactionId,
-      method: fields.method,
-      status: fields.status,
-      description: fields.description,
-      notes: fields.notes,
-      transaction_ref_number: fields.transactionRefNumber,
-      date_time: fields.dateTime,
-      created_at: fields.createdAt,
-      updated_at: fields.updatedAt,
-      payout: fields.payout,
+      id: this.fields.id,
+      transaction_id: this.fields.transactionId,
+      method: this.fields.method,
+      status: this.fields.status,
+      description: this.fields.description,
+      notes: this.fields.notes,
+      transaction_ref_number: this.fields.transactionRefNumber,
+      date_time: this.fields.dateTime,
+      created_at: this.fields.createdAt,
+      updated_at: this.fields.updatedAt,
+      payout: this.fields.payout,
     };
   }
 }
@@ -130,19 +129,18 @@ export class TransactionData {
   }
 
   toJson(): JsonMap {
-    const fields = this.fields;
     return {
-      id: fields.id,
-      amount: fields.amount,
-      net_amount: fields.netAmount,
-      bank_charge: fields.bankCharge,
-      internal_charge: fields.internalCharge,
-      driver_id: fields.driverId,
-      transactionable_type: fields.transactionableType,
-      transactionable_id: fields.transactionableId,
-      date_time: fields.dateTime,
-      created_at: fields.createdAt,
-      updated_at: fields.updatedAt,
+      id: this.fields.id,
+      amount: this.fields.amount,
+      net_amount: this.fields.netAmount,
+      bank_charge: this.fields.bankCharge,
+      internal_charge: this.fields.internalCharge,
+      driver_id: this.fields.driverId,
+      transactionable_type: this.fields.transactionableType,
+      transactionable_id: this.fields.transactionableId,
+      date_time: this.fields.dateTime,
+      created_at: this.fields.createdAt,
+      updated_at: this.fields.updatedAt,
       details: this.details?.toJson() ?? null,
     };
   }
