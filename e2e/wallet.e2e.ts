@@ -139,6 +139,8 @@ test('an e-wallet withdrawal checks the amount, sends the wallet and shows it do
     'true',
   );
   await app.getByRole('radio', { name: 'محفظة الكترونية' }).click();
+  // The mark moves to the tapped method, though the choice itself notifies nobody.
+  await expect(app.getByRole('radio', { checked: true })).toHaveAccessibleName('محفظة الكترونية');
   await shot(app, 'method');
   await app.getByRole('button', { name: 'طلب السحب' }).click();
 
