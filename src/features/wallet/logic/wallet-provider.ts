@@ -7,7 +7,7 @@ import { logger } from '../../../platform/logging/logger';
 import { BankBranchModel, BankModel } from '../data/bank-model';
 import { Transaction } from '../data/transaction';
 import { RecordList, type RecordListKind } from './record-list';
-import { withdrawBody, type CashOutMethod } from './withdraw-request';
+import { withdrawBody, type CashOutMethod, type WithdrawOutcome } from './withdraw-request';
 import { walletProviderKey } from './wallet-provider-key';
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
@@ -231,7 +231,7 @@ export class WalletProvider extends ChangeNotifier {
     branchId: string,
     accountOwner: string,
     amount: number,
-  ): Promise<void> {
+  ): Promise<WithdrawOutcome> {
     return this.withdraw('bank', amount, {
       bank_id: bankId,
       bank_branch_id: branchId,
@@ -241,7 +241,11 @@ export class WalletProvider extends ChangeNotifier {
     });
   }
 
-  walletWithdrawal(walletNumber: string, walletOwner: string, amount: number): Promise<void> {
+  walletWithdrawal(
+    walletNumber: string,
+    walletOwner: string,
+    amount: number,
+  ): Promise<WithdrawOutcome> {
     return this.withdraw('wallet', amount, {
       wallet_owner: walletOwner,
       wallet_number: walletNumber,
@@ -249,7 +253,7 @@ export class WalletProvider extends ChangeNotifier {
   }
 
   /** `cardNumber`: the 16 digits without separators. */
-  mezaWithdrawal(cardNumber: string, cardOwner: string, amount: number): Promise<void> {
+  mezaWithdrawal(cardNumber: string, cardOwner: string, amount: number): Promise<WithdrawOutcome> {
     return this.withdraw('meeza', amount, { card_owner: cardOwner, card_number: cardNumber });
   }
 
@@ -257,7 +261,7 @@ export class WalletProvider extends ChangeNotifier {
     method: CashOutMethod,
     amount: number,
     data: Record<string, string>,
-  ): Promise<void> {
+  ): Promise<WithdrawOutcome> {
     this.withdrawState = NetworkState.WAITING;
     try {
       const response = await this.http.httpPost('wallet/transactions/withdraw', true, {
@@ -276,6 +280,9 @@ export class WalletProvider extends ChangeNotifier {
       this.withdrawState = NetworkState.ERROR;
     }
     this.notifyListeners();
+    return this.withdrawState === NetworkState.SUCCESS
+      ? { sent: true }
+      : { sent: false, message: this.withdrawMessage };
   }
 
   // Banks and branches.
