@@ -5,7 +5,7 @@ import type { RefreshQrcode } from '../../../model/refresh-qrcode';
 import { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import type { DocumentStore } from '../../../platform/documents/document-store';
 import type { HandOverHolder, HandOverOutcome } from '../../hand-over';
-import { LiveStatusDocuments, type CourierMessenger } from '../../live-status';
+import { CourierMessenger, LiveStatusDocuments } from '../../live-status';
 import type { TuvaloHandleShipmentRepo } from '../data/tuvalo-handle-shipment-repo';
 import { tuvaloHandleShipmentCubitKey } from './tuvalo-handle-shipment-cubit-key';
 import { merchantPhotoAddress } from './tuvalo-hand-offs';
@@ -129,26 +129,25 @@ export class TuvaloHandleShipmentCubit
       courierNationalId: tracking.courierPhone,
       hasChildren: 0,
     });
-    await messenger.tell(tracking.courierId, {
-      record: {
+    await messenger.tell(
+      tracking.courierId,
+      CourierMessenger.message({
         type: 'tuvalo_shipment',
         title: RETURN_TITLE,
         body,
-        user_icon: photo,
-        screen_to: 'tuvalo_shipment',
+        image: photo,
         data: sent.toJson(),
-      },
-      push: {
-        kind: 'notification',
-        title: RETURN_TITLE,
-        body,
-        image: stored,
-        data: tracking.toJson(),
-        screenTo: 'tuvalo_shipment_screen',
-        type: 'tuvalo_rating',
-      },
-      onlyWithToken: true,
-    });
+        screenTo: 'tuvalo_shipment',
+        // The push carries the order as followed and the stored photo address.
+        push: {
+          screenTo: 'tuvalo_shipment_screen',
+          type: 'tuvalo_rating',
+          image: stored,
+          data: tracking.toJson(),
+        },
+        onlyWithToken: true,
+      }),
+    );
   }
 
   async reviewCourier(
