@@ -14,7 +14,8 @@ import { ensureAddresses } from './pickup-address-book';
 import { PICKUP_ADDRESS_REQUIRED, PICKUP_DATE_REQUIRED } from '../logic/step-checks';
 import { useAddShipment } from './add-shipment-context';
 import { pickDateTime } from './date-time-pickers';
-import { PickerField, StepForm } from './picker-field';
+import { PickerField } from './picker-field';
+import { StepForm } from './step-form';
 import { useErrorsOnEntry } from './use-errors-on-entry';
 
 /** Asks before the pick-up of a bulk shipment changes; resolves whether to go on. */

@@ -18,7 +18,8 @@ import { COUPON_KINDS } from '../logic/add-shipment-state';
 import { deliveryAmountProblem } from '../logic/step-checks';
 import { useLastStateOf } from '../../../core/state/use-last-state-of';
 import { useAddShipment, useAddShipmentSteps } from './add-shipment-context';
-import { PickerField, StepForm } from './picker-field';
+import { PickerField } from './picker-field';
+import { StepForm } from './step-form';
 import { useErrorsOnEntry } from './use-errors-on-entry';
 import { useEffect } from 'react';
 

@@ -18,7 +18,8 @@ import { useAddShipment } from './add-shipment-context';
 import { AddShipmentDeliveryPrice } from './add-shipment-delivery-price';
 import { CitiesBottomSheet } from './cities-bottom-sheet';
 import { pickDateTime } from './date-time-pickers';
-import { PickerField, StepForm } from './picker-field';
+import { PickerField } from './picker-field';
+import { StepForm } from './step-form';
 import { useErrorsOnEntry } from './use-errors-on-entry';
 
 /** A typed field whose keyboard moves on to the next one. */
