@@ -81,6 +81,12 @@ export function AddShipmentSecondBody() {
     cubit.changeDeliveryDateTime(picked);
   };
 
+  // The governorate, then its area.
+  const places = [
+    [cubit.stateController, 'المحافظة', DELIVERY_REQUIRED.state, chooseState],
+    [cubit.cityController, 'المنطقة', DELIVERY_REQUIRED.city, chooseCity],
+  ] as const;
+
   return (
     <StepForm formKey={cubit.secondFormKey}>
       <PickerField
@@ -90,18 +96,9 @@ export function AddShipmentSecondBody() {
         onTap={() => void pickPoint()}
       />
       <AddShipmentDeliveryPrice />
-      <PickerField
-        controller={cubit.stateController}
-        hintText="المحافظة"
-        requiredMessage={DELIVERY_REQUIRED.state}
-        onTap={chooseState}
-      />
-      <PickerField
-        controller={cubit.cityController}
-        hintText="المنطقة"
-        requiredMessage={DELIVERY_REQUIRED.city}
-        onTap={chooseCity}
-      />
+      {places.map(([controller, hintText, requiredMessage, onTap]) => (
+        <PickerField key={hintText} {...{ controller, hintText, requiredMessage, onTap }} />
+      ))}
       <TypedField
         controller={cubit.deliveryAddressDetailsController}
         hintText="موقع التسليم بالتفصيل"
