@@ -301,9 +301,9 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * Asks for a shipment's status and sets `courierApplied` from it; a refused or failed check
-   * keeps the last value. Notifies in every case.
+   * keeps the last value. Notifies in every case, and answers the value.
    */
-  async getShipmentStatus(shipmentId: number): Promise<void> {
+  async getShipmentStatus(shipmentId: number): Promise<boolean> {
     try {
       const response = await this.http.httpGet(`shipments/${shipmentId}`, true);
       if (response.statusCode >= 200 && response.statusCode < 300) {
@@ -314,6 +314,7 @@ export class AuthProvider extends ChangeNotifier {
       logger.error('shipment status', error);
     }
     this.notifyListeners();
+    return this.courierApplied;
   }
 
   // Push methods: thin doors to core/push (registered by `registerPush`).

@@ -147,13 +147,13 @@ describe('against the sandbox', () => {
   it('the status check follows the shipment and keeps its value on a failure', async () => {
     const auth = harness.auth;
     await harness.control('offers/shipments/7001/courier-applied');
-    await auth.getShipmentStatus(7001);
+    await expect(auth.getShipmentStatus(7001)).resolves.toBe(true);
     expect(auth.courierApplied).toBe(true);
     await harness.control('shipments/fail', { action: 'details', status: 500 });
-    await auth.getShipmentStatus(7001);
+    await expect(auth.getShipmentStatus(7001)).resolves.toBe(true);
     expect(auth.courierApplied).toBe(true);
     await fetch(`${harness.sandbox.url}/__sandbox/shipments/fail`, { method: 'DELETE' });
-    await auth.getShipmentStatus(7007);
+    await expect(auth.getShipmentStatus(7007)).resolves.toBe(false);
     expect(auth.courierApplied).toBe(false);
   });
 });

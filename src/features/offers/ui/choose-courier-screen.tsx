@@ -94,9 +94,9 @@ export function ChooseCourierScreen({
     let stopped = false;
     // One poll at a time: with slow answers a tick waits for the last one instead of piling up.
     const stopPolling = startPolling(POLL_MS, async () => {
-      await auth.getShipmentStatus(shipmentId);
+      const applied = await auth.getShipmentStatus(shipmentId);
       if (stopped) return;
-      if (!auth.courierApplied) {
+      if (!applied) {
         const listed = provider.offers.length > 0;
         const refreshed = provider.courierOffers(false, shipmentId);
         const list = listRef.current;

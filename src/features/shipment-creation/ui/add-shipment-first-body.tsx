@@ -5,7 +5,6 @@ import { ScreenRoutes } from '../../../core/navigation/route-names';
 import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
-import { Form } from '../../../core/ui/forms/form-key';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp } from '../../../core/ui/style/scale';
 import type { Address } from '../../../model/address';
@@ -16,6 +15,7 @@ import { PICKUP_ADDRESS_REQUIRED, PICKUP_DATE_REQUIRED } from '../logic/step-che
 import { useAddShipment } from './add-shipment-context';
 import { pickDateTime } from './date-time-pickers';
 import { PickerField } from './picker-field';
+import { StepForm } from './step-form';
 import { useErrorsOnEntry } from './use-errors-on-entry';
 
 /** Asks before the pick-up of a bulk shipment changes; resolves whether to go on. */
@@ -127,21 +127,19 @@ export function AddShipmentFirstBody() {
   };
 
   return (
-    <Form formKey={cubit.firstFormKey}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(14) }}>
-        <PickerField
-          controller={cubit.recieverAddressController}
-          hintText="العنوان"
-          requiredMessage={PICKUP_ADDRESS_REQUIRED}
-          onTap={() => void chooseAddress()}
-        />
-        <PickerField
-          controller={cubit.recieverDateTimeController}
-          hintText="تاريخ تسليم الطلب"
-          requiredMessage={PICKUP_DATE_REQUIRED}
-          onTap={() => void chooseDate()}
-        />
-      </Box>
-    </Form>
+    <StepForm formKey={cubit.firstFormKey}>
+      <PickerField
+        controller={cubit.recieverAddressController}
+        hintText="العنوان"
+        requiredMessage={PICKUP_ADDRESS_REQUIRED}
+        onTap={() => void chooseAddress()}
+      />
+      <PickerField
+        controller={cubit.recieverDateTimeController}
+        hintText="تاريخ تسليم الطلب"
+        requiredMessage={PICKUP_DATE_REQUIRED}
+        onTap={() => void chooseDate()}
+      />
+    </StepForm>
   );
 }

@@ -5,7 +5,6 @@ import { paymentList } from '../../../core/constants/app-constants';
 import { showBottomSheet } from '../../../core/navigation/overlays';
 import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
-import { Form } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
@@ -20,6 +19,7 @@ import { deliveryAmountProblem } from '../logic/step-checks';
 import { useLastStateOf } from '../../../core/state/use-last-state-of';
 import { useAddShipment, useAddShipmentSteps } from './add-shipment-context';
 import { PickerField } from './picker-field';
+import { StepForm } from './step-form';
 import { useErrorsOnEntry } from './use-errors-on-entry';
 import { useEffect } from 'react';
 
@@ -94,37 +94,30 @@ export function AddShipmentFourthBody() {
     () => new TextEditingController(`${realText(orderValue([...products]))} جنيه`),
   );
   return (
-    <Form formKey={cubit.fourthFormKey}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(14) }}>
-        <CustomTextField
-          controller={total}
-          hintText="مبلغ الطلب الكلي"
-          requiredMessage=""
-          readOnly
-        />
-        <PickerField
-          controller={cubit.paymentMethodController}
-          hintText="طريقة إستلام قيمة الطلب"
-          onTap={() => void showBottomSheet(<PaymentSheet cubit={cubit} />)}
-        />
-        <Box sx={{ display: 'flex', gap: w(8), alignItems: 'flex-start' }}>
-          <Box sx={{ flex: 1 }}>
-            <CustomTextField
-              controller={cubit.couponController}
-              hintText="كود الخصم"
-              requiredMessage=""
-            />
-          </Box>
-          <CouponButton cubit={cubit} />
+    <StepForm formKey={cubit.fourthFormKey}>
+      <CustomTextField controller={total} hintText="مبلغ الطلب الكلي" requiredMessage="" readOnly />
+      <PickerField
+        controller={cubit.paymentMethodController}
+        hintText="طريقة إستلام قيمة الطلب"
+        onTap={() => void showBottomSheet(<PaymentSheet cubit={cubit} />)}
+      />
+      <Box sx={{ display: 'flex', gap: w(8), alignItems: 'flex-start' }}>
+        <Box sx={{ flex: 1 }}>
+          <CustomTextField
+            controller={cubit.couponController}
+            hintText="كود الخصم"
+            requiredMessage=""
+          />
         </Box>
-        <CustomTextField
-          controller={cubit.expectedShippingCostController}
-          hintText="مبلغ التوصيل"
-          requiredMessage=""
-          keyboardType="number"
-          validator={(text) => deliveryAmountProblem(text, cubit.quotedDeliveryPrice)}
-        />
+        <CouponButton cubit={cubit} />
       </Box>
-    </Form>
+      <CustomTextField
+        controller={cubit.expectedShippingCostController}
+        hintText="مبلغ التوصيل"
+        requiredMessage=""
+        keyboardType="number"
+        validator={(text) => deliveryAmountProblem(text, cubit.quotedDeliveryPrice)}
+      />
+    </StepForm>
   );
 }

@@ -1,12 +1,12 @@
-import Box from '@mui/material/Box';
 import { readProvider } from '../../../core/di/provider-scope';
 import { showBottomSheet } from '../../../core/navigation/overlays';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { BottomSheetItem } from '../../../core/ui/dialogs/bottom-sheet-item';
 import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
-import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
-import { Form } from '../../../core/ui/forms/form-key';
-import { h } from '../../../core/ui/style/scale';
+import {
+  CustomTextField,
+  type CustomTextFieldProps,
+} from '../../../core/ui/forms/custom-text-field';
 import { AddShipmentProvider } from '../../locations';
 import { pickMapPoint } from '../../tuvalo';
 import {
@@ -19,7 +19,13 @@ import { AddShipmentDeliveryPrice } from './add-shipment-delivery-price';
 import { CitiesBottomSheet } from './cities-bottom-sheet';
 import { pickDateTime } from './date-time-pickers';
 import { PickerField } from './picker-field';
+import { StepForm } from './step-form';
 import { useErrorsOnEntry } from './use-errors-on-entry';
+
+/** A typed field whose keyboard moves on to the next one. */
+const TypedField = (props: CustomTextFieldProps) => (
+  <CustomTextField textInputAction="next" {...props} />
+);
 
 const okDialog = (message: string, then?: () => void) =>
   void ActionDialog.show({
@@ -75,61 +81,53 @@ export function AddShipmentSecondBody() {
     cubit.changeDeliveryDateTime(picked);
   };
 
+  // The governorate, then its area.
+  const places = [
+    [cubit.stateController, 'المحافظة', DELIVERY_REQUIRED.state, chooseState],
+    [cubit.cityController, 'المنطقة', DELIVERY_REQUIRED.city, chooseCity],
+  ] as const;
+
   return (
-    <Form formKey={cubit.secondFormKey}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(14) }}>
-        <PickerField
-          controller={cubit.deliveryAddressFillController}
-          hintText="موقع التسليم بالخريطة"
-          requiredMessage={DELIVERY_REQUIRED.point}
-          onTap={() => void pickPoint()}
-        />
-        <AddShipmentDeliveryPrice />
-        <PickerField
-          controller={cubit.stateController}
-          hintText="المحافظة"
-          requiredMessage={DELIVERY_REQUIRED.state}
-          onTap={chooseState}
-        />
-        <PickerField
-          controller={cubit.cityController}
-          hintText="المنطقة"
-          requiredMessage={DELIVERY_REQUIRED.city}
-          onTap={chooseCity}
-        />
-        <CustomTextField
-          controller={cubit.deliveryAddressDetailsController}
-          hintText="موقع التسليم بالتفصيل"
-          requiredMessage={DELIVERY_REQUIRED.details}
-          textInputAction="next"
-        />
-        <PickerField
-          controller={cubit.deliveryDateTimeController}
-          hintText="تاريخ تسليم الشحنة"
-          validator={() => deliveryDateProblem(cubit.deliveryDateTime, cubit.recieverDateTime)}
-          onTap={() => void chooseDeliveryDate()}
-        />
-        <CustomTextField
-          controller={cubit.clientNameController}
-          hintText="إسم العميل"
-          requiredMessage={DELIVERY_REQUIRED.clientName}
-          textInputAction="next"
-        />
-        <CustomTextField
-          controller={cubit.clientPhoneController}
-          hintText="رقم هاتف العميل"
-          requiredMessage={DELIVERY_REQUIRED.clientPhone}
-          keyboardType="phone"
-          maxLength={11}
-          textInputAction="next"
-        />
-        <CustomTextField
-          controller={cubit.notesController}
-          hintText="تفاصيل أخرى"
-          requiredMessage=""
-          maxLines={4}
-        />
-      </Box>
-    </Form>
+    <StepForm formKey={cubit.secondFormKey}>
+      <PickerField
+        controller={cubit.deliveryAddressFillController}
+        hintText="موقع التسليم بالخريطة"
+        requiredMessage={DELIVERY_REQUIRED.point}
+        onTap={() => void pickPoint()}
+      />
+      <AddShipmentDeliveryPrice />
+      {places.map(([controller, hintText, requiredMessage, onTap]) => (
+        <PickerField key={hintText} {...{ controller, hintText, requiredMessage, onTap }} />
+      ))}
+      <TypedField
+        controller={cubit.deliveryAddressDetailsController}
+        hintText="موقع التسليم بالتفصيل"
+        requiredMessage={DELIVERY_REQUIRED.details}
+      />
+      <PickerField
+        controller={cubit.deliveryDateTimeController}
+        hintText="تاريخ تسليم الشحنة"
+        validator={() => deliveryDateProblem(cubit.deliveryDateTime, cubit.recieverDateTime)}
+        onTap={() => void chooseDeliveryDate()}
+      />
+      <TypedField
+        controller={cubit.clientNameController}
+        hintText="إسم العميل"
+        requiredMessage={DELIVERY_REQUIRED.clientName}
+      />
+      <TypedField
+        controller={cubit.clientPhoneController}
+        hintText="رقم هاتف العميل"
+        requiredMessage={DELIVERY_REQUIRED.clientPhone}
+        keyboardType="phone"
+        maxLength={11}
+      />
+      <CustomTextField
+        controller={cubit.notesController}
+        hintText="تفاصيل أخرى"
+        requiredMessage=""
+        maxLines={4}
+      />
+    </StepForm>
   );
 }
