@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_LOGIN } from '../sandbox/fixtures';
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, openAppSignedIn, shot, test } from './fixtures';
 
 /** A tiny PNG (red pixel), as a phone's gallery would hand one over. */
 const PHOTO = Buffer.from(
@@ -8,13 +7,8 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-async function openCatalogue(app: Page, sandbox: Parameters<typeof openApp>[1]) {
-  await openApp(app, sandbox);
-  const saved = await app.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  expect(saved).toBe('SUCCESS');
+async function openCatalogue(app: Page, sandbox: Parameters<typeof openAppSignedIn>[1]) {
+  await openAppSignedIn(app, sandbox);
   await app.evaluate(() => window.__lumakTest.openProducts());
   await expect(app.getByRole('heading', { name: 'المنتجات' })).toBeVisible();
   await expect(app.getByText('36 منتجات')).toBeVisible();
@@ -53,7 +47,7 @@ test('details that cannot load show the error view, whose retry loads them', asy
 });
 
 /** The record the sandbox holds now, as the list gives it. */
-async function held(sandbox: Parameters<typeof openApp>[1], id: number) {
+async function held(sandbox: Parameters<typeof openAppSignedIn>[1], id: number) {
   const response = await fetch(`${sandbox.url}/__sandbox/catalogue/products/${id}`);
   return response.ok ? ((await response.json()) as Record<string, unknown>) : null;
 }

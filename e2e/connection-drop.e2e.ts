@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, holdSplashCheck, openApp, shot, test } from './fixtures';
+import { expect, holdSplashCheck, openApp, openAppSignedIn, shot, test } from './fixtures';
 
 // The connection drops while the code that follows the first screen loads, then comes back: each
 // screen is reached through its retry.
@@ -130,11 +129,6 @@ test.describe('the connection drops during start-up', () => {
 
 async function storeLogin(app: Page, sandbox: Sandbox): Promise<void> {
   await holdSplashCheck(sandbox, true);
-  await openApp(app, sandbox);
-  const saved = await app.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  expect(saved).toBe('SUCCESS');
+  await openAppSignedIn(app, sandbox);
   await app.evaluate(() => window.__lumakTest.preferences.setFirstTime());
 }

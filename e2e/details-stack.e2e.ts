@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
-import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, openAppSignedIn, shot, test } from './fixtures';
 
 /** The app (its splash held by the `app` fixture) with the demo login stored. */
 async function signedIn(page: Page, sandbox: Sandbox) {
-  await openApp(page, sandbox);
-  const saved = await page.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  expect(saved).toBe('SUCCESS');
+  await openAppSignedIn(page, sandbox);
 }
 
 const openDetails = (page: Page, id: number) =>

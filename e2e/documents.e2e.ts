@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, test } from './fixtures';
+import { expect, openAppSignedIn, test } from './fixtures';
 
 // What the tests note in the page besides the app's own test handle.
 interface SeenWindow {
@@ -20,12 +19,7 @@ async function follow(page: Page, path: string[]): Promise<void> {
 
 /** Opens the app signed in as the demo merchant: the documents socket acts for its session. */
 async function openSignedIn(page: Page, sandbox: Sandbox): Promise<void> {
-  await openApp(page, sandbox);
-  const saved = await page.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  expect(saved).toBe('SUCCESS');
+  await openAppSignedIn(page, sandbox);
 }
 
 const courierWrites = (sandbox: Sandbox, writes: unknown[]) =>

@@ -116,6 +116,16 @@ export async function openApp(page: Page, sandbox: Sandbox): Promise<void> {
   await page.waitForFunction(() => window.__lumakTest !== undefined);
 }
 
+/** Opens the app (as `openApp`) and stores the demo merchant's login through it, as a login would. */
+export async function openAppSignedIn(page: Page, sandbox: Sandbox): Promise<void> {
+  await openApp(page, sandbox);
+  const saved = await page.evaluate(
+    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
+    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
+  );
+  expect(saved).toBe('SUCCESS');
+}
+
 /**
  * Opens the app with the demo login stored (and the first run done, unless `firstRun`), lets
  * the splash's check go and starts the app again. At `origin` when given (localhost, the only

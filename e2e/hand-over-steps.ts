@@ -4,24 +4,13 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import QRCode from 'qrcode';
-import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { findChromium } from './chromium-path';
-import { expect, openApp } from './fixtures';
-
-/** Opens the app logged in as the demo merchant. */
-export async function signIn(page: Page, sandbox: Sandbox) {
-  await openApp(page, sandbox);
-  const saved = await page.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  expect(saved).toBe('SUCCESS');
-}
+import { expect, openAppSignedIn } from './fixtures';
 
 /** Logs in, opens a shipment's details and its hand-over screen. */
 export async function openHandOver(page: Page, sandbox: Sandbox, id: number) {
-  await signIn(page, sandbox);
+  await openAppSignedIn(page, sandbox);
   await page.evaluate((shipment) => void window.__lumakTest.openShipmentDetails(shipment), id);
   await page.getByRole('button', { name: 'تتبع الطلب' }).click();
   await expect(page.getByRole('heading', { name: `طلب رقم ${id}` }).last()).toBeVisible();

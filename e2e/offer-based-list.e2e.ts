@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
-import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { control, expect, openApp, shot, test } from './fixtures';
+import { control, expect, openAppSignedIn, shot, test } from './fixtures';
 
 const M = '/api/v1/merchant';
 
 /** Logs the demo merchant in and opens the offer-based list, as nothing in the app does. */
 async function openList(page: Page, sandbox: Sandbox) {
-  await openApp(page, sandbox);
-  const saved = await page.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  expect(saved).toBe('SUCCESS');
+  await openAppSignedIn(page, sandbox);
   await page.evaluate(() => window.__lumakTest.openOfferBasedList());
 }
 

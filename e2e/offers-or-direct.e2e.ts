@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
-import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { control, expect, openApp, shot, test } from './fixtures';
+import { control, expect, openAppSignedIn, shot, test } from './fixtures';
 
 async function signIn(page: Page, sandbox: Sandbox) {
   await control(sandbox, 'offers/demo', { on: false });
-  await openApp(page, sandbox);
-  const saved = await page.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  expect(saved).toBe('SUCCESS');
+  await openAppSignedIn(page, sandbox);
 }
 
 const routeNames = (page: Page) => page.evaluate(() => window.__lumakTest.routeNames());

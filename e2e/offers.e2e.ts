@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { control, expect, openApp, shot, test } from './fixtures';
+import { control, expect, openAppSignedIn, shot, test } from './fixtures';
 
 test.use({ holdSplash: true });
 
@@ -11,12 +10,7 @@ async function read<T>(sandbox: Sandbox, path: string): Promise<T> {
 
 /** Logs the demo merchant in and opens a shipment's details, with its offers on top. */
 async function openOffers(page: Page, sandbox: Sandbox, id: number) {
-  await openApp(page, sandbox);
-  const saved = await page.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  expect(saved).toBe('SUCCESS');
+  await openAppSignedIn(page, sandbox);
   await page.evaluate(
     (shipment) => void window.__lumakTest.openShipmentDetails(shipment, true),
     id,

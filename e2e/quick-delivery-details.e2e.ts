@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { control, expect, openApp, shot, test } from './fixtures';
+import { control, expect, openAppSignedIn, shot, test } from './fixtures';
 import { scanQr } from './hand-over-steps';
 
 test.use({ holdSplash: true });
@@ -29,12 +28,7 @@ const orderOf = async (sandbox: Sandbox, id: number) =>
   (await read<Order[]>(sandbox, 'quick-delivery/orders?merchant=1')).find((o) => o.id === id)!;
 
 async function signIn(page: Page, sandbox: Sandbox): Promise<void> {
-  await openApp(page, sandbox);
-  const saved = await page.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  expect(saved).toBe('SUCCESS');
+  await openAppSignedIn(page, sandbox);
   // The tests drive the couriers themselves.
   await control(sandbox, 'quick-delivery/demo', { on: false });
 }

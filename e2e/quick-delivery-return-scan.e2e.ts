@@ -1,5 +1,5 @@
-import { expect, shot, test } from './fixtures';
-import { cameraFilming, cameraFixture, signIn } from './hand-over-steps';
+import { expect, openAppSignedIn, shot, test } from './fixtures';
+import { cameraFilming, cameraFixture } from './hand-over-steps';
 
 // The courier's phone shows a label with the digits, not the four digits alone.
 test.use(cameraFilming(cameraFixture('CODE-4321')));
@@ -8,7 +8,7 @@ test('a scanned return code that is not a number is refused on screen, and nothi
   app,
   sandbox,
 }) => {
-  await signIn(app, sandbox);
+  await openAppSignedIn(app, sandbox);
   await fetch(`${sandbox.url}/__sandbox/quick-delivery/demo`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, openAppSignedIn, shot, test } from './fixtures';
 
 // These tests open their screens themselves: the splash stays where it is.
 test.use({ holdSplash: true });
@@ -17,12 +17,7 @@ const field = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { e
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
 async function signIn(page: Page, sandbox: Sandbox): Promise<void> {
-  await openApp(page, sandbox);
-  const saved = await page.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  expect(saved).toBe('SUCCESS');
+  await openAppSignedIn(page, sandbox);
 }
 
 /** From the shipment-type screen's quick-delivery card to the empty form. */

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { control, expect, openApp, shot, test } from './fixtures';
+import { control, expect, openAppSignedIn, shot, test } from './fixtures';
 
 // Each list and details screen, answered with a refusal and with a member of the wrong type:
 // it ends in its error view or failure text with a way back, never in a spinner.
@@ -11,12 +10,7 @@ test.use({ holdSplash: true });
 const M = '/api/v1/merchant';
 
 async function signIn(app: Page, sandbox: Sandbox): Promise<void> {
-  await openApp(app, sandbox);
-  const saved = await app.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  expect(saved).toBe('SUCCESS');
+  await openAppSignedIn(app, sandbox);
 }
 
 /** How the sandbox spoils the screen's answer. */

@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
-import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, openAppSignedIn, shot, test } from './fixtures';
 import { scanQr } from './hand-over-steps';
 
 /** Opens the app, stores the demo login and opens one shipment's details. */
 async function openDetails(page: Page, sandbox: Sandbox, id: number, openOffers = false) {
-  await openApp(page, sandbox);
-  const saved = await page.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  expect(saved).toBe('SUCCESS');
+  await openAppSignedIn(page, sandbox);
   await page.evaluate(
     ([shipment, offers]) => void window.__lumakTest.openShipmentDetails(shipment!, offers === 1),
     [id, openOffers ? 1 : 0],

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
-import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, openAppSignedIn, shot, test } from './fixtures';
 import { scanQr } from './hand-over-steps';
 
 async function openList(app: Page, sandbox: Sandbox, chip = 0): Promise<void> {
-  await openApp(app, sandbox);
-  const saved = await app.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  expect(saved).toBe('SUCCESS');
+  await openAppSignedIn(app, sandbox);
   await app.evaluate((index) => window.__lumakTest.openShipments(index), chip);
   await expect(app.getByRole('heading', { name: 'حالة الطلبات' })).toBeVisible();
 }

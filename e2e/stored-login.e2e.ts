@@ -1,17 +1,12 @@
 import { DEMO_LOGIN } from '../sandbox/fixtures';
-import { expect, openApp, test, readSealedStore } from './fixtures';
+import { expect, openApp, openAppSignedIn, readSealedStore, test } from './fixtures';
 
 test('a stored login survives a reload, its password and token only in the secure store', async ({
   app,
   sandbox,
   consoleLines,
 }) => {
-  await openApp(app, sandbox);
-  const saved = await app.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  expect(saved).toBe('SUCCESS');
+  await openAppSignedIn(app, sandbox);
   const [login] = sandbox.state.requests.filter((r) => r.path === '/api/v1/merchant/login');
   expect(login?.status).toBe(200);
 

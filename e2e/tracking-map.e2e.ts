@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
-import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { control, expect, openApp, shot, test } from './fixtures';
+import { control, expect, openAppSignedIn, shot, test } from './fixtures';
 
 /** Logs the demo merchant in and opens a shipment's tracking map, as nothing in the app does. */
 async function openMap(page: Page, sandbox: Sandbox, id: number) {
-  await openApp(page, sandbox);
-  const saved = await page.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  expect(saved).toBe('SUCCESS');
+  await openAppSignedIn(page, sandbox);
   expect(await page.evaluate((shipment) => window.__lumakTest.openTrackingMap(shipment), id)).toBe(
     true,
   );

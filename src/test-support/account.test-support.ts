@@ -8,9 +8,9 @@ import type { InstallSettings } from '../core/config/install-settings';
 import type { HttpHelper } from '../core/networking/legacy/http-helper';
 import type { Preferences } from '../core/storage/preferences';
 import type { AuthProvider } from '../core/auth/auth-provider';
-import { startSandboxSession } from './sandbox-session.test-support';
+import { startSandboxSession, type SandboxSession } from './sandbox-session.test-support';
 import type { UserResponseModel } from '../core/auth/user-response-model';
-import { startLegacyClient } from './legacy-client.test-support';
+import { startLegacyClient, type LegacyClient } from './legacy-client.test-support';
 
 export interface AccountHarness {
   sandbox: Sandbox;
@@ -40,19 +40,24 @@ export async function startAccountHarness(
     (sandbox) => ({ apiHost: sandbox.url }) as InstallSettings,
     { keyValue: kv, secure },
   );
-  const { sandbox, prefs } = session;
-  const client = await startLegacyClient();
-  const { http, auth } = client;
-  const log = session.captureLog();
+  return { ...harnessOf(session, await startLegacyClient()), kv, secure };
+}
 
+/**
+ * The harness over an open session and client, with the log captured from here on: call it
+ * after the set-up, so the set-up's own lines stay out.
+ */
+export function harnessOf(
+  session: SandboxSession,
+  client: LegacyClient,
+): Omit<AccountHarness, 'kv' | 'secure'> {
+  const { sandbox } = session;
   return {
     sandbox,
-    http,
-    auth,
-    prefs,
-    kv,
-    secure,
-    log,
+    http: client.http,
+    auth: client.auth,
+    prefs: session.prefs,
+    log: session.captureLog(),
     sent: (path) => sandbox.state.requests.filter((r) => r.path === `/api/v1/merchant/${path}`),
     control: session.control,
     signIn: client.signIn,

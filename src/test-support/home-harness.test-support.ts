@@ -4,7 +4,7 @@ import { homeSandbox } from '../../sandbox/api/home';
 import { planSandbox } from '../../sandbox/api/plan';
 import { cloudModule } from '../../sandbox/cloud/cloud-module';
 import { createLocalPlatform } from '../platform/local-platform';
-import type { AccountHarness } from './account.test-support';
+import { harnessOf, type AccountHarness } from './account.test-support';
 import { startLegacyClient } from './legacy-client.test-support';
 import { startSandboxSession } from './sandbox-session.test-support';
 import type { InstallSettings } from '../core/config/install-settings';
@@ -24,25 +24,7 @@ export async function startHomeHarness(): Promise<HomeHarness> {
     (sandbox) => ({ apiHost: sandbox.url }) as InstallSettings,
     platform,
   );
-  const { sandbox, prefs } = session;
   for (const name of Object.keys(Ports) as (keyof typeof Ports)[])
     getIt.registerSingleton(Ports[name] as Token<unknown>, platform[name]);
-  const client = await startLegacyClient();
-  const { http, auth } = client;
-  const log = session.captureLog();
-  return {
-    sandbox,
-    platform,
-    http,
-    auth,
-    prefs,
-    log,
-    sent: (path) => sandbox.state.requests.filter((r) => r.path === `/api/v1/merchant/${path}`),
-    control: session.control,
-    signIn: client.signIn,
-    async close() {
-      client.release();
-      await session.close();
-    },
-  };
+  return { ...harnessOf(session, await startLegacyClient()), platform };
 }
