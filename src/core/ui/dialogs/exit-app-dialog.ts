@@ -1,4 +1,4 @@
-import { ActionDialog } from './action-dialog';
+import { showYesNoDialog } from './yes-no-dialog';
 
 /**
  * Asks the browser to close the app. An installed app's window closes; a tab the page did not
@@ -11,15 +11,5 @@ export function closeApp(win: Window = window): void {
 
 /** The offer to leave the app that Back opens on the welcome page and on the main tab. */
 export function showExitAppDialog(): void {
-  void ActionDialog.show({
-    title: 'الخروج من التطبيق',
-    message: 'هل تود الخروج من التطبيق',
-    firstButtonText: 'نعم',
-    onFirstButtonPressed: (close) => {
-      close();
-      closeApp();
-    },
-    secondButtonText: 'لا',
-    onSecondButtonPressed: (close) => close(),
-  });
+  void showYesNoDialog('الخروج من التطبيق', 'هل تود الخروج من التطبيق', () => closeApp());
 }

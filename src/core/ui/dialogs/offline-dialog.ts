@@ -1,4 +1,4 @@
-import { ActionDialog } from './action-dialog';
+import { showChoiceDialog } from './yes-no-dialog';
 
 export const OFFLINE_TEXT = 'تأكد من الاتصال بشبكة الانترنت';
 
@@ -7,17 +7,6 @@ export function showOfflineDialog(
   retry: () => unknown,
   options: { barrierDismissible?: boolean } = {},
 ): Promise<void> {
-  return ActionDialog.show(
-    {
-      message: OFFLINE_TEXT,
-      firstButtonText: 'حاول مرة اخري',
-      onFirstButtonPressed: (close) => {
-        close();
-        void retry();
-      },
-      secondButtonText: 'حسناً',
-      onSecondButtonPressed: (close) => close(),
-    },
-    options,
-  );
+  const question = { message: OFFLINE_TEXT, yes: 'حاول مرة اخري', no: 'حسناً', ...options };
+  return showChoiceDialog(question, retry);
 }

@@ -1,24 +1,41 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { Cubit } from '../../../core/state/cubit';
+import type { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp } from '../../../core/ui/style/scale';
 import { CustomScaffold } from '../../../core/ui/widgets/custom-scaffold';
+import { LumakButton } from '../../../core/ui/widgets/lumak-button';
+import type { ResendNotice } from '../logic/code-length';
+import { OtpCodeField } from './otp-code-field';
+import { ResendOtpCode } from './resend-otp-code';
+import { useAccountRequest, type RequestState } from './use-account-request';
 
 const lineStyle = { textAlign: 'center', fontSize: sp(16), color: AppColors.text } as const;
 
-/** The two code screens: what to do and the phone, the code, the resend row, the button below. */
-export function CodePage({
+/** What the two code screens' holders share: the typed code, the resend, a checking state. */
+export interface CodeHolder<S extends RequestState> extends Pick<Cubit<S>, 'state' | 'subscribe'> {
+  readonly codeController: TextEditingController;
+  resendOtp(phone: string): Promise<ResendNotice>;
+}
+
+/**
+ * The two code screens: what to do and the phone, the code, the resend row, "تحقق" below. The
+ * check runs under the loading dialog; a refusal is told in the red toast, a success goes on
+ * with `onSuccess`.
+ */
+export function CodePage<S extends RequestState>({
   phone,
-  code,
-  resend,
-  button,
+  cubit,
+  onVerify,
+  onSuccess,
 }: {
   phone: string;
-  code: ReactNode;
-  resend: ReactNode;
-  button: ReactNode;
+  cubit: CodeHolder<S>;
+  onVerify: () => unknown;
+  onSuccess: (state: Extract<S, { kind: 'success' }>) => void;
 }) {
+  useAccountRequest(cubit, onSuccess);
   return (
     <CustomScaffold
       title="تحقق من رقم الهاتف"
@@ -38,10 +55,10 @@ export function CodePage({
               {phone}
             </Typography>
             <Box sx={{ height: h(20) }} />
-            {code}
-            {resend}
+            <OtpCodeField controller={cubit.codeController} />
+            <ResendOtpCode onResend={() => cubit.resendOtp(phone)} />
           </Box>
-          {button}
+          <LumakButton text="تحقق" onPressed={onVerify} />
         </Box>
       }
     />

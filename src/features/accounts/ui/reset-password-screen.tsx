@@ -4,7 +4,6 @@ import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
 import { navigator } from '../../../core/navigation/navigator';
 import { ScreenRoutes as S } from '../../../core/navigation/route-names';
 import { useCubit } from '../../../core/state/use-cubit';
-import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { showToast } from '../../../core/ui/toast/toast';
@@ -14,6 +13,7 @@ import { ForgotPasswordRepo } from '../data/forgot-password-repo';
 import { resetPasswordRules } from '../logic/register-rules';
 import { PASSWORD_CHANGED, ResetPasswordCubit } from '../logic/reset-password-cubit';
 import { AccountFormPage } from './account-form-page';
+import { useAccountRequest } from './use-account-request';
 
 /**
  * The new password, set with the code that passed its check; nothing is stored. Once changed,
@@ -22,17 +22,10 @@ import { AccountFormPage } from './account-form-page';
 export function ResetPasswordScreen({ argument }: RouteScreenProps<typeof S.resetPassword>) {
   const { userId, code } = argument;
   const cubit = useCubit(() => new ResetPasswordCubit(getIt.get(ForgotPasswordRepo)));
-  useLoadingDialogFor(
-    cubit,
-    (state) => state.kind === 'loading',
-    (state) => {
-      if (state.kind === 'success') {
-        showToast(PASSWORD_CHANGED);
-        void navigator.pushNamedAndRemoveUntil(S.intro);
-      }
-      if (state.kind === 'error') showToast(state.message, { isError: true });
-    },
-  );
+  useAccountRequest(cubit, () => {
+    showToast(PASSWORD_CHANGED);
+    void navigator.pushNamedAndRemoveUntil(S.intro);
+  });
   return (
     <AccountFormPage title="تغيير كلمة المرور">
       <Form formKey={cubit.formKey}>

@@ -14,7 +14,7 @@ import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
 import { LabelledField, type LabelledFieldProps } from '../../../core/ui/forms/labelled-field';
 import { Form, FormKey } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
-import { useNavigation } from '../../../core/navigation/navigation-ex';
+import { unfocusAll } from '../../../core/ui/forms/unfocus';
 import { h, w } from '../../../core/ui/style/scale';
 import { ImageContainer } from '../../../core/ui/widgets/image-container';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
@@ -44,7 +44,6 @@ export function showOkDialog(message: string): void {
 export function SignUpPersonalInfo() {
   const signUp = useProvider(LegacySignUpProvider);
   const auth = useProviderRead(AuthProvider);
-  const navigation = useNavigation();
   const [c] = useState(() => {
     const e = signUp.entered;
     return {
@@ -93,7 +92,7 @@ export function SignUpPersonalInfo() {
     );
 
   const next = async () => {
-    navigation.unfocus();
+    unfocusAll();
     if (!formKey.validate()) return;
     if (!terms) {
       showOkDialog('عليك الموافقة علي سياسة الخصوصية\nوالشروط والأحكام الخاصة بلوماك');

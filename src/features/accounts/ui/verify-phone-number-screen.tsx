@@ -6,15 +6,10 @@ import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
 import { NamedRoutes as N } from '../../../core/navigation/route-names';
 import type { ScreenRoutes as S } from '../../../core/navigation/route-names';
 import { useCubit } from '../../../core/state/use-cubit';
-import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
-import { showToast } from '../../../core/ui/toast/toast';
-import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { SendOtpRepository } from '../data/send-otp-repository';
 import { VerifyPhoneNumberRepository } from '../data/verify-phone-number-repository';
 import { VerifyPhoneNumberCubit } from '../logic/verify-phone-number-cubit';
 import { CodePage } from './code-page';
-import { OtpCodeField } from './otp-code-field';
-import { ResendOtpCode } from './resend-otp-code';
 
 /** The six-digit code of login and registration. */
 export function VerifyPhoneNumberScreen({
@@ -31,22 +26,12 @@ export function VerifyPhoneNumberScreen({
         pending,
       ),
   );
-  useLoadingDialogFor(
-    cubit,
-    (state) => state.kind === 'loading',
-    (state) => {
-      if (state.kind === 'success') void navigator.pushNamedAndRemoveUntil(N.afterRegistration);
-      if (state.kind === 'error') showToast(state.message, { isError: true });
-    },
-  );
   return (
     <CodePage
       phone={phone}
-      code={<OtpCodeField controller={cubit.codeController} />}
-      resend={<ResendOtpCode onResend={() => cubit.resendOtp(phone)} />}
-      button={
-        <LumakButton text="تحقق" onPressed={() => cubit.verifyPhoneNumber(otpToken, phone)} />
-      }
+      cubit={cubit}
+      onVerify={() => cubit.verifyPhoneNumber(otpToken, phone)}
+      onSuccess={() => void navigator.pushNamedAndRemoveUntil(N.afterRegistration)}
     />
   );
 }

@@ -5,7 +5,7 @@ import { logger } from '../../../platform/logging/logger';
 import type { UpdateProfileProvider } from '../../profile';
 import type { MapProvider } from './map-provider';
 
-type DefaultUpdate = Pick<UpdateProfileProvider, 'updateCurrentAddressId' | 'addressIdState'>;
+type DefaultUpdate = Pick<UpdateProfileProvider, 'updateCurrentAddressId'>;
 
 /**
  * The card the book marks as the main address: the one chosen in this run, else (no stored
@@ -52,8 +52,8 @@ export class DefaultAddressRules {
 
   /** Sends the default and stores it once the back end accepted; answers whether it did. */
   private async sendDefault(id: number | null): Promise<boolean> {
-    await this.profile.updateCurrentAddressId(id, this.password());
-    if (this.profile.addressIdState !== NetworkState.SUCCESS) return false;
+    const sent = await this.profile.updateCurrentAddressId(id, this.password());
+    if (sent !== NetworkState.SUCCESS) return false;
     try {
       await this.prefs.setAddressId(id ?? -1);
     } catch (error) {

@@ -1,16 +1,6 @@
-import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
+import { showYesNoDialog } from '../../../core/ui/dialogs/yes-no-dialog';
 
 /** "الخروج": "نعم" closes it and runs `leave`, "لا" only closes it. */
 export function confirmLeave(leave: () => void): void {
-  void ActionDialog.show({
-    title: 'الخروج',
-    message: 'هل تود الخروج',
-    firstButtonText: 'نعم',
-    onFirstButtonPressed: (close) => {
-      close();
-      leave();
-    },
-    secondButtonText: 'لا',
-    onSecondButtonPressed: (close) => close(),
-  });
+  void showYesNoDialog('الخروج', 'هل تود الخروج', leave);
 }

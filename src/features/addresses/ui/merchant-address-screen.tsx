@@ -15,7 +15,7 @@ import { navigator } from '../../../core/navigation/navigator';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
 import { GeneratedRoutes as G } from '../../../core/navigation/route-names';
 import { Preferences } from '../../../core/storage/preferences';
-import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
+import { showYesNoDialog } from '../../../core/ui/dialogs/yes-no-dialog';
 import { VirtualList } from '../../../core/ui/kit/virtual-list';
 import { AppColors } from '../../../core/ui/style/colors';
 import { sp, w } from '../../../core/ui/style/scale';
@@ -63,16 +63,8 @@ export function MerchantAddress() {
   const confirmDelete = (id: number | undefined) => {
     const address = maps.addresses?.find((a) => a.id === id);
     if (!address) return;
-    void ActionDialog.show({
-      title: 'حذف العنوان',
-      message: 'هل تود حذف هذا العنوان',
-      firstButtonText: 'نعم',
-      onFirstButtonPressed: async (close) => {
-        close();
-        if (!(await rules.delete(address))) showToast(DELETE_FAILED, { isError: true });
-      },
-      secondButtonText: 'لا',
-      onSecondButtonPressed: (close) => close(),
+    void showYesNoDialog('حذف العنوان', 'هل تود حذف هذا العنوان', async () => {
+      if (!(await rules.delete(address))) showToast(DELETE_FAILED, { isError: true });
     });
   };
 

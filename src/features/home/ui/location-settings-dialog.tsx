@@ -1,16 +1,9 @@
-import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
+import { showYesNoDialog } from '../../../core/ui/dialogs/yes-no-dialog';
 
 /** Asks to open the location settings; answers true for "نعم" once the dialog is closed. */
 export function showLocationSettingsDialog(): Promise<boolean> {
   let yes = false;
-  return ActionDialog.show({
-    message: 'يجب عليك تفعيل الموقع من الاعدادت هل تود ذلك',
-    firstButtonText: 'نعم',
-    onFirstButtonPressed: (close) => {
-      yes = true;
-      close();
-    },
-    secondButtonText: 'لا',
-    onSecondButtonPressed: (close) => close(),
+  return showYesNoDialog(undefined, 'يجب عليك تفعيل الموقع من الاعدادت هل تود ذلك', () => {
+    yes = true;
   }).then(() => yes);
 }

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
 import { navigator } from '../../../core/navigation/navigator';
+import { useCubitListener } from '../../../core/state/use-cubit-outcome';
 import { NamedRoutes } from '../../../core/navigation/route-names';
 import { showToast } from '../../../core/ui/toast/toast';
 import { useHomeCubit } from './home-context';
@@ -11,13 +11,9 @@ import { useHomeCubit } from './home-context';
  */
 export function useAccountWalletGate(): () => void {
   const cubit = useHomeCubit();
-  useEffect(
-    () =>
-      cubit.subscribe((state) => {
-        if (state.kind === 'homeAuthenticateSuccess') void navigator.pushNamed(NamedRoutes.wallet);
-        if (state.kind === 'homeAuthenticateError') showToast(state.error, { isError: true });
-      }),
-    [cubit],
-  );
+  useCubitListener(cubit, (state) => {
+    if (state.kind === 'homeAuthenticateSuccess') void navigator.pushNamed(NamedRoutes.wallet);
+    if (state.kind === 'homeAuthenticateError') showToast(state.error, { isError: true });
+  });
   return () => void cubit.authenticate();
 }
