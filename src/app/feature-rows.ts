@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '../core/di/service-locator';
 import { registerPush } from '../core/push';
-import type { HttpHelper } from '../core/networking/legacy/http-helper';
+import type { SilentReLogin } from '../core/networking/legacy/silent-re-login';
 import { accountsProviders, registerAccounts } from '../features/accounts/rows';
 import {
   addCategoriesReload,
@@ -99,7 +99,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
 }
 
 /** The loads rerun after a silent re-login, in their fixed order; the owners add theirs in place. */
-const reloads: readonly ((http: HttpHelper) => () => void)[] = [
+const reloads: readonly ((reLogin: SilentReLogin) => () => void)[] = [
   addBannerGroupsReload,
   addCountriesReload,
   addCategoriesReload,
@@ -108,9 +108,9 @@ const reloads: readonly ((http: HttpHelper) => () => void)[] = [
   addPlanCheckReload,
 ];
 
-/** Hands the reload list to the legacy client; returns the removal. */
-export function addReloads(http: HttpHelper): () => void {
-  const removals = reloads.map((add) => add(http));
+/** Hands the reload list to the legacy client's silent re-login; returns the removal. */
+export function addReloads(reLogin: SilentReLogin): () => void {
+  const removals = reloads.map((add) => add(reLogin));
   return () => removals.forEach((remove) => remove());
 }
 

@@ -2,7 +2,11 @@ import type { InstallSettings } from '../core/config/install-settings';
 import { ApiHttpClientToken, getIt, InstallSettingsToken, Ports } from '../core/di/get-it';
 import type { Token } from '../core/di/service-locator';
 import type { Platform } from '../platform/platform';
+import { AuthRepo } from '../core/auth/auth-repo';
+import { readProvider } from '../core/di/provider-scope';
 import { DioFactory } from '../core/networking/dio-factory';
+import { registerLegacyHttp } from '../core/networking/legacy/legacy-http';
+import { legacyParts } from '../core/networking/legacy/legacy-repository';
 import { Preferences } from '../core/storage/preferences';
 
 /**
@@ -15,7 +19,11 @@ export function setupGetIt(settings: InstallSettings, platform: Platform): void 
   registerPorts(platform);
   getIt.registerSingleton(ApiHttpClientToken, apiClient);
   // The settings store, eager (opened later by start-up).
-  getIt.registerSingleton(Preferences, Preferences.instance);
+  const prefs = Preferences.instance;
+  getIt.registerSingleton(Preferences, prefs);
+  // The legacy client with its silent re-login, and the logged-in merchant's requests on it.
+  registerLegacyHttp(getIt, prefs, settings, readProvider);
+  getIt.registerLazySingleton(AuthRepo, () => new AuthRepo(legacyParts(getIt)));
   // The features' services and repositories: `feature-rows.ts` adds them once the first route
   // is on screen.
 }

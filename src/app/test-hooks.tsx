@@ -1,8 +1,7 @@
 import DialogContent from '@mui/material/DialogContent';
 import { AuthProvider } from '../core/auth/auth-provider';
-import { UserResponseModel } from '../core/auth/user-response-model';
+import { AuthRepo } from '../core/auth/auth-repo';
 import { readProvider } from '../core/di/provider-scope';
-import { HttpHelper } from '../core/networking/legacy/http-helper';
 import { NamedRoutes, PageRoutes, ScreenRoutes as S } from '../core/navigation/route-names';
 import { RouteView } from '../core/navigation/route-view';
 import { getIt } from '../core/di/get-it';
@@ -125,11 +124,9 @@ function createTestHooks(platform: Platform) {
     saveLogin: async (phone: string, password: string) => {
       const auth = readProvider(AuthProvider);
       await auth.initPreferences();
-      const answer = await HttpHelper.instance.httpPost('login', false, {
-        body: { login: phone, password },
-        isRefresh: false,
-      });
-      return auth.saveUser(UserResponseModel.fromJson(answer.data), password);
+      const answer = await getIt.get(AuthRepo).login(phone, password);
+      if (answer.kind !== 'done') return `login ${answer.kind}`;
+      return auth.saveUser(answer.data, password);
     },
   };
 }

@@ -8,7 +8,10 @@ import { MemorySecureStore } from '../platform/secure-store/memory-secure-store'
 import type { InstallSettings } from '../core/config/install-settings';
 import { appProviderScope } from '../core/di/provider-scope';
 import { ServiceLocator } from '../core/di/service-locator';
-import { HttpHelper } from '../core/networking/legacy/http-helper';
+import { AuthRepo } from '../core/auth/auth-repo';
+import type { HttpHelper } from '../core/networking/legacy/http-helper';
+import type { SilentReLogin } from '../core/networking/legacy/silent-re-login';
+import type { LegacyRepositoryParts } from '../core/networking/legacy/legacy-repository';
 import type { Preferences } from '../core/storage/preferences';
 import { AuthProvider } from '../core/auth/auth-provider';
 import { startSandboxSession } from './sandbox-session.test-support';
@@ -17,6 +20,9 @@ import { UserResponseModel } from '../core/auth/user-response-model';
 export interface AccountHarness {
   sandbox: Sandbox;
   http: HttpHelper;
+  reLogin: SilentReLogin;
+  /** What a legacy repository is built with. */
+  parts: LegacyRepositoryParts;
   auth: AuthProvider;
   prefs: Preferences;
   kv: MemoryKeyValueStore;
@@ -43,18 +49,23 @@ export async function startAccountHarness(
     { keyValue: kv, secure },
   );
   const { sandbox, prefs } = session;
-  const http = new HttpHelper();
+  const { http, reLogin } = session;
   const scope = new ServiceLocator();
-  scope.registerLazySingleton(AuthProvider, () => new AuthProvider(http));
+  scope.registerLazySingleton(
+    AuthProvider,
+    () => new AuthProvider(new AuthRepo(session.parts), session.prefs),
+  );
   appProviderScope.current = scope;
   const auth = scope.get(AuthProvider);
-  http.useReLogin(() => auth.authLogin());
+  reLogin.useReLogin(() => auth.authLogin());
   await auth.initPreferences();
   const log = session.captureLog();
 
   return {
     sandbox,
     http,
+    reLogin,
+    parts: session.parts,
     auth,
     prefs,
     kv,

@@ -14,13 +14,19 @@ import type { InstallSettings } from '../core/config/install-settings';
 import { getIt, Ports } from '../core/di/get-it';
 import { appProviderScope } from '../core/di/provider-scope';
 import { ServiceLocator, type Token } from '../core/di/service-locator';
-import { HttpHelper } from '../core/networking/legacy/http-helper';
+import { AuthRepo } from '../core/auth/auth-repo';
+import type { HttpHelper } from '../core/networking/legacy/http-helper';
+import type { SilentReLogin } from '../core/networking/legacy/silent-re-login';
+import type { LegacyRepositoryParts } from '../core/networking/legacy/legacy-repository';
 import type { Preferences } from '../core/storage/preferences';
 
 export interface HomeHarness {
   sandbox: Sandbox;
   platform: ReturnType<typeof createLocalPlatform>;
   http: HttpHelper;
+  reLogin: SilentReLogin;
+  /** What a legacy repository is built with. */
+  parts: LegacyRepositoryParts;
   auth: AuthProvider;
   prefs: Preferences;
   log: string[];
@@ -43,18 +49,23 @@ export async function startHomeHarness(): Promise<HomeHarness> {
   const { sandbox, prefs } = session;
   for (const name of Object.keys(Ports) as (keyof typeof Ports)[])
     getIt.registerSingleton(Ports[name] as Token<unknown>, platform[name]);
-  const http = new HttpHelper();
+  const { http, reLogin } = session;
   const scope = new ServiceLocator();
-  scope.registerLazySingleton(AuthProvider, () => new AuthProvider(http));
+  scope.registerLazySingleton(
+    AuthProvider,
+    () => new AuthProvider(new AuthRepo(session.parts), session.prefs),
+  );
   appProviderScope.current = scope;
   const auth = scope.get(AuthProvider);
-  http.useReLogin(() => auth.authLogin());
+  reLogin.useReLogin(() => auth.authLogin());
   await auth.initPreferences();
   const log = session.captureLog();
   return {
     sandbox,
     platform,
     http,
+    reLogin,
+    parts: session.parts,
     auth,
     prefs,
     log,

@@ -1,8 +1,10 @@
 import type { MerchantResets } from '../../core/auth/merchant-resets';
 import { getIt, Ports } from '../../core/di/get-it';
 import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
-import { HttpHelper } from '../../core/networking/legacy/http-helper';
+import { legacyParts } from '../../core/networking/legacy/legacy-repository';
+import type { SilentReLogin } from '../../core/networking/legacy/silent-re-login';
 import { Preferences } from '../../core/storage/preferences';
+import { AddressBookRepo } from './data/address-book-repo';
 import { MapProvider } from './logic/map-provider';
 
 /** The app-wide address provider, over the maps and the device location. */
@@ -11,8 +13,8 @@ export const addressesProviders: readonly ProviderDefinition<unknown>[] = [
     MapProvider,
     () =>
       new MapProvider(
-        HttpHelper.instance,
-        Preferences.instance,
+        new AddressBookRepo(legacyParts(getIt)),
+        getIt.get(Preferences),
         getIt.get(Ports.maps),
         getIt.get(Ports.geolocation),
       ),
@@ -20,8 +22,8 @@ export const addressesProviders: readonly ProviderDefinition<unknown>[] = [
 ];
 
 /** Adds the address list, with its waiting state, to the reload after a silent re-login. */
-export function addAddressListReload(http: HttpHelper): () => void {
-  return http.addReload(MapProvider, (maps) => maps.getAllAddress(false));
+export function addAddressListReload(reLogin: SilentReLogin): () => void {
+  return reLogin.addReload(MapProvider, (maps) => maps.getAllAddress(false));
 }
 
 /** The book, the selected address and the picker's pick go at logout; returns the removal. */

@@ -1,11 +1,13 @@
-import { InstallSettingsToken } from '../../core/di/get-it';
+import { getIt as appGetIt, InstallSettingsToken } from '../../core/di/get-it';
 import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { DioFactory } from '../../core/networking/dio-factory';
-import { HttpHelper } from '../../core/networking/legacy/http-helper';
+import { legacyParts } from '../../core/networking/legacy/legacy-repository';
+import type { SilentReLogin } from '../../core/networking/legacy/silent-re-login';
 import { Preferences } from '../../core/storage/preferences';
 import { AddProductRepo } from './data/add-product-repo';
 import { ProductDetailsRepo } from './data/product-details-repo';
+import { ProductListRepo } from './data/product-list-repo';
 import { ProductsRepo } from './data/products-repo';
 import { ProductProvider } from './logic/product-provider';
 
@@ -24,12 +26,13 @@ export function registerCatalogue(getIt: ServiceLocator): void {
     () =>
       new ProductDetailsRepo(getIt.get(Preferences), getIt.get(InstallSettingsToken), DioFactory),
   );
+  getIt.registerLazySingleton(ProductListRepo, () => new ProductListRepo(legacyParts(getIt)));
 }
 
 /** Created when first read, with empty lists and no request. */
 export const productProviderDefinition: ProviderDefinition<ProductProvider> = defineProvider(
   ProductProvider,
-  () => new ProductProvider(HttpHelper.instance),
+  () => new ProductProvider(appGetIt.get(ProductListRepo)),
 );
 
 export const catalogueProviders: readonly ProviderDefinition<unknown>[] = [
@@ -37,11 +40,11 @@ export const catalogueProviders: readonly ProviderDefinition<unknown>[] = [
 ];
 
 /** Adds the categories load to the reload after a silent re-login; returns the removal. */
-export function addCategoriesReload(http: HttpHelper): () => void {
-  return http.addReload(ProductProvider, (provider) => provider.getAllCategories());
+export function addCategoriesReload(reLogin: SilentReLogin): () => void {
+  return reLogin.addReload(ProductProvider, (provider) => provider.getAllCategories());
 }
 
 /** Adds the products load to the reload (after the address list's); returns the removal. */
-export function addProductsReload(http: HttpHelper): () => void {
-  return http.addReload(ProductProvider, (provider) => provider.getProducts());
+export function addProductsReload(reLogin: SilentReLogin): () => void {
+  return reLogin.addReload(ProductProvider, (provider) => provider.getProducts());
 }

@@ -1,13 +1,18 @@
 import { getIt } from '../../core/di/get-it';
 import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
-import { HttpHelper } from '../../core/networking/legacy/http-helper';
+import { legacyParts } from '../../core/networking/legacy/legacy-repository';
+import type { SilentReLogin } from '../../core/networking/legacy/silent-re-login';
 import { Preferences } from '../../core/storage/preferences';
+import { LocationsRepo } from './data/locations-repo';
 import { AddShipmentProvider } from './logic/add-shipment-provider';
 
 /** Created when first read, and its countries request starts right then (not awaited). */
 export const addShipmentProviderDefinition: ProviderDefinition<AddShipmentProvider> =
   defineProvider(AddShipmentProvider, () => {
-    const provider = new AddShipmentProvider(HttpHelper.instance, getIt.get(Preferences));
+    const provider = new AddShipmentProvider(
+      new LocationsRepo(legacyParts(getIt)),
+      getIt.get(Preferences),
+    );
     void provider.getCountries();
     return provider;
   });
@@ -17,6 +22,6 @@ export const locationsProviders: readonly ProviderDefinition<unknown>[] = [
 ];
 
 /** Adds the tree's load to the reload after a silent re-login; returns the removal. */
-export function addCountriesReload(http: HttpHelper): () => void {
-  return http.addReload(AddShipmentProvider, (provider) => provider.getCountries());
+export function addCountriesReload(reLogin: SilentReLogin): () => void {
+  return reLogin.addReload(AddShipmentProvider, (provider) => provider.getCountries());
 }

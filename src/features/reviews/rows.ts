@@ -1,7 +1,9 @@
 import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
-import { HttpHelper } from '../../core/networking/legacy/http-helper';
+import { getIt } from '../../core/di/get-it';
+import { legacyParts } from '../../core/networking/legacy/legacy-repository';
+import { ReviewsRepo } from './data/reviews-repo';
 import { ReviewsProvider } from './logic/reviews-provider';
 
 export const reviewsProviders: readonly ProviderDefinition<unknown>[] = [
-  defineProvider(ReviewsProvider, () => new ReviewsProvider(HttpHelper.instance)),
+  defineProvider(ReviewsProvider, () => new ReviewsProvider(new ReviewsRepo(legacyParts(getIt)))),
 ];

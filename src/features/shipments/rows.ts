@@ -9,7 +9,7 @@ import { bulkShipmentCubitKey } from './bulk/bulk-shipment-cubit-key';
 import { BulkShipmentDetailsRepo } from './bulk/bulk-shipment-details-repo';
 import { BulkShipmentModel, type BulkRecordReaders } from './bulk/bulk-shipment-model';
 import { ShipmentsRepo } from './data/shipments-repo';
-import { HttpHelper } from '../../core/networking/legacy/http-helper';
+import { LegacyHttp } from '../../core/networking/legacy/legacy-http';
 import type { DisplayShipmentProvider } from './offer-based/display-shipment-provider';
 import { displayShipmentProviderKey } from './offer-based/display-shipment-provider-key';
 
@@ -66,6 +66,6 @@ export const bulkShipmentProviders: readonly ProviderDefinition<unknown>[] = [
 export const displayShipmentProviders: readonly ProviderDefinition<unknown>[] = [
   /* @__PURE__ */ defineProviderOnFirstRead<typeof DisplayShipmentProvider>(
     displayShipmentProviderKey,
-    (Loaded) => new Loaded(HttpHelper.instance),
+    (Loaded) => new Loaded(appGetIt.get(LegacyHttp)),
   ),
 ];

@@ -11,7 +11,10 @@ import { UserResponseModel } from '../../core/auth/user-response-model';
 import type { InstallSettings } from '../../core/config/install-settings';
 import { appProviderScope } from '../../core/di/provider-scope';
 import { ServiceLocator } from '../../core/di/service-locator';
-import { HttpHelper } from '../../core/networking/legacy/http-helper';
+import { AuthRepo } from '../../core/auth/auth-repo';
+import type { HttpHelper } from '../../core/networking/legacy/http-helper';
+import type { SilentReLogin } from '../../core/networking/legacy/silent-re-login';
+import type { LegacyRepositoryParts } from '../../core/networking/legacy/legacy-repository';
 import type { Preferences } from '../../core/storage/preferences';
 import { createLocalPlatform } from '../../platform/local-platform';
 import { WalletProvider } from './logic/wallet-provider';
@@ -19,6 +22,9 @@ import { WalletProvider } from './logic/wallet-provider';
 export interface WalletHarness {
   sandbox: Sandbox;
   http: HttpHelper;
+  reLogin: SilentReLogin;
+  /** What a legacy repository is built with. */
+  parts: LegacyRepositoryParts;
   auth: AuthProvider;
   prefs: Preferences;
   wallet: WalletProvider;
@@ -38,12 +44,15 @@ export async function startWalletHarness(): Promise<WalletHarness> {
     (sandbox) => ({ apiHost: sandbox.url }) as InstallSettings,
     platform,
   );
-  const http = new HttpHelper();
+  const { http, reLogin } = session;
   const scope = new ServiceLocator();
-  scope.registerLazySingleton(AuthProvider, () => new AuthProvider(http));
+  scope.registerLazySingleton(
+    AuthProvider,
+    () => new AuthProvider(new AuthRepo(session.parts), session.prefs),
+  );
   appProviderScope.current = scope;
   const auth = scope.get(AuthProvider);
-  http.useReLogin(() => auth.authLogin());
+  reLogin.useReLogin(() => auth.authLogin());
   await auth.initPreferences();
   const signIn = async () => {
     const response = await http.httpPost('login', false, {
@@ -56,9 +65,11 @@ export async function startWalletHarness(): Promise<WalletHarness> {
   return {
     sandbox: session.sandbox,
     http,
+    reLogin,
+    parts: session.parts,
     auth,
     prefs: session.prefs,
-    wallet: new WalletProvider(http),
+    wallet: WalletProvider.over(session.parts),
     sent: (path) => session.sandbox.state.requests.filter((r) => r.path.endsWith(path)),
     control: session.control,
     async reset() {

@@ -1,10 +1,10 @@
 import { NetworkState } from '../../../core/connectivity/network-state';
-import type { HttpHelper, LegacyResponse } from '../../../core/networking/legacy/http-helper';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
-import { RefreshQrcode } from '../../../model/refresh-qrcode';
+import type { RefreshQrcode } from '../../../model/refresh-qrcode';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import { logger } from '../../../platform/logging/logger';
 import type { CourierMessenger } from '../../live-status';
+import type { HandOverRepo } from '../data/hand-over-repo';
 import { RETURNED_TITLE, returnRecord, type ReturningMerchant } from './return-flow';
 
 /** What the courier's message after a return needs: the messenger and the merchant now. */
@@ -15,13 +15,6 @@ export interface ReturnTeller {
 
 export const SOMETHING_WENT_WRONG = 'حدث خطأ ما';
 export const INVALID_CODE_MESSAGE = 'invalid code!';
-
-const isSuccess = (status: number) => status >= 200 && status < 300;
-
-function messageOf(data: unknown): string | undefined {
-  const message = (data as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : undefined;
-}
 
 /**
  * The hand-over of a parcel: fresh codes for merchant to courier and courier to customer, the
@@ -38,7 +31,7 @@ export class ShipmentTrackingProvider extends ChangeNotifier {
   invalidCode = false;
 
   constructor(
-    private readonly http: Pick<HttpHelper, 'httpPost'>,
+    private readonly repo: HandOverRepo,
     private readonly teller: ReturnTeller,
   ) {
     super();
@@ -88,28 +81,22 @@ export class ShipmentTrackingProvider extends ChangeNotifier {
   ): Promise<string> {
     const label = 'handleReturnedShipmentByValidatingHandoverQrCodeCourierToMerchant';
     this.state = NetworkState.WAITING;
-    try {
-      const response = await this.post(
-        `shipments/${shipmentId}/handle-returned-shipments-by-validating-handover-code-ctm`,
-        { code },
-      );
-      if (isSuccess(response.statusCode)) {
-        logger.body(label, response.data);
-        this.state = NetworkState.SUCCESS;
-        this.notifyListeners();
-        return '';
-      }
-      const message = messageOf(response.data);
-      logger.line(label, message ?? 'null');
-      this.invalidCode = message === INVALID_CODE_MESSAGE;
-      this.state = NetworkState.ERROR;
+    const answer = await this.repo.validateReturnCode(label, shipmentId, code);
+    if (answer.kind === 'done') {
+      this.state = NetworkState.SUCCESS;
       this.notifyListeners();
-      return message ?? SOMETHING_WENT_WRONG;
-    } catch (error) {
-      logger.error(label, error);
+      return '';
+    }
+    if (answer.kind === 'failed') {
       this.notifyListeners();
       return SOMETHING_WENT_WRONG;
     }
+    const { message } = answer;
+    logger.line(label, message ?? 'null');
+    this.invalidCode = message === INVALID_CODE_MESSAGE;
+    this.state = NetworkState.ERROR;
+    this.notifyListeners();
+    return message ?? SOMETHING_WENT_WRONG;
   }
 
   async reviewCourier(
@@ -119,45 +106,32 @@ export class ShipmentTrackingProvider extends ChangeNotifier {
     title: string,
   ): Promise<void> {
     this.state = NetworkState.WAITING;
-    try {
-      const response = await this.post('review-courier-shipment', {
-        shipment_id: shipmentId,
-        rating,
-        title,
-        body: comment,
-        recommend: 'Yes',
-      });
-      logger.body('review merchant', response.data);
-      this.state = isSuccess(response.statusCode) ? NetworkState.SUCCESS : NetworkState.ERROR;
-    } catch (error) {
-      logger.error('review merchant', error);
-    }
-    this.notifyListeners();
+    const answer = await this.repo.reviewCourier({
+      shipment_id: shipmentId,
+      rating,
+      title,
+      body: comment,
+      recommend: 'Yes',
+    });
+    this.endWith(answer.kind, () => undefined);
   }
 
   private async refresh(label: string, path: string): Promise<void> {
     this.state = NetworkState.WAITING;
-    try {
-      const response = await this.post(path);
-      logger.body(label, response.data);
-      if (isSuccess(response.statusCode)) {
-        this.refreshQrcode = RefreshQrcode.fromJson(response.data);
-        this.state = NetworkState.SUCCESS;
-      } else {
-        this.state = NetworkState.ERROR;
-      }
-    } catch (error) {
-      logger.error(label, error);
-    }
-    this.notifyListeners();
+    const answer = await this.repo.refreshCode(label, path);
+    this.endWith(answer.kind, () => {
+      if (answer.kind === 'done') this.refreshQrcode = answer.data;
+    });
   }
 
-  /** A refused answer whose body is not JSON counts as a failure to send, as a 2xx one does. */
-  private async post(path: string, body?: Record<string, unknown>): Promise<LegacyResponse> {
-    const response = await this.http.httpPost(path, true, { body });
-    if (!isSuccess(response.statusCode) && response.data === undefined) {
-      throw new Error(`answer ${response.statusCode} is not JSON`);
+  /** A failure to send keeps the waiting state; the back end's answer sets its own. */
+  private endWith(kind: 'done' | 'refused' | 'failed', taken: () => void): void {
+    if (kind === 'done') {
+      taken();
+      this.state = NetworkState.SUCCESS;
+    } else if (kind === 'refused') {
+      this.state = NetworkState.ERROR;
     }
-    return response;
+    this.notifyListeners();
   }
 }

@@ -1,6 +1,6 @@
 import type { DeviceLocation, Geolocation } from '../../../platform/geolocation/geolocation';
 import { logger } from '../../../platform/logging/logger';
-import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
+import type { MerchantLocationRepo } from '../data/merchant-location-repo';
 
 /** Asks the merchant to open the location settings; answers "yes" once the dialog is closed. */
 export type LocationSettingsPrompt = () => Promise<boolean>;
@@ -22,7 +22,7 @@ export class MerchantLocationService {
   private settingsAnswered = false;
 
   constructor(
-    private readonly http: HttpHelper,
+    private readonly repo: MerchantLocationRepo,
     private readonly geolocation: Geolocation,
     private readonly askForSettings: LocationSettingsPrompt,
   ) {}
@@ -31,12 +31,7 @@ export class MerchantLocationService {
   async setCurrentMerchantLocation(): Promise<void> {
     try {
       const location = await this.getUserLocation();
-      const response = await this.http.httpPost('set-current-location', true, {
-        body: { lat: location.latitude, lng: location.longitude },
-      });
-      logger.line('send current location body', response.body);
-      logger.url('send current location url', `${this.http.basePath}set-current-location`);
-      logger.line('send current location statusCode', response.statusCode);
+      await this.repo.setCurrentLocation(location.latitude, location.longitude);
     } catch (error) {
       logger.error('location error', error);
     }

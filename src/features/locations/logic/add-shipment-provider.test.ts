@@ -4,8 +4,7 @@ import {
   startAccountHarness,
   type AccountHarness,
 } from '../../../test-support/account.test-support';
-import { getIt } from '../../../core/di/get-it';
-import { Preferences } from '../../../core/storage/preferences';
+import { LocationsRepo } from '../data/locations-repo';
 import { addShipmentProviderDefinition } from '../rows';
 import { AddShipmentProvider } from './add-shipment-provider';
 
@@ -17,7 +16,7 @@ beforeEach(async () => {
   h = await startAccountHarness();
   locationsSandbox(h.sandbox);
   await h.signIn();
-  provider = new AddShipmentProvider(h.http, Preferences.instance);
+  provider = new AddShipmentProvider(new LocationsRepo(h.parts), h.prefs);
   notified = 0;
   provider.addListener(() => (notified += 1));
 });
@@ -163,7 +162,6 @@ describe('getCountries', () => {
   });
 
   it('starts when the app-wide provider is first read, and not before', async () => {
-    getIt.registerSingleton(Preferences, Preferences.instance);
     expect(h.sent('location/countries')).toHaveLength(0);
     const shared = addShipmentProviderDefinition.create();
     await new Promise<void>((done) => shared.addListener(done));
@@ -205,7 +203,7 @@ describe('getPriceFromLocation', () => {
       raw = req.rawBody.toString();
       return { status: 200, body: { distance: '4.2', price: '35' } };
     });
-    await Preferences.instance.setUserId('1');
+    await h.prefs.setUserId('1');
     provider.receiveLocationLatController.text = '30.0444';
     provider.receiveLocationLangController.text = '31.2357';
     const answer = await provider.getPriceFromLocation();

@@ -1,11 +1,9 @@
-import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
+import { LegacyRepository } from '../../../core/networking/legacy/legacy-repository';
 import { logger } from '../../../platform/logging/logger';
-import { Img } from '../data/img';
+import { Img } from './img';
 
 /** The photo upload and deletion of the profile editing (legacy client, with the token). */
-export class ProfilePhotos {
-  constructor(private readonly http: HttpHelper) {}
-
+export class ProfilePhotos extends LegacyRepository {
   /** The stored upload on status 200; null on any other status or any error. */
   async uploadPhoto(filename: string, base64: string): Promise<Img | null> {
     try {

@@ -1,0 +1,48 @@
+import { LegacyRepository } from '../../../core/networking/legacy/legacy-repository';
+import type { LegacyResult } from '../../../core/networking/result';
+import type { Address } from '../../../model/address';
+import { logger } from '../../../platform/logging/logger';
+import { MainAddress } from './main-address';
+
+const accepted = () => undefined;
+
+/** The merchant's address book on the back end. */
+export class AddressBookRepo extends LegacyRepository {
+  addresses(): Promise<LegacyResult<Address[]>> {
+    return this.exchange(
+      'address',
+      async () => {
+        const answer = await this.http.httpGet('address-book', true);
+        logger.body('address', answer.data ?? answer.body);
+        logger.line('address', answer.statusCode);
+        return answer;
+      },
+      (data) => [...(MainAddress.fromJson(data).data ?? [])],
+    );
+  }
+
+  add(address: Address): Promise<LegacyResult<void>> {
+    return this.exchange(
+      'add address',
+      () => this.http.httpPost('address-book', true, { body: address.toJson() }),
+      accepted,
+    );
+  }
+
+  update(address: Address): Promise<LegacyResult<void>> {
+    const path = `address-book/${String(address.id)}?_method=PUT`;
+    return this.exchange(
+      'update address',
+      () => this.http.httpPost(path, true, { body: address.toJson() }),
+      accepted,
+    );
+  }
+
+  delete(id: number): Promise<LegacyResult<void>> {
+    return this.exchange(
+      'delete address',
+      () => this.http.httpDelete(`address-book/${id}`),
+      accepted,
+    );
+  }
+}

@@ -1,0 +1,23 @@
+import { LegacyRepository } from '../../../core/networking/legacy/legacy-repository';
+import type { LegacyResult } from '../../../core/networking/result';
+import { logger } from '../../../platform/logging/logger';
+
+/** Where the merchant's phone is, for the back end. */
+export class MerchantLocationRepo extends LegacyRepository {
+  /** Sends the reading; the answer is only logged. */
+  setCurrentLocation(lat: number, lng: number): Promise<LegacyResult<void>> {
+    return this.exchange(
+      'location error',
+      async () => {
+        const answer = await this.http.httpPost('set-current-location', true, {
+          body: { lat, lng },
+        });
+        logger.line('send current location body', answer.body);
+        logger.url('send current location url', `${this.http.basePath}set-current-location`);
+        logger.line('send current location statusCode', answer.statusCode);
+        return answer;
+      },
+      () => undefined,
+    );
+  }
+}

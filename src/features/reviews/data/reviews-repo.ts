@@ -1,0 +1,26 @@
+import { LegacyRepository } from '../../../core/networking/legacy/legacy-repository';
+import type { LegacyResult } from '../../../core/networking/result';
+import { CourierReview } from './courier-review';
+
+/** The review lists: the merchant's own and a courier's. */
+export class ReviewsRepo extends LegacyRepository {
+  myReviews(): Promise<LegacyResult<CourierReview[]>> {
+    return this.reviews('my reviews', 'my-reviews');
+  }
+
+  courierReviews(courierId: number): Promise<LegacyResult<CourierReview[]>> {
+    return this.reviews('courier reviews', 'list-courier-reviews', { courier_id: courierId });
+  }
+
+  private reviews(
+    label: string,
+    path: string,
+    body?: Record<string, unknown>,
+  ): Promise<LegacyResult<CourierReview[]>> {
+    return this.exchange(
+      label,
+      () => this.http.httpPost(path, true, body ? { body } : {}),
+      (data) => CourierReview.listFromJson(data),
+    );
+  }
+}
