@@ -13,13 +13,16 @@ import { Preferences } from '../core/storage/preferences';
  * Registers the services in their fixed order. No I/O: lazy singletons are built on their
  * first look-up.
  */
-export function setupGetIt(settings: InstallSettings, platform: Platform): void {
+export function setupGetIt(
+  settings: InstallSettings,
+  platform: Platform,
+  prefs: Preferences,
+): void {
   const apiClient = DioFactory.getInstance();
   getIt.registerSingleton(InstallSettingsToken, settings);
   registerPorts(platform);
   getIt.registerSingleton(ApiHttpClientToken, apiClient);
   // The settings store, eager (opened later by start-up).
-  const prefs = Preferences.instance;
   getIt.registerSingleton(Preferences, prefs);
   // The legacy client with its silent re-login, and the logged-in merchant's requests on it.
   registerLegacyHttp(getIt, prefs, settings, readProvider);

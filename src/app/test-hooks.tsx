@@ -29,7 +29,7 @@ export type TestPlatform = Platform & {
 function createTestHooks(platform: Platform) {
   return {
     navigator,
-    preferences: Preferences.instance,
+    preferences: getIt.get(Preferences),
     platform: (): TestPlatform => platform,
     pushPage: (title: string) =>
       navigator.push({ name: title, build: () => <PlainPage title={title} /> }),
@@ -71,7 +71,7 @@ function createTestHooks(platform: Platform) {
     openOffersChoice: async (id: number) => {
       const details = await getIt.get(ShipmentDetailsRepo).getShipmentDetails(id);
       if (!details.isSuccess || !details.data) return false;
-      const merchant = merchantIdentity(Preferences.instance);
+      const merchant = merchantIdentity(getIt.get(Preferences));
       const notification = offersHandOffOf(details.data, merchant, 'expected');
       void navigator.pushNamed(S.afterChooseShipment, notification);
       return true;
@@ -79,7 +79,7 @@ function createTestHooks(platform: Platform) {
     openTrackingMap: async (id: number) => {
       const details = await getIt.get(ShipmentDetailsRepo).getShipmentDetails(id);
       if (!details.isSuccess || !details.data) return false;
-      const merchant = merchantIdentity(Preferences.instance);
+      const merchant = merchantIdentity(getIt.get(Preferences));
       const model = trackingRecordOf(details.data, merchant, undefined);
       void navigator.pushNamed(GeneratedRoutes.shipmentTracking, model);
       return true;

@@ -46,7 +46,7 @@ export async function startSandboxSession(
   const settings = settingsOf(sandbox);
   getIt.reset();
   getIt.registerSingleton(InstallSettingsToken, settings);
-  const prefs = Preferences.instance;
+  const prefs = new Preferences();
   await prefs.initPref(stores.keyValue, stores.secure);
   getIt.registerSingleton(Preferences, prefs);
   registerLegacyHttp(getIt, prefs, settings, readProvider);

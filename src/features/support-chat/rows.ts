@@ -8,6 +8,6 @@ import { FreshChatProvider } from './logic/fresh-chat-provider';
 export const supportChatProviders: readonly ProviderDefinition<unknown>[] = [
   defineProvider(
     FreshChatProvider,
-    () => new FreshChatProvider(getIt.get(Ports.supportChat), Preferences.instance),
+    () => new FreshChatProvider(getIt.get(Ports.supportChat), getIt.get(Preferences)),
   ),
 ];

@@ -8,6 +8,7 @@ import type { InstallSettings } from '../../../core/config/install-settings';
 import { DioFactory } from '../../../core/networking/dio-factory';
 import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 import { Preferences } from '../../../core/storage/preferences';
+import { getIt } from '../../../core/di/get-it';
 import { Address } from '../../../model/address';
 import { draft, nasrCity, sandboxTree } from '../logic/shipment-creation.test-support';
 import {
@@ -123,7 +124,7 @@ describe('AddShipmentRepo', () => {
     await h.signIn();
     DioFactory.getInstance();
     repo = new AddShipmentRepo(
-      Preferences.instance,
+      getIt.get(Preferences),
       { apiHost: h.sandbox.url } as InstallSettings,
       DioFactory,
     );

@@ -8,6 +8,7 @@ import type { InstallSettings } from '../../../core/config/install-settings';
 import { DioFactory } from '../../../core/networking/dio-factory';
 import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 import { Preferences } from '../../../core/storage/preferences';
+import { getIt } from '../../../core/di/get-it';
 import { AddressFill } from '../../../model/address-fill';
 import { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 import { AddShipmentRepo, SAME_ADDRESS } from '../data/add-shipment-repo';
@@ -205,7 +206,7 @@ describe('requests against the sandbox', () => {
     await h.signIn();
     DioFactory.getInstance();
     repo = new AddShipmentRepo(
-      Preferences.instance,
+      getIt.get(Preferences),
       { apiHost: h.sandbox.url } as InstallSettings,
       DioFactory,
     );
