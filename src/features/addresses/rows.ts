@@ -1,5 +1,6 @@
 import type { MerchantResets } from '../../core/auth/merchant-resets';
-import { getIt, Ports } from '../../core/di/get-it';
+import { getIt as appGetIt, Ports } from '../../core/di/get-it';
+import type { ServiceLocator } from '../../core/di/service-locator';
 import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
 import { legacyParts } from '../../core/networking/legacy/legacy-repository';
 import type { SilentReLogin } from '../../core/networking/legacy/silent-re-login';
@@ -7,16 +8,21 @@ import { Preferences } from '../../core/storage/preferences';
 import { AddressBookRepo } from './data/address-book-repo';
 import { MapProvider } from './logic/map-provider';
 
+/** The addresses' service-locator row: the address book's repository. */
+export function registerAddresses(getIt: ServiceLocator): void {
+  getIt.registerLazySingleton(AddressBookRepo, () => new AddressBookRepo(legacyParts(getIt)));
+}
+
 /** The app-wide address provider, over the maps and the device location. */
 export const addressesProviders: readonly ProviderDefinition<unknown>[] = [
   defineProvider(
     MapProvider,
     () =>
       new MapProvider(
-        new AddressBookRepo(legacyParts(getIt)),
-        getIt.get(Preferences),
-        getIt.get(Ports.maps),
-        getIt.get(Ports.geolocation),
+        appGetIt.get(AddressBookRepo),
+        appGetIt.get(Preferences),
+        appGetIt.get(Ports.maps),
+        appGetIt.get(Ports.geolocation),
       ),
   ),
 ];

@@ -5,7 +5,8 @@ import {
   type AccountHarness,
 } from '../../../test-support/account.test-support';
 import { LocationsRepo } from '../data/locations-repo';
-import { addShipmentProviderDefinition } from '../rows';
+import { getIt } from '../../../core/di/get-it';
+import { addShipmentProviderDefinition, registerLocations } from '../rows';
 import { AddShipmentProvider } from './add-shipment-provider';
 
 let h: AccountHarness;
@@ -162,6 +163,7 @@ describe('getCountries', () => {
   });
 
   it('starts when the app-wide provider is first read, and not before', async () => {
+    registerLocations(getIt);
     expect(h.sent('location/countries')).toHaveLength(0);
     const shared = addShipmentProviderDefinition.create();
     await new Promise<void>((done) => shared.addListener(done));
