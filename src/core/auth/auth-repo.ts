@@ -2,7 +2,6 @@ import { LegacyRepository } from '../networking/legacy/legacy-repository';
 import type { LegacyResult } from '../networking/result';
 import type { GroupBanner } from '../../model/group-banner';
 import { isJsonMap } from '../../model/json/json-readers';
-import { logger } from '../../platform/logging/logger';
 import { MerchantCriticalUpdate } from './merchant-critical-update';
 import { UserResponseModel } from './user-response-model';
 
@@ -49,11 +48,10 @@ export class AuthRepo extends LegacyRepository {
   bannerGroups(): Promise<LegacyResult<GroupBanner[]>> {
     return this.exchange(
       'banner groups error',
-      async () => {
-        const answer = await this.http.httpGet('banners/groups?with-banners=true', true);
-        logger.line('banner groups statusCode', answer.statusCode);
-        return answer;
-      },
+      () =>
+        this.logged('banner groups statusCode', () =>
+          this.http.httpGet('banners/groups?with-banners=true', true),
+        ),
       async (data) => {
         if (!Array.isArray(data)) throw new Error('banner groups are not a list');
         // The records' code is no part of the first screen; it comes with the first answer.

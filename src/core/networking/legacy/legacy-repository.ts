@@ -51,6 +51,18 @@ export abstract class LegacyRepository extends MerchantRepository {
     return `${this.settings.apiHost}/${path}`;
   }
 
+  /** Sends with `send` and logs the answer's status under `label` (with `withBody`, its body first). */
+  protected async logged(
+    label: string,
+    send: () => Promise<LegacyResponse>,
+    withBody = false,
+  ): Promise<LegacyResponse> {
+    const answer = await send();
+    if (withBody) logger.body(label, answer.data ?? answer.body);
+    logger.line(label, answer.statusCode);
+    return answer;
+  }
+
   /**
    * Sends one request: a 2xx answer is read by `read`; another status is refused with the
    * answer's "message"; no answer, or one that `read` cannot read, is logged under `label`

@@ -58,14 +58,10 @@ export class LegacySignUpRepo extends LegacyRepository {
   register(user: LumakUser): Promise<LegacyResult<CreateUser>> {
     return this.exchange(
       SIGN_UP_ERROR,
-      async () => {
-        const answer = await this.http.httpPost('register', false, {
-          body: lumakUserToJson(user),
-          isRefresh: false,
-        });
-        logger.line('createNewUser', answer.statusCode);
-        return answer;
-      },
+      () =>
+        this.logged('createNewUser', () =>
+          this.http.httpPost('register', false, { body: lumakUserToJson(user), isRefresh: false }),
+        ),
       (data) => CreateUser.fromJson(data),
     );
   }
@@ -89,11 +85,10 @@ export class LegacySignUpRepo extends LegacyRepository {
   checkOtp(otp: string, otpToken: string, identifier: string): Promise<LegacyResult<void>> {
     return this.exchange(
       SIGN_UP_ERROR,
-      async () => {
-        const answer = await this.v2('check-otp', { otp, otp_token: otpToken, identifier });
-        logger.line('checkOtp', answer.statusCode);
-        return answer;
-      },
+      () =>
+        this.logged('checkOtp', () =>
+          this.v2('check-otp', { otp, otp_token: otpToken, identifier }),
+        ),
       () => undefined,
     );
   }

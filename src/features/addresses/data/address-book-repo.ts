@@ -1,7 +1,6 @@
 import { LegacyRepository } from '../../../core/networking/legacy/legacy-repository';
 import type { LegacyResult } from '../../../core/networking/result';
 import type { Address } from '../../../model/address';
-import { logger } from '../../../platform/logging/logger';
 import { MainAddress } from './main-address';
 
 const accepted = () => undefined;
@@ -11,12 +10,7 @@ export class AddressBookRepo extends LegacyRepository {
   addresses(): Promise<LegacyResult<Address[]>> {
     return this.exchange(
       'address',
-      async () => {
-        const answer = await this.http.httpGet('address-book', true);
-        logger.body('address', answer.data ?? answer.body);
-        logger.line('address', answer.statusCode);
-        return answer;
-      },
+      () => this.logged('address', () => this.http.httpGet('address-book', true), true),
       (data) => [...(MainAddress.fromJson(data).data ?? [])],
     );
   }
