@@ -209,12 +209,11 @@ export default tseslint.config(
   },
   {
     // Only repositories (a feature's data/) and the networking core reach the legacy client,
-    // its types included. The offer-based list's provider waits for its own repository.
+    // its types included.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/core/networking/**',
-      'src/features/*/data/**',
-      'src/features/shipments/offer-based/display-shipment-provider.ts',
+      'src/features/**/data/**',
       '**/*.test.{ts,tsx}',
       '**/*.test-support.{ts,tsx}',
     ],

@@ -3,22 +3,12 @@ import type { Page } from '@playwright/test';
 import { COURIER_ANSWER } from '../sandbox/api/chat';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, holdSplashCheck, openApp, shot, test } from './fixtures';
+import { control, expect, shot, startWithDemoLogin, test } from './fixtures';
 
 test.use({
   geolocation: { latitude: 30.0561, longitude: 31.3301 },
   permissions: ['geolocation'],
 });
-
-async function control(sandbox: Sandbox, path: string, body: unknown = {}): Promise<unknown> {
-  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-  return response.json();
-}
 
 interface CourierView {
   conversation_id: string;
@@ -40,17 +30,7 @@ async function courierReads(sandbox: Sandbox, courierId: number, shipmentId: num
  * (the README's localhost), else at the sandbox's own address.
  */
 async function openMessages(page: Page, sandbox: Sandbox, origin?: string) {
-  if (origin) {
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(() => window.__lumakTest !== undefined);
-  } else await openApp(page, sandbox);
-  await page.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  await page.evaluate(() => window.__lumakTest.preferences.setFirstTime());
-  await holdSplashCheck(sandbox, false);
-  await page.reload();
+  await startWithDemoLogin(page, sandbox, { origin });
   await page.getByRole('tab', { name: 'الرسائل' }).click();
   await expect(page.getByRole('heading', { name: 'الرسائل' })).toBeVisible();
 }

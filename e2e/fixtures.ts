@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
+import { DEMO_LOGIN } from '../sandbox/fixtures';
 import { sandboxModules } from '../sandbox/modules';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
@@ -89,14 +90,19 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 
 export { expect };
 
-/** Holds (or lets go of) the splash's update check, so the splash stays until it is let go. */
-export async function holdSplashCheck(sandbox: Sandbox, hold: boolean): Promise<void> {
-  const response = await fetch(`${sandbox.url}/__sandbox/home/critical-update`, {
+/** Posts to the sandbox's control API (`/__sandbox/<path>`); a refusal fails the test. */
+export async function control(sandbox: Sandbox, path: string, body: unknown = {}): Promise<void> {
+  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(hold ? { hold: true } : {}),
+    body: JSON.stringify(body ?? {}),
   });
-  expect(response.ok).toBe(true);
+  expect(response.ok, `control ${path}`).toBe(true);
+}
+
+/** Holds (or lets go of) the splash's update check, so the splash stays until it is let go. */
+export function holdSplashCheck(sandbox: Sandbox, hold: boolean): Promise<void> {
+  return control(sandbox, 'home/critical-update', hold ? { hold: true } : {});
 }
 
 /**
@@ -108,6 +114,36 @@ export async function openApp(page: Page, sandbox: Sandbox): Promise<void> {
   await expect(page.locator('[data-route]').first()).toBeAttached();
   // The test handle arrives with the features' rows, after the first route.
   await page.waitForFunction(() => window.__lumakTest !== undefined);
+}
+
+/**
+ * Opens the app with the demo login stored (and the first run done, unless `firstRun`), lets
+ * the splash's check go and starts the app again. At `origin` when given (localhost, the only
+ * host a biometric prompt takes), else at the sandbox's own address; `beforeReload` runs just
+ * before the restart.
+ */
+export async function startWithDemoLogin(
+  page: Page,
+  sandbox: Sandbox,
+  {
+    origin,
+    firstRun = false,
+    beforeReload,
+  }: { origin?: string; firstRun?: boolean; beforeReload?: () => Promise<unknown> } = {},
+): Promise<void> {
+  await holdSplashCheck(sandbox, true);
+  if (origin) {
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => window.__lumakTest !== undefined);
+  } else await openApp(page, sandbox);
+  await page.evaluate(
+    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
+    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
+  );
+  if (!firstRun) await page.evaluate(() => window.__lumakTest.preferences.setFirstTime());
+  await holdSplashCheck(sandbox, false);
+  await beforeReload?.();
+  await page.reload();
 }
 
 /** Every value in the app's sealed credential store, as text: what a disk reader would see. */

@@ -3,18 +3,9 @@ import { DEMO_LOGIN } from '../sandbox/fixtures';
 import { readFile } from 'node:fs/promises';
 import { openHandOver, scanQr } from './hand-over-steps';
 import type { Sandbox } from '../sandbox/server';
-import { expect, shot, test } from './fixtures';
+import { control, expect, shot, test } from './fixtures';
 
 test.use({ holdSplash: true });
-
-async function control(sandbox: Sandbox, path: string, body: unknown = {}) {
-  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok, path).toBe(true);
-}
 
 async function read<T>(sandbox: Sandbox, path: string): Promise<T> {
   return (await (await fetch(`${sandbox.url}/__sandbox/${path}`)).json()) as T;

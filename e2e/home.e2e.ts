@@ -1,36 +1,21 @@
 import type { Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
-import type { Sandbox } from '../sandbox/server';
-import { expect, holdSplashCheck, openApp, shot, test } from './fixtures';
+import {
+  control,
+  expect,
+  holdSplashCheck,
+  openApp,
+  shot,
+  startWithDemoLogin,
+  test,
+} from './fixtures';
 
 test.use({
   geolocation: { latitude: 30.0561, longitude: 31.3301 },
   permissions: ['geolocation'],
 });
 
-async function control(sandbox: Sandbox, path: string, body: unknown = {}): Promise<unknown> {
-  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  expect(response.ok).toBe(true);
-  return response.json();
-}
-
 const route = (page: Page) => page.locator('[data-route]:visible');
-
-/** Stores the demo login (and, unless asked, the first run as done), then starts the app again. */
-async function startLoggedIn(page: Page, sandbox: Sandbox, { firstRun = false } = {}) {
-  await openApp(page, sandbox);
-  await page.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  if (!firstRun) await page.evaluate(() => window.__lumakTest.preferences.setFirstTime());
-  await holdSplashCheck(sandbox, false);
-  await page.reload();
-}
 
 test('a fresh start goes from the splash to the on-boarding, with the version shown', async ({
   app,
@@ -54,7 +39,7 @@ test('a stored login opens the home alone, loads its data and uploads the locati
   app,
   sandbox,
 }) => {
-  await startLoggedIn(app, sandbox, { firstRun: true });
+  await startWithDemoLogin(app, sandbox, { firstRun: true });
   await expect(route(app)).toHaveAttribute('data-route', 'CategoryOne');
   // First run: the how-to carousel, which an outside tap does not close.
   const carousel = app.getByRole('dialog', { name: 'كيف تستخدم لوماك' });
@@ -134,14 +119,7 @@ test('offline at start: the retry dialog stays until the network is back, then t
   sandbox,
   context,
 }) => {
-  await openApp(app, sandbox);
-  await app.evaluate(
-    ([phone, password]) => window.__lumakTest.saveLogin(phone!, password!),
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  await app.evaluate(() => window.__lumakTest.preferences.setFirstTime());
-  await holdSplashCheck(sandbox, false);
-  await app.reload();
+  await startWithDemoLogin(app, sandbox);
   await context.setOffline(true);
   const dialog = app.getByRole('dialog', { name: 'تأكد من الاتصال بشبكة الانترنت' });
   await expect(dialog).toBeVisible();
@@ -179,7 +157,7 @@ test('a notification added in the cloud store shows at the top at once', async (
   app,
   sandbox,
 }) => {
-  await startLoggedIn(app, sandbox);
+  await startWithDemoLogin(app, sandbox);
   await app.getByRole('tab', { name: 'الاشعارات' }).click();
   await expect(app.getByRole('heading', { name: 'الاشعارات' })).toBeVisible();
   const entries = app.getByRole('list', { name: 'الاشعارات' }).getByRole('button');
@@ -218,7 +196,7 @@ for (const [type, shipmentId, opens] of [
   ['tracking', 7003, 'Handle_shipment'],
 ] as const) {
   test(`a "${type}" notification opens the details and then ${opens}`, async ({ app, sandbox }) => {
-    await startLoggedIn(app, sandbox);
+    await startWithDemoLogin(app, sandbox);
     await control(sandbox, 'documents/commit', {
       writes: [
         {
@@ -251,7 +229,7 @@ test('Back on another tab returns to the main tab; on the main tab it offers to 
   app,
   sandbox,
 }) => {
-  await startLoggedIn(app, sandbox);
+  await startWithDemoLogin(app, sandbox);
   const main = app.getByRole('tab', { name: 'الرئيسية' });
   await expect(main).toHaveAttribute('aria-selected', 'true');
   for (const name of ['الاشعارات', 'الرسائل', 'الحساب']) {
@@ -280,7 +258,7 @@ test('the centre button waits while the address list loads, then opens the shipm
     await held;
     await request.continue();
   });
-  await startLoggedIn(app, sandbox);
+  await startWithDemoLogin(app, sandbox);
   await expect(route(app)).toHaveAttribute('data-route', 'CategoryOne');
   await expect(app.getByLabel('جاري تحميل العناوين')).toBeVisible();
   const centre = app.getByRole('button', { name: 'طلب جديد' });
@@ -301,7 +279,7 @@ test('without a device check the wallet tile says so and the wallet stays closed
   app,
   sandbox,
 }) => {
-  await startLoggedIn(app, sandbox);
+  await startWithDemoLogin(app, sandbox);
   await expect(app.getByRole('button', { name: 'المحفظة' })).toBeVisible();
   // This browser has no platform authenticator: the check cannot run.
   await app.getByRole('button', { name: 'المحفظة' }).click();
@@ -329,7 +307,7 @@ test.describe('with the location blocked in the browser', () => {
       });
     await allow('denied');
     await app.clock.install();
-    await startLoggedIn(app, sandbox);
+    await startWithDemoLogin(app, sandbox);
     const dialog = app.getByRole('dialog').filter({
       hasText: 'يجب عليك تفعيل الموقع من الاعدادت هل تود ذلك',
     });
@@ -362,7 +340,7 @@ test.describe('with the location blocked in the browser', () => {
 });
 
 test('a tile reached with the keyboard shows its focus', async ({ app, sandbox }) => {
-  await startLoggedIn(app, sandbox);
+  await startWithDemoLogin(app, sandbox);
   const tile = app.getByRole('button', { name: 'المحفظة' });
   await expect(tile).toBeVisible();
   const focused = () => tile.evaluate((element) => element === document.activeElement);

@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, shot, test } from './fixtures';
+import { control, expect, openApp, shot, test } from './fixtures';
 
 const M = '/api/v1/merchant';
-
-async function control(sandbox: Sandbox, path: string, body: unknown = {}) {
-  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok, path).toBe(true);
-}
 
 /** Logs the demo merchant in and opens the offer-based list, as nothing in the app does. */
 async function openList(page: Page, sandbox: Sandbox) {

@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, shot, test } from './fixtures';
-
-async function control(sandbox: Sandbox, path: string, body: unknown = {}) {
-  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok, path).toBe(true);
-}
+import { control, expect, openApp, shot, test } from './fixtures';
 
 async function signIn(page: Page, sandbox: Sandbox) {
   await control(sandbox, 'offers/demo', { on: false });

@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, shot, test } from './fixtures';
+import { control, expect, openApp, shot, test } from './fixtures';
 
 test.use({ holdSplash: true });
-
-async function control(sandbox: Sandbox, path: string, body: unknown = {}) {
-  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok, path).toBe(true);
-  return response.json() as Promise<Record<string, unknown>>;
-}
 
 async function read<T>(sandbox: Sandbox, path: string): Promise<T> {
   return (await (await fetch(`${sandbox.url}/__sandbox/${path}`)).json()) as T;

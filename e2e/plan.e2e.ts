@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
-import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, shot, test } from './fixtures';
+import { control, expect, shot, startWithDemoLogin, test } from './fixtures';
 
 // The home asks for the device location; a phone that gives it shows no dialog over the tiles.
 test.use({
   geolocation: { latitude: 30.0561, longitude: 31.3301 },
   permissions: ['geolocation'],
 });
-
-async function control(sandbox: Sandbox, path: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
 
 const storedPlan = (page: Page) =>
   page.evaluate(() => [
@@ -26,17 +16,7 @@ const storedPlan = (page: Page) =>
 
 /** The home with the demo login stored; its data load checks the plan. */
 async function startLoggedIn(page: Page, sandbox: Sandbox): Promise<void> {
-  await control(sandbox, 'home/critical-update', { hold: true });
-  await openApp(page, sandbox);
-  await page.evaluate(
-    async ([phone, password]) => {
-      await window.__lumakTest.saveLogin(phone!, password!);
-      await window.__lumakTest.preferences.setFirstTime();
-    },
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  await control(sandbox, 'home/critical-update', {});
-  await page.reload();
+  await startWithDemoLogin(page, sandbox);
   await expect(page.locator('[data-route]:visible')).toHaveAttribute('data-route', 'CategoryOne');
 }
 

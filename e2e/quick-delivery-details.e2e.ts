@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, shot, test } from './fixtures';
+import { control, expect, openApp, shot, test } from './fixtures';
 import { scanQr } from './hand-over-steps';
 
 test.use({ holdSplash: true });
@@ -16,16 +16,6 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 /** A refusal's toast, in the error style. */
 const refusal = (page: Page, text: string) =>
   page.locator('[data-toast="error"]').filter({ hasText: text }).last();
-
-async function control(sandbox: Sandbox, path: string, body: unknown = {}): Promise<unknown> {
-  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-  return response.json();
-}
 
 async function read<T>(sandbox: Sandbox, path: string): Promise<T> {
   const response = await fetch(`${sandbox.url}/__sandbox/${path}`);

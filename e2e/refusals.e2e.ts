@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, shot, test } from './fixtures';
+import { control, expect, openApp, shot, test } from './fixtures';
 
 // Each list and details screen, answered with a refusal and with a member of the wrong type:
 // it ends in its error view or failure text with a way back, never in a spinner.
@@ -9,15 +9,6 @@ import { expect, openApp, shot, test } from './fixtures';
 test.use({ holdSplash: true });
 
 const M = '/api/v1/merchant';
-
-async function control(sandbox: Sandbox, path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok, `control ${path}`).toBe(true);
-}
 
 async function signIn(app: Page, sandbox: Sandbox): Promise<void> {
   await openApp(app, sandbox);

@@ -297,7 +297,9 @@ test('a bulk of two drafts, one edited and one removed, goes as one shipment', a
   await expect(app.getByText('سيتم فقد البيانات المدخلة')).toBeVisible();
   await app.getByRole('button', { name: 'نعم' }).click();
   await expect(top(app).locator('[data-draft-card]')).toHaveCount(1);
-  expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual(['page']);
+  expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual([
+    'ConfirmBulkShipmentScreen',
+  ]);
   await top(app).getByRole('button', { name: 'إضافة طلب أخر' }).click();
   // The second draft starts with the first one's pick-up, and changing it asks first.
   await expect(field(app, 'العنوان')).toHaveValue('المخزن الرئيسي');

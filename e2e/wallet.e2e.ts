@@ -1,22 +1,12 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { DEMO_LOGIN } from '../sandbox/fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { expect, shot, test } from './fixtures';
+import { control, expect, shot, startWithDemoLogin, test } from './fixtures';
 
 // The home asks for the device location; a phone that gives it shows no dialog over the tiles.
 test.use({
   geolocation: { latitude: 30.0561, longitude: 31.3301 },
   permissions: ['geolocation'],
 });
-
-async function control(sandbox: Sandbox, path: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
 
 interface WalletState {
   balance: string;
@@ -52,19 +42,7 @@ async function addAuthenticator(page: Page): Promise<CDPSession> {
 /** The app at localhost (the only host a biometric prompt takes), with the demo login stored. */
 async function startAtLocalhost(page: Page, sandbox: Sandbox): Promise<string> {
   const origin = `http://localhost:${String(sandbox.port)}`;
-  await control(sandbox, 'home/critical-update', { hold: true });
-  await page.goto(`${origin}/`);
-  await page.waitForFunction(() => window.__lumakTest !== undefined);
-  await page.evaluate(
-    async ([phone, password]) => {
-      await window.__lumakTest.saveLogin(phone!, password!);
-      await window.__lumakTest.preferences.setFirstTime();
-    },
-    [DEMO_LOGIN.phone, DEMO_LOGIN.password],
-  );
-  await control(sandbox, 'home/critical-update', {});
-  await addAuthenticator(page);
-  await page.reload();
+  await startWithDemoLogin(page, sandbox, { origin, beforeReload: () => addAuthenticator(page) });
   await expect(page.locator('[data-route]:visible')).toHaveAttribute('data-route', 'CategoryOne');
   return origin;
 }
@@ -82,6 +60,33 @@ const operation = (page: Page, name: string) =>
 async function enterAmount(page: Page, amount: string): Promise<void> {
   await page.getByPlaceholder('أدخل مبلغ السحب').fill(amount);
   await page.getByRole('button', { name: 'تأكيد المبلغ' }).click();
+}
+
+/** The dialog of `message`: shown (and drawn as `shotName`), then closed by its button. */
+async function closeDialog(page: Page, message: string, shotName?: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: message });
+  await expect(dialog).toBeVisible();
+  if (shotName) await shot(page, shotName);
+  await dialog.getByRole('button', { name: 'حسناً' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** Taps the form's send; answers the body it sent once the done step shows the amount. */
+async function sendWithdrawal(page: Page, amount: number): Promise<string | null> {
+  const sent = page.waitForRequest((r) => r.url().endsWith('/wallet/transactions/withdraw'));
+  await page.getByRole('button', { name: 'طلب سحب' }).click();
+  const body = (await sent).postData();
+  await expect(page.getByText(`${String(amount)} EGP`)).toBeVisible();
+  return body;
+}
+
+/** The opened wallet's withdrawal, past the amount and the method (the first when none is named). */
+async function openWithdrawalForm(page: Page, amount: string, method?: string): Promise<void> {
+  await openWallet(page);
+  await expect(page.getByText('EGP 1,250')).toBeVisible();
+  await enterAmount(page, amount);
+  if (method) await page.getByRole('radio', { name: method }).click();
+  await page.getByRole('button', { name: 'طلب السحب' }).click();
 }
 
 test('the demo reaches the wallet at localhost through both entrances, and no address opens it', async ({
@@ -139,6 +144,8 @@ test('an e-wallet withdrawal checks the amount, sends the wallet and shows it do
     'true',
   );
   await app.getByRole('radio', { name: 'محفظة الكترونية' }).click();
+  // The mark moves to the tapped method, though the choice itself notifies nobody.
+  await expect(app.getByRole('radio', { checked: true })).toHaveAccessibleName('محفظة الكترونية');
   await shot(app, 'method');
   await app.getByRole('button', { name: 'طلب السحب' }).click();
 
@@ -149,16 +156,13 @@ test('an e-wallet withdrawal checks the amount, sends the wallet and shows it do
   await app.getByLabel('رقم المحفظة').fill('010123456789999');
   await expect(app.getByLabel('رقم المحفظة')).toHaveValue('01012345678');
   await shot(app, 'e-wallet');
-  const sent = app.waitForRequest((r) => r.url().endsWith('/wallet/transactions/withdraw'));
-  await app.getByRole('button', { name: 'طلب سحب' }).click();
   // The amount goes out as a double, byte for byte.
-  expect((await sent).postData()).toBe(
+  expect(await sendWithdrawal(app, 500)).toBe(
     '{"cashout_type":"wallet","title":"wallet title","payload":{"reference":"1212"},"amount":500.0,' +
       '"wallet_data":{"wallet_owner":"منى السيد","wallet_number":"01012345678"}}',
   );
 
   await expect(app.getByText('تم طلب سحب')).toBeVisible();
-  await expect(app.getByText('500 EGP')).toBeVisible();
   await expect(app.getByText('EGP 750')).toBeVisible();
   await shot(app, 'done');
   expect(withdrawals(sandbox).map((r) => r.body)).toEqual([
@@ -177,10 +181,7 @@ test('an e-wallet withdrawal checks the amount, sends the wallet and shows it do
   await enterAmount(app, '10');
   await expect(app.getByRole('radio', { checked: true })).toHaveCount(0);
   await app.getByRole('button', { name: 'طلب السحب' }).click();
-  const dialog = app.getByRole('dialog', { name: 'عليك اختيار نوع الحساب' });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'حسناً' }).click();
-  await expect(dialog).toBeHidden();
+  await closeDialog(app, 'عليك اختيار نوع الحساب');
 });
 
 test('a Meeza card withdrawal shows the number in groups and sends its digits', async ({
@@ -188,11 +189,7 @@ test('a Meeza card withdrawal shows the number in groups and sends its digits', 
   sandbox,
 }) => {
   await startAtLocalhost(app, sandbox);
-  await openWallet(app);
-  await expect(app.getByText('EGP 1,250')).toBeVisible();
-  await enterAmount(app, '300');
-  await app.getByRole('radio', { name: 'كارت ميزة' }).click();
-  await app.getByRole('button', { name: 'طلب السحب' }).click();
+  await openWithdrawalForm(app, '300', 'كارت ميزة');
   await expect(app.getByRole('heading', { name: 'كارت ميزة' })).toBeVisible();
   const card = app.getByLabel('الرقم المكتوب علي البطاقة');
   await card.pressSequentially('12345');
@@ -201,10 +198,7 @@ test('a Meeza card withdrawal shows the number in groups and sends its digits', 
   await expect(card).toHaveValue('1234-5678-1234-5678');
   await app.getByLabel('الاسم المكتوب علي البطاقة').fill('MONA ELSAYED');
   await shot(app, 'meeza');
-  const sent = app.waitForRequest((r) => r.url().endsWith('/wallet/transactions/withdraw'));
-  await app.getByRole('button', { name: 'طلب سحب' }).click();
-  expect((await sent).postData()).toContain('"amount":300.0,');
-  await expect(app.getByText('300 EGP')).toBeVisible();
+  expect(await sendWithdrawal(app, 300)).toContain('"amount":300.0,');
   expect(withdrawals(sandbox)[0]?.body).toMatchObject({
     cashout_type: 'meeza',
     title: 'meeza title',
@@ -218,10 +212,7 @@ test('a bank account withdrawal chooses a bank and one of its branches', async (
   sandbox,
 }) => {
   await startAtLocalhost(app, sandbox);
-  await openWallet(app);
-  await expect(app.getByText('EGP 1,250')).toBeVisible();
-  await enterAmount(app, '150');
-  await app.getByRole('button', { name: 'طلب السحب' }).click();
+  await openWithdrawalForm(app, '150');
   await expect(app.getByRole('heading', { name: 'حساب بنكي' })).toBeVisible();
   await app.getByRole('button', { name: 'طلب سحب' }).click();
   for (const message of [
@@ -257,10 +248,7 @@ test('a bank account withdrawal chooses a bank and one of its branches', async (
   await app.getByLabel('رقم الحساب').fill('100200300');
   await app.getByLabel('رقم ال IBAN').fill('EG380019000500000000263180002');
   await shot(app, 'bank-form');
-  const sent = app.waitForRequest((r) => r.url().endsWith('/wallet/transactions/withdraw'));
-  await app.getByRole('button', { name: 'طلب سحب' }).click();
-  expect((await sent).postData()).toContain('"amount":150.0,');
-  await expect(app.getByText('150 EGP')).toBeVisible();
+  expect(await sendWithdrawal(app, 150)).toContain('"amount":150.0,');
   expect(withdrawals(sandbox)[0]?.body).toEqual({
     cashout_type: 'bank',
     title: 'bank title',
@@ -310,11 +298,7 @@ test('a tap on a withdrawal field’s label or error keeps the keyboard; a tap b
   ];
   for (const [method, heading, fields] of forms) {
     await app.reload();
-    await openWallet(app);
-    await expect(app.getByText('EGP 1,250')).toBeVisible();
-    await enterAmount(app, '100');
-    await app.getByRole('radio', { name: method }).click();
-    await app.getByRole('button', { name: 'طلب السحب' }).click();
+    await openWithdrawalForm(app, '100', method);
     if (heading) await expect(app.getByRole('heading', { name: heading })).toBeVisible();
     for (const [label, typed] of fields) {
       // The empty field's label lies over the field's start, where the thumb lands.
@@ -351,11 +335,7 @@ test('a refused withdrawal shows why and keeps the form; an unreadable answer sa
   await app.getByLabel('اسم صاحب المحفظة').fill('منى السيد');
   await app.getByLabel('رقم المحفظة').fill('01012345678');
   await app.getByRole('button', { name: 'طلب سحب' }).click();
-  const refused = app.getByRole('dialog', { name: 'رصيدك الحالي لا يسمح بسحب هذا المبلغ' });
-  await expect(refused).toBeVisible();
-  await shot(app, 'refused');
-  await refused.getByRole('button', { name: 'حسناً' }).click();
-  await expect(refused).toBeHidden();
+  await closeDialog(app, 'رصيدك الحالي لا يسمح بسحب هذا المبلغ', 'refused');
   await expect(app.getByLabel('رقم المحفظة')).toHaveValue('01012345678');
   expect((await walletState(sandbox)).balance).toBe('100.00');
 
@@ -365,11 +345,7 @@ test('a refused withdrawal shows why and keeps the form; an unreadable answer sa
     raw: '<h1>Bad Gateway</h1>',
   });
   await app.getByRole('button', { name: 'طلب سحب' }).click();
-  const failed = app.getByRole('dialog', { name: 'حدث خطأ ما, الرجاء المحاولة مرة اخرى' });
-  await expect(failed).toBeVisible();
-  await shot(app, 'failed');
-  await failed.getByRole('button', { name: 'حسناً' }).click();
-  await expect(failed).toBeHidden();
+  await closeDialog(app, 'حدث خطأ ما, الرجاء المحاولة مرة اخرى', 'failed');
 });
 
 test('the records page, filter by dates, and the wallet re-opens where it was left', async ({

@@ -1,10 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { connect } from 'node:net';
 import { resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { demoQuickDeliveryBody } from './api/quick-delivery';
 import { DEMO_LOGIN } from './fixtures';
+import { rawStatusLine, shipmentBody } from './requests.test-support';
 
 // Hostile and clumsy input against a sandbox started as its own process, as `npm start` runs
 // it: after each input the process must still be up and its answers to a few probes the same.
@@ -44,19 +44,8 @@ let tried = 0;
 
 const up = () => s.child.exitCode === null && s.child.signalCode === null;
 
-/** Raw bytes in, the reply's status line out ('' when the server only closed). */
-function raw(request: string | Buffer, holdMs = 0): Promise<string> {
-  return new Promise((done) => {
-    const socket = connect(s.port, '127.0.0.1');
-    let reply = '';
-    socket.on('data', (chunk) => (reply += chunk.toString('latin1')));
-    socket.on('error', () => undefined);
-    socket.on('close', () => done(reply.split('\r\n')[0] ?? ''));
-    socket.setTimeout(2_000, () => socket.destroy());
-    socket.write(request);
-    if (holdMs > 0) setTimeout(() => socket.destroy(), holdMs);
-  });
-}
+const raw = (request: string | Buffer, holdMs = 0) =>
+  rawStatusLine(s.port, request, { holdMs, idleMs: 2_000 });
 
 const host = () => `Host: 127.0.0.1:${s.port}`;
 
@@ -197,38 +186,9 @@ async function otherMerchant(): Promise<{ token: string; id: number }> {
   return { token: body.access_token as string, id: (body.user as { id: number }).id };
 }
 
-/** A whole update body of a shipment, valid as the app sends it; `change` replaces members. */
-function shipmentUpdate(change: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    receiving_state: 'القاهرة',
-    receiving_city: 'مدينة نصر',
-    receiving_street: 'شارع الطيران',
-    receiving_landmark: '',
-    receiving_lat: '30.0626',
-    receiving_lng: '31.3219',
-    date_to_receive_shipment: '2026-02-02 10:00:00',
-    delivering_state: '1',
-    delivering_city: '101',
-    delivering_street: 'شارع مكرم عبيد',
-    delivering_landmark: '',
-    delivering_building_number: '4',
-    delivering_floor: '2',
-    delivering_apartment: '5',
-    delivering_lat: '30.0380',
-    delivering_lng: '31.2110',
-    payment_method: 'cod',
-    date_to_deliver_shipment: '2026-02-02 16:30:00',
-    client_name: 'عمر شريف',
-    client_phone: '01066554433',
-    notes: '',
-    coupon: null,
-    amount: '300',
-    expected_shipping_cost: '35',
-    merchant_id: '1',
-    products: [{ id: 1, qty: 1, price: 150 }],
-    ...change,
-  };
-}
+/** A whole update body of a shipment, valid as the app sends it, naming its pick-up place. */
+const shipmentUpdate = (change: Record<string, unknown> = {}) =>
+  shipmentBody({ receiving_state: 'القاهرة', receiving_city: 'مدينة نصر', ...change });
 
 /** Messages on the documents socket, with the session given first when there is one. */
 async function documentAnswers(token: string | undefined, messages: unknown[]): Promise<string[]> {

@@ -83,6 +83,14 @@ export class Router {
 
 export const json = (status: number, body: unknown): SandboxReply => ({ status, body });
 
+/** The body's members when it is a JSON object, none otherwise. */
+export function bodyFields(req: SandboxRequest): Record<string, unknown> {
+  const body = req.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
 /**
  * A body member as a number, NaN unless it is a plain number or text: a member like
  * {"toString": "x"} must never reach Number() or String(), which would throw.

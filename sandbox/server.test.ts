@@ -1,9 +1,9 @@
-import { connect } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { SANDBOX_DOCUMENTS_PATH } from '../src/platform/documents/sandbox-protocol';
 import { SANDBOX_PUSH_PATH } from '../src/platform/push-messaging/sandbox-push-messaging';
 import { sandboxModules } from './modules';
+import { rawStatusLine } from './requests.test-support';
 import { startSandbox, type Sandbox } from './server';
 import { LOGGED_BODY_CHARS, LOGGED_REQUESTS } from './state';
 
@@ -19,18 +19,7 @@ beforeEach(async () => {
 });
 afterEach(() => sandbox.close());
 
-/** Sends raw bytes and answers the status line of the reply ('' when the server just closed). */
-function raw(request: string | Buffer): Promise<string> {
-  return new Promise((done) => {
-    const socket = connect(sandbox.port, '127.0.0.1');
-    let reply = '';
-    socket.on('data', (chunk) => (reply += chunk.toString('latin1')));
-    socket.on('error', () => undefined);
-    socket.on('close', () => done(reply.split('\r\n')[0] ?? ''));
-    socket.setTimeout(3_000, () => socket.destroy());
-    socket.write(request);
-  });
-}
+const raw = (request: string | Buffer) => rawStatusLine(sandbox.port, request);
 
 const upgrade = (path: string, headers: Record<string, string> = {}) =>
   raw(

@@ -12,6 +12,7 @@ import { demoQuickDeliveryBody } from './api/quick-delivery';
 import { DEMO_LOGIN } from './fixtures';
 import { sandboxModules } from './modules';
 import { startSandbox, type Sandbox } from './server';
+import { shipmentBody } from './requests.test-support';
 
 // The one session model over every marketplace endpoint: the owner's own record answers, any
 // other merchant's answers 404 (a list holds none of it), no token and an ended one answer 401.
@@ -117,34 +118,7 @@ const address = {
   merchant_id: 1,
 };
 
-const shipment = {
-  receiving_state: '1',
-  receiving_city: '101',
-  receiving_street: 'شارع الطيران',
-  receiving_landmark: '',
-  receiving_lat: '30.0626',
-  receiving_lng: '31.3219',
-  date_to_receive_shipment: '2026-02-02 10:00:00',
-  delivering_state: '1',
-  delivering_city: '104',
-  delivering_street: 'شارع 9',
-  delivering_landmark: '',
-  delivering_building_number: '4',
-  delivering_floor: '2',
-  delivering_apartment: '5',
-  delivering_lat: '29.96',
-  delivering_lng: '31.25',
-  payment_method: 'cod',
-  date_to_deliver_shipment: '2026-02-02 16:30:00',
-  client_name: 'سارة إبراهيم',
-  client_phone: '01098765432',
-  notes: '',
-  coupon: null,
-  amount: '150',
-  expected_shipping_cost: '40',
-  merchant_id: '1',
-  products: [{ id: 1, qty: 1, price: 150 }],
-};
+const shipment = shipmentBody();
 
 /** Stands in a path for the shipment the demo merchant made through the API before each case. */
 const CREATED = ':created';

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { DEMO_LOGIN } from '../fixtures';
 import { nextRecordId } from '../record-ids';
-import type { SandboxReply, SandboxRequest } from '../router';
+import { bodyFields, type SandboxReply, type SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
 import {
   bearerOf,
@@ -142,13 +142,6 @@ const unauthenticated = (): SandboxReply => ({
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
-}
-
-function fields(req: SandboxRequest): Record<string, unknown> {
-  const body = req.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
 }
 
 /** A refusal in the back end's validation form. */
@@ -414,14 +407,14 @@ export function accountSandbox(sandbox: Sandbox): void {
 
   // Registration: the existence check, the photo upload and the account itself.
   post(`${BASE}/register/check-existence`, (req) => {
-    const login = text(fields(req).login);
+    const login = text(bodyFields(req).login);
     if (!login) return invalid({ login: ['The login field is required.'] });
     const existed = byLogin(login) !== undefined || phoneHeld(login);
     return { status: 200, body: { existed, message: existed ? 'Account exists' : 'Not found' } };
   });
 
   post(`${BASE}/register/upload-image`, (req) => {
-    const body = fields(req);
+    const body = bodyFields(req);
     const filename = text(body.filename);
     const file = text(body.file);
     const bytes = file ? Buffer.from(file, 'base64') : Buffer.alloc(0);
@@ -450,7 +443,7 @@ export function accountSandbox(sandbox: Sandbox): void {
   });
 
   post(`${BASE}/register`, (req) => {
-    const body = fields(req);
+    const body = bodyFields(req);
     const errors: Record<string, string[]> = {};
     const email = text(body.email) ?? '';
     const phone = text(body.phone) ?? '';
@@ -506,7 +499,7 @@ export function accountSandbox(sandbox: Sandbox): void {
   // The phone-verification codes of login and registration: a token per code request, the
   // code itself only through the control API.
   post(`${BASE_V2}/send-otp`, (req) => {
-    const phone = text(fields(req).phone) ?? '';
+    const phone = text(bodyFields(req).phone) ?? '';
     const account = accounts.find((a) => a.user.phone === phone);
     if (!account) return invalid({ phone: ['No account has this phone number.'] });
     // Asked again before "retry_after": the code already sent stands, nothing is sent.
@@ -525,7 +518,7 @@ export function accountSandbox(sandbox: Sandbox): void {
   });
 
   post(`${BASE_V2}/resend-otp`, (req) => {
-    const phone = text(fields(req).identifier) ?? '';
+    const phone = text(bodyFields(req).identifier) ?? '';
     const sent = codes.find((c) => c.purpose === 'register' && c.phone === phone);
     if (!sent) return invalid({ identifier: ['No code was requested for this phone.'] });
     const wait = waitFor('register', phone);
@@ -539,7 +532,7 @@ export function accountSandbox(sandbox: Sandbox): void {
   });
 
   post(`${BASE_V2}/check-otp`, (req) => {
-    const body = fields(req);
+    const body = bodyFields(req);
     const token = text(body.otp_token) ?? '';
     const phone = text(body.identifier) ?? '';
     const sent = codes.find(
@@ -569,7 +562,7 @@ export function accountSandbox(sandbox: Sandbox): void {
 
   // The forgotten password: a code to the phone, its check, then the new password.
   post(`${BASE}/sendOtp`, (req) => {
-    const phone = text(fields(req).phone) ?? '';
+    const phone = text(bodyFields(req).phone) ?? '';
     if (!accounts.some((a) => a.user.phone === phone)) {
       return { status: 404, body: { message: 'رقم الهاتف غير مسجل' } };
     }
@@ -583,7 +576,7 @@ export function accountSandbox(sandbox: Sandbox): void {
   });
 
   post(`${BASE}/checkOtp`, (req) => {
-    const otp = text(fields(req).otp) ?? '';
+    const otp = text(bodyFields(req).otp) ?? '';
     const sent = codes.find((c) => c.purpose === 'reset' && c.code === otp && otp !== '');
     if (!sent) {
       // The check names no phone: a wrong code counts against every reset code still out, so
@@ -600,7 +593,7 @@ export function accountSandbox(sandbox: Sandbox): void {
   });
 
   post(`${BASE}/resetPassword`, (req) => {
-    const body = fields(req);
+    const body = bodyFields(req);
     const otp = text(body.otp) ?? '';
     const password = text(body.password) ?? '';
     if (password) state.secrets.add(password);
@@ -627,7 +620,7 @@ export function accountSandbox(sandbox: Sandbox): void {
   router.post(`${BASE}/sendPhoneOtp`, (req) => {
     const account = signedIn(req);
     if (!account) return unauthenticated();
-    const phone = text(fields(req).phone) ?? '';
+    const phone = text(bodyFields(req).phone) ?? '';
     if (!/^01\d{9}$/.test(phone)) return invalid({ phone: ['The phone format is invalid.'] });
     if (phoneHeld(phone)) return invalid({ phone: ['The phone has already been taken.'] });
     const id = accountId(account);
@@ -652,7 +645,7 @@ export function accountSandbox(sandbox: Sandbox): void {
     const account = signedIn(req);
     if (!account) return unauthenticated();
     const sent = phoneCodeOf(account);
-    const otp = text(fields(req).otp) ?? '';
+    const otp = text(bodyFields(req).otp) ?? '';
     if (!sent || sent.code !== otp) {
       if (sent) wrongTry(sent);
       return { status: 422, body: { message: 'الكود غير صحيح' } };
@@ -667,7 +660,7 @@ export function accountSandbox(sandbox: Sandbox): void {
   router.post(`${BASE}/changePhone`, (req) => {
     const account = signedIn(req);
     if (!account) return unauthenticated();
-    const body = fields(req);
+    const body = bodyFields(req);
     const sent = phoneCodeOf(account);
     if (
       !sent?.checked ||
@@ -711,7 +704,7 @@ export function accountSandbox(sandbox: Sandbox): void {
 
   // `{"seconds": n}`: codes wait n seconds before a new one ("retry_after"), until the reset.
   router.post(`${CONTROL}/retry-after`, (req) => {
-    const seconds = fields(req).seconds;
+    const seconds = bodyFields(req).seconds;
     if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0 || seconds > 3600)
       return invalid({ seconds: ['The seconds must be a whole number up to 3600.'] });
     retryAfterS = seconds;
@@ -727,7 +720,7 @@ export function accountSandbox(sandbox: Sandbox): void {
   // The back end breaks: "html" answers a 503 page, "error" a 500, anything else heals it;
   // "path" limits the outage to the requests to that one path.
   router.post(`${CONTROL}/outage`, (req) => {
-    const body = fields(req);
+    const body = bodyFields(req);
     const mode = text(body.mode);
     outage = mode === 'html' || mode === 'error' ? { mode, path: text(body.path) } : null;
     return { status: 200, body: { outage } };

@@ -1,4 +1,5 @@
-import type { SandboxReply, SandboxRequest } from '../router';
+import { operationFailures } from '../planned-failures';
+import { bodyFields, type SandboxReply, type SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
 import { requireAccount } from '../session';
 import { placeIdsOf } from './locations';
@@ -221,11 +222,6 @@ const ADDRESS_TEXTS = [
   'landmark',
 ] as const;
 
-function fields(req: SandboxRequest): Json {
-  const body = req.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {};
-}
-
 function written(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -263,22 +259,16 @@ export function addressesSandbox(sandbox: Sandbox): void {
   const { router } = sandbox;
   let book: StoredAddress[] = [];
   let nextId = 100;
-  let failures = new Map<Operation, number>();
+  const failure = operationFailures<Operation>(sandbox, CONTROL);
   const queries: string[] = [];
 
   const restore = () => {
     book = demoBook();
     nextId = 100;
-    failures = new Map();
     queries.length = 0;
   };
   restore();
   sandbox.onReset(restore);
-
-  const failure = (operation: Operation): SandboxReply | null => {
-    const status = failures.get(operation);
-    return status === undefined ? null : { status, body: { message: 'حدث خطأ ما' } };
-  };
 
   const merchantOf = (req: SandboxRequest): number | undefined => {
     const id = requireAccount(sandbox, req)?.user.id;
@@ -330,7 +320,7 @@ export function addressesSandbox(sandbox: Sandbox): void {
   router.post(`${BASE}/address-book`, (req) => {
     const merchant = merchantOf(req);
     if (merchant === undefined) return { status: 401, body: { message: 'Unauthenticated.' } };
-    const body = fields(req);
+    const body = bodyFields(req);
     const refused = failure('add') ?? check(body);
     if (refused) return refused;
     const id = nextId++;
@@ -347,7 +337,7 @@ export function addressesSandbox(sandbox: Sandbox): void {
       return { status: 405, body: { message: 'Method Not Allowed' } };
     const entry = book.find((a) => a.id === Number(req.params.id) && a.merchantId === merchant);
     if (!entry) return { status: 404, body: { message: 'العنوان غير موجود' } };
-    const body = fields(req);
+    const body = bodyFields(req);
     const refused = failure('update') ?? check(body);
     if (refused) return refused;
     entry.record = { ...stored(merchant, body, entry.id), created_at: entry.record.created_at };
@@ -409,13 +399,6 @@ export function addressesSandbox(sandbox: Sandbox): void {
     return { status: 200, body: { status: 'OK', results: [geocodeResult(nearest)] } };
   });
 
-  router.post(`${CONTROL}/failure`, (req) => {
-    const body = fields(req);
-    const operation = body.operation as Operation;
-    if (typeof body.status === 'number') failures.set(operation, body.status);
-    else failures.delete(operation);
-    return { status: 200, body: { ok: true } };
-  });
   router.get(`${CONTROL}/book`, (req) => ({
     status: 200,
     body: book

@@ -1,4 +1,5 @@
-import type { SandboxReply, SandboxRequest } from '../router';
+import { operationFailures } from '../planned-failures';
+import { bodyFields, type SandboxReply } from '../router';
 import type { Sandbox } from '../server';
 import { requireAccount } from '../session';
 
@@ -12,13 +13,6 @@ const unauthenticated = (): SandboxReply => ({
   body: { message: 'Unauthenticated.' },
 });
 
-function fields(req: SandboxRequest): Record<string, unknown> {
-  const body = req.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
 /**
  * Logout (this token, or every token of the account), account deletion (only the merchant's
  * own, by the bearer token) and the deletion of an uploaded photo. Control calls make one of
@@ -26,13 +20,7 @@ function fields(req: SandboxRequest): Record<string, unknown> {
  */
 export function profileSandbox(sandbox: Sandbox): void {
   const { router } = sandbox;
-  let failures = new Map<Operation, number>();
-  sandbox.onReset(() => (failures = new Map()));
-
-  const failure = (operation: Operation): SandboxReply | null => {
-    const status = failures.get(operation);
-    return status === undefined ? null : { status, body: { message: 'حدث خطأ ما' } };
-  };
+  const failure = operationFailures<Operation>(sandbox, CONTROL);
 
   router.post(`${BASE}/logout`, (req) => {
     const session = requireAccount(sandbox, req);
@@ -66,18 +54,10 @@ export function profileSandbox(sandbox: Sandbox): void {
     if (!requireAccount(sandbox, req)) return unauthenticated();
     const failed = failure('delete-image');
     if (failed) return failed;
-    const filename = fields(req).filename;
+    const filename = bodyFields(req).filename;
     if (typeof filename !== 'string' || filename === '') {
       return { status: 422, body: { message: 'The filename field is required.' } };
     }
     return { status: 200, body: { message: 'Deleted' } };
-  });
-
-  router.post(`${CONTROL}/failure`, (req) => {
-    const body = fields(req);
-    const operation = body.operation as Operation;
-    if (typeof body.status === 'number') failures.set(operation, body.status);
-    else failures.delete(operation);
-    return { status: 200, body: { ok: true } };
   });
 }

@@ -4,6 +4,7 @@ import { startSandbox, type Sandbox } from '../server';
 import { accountSandbox, UNVERIFIED_LOGIN } from './account';
 import {
   ALEXANDRIA_ONLY,
+  demoQuickDeliveryBody,
   demoQuickDeliveryOrder,
   OUTSIDE_AREA,
   quickDeliveryOrders,
@@ -32,27 +33,15 @@ function call(method: string, path: string, token: string, body?: unknown) {
   });
 }
 
-/** A valid body from Nasr City to the pyramids. */
+/** A valid body from Nasr City to the pyramids: the demo's route, with this file's own values. */
 function body(changes: Record<string, unknown> = {}): Record<string, unknown> {
   return {
+    ...demoQuickDeliveryBody(),
     title: 'مستندات',
     description: 'مستندات',
-    receiving_lat: '30.0731',
-    receiving_lng: '31.3456',
-    delivering_lat: '29.9792',
-    delivering_lng: '31.1342',
     price: 60,
     amount: 300,
     tip: 5,
-    phone_user: '01000000000',
-    client_phone: '01012345678',
-    receiving_state: 'القاهرة',
-    receiving_city: 'مدينة نصر',
-    receiving_street: 'شارع عمر بن الخطاب',
-    delivering_state: 'الجيزة',
-    delivering_city: 'الهرم',
-    delivering_street: 'شارع أبو الهول السياحي',
-    payment_method: 'online',
     who_pay: 'client',
     image: '/storage/uploads/1_parcel.jpg',
     ...changes,

@@ -1,4 +1,4 @@
-import type { SandboxReply } from '../router';
+import { creationPlan } from '../planned-failures';
 import type { Sandbox } from '../server';
 import { notFound, ownRecord, signedIn, type AccountSession } from '../session';
 import type { SandboxState } from '../state';
@@ -8,6 +8,7 @@ import {
   addToShipmentStore,
   MERCHANT_ID,
   newShipmentId,
+  NO_HAND_OVER_CODES,
   replaceInShipmentStore,
   shipmentStore,
   type SandboxShipment,
@@ -220,12 +221,7 @@ function orderRecord(
     merchant_id: merchantId,
     courier_id: null,
     courier: null,
-    handover_qrcode_courier_to_customer: null,
-    handover_code_courier_to_customer: null,
-    handover_qrcode_merchant_to_courier: null,
-    handover_code_merchant_to_courier: null,
-    handover_qrcode_courier_to_merchant: null,
-    handover_code_courier_to_merchant: null,
+    ...NO_HAND_OVER_CODES,
     closed_at: null,
     closed: 0,
     is_offer_based: 1,
@@ -289,30 +285,18 @@ export function demoQuickDeliveryBody(): Json {
  */
 export function quickDeliverySandbox(sandbox: Sandbox): void {
   const { router, state } = sandbox;
-  let failNext: { status: number; message?: string } | undefined;
-  let withoutId = false;
-  sandbox.onReset(() => {
-    failNext = undefined;
-    withoutId = false;
-  });
-
-  const planned = (): SandboxReply | undefined => {
-    if (!failNext) return undefined;
-    const { status, message } = failNext;
-    failNext = undefined;
-    return { status, body: message === undefined ? {} : { message } };
-  };
+  const plan = creationPlan(sandbox, CONTROL);
 
   router.post(
     `${BASE}/create-tuvalo`,
     signedIn(sandbox, (req, account) => {
-      const fail = planned();
+      const fail = plan.planned();
       if (fail) return fail;
       const problem = tuvaloProblem(req.body);
       if (problem) return { status: 422, body: { message: problem } };
       const id = newShipmentId(sandbox);
       addToShipmentStore(state, orderRecord(id, account.id, req.body as Json));
-      const message = withoutId ? 'تم إنشاء الطلب بنجاح' : `تم إنشاء الطلب رقم ${id} بنجاح`;
+      const message = plan.withoutId() ? 'تم إنشاء الطلب بنجاح' : `تم إنشاء الطلب رقم ${id} بنجاح`;
       return { status: 201, body: { message } };
     }),
   );
@@ -322,7 +306,7 @@ export function quickDeliverySandbox(sandbox: Sandbox): void {
     signedIn(sandbox, (req, account) => {
       const old = findQuickDeliveryOrder(state, req.params.id, account);
       if (!old) return notFound('الطلب غير موجود');
-      const fail = planned();
+      const fail = plan.planned();
       if (fail) return fail;
       // The details' price rise sends the new price alone.
       const rise = priceRise(old, req.body);
@@ -347,17 +331,5 @@ export function quickDeliverySandbox(sandbox: Sandbox): void {
       status: 200,
       body: quickDeliveryOrders(state, merchant === null ? undefined : Number(merchant)),
     };
-  });
-  router.post(`${CONTROL}/fail-next`, (req) => {
-    const b = (req.body ?? {}) as Json;
-    failNext = {
-      status: typeof b.status === 'number' ? b.status : 500,
-      message: isText(b.message) ? b.message : undefined,
-    };
-    return { status: 200, body: { ok: true } };
-  });
-  router.post(`${CONTROL}/without-id`, (req) => {
-    withoutId = (req.body as Json | undefined)?.on === true;
-    return { status: 200, body: { ok: true } };
   });
 }

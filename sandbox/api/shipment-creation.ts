@@ -1,3 +1,4 @@
+import { creationPlan } from '../planned-failures';
 import type { SandboxReply, SandboxRequest } from '../router';
 import type { Sandbox } from '../server';
 import { ownRecord, requireAccount } from '../session';
@@ -7,6 +8,7 @@ import { egyptCountries } from './locations';
 import {
   addToShipmentStore,
   newShipmentId,
+  NO_HAND_OVER_CODES,
   replaceInShipmentStore,
   shipmentStore,
   type SandboxShipment,
@@ -272,12 +274,7 @@ function shipmentRecord(
     merchant_id: merchantId,
     courier_id: null,
     status: (old?.status as string | undefined) ?? 'available',
-    handover_code_courier_to_merchant: null,
-    handover_qrcode_courier_to_merchant: null,
-    handover_code_merchant_to_courier: null,
-    handover_qrcode_merchant_to_courier: null,
-    handover_code_courier_to_customer: null,
-    handover_qrcode_courier_to_customer: null,
+    ...NO_HAND_OVER_CODES,
     is_offer_based: 1,
     closed: 0,
     flags: null,
@@ -307,25 +304,14 @@ const money = (values: unknown[]) =>
  */
 export function shipmentCreationSandbox(sandbox: Sandbox): void {
   const { router, state } = sandbox;
-  let failNext: { status: number; message?: string } | undefined;
-  let withoutId = false;
+  const plan = creationPlan(sandbox, CONTROL);
   const add = (record: Json) => addToShipmentStore(state, record as SandboxShipment);
-  sandbox.onReset(() => {
-    failNext = undefined;
-    withoutId = false;
-  });
 
   const signedIn = (req: SandboxRequest) => requireAccount(sandbox, req);
   const unauthenticated: SandboxReply = { status: 401, body: { message: 'Unauthenticated.' } };
   const refuse = (message: string): SandboxReply => ({ status: 422, body: { message } });
-  const planned = (): SandboxReply | undefined => {
-    if (!failNext) return undefined;
-    const { status, message } = failNext;
-    failNext = undefined;
-    return { status, body: message === undefined ? {} : { message } };
-  };
   const created = (id: number): SandboxReply =>
-    withoutId
+    plan.withoutId()
       ? { status: 201, body: { message: 'created' } }
       : { status: 201, body: { id, message: 'created' } };
 
@@ -333,7 +319,7 @@ export function shipmentCreationSandbox(sandbox: Sandbox): void {
   router.post(`${BASE}/shipments`, (req) => {
     const account = signedIn(req);
     if (!account) return unauthenticated;
-    const fail = planned();
+    const fail = plan.planned();
     if (fail) return fail;
     const problem = shipmentProblem(req.body, false);
     if (problem) return refuse(problem);
@@ -345,7 +331,7 @@ export function shipmentCreationSandbox(sandbox: Sandbox): void {
   router.post(`${BASE}/shipments/bulk`, (req) => {
     const account = signedIn(req);
     if (!account) return unauthenticated;
-    const fail = planned();
+    const fail = plan.planned();
     if (fail) return fail;
     const list = (req.body as Json | undefined)?.shipments;
     if (!Array.isArray(list) || list.length < 2) return refuse('يجب إضافة طلبين على الأقل');
@@ -393,7 +379,7 @@ export function shipmentCreationSandbox(sandbox: Sandbox): void {
     if (!account) return unauthenticated;
     if (req.query.get('_method') !== 'PUT')
       return { status: 405, body: { message: 'Method not allowed' } };
-    const fail = planned();
+    const fail = plan.planned();
     if (fail) return fail;
     const old = ownRecord(
       account,
@@ -438,18 +424,6 @@ export function shipmentCreationSandbox(sandbox: Sandbox): void {
       : { status: 404, body: { message: 'الطلب غير موجود' } };
   });
 
-  router.post(`${CONTROL}/fail-next`, (req) => {
-    const b = (req.body ?? {}) as Json;
-    failNext = {
-      status: typeof b.status === 'number' ? b.status : 500,
-      message: isText(b.message) ? b.message : undefined,
-    };
-    return { status: 200, body: { ok: true } };
-  });
-  router.post(`${CONTROL}/without-id`, (req) => {
-    withoutId = (req.body as Json | undefined)?.on === true;
-    return { status: 200, body: { ok: true } };
-  });
   router.get(`${CONTROL}/shipments`, () => ({ status: 200, body: storedShipments(state) }));
   router.post(`${CONTROL}/shipments`, (req) => {
     const b = req.body as Json;

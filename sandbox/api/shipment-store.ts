@@ -99,6 +99,16 @@ export function replaceInShipmentStore(
 }
 
 /** A bulk shipment is a parent that carries its child shipments. */
+/** The hand-over members of a record before any hand-over: no code, no QR image. */
+export const NO_HAND_OVER_CODES = {
+  handover_code_courier_to_merchant: null,
+  handover_qrcode_courier_to_merchant: null,
+  handover_code_merchant_to_courier: null,
+  handover_qrcode_merchant_to_courier: null,
+  handover_code_courier_to_customer: null,
+  handover_qrcode_courier_to_customer: null,
+} as const;
+
 export function isBulk(shipment: SandboxShipment): boolean {
   return Array.isArray(shipment.children) && shipment.children.length > 0;
 }

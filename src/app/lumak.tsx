@@ -15,7 +15,7 @@ import { initRoute } from '../core/navigation/route-names';
 import { applyScreenSize, frameSize } from '../core/ui/style/scale';
 import { createProviderScope } from './providers';
 import { createRtlCache } from './rtl-cache';
-import { resolveRoute } from './routes';
+import { preloadRoute, resolveRoute } from './routes';
 import { AppTheme } from './theme';
 
 export const APP_TITLE = 'Lumak | لوماك';
@@ -39,6 +39,7 @@ export function prepareRoot(): ServiceLocator {
   // The legacy client's silent re-login, set here: the client knows no provider.
   getIt.get(SilentReLogin).useReLogin(() => scope.get(AuthProvider).authLogin());
   navigator.setRouteResolver(resolveRoute);
+  navigator.setRoutePreloader(preloadRoute);
   if (navigator.entries.length === 0) void navigator.pushNamed(initRoute);
   return scope;
 }

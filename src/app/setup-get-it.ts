@@ -3,7 +3,7 @@ import { ApiHttpClientToken, getIt, InstallSettingsToken, Ports } from '../core/
 import type { Token } from '../core/di/service-locator';
 import type { Platform } from '../platform/platform';
 import { AuthRepo } from '../core/auth/auth-repo';
-import { readProvider } from '../core/di/provider-scope';
+import { readProviderIfMade } from '../core/di/provider-scope';
 import { DioFactory } from '../core/networking/dio-factory';
 import { registerLegacyHttp } from '../core/networking/legacy/legacy-http';
 import { legacyParts } from '../core/networking/legacy/legacy-repository';
@@ -25,7 +25,7 @@ export function setupGetIt(
   // The settings store, eager (opened later by start-up).
   getIt.registerSingleton(Preferences, prefs);
   // The legacy client with its silent re-login, and the logged-in merchant's requests on it.
-  registerLegacyHttp(getIt, prefs, settings, readProvider);
+  registerLegacyHttp(getIt, prefs, settings, readProviderIfMade);
   getIt.registerLazySingleton(AuthRepo, () => new AuthRepo(legacyParts(getIt)));
   // The features' services and repositories: `feature-rows.ts` adds them once the first route
   // is on screen.

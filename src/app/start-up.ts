@@ -3,7 +3,7 @@ import type { MapsSettings } from '../platform/maps/maps';
 import type { Platform } from '../platform/platform';
 import { DioFactory } from '../core/networking/dio-factory';
 import { Preferences } from '../core/storage/preferences';
-import type { SupportChatConfig } from '../platform/support-chat/support-chat';
+import { EVERY_CHAT_FEATURE, type SupportChatConfig } from '../platform/support-chat/support-chat';
 import { loadPlatform } from './platform';
 import { setupGetIt } from './setup-get-it';
 
@@ -31,14 +31,7 @@ export function hookCrashReporting(platform: Platform, win: Window = window): vo
 function supportChatConfig(settings: InstallSettings): SupportChatConfig {
   return {
     ...settings.supportChat,
-    responseExpectationEnabled: true,
-    teamMemberInfoVisible: true,
-    cameraCaptureEnabled: true,
-    gallerySelectionEnabled: true,
-    userEventsTrackingEnabled: true,
-    errorLogsEnabled: true,
-    notificationBannerEnabled: true,
-    fileSelectionEnabled: true,
+    ...EVERY_CHAT_FEATURE,
   };
 }
 

@@ -12,8 +12,9 @@ import { DoneDialog } from '../core/ui/dialogs/done-dialog';
 import { ImagePickerDialog } from '../core/ui/dialogs/image-picker-dialog';
 import { LoadingDialog } from '../core/ui/dialogs/loading-dialog';
 import { showToast } from '../core/ui/toast/toast';
-import { MagicRouter } from '../core/navigation/magic-router';
 import { navigator } from '../core/navigation/navigator';
+import { GeneratedRoutes as G } from '../core/navigation/route-names';
+import { runWithLoading } from '../core/ui/dialogs/run-with-loading';
 import { CategoryDotes } from '../core/ui/widgets/category-dotes';
 import { CustomContainer } from '../core/ui/widgets/custom-container';
 import { CustomImage } from '../core/ui/widgets/custom-image';
@@ -25,11 +26,9 @@ import { CustomTextField } from '../core/ui/forms/custom-text-field';
 import { EditText } from '../core/ui/forms/edit-text';
 import { Form, FormKey } from '../core/ui/forms/form-key';
 import { ImageContainer } from '../core/ui/widgets/image-container';
-import { ImageDisplayScreen } from '../core/ui/widgets/image-display-screen';
 import { LoadingWidget } from '../core/ui/widgets/loading-widget';
 import { LumakButton } from '../core/ui/widgets/lumak-button';
 import { LumakCheckbox } from '../core/ui/widgets/lumak-checkbox';
-import { LumakWebViewPreview } from '../core/ui/widgets/lumak-web-view-preview';
 import { NetworkErrorWidget } from '../core/ui/widgets/network-error-widget';
 import { TextEditingController } from '../core/ui/forms/text-editing-controller';
 import { KitGridAndForm, KitLists } from './kit-gallery';
@@ -269,27 +268,22 @@ export function WidgetGallery() {
               title: 'تنبيه',
               message: 'Back لا يغلق هذه النافذة',
               firstButtonText: 'إغلاق',
-              onFirstButtonPressed: () => MagicRouter.pop(),
+              onFirstButtonPressed: (close) => close(),
             })
           }
         />
         <LumakButton
           text="LoadingDialog"
-          onPressed={() => {
-            const dialog = LoadingDialog.open();
-            setTimeout(() => dialog.close(), 2000);
-          }}
+          onPressed={() => void runWithLoading(() => new Promise((done) => setTimeout(done, 2000)))}
         />
         <LumakButton
           text="DoneDialog"
-          onPressed={() =>
-            DoneDialog.show({ message: 'تم بنجاح', onPressed: () => MagicRouter.pop() })
-          }
+          onPressed={() => DoneDialog.show({ message: 'تم بنجاح', onPressed: (close) => close() })}
         />
         <LumakButton
           text="ContentDialog"
           onPressed={() =>
-            ContentDialog.show({ message: 'رسالة قصيرة', onPressed: () => MagicRouter.pop() })
+            ContentDialog.show({ message: 'رسالة قصيرة', onPressed: (close) => close() })
           }
         />
         <LumakButton
@@ -317,17 +311,12 @@ export function WidgetGallery() {
         />
         <LumakButton
           text="ImageDisplayScreen"
-          onPressed={() =>
-            navigator.push({ kind: 'page', build: () => <ImageDisplayScreen imageUrl={PICTURE} /> })
-          }
+          onPressed={() => void navigator.pushNamed(G.imageDisplayScreen, PICTURE)}
         />
         <LumakButton
           text="LumakWebViewPreview"
           onPressed={() =>
-            navigator.push({
-              kind: 'page',
-              build: () => <LumakWebViewPreview url={`${location.origin}/src/dev/gallery.html`} />,
-            })
+            void navigator.pushNamed(G.webViewPreview, `${location.origin}/src/dev/gallery.html`)
           }
         />
       </Section>

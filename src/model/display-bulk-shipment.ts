@@ -1,4 +1,5 @@
 import { DisplayChildShipment } from './display-child-shipment';
+import type { HandOverCodeFields } from './hand-over-code-fields';
 import { DisplayShipmentRecord, type DisplayShipmentFields } from './display-shipment-record';
 import {
   listEntry,
@@ -10,38 +11,20 @@ import {
   type JsonMap,
 } from './json/json-readers';
 
-export interface DisplayBulkShipmentFields extends DisplayShipmentFields {
+export interface DisplayBulkShipmentFields extends DisplayShipmentFields, HandOverCodeFields {
   isOfferBased?: number;
-  handoverCodeCourierToMerchant?: string;
-  handoverQrcodeCourierToMerchant?: string;
-  handoverCodeMerchantToCourier?: string;
-  handoverQrcodeMerchantToCourier?: string;
-  handoverCodeCourierToCustomer?: string;
-  handoverQrcodeCourierToCustomer?: string;
   children?: DisplayChildShipment[];
 }
 
-/** One shipment of the offer-based list (for a bulk order, the parent) with its children and product lines. */
-export class DisplayBulkShipment extends DisplayShipmentRecord {
-  readonly isOfferBased: number | undefined;
-  readonly handoverCodeCourierToMerchant: string | undefined;
-  readonly handoverQrcodeCourierToMerchant: string | undefined;
-  readonly handoverCodeMerchantToCourier: string | undefined;
-  readonly handoverQrcodeMerchantToCourier: string | undefined;
-  readonly handoverCodeCourierToCustomer: string | undefined;
-  readonly handoverQrcodeCourierToCustomer: string | undefined;
-  readonly children: readonly DisplayChildShipment[] | undefined;
+// The fields are declared once, in the field list, and merged into the class below.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- see above
+export interface DisplayBulkShipment extends Readonly<DisplayBulkShipmentFields> {}
 
+/** One shipment of the offer-based list (for a bulk order, the parent) with its children and product lines. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see above
+export class DisplayBulkShipment extends DisplayShipmentRecord {
   constructor(fields: DisplayBulkShipmentFields = {}) {
     super(fields);
-    this.isOfferBased = fields.isOfferBased;
-    this.handoverCodeCourierToMerchant = fields.handoverCodeCourierToMerchant;
-    this.handoverQrcodeCourierToMerchant = fields.handoverQrcodeCourierToMerchant;
-    this.handoverCodeMerchantToCourier = fields.handoverCodeMerchantToCourier;
-    this.handoverQrcodeMerchantToCourier = fields.handoverQrcodeMerchantToCourier;
-    this.handoverCodeCourierToCustomer = fields.handoverCodeCourierToCustomer;
-    this.handoverQrcodeCourierToCustomer = fields.handoverQrcodeCourierToCustomer;
-    this.children = fields.children;
   }
 
   static fromJson(json: unknown): DisplayBulkShipment {

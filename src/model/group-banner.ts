@@ -1,14 +1,21 @@
 import { Banners } from './banners';
-import { recordMap, type JsonMap } from './json/json-readers';
-import { optionalList, readFields, type FieldValues } from './json/field-table';
+import {
+  optionalInt,
+  optionalListOf,
+  optionalText,
+  recordMap,
+  type JsonMap,
+} from './json/json-readers';
 
-const FIELDS = {
-  id: ['id', 'int'],
-  name: ['name', 'text'],
-  slug: ['slug', 'text'],
-  createdAt: ['created_at', 'text'],
-  updatedAt: ['updated_at', 'text'],
-} as const;
+const RECORD = 'GroupBanner';
+
+export interface GroupBannerFields {
+  readonly id: number | null;
+  readonly name: string | null;
+  readonly slug: string | null;
+  readonly createdAt: string | null;
+  readonly updatedAt: string | null;
+}
 
 /**
  * A banner group of the start-up answer. The app gives a group no role by its name: the third
@@ -16,17 +23,22 @@ const FIELDS = {
  */
 export class GroupBanner {
   constructor(
-    readonly fields: FieldValues<typeof FIELDS>,
+    readonly fields: GroupBannerFields,
     /** Absent or null in the answer gives no list. */
     readonly banners: readonly Banners[] | null,
   ) {}
 
   static fromJson(json: unknown): GroupBanner {
-    const map = recordMap('GroupBanner', json);
-    const list = optionalList('GroupBanner', map, 'banners');
+    const map = recordMap(RECORD, json);
     return new GroupBanner(
-      readFields('GroupBanner', map, FIELDS),
-      list === null ? null : list.map((entry) => Banners.fromJson(entry)),
+      {
+        id: optionalInt(RECORD, map, 'id') ?? null,
+        name: optionalText(RECORD, map, 'name') ?? null,
+        slug: optionalText(RECORD, map, 'slug') ?? null,
+        createdAt: optionalText(RECORD, map, 'created_at') ?? null,
+        updatedAt: optionalText(RECORD, map, 'updated_at') ?? null,
+      },
+      optionalListOf(RECORD, map, 'banners', (entry) => Banners.fromJson(entry)) ?? null,
     );
   }
 

@@ -67,3 +67,37 @@ describe('a paginated page', () => {
     ).toBe(12.5);
   });
 });
+
+describe('a page with rules of its own', () => {
+  it.each([
+    ['"current_page"', { total: 3, data: [] }, /current_page/],
+    ['"data"', { current_page: 1, total: 3 }, /data/],
+    ['"total" given as null', { current_page: 1, total: null, data: [] }, /total/],
+  ])('cannot be read without a required %s', (_, json, error) => {
+    expect(() =>
+      PaginatedPage.read('Page', json, Item.fromJson, {
+        require: ['currentPage', 'data', 'total'],
+      }),
+    ).toThrow(error);
+  });
+
+  it('drops the fractions of its counts when told, and only then', () => {
+    const json = { current_page: 1, per_page: 10.7, total: 22.9, last_page: 3 };
+    const page = PaginatedPage.read('Page', json, Item.fromJson, { counts: 'whole' });
+    expect([page.currentPage, page.perPage, page.total, page.lastPage]).toEqual([1, 10, 22, 3]);
+    expect(() => PaginatedPage.read('Page', json, Item.fromJson)).toThrow(/per_page/);
+  });
+
+  it('reads "data" by its own rule, the other members by the paginator rule', () => {
+    const json = { data: { b: { id: 2 }, a: { id: 1 } }, last_page: 1 };
+    const page = PaginatedPage.read('Page', json, Item.fromJson, {
+      readData: (map) => Object.values(map.data as JsonMap).map(Item.fromJson),
+    });
+    expect(page.data?.map((item) => item.id)).toEqual([2, 1]);
+    expect(() =>
+      PaginatedPage.read('Page', { ...json, last_page: '1' }, Item.fromJson, {
+        readData: () => [],
+      }),
+    ).toThrow(/last_page/);
+  });
+});

@@ -8,25 +8,18 @@ import {
   requireText,
   type JsonMap,
 } from './json/json-readers';
+import type { ReceivingPointFields } from './shipment-points';
 
 /** What the tracking record needs of a quick-delivery order: the id of its live status document. */
 export interface TrackedTuvaloOrder {
   readonly slug?: string | null;
 }
 
-export interface ShipmentTrackingFields {
+/** The pick-up point's members are the shipment records' own; the rest are this map's. */
+export interface ShipmentTrackingFields extends ReceivingPointFields {
   shipmentId?: number;
   deliveryState?: string;
   deliveryCity?: string;
-  receivingState?: string;
-  receivingCity?: string;
-  receivingStreet?: string;
-  receivingLandmark?: string;
-  receivingBuildingNumber?: string;
-  receivingFloor?: string;
-  receivingApartment?: string;
-  receivingLat?: string;
-  receivingLng?: string;
   deliveryLat?: string;
   deliveringLng?: string;
   fromLat?: number;

@@ -58,4 +58,11 @@ describe('the listing governorate and area records', () => {
     );
     expect(ReceivingCityModel.fromJson(area).toJson()).toEqual(area);
   });
+
+  it('write the id of what holds them third, as the back end lists them', () => {
+    expect(Object.keys(ReceivingStateModel.fromJson(governorate).toJson())).toEqual(
+      Object.keys(governorate),
+    );
+    expect(Object.keys(ReceivingCityModel.fromJson(area).toJson())).toEqual(Object.keys(area));
+  });
 });

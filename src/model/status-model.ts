@@ -1,12 +1,11 @@
 import {
-  isJsonMap,
+  optionalListOf,
   parseDecimalInt,
   readAny,
   readText,
   recordMap,
   type JsonMap,
 } from './json/json-readers';
-import { UnreadableRecordError } from './json/unreadable-record-error';
 import { LiveStatusValue } from './live-status-value';
 import { Status } from './status';
 
@@ -29,14 +28,7 @@ function readShipmentId(map: JsonMap): number | undefined {
 // The history is written back by this app, so a malformed one is refused rather than
 // silently shortened: dropping entries would erase the couriers' app's record on the next write.
 function readHistory(map: JsonMap): Status[] | undefined {
-  const value = readAny(map, 'statues');
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new UnreadableRecordError(RECORD, 'statues', 'is not a list');
-  return value.map((entry) => {
-    if (!isJsonMap(entry))
-      throw new UnreadableRecordError(RECORD, 'statues', 'holds an element that is not a map');
-    return Status.fromJson(entry);
-  });
+  return optionalListOf(RECORD, map, 'statues', Status.fromJson);
 }
 
 /**

@@ -1,21 +1,18 @@
 // Test support only: never imported by the app.
 import { accountSandbox } from '../../sandbox/api/account';
-import { DEMO_LOGIN } from '../../sandbox/fixtures';
 import type { RecordedRequest } from '../../sandbox/state';
 import type { Sandbox, SandboxModule } from '../../sandbox/server';
 import { MemoryKeyValueStore } from '../platform/key-value/memory-key-value-store';
 import { MemorySecureStore } from '../platform/secure-store/memory-secure-store';
 import type { InstallSettings } from '../core/config/install-settings';
-import { appProviderScope } from '../core/di/provider-scope';
-import { ServiceLocator } from '../core/di/service-locator';
-import { AuthRepo } from '../core/auth/auth-repo';
 import type { HttpHelper } from '../core/networking/legacy/http-helper';
 import type { SilentReLogin } from '../core/networking/legacy/silent-re-login';
 import type { LegacyRepositoryParts } from '../core/networking/legacy/legacy-repository';
 import type { Preferences } from '../core/storage/preferences';
-import { AuthProvider } from '../core/auth/auth-provider';
+import type { AuthProvider } from '../core/auth/auth-provider';
 import { startSandboxSession } from './sandbox-session.test-support';
-import { UserResponseModel } from '../core/auth/user-response-model';
+import type { UserResponseModel } from '../core/auth/user-response-model';
+import { startLegacyClient } from './legacy-client.test-support';
 
 export interface AccountHarness {
   sandbox: Sandbox;
@@ -49,16 +46,9 @@ export async function startAccountHarness(
     { keyValue: kv, secure },
   );
   const { sandbox, prefs } = session;
-  const { http, reLogin } = session;
-  const scope = new ServiceLocator();
-  scope.registerLazySingleton(
-    AuthProvider,
-    () => new AuthProvider(new AuthRepo(session.parts), session.prefs),
-  );
-  appProviderScope.current = scope;
-  const auth = scope.get(AuthProvider);
-  reLogin.useReLogin(() => auth.authLogin());
-  await auth.initPreferences();
+  const { reLogin } = session;
+  const client = await startLegacyClient(session);
+  const { http, auth } = client;
   const log = session.captureLog();
 
   return {
@@ -73,17 +63,9 @@ export async function startAccountHarness(
     log,
     sent: (path) => sandbox.state.requests.filter((r) => r.path === `/api/v1/merchant/${path}`),
     control: session.control,
-    async signIn() {
-      const response = await http.httpPost('login', false, {
-        body: { login: DEMO_LOGIN.phone, password: DEMO_LOGIN.password },
-        isRefresh: false,
-      });
-      const model = UserResponseModel.fromJson(response.data);
-      await auth.saveUser(model, DEMO_LOGIN.password);
-      return model;
-    },
+    signIn: client.signIn,
     async close() {
-      appProviderScope.current = null;
+      client.release();
       await session.close();
     },
   };

@@ -3,39 +3,17 @@ import { accountSandbox } from '../../sandbox/api/account';
 import { homeSandbox } from '../../sandbox/api/home';
 import { planSandbox } from '../../sandbox/api/plan';
 import { cloudModule } from '../../sandbox/cloud/cloud-module';
-import { DEMO_LOGIN } from '../../sandbox/fixtures';
-import type { RecordedRequest } from '../../sandbox/state';
-import type { Sandbox } from '../../sandbox/server';
 import { createLocalPlatform } from '../platform/local-platform';
-import { AuthProvider } from '../core/auth/auth-provider';
+import type { AccountHarness } from './account.test-support';
+import { startLegacyClient } from './legacy-client.test-support';
 import { startSandboxSession } from './sandbox-session.test-support';
-import { UserResponseModel } from '../core/auth/user-response-model';
 import type { InstallSettings } from '../core/config/install-settings';
 import { getIt, Ports } from '../core/di/get-it';
-import { appProviderScope } from '../core/di/provider-scope';
-import { ServiceLocator, type Token } from '../core/di/service-locator';
-import { AuthRepo } from '../core/auth/auth-repo';
-import type { HttpHelper } from '../core/networking/legacy/http-helper';
-import type { SilentReLogin } from '../core/networking/legacy/silent-re-login';
-import type { LegacyRepositoryParts } from '../core/networking/legacy/legacy-repository';
-import type { Preferences } from '../core/storage/preferences';
+import type { Token } from '../core/di/service-locator';
 
-export interface HomeHarness {
-  sandbox: Sandbox;
+/** The account harness's client and session, on every port's local adapter. */
+export interface HomeHarness extends Omit<AccountHarness, 'kv' | 'secure'> {
   platform: ReturnType<typeof createLocalPlatform>;
-  http: HttpHelper;
-  reLogin: SilentReLogin;
-  /** What a legacy repository is built with. */
-  parts: LegacyRepositoryParts;
-  auth: AuthProvider;
-  prefs: Preferences;
-  log: string[];
-  /** Requests the app sent to one merchant path. */
-  sent(path: string): RecordedRequest[];
-  control(path: string, body?: unknown): Promise<void>;
-  /** Logs the demo merchant in and stores the login. */
-  signIn(): Promise<void>;
-  close(): Promise<void>;
 }
 
 /** The home's sandbox over real HTTP, every port on its local adapter, a fresh client. */
@@ -49,16 +27,9 @@ export async function startHomeHarness(): Promise<HomeHarness> {
   const { sandbox, prefs } = session;
   for (const name of Object.keys(Ports) as (keyof typeof Ports)[])
     getIt.registerSingleton(Ports[name] as Token<unknown>, platform[name]);
-  const { http, reLogin } = session;
-  const scope = new ServiceLocator();
-  scope.registerLazySingleton(
-    AuthProvider,
-    () => new AuthProvider(new AuthRepo(session.parts), session.prefs),
-  );
-  appProviderScope.current = scope;
-  const auth = scope.get(AuthProvider);
-  reLogin.useReLogin(() => auth.authLogin());
-  await auth.initPreferences();
+  const { reLogin } = session;
+  const client = await startLegacyClient(session);
+  const { http, auth } = client;
   const log = session.captureLog();
   return {
     sandbox,
@@ -71,15 +42,9 @@ export async function startHomeHarness(): Promise<HomeHarness> {
     log,
     sent: (path) => sandbox.state.requests.filter((r) => r.path === `/api/v1/merchant/${path}`),
     control: session.control,
-    async signIn() {
-      const response = await http.httpPost('login', false, {
-        body: { login: DEMO_LOGIN.phone, password: DEMO_LOGIN.password },
-        isRefresh: false,
-      });
-      await auth.saveUser(UserResponseModel.fromJson(response.data), DEMO_LOGIN.password);
-    },
+    signIn: client.signIn,
     async close() {
-      appProviderScope.current = null;
+      client.release();
       await session.close();
     },
   };

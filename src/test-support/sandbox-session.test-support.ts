@@ -5,7 +5,7 @@ import { setLogSink, type LogSink } from '../platform/logging/logger';
 import type { SecureStore } from '../platform/secure-store/secure-store';
 import type { InstallSettings } from '../core/config/install-settings';
 import { getIt, InstallSettingsToken } from '../core/di/get-it';
-import { readProvider } from '../core/di/provider-scope';
+import { readProviderIfMade } from '../core/di/provider-scope';
 import type { HttpHelper } from '../core/networking/legacy/http-helper';
 import { registerLegacyHttp } from '../core/networking/legacy/legacy-http';
 import {
@@ -49,7 +49,7 @@ export async function startSandboxSession(
   const prefs = new Preferences();
   await prefs.initPref(stores.keyValue, stores.secure);
   getIt.registerSingleton(Preferences, prefs);
-  registerLegacyHttp(getIt, prefs, settings, readProvider);
+  registerLegacyHttp(getIt, prefs, settings, readProviderIfMade);
   const parts = legacyParts(getIt);
   let previousSink: LogSink | undefined;
   return {

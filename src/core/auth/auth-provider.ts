@@ -2,7 +2,7 @@ import { checkConnection } from '../connectivity/check-connection';
 import { NetworkState } from '../connectivity/network-state';
 import { getIt, Ports } from '../di/get-it';
 import type { BetterOfferPush, NotificationPush } from '../push/push-message';
-import type { PushService } from '../push/push-service';
+import type { PushCalls } from '../push/push-calls';
 import { PushServiceToken } from '../push/push-service-token';
 import type { GroupBanner } from '../../model/group-banner';
 import type { MerchantCriticalUpdate } from './merchant-critical-update';
@@ -287,7 +287,7 @@ export class AuthProvider extends ChangeNotifier {
 
   // Push methods: thin doors to core/push (registered by `registerPush`).
 
-  private get pushService(): PushService {
+  private get pushService(): PushCalls {
     return getIt.get(PushServiceToken);
   }
 

@@ -1,22 +1,25 @@
-import { recordMap } from '../../model/json/json-readers';
-import { readFields, type FieldValues } from '../../model/json/field-table';
+import { optionalBool, optionalText, recordMap } from '../../model/json/json-readers';
 
-const FIELDS = {
-  message: ['message', 'text'],
-  shouldUpdate: ['should_update', 'bool'],
-} as const;
+const RECORD = 'MerchantCriticalUpdate';
+
+export interface MerchantCriticalUpdateFields {
+  readonly message: string | null;
+  readonly shouldUpdate: boolean | null;
+}
 
 /** The critical-update answer; a wrongly typed member cannot be read. */
 export class MerchantCriticalUpdate {
-  constructor(readonly fields: FieldValues<typeof FIELDS>) {}
+  constructor(readonly fields: MerchantCriticalUpdateFields) {}
 
   get shouldUpdate(): boolean {
     return this.fields.shouldUpdate === true;
   }
 
   static fromJson(json: unknown): MerchantCriticalUpdate {
-    return new MerchantCriticalUpdate(
-      readFields('MerchantCriticalUpdate', recordMap('MerchantCriticalUpdate', json), FIELDS),
-    );
+    const map = recordMap(RECORD, json);
+    return new MerchantCriticalUpdate({
+      message: optionalText(RECORD, map, 'message') ?? null,
+      shouldUpdate: optionalBool(RECORD, map, 'should_update') ?? null,
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { isJsonMap, readAny } from '../../model/json/json-readers';
 import type { CloudPlatformOptions } from '../../platform/cloud-platform/cloud-platform';
 
 /**
@@ -79,14 +80,13 @@ const SHAPE: Shape = {
 };
 
 function check(value: unknown, shape: Shape, path: string, problems: string[]): void {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+  if (!isJsonMap(value)) {
     problems.push(`${path || 'settings'}: expected an object`);
     return;
   }
-  const record = value as Record<string, unknown>;
   for (const [name, kind] of Object.entries(shape)) {
     const here = path ? `${path}.${name}` : name;
-    const inner = record[name];
+    const inner = readAny(value, name);
     if (typeof kind === 'object') {
       check(inner, kind, here, problems);
     } else if (typeof inner !== 'string') {

@@ -11,7 +11,10 @@ async function ruleIds(filePath: string, code: string): Promise<string[]> {
 
 describe('lint rules around the doors', { timeout: 60_000 }, () => {
   it.each([
-    ['the offer-based list', 'src/features/shipments/offer-based/display-shipment-provider.ts'],
+    [
+      'the offer-based list',
+      'src/features/shipments/offer-based/logic/display-shipment-provider.ts',
+    ],
     ['the bulk details', 'src/features/shipments/bulk/bulk-figures.ts'],
     ['a logic file', 'src/features/shipments/logic/shipments-cubit.ts'],
   ])("rows code in %s may not import a screen's file", async (_, filePath) => {

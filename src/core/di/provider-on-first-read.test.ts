@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MerchantResets } from '../auth/merchant-resets';
-import { defineProviderOnFirstRead } from './provider-on-first-read';
+import { defineProviderOnFirstRead, registerOnFirstRead } from './provider-on-first-read';
 import { appProviderScope, readProviderIfMade } from './provider-scope';
 import { NamedToken, ServiceLocator } from './service-locator';
 
@@ -64,5 +64,49 @@ describe('a provider registered by its key and built on its first read', () => {
     scope.get(Basket).items = ['قميص'];
     resets.run();
     expect([emptied, scope.get(Basket).items]).toEqual([[['قميص']], []]);
+  });
+});
+
+const shelfKey = new NamedToken<Shelf>('Shelf');
+
+class Shelf {
+  static readonly providerKey = shelfKey;
+  constructor(readonly basket: Basket) {}
+}
+
+describe('a locator row registered by its key', () => {
+  it('takes an instance given under its class at its key, where resets and reloads look', () => {
+    const scope = new ServiceLocator();
+    const basket = new Basket('سارة');
+    scope.registerSingleton(Basket, basket);
+    appProviderScope.current = scope;
+    expect(scope.get(basketKey)).toBe(basket);
+    expect(readProviderIfMade(basketKey)).toBe(basket);
+    expect(() => scope.registerSingleton(basketKey, basket)).toThrow(
+      'Basket is already registered',
+    );
+  });
+
+  it('is built once from the class its first reader passes, over rows read by class', () => {
+    const locator = scopeWithBasket();
+    registerOnFirstRead<typeof Shelf>(
+      locator,
+      shelfKey,
+      (Loaded) => new Loaded(locator.get(Basket)),
+    );
+    expect(locator.registrationOrder).toEqual(['Basket', 'Shelf']);
+    expect(() => locator.get(shelfKey)).toThrow('Shelf is read before its class is loaded');
+    const shelf = locator.get(Shelf);
+    expect(shelf).toBeInstanceOf(Shelf);
+    expect(locator.get(Shelf)).toBe(shelf);
+    expect(locator.get(shelfKey)).toBe(shelf);
+    expect(shelf.basket).toBe(locator.get(Basket));
+    expect(() =>
+      registerOnFirstRead<typeof Shelf>(
+        locator,
+        shelfKey,
+        (Loaded) => new Loaded(locator.get(Basket)),
+      ),
+    ).toThrow('Shelf is already registered');
   });
 });

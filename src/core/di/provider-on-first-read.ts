@@ -1,5 +1,5 @@
 import type { ProviderDefinition } from './provider-definition';
-import type { NamedToken } from './service-locator';
+import type { NamedToken, ServiceLocator } from './service-locator';
 
 /**
  * A provider whose class the definition only names by type: `key` is the class's static
@@ -21,4 +21,17 @@ export function defineProviderOnFirstRead<C extends abstract new (...args: never
       return build(loaded as unknown as C);
     },
   };
+}
+
+/**
+ * A service-locator row (a repository, a service) registered by its class's `providerKey`, as
+ * `defineProviderOnFirstRead` does for a provider: its code comes with its first reader.
+ */
+export function registerOnFirstRead<C extends abstract new (...args: never[]) => unknown>(
+  locator: ServiceLocator,
+  key: NamedToken<unknown>,
+  build: (loaded: C) => InstanceType<C>,
+): void {
+  const row = defineProviderOnFirstRead(key, build);
+  locator.registerLazySingleton(row.token, (loaded) => row.create(loaded));
 }

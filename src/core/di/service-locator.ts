@@ -31,11 +31,13 @@ export class ServiceLocator {
   }
 
   private add<T>(token: Token<T>, registration: Registration<T>): void {
-    if (this.registrations.has(token)) {
-      throw new Error(`${this.describe(token)} is already registered`);
+    // A keyed class given itself (a test's instance) goes under its key, where its readers look.
+    const key = ((token as KeyedClass).providerKey as NamedToken<T> | undefined) ?? token;
+    if (this.registrations.has(key)) {
+      throw new Error(`${this.describe(key)} is already registered`);
     }
-    this.registrations.set(token, registration);
-    this.order.push(token);
+    this.registrations.set(key, registration);
+    this.order.push(key);
   }
 
   registerLazySingleton<T>(token: Token<T>, factory: (loaded: Token<T>) => T): void {

@@ -115,8 +115,8 @@ export function lazyScreen<R extends RouteName>(load: RouteScreenLoader<R>): Laz
 }
 
 /**
- * A page pushed as an element (`navigation.push(<Page />)`) whose code is fetched when it is
- * first shown or preloaded, so the screen before it does not carry it.
+ * A component another feature's route draws inside its own screen (a door's shared page body),
+ * fetched when it is first drawn or preloaded, so the door does not carry its code.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,

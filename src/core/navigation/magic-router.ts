@@ -5,7 +5,11 @@ function page(node: ReactNode) {
   return { kind: 'page' as const, build: () => node };
 }
 
-/** Page navigation on the global navigator, used by the newer screens and by push routing. */
+/**
+ * Pushes a page built from an element, with no name or typed argument: the old way, left only
+ * for the screens not yet moved to typed routes. New code opens a screen by its route
+ * (`navigator.pushNamed`, typed by `RouteArgs`) and closes with `useCloseSelf`.
+ */
 export const MagicRouter = {
   navigateTo<T = unknown>(node: ReactNode): Promise<T | undefined> {
     return navigator.push<T>(page(node));

@@ -34,6 +34,9 @@ interface Pending {
 
 export type RouteResolver = (name: string, argument: unknown) => RouteSpec | null;
 
+/** Starts fetching a route's screen code; true once it is there. */
+export type RoutePreloader = (name: RouteName) => Promise<boolean>;
+
 /** Which entries `pushAndRemoveUntil` keeps (from the top down, it stops at the first kept). */
 export type KeepEntry = (entry: RouteEntry, index: number) => boolean;
 
@@ -56,12 +59,23 @@ export class AppNavigator {
   private nextId = 1;
   private snapshot: readonly RouteEntry[] = [];
   private resolver: RouteResolver = () => null;
+  private preloader: RoutePreloader = () => Promise.resolve(true);
   /** Pages that answer the system Back button themselves (an offer to leave the app). */
   private backHandlers = new Map<number, () => void>();
 
   /** Installs the route tables (named, then generated), done once by the root application. */
   setRouteResolver(resolver: RouteResolver): void {
     this.resolver = resolver;
+  }
+
+  /** Installs how a route's code is fetched ahead of its first opening (the root application). */
+  setRoutePreloader(preloader: RoutePreloader): void {
+    this.preloader = preloader;
+  }
+
+  /** Fetches the code of a screen the current one leads to, so it opens without a spinner. */
+  preload(name: RouteName): Promise<boolean> {
+    return this.preloader(name);
   }
 
   get entries(): readonly RouteEntry[] {

@@ -1,11 +1,14 @@
+import type { PendingLogin } from '../auth/pending-login';
 import type { AddressFill } from '../../model/address-fill';
 import type { ProductModel } from '../../model/catalogue/product-model';
 import type { ChatData } from '../../model/chat-data';
 import type { FeedbackDataArg } from '../../model/feedback-data-arg';
 import type { FillAddressArg } from '../../model/fill-address-arg';
+import type { ShipmentData } from '../../model/shipment-data';
 import type { ShipmentNotification } from '../../model/shipment-notification';
 import type { ShipmentDetailsModel } from '../../model/shipment-details/shipment-details-model';
 import type { ShipmentTrackingModel } from '../../model/shipment-tracking-model';
+import type { TuvaloOffersArg, TuvaloOrderArg } from '../../model/tuvalo-order-arg';
 import type { LatLng } from '../../platform/maps/maps';
 import type {
   GeneratedRoutes as G,
@@ -27,6 +30,36 @@ export interface AddShipmentRouteArg {
   /** The catalogue's own records, shared by reference with the form. */
   products?: ProductModel[];
   shipmentDetails?: ShipmentDetailsModel;
+}
+
+// catalogue and shipment creation
+/** The product form: a new product (nothing), an edit (`product`) or a copy (`isCopy`). */
+export interface AddProductRouteArg {
+  product?: ProductModel;
+  isCopy?: boolean;
+}
+
+/** The form of one shipment within a bulk: a new one, or the draft at `editedShipmentIndex`. */
+export interface AddBulkShipmentRouteArg {
+  /** The drafts so far (none for a bulk just started). */
+  bulkShipments?: ShipmentData[];
+  editedShipment?: ShipmentData;
+  editedShipmentIndex?: number;
+}
+
+/** The review of one shipment's draft; `shipmentId` when it edits a shipment. */
+export interface ConfirmShipmentRouteArg {
+  shipmentData: ShipmentData;
+  shipmentId?: number;
+}
+
+/** The code screen of login and registration. */
+export interface VerifyPhoneRouteArg {
+  phone: string;
+  /** The token of the code request that opened the screen; resends keep it. */
+  otpToken: string;
+  /** The login to store once the code is accepted. */
+  pending: PendingLogin;
 }
 
 /**
@@ -94,6 +127,32 @@ export interface RouteArgs {
   [S.tuvaloMap]: LatLng | null;
   /** The published shipment that the offers choice hands on to its offers. */
   [S.afterChooseShipment]: ShipmentNotification;
+  // Quick-delivery details: the form's edit, the offers and the hand-over of one order.
+  /** The order to edit (the quick-delivery record). */
+  [S.tuvaloEdit]: TuvaloOrderArg;
+  [S.tuvaloShippingOffers]: TuvaloOffersArg;
+  [S.tuvaloHandleShipment]: ShipmentTrackingModel;
+
+  // catalogue and shipment creation
+  [S.addProduct]: AddProductRouteArg;
+  /** A product's id. */
+  [S.productDetails]: number;
+  [S.addBulkShipment]: AddBulkShipmentRouteArg;
+  [S.confirmShipment]: ConfirmShipmentRouteArg;
+  /** The drafts of a bulk shipment, in order. */
+  [S.confirmBulkShipment]: ShipmentData[];
+  // accounts
+  [S.login]: undefined;
+  [S.register]: undefined;
+  [S.forgotPassword]: undefined;
+  /** The phone the reset code was sent to. */
+  [S.verifyForgotPassword]: string;
+  /** The code that passed its check and the account it belongs to; past the check, the only route. */
+  [S.resetPassword]: { userId: string; code: string };
+  [S.verifyPhoneNumber]: VerifyPhoneRouteArg;
+  // home
+  /** The home's notifications tab. */
+  [S.notifications]: undefined;
 }
 
 /**
@@ -109,6 +168,17 @@ export interface RouteResults {
   [S.tuvaloMap]: AddressFill;
   /** The shipment whose offer was accepted, handed back to the details that opened the offers. */
   [G.chooseCourier]: number;
+  // Quick-delivery details.
+  /** The order as updated; nothing when the merchant left without saving. */
+  [S.tuvaloEdit]: TuvaloOrderArg;
+  /** The order as last shown, for the list behind the details. */
+  [P.tuvaloDetails]: TuvaloOrderArg;
+
+  // catalogue
+  /** The product saved, so the list or details behind it reload. */
+  [S.addProduct]: ProductModel;
+  /** The product deleted, so the list behind it reloads. */
+  [S.productDetails]: ProductModel;
 }
 
 export type RouteResult<R extends RouteName> = R extends keyof RouteResults

@@ -86,6 +86,25 @@ const checks: { readonly [R in RouteName]: Check<R> } = {
   [S.tuvalo]: internal,
   [S.tuvaloMap]: internal,
   [S.afterChooseShipment]: internal,
+  // Quick-delivery details.
+  [S.tuvaloEdit]: internal,
+  [S.tuvaloShippingOffers]: internal,
+  [S.tuvaloHandleShipment]: internal,
+  // catalogue and shipment creation
+  [S.addProduct]: internal,
+  [S.productDetails]: internal,
+  [S.addBulkShipment]: internal,
+  [S.confirmShipment]: internal,
+  [S.confirmBulkShipment]: internal,
+  // accounts
+  [S.login]: internal,
+  [S.register]: internal,
+  [S.forgotPassword]: internal,
+  [S.verifyForgotPassword]: internal,
+  [S.resetPassword]: internal,
+  [S.verifyPhoneNumber]: internal,
+  // home
+  [S.notifications]: internal,
 };
 
 export function isRouteName(name: string): name is RouteName {

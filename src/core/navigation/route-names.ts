@@ -63,6 +63,25 @@ export const ScreenRoutes = {
   tuvalo: 'TuvaloScreen',
   tuvaloMap: 'TuvaloMapScreen',
   afterChooseShipment: 'AfterChooseShipment',
+  // Quick-delivery details: the form's edit, the offers and the hand-over of one order.
+  tuvaloEdit: 'TuvaloEditScreen',
+  tuvaloShippingOffers: 'TuvaloShippingOffersScreen',
+  tuvaloHandleShipment: 'TuvaloHandleShipmentScreen',
+  // catalogue and shipment creation, within their own features
+  addProduct: 'AddProductScreen',
+  productDetails: 'ProductDetailsScreen',
+  addBulkShipment: 'AddBulkShipmentScreen',
+  confirmShipment: 'ConfirmShipmentScreen',
+  confirmBulkShipment: 'ConfirmBulkShipmentScreen',
+  // accounts
+  login: 'LoginScreen',
+  register: 'RegisterScreen',
+  forgotPassword: 'ForgotPasswordScreen',
+  verifyForgotPassword: 'VerifyForgotPasswordScreen',
+  resetPassword: 'ResetPasswordScreen',
+  verifyPhoneNumber: 'VerifyPhoneNumberScreen',
+  // home
+  notifications: 'NotificationScreen',
 } as const;
 
 export const initRoute = NamedRoutes.splash;

@@ -1,3 +1,4 @@
+import { asMap, readText } from '../../model/json/json-readers';
 export type HttpFailureKind =
   'connectionTimeout' | 'connectionError' | 'badResponse' | 'badData' | 'cancel' | 'unknown';
 
@@ -27,12 +28,8 @@ export class HttpClientError extends Error {
 
   /** The "message" field of the server's error body, when it is non-empty text. */
   get serverMessage(): string | undefined {
-    const data = this.data;
-    if (data && typeof data === 'object' && !Array.isArray(data)) {
-      const message = (data as Record<string, unknown>).message;
-      if (typeof message === 'string' && message.trim() !== '') return message;
-    }
-    return undefined;
+    const message = readText(asMap(this.data) ?? {}, 'message');
+    return message !== undefined && message.trim() !== '' ? message : undefined;
   }
 }
 

@@ -1,3 +1,4 @@
+import { asMap, readText } from '../../model/json/json-readers';
 import type { InstallSettings } from '../config/install-settings';
 import { logger } from '../../platform/logging/logger';
 import { DioFactory } from '../networking/dio-factory';
@@ -19,9 +20,8 @@ export type PushSenderSettings = Pick<InstallSettings, 'pushRelay' | 'pushClickA
 };
 
 function accessToken(data: unknown): string | undefined {
-  if (!data || typeof data !== 'object') return undefined;
-  const value = (data as Record<string, unknown>).access_token;
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  const value = readText(asMap(data) ?? {}, 'access_token');
+  return value === '' ? undefined : value;
 }
 
 function failureText(error: HttpClientError): unknown {

@@ -1,5 +1,5 @@
 import { NamedToken } from '../di/service-locator';
-import type { PushService } from './push-service';
+import type { PushCalls } from './push-calls';
 
 /** The push service's key in the locator: a name, so naming it does not load the service. */
-export const PushServiceToken = new NamedToken<PushService>('PushService');
+export const PushServiceToken = new NamedToken<PushCalls>('PushService');

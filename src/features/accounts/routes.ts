@@ -14,4 +14,18 @@ export const accountsRoutes: FeatureRoutes = {
     import('./ui/on-boarding-screen').then((m) => m.OnBoardingScreen),
   ),
   [S.intro]: lazyScreen(() => import('./ui/intro-screen').then((m) => m.IntroScreen)),
+  [S.login]: lazyScreen(() => import('./ui/login-screen').then((m) => m.LoginScreen)),
+  [S.register]: lazyScreen(() => import('./ui/register-screen').then((m) => m.RegisterScreen)),
+  [S.forgotPassword]: lazyScreen(() =>
+    import('./ui/forgot-password-screen').then((m) => m.ForgotPasswordScreen),
+  ),
+  [S.verifyForgotPassword]: lazyScreen(() =>
+    import('./ui/verify-forgot-password-screen').then((m) => m.VerifyForgotPasswordScreen),
+  ),
+  [S.resetPassword]: lazyScreen(() =>
+    import('./ui/reset-password-screen').then((m) => m.ResetPasswordScreen),
+  ),
+  [S.verifyPhoneNumber]: lazyScreen(() =>
+    import('./ui/verify-phone-number-screen').then((m) => m.VerifyPhoneNumberScreen),
+  ),
 };

@@ -5,22 +5,32 @@ import {
   Ports,
 } from '../../core/di/get-it';
 import type { ProviderDefinition } from '../../core/di/provider-definition';
-import { defineProviderOnFirstRead } from '../../core/di/provider-on-first-read';
+import {
+  defineProviderOnFirstRead,
+  registerOnFirstRead,
+} from '../../core/di/provider-on-first-read';
 import { legacyParts } from '../../core/networking/legacy/legacy-repository';
 import { Preferences } from '../../core/storage/preferences';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { ApiService } from './data/api-service';
-import { CheckAccountExistenceRepository } from './data/check-account-existence-repository';
+import type { CheckAccountExistenceRepository } from './data/check-account-existence-repository';
+import { checkAccountExistenceRepositoryKey } from './data/check-account-existence-repository-key';
 import { ForgotPasswordApiService } from './data/forgot-password-api-service';
-import { ForgotPasswordRepo } from './data/forgot-password-repo';
+import type { ForgotPasswordRepo } from './data/forgot-password-repo';
+import { forgotPasswordRepoKey } from './data/forgot-password-repo-key';
 import { LoginApiService } from './data/login-api-service';
-import { LoginRepository } from './data/login-repository';
+import type { LoginRepository } from './data/login-repository';
+import { loginRepositoryKey } from './data/login-repository-key';
 import { RegisterApiService } from './data/register-api-service';
-import { RegisterRepository } from './data/register-repository';
-import { SendOtpRepository } from './data/send-otp-repository';
-import { UploadImagesRepository } from './data/upload-images-repository';
+import type { RegisterRepository } from './data/register-repository';
+import { registerRepositoryKey } from './data/register-repository-key';
+import type { SendOtpRepository } from './data/send-otp-repository';
+import { sendOtpRepositoryKey } from './data/send-otp-repository-key';
+import type { UploadImagesRepository } from './data/upload-images-repository';
+import { uploadImagesRepositoryKey } from './data/upload-images-repository-key';
 import { VerifyPhoneNumberApiService } from './data/verify-phone-number-api-service';
-import { VerifyPhoneNumberRepository } from './data/verify-phone-number-repository';
+import type { VerifyPhoneNumberRepository } from './data/verify-phone-number-repository';
+import { verifyPhoneNumberRepositoryKey } from './data/verify-phone-number-repository-key';
 import type { LegacySignUpProvider } from './logic/legacy-sign-up-provider';
 import { legacySignUpProviderKey } from './logic/legacy-sign-up-provider-key';
 
@@ -30,43 +40,50 @@ export function registerAccounts(getIt: ServiceLocator): void {
   const client = () => getIt.get(ApiHttpClientToken);
   const host = () => getIt.get(InstallSettingsToken).apiHost;
   getIt.registerLazySingleton(ApiService, () => new ApiService(client(), host()));
-  getIt.registerLazySingleton(
-    CheckAccountExistenceRepository,
-    () => new CheckAccountExistenceRepository(getIt.get(ApiService)),
+  registerOnFirstRead<typeof CheckAccountExistenceRepository>(
+    getIt,
+    checkAccountExistenceRepositoryKey,
+    (Loaded) => new Loaded(getIt.get(ApiService)),
   );
-  getIt.registerLazySingleton(
-    UploadImagesRepository,
-    () => new UploadImagesRepository(getIt.get(ApiService)),
+  registerOnFirstRead<typeof UploadImagesRepository>(
+    getIt,
+    uploadImagesRepositoryKey,
+    (Loaded) => new Loaded(getIt.get(ApiService)),
   );
-  getIt.registerLazySingleton(
-    SendOtpRepository,
-    () => new SendOtpRepository(getIt.get(ApiService)),
+  registerOnFirstRead<typeof SendOtpRepository>(
+    getIt,
+    sendOtpRepositoryKey,
+    (Loaded) => new Loaded(getIt.get(ApiService)),
   );
   getIt.registerLazySingleton(
     ForgotPasswordApiService,
     () => new ForgotPasswordApiService(client(), host()),
   );
-  getIt.registerLazySingleton(
-    ForgotPasswordRepo,
-    () => new ForgotPasswordRepo(getIt.get(ForgotPasswordApiService)),
+  registerOnFirstRead<typeof ForgotPasswordRepo>(
+    getIt,
+    forgotPasswordRepoKey,
+    (Loaded) => new Loaded(getIt.get(ForgotPasswordApiService)),
   );
   getIt.registerLazySingleton(RegisterApiService, () => new RegisterApiService(client(), host()));
-  getIt.registerLazySingleton(
-    RegisterRepository,
-    () => new RegisterRepository(getIt.get(RegisterApiService)),
+  registerOnFirstRead<typeof RegisterRepository>(
+    getIt,
+    registerRepositoryKey,
+    (Loaded) => new Loaded(getIt.get(RegisterApiService)),
   );
   getIt.registerLazySingleton(
     VerifyPhoneNumberApiService,
     () => new VerifyPhoneNumberApiService(client(), host()),
   );
-  getIt.registerLazySingleton(
-    VerifyPhoneNumberRepository,
-    () => new VerifyPhoneNumberRepository(getIt.get(VerifyPhoneNumberApiService)),
+  registerOnFirstRead<typeof VerifyPhoneNumberRepository>(
+    getIt,
+    verifyPhoneNumberRepositoryKey,
+    (Loaded) => new Loaded(getIt.get(VerifyPhoneNumberApiService)),
   );
   getIt.registerLazySingleton(LoginApiService, () => new LoginApiService(client(), host()));
-  getIt.registerLazySingleton(
-    LoginRepository,
-    () => new LoginRepository(getIt.get(LoginApiService)),
+  registerOnFirstRead<typeof LoginRepository>(
+    getIt,
+    loginRepositoryKey,
+    (Loaded) => new Loaded(getIt.get(LoginApiService)),
   );
 }
 

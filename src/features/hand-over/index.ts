@@ -1,10 +1,18 @@
 // The hand-over of a parcel: codes in three directions, the returned-parcel check, the progress
-// timeline and the courier rating. The dialogs are shared with the quick-delivery screens.
+// timeline and the courier rating. The quick-delivery screens are built on the same pieces.
+import { lazyPage } from '../../core/navigation/lazy-screen';
+import type { OverlayOptions } from '../../core/navigation/overlays';
 import type { RefreshQrcode } from '../../model/refresh-qrcode';
 import type { ShipmentTrackingModel } from '../../model/shipment-tracking-model';
 import type { StatusModel } from '../../model/status-model';
+import type { ReturnCheck } from './ui/qr-code-scanner';
 
-// The dialogs load with their first opening, so no screen's code comes with this door.
+export type { HandOverHolder, HandOverOutcome } from './logic/hand-over-outcome';
+export type { HandOverCodeStep, HandOverOrder } from './ui/hand-over-screen';
+export type { RatingKind } from './ui/courier-rating-page';
+export type { ReturnCheck } from './ui/qr-code-scanner';
+
+// The dialogs and pages load with their first opening, so no screen's code comes with this door.
 
 /** The merchant-to-courier code: the hint, then the QR image or the digits. */
 export const openQrCodeDialog = (code: RefreshQrcode) =>
@@ -24,13 +32,16 @@ export const openCourierToMerchantQrCodeScanner = (
     m.openCourierToMerchantQrCodeScanner(model, documentId, statusModel),
   );
 
-/**
- * The code scanner alone (camera or four typed digits) with a caller's own callback; the
- * callback gets the code and the scanner's entry id, to close it with `navigator.remove`.
- */
-export const openQrCodeScanner = (onCode: (text: string, scannerId: number) => void) =>
-  import('./ui/qr-code-scanner').then((m) => m.openQrCodeScanner(onCode));
+/** The returned-parcel check of any order: the hint, the scanner, the holder's check, the rating. */
+export const openReturnCheck = (check: ReturnCheck, options?: OverlayOptions) =>
+  import('./ui/qr-code-scanner').then((m) => m.openReturnCheck(check, options));
 
-/** The progress timeline's module, for screens of other features that show it. */
-export const loadTrackingDialog = () =>
-  import('./ui/tracking-dialog').then((m) => m.TrackingDialog);
+/** The hand-over screen's body for any order (`HandOverOrder`). */
+export const { Page: HandOverScreen } = lazyPage(() =>
+  import('./ui/hand-over-screen').then((m) => m.HandOverScreen),
+);
+
+/** The courier rating page for any order (`RatingKind`). */
+export const { Page: CourierRatingPage } = lazyPage(() =>
+  import('./ui/courier-rating-page').then((m) => m.CourierRatingPage),
+);

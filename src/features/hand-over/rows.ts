@@ -1,24 +1,35 @@
-import { getIt as appGetIt, InstallSettingsToken } from '../../core/di/get-it';
-import type { ServiceLocator } from '../../core/di/service-locator';
+import { getIt as appGetIt, InstallSettingsToken, Ports } from '../../core/di/get-it';
 import type { ProviderDefinition } from '../../core/di/provider-definition';
+import {
+  defineProviderOnFirstRead,
+  registerOnFirstRead,
+} from '../../core/di/provider-on-first-read';
+import type { ServiceLocator } from '../../core/di/service-locator';
 import { legacyParts } from '../../core/networking/legacy/legacy-repository';
 import { Preferences } from '../../core/storage/preferences';
-import { CourierMessenger } from '../live-status';
-import { HandOverRepo } from './data/hand-over-repo';
+import { CourierMessenger, LiveStatusDocuments } from '../live-status';
+import type { HandOverRepo } from './data/hand-over-repo';
+import { handOverRepoKey } from './data/hand-over-repo-key';
 import { returningMerchantOf } from './logic/return-flow';
-import { ShipmentTrackingProvider } from './logic/shipment-tracking-provider';
+import type { ShipmentTrackingProvider } from './logic/shipment-tracking-provider';
+import { shipmentTrackingProviderKey } from './logic/shipment-tracking-provider-key';
 
 /** The hand-over's service-locator row: the codes' and the review's repository. */
 export function registerHandOver(getIt: ServiceLocator): void {
-  getIt.registerLazySingleton(HandOverRepo, () => new HandOverRepo(legacyParts(getIt)));
+  registerOnFirstRead<typeof HandOverRepo>(
+    getIt,
+    handOverRepoKey,
+    (Loaded) => new Loaded(legacyParts(getIt)),
+  );
 }
 
 /** The app-wide hand-over provider, created on first use and kept for the run. */
 export const handOverProviders: readonly ProviderDefinition<unknown>[] = [
-  {
-    token: ShipmentTrackingProvider,
-    create: () =>
-      new ShipmentTrackingProvider(appGetIt.get(HandOverRepo), {
+  /* @__PURE__ */ defineProviderOnFirstRead<typeof ShipmentTrackingProvider>(
+    shipmentTrackingProviderKey,
+    (Loaded) =>
+      Loaded.fromLocator(appGetIt, {
+        documents: new LiveStatusDocuments(appGetIt.get(Ports.documents)),
         messenger: appGetIt.get(CourierMessenger),
         merchant: () =>
           returningMerchantOf(
@@ -26,5 +37,5 @@ export const handOverProviders: readonly ProviderDefinition<unknown>[] = [
             appGetIt.get(InstallSettingsToken).apiHost,
           ),
       }),
-  },
+  ),
 ];

@@ -1,7 +1,7 @@
 import { lazyScreen, type FeatureRoutes } from '../../core/navigation/feature-routes';
-import { NamedRoutes } from '../../core/navigation/route-names';
+import { NamedRoutes, ScreenRoutes } from '../../core/navigation/route-names';
 
-/** The home shell (opened by the splash and by flows that end on it) and its two pages. */
+/** The home shell (opened by the splash and by flows that end on it), its two pages and its tab. */
 export const homeRoutes: FeatureRoutes = {
   [NamedRoutes.home]: lazyScreen(() =>
     import('./ui/home-screen').then(({ HomeScreen }) => HomeScreen),
@@ -11,5 +11,8 @@ export const homeRoutes: FeatureRoutes = {
   ),
   [NamedRoutes.lumakAds]: lazyScreen(() =>
     import('./ui/lumak-ads').then(({ LumakAds }) => LumakAds),
+  ),
+  [ScreenRoutes.notifications]: lazyScreen(() =>
+    import('./ui/notification-screen').then(({ NotificationScreen }) => NotificationScreen),
   ),
 };

@@ -1,27 +1,37 @@
 import { getIt as appGetIt } from '../../core/di/get-it';
-import type { ServiceLocator } from '../../core/di/service-locator';
-import { defineProvider, type ProviderDefinition } from '../../core/di/provider-definition';
+import type { ProviderDefinition } from '../../core/di/provider-definition';
+import {
+  defineProviderOnFirstRead,
+  registerOnFirstRead,
+} from '../../core/di/provider-on-first-read';
+import type { NamedToken, ServiceLocator } from '../../core/di/service-locator';
 import { legacyParts } from '../../core/networking/legacy/legacy-repository';
 import type { SilentReLogin } from '../../core/networking/legacy/silent-re-login';
 import { Preferences } from '../../core/storage/preferences';
-import { LocationsRepo } from './data/locations-repo';
-import { AddShipmentProvider } from './logic/add-shipment-provider';
+import type { LocationsRepo } from './data/locations-repo';
+import { locationsRepoKey } from './data/locations-repo-key';
+import type { AddShipmentProvider } from './logic/add-shipment-provider';
+import { addShipmentProviderKey } from './logic/add-shipment-provider-key';
 
 /** The locations' service-locator row: the location tree's repository. */
 export function registerLocations(getIt: ServiceLocator): void {
-  getIt.registerLazySingleton(LocationsRepo, () => new LocationsRepo(legacyParts(getIt)));
+  registerOnFirstRead<typeof LocationsRepo>(
+    getIt,
+    locationsRepoKey,
+    (Loaded) => new Loaded(legacyParts(getIt)),
+  );
 }
 
 /** Created when first read, and its countries request starts right then (not awaited). */
 export const addShipmentProviderDefinition: ProviderDefinition<AddShipmentProvider> =
-  defineProvider(AddShipmentProvider, () => {
-    const provider = new AddShipmentProvider(
-      appGetIt.get(LocationsRepo),
-      appGetIt.get(Preferences),
-    );
-    void provider.getCountries();
-    return provider;
-  });
+  /* @__PURE__ */ defineProviderOnFirstRead<typeof AddShipmentProvider>(
+    addShipmentProviderKey,
+    (Loaded) => {
+      const provider = Loaded.fromLocator(appGetIt, appGetIt.get(Preferences));
+      void provider.getCountries();
+      return provider;
+    },
+  );
 
 export const locationsProviders: readonly ProviderDefinition<unknown>[] = [
   addShipmentProviderDefinition,
@@ -29,5 +39,6 @@ export const locationsProviders: readonly ProviderDefinition<unknown>[] = [
 
 /** Adds the tree's load to the reload after a silent re-login; returns the removal. */
 export function addCountriesReload(reLogin: SilentReLogin): () => void {
-  return reLogin.addReload(AddShipmentProvider, (provider) => provider.getCountries());
+  const key = addShipmentProviderKey as NamedToken<AddShipmentProvider>;
+  return reLogin.addReload(key, (provider) => provider.getCountries());
 }

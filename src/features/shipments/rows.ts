@@ -1,23 +1,38 @@
 import { getIt as appGetIt, InstallSettingsToken, Ports } from '../../core/di/get-it';
 import type { ProviderDefinition } from '../../core/di/provider-definition';
-import { defineProviderOnFirstRead } from '../../core/di/provider-on-first-read';
+import {
+  defineProviderOnFirstRead,
+  registerOnFirstRead,
+} from '../../core/di/provider-on-first-read';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { DioFactory } from '../../core/networking/dio-factory';
 import { Preferences } from '../../core/storage/preferences';
-import type { BulkShipmentCubit } from './bulk/bulk-shipment-cubit';
-import { bulkShipmentCubitKey } from './bulk/bulk-shipment-cubit-key';
-import { BulkShipmentDetailsRepo } from './bulk/bulk-shipment-details-repo';
-import { BulkShipmentModel, type BulkRecordReaders } from './bulk/bulk-shipment-model';
-import { ShipmentsRepo } from './data/shipments-repo';
+import type { BulkShipmentCubit } from './bulk/logic/bulk-shipment-cubit';
+import { bulkShipmentCubitKey } from './bulk/logic/bulk-shipment-cubit-key';
+import { BulkShipmentDetailsRepo } from './bulk/data/bulk-shipment-details-repo';
+import { BulkShipmentModel, type BulkRecordReaders } from './bulk/data/bulk-shipment-model';
+import type { ShipmentsRepo } from './data/shipments-repo';
+import { shipmentsRepoKey } from './data/shipments-repo-key';
 import { LegacyHttp } from '../../core/networking/legacy/legacy-http';
-import type { DisplayShipmentProvider } from './offer-based/display-shipment-provider';
-import { displayShipmentProviderKey } from './offer-based/display-shipment-provider-key';
+import { OfferBasedShipmentsRepo } from './offer-based/data/offer-based-shipments-repo';
+import type { DisplayShipmentProvider } from './offer-based/logic/display-shipment-provider';
+import { displayShipmentProviderKey } from './offer-based/logic/display-shipment-provider-key';
 
 /** The shipments rows of the service locator, lazy singletons. */
 export function registerShipments(getIt: ServiceLocator): void {
+  registerOnFirstRead<typeof ShipmentsRepo>(
+    getIt,
+    shipmentsRepoKey,
+    (Loaded) => new Loaded(getIt.get(Preferences), getIt.get(InstallSettingsToken), DioFactory),
+  );
   getIt.registerLazySingleton(
-    ShipmentsRepo,
-    () => new ShipmentsRepo(getIt.get(Preferences), getIt.get(InstallSettingsToken), DioFactory),
+    OfferBasedShipmentsRepo,
+    () =>
+      new OfferBasedShipmentsRepo(
+        getIt.get(Preferences),
+        getIt.get(InstallSettingsToken),
+        getIt.get(LegacyHttp),
+      ),
   );
 }
 
@@ -66,6 +81,6 @@ export const bulkShipmentProviders: readonly ProviderDefinition<unknown>[] = [
 export const displayShipmentProviders: readonly ProviderDefinition<unknown>[] = [
   /* @__PURE__ */ defineProviderOnFirstRead<typeof DisplayShipmentProvider>(
     displayShipmentProviderKey,
-    (Loaded) => new Loaded(appGetIt.get(LegacyHttp)),
+    (Loaded) => new Loaded(appGetIt.get(OfferBasedShipmentsRepo)),
   ),
 ];

@@ -1,13 +1,14 @@
 import { getIt, Ports } from '../../core/di/get-it';
 import type { ProviderDefinition } from '../../core/di/provider-definition';
-import { defineProvider } from '../../core/di/provider-definition';
+import { defineProviderOnFirstRead } from '../../core/di/provider-on-first-read';
 import { Preferences } from '../../core/storage/preferences';
-import { FreshChatProvider } from './logic/fresh-chat-provider';
+import type { FreshChatProvider } from './logic/fresh-chat-provider';
+import { freshChatProviderKey } from './logic/fresh-chat-provider-key';
 
 /** The support chat's user and count, app-wide. */
 export const supportChatProviders: readonly ProviderDefinition<unknown>[] = [
-  defineProvider(
-    FreshChatProvider,
-    () => new FreshChatProvider(getIt.get(Ports.supportChat), getIt.get(Preferences)),
+  /* @__PURE__ */ defineProviderOnFirstRead<typeof FreshChatProvider>(
+    freshChatProviderKey,
+    (Loaded) => new Loaded(getIt.get(Ports.supportChat), getIt.get(Preferences)),
   ),
 ];

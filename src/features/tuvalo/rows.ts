@@ -1,31 +1,42 @@
 import { getIt as appGetIt, InstallSettingsToken, Ports } from '../../core/di/get-it';
 import type { ProviderDefinition } from '../../core/di/provider-definition';
-import { defineProviderOnFirstRead } from '../../core/di/provider-on-first-read';
+import {
+  defineProviderOnFirstRead,
+  registerOnFirstRead,
+} from '../../core/di/provider-on-first-read';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { DioFactory } from '../../core/networking/dio-factory';
 import { Preferences } from '../../core/storage/preferences';
 import { CourierMessenger } from '../live-status';
 import { TuvaloDetailsRepo } from './data/tuvalo-details-repo';
 import { TuvaloHandleShipmentRepo } from './data/tuvalo-handle-shipment-repo';
-import { TuvaloShippingOffersRepo } from './data/tuvalo-shipping-offers-repo';
+import type { TuvaloShippingOffersRepo } from './data/tuvalo-shipping-offers-repo';
+import { tuvaloShippingOffersRepoKey } from './data/tuvalo-shipping-offers-repo-key';
 import type { TuvaloDetailsCubit } from './logic/tuvalo-details-cubit';
 import { tuvaloDetailsCubitKey } from './logic/tuvalo-details-cubit-key';
 import type { TuvaloHandleShipmentCubit } from './logic/tuvalo-handle-shipment-cubit';
 import { tuvaloHandleShipmentCubitKey } from './logic/tuvalo-handle-shipment-cubit-key';
 import { TuvaloDeliveryService } from './data/tuvalo-delivery-service';
-import { TuvaloMapRepo } from './data/tuvalo-map-repo';
-import { TuvaloRepo } from './data/tuvalo-repo';
+import type { TuvaloMapRepo } from './data/tuvalo-map-repo';
+import { tuvaloMapRepoKey } from './data/tuvalo-map-repo-key';
+import type { TuvaloRepo } from './data/tuvalo-repo';
+import { tuvaloRepoKey } from './data/tuvalo-repo-key';
 import { mapLocator } from './logic/map-point-ports';
 import { MapLocatorToken } from './logic/tokens';
 
 /** The quick-delivery rows: the form's repository and area rule, the map picker's, then the details'. */
 export function registerTuvalo(getIt: ServiceLocator): void {
-  getIt.registerLazySingleton(
-    TuvaloRepo,
-    () => new TuvaloRepo(getIt.get(Preferences), getIt.get(InstallSettingsToken), DioFactory),
+  registerOnFirstRead<typeof TuvaloRepo>(
+    getIt,
+    tuvaloRepoKey,
+    (Loaded) => new Loaded(getIt.get(Preferences), getIt.get(InstallSettingsToken), DioFactory),
   );
   getIt.registerLazySingleton(TuvaloDeliveryService, () => new TuvaloDeliveryService());
-  getIt.registerLazySingleton(TuvaloMapRepo, () => new TuvaloMapRepo(getIt.get(Ports.maps)));
+  registerOnFirstRead<typeof TuvaloMapRepo>(
+    getIt,
+    tuvaloMapRepoKey,
+    (Loaded) => new Loaded(getIt.get(Ports.maps)),
+  );
   getIt.registerLazySingleton(MapLocatorToken, () => mapLocator(getIt.get(Ports.geolocation)));
   registerTuvaloDetails(getIt);
 }
@@ -41,9 +52,10 @@ export function registerTuvaloDetails(getIt: ServiceLocator): void {
     TuvaloHandleShipmentRepo,
     () => new TuvaloHandleShipmentRepo(getIt.get(Preferences), settings(), DioFactory),
   );
-  getIt.registerLazySingleton(
-    TuvaloShippingOffersRepo,
-    () => new TuvaloShippingOffersRepo(getIt.get(Preferences), settings(), DioFactory),
+  registerOnFirstRead<typeof TuvaloShippingOffersRepo>(
+    getIt,
+    tuvaloShippingOffersRepoKey,
+    (Loaded) => new Loaded(getIt.get(Preferences), settings(), DioFactory),
   );
 }
 
@@ -54,6 +66,7 @@ export const tuvaloProviders: readonly ProviderDefinition<unknown>[] = [
     (Loaded) =>
       new Loaded({
         repo: appGetIt.get(TuvaloDetailsRepo),
+        codes: appGetIt.get(TuvaloHandleShipmentRepo),
         documents: appGetIt.get(Ports.documents),
         prefs: appGetIt.get(Preferences),
         settings: appGetIt.get(InstallSettingsToken),

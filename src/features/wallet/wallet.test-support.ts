@@ -2,16 +2,12 @@
 import { accountSandbox } from '../../../sandbox/api/account';
 import { planSandbox } from '../../../sandbox/api/plan';
 import { walletSandbox } from '../../../sandbox/api/wallet';
-import { DEMO_LOGIN } from '../../../sandbox/fixtures';
 import type { Sandbox } from '../../../sandbox/server';
 import type { RecordedRequest } from '../../../sandbox/state';
-import { AuthProvider } from '../../core/auth/auth-provider';
+import type { AuthProvider } from '../../core/auth/auth-provider';
+import { startLegacyClient } from '../../test-support/legacy-client.test-support';
 import { startSandboxSession } from '../../test-support/sandbox-session.test-support';
-import { UserResponseModel } from '../../core/auth/user-response-model';
 import type { InstallSettings } from '../../core/config/install-settings';
-import { appProviderScope } from '../../core/di/provider-scope';
-import { ServiceLocator } from '../../core/di/service-locator';
-import { AuthRepo } from '../../core/auth/auth-repo';
 import type { HttpHelper } from '../../core/networking/legacy/http-helper';
 import type { SilentReLogin } from '../../core/networking/legacy/silent-re-login';
 import type { LegacyRepositoryParts } from '../../core/networking/legacy/legacy-repository';
@@ -44,24 +40,10 @@ export async function startWalletHarness(): Promise<WalletHarness> {
     (sandbox) => ({ apiHost: sandbox.url }) as InstallSettings,
     platform,
   );
-  const { http, reLogin } = session;
-  const scope = new ServiceLocator();
-  scope.registerLazySingleton(
-    AuthProvider,
-    () => new AuthProvider(new AuthRepo(session.parts), session.prefs),
-  );
-  appProviderScope.current = scope;
-  const auth = scope.get(AuthProvider);
-  reLogin.useReLogin(() => auth.authLogin());
-  await auth.initPreferences();
-  const signIn = async () => {
-    const response = await http.httpPost('login', false, {
-      body: { login: DEMO_LOGIN.phone, password: DEMO_LOGIN.password },
-      isRefresh: false,
-    });
-    await auth.saveUser(UserResponseModel.fromJson(response.data), DEMO_LOGIN.password);
-  };
-  await signIn();
+  const { reLogin } = session;
+  const client = await startLegacyClient(session);
+  const { http, auth } = client;
+  await client.signIn();
   return {
     sandbox: session.sandbox,
     http,
@@ -74,11 +56,11 @@ export async function startWalletHarness(): Promise<WalletHarness> {
     control: session.control,
     async reset() {
       session.sandbox.reset();
-      await signIn();
+      await client.signIn();
       session.sandbox.state.requests = [];
     },
     async close() {
-      appProviderScope.current = null;
+      client.release();
       await session.close();
     },
   };

@@ -1,16 +1,15 @@
-import { readFields, writeFields, type FieldValues } from '../json/field-table';
-import { recordMap, type JsonMap } from '../json/json-readers';
+import { optionalInt, optionalText, recordMap, type JsonMap } from '../json/json-readers';
 
-const FIELDS = {
-  id: ['id', 'int'],
-  name: ['name', 'text'],
-  image: ['image', 'text'],
-  createdAt: ['created_at', 'text'],
-  updatedAt: ['updated_at', 'text'],
-  deletedAt: ['deleted_at', 'text'],
-} as const;
+const RECORD = 'CategoryData';
 
-export type CategoryDataFields = Partial<FieldValues<typeof FIELDS>>;
+export interface CategoryDataFields {
+  readonly id?: number | null;
+  readonly name?: string | null;
+  readonly image?: string | null;
+  readonly createdAt?: string | null;
+  readonly updatedAt?: string | null;
+  readonly deletedAt?: string | null;
+}
 
 /**
  * A product category. Every key may be absent, but a present value of another JSON type fails
@@ -36,10 +35,25 @@ export class CategoryData {
   }
 
   static fromJson(json: unknown): CategoryData {
-    return new CategoryData(readFields('CategoryData', recordMap('CategoryData', json), FIELDS));
+    const map = recordMap(RECORD, json);
+    return new CategoryData({
+      id: optionalInt(RECORD, map, 'id'),
+      name: optionalText(RECORD, map, 'name'),
+      image: optionalText(RECORD, map, 'image'),
+      createdAt: optionalText(RECORD, map, 'created_at'),
+      updatedAt: optionalText(RECORD, map, 'updated_at'),
+      deletedAt: optionalText(RECORD, map, 'deleted_at'),
+    });
   }
 
   toJson(): JsonMap {
-    return writeFields(FIELDS, this);
+    return {
+      id: this.id,
+      name: this.name,
+      image: this.image,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+      deleted_at: this.deletedAt,
+    };
   }
 }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { intText, realText } from './format';
 import {
+  optionalBool,
+  optionalInt,
+  optionalList,
+  optionalMap,
+  optionalNumber,
+  optionalText,
+  optionalWhole,
   parseDecimalInt,
   parseDecimalReal,
   readBool,
@@ -8,11 +15,14 @@ import {
   readMapList,
   readText,
   readTextForm,
+  recordList,
   recordMap,
+  requireBool,
+  requireList,
   requireNumber,
+  requireWhole,
   type JsonMap,
 } from './json-readers';
-import { optionalReal, optionalText, optionalWhole, requireWhole } from './field-table';
 import { readRecord } from './read-record';
 import { UnreadableRecordError } from './unreadable-record-error';
 
@@ -100,7 +110,7 @@ describe('numbers in texts', () => {
 });
 
 describe('members that may be absent but never of another kind', () => {
-  const json = JSON.parse('{"t":"x","n":null,"r":100.5,"w":12.0,"s":"7","o":{}}');
+  const json = JSON.parse('{"t":"x","n":null,"r":100.5,"w":12.0,"s":"7","o":{},"b":false,"l":[]}');
   const read = (reader: (record: string, map: JsonMap, key: string) => unknown, key: string) =>
     readRecord(() => reader('R', json, key), json);
 
@@ -108,22 +118,44 @@ describe('members that may be absent but never of another kind', () => {
     ['optionalText', optionalText, 't', 'x'],
     ['optionalText', optionalText, 'n', undefined],
     ['optionalText', optionalText, 'missing', undefined],
-    ['optionalReal', optionalReal, 'r', 100.5],
+    ['optionalNumber', optionalNumber, 'r', 100.5],
+    ['optionalInt', optionalInt, 'w', 12],
+    ['optionalInt', optionalInt, 'n', undefined],
+    ['optionalBool', optionalBool, 'b', false],
+    ['optionalMap', optionalMap, 'o', {}],
+    ['optionalList', optionalList, 'l', []],
     ['optionalWhole', optionalWhole, 'r', 100],
     ['requireWhole', requireWhole, 'w', 12],
     ['requireNumber', requireNumber, 'r', 100.5],
+    ['requireBool', requireBool, 'b', false],
+    ['requireList', requireList, 'l', []],
   ] as const)('%s reads "%s" as %j', (_, reader, key, value) => {
     expect(read(reader, key)).toEqual({ kind: 'read', record: value });
   });
 
   it.each([
     ['optionalText', optionalText, 'r'],
-    ['optionalReal', optionalReal, 's'],
+    ['optionalNumber', optionalNumber, 's'],
+    ['optionalInt', optionalInt, 'r'],
+    ['optionalBool', optionalBool, 's'],
+    ['optionalMap', optionalMap, 'l'],
+    ['optionalList', optionalList, 'o'],
     ['optionalWhole', optionalWhole, 'o'],
     ['requireWhole', requireWhole, 'n'],
+    ['requireBool', requireBool, 'missing'],
+    ['requireList', requireList, 'n'],
     ['requireNumber', requireNumber, 'missing'],
     ['requireNumber', requireNumber, 'constructor'],
   ] as const)('%s cannot read "%s"', (_, reader, key) => {
     expect(read(reader, key).kind).toBe('unreadable');
+  });
+});
+
+describe('a whole answer that is a list', () => {
+  it('reads every element, and one unreadable element fails the list', () => {
+    const read = (json: unknown) => recordMap('R', json);
+    expect(recordList('R', [{ a: 1 }], read)).toEqual([{ a: 1 }]);
+    expect(readRecord((json) => recordList('R', json, read), [{}, 2]).kind).toBe('unreadable');
+    expect(readRecord((json) => recordList('R', json, read), { a: 1 }).kind).toBe('unreadable');
   });
 });

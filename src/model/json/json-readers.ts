@@ -24,33 +24,78 @@ function member(map: JsonMap, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
 
-export function readText(map: JsonMap, key: string): string | undefined {
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isInt = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
+const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+
+/*
+ * Three readers per kind, one for each rule a member can have:
+ *  - read…      falls back: a value of another kind reads as absent (undefined);
+ *  - optional…  absent or null reads as undefined, a value of another kind makes the record
+ *               unreadable;
+ *  - require…   the member must be there and of its kind.
+ */
+
+function fallback<T>(
+  map: JsonMap,
+  key: string,
+  fits: (value: unknown) => value is T,
+): T | undefined {
   const value = member(map, key);
-  return typeof value === 'string' ? value : undefined;
+  return fits(value) ? value : undefined;
+}
+
+function optional<T>(
+  record: string,
+  map: JsonMap,
+  key: string,
+  fits: (value: unknown) => value is T,
+  kind: string,
+): T | undefined {
+  const value = member(map, key);
+  if (value === undefined || value === null) return undefined;
+  if (!fits(value)) throw new UnreadableRecordError(record, key, `must be ${kind}`);
+  return value;
+}
+
+function required<T>(
+  record: string,
+  map: JsonMap,
+  key: string,
+  fits: (value: unknown) => value is T,
+  kind: string,
+): T {
+  const value = member(map, key);
+  if (!fits(value)) throw new UnreadableRecordError(record, key, `must be ${kind}`);
+  return value;
+}
+
+export function readText(map: JsonMap, key: string): string | undefined {
+  return fallback(map, key, isText);
 }
 
 export function readNumber(map: JsonMap, key: string): number | undefined {
-  const value = member(map, key);
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  return fallback(map, key, isNumber);
 }
 
 export function readInt(map: JsonMap, key: string): number | undefined {
-  const value = member(map, key);
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+  return fallback(map, key, isInt);
 }
 
 export function readBool(map: JsonMap, key: string): boolean | undefined {
-  const value = member(map, key);
-  return typeof value === 'boolean' ? value : undefined;
+  return fallback(map, key, isBool);
 }
 
 export function readMap(map: JsonMap, key: string): JsonMap | undefined {
-  return asMap(member(map, key));
+  return fallback(map, key, isJsonMap);
 }
 
 export function readList(map: JsonMap, key: string): readonly unknown[] | undefined {
-  const value = member(map, key);
-  return Array.isArray(value) ? value : undefined;
+  return fallback(map, key, isList);
 }
 
 /** The raw member, for values a record keeps as they come. */
@@ -97,32 +142,91 @@ export function parseDecimalReal(text: string | undefined): number | undefined {
 }
 
 export function requireText(record: string, map: JsonMap, key: string): string {
-  const value = member(map, key);
-  if (typeof value !== 'string') throw new UnreadableRecordError(record, key, 'must be a text');
-  return value;
+  return required(record, map, key, isText, 'a text');
 }
 
 export function requireInt(record: string, map: JsonMap, key: string): number {
-  const value = member(map, key);
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new UnreadableRecordError(record, key, 'must be an integer');
-  }
-  return value;
+  return required(record, map, key, isInt, 'an integer');
 }
 
 /** Any finite JSON number. */
 export function requireNumber(record: string, map: JsonMap, key: string): number {
-  const value = member(map, key);
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new UnreadableRecordError(record, key, 'must be a number');
-  }
-  return value;
+  return required(record, map, key, isNumber, 'a number');
+}
+
+export function requireBool(record: string, map: JsonMap, key: string): boolean {
+  return required(record, map, key, isBool, 'a boolean');
 }
 
 export function requireMap(record: string, map: JsonMap, key: string): JsonMap {
-  const value = member(map, key);
-  if (!isJsonMap(value)) throw new UnreadableRecordError(record, key, 'must be a map');
-  return value;
+  return required(record, map, key, isJsonMap, 'a map');
+}
+
+export function requireList(record: string, map: JsonMap, key: string): unknown[] {
+  return required(record, map, key, isList, 'a list');
+}
+
+/** Any JSON number, its fraction dropped. */
+export function requireWhole(record: string, map: JsonMap, key: string): number {
+  return Math.trunc(requireNumber(record, map, key));
+}
+
+export function optionalText(record: string, map: JsonMap, key: string): string | undefined {
+  return optional(record, map, key, isText, 'a text');
+}
+
+export function optionalInt(record: string, map: JsonMap, key: string): number | undefined {
+  return optional(record, map, key, isInt, 'an integer');
+}
+
+/** Any finite JSON number. */
+export function optionalNumber(record: string, map: JsonMap, key: string): number | undefined {
+  return optional(record, map, key, isNumber, 'a number');
+}
+
+export function optionalBool(record: string, map: JsonMap, key: string): boolean | undefined {
+  return optional(record, map, key, isBool, 'a boolean');
+}
+
+/** Any JSON number, its fraction dropped. */
+export function optionalWhole(record: string, map: JsonMap, key: string): number | undefined {
+  const value = optionalNumber(record, map, key);
+  return value === undefined ? undefined : Math.trunc(value);
+}
+
+export function optionalMap(record: string, map: JsonMap, key: string): JsonMap | undefined {
+  return optional(record, map, key, isJsonMap, 'a map');
+}
+
+export function optionalList(record: string, map: JsonMap, key: string): unknown[] | undefined {
+  return optional(record, map, key, isList, 'a list');
+}
+
+/** A nested record, read when its member is a map; absent or null gives undefined. */
+export function optionalNested<T>(
+  record: string,
+  map: JsonMap,
+  key: string,
+  read: (nested: JsonMap) => T,
+): T | undefined {
+  const nested = optionalMap(record, map, key);
+  return nested === undefined ? undefined : read(nested);
+}
+
+/** A list read element by element; absent or null gives undefined. */
+export function optionalListOf<T>(
+  record: string,
+  map: JsonMap,
+  key: string,
+  read: (element: unknown) => T,
+): T[] | undefined {
+  return optionalList(record, map, key)?.map(read);
+}
+
+/** A whole answer that is a list, read element by element; one unreadable element fails it. */
+export function recordList<T>(record: string, value: unknown, read: (element: unknown) => T): T[] {
+  if (!isList(value)) throw new UnreadableRecordError(record, '(list)', 'is not a list');
+  return value.map(read);
 }
 
 /** An empty field is written as null. */

@@ -11,32 +11,15 @@ import { CityModel } from '../city-model';
 import { StateModel } from '../state-model';
 import { CourierModel } from './courier-model';
 import { ProductModel } from './product-model';
+import type { HandOverCodeFields } from '../hand-over-code-fields';
+import { SHIPMENT_POINT_KEYS, type ShipmentPointFields } from '../shipment-points';
 
 const RECORD = 'ShipmentDetailsModel';
 
 /** One shipment as the details endpoint gives it; a bulk shipment's children have the same layout. */
-export interface ShipmentDetailsFields {
+export interface ShipmentDetailsFields extends ShipmentPointFields, HandOverCodeFields {
   id: number;
   parentId?: number;
-  receivingState?: string;
-  receivingCity?: string;
-  receivingStreet?: string;
-  receivingLandmark?: string;
-  receivingBuildingNumber?: string;
-  receivingFloor?: string;
-  receivingApartment?: string;
-  receivingLat?: string;
-  receivingLng?: string;
-  dateToReceiveShipment?: string;
-  deliveringState?: string;
-  deliveringCity?: string;
-  deliveringStreet?: string;
-  deliveringLandmark?: string;
-  deliveringBuildingNumber?: string;
-  deliveringFloor?: string;
-  deliveringApartment?: string;
-  deliveringLat?: string;
-  deliveringLng?: string;
   dateToDeliverShipment?: string;
   reference?: string;
   clientName?: string;
@@ -51,12 +34,6 @@ export interface ShipmentDetailsFields {
   merchantId?: number;
   courierId?: number;
   status: string;
-  handoverCodeCourierToMerchant?: string;
-  handoverQrcodeCourierToMerchant?: string;
-  handoverCodeMerchantToCourier?: string;
-  handoverQrcodeMerchantToCourier?: string;
-  handoverCodeCourierToCustomer?: string;
-  handoverQrcodeCourierToCustomer?: string;
   isOfferBased?: number;
   closed?: number;
   flags?: string;
@@ -78,25 +55,7 @@ type Kind = 'int' | 'text' | 'any';
 const PLAIN: readonly (readonly [keyof ShipmentDetailsFields, string, Kind])[] = [
   ['id', 'id', 'int'],
   ['parentId', 'parent_id', 'int'],
-  ['receivingState', 'receiving_state', 'text'],
-  ['receivingCity', 'receiving_city', 'text'],
-  ['receivingStreet', 'receiving_street', 'text'],
-  ['receivingLandmark', 'receiving_landmark', 'text'],
-  ['receivingBuildingNumber', 'receiving_building_number', 'text'],
-  ['receivingFloor', 'receiving_floor', 'text'],
-  ['receivingApartment', 'receiving_apartment', 'text'],
-  ['receivingLat', 'receiving_lat', 'text'],
-  ['receivingLng', 'receiving_lng', 'text'],
-  ['dateToReceiveShipment', 'date_to_receive_shipment', 'text'],
-  ['deliveringState', 'delivering_state', 'text'],
-  ['deliveringCity', 'delivering_city', 'text'],
-  ['deliveringStreet', 'delivering_street', 'text'],
-  ['deliveringLandmark', 'delivering_landmark', 'text'],
-  ['deliveringBuildingNumber', 'delivering_building_number', 'text'],
-  ['deliveringFloor', 'delivering_floor', 'text'],
-  ['deliveringApartment', 'delivering_apartment', 'text'],
-  ['deliveringLat', 'delivering_lat', 'text'],
-  ['deliveringLng', 'delivering_lng', 'text'],
+  ...SHIPMENT_POINT_KEYS.map(([property, key]) => [property, key, 'text'] as const),
   ['dateToDeliverShipment', 'date_to_deliver_shipment', 'text'],
   ['reference', 'reference', 'text'],
   ['clientName', 'client_name', 'text'],

@@ -1,4 +1,5 @@
 import {
+  noButtons,
   noCourierCard,
   type ButtonArea,
   type ShipmentCourierCard,
@@ -18,7 +19,11 @@ export abstract class AbstractShipmentStatus {
   /** Keys of the list answer's "statusCounts" added up for the chip. */
   abstract get statusCountKey(): readonly string[];
   abstract buildShipmentDetailsButtons(): ButtonArea<ShipmentDetailsButton>;
-  abstract buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton>;
+
+  /** Most rows of the quick-delivery table give no buttons; the others answer their own. */
+  buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
+    return noButtons;
+  }
 
   buildShipmentDetailsCourierHeader(): ShipmentCourierCard {
     return noCourierCard;

@@ -119,47 +119,42 @@ describe('chip counts', () => {
 });
 
 describe('shipmentStatusMap (details buttons and courier card)', () => {
-  const trackAndCancel = {
+  // The two details screens lay out the same buttons, each under its own names.
+  type Screen = 'Shipment' | 'Tuvalo';
+  const trackOf = (screen: Screen) => (screen === 'Shipment' ? track : tuvaloTrack);
+  const historyOf = (screen: Screen) => (screen === 'Shipment' ? history : tuvaloHistory);
+  const trackAndCancelOn = (screen: Screen) => ({
     kind: 'row',
-    start: track,
-    end: { button: 'ShipmentCancelBtn' },
+    start: trackOf(screen),
+    end: { button: `${screen}CancelBtn` },
     gap: 10,
-  };
-  const tuvaloTrackAndCancel = {
-    kind: 'row',
-    start: tuvaloTrack,
-    end: { button: 'TuvaloCancelBtn' },
+  });
+  const trackAndCancel = trackAndCancelOn('Shipment');
+  const availableOn = (screen: Screen) => ({
+    kind: 'rowAbove',
+    row: {
+      kind: 'row',
+      start: { button: `${screen}IncreasePriceBtn`, color: '#FC8449' },
+      end: { button: `${screen}CancelBtn`, color: '#929292' },
+      gap: 10,
+    },
+    below: { button: `${screen}UpdateShipmentBtn`, color: '#0062DD' },
+    gap: 8,
+  });
+  const cancelledOn = (screen: Screen) => ({
+    kind: 'rowAbove',
+    row: {
+      kind: 'row',
+      start: { button: `${screen}RestoreCancelledButton` },
+      end: { button: `${screen}UpdateShipmentBtn`, color: '#0062DD' },
+      gap: 10,
+    },
+    below: historyOf(screen),
     gap: 10,
-  };
+  });
 
   it.each([
-    [
-      'available',
-      'ShipmentAvailableStatus',
-      {
-        kind: 'rowAbove',
-        row: {
-          kind: 'row',
-          start: { button: 'ShipmentIncreasePriceBtn', color: '#FC8449' },
-          end: { button: 'ShipmentCancelBtn', color: '#929292' },
-          gap: 10,
-        },
-        below: { button: 'ShipmentUpdateShipmentBtn', color: '#0062DD' },
-        gap: 8,
-      },
-      {
-        kind: 'rowAbove',
-        row: {
-          kind: 'row',
-          start: { button: 'TuvaloIncreasePriceBtn', color: '#FC8449' },
-          end: { button: 'TuvaloCancelBtn', color: '#929292' },
-          gap: 10,
-        },
-        below: { button: 'TuvaloUpdateShipmentBtn', color: '#0062DD' },
-        gap: 8,
-      },
-      false,
-    ],
+    ['available', 'ShipmentAvailableStatus', availableOn('Shipment'), availableOn('Tuvalo'), false],
     [
       'merchant-accepted-shipping-offer',
       'ShipmentMerchantAcceptedStatus',
@@ -172,7 +167,7 @@ describe('shipmentStatusMap (details buttons and courier card)', () => {
       'on-the-way-to-get-shipment-from-merchant',
       'ShipmentOnTheWayStatus',
       trackAndCancel,
-      tuvaloTrackAndCancel,
+      trackAndCancelOn('Tuvalo'),
       true,
     ],
     [
@@ -198,33 +193,7 @@ describe('shipmentStatusMap (details buttons and courier card)', () => {
       { kind: 'button', button: tuvaloHistory },
       false,
     ],
-    [
-      'cancelled',
-      'ShipmentCancelledStatus',
-      {
-        kind: 'rowAbove',
-        row: {
-          kind: 'row',
-          start: { button: 'ShipmentRestoreCancelledButton' },
-          end: { button: 'ShipmentUpdateShipmentBtn', color: '#0062DD' },
-          gap: 10,
-        },
-        below: history,
-        gap: 10,
-      },
-      {
-        kind: 'rowAbove',
-        row: {
-          kind: 'row',
-          start: { button: 'TuvaloRestoreCancelledButton' },
-          end: { button: 'TuvaloUpdateShipmentBtn', color: '#0062DD' },
-          gap: 10,
-        },
-        below: tuvaloHistory,
-        gap: 10,
-      },
-      false,
-    ],
+    ['cancelled', 'ShipmentCancelledStatus', cancelledOn('Shipment'), cancelledOn('Tuvalo'), false],
   ])('%s → %s', (value, className, shipmentButtons, tuvaloButtons, hasCourierCard) => {
     const entry = BaseShipmentStatus.shipmentStatusMap.get(value)!;
     expect(entry).toBeInstanceOf(statusClass[className]!);

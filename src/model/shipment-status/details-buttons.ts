@@ -16,6 +16,13 @@ export const TrackTitles = {
   history: 'سجل حالات الطلب',
 } as const;
 
+const HISTORY_STATUSES: ReadonlySet<string> = new Set(['delivered', 'returned', 'cancelled']);
+
+/** The track button's title: the log of an order that is over, else following it. */
+export function trackTitleOf(status: string | null | undefined): string {
+  return status != null && HISTORY_STATUSES.has(status) ? TrackTitles.history : TrackTitles.track;
+}
+
 export type ShipmentDetailsButton =
   | { button: 'ShipmentIncreasePriceBtn'; color: string }
   | { button: 'ShipmentCancelBtn'; color?: string }

@@ -35,7 +35,7 @@ export class ShipmentAvailableStatus extends AbstractShipmentStatus {
     return availableButtons(shipmentButtons);
   }
 
-  buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
+  override buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
     return availableButtons(tuvaloButtons);
   }
 }

@@ -36,7 +36,7 @@ export class ShipmentCancelledStatus extends AbstractShipmentStatus {
     return cancelledButtons(shipmentButtons);
   }
 
-  buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
+  override buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
     return cancelledButtons(tuvaloButtons);
   }
 }

@@ -1,11 +1,5 @@
 import { AbstractShipmentStatus } from './abstract-shipment-status';
-import {
-  TrackTitles,
-  type ButtonArea,
-  type ShipmentDetailsButton,
-  type TuvaloDetailsButton,
-  noButtons,
-} from './details-buttons';
+import { TrackTitles, type ButtonArea, type ShipmentDetailsButton } from './details-buttons';
 import { shipmentButtons, trackOnly } from './shared-answers';
 
 export class ShipmentDeliveredStatus extends AbstractShipmentStatus {
@@ -23,10 +17,5 @@ export class ShipmentDeliveredStatus extends AbstractShipmentStatus {
 
   buildShipmentDetailsButtons(): ButtonArea<ShipmentDetailsButton> {
     return trackOnly(shipmentButtons, TrackTitles.history);
-  }
-
-  buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
-    // The quick-delivery table gives no buttons here.
-    return noButtons;
   }
 }

@@ -1,32 +1,16 @@
-import {
-  TrackTitles,
-  type ButtonArea,
-  type ShipmentDetailsButton,
-  type TuvaloDetailsButton,
-  noButtons,
-} from './details-buttons';
-import { shipmentButtons, trackInUnboundedBox } from './shared-answers';
-import { ShipmentWithCourierStatus } from './shipment-with-courier-status';
+import { ShipmentInTransitStatus } from './shipment-in-transit-status';
 
-export class ShipmentInTransitForReturnStatus extends ShipmentWithCourierStatus {
-  get status(): string {
+/** On the way back to the merchant: answers like in transit, under its own chip. */
+export class ShipmentInTransitForReturnStatus extends ShipmentInTransitStatus {
+  override get status(): string {
     return 'in-transit-for-return';
   }
 
-  get statusAr(): string {
+  override get statusAr(): string {
     return 'قيد الإرجاع';
   }
 
-  get statusCountKey(): readonly string[] {
+  override get statusCountKey(): readonly string[] {
     return ['In_transit_for_return'];
-  }
-
-  buildShipmentDetailsButtons(): ButtonArea<ShipmentDetailsButton> {
-    return trackInUnboundedBox(shipmentButtons, TrackTitles.track);
-  }
-
-  buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
-    // The quick-delivery table gives no buttons here.
-    return noButtons;
   }
 }

@@ -1,10 +1,4 @@
-import {
-  TrackTitles,
-  type ButtonArea,
-  type ShipmentDetailsButton,
-  type TuvaloDetailsButton,
-  noButtons,
-} from './details-buttons';
+import { TrackTitles, type ButtonArea, type ShipmentDetailsButton } from './details-buttons';
 import { shipmentButtons, trackAndCancel } from './shared-answers';
 import { ShipmentWithCourierStatus } from './shipment-with-courier-status';
 
@@ -23,10 +17,5 @@ export class ShipmentMerchantAcceptedStatus extends ShipmentWithCourierStatus {
 
   buildShipmentDetailsButtons(): ButtonArea<ShipmentDetailsButton> {
     return trackAndCancel(shipmentButtons, TrackTitles.track);
-  }
-
-  buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
-    // The quick-delivery table gives no buttons here.
-    return noButtons;
   }
 }

@@ -24,7 +24,7 @@ export class ShipmentOnDeliveryStatus extends ShipmentWithCourierStatus {
     return trackOnly(shipmentButtons, TrackTitles.track);
   }
 
-  buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
+  override buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
     return trackOnly(tuvaloButtons, TrackTitles.track);
   }
 }

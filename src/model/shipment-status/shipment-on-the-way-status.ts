@@ -24,7 +24,7 @@ export class ShipmentOnTheWayStatus extends ShipmentWithCourierStatus {
     return trackAndCancel(shipmentButtons, TrackTitles.track);
   }
 
-  buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
+  override buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
     return trackAndCancel(tuvaloButtons, TrackTitles.track);
   }
 }

@@ -24,7 +24,7 @@ export class ShipmentReturnedStatus extends AbstractShipmentStatus {
     return trackOnly(shipmentButtons, TrackTitles.history);
   }
 
-  buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
+  override buildTuvaloDetailsButtons(): ButtonArea<TuvaloDetailsButton> {
     return trackOnly(tuvaloButtons, TrackTitles.history);
   }
 }

@@ -191,26 +191,26 @@ function checkSegments(segments: readonly string[], what: string): void {
   });
 }
 
-/** Throws `invalid-path` unless `path` names a document; answers it unchanged. */
-export function checkDocumentPath(path: DocumentPath): DocumentPath {
-  checkSegments(path, 'document');
-  if (path.length % 2 !== 0) {
+/** Throws `invalid-path` unless `path` has whole segments and names a `kind`; answers it unchanged. */
+function checkPath(path: readonly string[], kind: 'document' | 'collection'): readonly string[] {
+  checkSegments(path, kind);
+  // Collections sit at odd depths, documents at even ones.
+  const named = path.length % 2 === 0 ? 'document' : 'collection';
+  if (named !== kind) {
     throw new DocumentStoreError(
       'invalid-path',
-      `document path "${path.join('/')}" names a collection`,
+      `${kind} path "${path.join('/')}" names a ${named}`,
     );
   }
   return path;
 }
 
+/** Throws `invalid-path` unless `path` names a document; answers it unchanged. */
+export function checkDocumentPath(path: DocumentPath): DocumentPath {
+  return checkPath(path, 'document');
+}
+
 /** Throws `invalid-path` unless `path` names a collection; answers it unchanged. */
 export function checkCollectionPath(path: CollectionPath): CollectionPath {
-  checkSegments(path, 'collection');
-  if (path.length % 2 !== 1) {
-    throw new DocumentStoreError(
-      'invalid-path',
-      `collection path "${path.join('/')}" names a document`,
-    );
-  }
-  return path;
+  return checkPath(path, 'collection');
 }

@@ -13,6 +13,18 @@ export interface SupportChatConfig {
   fileSelectionEnabled: boolean;
 }
 
+/** Every optional feature of the support chat turned on, as the app opens it. */
+export const EVERY_CHAT_FEATURE = {
+  responseExpectationEnabled: true,
+  teamMemberInfoVisible: true,
+  cameraCaptureEnabled: true,
+  gallerySelectionEnabled: true,
+  userEventsTrackingEnabled: true,
+  errorLogsEnabled: true,
+  notificationBannerEnabled: true,
+  fileSelectionEnabled: true,
+} as const satisfies Omit<SupportChatConfig, 'appId' | 'appKey' | 'domain'>;
+
 /** How the service shows its own notifications. */
 export interface SupportChatNotificationConfig {
   priority: number;

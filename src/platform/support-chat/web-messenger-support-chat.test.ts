@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { SupportChatConfig } from './support-chat';
+import { EVERY_CHAT_FEATURE, type SupportChatConfig } from './support-chat';
 import { WebMessengerSupportChat, type WebMessenger } from './web-messenger-support-chat';
 
 const config: SupportChatConfig = {
   appId: 'a'.repeat(36),
   appKey: 'k'.repeat(36),
   domain: 'msdk.example.com',
-  responseExpectationEnabled: true,
-  teamMemberInfoVisible: true,
-  cameraCaptureEnabled: true,
-  gallerySelectionEnabled: true,
-  userEventsTrackingEnabled: true,
-  errorLogsEnabled: true,
-  notificationBannerEnabled: true,
-  fileSelectionEnabled: true,
+  ...EVERY_CHAT_FEATURE,
 };
 
 function fakeMessenger() {

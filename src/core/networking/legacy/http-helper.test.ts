@@ -4,8 +4,12 @@ import {
   startAccountHarness,
   type AccountHarness,
 } from '../../../test-support/account.test-support';
+import { itSendsTheBaseHeaders } from './http-helper.test-support';
 import { AuthProvider } from '../../auth/auth-provider';
 import { UpdateUserData } from '../../auth/update-user-data';
+import { registerOnFirstRead } from '../../di/provider-on-first-read';
+import { appProviderScope } from '../../di/provider-scope';
+import { NamedToken } from '../../di/service-locator';
 
 let h: AccountHarness;
 
@@ -20,24 +24,7 @@ afterEach(async () => {
 const lastSent = () => h.sandbox.state.requests.at(-1)!;
 
 describe('headers', () => {
-  it.each([
-    { withToken: false, authorization: undefined },
-    { withToken: true, authorization: 'Bearer tok-1' },
-  ])(
-    'withToken $withToken sends the base headers and authorization $authorization',
-    async ({ withToken, authorization }) => {
-      await h.prefs.setTokenType('Bearer');
-      await h.prefs.setAccessToken('tok-1');
-      await h.http.httpPost('me', withToken);
-      await h.http.httpGet('me', withToken);
-      for (const request of h.sandbox.state.requests) {
-        expect(request.headers['accept-language']).toBe('ar');
-        expect(request.headers.accept).toBe('application/json');
-        expect(request.headers['content-type']).toBe('application/json');
-        expect(request.headers.authorization).toBe(authorization);
-      }
-    },
-  );
+  itSendsTheBaseHeaders(() => h);
 
   it('reads the stored token afresh for every request', async () => {
     await h.prefs.setTokenType('Bearer');
@@ -290,6 +277,26 @@ describe('silent re-login', () => {
     expect(reloads).toHaveLength(1);
     expect(h.reLogin.isReLoggingIn).toBe(false);
     expect(h.log).toContain('reload error -> Error: banners down');
+  });
+
+  it('a provider registered by key reloads once a screen made it, and is neither built nor failed before', async () => {
+    const listKey = new NamedToken<unknown>('AddressList');
+    class AddressList {
+      static readonly providerKey = listKey;
+      loads = 0;
+    }
+    const scope = appProviderScope.current!;
+    registerOnFirstRead<typeof AddressList>(scope, listKey, (Loaded) => new Loaded());
+    h.reLogin.addReload(listKey as NamedToken<AddressList>, async (list) => (list.loads += 1));
+    await h.control('account/expire-tokens');
+    await h.http.httpPost('me', true);
+    expect([reloads.length, scope.isReady(listKey)]).toEqual([1, false]);
+    expect(h.log.filter((line) => line.startsWith('reload error'))).toEqual([]);
+
+    const list = scope.get(AddressList);
+    await h.control('account/expire-tokens');
+    await h.http.httpPost('me', true);
+    expect([reloads.length, list.loads]).toEqual([2, 1]);
   });
 
   it('a removed reload load no longer runs', async () => {

@@ -10,8 +10,11 @@ export interface ReloadOperation<T = unknown> {
   run: (provider: T) => Promise<unknown>;
 }
 
-/** Reads an app-wide provider when a reload runs. */
-export type ProviderReader = <T>(token: Token<T>) => T;
+/**
+ * Reads an app-wide provider when a reload runs; undefined for one no screen has made yet (it
+ * holds nothing to reload: it loads when first read).
+ */
+export type ProviderReader = <T>(token: Token<T>) => T | undefined;
 
 type StoredLogin = Pick<
   Preferences,
@@ -72,11 +75,15 @@ export class SilentReLogin implements AnswerInterceptor {
   /**
    * The reload after a silent re-login: every added load starts at once on its provider, and
    * this completes when all have ended. A failed load is logged and does not cut the others
-   * short, so no reload request is still running once the re-login is over.
+   * short, so no reload request is still running once the re-login is over. A provider no
+   * screen has made yet is skipped.
    */
   async getData(): Promise<void> {
     const results = await Promise.allSettled(
-      this.reloads.map(async ({ token, run }) => run(this.readProvider(token))),
+      this.reloads.map(async ({ token, run }) => {
+        const provider = this.readProvider(token);
+        if (provider !== undefined) await run(provider);
+      }),
     );
     for (const result of results) {
       if (result.status === 'rejected') logger.error('reload error', result.reason);

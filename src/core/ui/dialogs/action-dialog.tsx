@@ -3,27 +3,32 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { logger } from '../../../platform/logging/logger';
 import { showDialog } from '../../navigation/overlays';
+import { useCloseSelf } from '../../navigation/use-close-self';
 import { AppColors } from '../style/colors';
 import { DialogFrame } from './dialog-frame';
+
+/** A button's action; `close` closes this dialog and only it. */
+export type DialogAction = (close: () => void) => unknown;
 
 export interface ActionDialogProps {
   title?: string;
   message?: string;
   firstButtonText?: string;
-  onFirstButtonPressed?: () => unknown;
+  onFirstButtonPressed?: DialogAction;
   secondButtonText?: string;
-  onSecondButtonPressed?: () => unknown;
+  onSecondButtonPressed?: DialogAction;
   /** The outline; corners of radius 20 unless given. */
   shape?: { borderRadius: number };
 }
 
-function DialogButton({ text, onPressed }: { text?: string; onPressed?: () => unknown }) {
+function DialogButton({ text, onPressed }: { text?: string; onPressed?: DialogAction }) {
+  const close = useCloseSelf();
   return (
     <Button
       variant="contained"
       disableElevation
       disabled={!onPressed}
-      onClick={() => void onPressed?.()}
+      onClick={() => void onPressed?.(close)}
       sx={{
         bgcolor: AppColors.accent,
         color: AppColors.white,
@@ -39,7 +44,7 @@ function DialogButton({ text, onPressed }: { text?: string; onPressed?: () => un
 
 /**
  * A message with up to two buttons. It never closes itself: each button runs the caller's
- * action only. Open it with {@link ActionDialog.show}, which keeps it open on Back.
+ * action, which gets the dialog's own close. Open it with {@link ActionDialog.show}, which keeps it open on Back.
  */
 export function ActionDialog({
   title,

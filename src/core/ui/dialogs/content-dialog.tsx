@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { showDialog } from '../../navigation/overlays';
+import { useCloseSelf } from '../../navigation/use-close-self';
+import type { DialogAction } from './action-dialog';
 import { AppColors } from '../style/colors';
 import { DialogFrame } from './dialog-frame';
 
@@ -11,8 +13,9 @@ export function ContentDialog({
   onPressed,
 }: {
   message: string;
-  onPressed?: () => unknown;
+  onPressed?: DialogAction;
 }) {
+  const close = useCloseSelf();
   return (
     <DialogFrame radius={12} label={message}>
       <Box
@@ -32,7 +35,7 @@ export function ContentDialog({
         <Box sx={{ height: 10 }} />
         <Button
           variant="contained"
-          onClick={() => void onPressed?.()}
+          onClick={() => void onPressed?.(close)}
           sx={{ bgcolor: AppColors.accent, color: AppColors.white }}
         >
           حسناً
@@ -44,6 +47,6 @@ export function ContentDialog({
 
 /** Opens a `ContentDialog`. */
 ContentDialog.show = (
-  props: { message: string; onPressed?: () => unknown },
+  props: { message: string; onPressed?: DialogAction },
   { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
 ) => showDialog<void>(<ContentDialog {...props} />, { barrierDismissible });

@@ -44,12 +44,59 @@ describe('dialogs and Back', () => {
     expect(overlays()).toBe(0);
   });
 
+  it('an ActionDialog button closes its own dialog, leaving one opened above it', async () => {
+    let closed = false;
+    act(() => {
+      void ActionDialog.show({
+        message: 'احذف؟',
+        firstButtonText: 'نعم',
+        onFirstButtonPressed: (close) => close(),
+      }).then(() => (closed = true));
+      void LoadingDialog.open();
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'نعم', hidden: true }));
+    await act(async () => undefined);
+    expect(closed).toBe(true);
+    expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    expect(screen.getByText('برجاء الأنتظار', { exact: false })).toBeTruthy();
+  });
+
   it('a dialog button runs only the caller action; the caller closes it', () => {
     const pressed = vi.fn();
     act(() => void DoneDialog.show({ message: 'تم', onPressed: pressed }));
     fireEvent.click(screen.getByRole('button', { name: 'حسناً', hidden: true }));
     expect(pressed).toHaveBeenCalledOnce();
     expect(overlays()).toBe(1);
+  });
+
+  it.each([
+    [
+      'ActionDialog',
+      (onPressed: (close: () => void) => void) =>
+        ActionDialog.show({
+          message: 'رسالة',
+          firstButtonText: 'حسناً',
+          onFirstButtonPressed: onPressed,
+        }),
+    ],
+    [
+      'DoneDialog',
+      (onPressed: (close: () => void) => void) => DoneDialog.show({ message: 'تم', onPressed }),
+    ],
+    [
+      'ContentDialog',
+      (onPressed: (close: () => void) => void) =>
+        ContentDialog.show({ message: 'رسالة', onPressed }),
+    ],
+  ])('%s hands its button the close of itself alone', async (_name, show) => {
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => void (closed = show((close) => close())));
+    // A dialog opened above it meanwhile stays when it closes.
+    act(() => void LoadingDialog.open());
+    fireEvent.click(screen.getAllByRole('button', { name: 'حسناً', hidden: true })[0]!);
+    await act(() => closed);
+    expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    expect(screen.getAllByText('برجاء الأنتظار', { exact: false }).length).toBeGreaterThan(0);
   });
 });
 

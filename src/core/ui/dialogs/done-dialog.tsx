@@ -2,13 +2,16 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { showDialog } from '../../navigation/overlays';
+import { useCloseSelf } from '../../navigation/use-close-self';
+import type { DialogAction } from './action-dialog';
 import { AppColors } from '../style/colors';
 import { DialogFrame } from './dialog-frame';
 
 export const DONE_ICON = 'assets/images/done_icon.png';
 
 /** A success picture, a message and one button that runs the caller's action. */
-export function DoneDialog({ message, onPressed }: { message: string; onPressed?: () => unknown }) {
+export function DoneDialog({ message, onPressed }: { message: string; onPressed?: DialogAction }) {
+  const close = useCloseSelf();
   return (
     <DialogFrame radius={20} inset="inset-20" label={message}>
       <Box sx={{ py: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -30,7 +33,7 @@ export function DoneDialog({ message, onPressed }: { message: string; onPressed?
         </Typography>
         <Button
           variant="text"
-          onClick={() => void onPressed?.()}
+          onClick={() => void onPressed?.(close)}
           sx={{
             bgcolor: AppColors.accent,
             color: AppColors.white,
@@ -50,6 +53,6 @@ export function DoneDialog({ message, onPressed }: { message: string; onPressed?
 
 /** Opens a `DoneDialog` that Back leaves open. */
 DoneDialog.show = (
-  props: { message: string; onPressed?: () => unknown },
+  props: { message: string; onPressed?: DialogAction },
   { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
 ) => showDialog<void>(<DoneDialog {...props} />, { ignoresBack: true, barrierDismissible });

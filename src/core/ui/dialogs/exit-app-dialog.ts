@@ -1,4 +1,3 @@
-import { MagicRouter } from '../../navigation/magic-router';
 import { ActionDialog } from './action-dialog';
 
 /**
@@ -16,11 +15,11 @@ export function showExitAppDialog(): void {
     title: 'الخروج من التطبيق',
     message: 'هل تود الخروج من التطبيق',
     firstButtonText: 'نعم',
-    onFirstButtonPressed: () => {
-      MagicRouter.pop();
+    onFirstButtonPressed: (close) => {
+      close();
       closeApp();
     },
     secondButtonText: 'لا',
-    onSecondButtonPressed: () => MagicRouter.pop(),
+    onSecondButtonPressed: (close) => close(),
   });
 }

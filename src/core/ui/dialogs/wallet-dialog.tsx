@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { openDialog } from '../../navigation/overlays';
-import { navigator } from '../../navigation/navigator';
 import { AppColors } from '../style/colors';
+import { openClosingDialog } from './closing-dialog';
 import { DialogFrame } from './dialog-frame';
 
 export interface WalletDialogProps {
@@ -48,18 +47,16 @@ export function WalletDialog({ message, onPressed }: WalletDialogProps) {
  * Opens a `WalletDialog` whose button closes exactly this dialog (then runs `then`, when
  * given); Back leaves it open. Completes when it is closed.
  */
-WalletDialog.showClosing = (message: string, then?: () => unknown): Promise<void> => {
-  let id = 0;
-  const opened = openDialog<void>(
-    <WalletDialog
-      message={message}
-      onPressed={() => {
-        navigator.remove(id);
-        then?.();
-      }}
-    />,
+WalletDialog.showClosing = (message: string, then?: () => unknown): Promise<void> =>
+  openClosingDialog(
+    (close) => (
+      <WalletDialog
+        message={message}
+        onPressed={() => {
+          close();
+          then?.();
+        }}
+      />
+    ),
     { ignoresBack: true, barrierDismissible: false },
   );
-  id = opened.id;
-  return opened.result.then(() => undefined);
-};

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { h, sp, w } from '../style/scale';
+import { CenteredColumn } from '../widgets/centered-column';
 import { CustomShimmer } from '../widgets/custom-shimmer';
 import { LoadingWidget } from '../widgets/loading-widget';
 import { NetworkErrorWidget } from '../widgets/network-error-widget';
@@ -21,21 +22,9 @@ export interface LoadableViewProps<T> {
 
 function Centered({ children }: { children: ReactNode }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 1,
-        width: '100%',
-        minHeight: h(200),
-        paddingInline: w(16),
-        textAlign: 'center',
-      }}
-    >
+    <CenteredColumn sx={{ minHeight: h(200), paddingInline: w(16), textAlign: 'center' }}>
       {children}
-    </Box>
+    </CenteredColumn>
   );
 }
 

@@ -1,20 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { spinner, touch } from './pull.test-support';
 import { PullToRefresh } from './pull-to-refresh';
 
 afterEach(cleanup);
-
-const touch = (target: HTMLElement, type: 'start' | 'move' | 'end', clientY: number) =>
-  act(() => {
-    const touches = type === 'end' ? [] : [{ clientY, clientX: 0, target }];
-    const event = new TouchEvent(`touch${type}`, { cancelable: true });
-    Object.defineProperty(event, 'touches', { value: touches });
-    target.dispatchEvent(event);
-  });
-
-const spinner = () =>
-  document.querySelector('[data-pull-spinner]')?.getAttribute('data-pull-spinner');
 
 describe('PullToRefresh over content of its own', () => {
   it.each([

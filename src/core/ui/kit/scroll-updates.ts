@@ -15,3 +15,13 @@ export function observeOffsetInTransition<T extends Element>(
     startTransition(() => callback(offset, isScrolling)),
   );
 }
+
+/**
+ * How a list or grid that scrolls with the route's page updates: rows moved on the page while
+ * scrolling, a render only as rows come or go, and that render as a transition.
+ */
+export const PAGE_SCROLL_UPDATES = {
+  directDomUpdates: true,
+  useFlushSync: false,
+  observeElementOffset: observeOffsetInTransition,
+} as const;

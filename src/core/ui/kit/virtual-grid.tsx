@@ -3,23 +3,16 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type Key, type ReactNode } from 'react';
 import { ScreenUtil, w } from '../style/scale';
 import { PullSpinner } from './pull-spinner';
-import { observeOffsetInTransition } from './scroll-updates';
+import { MeasuredRow } from './measured-row';
+import { PAGE_SCROLL_UPDATES } from './scroll-updates';
+import type { VirtualItemsProps } from './virtual-list';
 import { useKitScroll } from './use-kit-scroll';
 
-export interface VirtualGridProps<T> {
-  items: readonly T[];
-  renderItem: (item: T, index: number) => ReactNode;
-  itemKey?: (item: T, index: number) => Key;
+export interface VirtualGridProps<T> extends VirtualItemsProps<T> {
   /** Cells per row; rows fill from the start side (right in Arabic). */
   columns: number;
   /** The expected height of one row, in design units; shown rows are measured. */
   estimateRowHeight: number;
-  /** Space between rows and between cells, in design units. */
-  gap?: number;
-  /** Called once each time 90 % of the scroll is reached, again only after the item count changes. */
-  onEndReached?: () => void;
-  /** Pulling down at the top calls this and spins until its promise settles. */
-  onRefresh?: () => Promise<unknown>;
 }
 
 /** A virtualised grid of equal columns that scrolls with the route's page, row by row. */
@@ -45,10 +38,7 @@ export function VirtualGrid<T>({
     gap: ScreenUtil.h(gap),
     scrollMargin: scroll.scrollMargin,
     overscan: 3,
-    // Rows move while scrolling without a React render; the grid re-renders as rows come or go.
-    directDomUpdates: true,
-    useFlushSync: false,
-    observeElementOffset: observeOffsetInTransition,
+    ...PAGE_SCROLL_UPDATES,
   });
   const columnGap = w(gap);
   return (
@@ -96,8 +86,7 @@ function sameCells<T>(a: readonly T[], b: readonly T[]): boolean {
 }
 
 // Memoised on the row's own items (a fresh slice each render): rows already shown redraw only
-// when their products or the caller's renderItem change. Plain styles: an sx row would be
-// worked out anew at every render of the grid.
+// when their products or the caller's renderItem change.
 const GridRow = memo(
   function GridRow<T>({
     index,
@@ -110,13 +99,10 @@ const GridRow = memo(
     measure,
   }: GridRowProps<T>) {
     return (
-      <div
-        data-index={index}
-        ref={measure}
+      <MeasuredRow
+        index={index}
+        measure={measure}
         style={{
-          position: 'absolute',
-          top: 0,
-          insetInlineStart: 0,
           width: '100%',
           display: 'grid',
           gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
@@ -128,7 +114,7 @@ const GridRow = memo(
             {renderItem(item, first + offset)}
           </div>
         ))}
-      </div>
+      </MeasuredRow>
     );
   },
   (before, after) =>

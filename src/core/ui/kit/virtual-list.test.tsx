@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteScrollerContext } from '../../navigation/route-scroller';
+import { spinner, touch } from './pull.test-support';
 import { VirtualGrid } from './virtual-grid';
 import { VirtualList } from './virtual-list';
 
@@ -35,8 +36,8 @@ function scrollTo(element: HTMLElement, offset: number, side: 'scrollTop' | 'scr
 }
 
 describe('VirtualList paging', () => {
-  it('calls onEndReached once at 90 % of the scroll, and again only for a new item count', () => {
-    const page = pageScroller();
+  /** A list of orders in the page that records its end calls. */
+  function pagedList(page: HTMLElement) {
     const onEndReached = vi.fn();
     const list = (items: string[]) =>
       inPage(
@@ -48,6 +49,12 @@ describe('VirtualList paging', () => {
           onEndReached={onEndReached}
         />,
       );
+    return { list, onEndReached };
+  }
+
+  it('calls onEndReached once at 90 % of the scroll, and again only for a new item count', () => {
+    const page = pageScroller();
+    const { list, onEndReached } = pagedList(page);
     const view = render(list(orders(25)));
     scrollTo(page, 1100, 'scrollTop');
     expect(onEndReached).not.toHaveBeenCalled();
@@ -63,17 +70,7 @@ describe('VirtualList paging', () => {
 
   it('asks for nothing until a scroll: not for a page too short to scroll, nor for no items', () => {
     const page = document.createElement('div');
-    const onEndReached = vi.fn();
-    const list = (items: string[]) =>
-      inPage(
-        page,
-        <VirtualList
-          items={items}
-          estimateSize={80}
-          renderItem={(o) => <p>{o}</p>}
-          onEndReached={onEndReached}
-        />,
-      );
+    const { list, onEndReached } = pagedList(page);
     const view = render(list([]));
     view.rerender(list(orders(3)));
     expect(onEndReached).not.toHaveBeenCalled();
@@ -84,17 +81,7 @@ describe('VirtualList paging', () => {
 
   it('asks for nothing when a shrinking list pulls the offset back past 90 %', () => {
     const page = pageScroller();
-    const onEndReached = vi.fn();
-    const list = (items: string[]) =>
-      inPage(
-        page,
-        <VirtualList
-          items={items}
-          estimateSize={80}
-          renderItem={(o) => <p>{o}</p>}
-          onEndReached={onEndReached}
-        />,
-      );
+    const { list, onEndReached } = pagedList(page);
     const view = render(list(orders(25)));
     scrollTo(page, 1000, 'scrollTop');
     // Fewer rows (a search): the browser moves the offset back toward the start.
@@ -145,14 +132,6 @@ describe('VirtualList right to left', () => {
 });
 
 describe('VirtualList pull to refresh', () => {
-  const touch = (target: HTMLElement, type: 'start' | 'move' | 'end', clientY: number) =>
-    act(() => {
-      const touches = type === 'end' ? [] : [{ clientY, clientX: 0, target }];
-      const event = new TouchEvent(`touch${type}`, { cancelable: true });
-      Object.defineProperty(event, 'touches', { value: touches });
-      target.dispatchEvent(event);
-    });
-
   function renderRefreshable() {
     const page = pageScroller();
     let finish = () => {};
@@ -170,9 +149,6 @@ describe('VirtualList pull to refresh', () => {
     );
     return { page, onRefresh, finish: () => finish() };
   }
-
-  const spinner = () =>
-    document.querySelector('[data-pull-spinner]')?.getAttribute('data-pull-spinner');
 
   it('refreshes after a long enough pull at the top and spins until the refresh settles', async () => {
     const { page, onRefresh, finish } = renderRefreshable();

@@ -4,24 +4,29 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type Key, type ReactNode } from 'react';
 import { ScreenUtil } from '../style/scale';
 import { PullSpinner } from './pull-spinner';
-import { observeOffsetInTransition } from './scroll-updates';
+import { MeasuredRow } from './measured-row';
+import { PAGE_SCROLL_UPDATES } from './scroll-updates';
 import { useKitScroll } from './use-kit-scroll';
 
-export interface VirtualListProps<T> {
+/** What the kit's virtualised lists and grids take alike. */
+export interface VirtualItemsProps<T> {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   /** A stable key per item (its id); the index otherwise. */
   itemKey?: (item: T, index: number) => Key;
-  /** The expected length of one item along the list, in design units; shown items are measured. */
-  estimateSize: number;
-  /** Space between items, in design units. */
+  /** Space between items (or rows and cells), in design units. */
   gap?: number;
-  /** A row that scrolls sideways in its own box, from the start side (right in Arabic). */
-  horizontal?: boolean;
   /** Called once each time 90 % of the scroll is reached, again only after the item count changes. */
   onEndReached?: () => void;
-  /** Pulling down at the top calls this and spins until its promise settles (vertical lists). */
+  /** Pulling down at the top calls this and spins until its promise settles (vertical scrolls). */
   onRefresh?: () => Promise<unknown>;
+}
+
+export interface VirtualListProps<T> extends VirtualItemsProps<T> {
+  /** The expected length of one item along the list, in design units; shown items are measured. */
+  estimateSize: number;
+  /** A row that scrolls sideways in its own box, from the start side (right in Arabic). */
+  horizontal?: boolean;
 }
 
 /**
@@ -52,10 +57,8 @@ export function VirtualList<T>({
     isRtl: horizontal && isRtl,
     scrollMargin: scroll.scrollMargin,
     overscan: 4,
-    // A vertical list moves its rows itself while scrolling and re-renders only when rows come
-    // or go. Sideways rows keep React's transform: right to left needs a negative one.
-    directDomUpdates: !horizontal,
-    ...(!horizontal && { useFlushSync: false, observeElementOffset: observeOffsetInTransition }),
+    // Sideways rows keep React's transform: right to left needs a negative one.
+    ...(horizontal ? { directDomUpdates: false } : PAGE_SCROLL_UPDATES),
   });
   const total = horizontal ? virtualizer.getTotalSize() : undefined;
   return (
@@ -124,18 +127,12 @@ const ListRow = memo(function ListRow<T>({
   transform,
 }: ListRowProps<T>) {
   return (
-    <div
-      data-index={index}
-      ref={measure}
-      style={{
-        position: 'absolute',
-        top: 0,
-        insetInlineStart: 0,
-        ...(horizontal ? { height: '100%' } : { width: '100%' }),
-        transform,
-      }}
+    <MeasuredRow
+      index={index}
+      measure={measure}
+      style={{ ...(horizontal ? { height: '100%' } : { width: '100%' }), transform }}
     >
       {renderItem(item, index)}
-    </div>
+    </MeasuredRow>
   );
 }) as <T>(props: ListRowProps<T>) => ReactNode;

@@ -1,16 +1,15 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { navigator } from '../../navigation/navigator';
 import { useNavigation } from '../../navigation/navigation-ex';
 import { useRouteEntry } from '../../navigation/route-context';
 import { RouteScrollerContext } from '../../navigation/route-scroller';
 import { AppColors } from '../style/colors';
-import { sp } from '../style/scale';
 import { focusTappedField } from '../forms/unfocus';
 import { BackButton } from './back-button';
+import { PageTitle } from './page-title';
 
 /** The page frame of the newer screens: a title bar, and a body whose stray taps close the keyboard. */
 export function CustomScaffold({
@@ -41,12 +40,7 @@ export function CustomScaffold({
           {canGoBack && (
             <BackButton onBack={onBack} sx={{ position: 'absolute', insetInlineStart: 8 }} />
           )}
-          <Typography
-            component="h1"
-            sx={{ color: AppColors.accent, fontSize: sp(20), fontWeight: 600 }}
-          >
-            {title}
-          </Typography>
+          <PageTitle title={title} />
         </Toolbar>
       </AppBar>
       <Box

@@ -1,46 +1,27 @@
 import { AccountApiService } from './account-api-service';
 import {
-  ResendOtpRequestBodyModel,
-  SendOtpRequestBodyModel,
-  SendOtpResponseBodyModel,
+  ResendOtpRequestBodyModel as ResendOtpRequest,
+  SendOtpRequestBodyModel as SendOtpRequest,
+  SendOtpResponseBodyModel as SendOtpAnswer,
 } from './otp-records';
 import {
-  AccountExistedRequestModel,
-  AccountExistedResponseModel,
-  UploadImageRequestModel,
-  UploadImageResponseModel,
+  AccountExistedRequestModel as ExistedRequest,
+  AccountExistedResponseModel as ExistedAnswer,
+  UploadImageRequestModel as UploadRequest,
+  UploadImageResponseModel as UploadAnswer,
 } from './register-records';
+
+const V1 = '/api/v1/merchant/register';
+const V2 = '/api/v2/merchant/register';
 
 /** The account-level service: the registration codes, the photo upload and the existence check. */
 export class ApiService extends AccountApiService {
-  sendOtp(body: SendOtpRequestBodyModel): Promise<SendOtpResponseBodyModel> {
-    return this.post(
-      '/api/v2/merchant/register/send-otp',
-      SendOtpRequestBodyModel.toJson(body),
-      SendOtpResponseBodyModel.fromJson,
-    );
-  }
-
-  resendOtp(body: ResendOtpRequestBodyModel): Promise<void> {
-    return this.postIgnoringAnswer(
-      '/api/v2/merchant/register/resend-otp',
-      ResendOtpRequestBodyModel.toJson(body),
-    );
-  }
-
-  uploadUserImage(body: UploadImageRequestModel): Promise<UploadImageResponseModel> {
-    return this.post(
-      '/api/v1/merchant/register/upload-image',
-      UploadImageRequestModel.toJson(body),
-      UploadImageResponseModel.fromJson,
-    );
-  }
-
-  checkAccountExisted(body: AccountExistedRequestModel): Promise<AccountExistedResponseModel> {
-    return this.post(
-      '/api/v1/merchant/register/check-existence',
-      AccountExistedRequestModel.toJson(body),
-      AccountExistedResponseModel.fromJson,
-    );
-  }
+  readonly sendOtp = this.operation(`${V2}/send-otp`, SendOtpRequest, SendOtpAnswer);
+  readonly resendOtp = this.command(`${V2}/resend-otp`, ResendOtpRequest);
+  readonly uploadUserImage = this.operation(`${V1}/upload-image`, UploadRequest, UploadAnswer);
+  readonly checkAccountExisted = this.operation(
+    `${V1}/check-existence`,
+    ExistedRequest,
+    ExistedAnswer,
+  );
 }

@@ -1,32 +1,16 @@
 import { AccountApiService } from './account-api-service';
 import {
-  ForgotPasswordCheckOtpRequestModel,
-  ForgotPasswordCheckOtpResponseModel,
-  ForgotPasswordSendOtpRequestModel,
-  ResetPasswordRequestModel,
+  ForgotPasswordCheckOtpRequestModel as CheckRequest,
+  ForgotPasswordCheckOtpResponseModel as CheckAnswer,
+  ForgotPasswordSendOtpRequestModel as SendRequest,
+  ResetPasswordRequestModel as ResetRequest,
 } from './forgot-password-records';
+
+const V1 = '/api/v1/merchant';
 
 /** The forgotten password's own code endpoints, apart from the registration's. */
 export class ForgotPasswordApiService extends AccountApiService {
-  sendOtp(body: ForgotPasswordSendOtpRequestModel): Promise<void> {
-    return this.postIgnoringAnswer(
-      '/api/v1/merchant/sendOtp',
-      ForgotPasswordSendOtpRequestModel.toJson(body),
-    );
-  }
-
-  checkOtp(body: ForgotPasswordCheckOtpRequestModel): Promise<ForgotPasswordCheckOtpResponseModel> {
-    return this.post(
-      '/api/v1/merchant/checkOtp',
-      ForgotPasswordCheckOtpRequestModel.toJson(body),
-      ForgotPasswordCheckOtpResponseModel.fromJson,
-    );
-  }
-
-  resetPassword(body: ResetPasswordRequestModel): Promise<void> {
-    return this.postIgnoringAnswer(
-      '/api/v1/merchant/resetPassword',
-      ResetPasswordRequestModel.toJson(body),
-    );
-  }
+  readonly sendOtp = this.command(`${V1}/sendOtp`, SendRequest);
+  readonly checkOtp = this.operation(`${V1}/checkOtp`, CheckRequest, CheckAnswer);
+  readonly resetPassword = this.command(`${V1}/resetPassword`, ResetRequest);
 }

@@ -1,5 +1,4 @@
-import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
-import { readAny, readText, recordMap, type JsonMap } from '../../../model/json/json-readers';
+import { optionalInt, readText, recordMap, type JsonMap } from '../../../model/json/json-readers';
 
 /** The code request of the forgotten password: the phone as typed. */
 export interface ForgotPasswordSendOtpRequestModel {
@@ -28,17 +27,9 @@ export interface ForgotPasswordCheckOtpResponseModel {
 export const ForgotPasswordCheckOtpResponseModel = {
   fromJson(json: unknown): ForgotPasswordCheckOtpResponseModel {
     const map = recordMap('ForgotPasswordCheckOtpResponseModel', json);
-    const userId = readAny(map, 'user_id');
-    if (userId !== undefined && userId !== null && !Number.isSafeInteger(userId)) {
-      throw new UnreadableRecordError(
-        'ForgotPasswordCheckOtpResponseModel',
-        'user_id',
-        'must be an integer',
-      );
-    }
     return {
       message: readText(map, 'message') ?? null,
-      userId: (userId as number | null | undefined) ?? null,
+      userId: optionalInt('ForgotPasswordCheckOtpResponseModel', map, 'user_id') ?? null,
     };
   },
 };

@@ -6,9 +6,13 @@ import type {
   ForgotPasswordSendOtpRequestModel,
   ResetPasswordRequestModel,
 } from './forgot-password-records';
+import { forgotPasswordRepoKey } from './forgot-password-repo-key';
 
 /** The three steps of the forgotten password. */
 export class ForgotPasswordRepo {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = forgotPasswordRepoKey;
+
   constructor(private readonly api: ForgotPasswordApiService) {}
 
   sendOtp(body: ForgotPasswordSendOtpRequestModel): Promise<AccountResult<void>> {

@@ -1,6 +1,18 @@
-import { readFields, writeFields, type FieldValues } from '../../../model/json/field-table';
-import { isJsonMap, recordMap, type JsonMap } from '../../../model/json/json-readers';
-import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
+import {
+  optionalBool,
+  optionalInt,
+  optionalNested,
+  optionalNumber,
+  optionalText,
+  recordMap,
+  type JsonMap,
+} from '../../../model/json/json-readers';
+import {
+  addressEntries,
+  type User,
+  type UserSubscription,
+} from '../../../core/auth/user-response-model';
+import { AccountExistedResponseModel } from './register-records';
 
 /** The older registration's request, in the key order the back end gets it. */
 export interface LumakUser {
@@ -30,140 +42,242 @@ export function lumakUserToJson(user: LumakUser): JsonMap {
   };
 }
 
-const text = (key: string) => [key, 'text'] as const;
-const int = (key: string) => [key, 'int'] as const;
-const bool = (key: string) => [key, 'bool'] as const;
+/** The new account in the registration's answer: members of the merchant record, each may be absent. */
+export type RegUser = Pick<
+  User,
+  | 'firstName'
+  | 'lastName'
+  | 'email'
+  | 'phone'
+  | 'gender'
+  | 'photo'
+  | 'company'
+  | 'workTypeId'
+  | 'categoryId'
+  | 'nationalIdNumber'
+  | 'stateId'
+  | 'cityId'
+  | 'brandName'
+  | 'street'
+  | 'buildingNumber'
+  | 'floor'
+  | 'apartment'
+  | 'lat'
+  | 'lng'
+  | 'dateOfBirth'
+  | 'updatedAt'
+  | 'createdAt'
+  | 'id'
+  | 'name'
+>;
 
-const REG_USER = {
-  firstName: text('first_name'),
-  lastName: text('last_name'),
-  email: text('email'),
-  phone: text('phone'),
-  gender: text('gender'),
-  photo: text('photo'),
-  company: text('company'),
-  workTypeId: text('work_type_id'),
-  categoryId: text('category_id'),
-  nationalIdNumber: text('national_id_number'),
-  stateId: text('state_id'),
-  cityId: text('city_id'),
-  brandName: text('brand_name'),
-  street: text('street'),
-  buildingNumber: text('building_number'),
-  floor: text('floor'),
-  apartment: text('apartment'),
-  lat: text('lat'),
-  lng: text('lng'),
-  dateOfBirth: text('date_of_birth'),
-  updatedAt: text('updated_at'),
-  createdAt: text('created_at'),
-  id: int('id'),
-  name: text('name'),
-} as const;
-
-const REG_SUBSCRIPTION = {
-  name: text('name'),
-  active: bool('active'),
-  planId: int('plan_id'),
-  trialEndsAt: text('trial_ends_at'),
-  startsAt: text('starts_at'),
-  endsAt: text('ends_at'),
-  subscriberId: int('subscriber_id'),
-  subscriberType: text('subscriber_type'),
-  slug: text('slug'),
-  updatedAt: text('updated_at'),
-  createdAt: text('created_at'),
-  id: int('id'),
-  onTrial: bool('on_trial'),
-  ended: bool('ended'),
-  canceled: bool('canceled'),
-  description: text('description'),
-} as const;
-
-const CREATE_USER_TEXTS = {
-  accessToken: text('access_token'),
-  tokenType: text('token_type'),
-  expiresAt: text('expires_at'),
-} as const;
-
-export type RegUser = FieldValues<typeof REG_USER>;
-export type RegSubscription = FieldValues<typeof REG_SUBSCRIPTION>;
+/**
+ * The trial plan in the registration's answer: members of a plan subscription, each may be
+ * absent; here "active" is a truth value.
+ */
+export type RegSubscription = Pick<
+  UserSubscription,
+  | 'name'
+  | 'planId'
+  | 'trialEndsAt'
+  | 'startsAt'
+  | 'endsAt'
+  | 'subscriberId'
+  | 'subscriberType'
+  | 'slug'
+  | 'updatedAt'
+  | 'createdAt'
+  | 'id'
+  | 'onTrial'
+  | 'ended'
+  | 'canceled'
+  | 'description'
+> & { readonly active: boolean | null };
 
 /** The registration's answer: the new account, its login and its trial plan. */
-export interface CreateUser extends FieldValues<typeof CREATE_USER_TEXTS> {
-  user: RegUser | null;
-  subscription: RegSubscription | null;
+export interface CreateUser {
+  readonly user: RegUser | null;
+  readonly accessToken: string | null;
+  readonly tokenType: string | null;
+  readonly expiresAt: string | null;
+  readonly subscription: RegSubscription | null;
 }
 
-function nested<T>(json: JsonMap, key: string, read: (map: JsonMap) => T): T | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!isJsonMap(value)) throw new UnreadableRecordError('CreateUser', key, 'must be a map');
-  return read(value);
+const REG_USER = 'RegUser';
+const REG_SUBSCRIPTION = 'RegSubscription';
+const CREATE_USER = 'CreateUser';
+
+function readRegUser(map: JsonMap): RegUser {
+  return {
+    firstName: optionalText(REG_USER, map, 'first_name') ?? null,
+    lastName: optionalText(REG_USER, map, 'last_name') ?? null,
+    email: optionalText(REG_USER, map, 'email') ?? null,
+    phone: optionalText(REG_USER, map, 'phone') ?? null,
+    gender: optionalText(REG_USER, map, 'gender') ?? null,
+    photo: optionalText(REG_USER, map, 'photo') ?? null,
+    company: optionalText(REG_USER, map, 'company') ?? null,
+    workTypeId: optionalText(REG_USER, map, 'work_type_id') ?? null,
+    categoryId: optionalText(REG_USER, map, 'category_id') ?? null,
+    nationalIdNumber: optionalText(REG_USER, map, 'national_id_number') ?? null,
+    stateId: optionalText(REG_USER, map, 'state_id') ?? null,
+    cityId: optionalText(REG_USER, map, 'city_id') ?? null,
+    brandName: optionalText(REG_USER, map, 'brand_name') ?? null,
+    street: optionalText(REG_USER, map, 'street') ?? null,
+    buildingNumber: optionalText(REG_USER, map, 'building_number') ?? null,
+    floor: optionalText(REG_USER, map, 'floor') ?? null,
+    apartment: optionalText(REG_USER, map, 'apartment') ?? null,
+    lat: optionalText(REG_USER, map, 'lat') ?? null,
+    lng: optionalText(REG_USER, map, 'lng') ?? null,
+    dateOfBirth: optionalText(REG_USER, map, 'date_of_birth') ?? null,
+    updatedAt: optionalText(REG_USER, map, 'updated_at') ?? null,
+    createdAt: optionalText(REG_USER, map, 'created_at') ?? null,
+    id: optionalInt(REG_USER, map, 'id') ?? null,
+    name: optionalText(REG_USER, map, 'name') ?? null,
+  };
+}
+
+function writeRegUser(user: RegUser): JsonMap {
+  return {
+    first_name: user.firstName,
+    last_name: user.lastName,
+    email: user.email,
+    phone: user.phone,
+    gender: user.gender,
+    photo: user.photo,
+    company: user.company,
+    work_type_id: user.workTypeId,
+    category_id: user.categoryId,
+    national_id_number: user.nationalIdNumber,
+    state_id: user.stateId,
+    city_id: user.cityId,
+    brand_name: user.brandName,
+    ...addressEntries(user),
+    date_of_birth: user.dateOfBirth,
+    updated_at: user.updatedAt,
+    created_at: user.createdAt,
+    id: user.id,
+    name: user.name,
+  };
+}
+
+function readRegSubscription(map: JsonMap): RegSubscription {
+  return {
+    name: optionalText(REG_SUBSCRIPTION, map, 'name') ?? null,
+    active: optionalBool(REG_SUBSCRIPTION, map, 'active') ?? null,
+    planId: optionalInt(REG_SUBSCRIPTION, map, 'plan_id') ?? null,
+    trialEndsAt: optionalText(REG_SUBSCRIPTION, map, 'trial_ends_at') ?? null,
+    startsAt: optionalText(REG_SUBSCRIPTION, map, 'starts_at') ?? null,
+    endsAt: optionalText(REG_SUBSCRIPTION, map, 'ends_at') ?? null,
+    subscriberId: optionalInt(REG_SUBSCRIPTION, map, 'subscriber_id') ?? null,
+    subscriberType: optionalText(REG_SUBSCRIPTION, map, 'subscriber_type') ?? null,
+    slug: optionalText(REG_SUBSCRIPTION, map, 'slug') ?? null,
+    updatedAt: optionalText(REG_SUBSCRIPTION, map, 'updated_at') ?? null,
+    createdAt: optionalText(REG_SUBSCRIPTION, map, 'created_at') ?? null,
+    id: optionalInt(REG_SUBSCRIPTION, map, 'id') ?? null,
+    onTrial: optionalBool(REG_SUBSCRIPTION, map, 'on_trial') ?? null,
+    ended: optionalBool(REG_SUBSCRIPTION, map, 'ended') ?? null,
+    canceled: optionalBool(REG_SUBSCRIPTION, map, 'canceled') ?? null,
+    description: optionalText(REG_SUBSCRIPTION, map, 'description') ?? null,
+  };
+}
+
+function writeRegSubscription(subscription: RegSubscription): JsonMap {
+  return {
+    name: subscription.name,
+    active: subscription.active,
+    plan_id: subscription.planId,
+    trial_ends_at: subscription.trialEndsAt,
+    starts_at: subscription.startsAt,
+    ends_at: subscription.endsAt,
+    subscriber_id: subscription.subscriberId,
+    subscriber_type: subscription.subscriberType,
+    slug: subscription.slug,
+    updated_at: subscription.updatedAt,
+    created_at: subscription.createdAt,
+    id: subscription.id,
+    on_trial: subscription.onTrial,
+    ended: subscription.ended,
+    canceled: subscription.canceled,
+    description: subscription.description,
+  };
 }
 
 export const CreateUser = {
   fromJson(json: unknown): CreateUser {
-    const map = recordMap('CreateUser', json);
-    const texts = readFields('CreateUser', map, CREATE_USER_TEXTS);
+    const map = recordMap(CREATE_USER, json);
     return {
-      user: nested(map, 'user', (m) => readFields('RegUser', m, REG_USER)),
-      ...texts,
-      subscription: nested(map, 'subscription', (m) =>
-        readFields('RegSubscription', m, REG_SUBSCRIPTION),
-      ),
+      user: optionalNested(CREATE_USER, map, 'user', readRegUser) ?? null,
+      accessToken: optionalText(CREATE_USER, map, 'access_token') ?? null,
+      tokenType: optionalText(CREATE_USER, map, 'token_type') ?? null,
+      expiresAt: optionalText(CREATE_USER, map, 'expires_at') ?? null,
+      subscription: optionalNested(CREATE_USER, map, 'subscription', readRegSubscription) ?? null,
     };
   },
   toJson(answer: CreateUser): JsonMap {
     return {
-      user: answer.user && writeFields(REG_USER, answer.user),
+      user: answer.user && writeRegUser(answer.user),
       access_token: answer.accessToken,
       token_type: answer.tokenType,
       expires_at: answer.expiresAt,
-      subscription: answer.subscription && writeFields(REG_SUBSCRIPTION, answer.subscription),
+      subscription: answer.subscription && writeRegSubscription(answer.subscription),
     };
   },
 };
 
-/** The existence check's answer; both members are required. */
-export const AccountExisted = {
-  fromJson(json: unknown): { existed: boolean } {
-    const map = recordMap('AccountExisted', json);
-    if (typeof map.message !== 'string')
-      throw new UnreadableRecordError('AccountExisted', 'message', 'is required');
-    if (typeof map.existed !== 'boolean')
-      throw new UnreadableRecordError('AccountExisted', 'existed', 'is required');
-    return { existed: map.existed };
-  },
-};
+/** The existence check's answer, read as the newer registration reads it. */
+export const AccountExisted = AccountExistedResponseModel;
 
-const SEND_OTP = {
-  message: text('message'),
-  name: text('name'),
-  otp: int('otp'),
-  otpToken: text('otp_token'),
-  retryAfter: ['retry_after', 'real'],
-} as const;
+export interface SendOtpModel {
+  readonly message: string | null;
+  readonly name: string | null;
+  readonly otp: number | null;
+  readonly otpToken: string | null;
+  readonly retryAfter: number | null;
+}
 
-const RESEND_OTP = {
-  message: text('message'),
-  otpToken: text('otp_token'),
-  retryAfter: ['retry_after', 'real'],
-} as const;
+export interface ResendOtpModel {
+  readonly message: string | null;
+  readonly otpToken: string | null;
+  readonly retryAfter: number | null;
+}
 
-export type SendOtpModel = FieldValues<typeof SEND_OTP>;
-export type ResendOtpModel = FieldValues<typeof RESEND_OTP>;
+const SEND_OTP = 'SendOtpModel';
+const RESEND_OTP = 'ResendOtpModel';
 
 export const SendOtpModel = {
-  fromJson: (json: unknown): SendOtpModel =>
-    readFields('SendOtpModel', recordMap('SendOtpModel', json), SEND_OTP),
-  toJson: (model: SendOtpModel): JsonMap => writeFields(SEND_OTP, model),
+  fromJson(json: unknown): SendOtpModel {
+    const map = recordMap(SEND_OTP, json);
+    return {
+      message: optionalText(SEND_OTP, map, 'message') ?? null,
+      name: optionalText(SEND_OTP, map, 'name') ?? null,
+      otp: optionalInt(SEND_OTP, map, 'otp') ?? null,
+      otpToken: optionalText(SEND_OTP, map, 'otp_token') ?? null,
+      retryAfter: optionalNumber(SEND_OTP, map, 'retry_after') ?? null,
+    };
+  },
+  toJson: (model: SendOtpModel): JsonMap => ({
+    message: model.message,
+    name: model.name,
+    otp: model.otp,
+    otp_token: model.otpToken,
+    retry_after: model.retryAfter,
+  }),
 };
 
 export const ResendOtpModel = {
-  fromJson: (json: unknown): ResendOtpModel =>
-    readFields('ResendOtpModel', recordMap('ResendOtpModel', json), RESEND_OTP),
-  toJson: (model: ResendOtpModel): JsonMap => writeFields(RESEND_OTP, model),
+  fromJson(json: unknown): ResendOtpModel {
+    const map = recordMap(RESEND_OTP, json);
+    return {
+      message: optionalText(RESEND_OTP, map, 'message') ?? null,
+      otpToken: optionalText(RESEND_OTP, map, 'otp_token') ?? null,
+      retryAfter: optionalNumber(RESEND_OTP, map, 'retry_after') ?? null,
+    };
+  },
+  toJson: (model: ResendOtpModel): JsonMap => ({
+    message: model.message,
+    otp_token: model.otpToken,
+    retry_after: model.retryAfter,
+  }),
 };
 
 /** "retry_after" as whole seconds of the countdown: its fraction dropped, 0 when absent. */

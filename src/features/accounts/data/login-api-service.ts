@@ -3,11 +3,9 @@ import { AccountApiService } from './account-api-service';
 import { LoginRequestBodyModel } from './login-request-body-model';
 
 export class LoginApiService extends AccountApiService {
-  login(body: LoginRequestBodyModel): Promise<UserResponseModel> {
-    return this.post(
-      '/api/v1/merchant/login',
-      LoginRequestBodyModel.toJson(body),
-      UserResponseModel.fromJson,
-    );
-  }
+  readonly login = this.operation(
+    '/api/v1/merchant/login',
+    LoginRequestBodyModel,
+    UserResponseModel,
+  );
 }

@@ -3,11 +3,9 @@ import { AccountApiService } from './account-api-service';
 import { RegisterRequestBodyModel } from './register-records';
 
 export class RegisterApiService extends AccountApiService {
-  register(body: RegisterRequestBodyModel): Promise<UserResponseModel> {
-    return this.post(
-      '/api/v1/merchant/register',
-      RegisterRequestBodyModel.toJson(body),
-      UserResponseModel.fromJson,
-    );
-  }
+  readonly register = this.operation(
+    '/api/v1/merchant/register',
+    RegisterRequestBodyModel,
+    UserResponseModel,
+  );
 }

@@ -1,5 +1,10 @@
-import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
-import { readAny, readText, recordMap, type JsonMap } from '../../../model/json/json-readers';
+import {
+  optionalText,
+  recordMap,
+  requireBool,
+  requireText,
+  type JsonMap,
+} from '../../../model/json/json-readers';
 
 /** Body of the registration; its keys go in this order. */
 export interface RegisterRequestBodyModel {
@@ -43,13 +48,6 @@ export const UploadImageRequestModel = {
   }),
 };
 
-function optionalText(record: string, map: JsonMap, key: string): string | null {
-  const value = readAny(map, key);
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new UnreadableRecordError(record, key, 'must be a text');
-  return value;
-}
-
 /** The upload's answer: the server path of the stored photo, which may be absent. */
 export interface UploadImageResponseModel {
   readonly path: string | null;
@@ -61,7 +59,7 @@ export const UploadImageResponseModel = {
     // Read and dropped, but an answer of another shape is not one we understand.
     for (const key of ['token', 'message', 'filename'])
       optionalText('UploadImageResponseModel', map, key);
-    return { path: optionalText('UploadImageResponseModel', map, 'path') };
+    return { path: optionalText('UploadImageResponseModel', map, 'path') ?? null };
   },
 };
 
@@ -82,15 +80,8 @@ export interface AccountExistedResponseModel {
 export const AccountExistedResponseModel = {
   fromJson(json: unknown): AccountExistedResponseModel {
     const map = recordMap('AccountExistedResponseModel', json);
-    const existed = readAny(map, 'existed');
-    if (typeof existed !== 'boolean')
-      throw new UnreadableRecordError(
-        'AccountExistedResponseModel',
-        'existed',
-        'must be a boolean',
-      );
-    if (readText(map, 'message') === undefined)
-      throw new UnreadableRecordError('AccountExistedResponseModel', 'message', 'must be a text');
+    const existed = requireBool('AccountExistedResponseModel', map, 'existed');
+    requireText('AccountExistedResponseModel', map, 'message');
     return { existed };
   },
 };

@@ -3,10 +3,8 @@ import { VerifyPhoneRequestModel } from './otp-records';
 
 export class VerifyPhoneNumberApiService extends AccountApiService {
   /** The answer is not read: a 2xx status means the code was right. */
-  verifyPhoneNumber(body: VerifyPhoneRequestModel): Promise<void> {
-    return this.postIgnoringAnswer(
-      '/api/v2/merchant/register/check-otp',
-      VerifyPhoneRequestModel.toJson(body),
-    );
-  }
+  readonly verifyPhoneNumber = this.command(
+    '/api/v2/merchant/register/check-otp',
+    VerifyPhoneRequestModel,
+  );
 }

@@ -7,7 +7,7 @@ import {
   startAccountsHarness,
   type AccountsHarness,
 } from '../accounts.test-support';
-import { CODE_SENT, CODE_WRONG } from './code-length';
+import { CODE_SENT, CODE_TOO_SHORT, CODE_WRONG } from './code-length';
 import { NO_CONNECTION } from './failure-text';
 import { ForgotPasswordCubit, WRONG_PHONE } from './forgot-password-cubit';
 import { ResetPasswordCubit } from './reset-password-cubit';
@@ -105,16 +105,25 @@ describe('VerifyForgotPasswordCubit', () => {
     expect(states).toEqual([{ kind: 'loading' }, { kind: 'error', message: CODE_WRONG }]);
   });
 
+  it('refuses a short code without a request, leaving the toast to the screen', async () => {
+    const { states } = await checkCode('12345');
+    expect(states).toEqual([{ kind: 'error', message: CODE_TOO_SHORT }]);
+    expect(h.sandbox.state.requests).toEqual([]);
+    expect(h.toasts).toEqual([]);
+  });
+
   it("resends with the first step's request", async () => {
     const cubit = new VerifyForgotPasswordCubit(h.repos.forgot);
-    expect(await cubit.resendOtp(DEMO_LOGIN.phone)).toBe(true);
+    expect(await cubit.resendOtp(DEMO_LOGIN.phone)).toEqual({ message: CODE_SENT, isError: false });
     expect(h.sandbox.state.requests[0]).toMatchObject({
       path: '/api/v1/merchant/sendOtp',
       body: { phone: DEMO_LOGIN.phone },
     });
-    expect(h.toasts.at(-1)).toMatchObject({ message: CODE_SENT });
-    expect(await cubit.resendOtp('01099999999')).toBe(false);
-    expect(h.toasts.at(-1)).toMatchObject({ message: FORGOT_RESEND_FAILED, isError: true });
+    expect(await cubit.resendOtp('01099999999')).toEqual({
+      message: FORGOT_RESEND_FAILED,
+      isError: true,
+    });
+    expect(h.toasts).toEqual([]);
   });
 });
 

@@ -2,14 +2,11 @@ import { Cubit } from '../../../core/state/cubit';
 import { FormKey } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import type { ForgotPasswordRepo } from '../data/forgot-password-repo';
+import type { ActionState } from './action-state';
 
 export const PASSWORD_CHANGED = 'تم تغيير كلمة المرور بنجاح';
 
-export type ResetPasswordState =
-  | { readonly kind: 'initial' }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'success' }
-  | { readonly kind: 'error'; readonly message: string };
+export type ResetPasswordState = ActionState;
 
 /** The last step of the forgotten password; its failure shows the server's own message. */
 export class ResetPasswordCubit extends Cubit<ResetPasswordState> {

@@ -1,9 +1,8 @@
 import { Cubit } from '../../../core/state/cubit';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
-import { showToast } from '../../../core/ui/toast/toast';
 import type { ForgotPasswordRepo } from '../data/forgot-password-repo';
 import type { ForgotPasswordCheckOtpResponseModel } from '../data/forgot-password-records';
-import { CODE_SENT, CODE_WRONG, codeIsComplete } from './code-length';
+import { CODE_WRONG, codeRefusal, resendNotice, type ResendNotice } from './code-length';
 import { failureText } from './failure-text';
 import { StringEx } from '../../../core/text/string-ex';
 
@@ -31,7 +30,11 @@ export class VerifyForgotPasswordCubit extends Cubit<VerifyForgotPasswordState> 
 
   async checkOtp(): Promise<void> {
     const code = StringEx.sentDigits(this.codeController.text);
-    if (!codeIsComplete(code)) return;
+    const refusal = codeRefusal(code);
+    if (refusal !== null) {
+      this.emit({ kind: 'error', message: refusal });
+      return;
+    }
     this.emit({ kind: 'loading' });
     const result = await this.repo.checkOtp({ otp: code });
     this.emit(
@@ -42,11 +45,9 @@ export class VerifyForgotPasswordCubit extends Cubit<VerifyForgotPasswordState> 
   }
 
   /** The same request as the first step's. */
-  async resendOtp(phone: string): Promise<boolean> {
+  async resendOtp(phone: string): Promise<ResendNotice> {
     const result = await this.repo.sendOtp({ phone });
-    const sent = result.kind === 'success';
-    showToast(sent ? CODE_SENT : FORGOT_RESEND_FAILED, { isError: !sent });
-    return sent;
+    return resendNotice(result.kind === 'success', FORGOT_RESEND_FAILED);
   }
 
   override close(): void {

@@ -90,28 +90,27 @@ describe('VerifyPhoneNumberCubit.verifyPhoneNumber', () => {
     expect(states.at(-1)).toEqual({ kind: 'error', message: NO_CONNECTION });
   });
 
-  it('sends nothing for fewer than six characters and says so', async () => {
+  it('sends nothing for fewer than six characters and says so, showing nothing itself', async () => {
     const cubit = verifyCubit('12345');
     const states = recordStates(cubit);
     await cubit.verifyPhoneNumber(token, phone);
-    expect(states).toEqual([]);
+    expect(states).toEqual([{ kind: 'error', message: CODE_TOO_SHORT }]);
     expect(h.sandbox.state.requests).toEqual([]);
-    expect(h.toasts).toMatchObject([{ message: CODE_TOO_SHORT, isError: true }]);
+    expect(h.toasts).toEqual([]);
   });
 });
 
 describe('VerifyPhoneNumberCubit.resendOtp', () => {
   it('is refused while the back end wants the merchant to wait', async () => {
     const cubit = verifyCubit('');
-    expect(await cubit.resendOtp(phone)).toBe(false);
-    expect(h.toasts.at(-1)).toMatchObject({ message: RESEND_FAILED, isError: true });
+    expect(await cubit.resendOtp(phone)).toEqual({ message: RESEND_FAILED, isError: true });
+    expect(h.toasts).toEqual([]);
   });
 
   it('sends a new code that the first token still checks', async () => {
     await h.control('account/allow-resend');
     const cubit = verifyCubit('');
-    expect(await cubit.resendOtp(phone)).toBe(true);
-    expect(h.toasts.at(-1)).toMatchObject({ message: CODE_SENT, isError: false });
+    expect(await cubit.resendOtp(phone)).toEqual({ message: CODE_SENT, isError: false });
     const [resend] = h.sandbox.state.requests;
     expect(resend?.body).toEqual({ identifier: phone });
     cubit.codeController.text = await h.code(phone);

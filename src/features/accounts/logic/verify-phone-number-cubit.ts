@@ -1,20 +1,16 @@
 import { Cubit } from '../../../core/state/cubit';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
-import { showToast } from '../../../core/ui/toast/toast';
 import type { SendOtpRepository } from '../data/send-otp-repository';
 import type { VerifyPhoneNumberRepository } from '../data/verify-phone-number-repository';
-import { CODE_SENT, CODE_WRONG, codeIsComplete } from './code-length';
+import type { ActionState } from './action-state';
+import { CODE_WRONG, codeRefusal, resendNotice, type ResendNotice } from './code-length';
 import { failureText } from './failure-text';
 import type { LoginStore, PendingLogin } from './pending-login';
 import { StringEx } from '../../../core/text/string-ex';
 
 export const RESEND_FAILED = 'حدث خطأ في ارسال رمز التحقق';
 
-export type VerifyPhoneNumberState =
-  | { readonly kind: 'initial' }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'success' }
-  | { readonly kind: 'error'; readonly message: string };
+export type VerifyPhoneNumberState = ActionState;
 
 /**
  * The code screen of login and registration. The login it was opened with is stored only
@@ -34,7 +30,11 @@ export class VerifyPhoneNumberCubit extends Cubit<VerifyPhoneNumberState> {
 
   async verifyPhoneNumber(token: string, phone: string): Promise<void> {
     const otp = StringEx.sentDigits(this.codeController.text);
-    if (!codeIsComplete(otp)) return;
+    const refusal = codeRefusal(otp);
+    if (refusal !== null) {
+      this.emit({ kind: 'error', message: refusal });
+      return;
+    }
     this.emit({ kind: 'loading' });
     const result = await this.verifyRepository.verifyPhoneNumber({
       otp,
@@ -50,11 +50,9 @@ export class VerifyPhoneNumberCubit extends Cubit<VerifyPhoneNumberState> {
   }
 
   /** Asks for a new code; the answer is not read (later checks keep the first token). */
-  async resendOtp(phone: string): Promise<boolean> {
+  async resendOtp(phone: string): Promise<ResendNotice> {
     const result = await this.sendOtpRepository.resendOtp({ identifier: phone });
-    const sent = result.kind === 'success';
-    showToast(sent ? CODE_SENT : RESEND_FAILED, { isError: !sent });
-    return sent;
+    return resendNotice(result.kind === 'success', RESEND_FAILED);
   }
 
   override close(): void {

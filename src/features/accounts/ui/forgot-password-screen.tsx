@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { getIt } from '../../../core/di/get-it';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { navigator } from '../../../core/navigation/navigator';
+import { ScreenRoutes as S } from '../../../core/navigation/route-names';
 import { useCubit } from '../../../core/state/use-cubit';
 import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
@@ -11,20 +12,15 @@ import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { ForgotPasswordRepo } from '../data/forgot-password-repo';
 import { ForgotPasswordCubit } from '../logic/forgot-password-cubit';
 import { AccountFormPage } from './account-form-page';
-import { VerifyForgotPasswordScreen } from './verify-forgot-password-screen';
 
 /** The phone to send the password-reset code to. */
-export function ForgotPasswordScreen({ onPasswordChanged }: { onPasswordChanged: () => void }) {
+export function ForgotPasswordScreen() {
   const cubit = useCubit(() => new ForgotPasswordCubit(getIt.get(ForgotPasswordRepo)));
   useLoadingDialogFor(
     cubit,
     (state) => state.kind === 'loading',
     (state) => {
-      if (state.kind === 'success') {
-        void MagicRouter.navigateTo(
-          <VerifyForgotPasswordScreen phone={state.phone} onPasswordChanged={onPasswordChanged} />,
-        );
-      }
+      if (state.kind === 'success') void navigator.pushNamed(S.verifyForgotPassword, state.phone);
       if (state.kind === 'error') showToast(state.message, { isError: true });
     },
   );

@@ -3,11 +3,15 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { userTypes } from '../../../core/constants/app-constants';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import type { UserTypeModel } from '../../../model/user-type-model';
 
-/** Despite its name, picks the user type: each option with its description, a tick on the marked one. */
+/**
+ * Despite its name, picks the user type: each option with its description, a tick on the
+ * marked one. A choice closes the sheet after `onChosen`.
+ */
 export function GenderBottomSheet({
   onChosen,
   marked,
@@ -15,6 +19,7 @@ export function GenderBottomSheet({
   onChosen: (option: UserTypeModel, index: number) => void;
   marked: number;
 }) {
+  const close = useCloseSelf();
   return (
     <Box
       sx={{
@@ -27,7 +32,10 @@ export function GenderBottomSheet({
       {userTypes.map((option, index) => (
         <ButtonBase
           key={option.value}
-          onClick={() => onChosen(option, index)}
+          onClick={() => {
+            onChosen(option, index);
+            close();
+          }}
           sx={{ display: 'flex', alignItems: 'center', mb: h(8), width: '100%' }}
         >
           <Box sx={{ flex: 1, textAlign: 'center' }}>

@@ -2,24 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect } from 'react';
 import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
-import { lazyPage } from '../../../core/navigation/lazy-screen';
-import { MagicRouter } from '../../../core/navigation/magic-router';
-import { useNavigation } from '../../../core/navigation/navigation-ex';
+import { navigator } from '../../../core/navigation/navigator';
+import { ScreenRoutes as S } from '../../../core/navigation/route-names';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { introBackground, WelcomeHeading } from './welcome-heading';
-
-// The two forms come with their first opening; the intro starts fetching them once it is shown.
-const login = lazyPage(() => import('./login-screen').then((m) => m.LoginScreen));
-const register = lazyPage(() => import('./register-screen').then((m) => m.RegisterScreen));
-const { Page: LoginScreen } = login;
-const { Page: RegisterScreen } = register;
-
-/** The intro as the only route: where a password reset ends. */
-function openIntro(): void {
-  void MagicRouter.navigateAndPopAll(<IntroScreen />);
-}
 
 function openCourierApp(): void {
   // A store page that cannot be opened shows nothing.
@@ -31,10 +19,10 @@ function openCourierApp(): void {
 
 /** The welcome page with the two ways in, and the couriers' way out to their own app. */
 export function IntroScreen() {
-  const navigation = useNavigation();
+  // The two forms come with their first opening; the intro starts fetching them once it is shown.
   useEffect(() => {
-    void login.preload();
-    void register.preload();
+    void navigator.preload(S.login);
+    void navigator.preload(S.register);
   }, []);
   return (
     <Box
@@ -53,17 +41,14 @@ export function IntroScreen() {
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
         <Box sx={{ display: 'flex', gap: w(10) }}>
           <Box sx={{ flex: 1 }}>
-            <LumakButton
-              text="تسجيل الدخول"
-              onPressed={() => void navigation.push(<LoginScreen onPasswordChanged={openIntro} />)}
-            />
+            <LumakButton text="تسجيل الدخول" onPressed={() => void navigator.pushNamed(S.login)} />
           </Box>
           <Box sx={{ flex: 1 }}>
             <LumakButton
               text="انشاء حساب"
               isFilled={false}
               color={AppColors.white}
-              onPressed={() => void navigation.push(<RegisterScreen />)}
+              onPressed={() => void navigator.pushNamed(S.register)}
             />
           </Box>
         </Box>

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { getIt } from '../../../core/di/get-it';
 import { useProviderRead } from '../../../core/di/provider-scope';
-import { useNavigation } from '../../../core/navigation/navigation-ex';
+import { navigator } from '../../../core/navigation/navigator';
+import { NamedRoutes as N, ScreenRoutes as S } from '../../../core/navigation/route-names';
 import { useCubitState } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
 import { useCubitListener } from '../../../core/state/use-cubit-outcome';
@@ -18,9 +19,6 @@ import { LoginRepository } from '../data/login-repository';
 import { SendOtpRepository } from '../data/send-otp-repository';
 import { LoginCubit } from '../logic/login-cubit';
 import { AccountFormPage } from './account-form-page';
-import { AfterRegistration } from './after-registration';
-import { ForgotPasswordScreen } from './forgot-password-screen';
-import { VerifyPhoneNumberScreen } from './verify-phone-number-screen';
 
 function LoginForm({ cubit }: { cubit: LoginCubit }) {
   return (
@@ -59,10 +57,9 @@ function LoginSubmit({ cubit }: { cubit: LoginCubit }) {
 
 /**
  * E-mail or phone and password; a verified account goes on to the welcome page. The
- * forgotten-password flow it offers ends with `onPasswordChanged` (back to the intro).
+ * forgotten-password flow it offers ends back at the intro.
  */
-export function LoginScreen({ onPasswordChanged }: { onPasswordChanged: () => void }) {
-  const navigation = useNavigation();
+export function LoginScreen() {
   const auth = useProviderRead(AuthProvider);
   const cubit = useCubit(
     () => new LoginCubit(getIt.get(LoginRepository), getIt.get(SendOtpRepository), auth),
@@ -71,15 +68,10 @@ export function LoginScreen({ onPasswordChanged }: { onPasswordChanged: () => vo
     if (state.kind === 'error') showToast(state.message, { isError: true });
     if (state.kind !== 'success') return;
     if (!state.verified) {
-      void navigation.push(
-        <VerifyPhoneNumberScreen
-          phone={state.phone}
-          otpToken={state.otpToken}
-          pending={state.pending}
-        />,
-      );
+      const { phone, otpToken, pending } = state;
+      void navigator.pushNamed(S.verifyPhoneNumber, { phone, otpToken, pending });
     } else {
-      void navigation.push(<AfterRegistration />);
+      void navigator.pushNamed(N.afterRegistration);
     }
   });
   return (
@@ -89,9 +81,7 @@ export function LoginScreen({ onPasswordChanged }: { onPasswordChanged: () => vo
         <CustomTextButton
           text="نسيت كلمة المرور؟"
           color={AppColors.accent}
-          onPressed={() =>
-            void navigation.push(<ForgotPasswordScreen onPasswordChanged={onPasswordChanged} />)
-          }
+          onPressed={() => void navigator.pushNamed(S.forgotPassword)}
         />
       </Box>
       <LoginSubmit cubit={cubit} />

@@ -5,19 +5,14 @@ import Typography from '@mui/material/Typography';
 import { keyframes } from '@emotion/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
-import { lazyPage } from '../../../core/navigation/lazy-screen';
-import { useNavigation } from '../../../core/navigation/navigation-ex';
+import { navigator } from '../../../core/navigation/navigator';
+import { ScreenRoutes as S } from '../../../core/navigation/route-names';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomTextButton } from '../../../core/ui/widgets/custom-text-button';
 import { CircleProgressBar } from './circle-progress-bar';
 import { onBoardingSlides } from './on-boarding-slides';
 import type { Slide } from './slide';
-
-// The intro and the login and register forms behind it come when the merchant moves on.
-const { Page: IntroScreen, preload: preloadIntro } = lazyPage(() =>
-  import('./intro-screen').then((m) => m.IntroScreen),
-);
 
 const ON_BOARDING_BACKGROUND = '#FEF0E5';
 
@@ -67,7 +62,6 @@ function SlidePage({ slide, index }: { slide: Slide; index: number }) {
 
 /** The slides and the circular next button whose ring shows how far the merchant has come. */
 export function OnBoardingCarouselSlider({ slides }: { slides: readonly Slide[] }) {
-  const navigation = useNavigation();
   const [index, setIndex] = useState(0);
   const [viewport, carousel] = useEmblaCarousel({
     direction: 'rtl',
@@ -79,7 +73,8 @@ export function OnBoardingCarouselSlider({ slides }: { slides: readonly Slide[] 
     if (!carousel) return;
     const onSelect = () => {
       setIndex(carousel.selectedScrollSnap());
-      void preloadIntro();
+      // The intro comes when the merchant moves on.
+      void navigator.preload(S.intro);
     };
     carousel.on('select', onSelect);
     return () => {
@@ -87,9 +82,9 @@ export function OnBoardingCarouselSlider({ slides }: { slides: readonly Slide[] 
     };
   }, [carousel]);
   const next = useCallback(() => {
-    if (index >= slides.length - 1) void navigation.push(<IntroScreen />);
+    if (index >= slides.length - 1) void navigator.pushNamed(S.intro);
     else carousel?.scrollNext();
-  }, [carousel, index, navigation, slides.length]);
+  }, [carousel, index, slides.length]);
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
@@ -128,7 +123,6 @@ export function OnBoardingCarouselSlider({ slides }: { slides: readonly Slide[] 
 
 /** Three slides on what the app does, then the intro. */
 export function OnBoardingScreen() {
-  const navigation = useNavigation();
   return (
     <Box
       sx={{
@@ -143,7 +137,7 @@ export function OnBoardingScreen() {
         <CustomTextButton
           text="تخطي"
           color={AppColors.accent}
-          onPressed={() => void navigation.push(<IntroScreen />)}
+          onPressed={() => void navigator.pushNamed(S.intro)}
         />
       </Box>
       <OnBoardingCarouselSlider slides={onBoardingSlides} />

@@ -18,8 +18,19 @@ const link = {
   verticalAlign: 'baseline',
 } as const;
 
-function openPage(page: string): void {
-  void navigator.pushNamed(GeneratedRoutes.webViewPreview, webSitePage(page));
+/** A web-site page's name as a link that opens it inside the app. */
+function PageLink({ page, text }: { page: string; text: string }) {
+  return (
+    <Link
+      component="button"
+      type="button"
+      underline="none"
+      sx={link}
+      onClick={() => void navigator.pushNamed(GeneratedRoutes.webViewPreview, webSitePage(page))}
+    >
+      {text}
+    </Link>
+  );
 }
 
 /** The box by which the new merchant accepts the privacy policy and the terms. */
@@ -43,25 +54,9 @@ export function RegisterAgreeForTerms({ cubit }: { cubit: RegisterCubit }) {
       </Box>
       <Box sx={{ textAlign: 'start' }}>
         <span style={plain}>أوافق علي</span>
-        <Link
-          component="button"
-          type="button"
-          underline="none"
-          sx={link}
-          onClick={() => openPage('/privacy-policy/')}
-        >
-          {' سياسة الخصوصية'}
-        </Link>
+        <PageLink page="/privacy-policy/" text=" سياسة الخصوصية" />
         <span style={plain}>{' و'}</span>
-        <Link
-          component="button"
-          type="button"
-          underline="none"
-          sx={link}
-          onClick={() => openPage('/terms-conditions/')}
-        >
-          {' الشروط والأحكام'}
-        </Link>
+        <PageLink page="/terms-conditions/" text=" الشروط والأحكام" />
       </Box>
     </Box>
   );

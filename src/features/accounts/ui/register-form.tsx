@@ -29,81 +29,76 @@ function chooseUserType(cubit: RegisterCubit): void {
   });
 }
 
-function Gap({ children }: { children: ReactNode }) {
-  return <Box sx={{ mb: h(10) }}>{children}</Box>;
+type FieldProps = Parameters<typeof CustomTextField>[0];
+
+/** One field of the form: its own text, icon and rule, the rest as every field has it. */
+interface FieldRow extends Partial<FieldProps> {
+  controller: FieldProps['controller'];
+  hintText: string;
+  prefixIcon: ReactNode;
+  validator: (text: string) => string | null;
+}
+
+function rowsOf(cubit: RegisterCubit): FieldRow[] {
+  return [
+    {
+      controller: cubit.firstNameController,
+      hintText: 'الاسم الاول',
+      prefixIcon: <Person />,
+      keyboardType: 'name',
+      validator: registerRules.firstName,
+    },
+    {
+      controller: cubit.lastNameController,
+      hintText: 'الاسم الاخير',
+      prefixIcon: <Person />,
+      keyboardType: 'name',
+      validator: registerRules.lastName,
+    },
+    {
+      controller: cubit.emailController,
+      hintText: 'البريد الالكتروني',
+      prefixIcon: <Email />,
+      keyboardType: 'emailAddress',
+      validator: registerRules.email,
+    },
+    {
+      controller: cubit.phoneController,
+      hintText: 'رقم الهاتف',
+      prefixIcon: <Phone />,
+      keyboardType: 'phone',
+      maxLength: PHONE_LENGTH,
+      validator: registerRules.phone,
+    },
+    {
+      controller: cubit.userTypeController,
+      hintText: 'نوع المستخدم',
+      prefixIcon: <Person />,
+      readOnly: true,
+      onTap: () => chooseUserType(cubit),
+      validator: registerRules.userType,
+    },
+    {
+      controller: cubit.passwordController,
+      hintText: 'كلمة المرور',
+      prefixIcon: <Lock />,
+      keyboardType: 'visiblePassword',
+      isPassword: true,
+      validator: registerRules.password,
+    },
+  ];
 }
 
 /** The six fields, checked only when the button is pressed. */
 export function RegisterForm({ cubit }: { cubit: RegisterCubit }) {
+  const rows = rowsOf(cubit);
   return (
     <Form formKey={cubit.formKey}>
-      <Gap>
-        <CustomTextField
-          controller={cubit.firstNameController}
-          hintText="الاسم الاول"
-          prefixIcon={<Person />}
-          keyboardType="name"
-          textInputAction="next"
-          requiredMessage=""
-          validator={registerRules.firstName}
-        />
-      </Gap>
-      <Gap>
-        <CustomTextField
-          controller={cubit.lastNameController}
-          hintText="الاسم الاخير"
-          prefixIcon={<Person />}
-          keyboardType="name"
-          textInputAction="next"
-          requiredMessage=""
-          validator={registerRules.lastName}
-        />
-      </Gap>
-      <Gap>
-        <CustomTextField
-          controller={cubit.emailController}
-          hintText="البريد الالكتروني"
-          prefixIcon={<Email />}
-          keyboardType="emailAddress"
-          textInputAction="next"
-          requiredMessage=""
-          validator={registerRules.email}
-        />
-      </Gap>
-      <Gap>
-        <CustomTextField
-          controller={cubit.phoneController}
-          hintText="رقم الهاتف"
-          prefixIcon={<Phone />}
-          keyboardType="phone"
-          textInputAction="next"
-          maxLength={PHONE_LENGTH}
-          requiredMessage=""
-          validator={registerRules.phone}
-        />
-      </Gap>
-      <Gap>
-        <CustomTextField
-          controller={cubit.userTypeController}
-          hintText="نوع المستخدم"
-          prefixIcon={<Person />}
-          readOnly
-          onTap={() => chooseUserType(cubit)}
-          textInputAction="next"
-          requiredMessage=""
-          validator={registerRules.userType}
-        />
-      </Gap>
-      <CustomTextField
-        controller={cubit.passwordController}
-        hintText="كلمة المرور"
-        prefixIcon={<Lock />}
-        keyboardType="visiblePassword"
-        textInputAction="next"
-        isPassword
-        requiredMessage=""
-        validator={registerRules.password}
-      />
+      {rows.map((row, index) => (
+        <Box key={row.hintText} sx={{ mb: index < rows.length - 1 ? h(10) : 0 }}>
+          <CustomTextField textInputAction="next" requiredMessage="" {...row} />
+        </Box>
+      ))}
     </Form>
   );
 }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { getIt } from '../../../core/di/get-it';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { navigator } from '../../../core/navigation/navigator';
+import { ScreenRoutes as S } from '../../../core/navigation/route-names';
 import { useCubit } from '../../../core/state/use-cubit';
 import { compressFile } from '../../../core/images/image-compression';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
@@ -18,7 +19,6 @@ import { pickImage } from './pick-image';
 import { RegisterAgreeForTerms } from './register-agree-for-terms';
 import { RegisterForm } from './register-form';
 import { UserPhotoBlocBuilder } from './user-photo-bloc-builder';
-import { VerifyPhoneNumberScreen } from './verify-phone-number-screen';
 
 /** Reacts to every submission state: the loading dialog, the failure dialog, the code screen. */
 function useRegisterListener(cubit: RegisterCubit): void {
@@ -30,18 +30,16 @@ function useRegisterListener(cubit: RegisterCubit): void {
         void ActionDialog.show({
           message: state.message,
           firstButtonText: 'حسناً',
-          onFirstButtonPressed: () => MagicRouter.pop(),
+          onFirstButtonPressed: (close) => close(),
         });
       }
       if (state.kind === 'success') {
         // The code screen becomes the only route; the login waits there for its code.
-        void MagicRouter.navigateAndPopAll(
-          <VerifyPhoneNumberScreen
-            phone={state.answer.user?.phone ?? ''}
-            otpToken={state.otp.otpToken ?? ''}
-            pending={state.pending}
-          />,
-        );
+        void navigator.pushNamedAndRemoveUntil(S.verifyPhoneNumber, {
+          phone: state.answer.user?.phone ?? '',
+          otpToken: state.otp.otpToken ?? '',
+          pending: state.pending,
+        });
       }
     },
   );

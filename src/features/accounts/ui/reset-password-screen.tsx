@@ -1,5 +1,8 @@
 import Box from '@mui/material/Box';
 import { getIt } from '../../../core/di/get-it';
+import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
+import { navigator } from '../../../core/navigation/navigator';
+import { ScreenRoutes as S } from '../../../core/navigation/route-names';
 import { useCubit } from '../../../core/state/use-cubit';
 import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
@@ -12,17 +15,12 @@ import { resetPasswordRules } from '../logic/register-rules';
 import { PASSWORD_CHANGED, ResetPasswordCubit } from '../logic/reset-password-cubit';
 import { AccountFormPage } from './account-form-page';
 
-/** The new password, set with the code that passed its check; nothing is stored. */
-export function ResetPasswordScreen({
-  userId,
-  code,
-  onPasswordChanged,
-}: {
-  userId: string;
-  code: string;
-  /** Opens the intro with the stack cleared. */
-  onPasswordChanged: () => void;
-}) {
+/**
+ * The new password, set with the code that passed its check; nothing is stored. Once changed,
+ * the intro is the only route.
+ */
+export function ResetPasswordScreen({ argument }: RouteScreenProps<typeof S.resetPassword>) {
+  const { userId, code } = argument;
   const cubit = useCubit(() => new ResetPasswordCubit(getIt.get(ForgotPasswordRepo)));
   useLoadingDialogFor(
     cubit,
@@ -30,7 +28,7 @@ export function ResetPasswordScreen({
     (state) => {
       if (state.kind === 'success') {
         showToast(PASSWORD_CHANGED);
-        onPasswordChanged();
+        void navigator.pushNamedAndRemoveUntil(S.intro);
       }
       if (state.kind === 'error') showToast(state.message, { isError: true });
     },

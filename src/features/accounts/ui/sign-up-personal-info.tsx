@@ -1,19 +1,17 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
-import { NetworkState } from '../../../core/connectivity/network-state';
 import { getIt } from '../../../core/di/get-it';
 import { useProvider, useProviderRead } from '../../../core/di/provider-scope';
 import { compressFile } from '../../../core/images/image-compression';
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { navigator } from '../../../core/navigation/navigator';
 import { showBottomSheet } from '../../../core/navigation/overlays';
 import { NamedRoutes as N } from '../../../core/navigation/route-names';
 import { Preferences } from '../../../core/storage/preferences';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
-import { ImagePickerDialog } from '../../../core/ui/dialogs/image-picker-dialog';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
-import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
+import { pickImageFromSheet } from '../../../core/ui/dialogs/pick-image-sheet';
+import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
+import { LabelledField, type LabelledFieldProps } from '../../../core/ui/forms/labelled-field';
 import { Form, FormKey } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { useNavigation } from '../../../core/navigation/navigation-ex';
@@ -37,7 +35,7 @@ function base64(bytes: Uint8Array): string {
 /** A dialog that an outside tap leaves open, with "حسناً" closing it. */
 export function showOkDialog(message: string): void {
   void ActionDialog.show(
-    { message, firstButtonText: 'حسناً', onFirstButtonPressed: () => MagicRouter.pop() },
+    { message, firstButtonText: 'حسناً', onFirstButtonPressed: (close) => close() },
     { barrierDismissible: false },
   );
 }
@@ -67,27 +65,19 @@ export function SignUpPersonalInfo() {
 
   const pickPhoto = () => {
     if (signUp.imageLoading) return;
-    void showBottomSheet(
-      <ImagePickerDialog
-        onImagePicked={(file) => {
-          MagicRouter.pop();
-          signUp.setImageLoading(true);
-          void (async () => {
-            const compressed = await compressFile(file);
-            if (!compressed) {
-              signUp.setImageLoading(false);
-              return;
-            }
-            const bytes = new Uint8Array(await compressed.arrayBuffer());
-            setUploaded(
-              await signUp.uploadPhoto(file.name.split('/').pop() ?? file.name, base64(bytes)),
-            );
-            setShownPhoto(URL.createObjectURL(file));
-            signUp.setImageLoading(false);
-          })();
-        }}
-      />,
-    );
+    void pickImageFromSheet().then(async (file) => {
+      if (!file) return;
+      signUp.setImageLoading(true);
+      const compressed = await compressFile(file);
+      if (!compressed) {
+        signUp.setImageLoading(false);
+        return;
+      }
+      const bytes = new Uint8Array(await compressed.arrayBuffer());
+      setUploaded(await signUp.uploadPhoto(file.name.split('/').pop() ?? file.name, base64(bytes)));
+      setShownPhoto(URL.createObjectURL(file));
+      signUp.setImageLoading(false);
+    });
   };
 
   const pickType = () =>
@@ -98,7 +88,6 @@ export function SignUpPersonalInfo() {
           setTypeIndex(index);
           c.typeValue.text = option.value;
           c.typeName.text = option.title;
-          MagicRouter.pop();
         }}
       />,
     );
@@ -110,24 +99,16 @@ export function SignUpPersonalInfo() {
       showOkDialog('عليك الموافقة علي سياسة الخصوصية\nوالشروط والأحكام الخاصة بلوماك');
       return;
     }
-    const loading = LoadingDialog.open({ barrierDismissible: false });
-    if (
-      (await signUp.checkEmailExisted(c.email.text)) &&
-      signUp.existenceState === NetworkState.SUCCESS
-    ) {
-      loading.close();
-      showOkDialog('الإيميل موجود بالفعل');
+    // A check that fails counts as not registered: the registration itself refuses a taken one.
+    const taken = await runWithLoading(async () => {
+      if (await signUp.checkEmailExisted(c.email.text)) return 'الإيميل موجود بالفعل';
+      if (await signUp.checkPhoneExisted(c.phone.text)) return 'الهاتف موجود بالفعل';
+      return null;
+    });
+    if (taken !== null) {
+      showOkDialog(taken);
       return;
     }
-    if (
-      (await signUp.checkPhoneExisted(c.phone.text)) &&
-      signUp.existenceState === NetworkState.SUCCESS
-    ) {
-      loading.close();
-      showOkDialog('الهاتف موجود بالفعل');
-      return;
-    }
-    loading.close();
     signUp.setUserDataOne({
       firstName: c.first.text,
       lastName: c.last.text,
@@ -156,17 +137,9 @@ export function SignUpPersonalInfo() {
     controller: TextEditingController,
     hint: string,
     rule: (text: string) => string | null,
-    more: Partial<Parameters<typeof CustomTextField>[0]> = {},
+    more: Partial<LabelledFieldProps> = {},
   ) => (
-    <CustomTextField
-      controller={controller}
-      hintText={hint}
-      label={hint}
-      requiredMessage=""
-      textInputAction="next"
-      validator={rule}
-      {...more}
-    />
+    <LabelledField {...{ controller, hint, validator: rule, textInputAction: 'next', ...more }} />
   );
   const required = (message: string) => (text: string) => (text === '' ? message : null);
 

@@ -1,5 +1,5 @@
 import { useProvider } from '../../../core/di/provider-scope';
-import { useNavigation } from '../../../core/navigation/navigation-ex';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
 import { CustomScaffold } from '../../../core/ui/widgets/custom-scaffold';
 import { LoadingWidget } from '../../../core/ui/widgets/loading-widget';
@@ -9,9 +9,9 @@ import { SignUpPersonalInfo } from './sign-up-personal-info';
 /** "SIGN_UP": the older sign-up's form; Back does nothing while the sign-up runs. */
 export function SignUp() {
   const signUp = useProvider(LegacySignUpProvider);
-  const navigation = useNavigation();
+  const closeSelf = useCloseSelf();
   const back = () => {
-    if (!signUp.isLoading) navigation.pop();
+    if (!signUp.isLoading) closeSelf();
   };
   useBackHandler(back);
   return (

@@ -1,5 +1,7 @@
 import { getIt } from '../../../core/di/get-it';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
+import { navigator } from '../../../core/navigation/navigator';
+import { ScreenRoutes as S } from '../../../core/navigation/route-names';
 import { useCubit } from '../../../core/state/use-cubit';
 import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { showToast } from '../../../core/ui/toast/toast';
@@ -9,16 +11,11 @@ import { resetUserId, VerifyForgotPasswordCubit } from '../logic/verify-forgot-p
 import { CodePage } from './code-page';
 import { OtpCodeField } from './otp-code-field';
 import { ResendOtpCode } from './resend-otp-code';
-import { ResetPasswordScreen } from './reset-password-screen';
 
 /** The password-reset code sent to `phone`. */
 export function VerifyForgotPasswordScreen({
-  phone,
-  onPasswordChanged,
-}: {
-  phone: string;
-  onPasswordChanged: () => void;
-}) {
+  argument: phone,
+}: RouteScreenProps<typeof S.verifyForgotPassword>) {
   const cubit = useCubit(() => new VerifyForgotPasswordCubit(getIt.get(ForgotPasswordRepo)));
   useLoadingDialogFor(
     cubit,
@@ -26,13 +23,8 @@ export function VerifyForgotPasswordScreen({
     (state) => {
       if (state.kind === 'success') {
         // Past the check there is no way back to the earlier screens.
-        void MagicRouter.navigateAndPopAll(
-          <ResetPasswordScreen
-            userId={resetUserId(state.answer)}
-            code={state.code}
-            onPasswordChanged={onPasswordChanged}
-          />,
-        );
+        const reset = { userId: resetUserId(state.answer), code: state.code };
+        void navigator.pushNamedAndRemoveUntil(S.resetPassword, reset);
       }
       if (state.kind === 'error') showToast(state.message, { isError: true });
     },

@@ -1,34 +1,26 @@
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { getIt } from '../../../core/di/get-it';
 import { useProviderRead } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { navigator } from '../../../core/navigation/navigator';
+import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
+import { NamedRoutes as N } from '../../../core/navigation/route-names';
+import type { ScreenRoutes as S } from '../../../core/navigation/route-names';
 import { useCubit } from '../../../core/state/use-cubit';
 import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
 import { showToast } from '../../../core/ui/toast/toast';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { SendOtpRepository } from '../data/send-otp-repository';
 import { VerifyPhoneNumberRepository } from '../data/verify-phone-number-repository';
-import type { PendingLogin } from '../logic/pending-login';
 import { VerifyPhoneNumberCubit } from '../logic/verify-phone-number-cubit';
-import { AfterRegistration } from './after-registration';
 import { CodePage } from './code-page';
 import { OtpCodeField } from './otp-code-field';
 import { ResendOtpCode } from './resend-otp-code';
 
-export interface VerifyPhoneNumberScreenProps {
-  phone: string;
-  /** The token of the code request that opened the screen; resends keep it. */
-  otpToken: string;
-  /** The login to store once the code is accepted. */
-  pending: PendingLogin;
-}
-
 /** The six-digit code of login and registration. */
 export function VerifyPhoneNumberScreen({
-  phone,
-  otpToken,
-  pending,
-}: VerifyPhoneNumberScreenProps) {
+  argument,
+}: RouteScreenProps<typeof S.verifyPhoneNumber>) {
+  const { phone, otpToken, pending } = argument;
   const auth = useProviderRead(AuthProvider);
   const cubit = useCubit(
     () =>
@@ -43,7 +35,7 @@ export function VerifyPhoneNumberScreen({
     cubit,
     (state) => state.kind === 'loading',
     (state) => {
-      if (state.kind === 'success') void MagicRouter.navigateAndPopAll(<AfterRegistration />);
+      if (state.kind === 'success') void navigator.pushNamedAndRemoveUntil(N.afterRegistration);
       if (state.kind === 'error') showToast(state.message, { isError: true });
     },
   );

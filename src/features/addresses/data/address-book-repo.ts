@@ -2,11 +2,15 @@ import { LegacyRepository } from '../../../core/networking/legacy/legacy-reposit
 import type { LegacyResult } from '../../../core/networking/result';
 import type { Address } from '../../../model/address';
 import { MainAddress } from './main-address';
+import { addressBookRepoKey } from './address-book-repo-key';
 
 const accepted = () => undefined;
 
 /** The merchant's address book on the back end. */
 export class AddressBookRepo extends LegacyRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = addressBookRepoKey;
+
   addresses(): Promise<LegacyResult<Address[]>> {
     return this.exchange(
       'address',

@@ -1,5 +1,5 @@
 import { Address } from '../../../model/address';
-import { recordMap, requireMap } from '../../../model/json/json-readers';
+import { readList, recordMap, requireMap } from '../../../model/json/json-readers';
 import { PaginatedPage } from '../../../model/paginated-page';
 import { logger } from '../../../platform/logging/logger';
 
@@ -9,7 +9,8 @@ export const MainAddress = {
   /** An answer without an "addresses" object cannot be read. */
   fromJson(json: unknown): MainAddress {
     const addresses = requireMap('MainAddress', recordMap('MainAddress', json), 'addresses');
-    if (Array.isArray(addresses.data)) logger.body('data', addresses.data);
+    const list = readList(addresses, 'data');
+    if (list !== undefined) logger.body('data', list);
     return PaginatedPage.read('MainAddress', json, Address.fromJson, { listIn: addresses });
   },
 };

@@ -1,4 +1,5 @@
 import { NetworkState } from '../../../core/connectivity/network-state';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { Preferences } from '../../../core/storage/preferences';
 import { Debouncer } from '../../../core/time/debouncer';
@@ -8,8 +9,9 @@ import { GetPlaceId } from '../../../model/get-place-id';
 import { logger } from '../../../platform/logging/logger';
 import type { DeviceLocation, Geolocation } from '../../../platform/geolocation/geolocation';
 import type { CameraPosition, LatLng, Maps, MapView } from '../../../platform/maps/maps';
-import type { AddressBookRepo } from '../data/address-book-repo';
+import { AddressBookRepo } from '../data/address-book-repo';
 import { MapState } from './map-state';
+import { mapProviderKey } from './map-provider-key';
 
 export const ADDRESS_MAP = 'Address_Map';
 /** Place search waits this long after the last keystroke. */
@@ -29,6 +31,9 @@ const at = (target: LatLng, zoom: number): CameraPosition => ({
  * port. `reset` drops everything of the merchant at logout.
  */
 export class MapProvider extends ChangeNotifier {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = mapProviderKey;
+
   /** Absent until the first successful load. */
   addresses: Address[] | null = null;
   addressesEmpty = false;
@@ -63,6 +68,16 @@ export class MapProvider extends ChangeNotifier {
     super();
   }
 
+  /** Built by the rows once a screen has brought the class: the book comes with it. */
+  static fromLocator(
+    getIt: Pick<ServiceLocator, 'get'>,
+    prefs: Preferences,
+    maps: Pick<Maps, 'searchPlaces' | 'reverseGeocode'>,
+    location: Geolocation,
+  ): MapProvider {
+    return new MapProvider(getIt.get(AddressBookRepo), prefs, maps, location);
+  }
+
   /** Loads the list; quiet keeps `state` while the request runs. */
   async getAllAddress(quiet: boolean): Promise<void> {
     if (!quiet) this.state = NetworkState.WAITING;
@@ -81,8 +96,8 @@ export class MapProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Adds an address; on acceptance the sent object joins the list. */
-  async addAddress(address: Address): Promise<void> {
+  /** Adds an address; on acceptance the sent object joins the list. Answers how it ended. */
+  async addAddress(address: Address): Promise<NetworkState> {
     if ((await this.book.add(address)).kind === 'done') {
       this.addresses = [...(this.addresses ?? []), address];
       this.addressesEmpty = this.addresses.length === 0;
@@ -91,10 +106,11 @@ export class MapProvider extends ChangeNotifier {
       this.state = NetworkState.ERROR;
     }
     this.notifyListeners();
+    return this.state;
   }
 
   /** Updates an address; on acceptance the entry with its id is replaced by the sent one. */
-  async updateAddress(address: Address): Promise<void> {
+  async updateAddress(address: Address): Promise<NetworkState> {
     if ((await this.book.update(address)).kind === 'done') {
       if (this.addresses) {
         this.addresses = this.addresses.map((a) => (a.id === address.id ? address : a));
@@ -104,6 +120,7 @@ export class MapProvider extends ChangeNotifier {
       this.state = NetworkState.ERROR;
     }
     this.notifyListeners();
+    return this.state;
   }
 
   /**

@@ -7,14 +7,15 @@ import { AuthProvider } from '../../../core/auth/auth-provider';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { getIt } from '../../../core/di/get-it';
 import { useProvider, useProviderRead } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
+import { confirmLeave } from './leave-dialog';
 import { navigator } from '../../../core/navigation/navigator';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
 import { showBottomSheet } from '../../../core/navigation/overlays';
 import { GeneratedRoutes as G, NamedRoutes as N } from '../../../core/navigation/route-names';
 import { Preferences } from '../../../core/storage/preferences';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
-import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
+import { LabelledField, type LabelledFieldProps } from '../../../core/ui/forms/labelled-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { useFormBinding } from '../../../core/ui/forms/use-form-binding';
@@ -45,6 +46,7 @@ const required = (message: string) => (text: string) => (text === '' ? message :
 /** The address form: a new address (with the point picked on the map) or an edit. */
 export function AddAddress({ isEdit, address }: { isEdit: boolean; address?: Address }) {
   const maps = useProvider(MapProvider);
+  const closeSelf = useCloseSelf();
   const shipment = useProviderRead(AddShipmentProvider);
   const profile = useProviderRead(UpdateProfileProvider);
   const auth = useProviderRead(AuthProvider);
@@ -91,9 +93,8 @@ export function AddAddress({ isEdit, address }: { isEdit: boolean; address?: Add
       lng: point.lng ?? undefined,
       lat: point.lat ?? undefined,
     });
-    if (isEdit) await maps.updateAddress(body);
-    else await maps.addAddress(body);
-    if (maps.state === NetworkState.SUCCESS) {
+    const saved = await (isEdit ? maps.updateAddress(body) : maps.addAddress(body));
+    if (saved === NetworkState.SUCCESS) {
       if (!isEdit) maps.clearPick();
       const rules = new DefaultAddressRules(
         maps,
@@ -110,7 +111,7 @@ export function AddAddress({ isEdit, address }: { isEdit: boolean; address?: Add
     void ActionDialog.show({
       message: SAVE_FAILED,
       firstButtonText: 'حسناً',
-      onFirstButtonPressed: () => MagicRouter.pop(),
+      onFirstButtonPressed: (close) => close(),
     });
   };
   const binding = useFormBinding(() => void save());
@@ -127,7 +128,6 @@ export function AddAddress({ isEdit, address }: { isEdit: boolean; address?: Add
         onSelect={(state) => {
           c.city.clear();
           c.state.text = state.name ?? '';
-          MagicRouter.pop();
         }}
       />,
     );
@@ -143,44 +143,27 @@ export function AddAddress({ isEdit, address }: { isEdit: boolean; address?: Add
         list={state.cities ?? []}
         onSelect={(city) => {
           c.city.text = city.name ?? '';
-          MagicRouter.pop();
         }}
       />,
     );
   };
 
   // The system Back returns to the address book once its add button was used in this run.
-  const confirmLeave = (systemBack: boolean) =>
-    void ActionDialog.show({
-      title: 'الخروج',
-      message: 'هل تود الخروج',
-      firstButtonText: 'نعم',
-      onFirstButtonPressed: () => {
-        MagicRouter.pop();
-        if (systemBack && maps.openedFrom === ADDRESS_MAP) {
-          void navigator.pushReplacementNamed(N.yourAddress);
-        } else MagicRouter.pop();
-      },
-      secondButtonText: 'لا',
-      onSecondButtonPressed: () => MagicRouter.pop(),
+  const leave = (systemBack: boolean) =>
+    confirmLeave(() => {
+      if (systemBack && maps.openedFrom === ADDRESS_MAP) {
+        void navigator.pushReplacementNamed(N.yourAddress);
+      } else closeSelf();
     });
-  useBackHandler(() => confirmLeave(true));
+  useBackHandler(() => leave(true));
 
   const field = (
     controller: TextEditingController,
     hint: string,
     check: (text: string) => string | null,
-    extra: Partial<Parameters<typeof CustomTextField>[0]> = {},
+    extra: Partial<LabelledFieldProps> = {},
   ) => (
-    <CustomTextField
-      controller={controller}
-      hintText={hint}
-      label={hint}
-      requiredMessage=""
-      validator={check}
-      textInputAction="done"
-      {...extra}
-    />
+    <LabelledField {...{ controller, hint, validator: check, textInputAction: 'done', ...extra }} />
   );
 
   return (
@@ -189,7 +172,7 @@ export function AddAddress({ isEdit, address }: { isEdit: boolean; address?: Add
       child={
         <CustomScaffold
           title="اضافة عنوان جديد"
-          onBack={() => confirmLeave(false)}
+          onBack={() => leave(false)}
           body={
             <Box sx={{ p: w(16), display: 'flex', flexDirection: 'column', gap: h(10) }}>
               <Box

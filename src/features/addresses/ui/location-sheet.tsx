@@ -6,6 +6,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { useProvider } from '../../../core/di/provider-scope';
 import { h, w } from '../../../core/ui/style/scale';
 import type { Cities } from '../../../model/cities';
@@ -24,9 +25,11 @@ export function LocationSheet<T extends Entry>({
   list: readonly T[];
   hint: string;
   kind: 'states' | 'cities';
+  /** Runs before the sheet closes itself. */
   onSelect: (entry: T) => void;
 }) {
   const shipment = useProvider(AddShipmentProvider);
+  const close = useCloseSelf();
   const [text, setText] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
   const filtered = (kind === 'states' ? shipment.filteredStates : shipment.filteredCities) as T[];
@@ -61,7 +64,10 @@ export function LocationSheet<T extends Entry>({
             <ListItemButton
               // A row is picked on press, before the search field's blur swaps the list.
               onMouseDown={(event) => event.preventDefault()}
-              onClick={() => onSelect(entry)}
+              onClick={() => {
+                onSelect(entry);
+                close();
+              }}
             >
               {entry.name ?? ''}
             </ListItemButton>

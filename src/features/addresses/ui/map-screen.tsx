@@ -17,11 +17,11 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { getIt, Ports } from '../../../core/di/get-it';
 import { useProvider } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
+import { confirmLeave } from './leave-dialog';
 import { navigator } from '../../../core/navigation/navigator';
 import { GeneratedRoutes as G, NamedRoutes as N } from '../../../core/navigation/route-names';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
-import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { FillAddressArg } from '../../../model/fill-address-arg';
@@ -35,6 +35,7 @@ import { BackButton } from '../../../core/ui/widgets/back-button';
 /** The map picker ("MapScreen"): a fixed pin over a panned map, place search, confirm. */
 export function MapScreen() {
   const maps = useProvider(MapProvider);
+  const closeSelf = useCloseSelf();
   const container = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | null>(null);
   const cameraUntouched = useRef(true);
@@ -95,20 +96,12 @@ export function MapScreen() {
 
   // The back button leaves to the screen below the one the map replaced; the system Back
   // lands on the address book.
-  const confirmLeave = (systemBack: boolean) =>
-    void ActionDialog.show({
-      title: 'الخروج',
-      message: 'هل تود الخروج',
-      firstButtonText: 'نعم',
-      onFirstButtonPressed: () => {
-        MagicRouter.pop();
-        if (systemBack) void navigator.pushReplacementNamed(N.yourAddress);
-        else MagicRouter.pop();
-      },
-      secondButtonText: 'لا',
-      onSecondButtonPressed: () => MagicRouter.pop(),
+  const leave = (systemBack: boolean) =>
+    confirmLeave(() => {
+      if (systemBack) void navigator.pushReplacementNamed(N.yourAddress);
+      else closeSelf();
     });
-  useBackHandler(() => confirmLeave(true));
+  useBackHandler(() => leave(true));
 
   const ready = !maps.addressLoading && maps.pickedAddressText !== '';
   return (
@@ -117,7 +110,7 @@ export function MapScreen() {
       <Box sx={{ position: 'absolute', top: w(8), insetInline: w(8) }}>
         <Box sx={{ display: 'flex', gap: w(8), alignItems: 'center' }}>
           <BackButton
-            onBack={() => confirmLeave(false)}
+            onBack={() => leave(false)}
             sx={{ bgcolor: AppColors.white, borderRadius: '8px', color: AppColors.failure }}
           />
           <TextField

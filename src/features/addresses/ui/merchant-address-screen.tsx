@@ -10,7 +10,7 @@ import { NetworkState } from '../../../core/connectivity/network-state';
 import { getIt } from '../../../core/di/get-it';
 import { useProvider } from '../../../core/di/provider-scope';
 import { AuthProvider } from '../../../core/auth/auth-provider';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { navigator } from '../../../core/navigation/navigator';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
 import { GeneratedRoutes as G } from '../../../core/navigation/route-names';
@@ -34,6 +34,7 @@ export const DELETE_FAILED = GENERIC_FAILURE_RETRY;
 /** The address book ("Your Address"): choose, edit, delete and add pick-up addresses. */
 export function MerchantAddress() {
   const maps = useProvider(MapProvider);
+  const closeSelf = useCloseSelf();
   const profile = useProvider(UpdateProfileProvider);
   const auth = useProvider(AuthProvider);
   const [busy, setBusy] = useState(false);
@@ -55,7 +56,7 @@ export function MerchantAddress() {
       await rules.leaveBook();
       setBusy(false);
     }
-    MagicRouter.pop();
+    closeSelf();
   };
   useBackHandler(() => void leave());
 
@@ -66,12 +67,12 @@ export function MerchantAddress() {
       title: 'حذف العنوان',
       message: 'هل تود حذف هذا العنوان',
       firstButtonText: 'نعم',
-      onFirstButtonPressed: async () => {
-        MagicRouter.pop();
+      onFirstButtonPressed: async (close) => {
+        close();
         if (!(await rules.delete(address))) showToast(DELETE_FAILED, { isError: true });
       },
       secondButtonText: 'لا',
-      onSecondButtonPressed: () => MagicRouter.pop(),
+      onSecondButtonPressed: (close) => close(),
     });
   };
 

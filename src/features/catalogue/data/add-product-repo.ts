@@ -4,9 +4,10 @@ import { FailureTexts } from '../../../core/networking/failure-message';
 import { MerchantRepository } from '../../../core/networking/merchant-repository';
 import type { DataResult } from '../../../core/networking/result';
 import type { Preferences } from '../../../core/storage/preferences';
-import { asMap } from '../../../model/json/json-readers';
+import { asMap, readText } from '../../../model/json/json-readers';
 import type { AddProductRequestModel } from './add-product-request-model';
 import { AddProductResponseModel } from './add-product-response-model';
+import { addProductRepoKey } from './add-product-repo-key';
 
 export type AddProductHttp = Pick<typeof DioFactory, 'postData' | 'putData'>;
 
@@ -15,6 +16,9 @@ export type AddProductHttp = Pick<typeof DioFactory, 'postData' | 'putData'>;
  * "حدث خطأ ما"; an answer that does not read as the record is not caught here.
  */
 export class AddProductRepo extends MerchantRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = addProductRepoKey;
+
   constructor(
     prefs: Preferences,
     settings: InstallSettings,
@@ -53,10 +57,7 @@ export class AddProductRepo extends MerchantRepository {
           undefined,
           token,
         ),
-      (body) => {
-        const path = asMap(body)?.path;
-        return typeof path === 'string' ? path : undefined;
-      },
+      (body) => readText(asMap(body) ?? {}, 'path'),
       FailureTexts.serverOrGeneric,
     );
   }

@@ -1,3 +1,5 @@
+import { productDetailsEntries } from '../../../model/catalogue/product-details';
+
 /** The body of a product create or update, in the back end's key order. */
 export class AddProductRequestModel {
   constructor(
@@ -20,12 +22,7 @@ export class AddProductRequestModel {
       name: this.name,
       description: this.description,
       price: this.price,
-      category_id: this.categoryId,
-      image: this.image,
-      length: this.length,
-      width: this.width,
-      height: this.height,
-      weight: this.weight,
+      ...productDetailsEntries(this),
     };
   }
 }

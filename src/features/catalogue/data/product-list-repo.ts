@@ -4,6 +4,7 @@ import type { CategoryData } from '../../../model/catalogue/category-data';
 import { logger } from '../../../platform/logging/logger';
 import { Categories, MainProduct } from './paginated-page';
 import type { Product } from './product';
+import { productListRepoKey } from './product-list-repo-key';
 
 function requireData<T>(page: { data: readonly T[] | null }): T[] {
   if (page.data === null) throw new TypeError('the page has no "data" list');
@@ -12,6 +13,9 @@ function requireData<T>(page: { data: readonly T[] | null }): T[] {
 
 /** The product categories and the first page of products, for `ProductProvider`. */
 export class ProductListRepo extends LegacyRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = productListRepoKey;
+
   categories(): Promise<LegacyResult<CategoryData[]>> {
     return this.exchange(
       'categories',

@@ -1,70 +1,64 @@
 import {
-  optionalMember,
-  readFields,
-  writeFields,
-  type FieldValues,
-} from '../../../model/json/field-table';
-import { recordMap, type JsonMap } from '../../../model/json/json-readers';
-import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
+  optionalInt,
+  optionalNested,
+  optionalText,
+  readAny,
+  recordMap,
+  type JsonMap,
+} from '../../../model/json/json-readers';
+import { productDetailsEntries } from '../../../model/catalogue/product-details';
 import { CategoryData } from '../../../model/catalogue/category-data';
 
-const PIVOT_FIELDS = {
-  shipmentId: ['shipment_id', 'int'],
-  productId: ['product_id', 'int'],
-} as const;
+const PIVOT = 'Pivot';
+
+export interface PivotFields {
+  readonly shipmentId?: number | null;
+  readonly productId?: number | null;
+}
 
 /** The link between an older product and a shipment that carries it. */
 export class Pivot {
   readonly shipmentId: number | null;
   readonly productId: number | null;
 
-  constructor(fields: Partial<FieldValues<typeof PIVOT_FIELDS>> = {}) {
+  constructor(fields: PivotFields = {}) {
     this.shipmentId = fields.shipmentId ?? null;
     this.productId = fields.productId ?? null;
   }
 
   static fromJson(json: unknown): Pivot {
-    return new Pivot(readFields('Pivot', recordMap('Pivot', json), PIVOT_FIELDS));
+    const map = recordMap(PIVOT, json);
+    return new Pivot({
+      shipmentId: optionalInt(PIVOT, map, 'shipment_id'),
+      productId: optionalInt(PIVOT, map, 'product_id'),
+    });
   }
 
   toJson(): JsonMap {
-    return writeFields(PIVOT_FIELDS, this);
+    return { shipment_id: this.shipmentId, product_id: this.productId };
   }
 }
 
-/** Read before "price"; the rest after it, then "pivot" and "product_category". */
-const HEAD = {
-  id: ['id', 'int'],
-  name: ['name', 'text'],
-  description: ['description', 'text'],
-} as const;
-const TAIL = {
-  categoryId: ['category_id', 'int'],
-  image: ['image', 'text'],
-  length: ['length', 'text'],
-  width: ['width', 'text'],
-  height: ['height', 'text'],
-  weight: ['weight', 'text'],
-  merchantId: ['merchant_id', 'int'],
-  createdAt: ['created_at', 'text'],
-  updatedAt: ['updated_at', 'text'],
-  deletedAt: ['deleted_at', 'text'],
-} as const;
-
-export type ProductFields = Partial<FieldValues<typeof HEAD> & FieldValues<typeof TAIL>> & {
-  price?: unknown;
-  pivot?: Pivot | null;
-  productCategory?: CategoryData | null;
-};
-
-function nested<T>(json: JsonMap, key: string, read: (value: unknown) => T): T | null {
-  const value = optionalMember(json, key);
-  if (value === null) return null;
-  if (typeof value !== 'object' || Array.isArray(value)) {
-    throw new UnreadableRecordError('Product', key, 'must be a map');
-  }
-  return read(value);
+export interface ProductFields {
+  readonly id?: number | null;
+  readonly name?: string | null;
+  readonly description?: string | null;
+  readonly categoryId?: number | null;
+  readonly image?: string | null;
+  readonly length?: string | null;
+  readonly width?: string | null;
+  readonly height?: string | null;
+  readonly weight?: string | null;
+  readonly merchantId?: number | null;
+  readonly createdAt?: string | null;
+  readonly updatedAt?: string | null;
+  readonly deletedAt?: string | null;
+  readonly price?: unknown;
+  readonly pivot?: Pivot | null;
+  readonly productCategory?: CategoryData | null;
 }
+
+const RECORD = 'Product';
 
 /** One product of the older API, with every value's JSON type checked. */
 export class Product {
@@ -108,21 +102,38 @@ export class Product {
   }
 
   static fromJson(json: unknown): Product {
-    const map = recordMap('Product', json);
+    const map = recordMap(RECORD, json);
     return new Product({
-      ...readFields('Product', map, HEAD),
-      price: optionalMember(map, 'price'),
-      ...readFields('Product', map, TAIL),
-      pivot: nested(map, 'pivot', Pivot.fromJson),
-      productCategory: nested(map, 'product_category', CategoryData.fromJson),
+      id: optionalInt(RECORD, map, 'id'),
+      name: optionalText(RECORD, map, 'name'),
+      description: optionalText(RECORD, map, 'description'),
+      price: readAny(map, 'price'),
+      categoryId: optionalInt(RECORD, map, 'category_id'),
+      image: optionalText(RECORD, map, 'image'),
+      length: optionalText(RECORD, map, 'length'),
+      width: optionalText(RECORD, map, 'width'),
+      height: optionalText(RECORD, map, 'height'),
+      weight: optionalText(RECORD, map, 'weight'),
+      merchantId: optionalInt(RECORD, map, 'merchant_id'),
+      createdAt: optionalText(RECORD, map, 'created_at'),
+      updatedAt: optionalText(RECORD, map, 'updated_at'),
+      deletedAt: optionalText(RECORD, map, 'deleted_at'),
+      pivot: optionalNested(RECORD, map, 'pivot', Pivot.fromJson),
+      productCategory: optionalNested(RECORD, map, 'product_category', CategoryData.fromJson),
     });
   }
 
   toJson(): JsonMap {
     return {
-      ...writeFields(HEAD, this),
+      id: this.id,
+      name: this.name,
+      description: this.description,
       price: this.price,
-      ...writeFields(TAIL, this),
+      ...productDetailsEntries(this),
+      merchant_id: this.merchantId,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+      deleted_at: this.deletedAt,
       ...(this.pivot ? { pivot: this.pivot.toJson() } : {}),
       ...(this.productCategory ? { product_category: this.productCategory.toJson() } : {}),
     };

@@ -4,6 +4,7 @@ import { MerchantRepository } from '../../../core/networking/merchant-repository
 import type { DataResult } from '../../../core/networking/result';
 import type { Preferences } from '../../../core/storage/preferences';
 import { ProductsResponseBodyModel } from './products-response-body-model';
+import { productsRepoKey } from './products-repo-key';
 
 /** The catalogue's HTTP: the static request operations of `DioFactory`. */
 export type CatalogueHttp = Pick<typeof DioFactory, 'getData' | 'deleteData'>;
@@ -37,6 +38,9 @@ export abstract class CatalogueRepository extends MerchantRepository {
  * access token is read from the store at each request.
  */
 export class ProductsRepo extends CatalogueRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = productsRepoKey;
+
   /** Pages count from 1. An answer that does not read as a page is no failure of the client: it propagates. */
   getProducts(page: number): Promise<DataResult<ProductsResponseBodyModel>> {
     return this.request(

@@ -1,26 +1,20 @@
-import { requireWhole } from '../../../model/json/field-table';
-import { recordMap, readList, requireNumber } from '../../../model/json/json-readers';
-import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
 import { ProductModel } from '../../../model/catalogue/product-model';
+import { PaginatedPage, type PageWith } from '../../../model/paginated-page';
 
-const RECORD = 'ProductsResponseBodyModel';
+/**
+ * One page of the catalogue. The page size is the back end's: the request names only the
+ * page. Its counts are any numbers, their fractions dropped; "total" (how many products the
+ * merchant has on the back end), "per_page", "current_page" and "data" must be there.
+ */
+export type ProductsResponseBodyModel = PageWith<
+  ProductModel,
+  'currentPage' | 'data' | 'perPage' | 'total'
+>;
 
-/** One page of the catalogue. The page size is the back end's: the request names only the page. */
-export class ProductsResponseBodyModel {
-  constructor(
-    /** How many products the merchant has on the back end. */
-    readonly total: number,
-    readonly perPage: number,
-    readonly data: ProductModel[],
-  ) {}
-
-  static fromJson(json: unknown): ProductsResponseBodyModel {
-    const map = recordMap(RECORD, json);
-    const total = requireWhole(RECORD, map, 'total');
-    const perPage = requireWhole(RECORD, map, 'per_page');
-    requireNumber(RECORD, map, 'current_page');
-    const list = readList(map, 'data');
-    if (list === undefined) throw new UnreadableRecordError(RECORD, 'data', 'must be a list');
-    return new ProductsResponseBodyModel(total, perPage, list.map(ProductModel.fromJson));
-  }
-}
+export const ProductsResponseBodyModel = {
+  fromJson: (json: unknown): ProductsResponseBodyModel =>
+    PaginatedPage.read('ProductsResponseBodyModel', json, ProductModel.fromJson, {
+      counts: 'whole',
+      require: ['currentPage', 'data', 'perPage', 'total'],
+    }),
+};

@@ -1,8 +1,10 @@
 import { NetworkState } from '../../../core/connectivity/network-state';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { CategoryData } from '../../../model/catalogue/category-data';
 import type { Product } from '../data/product';
-import type { ProductListRepo } from '../data/product-list-repo';
+import { ProductListRepo } from '../data/product-list-repo';
+import { productProviderKey } from './product-provider-key';
 
 /**
  * The older holder of the product categories (offered by the add-product form) and of the
@@ -10,6 +12,9 @@ import type { ProductListRepo } from '../data/product-list-repo';
  * start a shipment. Created when first read; it sends nothing until a load is asked for.
  */
 export class ProductProvider extends ChangeNotifier {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = productProviderKey;
+
   categories: CategoryData[] = [];
   products: Product[] = [];
   /** Undefined until the first products load starts. */
@@ -17,6 +22,11 @@ export class ProductProvider extends ChangeNotifier {
 
   constructor(private readonly repo: ProductListRepo) {
     super();
+  }
+
+  /** Built by the rows once a screen has brought the class: its repository comes with it. */
+  static fromLocator(getIt: Pick<ServiceLocator, 'get'>): ProductProvider {
+    return new ProductProvider(getIt.get(ProductListRepo));
   }
 
   /** Reloads the categories; empty while loading and after any failure. Notifies at the end. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoProducts } from '../../../../sandbox/api/catalogue';
 import { startCatalogueHarness, type CatalogueHarness } from './catalogue-cubit.test-support';
-import { ProductsCubit } from './products-cubit';
+import { ProductsCubit, type ProductsState } from './products-cubit';
 
 let h: CatalogueHarness;
 let cubit: ProductsCubit;
@@ -130,9 +130,9 @@ describe('selection', () => {
     const picked = product(3);
     cubit = new ProductsCubit(h.productsRepo, () => clock++);
     cubit.selectProductToCharge(picked);
-    expect(cubit.state).toEqual({ kind: 'selectProductToCharge', id: 1000 });
+    expect(cubit.state).toEqual({ kind: 'selectProductToCharge', id: 1000, selected: [3] });
     cubit.selectProductToCharge(picked);
-    expect(cubit.state).toEqual({ kind: 'selectProductToCharge', id: 1001 });
+    expect(cubit.state).toEqual({ kind: 'selectProductToCharge', id: 1001, selected: [] });
     expect(cubit.selectedProducts.size).toBe(0);
   });
 
@@ -140,6 +140,7 @@ describe('selection', () => {
     cubit.selectProductToCharge(product(5));
     cubit.selectProductToCharge(product(2));
     expect([...cubit.selectedProducts.keys()]).toEqual(['5', '2']);
+    expect(cubit.state).toMatchObject({ selected: [5, 2] });
     const shipped = cubit.productsToShip();
     expect(shipped.map((p) => p.id)).toEqual([2, 5]);
     expect(shipped[0]).toBe(product(2));
@@ -159,13 +160,19 @@ describe('delete', () => {
   beforeEach(() => cubit.getProducts());
 
   it('takes the product out of the list, the count and the selection', async () => {
+    cubit.selectProductToCharge(cubit.products![0]!);
     cubit.selectProductToCharge(cubit.products![2]!);
     const kinds = h.record(cubit);
+    const states: ProductsState[] = [];
+    cubit.subscribe((state) => states.push(state));
     await cubit.deleteProduct(3);
     expect(kinds).toEqual(['deleteProductLoading', 'success', 'deleteProductSuccess']);
     expect(ids()).not.toContain(3);
     expect(cubit.pages.total).toBe(35);
-    expect(cubit.selectedProducts.size).toBe(0);
+    expect(cubit.selectedProducts.size).toBe(1);
+    // What the screen draws comes with the states: the lowered count, the selection left.
+    expect(states[1]).toMatchObject({ kind: 'success', total: 35 });
+    expect(states[2]).toEqual({ kind: 'deleteProductSuccess', selected: [1] });
   });
 
   it('a failed delete reports the message and changes nothing', async () => {

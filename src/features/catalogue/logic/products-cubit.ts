@@ -1,36 +1,32 @@
 import type { ProductModel } from '../../../model/catalogue/product-model';
 import type { ProductsRepo } from '../data/products-repo';
-import { Cubit } from '../../../core/state/cubit';
-import { PagedList } from '../../../core/state/paged-list';
-import { sameState } from '../../../core/state/same-state';
+import { ProductPagesCubit, type PageLoadingState } from './product-pages-cubit';
 
 export type ProductsState =
   | { kind: 'initial' }
-  | { kind: 'loading' }
-  | { kind: 'pagingLoading'; products: readonly ProductModel[] }
-  | { kind: 'success'; products: readonly ProductModel[] }
+  | PageLoadingState
+  /** `total`: the back end's count, lowered by one for each delete made here. */
+  | { kind: 'success'; products: readonly ProductModel[]; total: number }
   | { kind: 'failure'; message: string }
   | { kind: 'deleteProductLoading' }
-  | { kind: 'deleteProductSuccess' }
+  /** `selected`: the ids chosen to ship, the deleted one gone. */
+  | { kind: 'deleteProductSuccess'; selected: readonly number[] }
   | { kind: 'deleteProductFailure'; message: string }
-  /** `id` is the time of the change, so every change is a new state. */
-  | { kind: 'selectProductToCharge'; id: number };
+  /** `id` is the time of the change, so every change is a new state; `selected` as chosen. */
+  | { kind: 'selectProductToCharge'; id: number; selected: readonly number[] };
 
-/** The state while a page is on its way: a first page shows the spinner, a next one the list. */
-export function pageLoadingState(
-  isPaging: boolean,
-  products: readonly ProductModel[] | undefined,
-): { kind: 'loading' } | { kind: 'pagingLoading'; products: readonly ProductModel[] } {
-  return isPaging ? { kind: 'pagingLoading', products: products ?? [] } : { kind: 'loading' };
+/** The ids chosen to ship as the states last told them: none at first. */
+export function selectedIdsOf(state: ProductsState): readonly number[] | undefined {
+  return state.kind === 'selectProductToCharge' || state.kind === 'deleteProductSuccess'
+    ? state.selected
+    : undefined;
 }
 
 /**
  * The catalogue screen's holder: pages of the merchant's products, a local search over what
  * is loaded, the products chosen to ship, and the delete. Start it with `getProducts()`.
  */
-export class ProductsCubit extends Cubit<ProductsState> {
-  /** The pages loaded; the back end's count is lowered by one for each delete made here. */
-  readonly pages: PagedList<ProductModel>;
+export class ProductsCubit extends ProductPagesCubit<ProductsState> {
   /** Keyed by the id in decimal, in the order of choosing. */
   readonly selectedProducts = new Map<string, ProductModel>();
 
@@ -38,26 +34,16 @@ export class ProductsCubit extends Cubit<ProductsState> {
     private readonly productsRepo: Pick<ProductsRepo, 'getProducts' | 'deleteProduct'>,
     private readonly now: () => number = Date.now,
   ) {
-    super({ kind: 'initial' }, sameState);
-    this.pages = new PagedList<ProductModel>(
-      (page) => productsRepo.getProducts(page),
-      'products page',
-    );
-  }
-
-  /** Every product loaded, in order; none before the first load. */
-  get products(): ProductModel[] | undefined {
-    return this.pages.items;
+    super(productsRepo, { kind: 'initial' });
   }
 
   async getProducts({ isPaging = false }: { isPaging?: boolean } = {}): Promise<void> {
-    const onStart = () => this.emit(pageLoadingState(isPaging, this.products));
-    const load = await this.pages.load({ isPaging, onStart });
-    if (load.kind === 'skipped' || this.isClosed) return;
+    const load = await this.loadPage(isPaging);
+    if (!load) return;
     this.emit(
       load.kind === 'failed'
         ? { kind: 'failure', message: load.message }
-        : { kind: 'success', products: load.items },
+        : { kind: 'success', products: load.items, total: this.pages.total },
     );
   }
 
@@ -65,7 +51,7 @@ export class ProductsCubit extends Cubit<ProductsState> {
   searchProductByTitle(text: string): void {
     const all = this.products ?? [];
     if (text === '') {
-      this.emit({ kind: 'success', products: all });
+      this.emit({ kind: 'success', products: all, total: this.pages.total });
       return;
     }
     const needle = text.toLowerCase();
@@ -76,6 +62,7 @@ export class ProductsCubit extends Cubit<ProductsState> {
           p.name.toLowerCase().includes(needle) ||
           (p.description !== undefined && p.description.toLowerCase().includes(needle)),
       ),
+      total: this.pages.total,
     });
   }
 
@@ -83,7 +70,12 @@ export class ProductsCubit extends Cubit<ProductsState> {
     const key = String(product.id);
     if (this.selectedProducts.has(key)) this.selectedProducts.delete(key);
     else this.selectedProducts.set(key, product);
-    this.emit({ kind: 'selectProductToCharge', id: this.now() });
+    this.emit({ kind: 'selectProductToCharge', id: this.now(), selected: this.selectedIds() });
+  }
+
+  /** The ids chosen to ship, in the order of choosing. */
+  selectedIds(): number[] {
+    return [...this.selectedProducts.values()].map((p) => p.id);
   }
 
   isSelected(product: ProductModel): boolean {
@@ -108,7 +100,7 @@ export class ProductsCubit extends Cubit<ProductsState> {
       if (products[i]!.id === id) products.splice(i, 1);
     this.pages.total -= 1;
     this.selectedProducts.delete(String(id));
-    this.emit({ kind: 'success', products });
-    this.emit({ kind: 'deleteProductSuccess' });
+    this.emit({ kind: 'success', products, total: this.pages.total });
+    this.emit({ kind: 'deleteProductSuccess', selected: this.selectedIds() });
   }
 }

@@ -67,7 +67,7 @@ describe('paging with the form records', () => {
   it('an empty catalogue is a success with no rows', async () => {
     await h.control('catalogue/seed', { count: 0 });
     await cubit.getProducts([]);
-    expect(cubit.state).toEqual({ kind: 'success', products: [] });
+    expect(cubit.state).toEqual({ kind: 'success', products: [], total: 0 });
     expect(cubit.pages.total).toBe(0);
   });
 
@@ -98,7 +98,7 @@ describe('choosing and reorder', () => {
     const list = cubit.products;
     cubit.chooseProduct(byId(2));
     expect(kinds).toEqual(['loading', 'success']);
-    expect(cubit.state).toEqual({ kind: 'success', products: list });
+    expect(cubit.state).toEqual({ kind: 'success', products: list, total: cubit.pages.total });
   });
 
   it('a choice on a later page is forgotten by a refresh and applied when paging reaches it', async () => {

@@ -2,16 +2,13 @@ import type { AddProductRepo } from '../data/add-product-repo';
 import { AddProductRequestModel } from '../data/add-product-request-model';
 import type { ProductModel } from '../../../model/catalogue/product-model';
 import type { ProductsRepo } from '../data/products-repo';
-import { Cubit } from '../../../core/state/cubit';
-import { sameState } from '../../../core/state/same-state';
-import { PagedList } from '../../../core/state/paged-list';
-import { pageLoadingState } from './products-cubit';
+import { ProductPagesCubit, type PageLoadingState } from './product-pages-cubit';
 
 export type ProductsSelectionState =
   | { kind: 'initial' }
-  | { kind: 'loading' }
-  | { kind: 'pagingLoading'; products: readonly ProductModel[] }
-  | { kind: 'success'; products: readonly ProductModel[] }
+  | PageLoadingState
+  /** `total`: the back end's count. */
+  | { kind: 'success'; products: readonly ProductModel[]; total: number }
   | { kind: 'failure'; message: string }
   | { kind: 'updateProductPriceLoading' }
   | { kind: 'updateProductPriceSuccess' }
@@ -27,34 +24,23 @@ export function priceOf(product: ProductModel): number {
  * The product picker's holder. It works on the very records it is given: quantity, price and
  * chosen flag changed here are changed in the shipment form's records too.
  */
-export class ProductsSelectionCubit extends Cubit<ProductsSelectionState> {
-  readonly pages: PagedList<ProductModel>;
+export class ProductsSelectionCubit extends ProductPagesCubit<ProductsSelectionState> {
   /** Id in decimal to the flag the merchant last gave it in this sheet. */
   readonly chosenIds = new Map<string, boolean>();
 
   constructor(
-    private readonly productsRepo: Pick<ProductsRepo, 'getProducts'>,
+    productsRepo: Pick<ProductsRepo, 'getProducts'>,
     private readonly addProductRepo: Pick<AddProductRepo, 'updateProduct'>,
   ) {
-    super({ kind: 'initial' }, sameState);
-    this.pages = new PagedList<ProductModel>(
-      (page) => productsRepo.getProducts(page),
-      'products page',
-    );
-  }
-
-  /** Every record shown, in display order; none before the first load. */
-  get products(): ProductModel[] | undefined {
-    return this.pages.items;
+    super(productsRepo, { kind: 'initial' });
   }
 
   async getProducts(
     shipmentProducts: readonly ProductModel[],
     { isPaging = false }: { isPaging?: boolean } = {},
   ): Promise<void> {
-    const onStart = () => this.emit(pageLoadingState(isPaging, this.products));
-    const load = await this.pages.load({ isPaging, onStart });
-    if (load.kind === 'skipped' || this.isClosed) return;
+    const load = await this.loadPage(isPaging);
+    if (!load) return;
     if (load.kind === 'failed') {
       this.emit({ kind: 'failure', message: load.message });
       return;
@@ -71,7 +57,7 @@ export class ProductsSelectionCubit extends Cubit<ProductsSelectionState> {
       if (record) record.isChosen = flag;
     }
     this.reorder();
-    this.emit({ kind: 'success', products });
+    this.emit({ kind: 'success', products, total: this.pages.total });
   }
 
   chooseProduct(product: ProductModel): void {
@@ -146,6 +132,6 @@ export class ProductsSelectionCubit extends Cubit<ProductsSelectionState> {
   private publishList(): void {
     const products = (this.pages.items ??= []);
     this.emit({ kind: 'loading' });
-    this.emit({ kind: 'success', products });
+    this.emit({ kind: 'success', products, total: this.pages.total });
   }
 }

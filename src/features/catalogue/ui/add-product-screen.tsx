@@ -5,9 +5,10 @@ import PhotoOutlined from '@mui/icons-material/Photo';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
-import { useProvider } from '../../../core/di/provider-scope';
+import { useProviderRead } from '../../../core/di/provider-scope';
 import { getIt } from '../../../core/di/get-it';
-import { useNavigation } from '../../../core/navigation/navigation-ex';
+import type { ScreenRoutes } from '../../../core/navigation/route-names';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { useCubitLatest } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
 import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
@@ -140,8 +141,8 @@ export function AddProductScreen({
     created.init(product, isCopy);
     return created;
   });
-  const navigation = useNavigation();
-  const categories = useProvider(ProductProvider);
+  const close = useCloseSelf<typeof ScreenRoutes.addProduct>();
+  const categories = useProviderRead(ProductProvider);
   const binding = useFormBinding(() => void cubit.addProduct());
   const categoryBox = useRef<HTMLDivElement>(null);
 
@@ -158,7 +159,7 @@ export function AddProductScreen({
         // A copy adds a product; only an edit is announced as one.
         const edited = product !== undefined && !isCopy;
         showToast(edited ? 'تم تعديل المنتج بنجاح' : 'تم اضافة المنتج بنجاح');
-        navigation.pop({ data: savedProduct(state.product, cubit.selectedCategory) });
+        close(savedProduct(state.product, cubit.selectedCategory));
       } else if (state.kind === 'error') showToast(state.error, { isError: true });
     },
   );

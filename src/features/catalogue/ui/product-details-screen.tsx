@@ -5,10 +5,9 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useEffect, type ReactNode } from 'react';
 import { getIt } from '../../../core/di/get-it';
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { navigator } from '../../../core/navigation/navigator';
 import { ScreenRoutes as S } from '../../../core/navigation/route-names';
-import { useNavigation } from '../../../core/navigation/navigation-ex';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { useCubitLatest, useCubitState } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
 import { useCubitListener } from '../../../core/state/use-cubit-outcome';
@@ -25,9 +24,8 @@ import { CustomScaffold } from '../../../core/ui/widgets/custom-scaffold';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { GENERIC_FAILURE } from '../../../core/networking/failure-message';
 import { ProductDetailsRepo } from '../data/product-details-repo';
-import { ProductModel } from '../../../model/catalogue/product-model';
+import type { ProductModel } from '../../../model/catalogue/product-model';
 import { ProductDetailsCubit } from '../logic/product-details-cubit';
-import { AddProductScreen } from './add-product-screen';
 import { AssetIcon, priceText, wholeNumber } from './catalogue-parts';
 import { useStillShown } from '../../../core/ui/use-still-shown';
 
@@ -98,11 +96,11 @@ export function ProductDetailsScreen({ productId }: { productId: number }) {
       next.kind === 'success' ? next.data : next.kind === 'loading' ? null : undefined,
     null,
   );
-  const navigation = useNavigation();
+  const close = useCloseSelf<typeof S.productDetails>();
   useCubitListener(cubit, (next) => {
     if (next.kind === 'cancelSuccess') {
       showToast('تم حذف المنتج بنجاح');
-      navigation.pop({ data: product ?? undefined });
+      close(product ?? undefined);
     } else if (next.kind === 'cancelFailure') showToast(next.error, { isError: true });
   });
 
@@ -182,12 +180,11 @@ export function ProductDetailsScreen({ productId }: { productId: number }) {
                         <LumakButton
                           preventRepeatedTaps
                           onPressed={() =>
-                            void MagicRouter.navigateTo(<AddProductScreen product={held} />).then(
-                              (result) => {
-                                if (result instanceof ProductModel && shown.current)
-                                  void cubit.getProductDetails(held.id);
-                              },
-                            )
+                            void navigator
+                              .pushNamed(S.addProduct, { product: held })
+                              .then((result) => {
+                                if (result && shown.current) void cubit.getProductDetails(held.id);
+                              })
                           }
                           child={
                             <Box sx={{ display: 'flex', alignItems: 'center', gap: w(6) }}>

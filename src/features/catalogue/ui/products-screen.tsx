@@ -8,10 +8,8 @@ import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { getIt } from '../../../core/di/get-it';
-import { MagicRouter } from '../../../core/navigation/magic-router';
-import { useNavigation } from '../../../core/navigation/navigation-ex';
 import { RouteScroller } from '../../../core/navigation/route-scroller';
-import { useCubitState, useLatest } from '../../../core/state/hooks';
+import { useCubitLatest, useLatest } from '../../../core/state/hooks';
 import { useLastStateOf } from '../../../core/state/use-last-state-of';
 import { useCubit } from '../../../core/state/use-cubit';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
@@ -25,21 +23,20 @@ import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
-import { ProductModel } from '../../../model/catalogue/product-model';
+import type { ProductModel } from '../../../model/catalogue/product-model';
 import { NetworkErrorWidget } from '../../../core/ui/widgets/network-error-widget';
 import { ProductsRepo } from '../data/products-repo';
-import { ProductsCubit } from '../logic/products-cubit';
+import { ProductsCubit, selectedIdsOf } from '../logic/products-cubit';
 import { navigator } from '../../../core/navigation/navigator';
 import { ScreenRoutes } from '../../../core/navigation/route-names';
-import { AddProductScreen } from './add-product-screen';
 import { BackButton } from '../../../core/ui/widgets/back-button';
 import { useStillShown } from '../../../core/ui/use-still-shown';
-import { focusTappedField } from '../../../core/ui/forms/unfocus';
-import { ProductDetailsScreen } from './product-details-screen';
+import { focusTappedField, unfocusAll } from '../../../core/ui/forms/unfocus';
 import { CARD_ROW_HEIGHT } from './product-card-size';
 import { ProductGridItem, ProductsLoading, type ProductCardActions } from './product-grid-item';
 
 const HEADER_KINDS = ['loading', 'success', 'failure'] as const;
+const NONE_SELECTED: readonly number[] = [];
 const GRID_KINDS = ['loading', 'pagingLoading', 'success', 'failure'] as const;
 
 // Memoised: a page arriving redraws the screen, and the field has nothing new to show.
@@ -88,7 +85,7 @@ function ProductsHeader({ cubit }: { cubit: ProductsCubit }) {
         <>
           <Typography
             sx={{ fontSize: sp(15), fontWeight: 700 }}
-          >{`${cubit.pages.total} منتجات`}</Typography>
+          >{`${shown.total} منتجات`}</Typography>
           <Typography sx={{ fontSize: sp(13), color: AppColors.grey }}>حدد منتجات للشحن</Typography>
         </>
       ) : shown ? (
@@ -104,9 +101,7 @@ function ProductsHeader({ cubit }: { cubit: ProductsCubit }) {
 /** The catalogue: pages of products in a grid, a local search and a selection to ship. */
 export function ProductsScreen() {
   const cubit = useCubit(() => new ProductsCubit(getIt.get(ProductsRepo)));
-  // Any state redraws the selection marks and the button, which the holder keeps.
-  useCubitState(cubit);
-  const navigation = useNavigation();
+  const selected = useCubitLatest(cubit, selectedIdsOf, NONE_SELECTED);
   const shown = useStillShown();
   useEffect(() => void cubit.getProducts(), [cubit]);
   const grid = useLastStateOf(cubit, GRID_KINDS);
@@ -119,25 +114,23 @@ export function ProductsScreen() {
     },
   );
 
-  const reloadOnProduct = (result: unknown) => {
-    if (result instanceof ProductModel && shown.current) void cubit.getProducts();
+  const reloadOnProduct = (result: ProductModel | undefined) => {
+    if (result && shown.current) void cubit.getProducts();
   };
   const openForm = (product?: ProductModel, isCopy = false) =>
-    MagicRouter.navigateTo(<AddProductScreen product={product} isCopy={isCopy} />).then(
-      reloadOnProduct,
-    );
+    navigator.pushNamed(ScreenRoutes.addProduct, { product, isCopy }).then(reloadOnProduct);
 
   const confirmDelete = (product: ProductModel) =>
     void ActionDialog.show({
       title: 'حذف المنتج',
       message: 'هل تريد حذف هذا المنتج؟',
       firstButtonText: 'نعم',
-      onFirstButtonPressed: () => {
-        MagicRouter.pop();
+      onFirstButtonPressed: (close) => {
+        close();
         void cubit.deleteProduct(product.id);
       },
       secondButtonText: 'لا',
-      onSecondButtonPressed: () => MagicRouter.pop(),
+      onSecondButtonPressed: (close) => close(),
     });
 
   const openMenu = (product: ProductModel) =>
@@ -171,16 +164,16 @@ export function ProductsScreen() {
       onSelect: (product) => cubit.selectProductToCharge(product),
       onMore: (product) => latest.current.openMenu(product),
       onDetails: (product) =>
-        void MagicRouter.navigateTo(<ProductDetailsScreen productId={product.id} />).then(
-          (result) => latest.current.reloadOnProduct(result),
-        ),
+        void navigator
+          .pushNamed(ScreenRoutes.productDetails, product.id)
+          .then((result) => latest.current.reloadOnProduct(result)),
     }),
     [cubit, latest],
   );
 
   const products =
     grid?.kind === 'success' || grid?.kind === 'pagingLoading' ? grid.products : null;
-  const selectedCount = cubit.selectedProducts.size;
+  const selectedCount = selected.length;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
@@ -211,7 +204,7 @@ export function ProductsScreen() {
         onClick={(event) => {
           const target = event.target as HTMLElement;
           if (!target.closest('button, input, [data-product]') && !focusTappedField(target))
-            navigation.unfocus();
+            unfocusAll();
         }}
         style={{
           flex: 1,
@@ -239,7 +232,7 @@ export function ProductsScreen() {
               renderItem={(product) => (
                 <ProductGridItem
                   product={product}
-                  selected={cubit.isSelected(product)}
+                  selected={selected.includes(product.id)}
                   actions={actions}
                 />
               )}

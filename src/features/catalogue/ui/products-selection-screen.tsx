@@ -7,10 +7,9 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, type ReactNode } from 'react';
 import { getIt } from '../../../core/di/get-it';
-import { MagicRouter } from '../../../core/navigation/magic-router';
-import { useNavigation } from '../../../core/navigation/navigation-ex';
 import { useCloseSelf } from '../../../core/navigation/use-close-self';
-import type { ScreenRoutes } from '../../../core/navigation/route-names';
+import { navigator } from '../../../core/navigation/navigator';
+import { ScreenRoutes } from '../../../core/navigation/route-names';
 import { showDialog } from '../../../core/navigation/overlays';
 import { RouteScroller } from '../../../core/navigation/route-scroller';
 import { useCubitState } from '../../../core/state/hooks';
@@ -26,10 +25,9 @@ import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
 import { CustomTextButton } from '../../../core/ui/widgets/custom-text-button';
 import { AddProductRepo } from '../data/add-product-repo';
-import { ProductModel } from '../../../model/catalogue/product-model';
+import type { ProductModel } from '../../../model/catalogue/product-model';
 import { ProductsRepo } from '../data/products-repo';
 import { priceOf, ProductsSelectionCubit } from '../logic/products-selection-cubit';
-import { AddProductScreen } from './add-product-screen';
 import { priceText } from './catalogue-parts';
 import { useStillShown } from '../../../core/ui/use-still-shown';
 import { ProductPriceEdit } from './product-price-edit';
@@ -214,7 +212,7 @@ function ProductsSelectionHeader({
       {shown?.kind === 'success' ? (
         <Typography
           sx={{ fontSize: sp(16), fontWeight: 700 }}
-        >{`${cubit.pages.total} منتجات`}</Typography>
+        >{`${shown.total} منتجات`}</Typography>
       ) : shown ? (
         <CustomShimmer width={20} height={20} />
       ) : (
@@ -227,14 +225,36 @@ function ProductsSelectionHeader({
   );
 }
 
+function SheetFab({
+  label,
+  color,
+  onClick,
+  children,
+}: {
+  label: string;
+  color: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Fab
+      aria-label={label}
+      onClick={onClick}
+      sx={{ bgcolor: color, color: AppColors.white, '&:hover': { bgcolor: color } }}
+    >
+      {children}
+    </Fab>
+  );
+}
+
 /** The price dialog closes itself first, so the loading dialog covers the list alone. */
 function PriceEditDialog({ price, onPrice }: { price: number; onPrice: (text: string) => void }) {
-  const navigation = useNavigation();
+  const close = useCloseSelf();
   return (
     <ProductPriceEdit
       price={price}
       onSubmit={(text) => {
-        navigation.pop();
+        close();
         onPrice(text);
       }}
     />
@@ -276,8 +296,8 @@ export function ProductsSelectionScreen({
       />,
     );
   const addProduct = () =>
-    void MagicRouter.navigateTo(<AddProductScreen />).then((result) => {
-      if (result instanceof ProductModel && shown.current) void cubit.getProducts(shipmentProducts);
+    void navigator.pushNamed(ScreenRoutes.addProduct, {}).then((result) => {
+      if (result && shown.current) void cubit.getProducts(shipmentProducts);
     });
 
   const rows = list?.kind === 'success' || list?.kind === 'pagingLoading' ? list.products : null;
@@ -328,29 +348,13 @@ export function ProductsSelectionScreen({
           gap: h(10),
         }}
       >
-        <Fab
-          aria-label="إضافة منتج"
-          onClick={addProduct}
-          sx={{
-            bgcolor: AppColors.accent,
-            color: AppColors.white,
-            '&:hover': { bgcolor: AppColors.accent },
-          }}
-        >
+        <SheetFab label="إضافة منتج" color={AppColors.accent} onClick={addProduct}>
           <Add />
-        </Fab>
+        </SheetFab>
         {canFinish && (
-          <Fab
-            aria-label="تم"
-            onClick={close}
-            sx={{
-              bgcolor: AppColors.blue,
-              color: AppColors.white,
-              '&:hover': { bgcolor: AppColors.blue },
-            }}
-          >
+          <SheetFab label="تم" color={AppColors.blue} onClick={close}>
             <Check />
-          </Fab>
+          </SheetFab>
         )}
       </Box>
     </Box>

@@ -2,6 +2,8 @@ import {
   asMap,
   readBool,
   readInt,
+  readList,
+  readMap,
   readNumber,
   readText,
   type JsonMap,
@@ -64,10 +66,8 @@ export function chatMessageOf(id: string, data: unknown): ChatMessage {
 
 export function conversationOf(id: string, data: unknown): Conversation {
   const map = asMap(data) ?? {};
-  const last = asMap(map.lastMessage) ?? {};
-  const users = Array.isArray(map.users)
-    ? map.users.filter((u): u is string => typeof u === 'string')
-    : [];
+  const last = readMap(map, 'lastMessage') ?? {};
+  const users = (readList(map, 'users') ?? []).filter((u): u is string => typeof u === 'string');
   const shipmentId = readNumber(last, 'shipmentId');
   return {
     id,

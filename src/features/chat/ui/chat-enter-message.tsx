@@ -4,10 +4,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useMemo } from 'react';
-import { MagicRouter } from '../../../core/navigation/magic-router';
-import { showBottomSheet } from '../../../core/navigation/overlays';
 import { useCubitSelector } from '../../../core/state/hooks';
-import { ImagePickerDialog } from '../../../core/ui/dialogs/image-picker-dialog';
+import { pickImageFromSheet } from '../../../core/ui/dialogs/pick-image-sheet';
 import { EditText } from '../../../core/ui/forms/edit-text';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { AppColors } from '../../../core/ui/style/colors';
@@ -43,16 +41,9 @@ export function ChatEnterMessage({ cubit, onSent }: { cubit: ChatCubit; onSent: 
   };
 
   const pickPicture = () =>
-    void showBottomSheet(
-      <ImagePickerDialog
-        onImagePicked={(file) => {
-          MagicRouter.pop();
-          void cubit.sendPicture(file).then((sent) => {
-            if (sent) onSent();
-          });
-        }}
-      />,
-    );
+    void pickImageFromSheet().then(async (file) => {
+      if (file && (await cubit.sendPicture(file))) onSent();
+    });
 
   return (
     <Box

@@ -3,11 +3,15 @@ import type { LegacyResponse } from '../../../core/networking/legacy/http-helper
 import type { LegacyResult } from '../../../core/networking/result';
 import { RefreshQrcode } from '../../../model/refresh-qrcode';
 import { logger } from '../../../platform/logging/logger';
+import { handOverRepoKey } from './hand-over-repo-key';
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
 
 /** The hand-over codes, the check of a returned parcel's code and the review of the courier. */
 export class HandOverRepo extends LegacyRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = handOverRepoKey;
+
   /** A fresh code; `label` names the direction in the log. */
   refreshCode(label: string, path: string): Promise<LegacyResult<RefreshQrcode>> {
     return this.exchange(

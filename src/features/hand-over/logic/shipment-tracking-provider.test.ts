@@ -11,7 +11,7 @@ import {
 import type { NotificationPush } from '../../../core/push/push-message';
 import { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
-import { CourierMessenger } from '../../live-status';
+import { CourierMessenger, LiveStatusDocuments } from '../../live-status';
 import { HandOverRepo } from '../data/hand-over-repo';
 import {
   ShipmentTrackingProvider,
@@ -27,6 +27,7 @@ const merchant = {
 };
 /** A teller for the cases that tell the courier nothing. */
 const silent: ReturnTeller = {
+  documents: { markReturned: () => Promise.reject(new Error('no document is written here')) },
   messenger: { tell: () => Promise.reject(new Error('no courier is told here')) },
   merchant: () => merchant,
 };
@@ -107,6 +108,52 @@ describe('ShipmentTrackingProvider', () => {
     expect(provider.state).toBe(NetworkState.SUCCESS);
   });
 
+  it('taking a return back: a refusal writes and tells nothing, acceptance closes and tells', async () => {
+    const store = new MemoryDocumentStore();
+    await store.set(['courier_users', '31'], { fcmToken: 'tok-31' });
+    const history = [
+      { status: 'handingOverReturnedShipmentToMerchant', time: 't1', subTitle: null },
+    ];
+    await store.set(['locations', '7008'], {
+      status: 'handingOverReturnedShipmentToMerchant',
+      shipmentId: 7008,
+      statues: history,
+    });
+    const pushes: NotificationPush[] = [];
+    const messenger = new CourierMessenger(store, {
+      sendNotification: async (push) => void pushes.push(push),
+      sendBetterOfferNotification: () => Promise.reject(new Error('not asked')),
+    });
+    const taking = new ShipmentTrackingProvider(new HandOverRepo(harness.parts), {
+      documents: new LiveStatusDocuments(store),
+      messenger,
+      merchant: () => merchant,
+    });
+    const model = new ShipmentTrackingModel({ shipmentId: 7008, courierId: 31 });
+    const records = async () =>
+      (await store.query({ collection: ['courier_notifications', '31', '31'] })).docs;
+    const code = await returnCode(7008);
+
+    expect(await taking.takeReturnBack(model, code + 1, '7008')).toEqual({
+      done: false,
+      message: 'الكود الذي أدخلته غير صحيح\nيرجي التأكد من الكود\nوأعادة المحاولة مرة آخري',
+    });
+    expect((await store.get(['locations', '7008'])).data).toMatchObject({
+      status: 'handingOverReturnedShipmentToMerchant',
+    });
+    expect([await records(), pushes]).toEqual([[], []]);
+
+    expect(await taking.takeReturnBack(model, code, '7008')).toEqual({ done: true });
+    await expect
+      .poll(async () => (await store.get(['locations', '7008'])).data)
+      .toMatchObject({
+        status: 'closed',
+        statues: [{ status: 'returned' }, { status: 'handingOverReturnedShipmentToMerchant' }],
+      });
+    expect(await records()).toHaveLength(1);
+    await expect.poll(() => pushes.map((push) => push.type)).toEqual(['rating']);
+  });
+
   it.each([
     [null, 'excellent'],
     [4, 'very good'],
@@ -144,6 +191,7 @@ describe('telling the courier of a return', () => {
     });
     // Telling sends no request of the repository's.
     const provider = new ShipmentTrackingProvider({} as HandOverRepo, {
+      documents: new LiveStatusDocuments(store),
       messenger,
       merchant: () => merchant,
     });

@@ -1,14 +1,26 @@
 import { NetworkState } from '../../../core/connectivity/network-state';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { RefreshQrcode } from '../../../model/refresh-qrcode';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import { logger } from '../../../platform/logging/logger';
-import type { CourierMessenger } from '../../live-status';
-import type { HandOverRepo } from '../data/hand-over-repo';
-import { RETURNED_TITLE, returnRecord, type ReturningMerchant } from './return-flow';
+import type { CourierMessenger, LiveStatusDocuments } from '../../live-status';
+import { HandOverRepo } from '../data/hand-over-repo';
+import { DONE, refused, type HandOverHolder, type HandOverOutcome } from './hand-over-outcome';
+import {
+  INVALID_CODE_TEXT,
+  RETURNED_TITLE,
+  returnRecord,
+  type ReturningMerchant,
+} from './return-flow';
+import { shipmentTrackingProviderKey } from './shipment-tracking-provider-key';
 
-/** What the courier's message after a return needs: the messenger and the merchant now. */
+/**
+ * What a return needs besides the request: the live status documents it closes, the
+ * messenger that tells the courier and the merchant now.
+ */
 export interface ReturnTeller {
+  documents: Pick<LiveStatusDocuments, 'markReturned'>;
   messenger: Pick<CourierMessenger, 'tell'>;
   merchant: () => ReturningMerchant;
 }
@@ -19,10 +31,14 @@ export const INVALID_CODE_MESSAGE = 'invalid code!';
 /**
  * The hand-over of a parcel: fresh codes for merchant to courier and courier to customer, the
  * check of the courier's code when a returned parcel comes back, and the merchant's review of
- * the courier. App-wide; every operation sets `state` and notifies once it has ended, so a
- * screen reads `state` (and `refreshQrcode` or `invalidCode`) right after awaiting its call.
+ * the courier. App-wide; every operation sets `state` and notifies once it has ended, and
+ * returns its outcome: the screens act on what their own call returned, never on `state`,
+ * which another screen's call may have written since.
  */
-export class ShipmentTrackingProvider extends ChangeNotifier {
+export class ShipmentTrackingProvider extends ChangeNotifier implements HandOverHolder {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = shipmentTrackingProviderKey;
+
   /** Map markers and routes of the tracking map; nothing fills them yet. */
   readonly markers = new Set<unknown>();
   readonly polylines = new Set<unknown>();
@@ -35,6 +51,14 @@ export class ShipmentTrackingProvider extends ChangeNotifier {
     private readonly teller: ReturnTeller,
   ) {
     super();
+  }
+
+  /** Built by the rows once a screen has brought the class: its repository comes with it. */
+  static fromLocator(
+    getIt: Pick<ServiceLocator, 'get'>,
+    teller: ReturnTeller,
+  ): ShipmentTrackingProvider {
+    return new ShipmentTrackingProvider(getIt.get(HandOverRepo), teller);
   }
 
   /**
@@ -60,14 +84,42 @@ export class ShipmentTrackingProvider extends ChangeNotifier {
     });
   }
 
-  refreshHandoverQrCodeMerchantToCourier(shipmentId: number): Promise<void> {
+  /**
+   * A returned parcel taken back: the courier's code checked, then the live status closed with
+   * a "returned" entry and the courier told (record and push). A refusal changes nothing.
+   */
+  async takeReturnBack(
+    model: ShipmentTrackingModel,
+    code: number,
+    documentId: string,
+  ): Promise<HandOverOutcome> {
+    const shipmentId = model.shipmentId;
+    if (shipmentId === undefined) return refused(INVALID_CODE_TEXT);
+    const message = await this.handleReturnedShipmentByValidatingHandoverQrCodeCourierToMerchant(
+      shipmentId,
+      code,
+    );
+    if (this.state !== NetworkState.SUCCESS) {
+      return refused(this.invalidCode ? INVALID_CODE_TEXT : message);
+    }
+    const { documents } = this.teller;
+    void documents.markReturned(documentId, { shipmentId });
+    logger.body('The data', model.toJson());
+    await this.tellCourierOfReturn(model);
+    // The second write replaces the first's entry with a fresh time, as the couriers' app expects.
+    void documents.markReturned(documentId, { shipmentId });
+    return DONE;
+  }
+
+  /** The fresh code, or undefined when none came (`state` says why). */
+  refreshHandoverQrCodeMerchantToCourier(shipmentId: number): Promise<RefreshQrcode | undefined> {
     return this.refresh(
       'refreshHandoverQrCodeMerchantToCourier',
       `shipments/${shipmentId}/refresh-handover-qrcode-mtc`,
     );
   }
 
-  refreshHandoverQrCodeCourierToCustomer(shipmentId: number): Promise<void> {
+  refreshHandoverQrCodeCourierToCustomer(shipmentId: number): Promise<RefreshQrcode | undefined> {
     return this.refresh(
       'refreshHandoverQrCodeCourierToCustomer',
       `shipments/${shipmentId}/refresh-handover-qrcode-ctc`,
@@ -99,12 +151,13 @@ export class ShipmentTrackingProvider extends ChangeNotifier {
     return message ?? SOMETHING_WENT_WRONG;
   }
 
+  /** Whether the back end took the review. */
   async reviewCourier(
     comment: string,
     rating: number | null,
     shipmentId: number,
     title: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     this.state = NetworkState.WAITING;
     const answer = await this.repo.reviewCourier({
       shipment_id: shipmentId,
@@ -114,14 +167,17 @@ export class ShipmentTrackingProvider extends ChangeNotifier {
       recommend: 'Yes',
     });
     this.endWith(answer.kind, () => undefined);
+    return answer.kind === 'done';
   }
 
-  private async refresh(label: string, path: string): Promise<void> {
+  private async refresh(label: string, path: string): Promise<RefreshQrcode | undefined> {
     this.state = NetworkState.WAITING;
     const answer = await this.repo.refreshCode(label, path);
+    const fresh = answer.kind === 'done' ? answer.data : undefined;
     this.endWith(answer.kind, () => {
-      if (answer.kind === 'done') this.refreshQrcode = answer.data;
+      this.refreshQrcode = fresh;
     });
+    return fresh;
   }
 
   /** A failure to send keeps the waiting state; the back end's answer sets its own. */

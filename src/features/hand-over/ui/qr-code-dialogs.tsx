@@ -4,7 +4,6 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
 import { openDialog } from '../../../core/navigation/overlays';
-import { openClosingDialog } from '../../../core/ui/dialogs/closing-dialog';
 import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { useLatest } from '../../../core/state/hooks';
 import { Preferences } from '../../../core/storage/preferences';
@@ -19,10 +18,10 @@ import type { RefreshQrcode } from '../../../model/refresh-qrcode';
 import { logger } from '../../../platform/logging/logger';
 import { safeFileName } from '../logic/return-flow';
 import { CARD_LOGO, codeCard } from './code-card';
+import { CodeDialogFrame, HintDialog } from './code-dialog-frame';
 import { CodeDigits, ModeSelector } from './code-digits';
 import { QrImage, qrImageAddress, useQrImage } from './qr-image';
 
-export const SCAN_HINT = 'assets/images/lumak_scan_qr_code.png';
 const TRY_AGAIN = 'برجاء المحاولة مرة اخري';
 
 /** The code as the courier takes it: the QR image, or the digits to type. */
@@ -31,36 +30,25 @@ export function QrCodeDisplay({ code }: { code: RefreshQrcode }) {
   const [tab, setTab] = useState<0 | 1>(0);
   const qr = useQrImage(code);
   return (
-    <DialogFrame radius={16} label="كود التسليم">
-      <Box
-        dir="ltr"
-        sx={{
-          p: w(20),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: h(14),
-        }}
-      >
-        {tab === 0 ? (
-          <>
-            <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 600 }}>
-              {'خلي الكابتن يعمل\nسكان للكود ده'}
-            </Typography>
-            <QrImage address={qr} width={150} height={150} />
-          </>
-        ) : (
-          <>
-            <Typography sx={{ textAlign: 'center', fontWeight: 600 }}>
-              خلي الكابتن يكتب الكود ده عنده
-            </Typography>
-            <CodeDigits code={code.code} size={32} />
-          </>
-        )}
-        <ModeSelector mode={tab} onSelect={setTab} />
-        <LumakButton text="حسناً" onPressed={close} />
-      </Box>
-    </DialogFrame>
+    <CodeDialogFrame label="كود التسليم" ltr gap={14}>
+      {tab === 0 ? (
+        <>
+          <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 600 }}>
+            {'خلي الكابتن يعمل\nسكان للكود ده'}
+          </Typography>
+          <QrImage address={qr} width={150} height={150} />
+        </>
+      ) : (
+        <>
+          <Typography sx={{ textAlign: 'center', fontWeight: 600 }}>
+            خلي الكابتن يكتب الكود ده عنده
+          </Typography>
+          <CodeDigits code={code.code} size={32} />
+        </>
+      )}
+      <ModeSelector mode={tab} onSelect={setTab} />
+      <LumakButton text="حسناً" onPressed={close} />
+    </CodeDialogFrame>
   );
 }
 
@@ -68,31 +56,16 @@ export function QrCodeDisplay({ code }: { code: RefreshQrcode }) {
 export function QrCodeDialog({ code }: { code: RefreshQrcode }) {
   const close = useCloseSelf();
   return (
-    <DialogFrame radius={16} label="تسليم الطلب للكابتن">
-      <Box
-        sx={{
-          p: w(20),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: h(12),
-        }}
-      >
-        <Box component="img" src={`/${SCAN_HINT}`} alt="" sx={{ width: w(120), height: w(120) }} />
-        <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 600 }}>
-          {
-            'عشان تسلم الطلب للكابتن هتخلي\nالكابتن يسكان الكود اللي هيظهرلك\nاو يكتب الكود القصير اللي هيظهرلك'
-          }
-        </Typography>
-        <LumakButton
-          text="حسناً"
-          onPressed={() => {
-            close();
-            openQrCodeDisplay(code);
-          }}
-        />
-      </Box>
-    </DialogFrame>
+    <HintDialog
+      label="تسليم الطلب للكابتن"
+      text={
+        'عشان تسلم الطلب للكابتن هتخلي\nالكابتن يسكان الكود اللي هيظهرلك\nاو يكتب الكود القصير اللي هيظهرلك'
+      }
+      onOk={() => {
+        close();
+        openQrCodeDisplay(code);
+      }}
+    />
   );
 }
 
@@ -120,19 +93,62 @@ function CardBox({ children }: { children: ReactNode }) {
   );
 }
 
-/** A done dialog whose button closes it and then the dialog that opened it. */
-function doneThenClose(message: string, closeOpener: () => void): void {
-  void openClosingDialog(
-    (close) => (
-      <DoneDialog
-        message={message}
-        onPressed={() => {
-          close();
-          closeOpener();
-        }}
-      />
-    ),
+/** A dialog whose button closes it and then the dialog that opened it. */
+function ThenCloseOpener({
+  kind,
+  message,
+  closeOpener,
+}: {
+  kind: 'done' | 'content';
+  message: string;
+  closeOpener: () => void;
+}) {
+  const close = useCloseSelf();
+  const both = () => {
+    close();
+    closeOpener();
+  };
+  return kind === 'done' ? (
+    <DoneDialog message={message} onPressed={both} />
+  ) : (
+    <ContentDialog message={message} onPressed={both} />
+  );
+}
+
+const doneThenClose = (message: string, closeOpener: () => void) =>
+  void openDialog<void>(
+    <ThenCloseOpener kind="done" message={message} closeOpener={closeOpener} />,
     { ignoresBack: true, barrierDismissible: false },
+  );
+
+/** The hint of "لاحقاً": the button on the details opens the card again. */
+function LaterHint({ onOk }: { onOk: () => void }) {
+  const close = useCloseSelf();
+  return (
+    <HintDialog
+      label="لاحقاً"
+      text={'يمكنك نشر الصورة او حفظها\nفي اي وقت عن طريق\nالضغط علي هذا الزر'}
+      picture={
+        <Box
+          aria-hidden
+          sx={{
+            width: w(44),
+            height: w(44),
+            borderRadius: '50%',
+            bgcolor: AppColors.blue,
+            color: '#fff',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <QrCode2 />
+        </Box>
+      }
+      onOk={() => {
+        close();
+        onOk();
+      }}
+    />
   );
 }
 
@@ -166,16 +182,8 @@ export function ShareSaveQrCodeDialog({
 
   const failed = (error: unknown) => {
     logger.error('error: ', error);
-    void openClosingDialog(
-      (closeMessage) => (
-        <ContentDialog
-          message={TRY_AGAIN}
-          onPressed={() => {
-            closeMessage();
-            close();
-          }}
-        />
-      ),
+    void openDialog<void>(
+      <ThenCloseOpener kind="content" message={TRY_AGAIN} closeOpener={close} />,
       { barrierDismissible: false },
     );
   };
@@ -221,46 +229,13 @@ export function ShareSaveQrCodeDialog({
       close();
       return;
     }
-    void openClosingDialog(
-      (closeHint) => (
-        <DialogFrame radius={16} label="لاحقاً">
-          <Box
-            sx={{
-              p: w(20),
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: h(12),
-            }}
-          >
-            <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 600 }}>
-              {'يمكنك نشر الصورة او حفظها\nفي اي وقت عن طريق\nالضغط علي هذا الزر'}
-            </Typography>
-            <Box
-              aria-hidden
-              sx={{
-                width: w(44),
-                height: w(44),
-                borderRadius: '50%',
-                bgcolor: AppColors.blue,
-                color: '#fff',
-                display: 'grid',
-                placeItems: 'center',
-              }}
-            >
-              <QrCode2 />
-            </Box>
-            <LumakButton
-              text="حسناً"
-              onPressed={() => {
-                void prefs.setShipmentNote(String(shipmentId));
-                closeHint();
-                close();
-              }}
-            />
-          </Box>
-        </DialogFrame>
-      ),
+    void openDialog<void>(
+      <LaterHint
+        onOk={() => {
+          void prefs.setShipmentNote(String(shipmentId));
+          close();
+        }}
+      />,
       { ignoresBack: true, barrierDismissible: false },
     );
   };

@@ -2,30 +2,27 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { NetworkState } from '../../../core/connectivity/network-state';
 import { getIt, Ports } from '../../../core/di/get-it';
 import { readProvider } from '../../../core/di/provider-scope';
 import { navigator } from '../../../core/navigation/navigator';
-import { openDialog } from '../../../core/navigation/overlays';
+import { openDialog, type OverlayOptions } from '../../../core/navigation/overlays';
 import { PageRoutes } from '../../../core/navigation/route-names';
-import { useRouteEntry } from '../../../core/navigation/route-context';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { useLatest } from '../../../core/state/hooks';
-import { DialogFrame } from '../../../core/ui/dialogs/dialog-frame';
 import { DoneDialog } from '../../../core/ui/dialogs/done-dialog';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
 import { WalletDialog } from '../../../core/ui/dialogs/wallet-dialog';
 import { AppColors } from '../../../core/ui/style/colors';
-import { h, w } from '../../../core/ui/style/scale';
+import { w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import type { StatusModel } from '../../../model/status-model';
-import { logger } from '../../../platform/logging/logger';
-import { LiveStatusDocuments } from '../../live-status';
+import type { HandOverOutcome } from '../logic/hand-over-outcome';
 import { ShipmentTrackingProvider } from '../logic/shipment-tracking-provider';
 import { INVALID_CODE_TEXT, RETURNED_TITLE, returnCodeOf } from '../logic/return-flow';
+import { CodeDialogFrame, HintDialog } from './code-dialog-frame';
 import { ModeSelector } from './code-digits';
-import { SCAN_HINT } from './qr-code-dialogs';
 
 const ENTER_CODE = 'يرجى ادخال رمز التحقق';
 const CAMERA_UNAVAILABLE = 'الكاميرا غير متاحة، اكتب الكود';
@@ -108,14 +105,18 @@ export function QrCodeScanWidget({ onCode }: { onCode: (text: string) => void })
   );
 }
 
+/** An accepted code, with the close of the scanner that read it. */
+export type OnCode = (text: string, closeScanner: () => void) => void;
+
 /** Reads a code by the camera or as four typed digits, and hands each accepted one on. */
-export function QrCodeScanner({ onCode }: { onCode: (text: string) => void }) {
-  const entry = useRouteEntry();
+export function QrCodeScanner({ onCode }: { onCode: OnCode }) {
+  const close = useCloseSelf();
   const [mode, setMode] = useState<0 | 1>(0);
   const [typed, setTyped] = useState('');
   const confirmTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const typedRef = useLatest(typed);
   useEffect(() => () => clearTimeout(confirmTimer.current), []);
+  const hand = (text: string) => onCode(text, close);
 
   const confirm = () => {
     const text = typedRef.current;
@@ -124,7 +125,7 @@ export function QrCodeScanner({ onCode }: { onCode: (text: string) => void }) {
       return;
     }
     setTyped('');
-    onCode(text);
+    hand(text);
   };
 
   const onTyped = (value: string) => {
@@ -140,167 +141,119 @@ export function QrCodeScanner({ onCode }: { onCode: (text: string) => void }) {
   };
 
   return (
-    <DialogFrame radius={16} label="مسح الكود">
-      <Box
-        dir="ltr"
-        sx={{
-          p: w(20),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: h(12),
+    <CodeDialogFrame label="مسح الكود" ltr>
+      {mode === 0 ? (
+        <>
+          <Typography sx={{ fontWeight: 600 }}>اعمل مسح لل Qrcode</Typography>
+          <QrCodeScanWidget onCode={hand} />
+        </>
+      ) : (
+        <>
+          <Typography component="label" htmlFor="typed-code" sx={{ fontWeight: 600 }}>
+            اكتب الكود هنا
+          </Typography>
+          <TextField
+            id="typed-code"
+            value={typed}
+            onChange={(event) => onTyped(event.target.value)}
+            autoFocus
+            slotProps={{
+              htmlInput: {
+                inputMode: 'numeric',
+                maxLength: 4,
+                autoComplete: 'one-time-code',
+                style: { textAlign: 'center', letterSpacing: '0.8em', fontSize: 24 },
+              },
+            }}
+          />
+        </>
+      )}
+      <ModeSelector
+        mode={mode}
+        onSelect={(next) => {
+          if (next === 0) setTyped('');
+          setMode(next);
         }}
-      >
-        {mode === 0 ? (
-          <>
-            <Typography sx={{ fontWeight: 600 }}>اعمل مسح لل Qrcode</Typography>
-            <QrCodeScanWidget onCode={onCode} />
-          </>
-        ) : (
-          <>
-            <Typography component="label" htmlFor="typed-code" sx={{ fontWeight: 600 }}>
-              اكتب الكود هنا
-            </Typography>
-            <TextField
-              id="typed-code"
-              value={typed}
-              onChange={(event) => onTyped(event.target.value)}
-              autoFocus
-              slotProps={{
-                htmlInput: {
-                  inputMode: 'numeric',
-                  maxLength: 4,
-                  autoComplete: 'one-time-code',
-                  style: { textAlign: 'center', letterSpacing: '0.8em', fontSize: 24 },
-                },
-              }}
-            />
-          </>
-        )}
-        <ModeSelector
-          mode={mode}
-          onSelect={(next) => {
-            if (next === 0) setTyped('');
-            setMode(next);
-          }}
-        />
-        <LumakButton
-          text="إلغاء"
-          color={AppColors.blue}
-          onPressed={() => entry && navigator.remove(entry.id)}
-        />
-      </Box>
-    </DialogFrame>
+      />
+      <LumakButton text="إلغاء" color={AppColors.blue} onPressed={() => close()} />
+    </CodeDialogFrame>
   );
 }
 
-/** Opens the scanner; hands back its entry's id so the caller can close exactly it. */
-export function openQrCodeScanner(onCode: (text: string, scannerId: number) => void): number {
-  const holder = { id: 0 };
-  holder.id = openDialog<void>(<QrCodeScanner onCode={(text) => onCode(text, holder.id)} />).id;
-  return holder.id;
-}
+export const openQrCodeScanner = (onCode: OnCode) =>
+  openDialog<void>(<QrCodeScanner onCode={onCode} />).result;
 
 /**
- * The return flow for a code read: the back end checks it, then the live status closes with a
- * "returned" entry, the courier is told (record and push) and the rating follows.
+ * What taking a returned parcel back acts on: a shipment or a quick-delivery order. Its holder
+ * checks the code and, on acceptance, closes the live status and tells the courier.
  */
+export interface ReturnCheck {
+  takeBack(code: number): Promise<HandOverOutcome>;
+  /** The done dialog's text. */
+  readonly doneText: string;
+  /** The rating, in place of every screen. */
+  openRating(): unknown;
+}
+
+/** A done dialog that its button closes. */
+function DoneClosing({ message }: { message: string }) {
+  const close = useCloseSelf();
+  return <DoneDialog message={message} onPressed={() => close()} />;
+}
+
+/** The return flow for a code read: the holder's check, then the done dialog and the rating. */
 export async function takeReturnBack(
   text: string,
-  scannerId: number,
-  model: ShipmentTrackingModel,
-  documentId: string,
+  closeScanner: () => void,
+  check: ReturnCheck,
 ): Promise<void> {
-  if (text === '') return;
-  navigator.remove(scannerId);
-  const provider = readProvider(ShipmentTrackingProvider);
+  if (text.trim() === '') return;
+  closeScanner();
   const code = returnCodeOf(text);
-  if (code === undefined || model.shipmentId === undefined) {
+  if (code === undefined) {
     await WalletDialog.showClosing(INVALID_CODE_TEXT);
     return;
   }
-  const loading = LoadingDialog.open();
-  let message: string;
-  try {
-    message = await provider.handleReturnedShipmentByValidatingHandoverQrCodeCourierToMerchant(
-      model.shipmentId,
-      code,
-    );
-  } catch (error) {
-    loading.close();
-    throw error;
-  }
-  if (provider.state !== NetworkState.SUCCESS) {
-    loading.close();
-    await WalletDialog.showClosing(provider.invalidCode ? INVALID_CODE_TEXT : message);
+  const outcome = await runWithLoading(() => check.takeBack(code));
+  if (!outcome.done) {
+    await WalletDialog.showClosing(outcome.message);
     return;
   }
-  const live = new LiveStatusDocuments(getIt.get(Ports.documents));
-  void live.markReturned(documentId, { shipmentId: model.shipmentId });
-  logger.body('The data : ', model.toJson());
-  void provider.tellCourierOfReturn(model);
-  // The second write replaces the first's entry with a fresh time, as the couriers' app expects.
-  void live.markReturned(documentId, { shipmentId: model.shipmentId });
-  loading.close();
-  let doneId = 0;
-  const done = openDialog<void>(
-    <DoneDialog message={RETURNED_TITLE} onPressed={() => navigator.remove(doneId)} />,
-    { ignoresBack: true },
-  );
-  doneId = done.id;
-  await done.result;
-  void navigator.pushNamedAndRemoveUntil(PageRoutes.rating, model);
+  await openDialog<void>(<DoneClosing message={check.doneText} />, { ignoresBack: true }).result;
+  void check.openRating();
 }
 
 /** Explains the returned-parcel check, then opens the scanner with the return flow. */
-export function CourierToMerchantQrCodeScanner({
-  model,
-  documentId,
-}: {
-  model: ShipmentTrackingModel;
-  documentId: string;
-  statusModel?: StatusModel;
-}) {
-  const entry = useRouteEntry();
+export function ReturnHintDialog({ check }: { check: ReturnCheck }) {
+  const close = useCloseSelf();
   return (
-    <DialogFrame radius={16} label="استلام الطلب المرتجع">
-      <Box
-        sx={{
-          p: w(20),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: h(12),
-        }}
-      >
-        <Box component="img" src={`/${SCAN_HINT}`} alt="" sx={{ width: w(120), height: w(120) }} />
-        <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 600 }}>
-          {'عشان تستلم الطلب \nلازم تعمل مسح لرمز ال Qrcode \nاو تكتب الكود اللي عند الكابتن'}
-        </Typography>
-        <LumakButton
-          text="حسناً"
-          onPressed={() => {
-            if (entry) navigator.remove(entry.id);
-            openQrCodeScanner(
-              (text, scannerId) => void takeReturnBack(text, scannerId, model, documentId),
-            );
-          }}
-        />
-      </Box>
-    </DialogFrame>
+    <HintDialog
+      label="استلام الطلب المرتجع"
+      text={'عشان تستلم الطلب \nلازم تعمل مسح لرمز ال Qrcode \nاو تكتب الكود اللي عند الكابتن'}
+      onOk={() => {
+        close();
+        void openQrCodeScanner(
+          (text, closeScanner) => void takeReturnBack(text, closeScanner, check),
+        );
+      }}
+    />
   );
 }
 
-/** Opens the returned-parcel check for a shipment and its live status document. */
+/** Opens the returned-parcel check of an order. */
+export const openReturnCheck = (check: ReturnCheck, options?: OverlayOptions) =>
+  openDialog<void>(<ReturnHintDialog check={check} />, options).result;
+
+/** The returned-parcel check of a shipment and its live status document. */
 export const openCourierToMerchantQrCodeScanner = (
   model: ShipmentTrackingModel,
   documentId: string,
-  statusModel?: StatusModel,
+  // The holder closes the document as it stands then, not as it was read here.
+  _statusModel?: StatusModel,
 ) =>
-  openDialog<void>(
-    <CourierToMerchantQrCodeScanner
-      model={model}
-      documentId={documentId}
-      statusModel={statusModel}
-    />,
-  ).result;
+  openReturnCheck({
+    takeBack: (code) =>
+      readProvider(ShipmentTrackingProvider).takeReturnBack(model, code, documentId),
+    doneText: RETURNED_TITLE,
+    openRating: () => navigator.pushNamedAndRemoveUntil(PageRoutes.rating, model),
+  });

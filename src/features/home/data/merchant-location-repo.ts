@@ -1,9 +1,13 @@
 import { LegacyRepository } from '../../../core/networking/legacy/legacy-repository';
 import type { LegacyResult } from '../../../core/networking/result';
 import { logger } from '../../../platform/logging/logger';
+import { merchantLocationRepoKey } from './merchant-location-repo-key';
 
 /** Where the merchant's phone is, for the back end. */
 export class MerchantLocationRepo extends LegacyRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = merchantLocationRepoKey;
+
   /** Sends the reading; the answer is only logged. */
   setCurrentLocation(lat: number, lng: number): Promise<LegacyResult<void>> {
     return this.exchange(

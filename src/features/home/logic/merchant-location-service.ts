@@ -1,6 +1,8 @@
 import type { DeviceLocation, Geolocation } from '../../../platform/geolocation/geolocation';
 import { logger } from '../../../platform/logging/logger';
-import type { MerchantLocationRepo } from '../data/merchant-location-repo';
+import type { ServiceLocator } from '../../../core/di/service-locator';
+import { MerchantLocationRepo } from '../data/merchant-location-repo';
+import { merchantLocationServiceKey } from './merchant-location-service-key';
 
 /** Asks the merchant to open the location settings; answers "yes" once the dialog is closed. */
 export type LocationSettingsPrompt = () => Promise<boolean>;
@@ -17,6 +19,9 @@ class PermissionDeniedForever extends Error {
  * dialog is not shown again in this run once answered.
  */
 export class MerchantLocationService {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = merchantLocationServiceKey;
+
   lastLocation: DeviceLocation | null = null;
   private settingsDialogOpen = false;
   private settingsAnswered = false;
@@ -26,6 +31,19 @@ export class MerchantLocationService {
     private readonly geolocation: Geolocation,
     private readonly askForSettings: LocationSettingsPrompt,
   ) {}
+
+  /** Built by the rows once its first reader has brought the class: the upload comes with it. */
+  static fromLocator(
+    getIt: Pick<ServiceLocator, 'get'>,
+    geolocation: Geolocation,
+    askForSettings: LocationSettingsPrompt,
+  ): MerchantLocationService {
+    return new MerchantLocationService(
+      getIt.get(MerchantLocationRepo),
+      geolocation,
+      askForSettings,
+    );
+  }
 
   /** Reads the location and uploads it; never fails towards its caller. */
   async setCurrentMerchantLocation(): Promise<void> {

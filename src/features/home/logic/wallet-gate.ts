@@ -1,20 +1,25 @@
 import type { BiometricCheck } from '../../../platform/biometrics/biometric-check';
 import { logger } from '../../../platform/logging/logger';
-import { showToast } from '../../../core/ui/toast/toast';
 import { WALLET_PROMPT, WalletGateTexts as T } from './wallet-prompt';
+import { walletGateKey } from './wallet-gate-key';
+
+/** How the wallet check ended: the owner verified, or the failure text to tell. */
+export type WalletGateOutcome =
+  { readonly kind: 'verified' } | { readonly kind: 'refused'; readonly message: string };
+
+const verified: WalletGateOutcome = { kind: 'verified' };
 
 /**
- * The main tab's wallet gate: true once the owner was verified; otherwise it has shown its
- * failure text (as a failure toast) and answers false. Each tap starts its own check.
+ * The main tab's wallet gate: verified once the owner was, otherwise refused with its failure
+ * text (the screen tells it in a failure toast). Each tap starts its own check.
  */
 export class WalletGate {
-  constructor(
-    private readonly biometrics: BiometricCheck,
-    private readonly toast: (message: string) => void = (message) =>
-      showToast(message, { isError: true }),
-  ) {}
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = walletGateKey;
 
-  async authenticateWithBiometrics(): Promise<boolean> {
+  constructor(private readonly biometrics: BiometricCheck) {}
+
+  async authenticateWithBiometrics(): Promise<WalletGateOutcome> {
     const [supported, biometrics] = await Promise.all([
       this.biometrics.isSupported(),
       this.biometrics.canCheckBiometrics(),
@@ -23,7 +28,7 @@ export class WalletGate {
     const result = await this.biometrics.authenticate(WALLET_PROMPT);
     switch (result) {
       case 'success':
-        return true;
+        return verified;
       case 'failed':
         return this.fail(T.notVerified);
       case 'unavailable':
@@ -36,8 +41,7 @@ export class WalletGate {
     }
   }
 
-  private fail(message: string): false {
-    this.toast(message);
-    return false;
+  private fail(message: string): WalletGateOutcome {
+    return { kind: 'refused', message };
   }
 }

@@ -53,21 +53,18 @@ describe('HomeCubit.authenticate (the account tab)', () => {
 
 describe('WalletGate.authenticateWithBiometrics (the main tab)', () => {
   it.each([
-    ['success', true, true, true, null],
+    ['success', true, true, null],
     // A screen lock alone is enough here.
-    ['success', true, false, true, null],
-    ['failed', true, true, false, 'قم بتسجيل الدخول للمحفظة'],
-    ['notEnrolled', true, true, false, 'لم يتم التسجيل'],
-    ['unavailable', true, true, false, 'غير متاح'],
-    ['error', true, true, false, 'خطأ غير معروف'],
-    ['success', false, false, false, 'غير متاح'],
-  ] as const)(
-    '%s (supported %s, biometrics %s) answers %s with %s',
-    async (answer, s, b, ok, toast) => {
-      const toasts: string[] = [];
-      const gate = new WalletGate(check(answer, s, b), (message) => toasts.push(message));
-      expect(await gate.authenticateWithBiometrics()).toBe(ok);
-      expect(toasts).toEqual(toast === null ? [] : [toast]);
-    },
-  );
+    ['success', true, false, null],
+    ['failed', true, true, 'قم بتسجيل الدخول للمحفظة'],
+    ['notEnrolled', true, true, 'لم يتم التسجيل'],
+    ['unavailable', true, true, 'غير متاح'],
+    ['error', true, true, 'خطأ غير معروف'],
+    ['success', false, false, 'غير متاح'],
+  ] as const)('%s (supported %s, biometrics %s) is refused with %s', async (answer, s, b, text) => {
+    const gate = new WalletGate(check(answer, s, b));
+    expect(await gate.authenticateWithBiometrics()).toEqual(
+      text === null ? { kind: 'verified' } : { kind: 'refused', message: text },
+    );
+  });
 });

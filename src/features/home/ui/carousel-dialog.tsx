@@ -4,7 +4,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { useProvider } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { Preferences } from '../../../core/storage/preferences';
 import { getIt } from '../../../core/di/get-it';
 import { DialogFrame } from '../../../core/ui/dialogs/dialog-frame';
@@ -23,6 +23,7 @@ export const CAROUSEL_TURN_MS = 4000;
  */
 export function CarouselDialog() {
   const auth = useProvider(AuthProvider);
+  const close = useCloseSelf();
   const videos = auth.groupBanners === null ? [] : videoBanners(auth.groupBanners);
   const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 30, direction: 'rtl' });
   const [paused, setPaused] = useState(false);
@@ -72,7 +73,7 @@ export function CarouselDialog() {
             fontWeight={300}
             preventRepeatedTaps
             onPressed={() => {
-              MagicRouter.pop();
+              close();
               void getIt.get(Preferences).setFirstTime();
             }}
           />

@@ -15,6 +15,7 @@ import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
 import { MapProvider } from '../../addresses';
 import { ProductProvider } from '../../catalogue';
 import { AddShipmentProvider } from '../../locations';
+import { showToast } from '../../../core/ui/toast/toast';
 import { WalletGate } from '../logic/wallet-gate';
 import { reportMerchant } from './merchant-report';
 
@@ -58,7 +59,10 @@ const TILES: readonly Tile[] = [
       void getIt
         .get(WalletGate)
         .authenticateWithBiometrics()
-        .then((ok) => ok && navigator.pushNamed(NamedRoutes.wallet)),
+        .then((outcome) => {
+          if (outcome.kind === 'verified') void navigator.pushNamed(NamedRoutes.wallet);
+          else showToast(outcome.message, { isError: true });
+        }),
   },
 ];
 

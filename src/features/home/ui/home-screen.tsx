@@ -8,15 +8,13 @@ import { AuthProvider } from '../../../core/auth/auth-provider';
 import { logger } from '../../../platform/logging/logger';
 import { getIt, Ports } from '../../../core/di/get-it';
 import { readProvider } from '../../../core/di/provider-scope';
-import { lazyPage } from '../../../core/navigation/lazy-screen';
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { showDialog } from '../../../core/navigation/overlays';
 import { GeneratedRoutes, ScreenRoutes } from '../../../core/navigation/route-names';
 import { RouteView } from '../../../core/navigation/route-view';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
 import { Preferences } from '../../../core/storage/preferences';
 import { useCubit, useScopedProvider } from '../../../core/state/use-cubit';
-import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
+import { showOfflineDialog } from '../../../core/ui/dialogs/offline-dialog';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
@@ -34,13 +32,8 @@ import { navigationData } from './home-navigation-data';
 import { MainScreen } from './main-screen';
 import { useAccountWalletGate } from './use-wallet-gate';
 
-const OFFLINE_TEXT = 'تأكد من الاتصال بشبكة الانترنت';
-
-// The first frame shows the main tab only: the other tabs and the first-run carousel come
-// with their first showing.
-const { Page: NotificationScreen } = lazyPage(() =>
-  import('./notification-screen').then((m) => m.NotificationScreen),
-);
+// The first frame shows the main tab only: the other tabs (routes drawn in place) and the
+// first-run carousel come with their first showing.
 
 /** Runs `work` once the frame being drawn is on screen; returns the cancel. */
 function afterFirstFrame(work: () => void): () => void {
@@ -87,17 +80,7 @@ function createController(): HomeController {
     location: getIt.get(MerchantLocationService),
     pushes: pushSetup(auth),
     views: {
-      showOfflineDialog: (retry) =>
-        void ActionDialog.show({
-          message: OFFLINE_TEXT,
-          firstButtonText: 'حاول مرة اخري',
-          onFirstButtonPressed: () => {
-            MagicRouter.pop();
-            retry();
-          },
-          secondButtonText: 'حسناً',
-          onSecondButtonPressed: () => MagicRouter.pop(),
-        }),
+      showOfflineDialog: (retry) => void showOfflineDialog(retry),
       showCarousel: () =>
         void import('./carousel-dialog').then(
           ({ CarouselDialog }) =>
@@ -123,7 +106,7 @@ function TabBody({ index }: { index: number }) {
     case 0:
       return <MainScreen />;
     case 1:
-      return <NotificationScreen />;
+      return <RouteView name={ScreenRoutes.notifications} argument={undefined} />;
     case 2:
       return <RouteView name={GeneratedRoutes.messages} argument={true} />;
     default:

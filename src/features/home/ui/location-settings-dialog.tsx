@@ -1,4 +1,3 @@
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 
 /** Asks to open the location settings; answers true for "نعم" once the dialog is closed. */
@@ -7,11 +6,11 @@ export function showLocationSettingsDialog(): Promise<boolean> {
   return ActionDialog.show({
     message: 'يجب عليك تفعيل الموقع من الاعدادت هل تود ذلك',
     firstButtonText: 'نعم',
-    onFirstButtonPressed: () => {
+    onFirstButtonPressed: (close) => {
       yes = true;
-      MagicRouter.pop();
+      close();
     },
     secondButtonText: 'لا',
-    onSecondButtonPressed: () => MagicRouter.pop(),
+    onSecondButtonPressed: (close) => close(),
   }).then(() => yes);
 }

@@ -3,9 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { grey } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { readProvider } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { navigator } from '../../../core/navigation/navigator';
 import { GeneratedRoutes } from '../../../core/navigation/route-names';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
 import { AppColors } from '../../../core/ui/style/colors';
 import { sp } from '../../../core/ui/style/scale';
@@ -23,11 +23,12 @@ export function openNewAddressForm(): void {
 const part = (value: string | undefined) => (value === undefined || value === 'null' ? '' : value);
 
 function AddressEntry({ address }: { address: Address }) {
+  const close = useCloseSelf();
   const choose = () => {
     const maps = readProvider(MapProvider);
     maps.setCurrentAddressId(address.id ?? null);
     maps.setFullAddress(maps.addresses?.find((a) => a.id === maps.selectedAddressId) ?? null);
-    MagicRouter.pop();
+    close();
   };
   return (
     <ButtonBase

@@ -190,3 +190,54 @@ describe('what is missing is logged and skipped, never failing the caller', () =
     expect(lines.some((line) => line.startsWith('courier notification'))).toBe(true);
   });
 });
+
+describe('a note states once what the record and the push share', () => {
+  const note = {
+    type: record.type,
+    title: record.title,
+    body: record.body,
+    image: record.user_icon,
+    data: record.data,
+    screenTo: record.screen_to,
+  };
+
+  it('reads the note of a record built elsewhere', () => {
+    expect(CourierMessenger.noteOf({ ...record })).toEqual(note);
+  });
+
+  it('gives the push the record’s texts, image and data, with its own screen', () => {
+    expect(
+      CourierMessenger.message({ ...note, push: { screenTo: 'shipment_screen' }, now }),
+    ).toEqual({
+      record,
+      push: { ...notification, data: record.data },
+      now,
+      onlyWithToken: undefined,
+      pushAfterRecord: undefined,
+    });
+  });
+
+  it('lets the push say where it differs: its type, image, data, or the better-offer send', () => {
+    const { push } = CourierMessenger.message({
+      ...note,
+      push: { screenTo: 'x', type: 'rating', image: 'stored.png', data: { count: 3 } },
+    });
+    expect(push).toEqual({
+      kind: 'notification',
+      title: record.title,
+      body: record.body,
+      image: 'stored.png',
+      data: { count: 3 },
+      type: 'rating',
+      screenTo: 'x',
+    });
+    const better = CourierMessenger.message({ ...note, push: { screenTo: '', betterOffer: true } });
+    expect(better.push).toEqual({
+      kind: 'betterOffer',
+      body: record.body,
+      image: record.user_icon,
+      data: record.data,
+      screenTo: '',
+    });
+  });
+});

@@ -46,6 +46,34 @@ export interface CourierMessage {
   now?: Date;
 }
 
+/**
+ * What a message to a courier says once: the record and the push share its title, body, image
+ * and data; the push names its own screen and type, and says where else it differs.
+ */
+export interface CourierNote {
+  /** The record's "type". */
+  type: string;
+  title: string;
+  body: string;
+  /** The record's "user_icon", and the push's image unless the push says otherwise. */
+  image: string;
+  data: CourierNotificationRecord['data'];
+  /** The record's "screen_to". */
+  screenTo: string;
+  push: {
+    screenTo: string;
+    /** The push's "type"; none by default. */
+    type?: string;
+    /** The better-offer push, whose title is its own. */
+    betterOffer?: true;
+    image?: string;
+    data?: CourierPushData;
+  };
+  onlyWithToken?: boolean;
+  pushAfterRecord?: boolean;
+  now?: Date;
+}
+
 function textsOf(data: CourierPushData): Record<string, string> {
   const texts: Record<string, string> = {};
   for (const [key, value] of Object.entries(data)) if (value !== null) texts[key] = String(value);
@@ -63,6 +91,35 @@ export class CourierMessenger {
     private readonly store: DocumentStore,
     private readonly sender: CourierPushSender,
   ) {}
+
+  /** The record and the push of one note, each with what it shares and what is its own. */
+  static message(note: CourierNote): CourierMessage {
+    const { type, title, body, image, data, screenTo, push } = note;
+    const pushed = { body, image: push.image ?? image, data: push.data ?? data };
+    return {
+      record: { type, title, body, user_icon: image, screen_to: screenTo, data },
+      push: push.betterOffer
+        ? { kind: 'betterOffer', ...pushed, screenTo: push.screenTo }
+        : {
+            kind: 'notification',
+            title,
+            ...pushed,
+            type: push.type ?? '',
+            screenTo: push.screenTo,
+          },
+      onlyWithToken: note.onlyWithToken,
+      pushAfterRecord: note.pushAfterRecord,
+      now: note.now,
+    };
+  }
+
+  /** The note of a record built elsewhere, for a push that repeats what the record says. */
+  static noteOf(
+    record: Omit<CourierNotificationRecord, 'read' | 'date_time'>,
+  ): Omit<CourierNote, 'push'> {
+    const { type, title, body, user_icon: image, screen_to: screenTo, data } = record;
+    return { type, title, body, image, data, screenTo };
+  }
 
   /** The courier's push token; undefined (logged) when there is none or it cannot be read. */
   pushToken(courierId: CourierId | undefined): Promise<string | undefined> {

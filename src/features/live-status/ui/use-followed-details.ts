@@ -3,11 +3,12 @@ import { useOnTopAgain } from '../../../core/navigation/use-on-top-again';
 import { useLatest } from '../../../core/state/hooks';
 import { useStillShown } from '../../../core/ui/use-still-shown';
 
-/** What the details screens' start-up asks of their app-wide holder. */
-export interface FollowedDetails {
+/** What the details screens' start-up asks of their app-wide holder (`FollowedDetailsCubit`). */
+export interface FollowedDetails<R> {
   /** The id of the record the holder holds now. */
   heldId(): number | undefined;
-  load(id: number): Promise<void>;
+  /** Loads the record; answers it, or undefined when it failed or was overtaken. */
+  load(id: number): Promise<R | undefined>;
   /** Follows the held record's live status. */
   follow(): void;
   stopFollowing(): void;
@@ -19,10 +20,10 @@ export interface FollowedDetails {
  * and takes the holder back when the screen is on top again after another record's details.
  * Answers the error view's retry (a first load that failed started nothing else).
  */
-export function useFollowedDetails(
+export function useFollowedDetails<R>(
   id: number,
-  details: FollowedDetails,
-  afterLoad: () => Promise<void> | void,
+  details: FollowedDetails<R>,
+  afterLoad: (record: R) => Promise<void> | void,
 ): () => void {
   const started = useRef(false);
   const alive = useStillShown();
@@ -30,10 +31,10 @@ export function useFollowedDetails(
   const startUp = useLatest(async () => {
     const { details, afterLoad } = latest.current;
     details.stopFollowing();
-    await details.load(id);
-    if (details.heldId() !== id || !alive.current) return;
+    const record = await details.load(id);
+    if (record === undefined || details.heldId() !== id || !alive.current) return;
     details.follow();
-    await afterLoad();
+    await afterLoad(record);
   });
 
   useEffect(() => {

@@ -1,61 +1,33 @@
+import { listEntry, readMapList, recordMap, type JsonMap } from '../../../model/json/json-readers';
+import { LocationTreeRecord, type LocationTreeFields } from '../../../model/location-tree-record';
 import { States } from '../../../model/states';
-import {
-  listEntry,
-  orNull,
-  readInt,
-  readMapList,
-  readText,
-  recordMap,
-  type JsonMap,
-} from '../../../model/json/json-readers';
 
-export interface CountriesFields {
-  id?: number;
-  name?: string;
-  createdAt?: string;
-  updatedAt?: string;
-  deletedAt?: string;
+export interface CountriesFields extends LocationTreeFields {
   states?: States[];
 }
 
 /** One country of the location tree. Without a "states" key it has no governorate list at all. */
-export class Countries {
-  readonly id: number | undefined;
-  readonly name: string | undefined;
-  readonly createdAt: string | undefined;
-  readonly updatedAt: string | undefined;
-  readonly deletedAt: string | undefined;
+export class Countries extends LocationTreeRecord {
   readonly states: readonly States[] | undefined;
 
   constructor(fields: CountriesFields = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-    this.deletedAt = fields.deletedAt;
+    super(fields);
     this.states = fields.states;
+  }
+
+  protected holder(): undefined {
+    return undefined;
   }
 
   static fromJson(json: unknown): Countries {
     const map = recordMap('Countries', json);
     return new Countries({
-      id: readInt(map, 'id'),
-      name: readText(map, 'name'),
-      createdAt: readText(map, 'created_at'),
-      updatedAt: readText(map, 'updated_at'),
-      deletedAt: readText(map, 'deleted_at'),
+      ...LocationTreeRecord.readTreeFields(map),
       states: readMapList(map, 'states', States.fromJson),
     });
   }
 
-  toJson(): JsonMap {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      created_at: orNull(this.createdAt),
-      updated_at: orNull(this.updatedAt),
-      deleted_at: orNull(this.deletedAt),
-      ...listEntry('states', this.states),
-    };
+  override toJson(): JsonMap {
+    return { ...super.toJson(), ...listEntry('states', this.states) };
   }
 }

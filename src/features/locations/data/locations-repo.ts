@@ -4,9 +4,13 @@ import type { States } from '../../../model/states';
 import { logger } from '../../../platform/logging/logger';
 import { Countries } from './countries';
 import { PriceFromDistanceModel } from './price-from-distance-model';
+import { locationsRepoKey } from './locations-repo-key';
 
 /** The location tree and the old map screen's distance price. */
 export class LocationsRepo extends LegacyRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = locationsRepoKey;
+
   /** The governorates of the first country, each with its areas. */
   states(): Promise<LegacyResult<States[]>> {
     return this.exchange(

@@ -165,7 +165,7 @@ describe('getCountries', () => {
   it('starts when the app-wide provider is first read, and not before', async () => {
     registerLocations(getIt);
     expect(h.sent('location/countries')).toHaveLength(0);
-    const shared = addShipmentProviderDefinition.create();
+    const shared = addShipmentProviderDefinition.create(AddShipmentProvider);
     await new Promise<void>((done) => shared.addListener(done));
     expect(h.sent('location/countries')).toHaveLength(1);
     expect(shared.states).toHaveLength(27);

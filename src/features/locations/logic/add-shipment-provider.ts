@@ -1,9 +1,10 @@
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { Preferences } from '../../../core/storage/preferences';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import type { Cities } from '../../../model/cities';
 import type { States } from '../../../model/states';
-import type { LocationsRepo } from '../data/locations-repo';
+import { LocationsRepo } from '../data/locations-repo';
 import type { PriceFromDistanceModel } from '../data/price-from-distance-model';
 import {
   cityIdByName,
@@ -12,6 +13,7 @@ import {
   stateIdByName,
   stateNameById,
 } from './location-look-ups';
+import { addShipmentProviderKey } from './add-shipment-provider-key';
 
 /**
  * The location tree (the governorates of the first country, each with its areas) and the
@@ -20,6 +22,9 @@ import {
  * Also keeps the place picked on the old map screen and sends its distance-price request.
  */
 export class AddShipmentProvider extends ChangeNotifier {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = addShipmentProviderKey;
+
   readonly receiveLocationController = new TextEditingController();
   readonly receiveLocationLatController = new TextEditingController();
   readonly receiveLocationLangController = new TextEditingController();
@@ -32,6 +37,11 @@ export class AddShipmentProvider extends ChangeNotifier {
     private readonly prefs: Preferences,
   ) {
     super();
+  }
+
+  /** Built by the rows once a screen has brought the class: its repository comes with it. */
+  static fromLocator(getIt: Pick<ServiceLocator, 'get'>, prefs: Preferences): AddShipmentProvider {
+    return new AddShipmentProvider(getIt.get(LocationsRepo), prefs);
   }
 
   /** Reloads the tree; notifies once at the end, whatever happened. */

@@ -130,9 +130,9 @@ describe('against the sandbox', () => {
     expect(provider.offers.map((o) => [o.driverId, o.offer, o.driver?.firstName])).toEqual([
       [32, '41.50', 'كريم'],
     ]);
-    await provider.sendAcceptOffer(provider.offers[0]!.id!);
+    await expect(provider.sendAcceptOffer(provider.offers[0]!.id!)).resolves.toBe(true);
     expect(provider.state).toBe(NetworkState.SUCCESS);
-    await provider.sendAcceptOffer(provider.offers[0]!.id!);
+    await expect(provider.sendAcceptOffer(provider.offers[0]!.id!)).resolves.toBe(false);
     expect(provider.state).toBe(NetworkState.ERROR);
     expect(provider.offers).toHaveLength(1);
   });

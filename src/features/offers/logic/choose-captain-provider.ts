@@ -2,15 +2,10 @@ import { NetworkState } from '../../../core/connectivity/network-state';
 import type { LegacyRepositoryParts } from '../../../core/networking/legacy/legacy-repository';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { ShipmentNotification } from '../../../model/shipment-notification';
-import type { CourierMessenger } from '../../live-status';
+import { CourierMessenger } from '../../live-status';
 import type { CourierOffer } from '../data/courier-offer';
 import { OffersRepo } from '../data/offers-repo';
-import {
-  acceptanceRecord,
-  ACCEPTED_TITLE,
-  betterOfferRecord,
-  type OfferMerchant,
-} from './offer-hand-offs';
+import { acceptanceRecord, betterOfferRecord, type OfferMerchant } from './offer-hand-offs';
 import { minutesPastExpiry, offerInstant, secondsPastExpiry } from './offer-time';
 import { chooseCaptainProviderKey } from './choose-captain-provider-key';
 
@@ -123,12 +118,14 @@ export class ChooseCaptainProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async sendAcceptOffer(offerId: number): Promise<void> {
+  /** Accepts an offer; answers whether the back end took it (the state says the same). */
+  async sendAcceptOffer(offerId: number): Promise<boolean> {
     this.state = NetworkState.WAITING;
     this.notifyListeners();
     const answer = await this.repo.accept(offerId);
     this.state = answer.kind === 'done' ? NetworkState.SUCCESS : NetworkState.ERROR;
     this.notifyListeners();
+    return this.state === NetworkState.SUCCESS;
   }
 
   /** Tells the courier whose offer the merchant accepted (record and push). */
@@ -137,37 +134,37 @@ export class ChooseCaptainProvider extends ChangeNotifier {
     notification: ShipmentNotification,
   ): Promise<void> {
     const merchant = this.teller.merchant();
-    const record = acceptanceRecord(notification, merchant, this.clock());
-    await this.teller.messenger.tell(offer.driverId, {
-      record,
-      push: {
-        kind: 'notification',
-        title: ACCEPTED_TITLE,
-        body: record.body,
-        image: merchant.photoAddress,
-        data: record.data,
-        screenTo: 'shipment_details_screen',
-        type: '',
-      },
-    });
+    const now = this.clock();
+    const record = acceptanceRecord(notification, merchant, now);
+    await this.teller.messenger.tell(
+      offer.driverId,
+      CourierMessenger.message({
+        ...CourierMessenger.noteOf(record),
+        push: { screenTo: 'shipment_details_screen' },
+        now,
+      }),
+    );
   }
 
   /** Asks the courier of an offer for a better one (record and push). */
   async askBetterOffer(offer: CourierOffer, notification: ShipmentNotification): Promise<void> {
     const merchant = this.teller.merchant();
-    const record = betterOfferRecord(notification, offer, merchant, this.clock());
-    await this.teller.messenger.tell(offer.driverId, {
-      record,
-      push: {
-        kind: 'betterOffer',
-        body: record.body,
-        image: merchant.photoAddress,
-        // Unlike the record, the push names the merchant.
-        data: notification
-          .copyWith({ offerId: offer.id, isTuvalo: 0, merchantId: merchant.id })
-          .toMap(),
-        screenTo: '',
-      },
-    });
+    const now = this.clock();
+    const record = betterOfferRecord(notification, offer, merchant, now);
+    await this.teller.messenger.tell(
+      offer.driverId,
+      CourierMessenger.message({
+        ...CourierMessenger.noteOf(record),
+        push: {
+          betterOffer: true,
+          screenTo: '',
+          // Unlike the record, the push names the merchant.
+          data: notification
+            .copyWith({ offerId: offer.id, isTuvalo: 0, merchantId: merchant.id })
+            .toMap(),
+        },
+        now,
+      }),
+    );
   }
 }

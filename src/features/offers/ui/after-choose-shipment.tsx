@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { NetworkState } from '../../../core/connectivity/network-state';
-import { useProvider } from '../../../core/di/provider-scope';
+import { useProviderRead } from '../../../core/di/provider-scope';
+import { useNotifierSelector } from '../../../core/state/hooks';
 import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
 import { navigator } from '../../../core/navigation/navigator';
-import { openDialog } from '../../../core/navigation/overlays';
+import { showDialog } from '../../../core/navigation/overlays';
 import {
   GeneratedRoutes,
   NamedRoutes,
@@ -13,7 +14,6 @@ import {
 } from '../../../core/navigation/route-names';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
-import { openClosingDialog } from '../../../core/ui/dialogs/closing-dialog';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { BackButton } from '../../../core/ui/widgets/back-button';
@@ -26,49 +26,44 @@ export const PUBLISHED_NOTE_MS = 700;
 
 const openHome = () => void navigator.pushNamedAndRemoveUntil(NamedRoutes.home);
 
-const modal = { ignoresBack: true, barrierDismissible: false };
+// Back and a tap outside leave these open.
+const modal = { barrierDismissible: false };
 
 function showConnectionDialog() {
-  void openClosingDialog(
-    (close) => (
-      <ActionDialog
-        message="تأكد من الاتصال بشبكة الانترنت"
-        firstButtonText="حسناً"
-        onFirstButtonPressed={close}
-      />
-    ),
+  void ActionDialog.show(
+    {
+      message: 'تأكد من الاتصال بشبكة الانترنت',
+      firstButtonText: 'حسناً',
+      onFirstButtonPressed: (close) => close(),
+    },
     modal,
   );
 }
 
 /** Leaving unpublished asks first, then says where to publish again, then goes home. */
 function showLeaveDialog() {
-  void openClosingDialog(
-    (close) => (
-      <ActionDialog
-        title="الخروج"
-        message={'لن يتم نشر طلبك للمناديب\nهل تود ذلك ؟'}
-        firstButtonText="نعم"
-        onFirstButtonPressed={() => {
-          close();
-          void openClosingDialog(
-            (closeNote) => (
-              <ActionDialog
-                message="يمكنك شحن طلبك للمناديب مرة اخري من تفاصيل الطلب"
-                firstButtonText="حسنا"
-                onFirstButtonPressed={() => {
-                  closeNote();
-                  openHome();
-                }}
-              />
-            ),
-            modal,
-          );
-        }}
-        secondButtonText="لا"
-        onSecondButtonPressed={close}
-      />
-    ),
+  void ActionDialog.show(
+    {
+      title: 'الخروج',
+      message: 'لن يتم نشر طلبك للمناديب\nهل تود ذلك ؟',
+      firstButtonText: 'نعم',
+      onFirstButtonPressed: (close) => {
+        close();
+        void ActionDialog.show(
+          {
+            message: 'يمكنك شحن طلبك للمناديب مرة اخري من تفاصيل الطلب',
+            firstButtonText: 'حسنا',
+            onFirstButtonPressed: (closeNote) => {
+              closeNote();
+              openHome();
+            },
+          },
+          modal,
+        );
+      },
+      secondButtonText: 'لا',
+      onSecondButtonPressed: (close) => close(),
+    },
     modal,
   );
 }
@@ -127,8 +122,8 @@ function Tile({
 export function AfterChooseShipment({
   argument: notification,
 }: RouteScreenProps<typeof ScreenRoutes.afterChooseShipment>) {
-  const provider = useProvider(ChooseCaptainProvider);
-  const state = provider.state;
+  const provider = useProviderRead(ChooseCaptainProvider);
+  const state = useNotifierSelector(provider, (p) => p.state);
 
   useBackHandler(showLeaveDialog);
 
@@ -139,11 +134,9 @@ export function AfterChooseShipment({
 
   const chooseDirect = () => {
     if (state !== NetworkState.SUCCESS) return showConnectionDialog();
-    const note = openDialog<void>(<ShipmentToPublicDialog />);
-    setTimeout(() => {
-      navigator.remove(note.id);
-      openHome();
-    }, PUBLISHED_NOTE_MS);
+    void showDialog(<ShipmentToPublicDialog />);
+    // The home replaces the whole stack, the note with it.
+    setTimeout(openHome, PUBLISHED_NOTE_MS);
   };
 
   return (

@@ -6,11 +6,11 @@ import { useEffect, useRef } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { getIt } from '../../../core/di/get-it';
-import { useProvider, useProviderRead } from '../../../core/di/provider-scope';
+import { useProviderRead } from '../../../core/di/provider-scope';
 import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
 import { navigator } from '../../../core/navigation/navigator';
-import { openDialog } from '../../../core/navigation/overlays';
-import { openClosingDialog } from '../../../core/ui/dialogs/closing-dialog';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
+import { useLatest, useNotifierSelector } from '../../../core/state/hooks';
 import { GeneratedRoutes, PageRoutes } from '../../../core/navigation/route-names';
 import type { RouteArgs } from '../../../core/navigation/route-args';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
@@ -18,6 +18,7 @@ import { Preferences } from '../../../core/storage/preferences';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
 import { AppColors } from '../../../core/ui/style/colors';
+import { BouncingDots } from '../../../core/ui/widgets/bouncing-dots';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import type { ShipmentNotification } from '../../../model/shipment-notification';
 import type { CourierOffer } from '../data/courier-offer';
@@ -38,31 +39,7 @@ function WaitingBlock({ color }: { color: string }) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
         <Typography sx={{ fontSize: sp(16), fontWeight: 600 }}>برجاء الانتظار</Typography>
-        <Box
-          aria-hidden
-          sx={{
-            display: 'flex',
-            gap: w(3),
-            '@keyframes offersBounce': {
-              '0%, 80%, 100%': { transform: 'scale(0)' },
-              '40%': { transform: 'scale(1)' },
-            },
-          }}
-        >
-          {[0, 1, 2].map((n) => (
-            <Box
-              key={n}
-              sx={{
-                width: w(8),
-                height: w(8),
-                borderRadius: '50%',
-                bgcolor: color,
-                animation: 'offersBounce 1400ms infinite ease-in-out both',
-                animationDelay: `${n * 160}ms`,
-              }}
-            />
-          ))}
-        </Box>
+        <BouncingDots dot={8} gap={3} color={color} />
       </Box>
       <Typography sx={{ fontSize: sp(13), color: AppColors.grey }}>جاري البحث عن مناديب</Typography>
     </Box>
@@ -73,7 +50,7 @@ function WaitingBlock({ color }: { color: string }) {
  * The details once a courier has the shipment: back to the details of that shipment that opened
  * the offers (they load it afresh), else in place of the offers screen.
  */
-function showDetails(shipmentId: number) {
+function showDetails(shipmentId: number, closeWith: (shipmentId: number) => void) {
   const entries = navigator.entries;
   const at = entries.findLastIndex((entry) => entry.name === GeneratedRoutes.chooseCourier);
   const below = entries[at - 1];
@@ -81,7 +58,7 @@ function showDetails(shipmentId: number) {
     below?.name === PageRoutes.shipmentDetails &&
     (below.argument as RouteArgs[typeof PageRoutes.shipmentDetails]).shipmentId === shipmentId;
   if (opener) {
-    navigator.remove(entries[at]!.id, shipmentId);
+    closeWith(shipmentId);
     return;
   }
   void navigator.pushReplacementNamed(PageRoutes.shipmentDetails, {
@@ -100,7 +77,11 @@ export function ChooseCourierScreen({
 }: RouteScreenProps<typeof GeneratedRoutes.chooseCourier>) {
   const notification: ShipmentNotification = argument;
   const shipmentId = notification.shipmentId ?? 0;
-  const provider = useProvider(ChooseCaptainProvider);
+  const provider = useProviderRead(ChooseCaptainProvider);
+  const state = useNotifierSelector(provider, (p) => p.state);
+  const offers = useNotifierSelector(provider, (p) => p.offers);
+  const close = useCloseSelf<typeof GeneratedRoutes.chooseCourier>();
+  const closeWith = useLatest(close);
   const auth = useProviderRead(AuthProvider);
   const offerBased = useProviderRead(DisplayShipmentProvider);
   const listRef = useRef<HTMLDivElement | null>(null);
@@ -123,18 +104,18 @@ export function ChooseCourierScreen({
         await refreshed;
       } else if (!dialogShown) {
         dialogShown = true;
-        const opened = openDialog<void>(
-          <ActionDialog
-            message={APPLIED_MESSAGE}
-            firstButtonText="الذهاب للطلب"
-            onFirstButtonPressed={() => {
-              navigator.remove(opened.id);
+        void ActionDialog.show(
+          {
+            message: APPLIED_MESSAGE,
+            firstButtonText: 'الذهاب للطلب',
+            onFirstButtonPressed: (closeDialog) => {
+              closeDialog();
               stopPolling();
               dialogShown = false;
-              showDetails(shipmentId);
-            }}
-          />,
-          { ignoresBack: true, barrierDismissible: false },
+              showDetails(shipmentId, closeWith.current);
+            },
+          },
+          { barrierDismissible: false },
         );
       }
     });
@@ -143,40 +124,37 @@ export function ChooseCourierScreen({
       stopPolling();
       void getIt.get(Preferences).setShipmentOfferCount(String(shipmentId), provider.offers.length);
     };
-  }, [provider, auth, shipmentId]);
+  }, [provider, auth, shipmentId, closeWith]);
 
-  useBackHandler(() => navigator.pop());
+  useBackHandler(() => close());
 
   const accept = async (offer: CourierOffer) => {
     const accepted = await runWithLoading(async () => {
       if (offer.id === undefined) return false;
-      await provider.sendAcceptOffer(offer.id);
-      if (provider.state !== NetworkState.SUCCESS) return false;
+      if (!(await provider.sendAcceptOffer(offer.id))) return false;
       await provider.tellCourierAccepted(offer, notification);
       return true;
     });
     if (accepted) {
       showDetails(
         notification.childrenShipment !== 0 ? shipmentId : (offer.shipmentId ?? shipmentId),
+        close,
       );
       return;
     }
-    void openClosingDialog(
-      (close) => (
-        <ActionDialog
-          message={ACCEPT_FAILED}
-          firstButtonText="حسناً"
-          onFirstButtonPressed={() => close()}
-        />
-      ),
-      { ignoresBack: true, barrierDismissible: false },
+    void ActionDialog.show(
+      {
+        message: ACCEPT_FAILED,
+        firstButtonText: 'حسناً',
+        onFirstButtonPressed: (closeDialog) => closeDialog(),
+      },
+      { barrierDismissible: false },
     );
   };
 
   const askBetter = (offer: CourierOffer) =>
     runWithLoading(() => provider.askBetterOffer(offer, notification));
 
-  const { state, offers } = provider;
   const waiting = state === NetworkState.WAITING || offers.length === 0;
   const listing = state === NetworkState.SUCCESS || state === NetworkState.LIVEDATA;
 
@@ -204,7 +182,7 @@ export function ChooseCourierScreen({
           onClick={() => {
             // The older offer-based list then goes home on its Back.
             offerBased.setReturnToHome();
-            navigator.pop();
+            close();
           }}
           sx={{ color: AppColors.accent }}
         >

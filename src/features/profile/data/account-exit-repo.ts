@@ -1,6 +1,7 @@
 import { LegacyRepository } from '../../../core/networking/legacy/legacy-repository';
-import { isJsonMap } from '../../../model/json/json-readers';
+import { asMap, readAny } from '../../../model/json/json-readers';
 import { logger } from '../../../platform/logging/logger';
+import { accountExitRepoKey } from './account-exit-repo-key';
 
 /** The back end's answer to a deletion: the text to show and whether it was accepted. */
 export interface DeletionAnswer {
@@ -12,6 +13,9 @@ const isSuccess = (status: number) => status >= 200 && status < 300;
 
 /** The logout and the account deletion on the back end. */
 export class AccountExitRepo extends LegacyRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = accountExitRepoKey;
+
   /** Answers whether the back end accepted the logout. Never throws. */
   async logout(allDevices: boolean): Promise<boolean> {
     const path = `logout?logout_other_devices=${allDevices ? 'true' : 'false'}`;
@@ -30,7 +34,8 @@ export class AccountExitRepo extends LegacyRepository {
       let message = response.body;
       if (response.body.includes('message')) {
         const data = response.data ?? JSON.parse(response.body);
-        if (isJsonMap(data) && data.message !== undefined) message = String(data.message);
+        const text = readAny(asMap(data) ?? {}, 'message');
+        if (text !== undefined) message = String(text);
       }
       return { accepted: isSuccess(response.statusCode), message };
     } catch (error) {

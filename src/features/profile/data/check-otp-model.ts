@@ -1,19 +1,27 @@
-import { readFields, writeFields, type FieldValues } from '../../../model/json/field-table';
-import { recordMap, type JsonMap } from '../../../model/json/json-readers';
+import {
+  optionalInt,
+  optionalText,
+  recordMap,
+  type JsonMap,
+} from '../../../model/json/json-readers';
 
-const FIELDS = {
-  message: ['message', 'text'],
-  userId: ['user_id', 'int'],
-} as const;
+const RECORD = 'CheckOtpModel';
 
 /** The answer of the phone change's code check: the account the change is for. */
-export type CheckOtpModel = FieldValues<typeof FIELDS>;
+export interface CheckOtpModel {
+  readonly message: string | null;
+  readonly userId: number | null;
+}
 
 export const CheckOtpModel = {
   fromJson(json: unknown): CheckOtpModel {
-    return readFields('CheckOtpModel', recordMap('CheckOtpModel', json), FIELDS);
+    const map = recordMap(RECORD, json);
+    return {
+      message: optionalText(RECORD, map, 'message') ?? null,
+      userId: optionalInt(RECORD, map, 'user_id') ?? null,
+    };
   },
   toJson(model: CheckOtpModel): JsonMap {
-    return writeFields(FIELDS, model);
+    return { message: model.message, user_id: model.userId };
   },
 };

@@ -1,21 +1,26 @@
-import { readFields, writeFields, type FieldValues } from '../../../model/json/field-table';
-import { recordMap, type JsonMap } from '../../../model/json/json-readers';
+import { optionalText, recordMap, type JsonMap } from '../../../model/json/json-readers';
 
-const FIELDS = {
-  token: ['token', 'text'],
-  message: ['message', 'text'],
-  filename: ['filename', 'text'],
-  path: ['path', 'text'],
-} as const;
+const RECORD = 'Img';
 
 /** The answer of a photo upload: the stored path, and the name and token that delete it. */
-export type Img = FieldValues<typeof FIELDS>;
+export interface Img {
+  readonly token: string | null;
+  readonly message: string | null;
+  readonly filename: string | null;
+  readonly path: string | null;
+}
 
 export const Img = {
   fromJson(json: unknown): Img {
-    return readFields('Img', recordMap('Img', json), FIELDS);
+    const map = recordMap(RECORD, json);
+    return {
+      token: optionalText(RECORD, map, 'token') ?? null,
+      message: optionalText(RECORD, map, 'message') ?? null,
+      filename: optionalText(RECORD, map, 'filename') ?? null,
+      path: optionalText(RECORD, map, 'path') ?? null,
+    };
   },
   toJson(img: Img): JsonMap {
-    return writeFields(FIELDS, img);
+    return { token: img.token, message: img.message, filename: img.filename, path: img.path };
   },
 };

@@ -1,9 +1,13 @@
 import { LegacyRepository } from '../../../core/networking/legacy/legacy-repository';
 import type { LegacyResult } from '../../../core/networking/result';
 import { CheckOtpModel } from './check-otp-model';
+import { phoneChangeRepoKey } from './phone-change-repo-key';
 
 /** The phone change: a code to the new number, its check, and the change itself. */
 export class PhoneChangeRepo extends LegacyRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = phoneChangeRepoKey;
+
   sendCode(phone: string): Promise<LegacyResult<void>> {
     return this.post('sendPhoneOtp', { phone }, () => undefined);
   }

@@ -1,9 +1,13 @@
 import { LegacyRepository } from '../../../core/networking/legacy/legacy-repository';
 import { logger } from '../../../platform/logging/logger';
 import { Img } from './img';
+import { profilePhotosKey } from './profile-photos-key';
 
 /** The photo upload and deletion of the profile editing (legacy client, with the token). */
 export class ProfilePhotos extends LegacyRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = profilePhotosKey;
+
   /** The stored upload on status 200; null on any other status or any error. */
   async uploadPhoto(filename: string, base64: string): Promise<Img | null> {
     try {

@@ -7,6 +7,7 @@ import {
 import type { LegacyResult } from '../../../core/networking/result';
 import { isJsonMap } from '../../../model/json/json-readers';
 import { logger } from '../../../platform/logging/logger';
+import { profileRepoKey } from './profile-repo-key';
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
 
@@ -25,6 +26,9 @@ export interface PersonalInfo {
  * other changes through "update", and "me". Bodies that carry the password are never logged.
  */
 export class ProfileRepo extends LegacyRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = profileRepoKey;
+
   constructor(
     parts: LegacyRepositoryParts,
     private readonly dio: Pick<typeof DioFactory, 'postData'>,

@@ -1,8 +1,10 @@
 import type { MerchantResets } from '../../../core/auth/merchant-resets';
 import type { Preferences } from '../../../core/storage/preferences';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import type { Connectivity } from '../../../platform/connectivity/connectivity';
 import { logger } from '../../../platform/logging/logger';
-import type { AccountExitRepo, DeletionAnswer } from '../data/account-exit-repo';
+import { AccountExitRepo, type DeletionAnswer } from '../data/account-exit-repo';
+import { accountExitKey } from './account-exit-key';
 
 // The request builds its authorization header a few microtasks after it starts; the store
 // is cleared only after that, so the logout carries the token of the login it closes.
@@ -13,12 +15,25 @@ const headerBuilt = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
  * Both end by clearing the stored login and the merchant's state in the app-wide providers.
  */
 export class AccountExit {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = accountExitKey;
+
   constructor(
     private readonly repo: AccountExitRepo,
     private readonly prefs: Preferences,
     private readonly connectivity: Connectivity,
     private readonly resets: MerchantResets,
   ) {}
+
+  /** Built by the rows once its first reader has brought the class: its repository comes with it. */
+  static fromLocator(
+    getIt: Pick<ServiceLocator, 'get'>,
+    prefs: Preferences,
+    connectivity: Connectivity,
+    resets: MerchantResets,
+  ): AccountExit {
+    return new AccountExit(getIt.get(AccountExitRepo), prefs, connectivity, resets);
+  }
 
   /** A mobile or a wifi connection is present. */
   async checkConnection(): Promise<boolean> {

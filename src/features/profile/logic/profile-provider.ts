@@ -1,10 +1,12 @@
 import type { LegacyResult } from '../../../core/networking/result';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { Preferences } from '../../../core/storage/preferences';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import type { CheckOtpModel } from '../data/check-otp-model';
-import type { PhoneChangeRepo } from '../data/phone-change-repo';
+import { PhoneChangeRepo } from '../data/phone-change-repo';
 import { StringEx } from '../../../core/text/string-ex';
+import { profileProviderKey } from './profile-provider-key';
 
 /** Seconds before a new code may be asked for. */
 export const PHONE_CODE_WAIT_S = 120;
@@ -41,6 +43,9 @@ export function formatSeconds(seconds: number): string {
  * back how it ended.
  */
 export class ProfileProvider extends ChangeNotifier {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = profileProviderKey;
+
   /** The page shown: 0 the number, 1 the code. */
   currentIndex = 0;
   counter = PHONE_CODE_WAIT_S;
@@ -57,6 +62,11 @@ export class ProfileProvider extends ChangeNotifier {
     private readonly prefs: Preferences,
   ) {
     super();
+  }
+
+  /** Built by the rows once a screen has brought the class: its repository comes with it. */
+  static fromLocator(getIt: Pick<ServiceLocator, 'get'>, prefs: Preferences): ProfileProvider {
+    return new ProfileProvider(getIt.get(PhoneChangeRepo), prefs);
   }
 
   setCurrentIndex(index: number): void {

@@ -1,10 +1,12 @@
 import type { AuthProvider } from '../../../core/auth/auth-provider';
 import type { UpdateUserData } from '../../../core/auth/update-user-data';
 import { NetworkState } from '../../../core/connectivity/network-state';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { Preferences } from '../../../core/storage/preferences';
 import { logger } from '../../../platform/logging/logger';
-import type { PersonalInfo, ProfileRepo } from '../data/profile-repo';
+import { ProfileRepo, type PersonalInfo } from '../data/profile-repo';
+import { updateProfileProviderKey } from './update-profile-provider-key';
 
 /**
  * The profile save, the e-mail, password and default-address updates and the "me" request,
@@ -12,6 +14,9 @@ import type { PersonalInfo, ProfileRepo } from '../data/profile-repo';
  * are never logged.
  */
 export class UpdateProfileProvider extends ChangeNotifier {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = updateProfileProviderKey;
+
   imageLoading = false;
   updateUserData: UpdateUserData | null = null;
   personalInfoState: NetworkState | null = null;
@@ -27,13 +32,21 @@ export class UpdateProfileProvider extends ChangeNotifier {
     super();
   }
 
+  /** Built by the rows once a screen has brought the class: its repository comes with it. */
+  static fromLocator(
+    getIt: Pick<ServiceLocator, 'get'>,
+    prefs: Preferences,
+  ): UpdateProfileProvider {
+    return new UpdateProfileProvider(getIt.get(ProfileRepo), prefs);
+  }
+
   setImageLoading(value: boolean): void {
     this.imageLoading = value;
     this.notifyListeners();
   }
 
   /** Saves names, trade name, gender and photo in one request; stores them on success. */
-  async updatePersonalInfo(auth: AuthProvider, info: PersonalInfo): Promise<void> {
+  async updatePersonalInfo(auth: AuthProvider, info: PersonalInfo): Promise<NetworkState> {
     this.personalInfoState = NetworkState.WAITING;
     this.notifyListeners();
     const answer = await this.repo.updatePersonalInfo(info);
@@ -45,6 +58,7 @@ export class UpdateProfileProvider extends ChangeNotifier {
       this.personalInfoState = NetworkState.ERROR;
     }
     this.notifyListeners();
+    return this.personalInfoState;
   }
 
   private async legacyUpdate(
@@ -52,15 +66,19 @@ export class UpdateProfileProvider extends ChangeNotifier {
     set: (state: NetworkState) => void,
     label: string,
     announce: boolean,
-  ): Promise<void> {
-    set(NetworkState.WAITING);
+  ): Promise<NetworkState> {
+    let outcome = NetworkState.WAITING;
+    const settle = (state: NetworkState) => set((outcome = state));
+    settle(NetworkState.WAITING);
     if (announce) this.notifyListeners();
     const answer = await this.repo.update(label, body);
-    set(answer.kind === 'done' ? NetworkState.SUCCESS : NetworkState.ERROR);
+    settle(answer.kind === 'done' ? NetworkState.SUCCESS : NetworkState.ERROR);
     this.notifyListeners();
+    return outcome;
   }
 
-  updateEmail(password: string, email: string): Promise<void> {
+  /** Answers how the change ended. */
+  updateEmail(password: string, email: string): Promise<NetworkState> {
     return this.legacyUpdate(
       { email, password_verification: password },
       (s) => (this.emailState = s),
@@ -69,7 +87,8 @@ export class UpdateProfileProvider extends ChangeNotifier {
     );
   }
 
-  updatePassword(password: string, newPassword: string): Promise<void> {
+  /** Answers how the change ended. */
+  updatePassword(password: string, newPassword: string): Promise<NetworkState> {
     return this.legacyUpdate(
       { password: newPassword, password_verification: password },
       (s) => (this.passwordState = s),
@@ -79,7 +98,7 @@ export class UpdateProfileProvider extends ChangeNotifier {
   }
 
   /** The default address on the back end; null clears it. */
-  updateCurrentAddressId(id: number | null, password: string): Promise<void> {
+  updateCurrentAddressId(id: number | null, password: string): Promise<NetworkState> {
     return this.legacyUpdate(
       { address_book_default_id: id, password_verification: password },
       (s) => (this.addressIdState = s),

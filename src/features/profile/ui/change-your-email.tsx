@@ -4,10 +4,10 @@ import { AuthProvider } from '../../../core/auth/auth-provider';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { getIt } from '../../../core/di/get-it';
 import { useProvider, useProviderRead } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { Preferences } from '../../../core/storage/preferences';
 import { validateUserEmail } from '../../../core/text/validate-user-email';
-import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
+import { LabelledField } from '../../../core/ui/forms/labelled-field';
 import { Form, FormKey } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { h, w } from '../../../core/ui/style/scale';
@@ -22,6 +22,7 @@ export const EMAIL_CHANGED = 'تم تغيير البريد الالكتروني 
 /** "Change Your Email": the new address twice, proved by the kept password. */
 export function ChangeYourEmail() {
   const profile = useProvider(UpdateProfileProvider);
+  const closeSelf = useCloseSelf();
   const auth = useProviderRead(AuthProvider);
   const [c] = useState(() => ({
     old: new TextEditingController(getIt.get(Preferences).getUserEmail()),
@@ -50,13 +51,22 @@ export function ChangeYourEmail() {
     submitted.current = true;
     if (!formKey.validate()) return;
     const email = c.next.text;
-    await profile.updateEmail(auth.password, email);
-    if (profile.emailState !== NetworkState.SUCCESS) return;
+    if ((await profile.updateEmail(auth.password, email)) !== NetworkState.SUCCESS) return;
     // The profile's field reads the stored address again when this screen closes.
     await getIt.get(Preferences).setUserEmail(email);
     showToast(EMAIL_CHANGED);
-    MagicRouter.pop();
+    closeSelf();
   };
+
+  const newAddressField = (controller: TextEditingController, hint: string, retyped: boolean) => (
+    <LabelledField
+      {...{ controller, hint }}
+      keyboardType="emailAddress"
+      textInputAction={retyped ? undefined : 'next'}
+      validator={(text) => checkNew(text, retyped)}
+      onChanged={typed}
+    />
+  );
 
   return (
     <CustomScaffold
@@ -68,36 +78,17 @@ export function ChangeYourEmail() {
             <Box sx={{ p: w(16), display: 'flex', flexDirection: 'column' }}>
               <Form formKey={formKey}>
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>
-                  <CustomTextField
+                  <LabelledField
                     controller={c.old}
-                    hintText="البريد الالكتروني الحالي"
-                    label="البريد الالكتروني الحالي"
+                    hint="البريد الالكتروني الحالي"
                     keyboardType="emailAddress"
                     readOnly
-                    requiredMessage=""
                     validator={(text) =>
                       text === '' ? 'يجب عليك تحديد البريد الالكتروني الحالي' : null
                     }
                   />
-                  <CustomTextField
-                    controller={c.next}
-                    hintText="البريد الالكتروني الجديد"
-                    label="البريد الالكتروني الجديد"
-                    keyboardType="emailAddress"
-                    textInputAction="next"
-                    requiredMessage=""
-                    validator={(text) => checkNew(text, false)}
-                    onChanged={typed}
-                  />
-                  <CustomTextField
-                    controller={c.again}
-                    hintText="اعد كتابة البريد الالكتروني الجديد"
-                    label="اعد كتابة البريد الالكتروني الجديد"
-                    keyboardType="emailAddress"
-                    requiredMessage=""
-                    validator={(text) => checkNew(text, true)}
-                    onChanged={typed}
-                  />
+                  {newAddressField(c.next, 'البريد الالكتروني الجديد', false)}
+                  {newAddressField(c.again, 'اعد كتابة البريد الالكتروني الجديد', true)}
                 </Box>
               </Form>
               <Box sx={{ height: h(20.7) }} />

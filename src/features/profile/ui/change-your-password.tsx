@@ -4,9 +4,9 @@ import { useRef, useState } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { useProvider, useProviderRead } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
-import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
+import { LabelledField } from '../../../core/ui/forms/labelled-field';
 import { Form, FormKey } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { AppColors } from '../../../core/ui/style/colors';
@@ -23,6 +23,7 @@ const CHECK_PASSWORD = 'من فضلك تأكد من كلمة السر الخاص
  */
 export function ChangeYourPassword() {
   const profile = useProvider(UpdateProfileProvider);
+  const closeSelf = useCloseSelf();
   const auth = useProviderRead(AuthProvider);
   const [c] = useState(() => ({
     current: new TextEditingController(),
@@ -38,16 +39,15 @@ export function ChangeYourPassword() {
   const change = async () => {
     submitted.current = true;
     if (!formKey.validate()) return;
-    await profile.updatePassword(auth.password, c.next.text);
-    if (profile.passwordState !== NetworkState.SUCCESS) return;
+    if ((await profile.updatePassword(auth.password, c.next.text)) !== NetworkState.SUCCESS) return;
     await auth.updatePassword(c.next.text);
     void ActionDialog.show({
       message: 'تم تغيير كلمة السر بنجاح',
       firstButtonText: 'حسناً',
       shape: { borderRadius: 20 },
-      onFirstButtonPressed: () => {
-        MagicRouter.pop();
-        MagicRouter.pop();
+      onFirstButtonPressed: (close) => {
+        close();
+        closeSelf();
       },
     });
   };
@@ -57,12 +57,10 @@ export function ChangeYourPassword() {
     hint: string,
     fails: (text: string) => boolean,
   ) => (
-    <CustomTextField
+    <LabelledField
       controller={controller}
-      hintText={hint}
-      label={hint}
+      hint={hint}
       isPassword
-      requiredMessage=""
       textInputAction="next"
       validator={rule(fails)}
     />

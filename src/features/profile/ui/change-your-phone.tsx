@@ -4,7 +4,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useProvider } from '../../../core/di/provider-scope';
-import { useNavigation } from '../../../core/navigation/navigation-ex';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
 import { AppColors } from '../../../core/ui/style/colors';
 import { sp } from '../../../core/ui/style/scale';
@@ -24,13 +24,13 @@ const hidden = {
 /** "Change Phone Number": the number page, then the code page; Back walks back the same way. */
 export function ChangeYourPhone() {
   const provider = useProvider(ProfileProvider);
-  const navigation = useNavigation();
+  const closeSelf = useCloseSelf();
   useState(() => {
     provider.phoneController.clear();
     provider.codeController.clear();
   });
   const onCode = provider.currentIndex === 1;
-  const back = () => (onCode ? provider.setCurrentIndex(0) : navigation.pop());
+  const back = () => (onCode ? provider.setCurrentIndex(0) : closeSelf());
   useBackHandler(back);
 
   return (
@@ -52,7 +52,7 @@ export function ChangeYourPhone() {
           <VerifyNewNumber
             onChanged={() => {
               provider.setCurrentIndex(0);
-              navigation.pop();
+              closeSelf();
             }}
           />
         ) : (

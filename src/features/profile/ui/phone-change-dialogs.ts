@@ -1,4 +1,3 @@
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
 import type { PhoneChangeStep } from '../logic/profile-provider';
@@ -10,7 +9,7 @@ export async function runPhoneStep(step: () => Promise<PhoneChangeStep>): Promis
     void ActionDialog.show({
       message: outcome.message,
       firstButtonText: 'حسناً',
-      onFirstButtonPressed: () => MagicRouter.pop(),
+      onFirstButtonPressed: (close) => close(),
     });
   }
   return outcome.kind === 'done';

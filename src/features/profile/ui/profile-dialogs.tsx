@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { showDialog } from '../../../core/navigation/overlays';
 import { DialogFrame } from '../../../core/ui/dialogs/dialog-frame';
 import { AppColors } from '../../../core/ui/style/colors';
@@ -16,9 +16,11 @@ export function ToggleDialog({
   onConfirm,
 }: {
   /** Receives the switch: log the other devices out too. */
-  onConfirm: (allDevices: boolean) => void;
+  /** `close` closes this dialog; the caller closes it once its check is done. */
+  onConfirm: (allDevices: boolean, close: () => void) => void;
 }) {
   const [allDevices, setAllDevices] = useState(false);
+  const close = useCloseSelf();
   return (
     <DialogFrame radius={20} label="تسجيل خروج">
       <Box sx={{ p: w(20), textAlign: 'center' }}>
@@ -47,16 +49,11 @@ export function ToggleDialog({
             variant="contained"
             disableElevation
             sx={orange}
-            onClick={() => onConfirm(allDevices)}
+            onClick={() => onConfirm(allDevices, close)}
           >
             نعم
           </Button>
-          <Button
-            variant="contained"
-            disableElevation
-            sx={orange}
-            onClick={() => MagicRouter.pop()}
-          >
+          <Button variant="contained" disableElevation sx={orange} onClick={() => close()}>
             لا
           </Button>
         </Box>
@@ -65,7 +62,7 @@ export function ToggleDialog({
   );
 }
 
-ToggleDialog.show = (onConfirm: (allDevices: boolean) => void) =>
+ToggleDialog.show = (onConfirm: (allDevices: boolean, close: () => void) => void) =>
   showDialog<void>(<ToggleDialog onConfirm={onConfirm} />, {
     ignoresBack: true,
     barrierDismissible: false,
@@ -73,6 +70,7 @@ ToggleDialog.show = (onConfirm: (allDevices: boolean) => void) =>
 
 /** The account-deletion confirmation; an outside tap or Back closes it. */
 export function DeleteAccountDialog({ onConfirm }: { onConfirm: () => void }) {
+  const close = useCloseSelf();
   const button = {
     flex: 1,
     color: AppColors.white,
@@ -94,7 +92,7 @@ export function DeleteAccountDialog({ onConfirm }: { onConfirm: () => void }) {
             variant="contained"
             disableElevation
             sx={{ ...button, bgcolor: AppColors.accent }}
-            onClick={() => MagicRouter.pop()}
+            onClick={() => close()}
           >
             لا
           </Button>
@@ -102,7 +100,10 @@ export function DeleteAccountDialog({ onConfirm }: { onConfirm: () => void }) {
             variant="contained"
             disableElevation
             sx={{ ...button, bgcolor: AppColors.failure }}
-            onClick={onConfirm}
+            onClick={() => {
+              close();
+              onConfirm();
+            }}
           >
             نعم
           </Button>

@@ -16,10 +16,9 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
 import { useProvider } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { navigator } from '../../../core/navigation/navigator';
 import { GeneratedRoutes as G, NamedRoutes as N } from '../../../core/navigation/route-names';
-import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
+import { showOfflineDialog } from '../../../core/ui/dialogs/offline-dialog';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
@@ -119,29 +118,17 @@ export function startLogout(): void {
     if (await exit.logoutUser(allDevices)) leaveToIntro();
     else showToast(LOGOUT_ALL_FAILED, { isError: true });
   };
-  void ToggleDialogShow((allDevices) => {
+  void ToggleDialogShow((allDevices, close) => {
     void (async () => {
       const connected = await exit.checkConnection();
-      MagicRouter.pop();
+      close();
       if (connected) return run(allDevices);
-      void ActionDialog.show(
-        {
-          message: 'تأكد من الاتصال بشبكة الانترنت',
-          firstButtonText: 'حاول مرة اخري',
-          onFirstButtonPressed: () => {
-            MagicRouter.pop();
-            void run(allDevices);
-          },
-          secondButtonText: 'حسناً',
-          onSecondButtonPressed: () => MagicRouter.pop(),
-        },
-        { barrierDismissible: false },
-      );
+      void showOfflineDialog(() => run(allDevices), { barrierDismissible: false });
     })();
   });
 }
 
-async function ToggleDialogShow(onConfirm: (allDevices: boolean) => void) {
+async function ToggleDialogShow(onConfirm: (allDevices: boolean, close: () => void) => void) {
   const { ToggleDialog } = await import('./profile-dialogs');
   return ToggleDialog.show(onConfirm);
 }

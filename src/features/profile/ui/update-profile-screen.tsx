@@ -8,16 +8,16 @@ import { AuthProvider } from '../../../core/auth/auth-provider';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { getIt, Ports } from '../../../core/di/get-it';
 import { useProvider, useProviderRead } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { navigator } from '../../../core/navigation/navigator';
-import { showBottomSheet, showDialog } from '../../../core/navigation/overlays';
+import { showDialog } from '../../../core/navigation/overlays';
 import { compressFile } from '../../../core/images/image-compression';
-import { ImagePickerDialog } from '../../../core/ui/dialogs/image-picker-dialog';
+import { pickImageFromSheet } from '../../../core/ui/dialogs/pick-image-sheet';
 import { NamedRoutes as N } from '../../../core/navigation/route-names';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
 import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
-import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
+import { LabelledField } from '../../../core/ui/forms/labelled-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { useFormBinding } from '../../../core/ui/forms/use-form-binding';
@@ -47,13 +47,13 @@ async function deleteAccount(): Promise<void> {
     {
       message: answer.message,
       firstButtonText: 'حسناً',
-      onFirstButtonPressed: async () => {
+      onFirstButtonPressed: async (close) => {
         if (!answer.accepted) {
-          MagicRouter.pop();
+          close();
           return;
         }
         await exit.clearLogin();
-        MagicRouter.pop();
+        close();
         leaveToIntro();
       },
     },
@@ -65,6 +65,7 @@ async function deleteAccount(): Promise<void> {
 export function UpdateProfileScreen() {
   const profile = useProvider(UpdateProfileProvider);
   const auth = useProviderRead(AuthProvider);
+  const closeSelf = useCloseSelf();
   const [c] = useState(() => {
     const [first = '', last = ''] = auth.name.split(' ');
     const prefs = getIt.get(Preferences);
@@ -92,25 +93,21 @@ export function UpdateProfileScreen() {
   const pickPhoto = () => {
     if (profile.imageLoading) return;
     uploads.beginPick();
-    void showBottomSheet(
-      <ImagePickerDialog
-        onImagePicked={(file) => {
-          MagicRouter.pop();
-          profile.setImageLoading(true);
-          void uploads.upload(file).then(() => {
-            const preview = URL.createObjectURL(file);
-            previews.current.push(preview);
-            setPhotoAddress(preview);
-            profile.setImageLoading(false);
-          });
-        }}
-      />,
-    );
+    void pickImageFromSheet().then((file) => {
+      if (!file) return;
+      profile.setImageLoading(true);
+      void uploads.upload(file).then(() => {
+        const preview = URL.createObjectURL(file);
+        previews.current.push(preview);
+        setPhotoAddress(preview);
+        profile.setImageLoading(false);
+      });
+    });
   };
 
   const save = async () => {
     auth.setLoading(true);
-    await profile.updatePersonalInfo(auth, {
+    const saved = await profile.updatePersonalInfo(auth, {
       brandName: c.brand.text,
       password: auth.password,
       firstName: c.first.text,
@@ -118,7 +115,7 @@ export function UpdateProfileScreen() {
       lastName: c.last.text,
       photo: uploads.uploadedImage?.path ?? '',
     });
-    if (profile.personalInfoState !== NetworkState.SUCCESS) {
+    if (saved !== NetworkState.SUCCESS) {
       auth.setLoading(false);
       return;
     }
@@ -139,9 +136,9 @@ export function UpdateProfileScreen() {
     void ActionDialog.show({
       message: PROFILE_SAVED,
       firstButtonText: 'حسناً',
-      onFirstButtonPressed: () => {
-        MagicRouter.pop();
-        MagicRouter.pop();
+      onFirstButtonPressed: (close) => {
+        close();
+        closeSelf();
       },
     });
   };
@@ -161,6 +158,10 @@ export function UpdateProfileScreen() {
       ],
     });
 
+  const names = [
+    [c.first, 'الاسم الأول', 'أدخل الاسم الأول'],
+    [c.last, 'الاسم الأخير', 'ادخل الاسم الأخير'],
+  ] as const;
   const readOnly = (
     controller: TextEditingController,
     hint: string,
@@ -168,11 +169,9 @@ export function UpdateProfileScreen() {
     reread?: () => string,
     isPassword = false,
   ) => (
-    <CustomTextField
+    <LabelledField
       controller={controller}
-      hintText={hint}
-      label={hint}
-      requiredMessage=""
+      hint={hint}
       readOnly
       isPassword={isPassword}
       suffixWidget={<Box sx={{ color: AppColors.accent, px: w(8) }}>تغيير</Box>}
@@ -246,42 +245,23 @@ export function UpdateProfileScreen() {
           <Form formKey={binding.formKey}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>
               <Box sx={{ display: 'flex', gap: w(10) }}>
-                <Box sx={{ flex: 1 }}>
-                  <CustomTextField
-                    controller={c.first}
-                    hintText="الاسم الأول"
-                    label="الاسم الأول"
-                    requiredMessage="أدخل الاسم الأول"
-                    keyboardType="name"
-                    textInputAction="next"
-                  />
-                </Box>
-                <Box sx={{ flex: 1 }}>
-                  <CustomTextField
-                    controller={c.last}
-                    hintText="الاسم الأخير"
-                    label="الاسم الأخير"
-                    requiredMessage="ادخل الاسم الأخير"
-                    keyboardType="name"
-                    textInputAction="next"
-                  />
-                </Box>
+                {names.map(([controller, hint, requiredMessage]) => (
+                  <Box key={hint} sx={{ flex: 1 }}>
+                    <LabelledField
+                      {...{ controller, hint, requiredMessage }}
+                      keyboardType="name"
+                      textInputAction="next"
+                    />
+                  </Box>
+                ))}
               </Box>
-              <CustomTextField
+              <LabelledField
                 controller={c.brand}
-                hintText="النشاط التجاري"
-                label="النشاط التجاري"
+                hint="النشاط التجاري"
                 requiredMessage="ادخل النشاط التجاري"
                 textInputAction="next"
               />
-              <CustomTextField
-                controller={c.gender}
-                hintText="النوع"
-                label="النوع"
-                requiredMessage=""
-                readOnly
-                onTap={pickGender}
-              />
+              <LabelledField controller={c.gender} hint="النوع" readOnly onTap={pickGender} />
               {readOnly(
                 c.email,
                 'البريد الالكتروني',
@@ -316,14 +296,7 @@ export function UpdateProfileScreen() {
           <Button
             sx={{ color: AppColors.failure }}
             onClick={() =>
-              void showDialog(
-                <DeleteAccountDialog
-                  onConfirm={() => {
-                    MagicRouter.pop();
-                    void deleteAccount();
-                  }}
-                />,
-              )
+              void showDialog(<DeleteAccountDialog onConfirm={() => void deleteAccount()} />)
             }
           >
             حذف الحساب

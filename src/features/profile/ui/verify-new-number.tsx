@@ -3,7 +3,6 @@ import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { getIt, Ports } from '../../../core/di/get-it';
 import { useProvider } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
@@ -36,7 +35,7 @@ export function VerifyNewNumber({ onChanged }: { onChanged: () => void }) {
         {
           message: 'من فضلك أدخل الكود المكون من 6 أرقام',
           firstButtonText: 'حسناً',
-          onFirstButtonPressed: () => MagicRouter.pop(),
+          onFirstButtonPressed: (close) => close(),
         },
         { barrierDismissible: false },
       );
@@ -46,8 +45,8 @@ export function VerifyNewNumber({ onChanged }: { onChanged: () => void }) {
     void ActionDialog.show({
       message: 'تم تغيير رقم الهاتف بنجاح',
       firstButtonText: 'حسناً',
-      onFirstButtonPressed: () => {
-        MagicRouter.pop();
+      onFirstButtonPressed: (close) => {
+        close();
         onChanged();
       },
     });

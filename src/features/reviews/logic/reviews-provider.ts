@@ -1,8 +1,10 @@
 import { NetworkState } from '../../../core/connectivity/network-state';
 import type { LegacyResult } from '../../../core/networking/result';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { CourierReview } from '../data/courier-review';
-import type { ReviewsRepo } from '../data/reviews-repo';
+import { ReviewsRepo } from '../data/reviews-repo';
+import { reviewsProviderKey } from './reviews-provider-key';
 
 /** One review list as the screens draw it. */
 interface ReviewList {
@@ -17,11 +19,19 @@ interface ReviewList {
  * refused or unreadable answer is ERROR and keeps the list it had.
  */
 export class ReviewsProvider extends ChangeNotifier {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = reviewsProviderKey;
+
   private mine: ReviewList = { reviews: [], state: null, isEmpty: false };
   private courier: ReviewList = { reviews: [], state: null, isEmpty: false };
 
   constructor(private readonly repo: ReviewsRepo) {
     super();
+  }
+
+  /** Built by the rows once a screen has brought the class: its repository comes with it. */
+  static fromLocator(getIt: Pick<ServiceLocator, 'get'>): ReviewsProvider {
+    return new ReviewsProvider(getIt.get(ReviewsRepo));
   }
 
   get myReviews(): readonly CourierReview[] {

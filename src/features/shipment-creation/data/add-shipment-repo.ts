@@ -7,9 +7,10 @@ import { DataResult } from '../../../core/networking/result';
 import type { Preferences } from '../../../core/storage/preferences';
 import type { DeliveryPriceRequestBody } from '../../../model/delivery-price-request-body';
 import { DeliveryPriceResponseBody } from '../../../model/delivery-price-response-body';
-import { isJsonMap } from '../../../model/json/json-readers';
+import { asMap, readInt } from '../../../model/json/json-readers';
 import type { AddShipmentRequestBody } from './add-shipment-request-body';
 import { CouponModel } from './coupon-model';
+import { addShipmentRepoKey } from './add-shipment-repo-key';
 
 export type AddShipmentHttp = Pick<typeof DioFactory, 'postData'>;
 
@@ -18,8 +19,7 @@ export const INVALID_COUPON = 'الكود غير صالح';
 
 /** The new shipment's id, when the answer holds one. */
 function answerId(data: unknown): number | undefined {
-  const id = isJsonMap(data) ? data.id : undefined;
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
+  return readInt(asMap(data) ?? {}, 'id');
 }
 
 /** The creation requests report the fixed text, whatever the server said. */
@@ -38,6 +38,9 @@ function quotationFailure(error: HttpClientError): string {
  * requests always report the fixed text, whatever the server said.
  */
 export class AddShipmentRepo extends MerchantRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = addShipmentRepoKey;
+
   constructor(
     prefs: Preferences,
     settings: InstallSettings,

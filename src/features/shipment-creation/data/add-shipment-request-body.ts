@@ -1,7 +1,7 @@
 import { localDateTimeText } from '../../../model/local-date-time';
 import { realText } from '../../../model/json/format';
 import type { AddShipmentProvider } from '../../locations';
-import { orderValue, type ShipmentData } from './shipment-data';
+import { orderValue, type ShipmentData } from '../../../model/shipment-data';
 import { StringEx } from '../../../core/text/string-ex';
 
 /** How the pick-up governorate and area are written: the callers differ only in this. */

@@ -1,23 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SHIPMENT_KEYS, shipmentCreationSandbox } from '../../../../sandbox/api/shipment-creation';
-import {
-  startAccountHarness,
-  type AccountHarness,
-} from '../../../test-support/account.test-support';
-import type { InstallSettings } from '../../../core/config/install-settings';
-import { DioFactory } from '../../../core/networking/dio-factory';
+import { SHIPMENT_KEYS } from '../../../../sandbox/api/shipment-creation';
+import type { AccountHarness } from '../../../test-support/account.test-support';
 import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
-import { Preferences } from '../../../core/storage/preferences';
-import { getIt } from '../../../core/di/get-it';
 import { Address } from '../../../model/address';
-import { draft, nasrCity, sandboxTree } from '../logic/shipment-creation.test-support';
+import {
+  draft,
+  nasrCity,
+  sandboxTree,
+  startCreationSandbox,
+} from '../logic/shipment-creation.test-support';
 import {
   buildAddShipmentRequest,
   UNRESOLVED_LOCATION,
   type AddShipmentRequestBody,
   type PickupRule,
 } from './add-shipment-request-body';
-import { AddShipmentRepo } from './add-shipment-repo';
+import type { AddShipmentRepo } from './add-shipment-repo';
 
 const tree = sandboxTree();
 
@@ -118,17 +116,7 @@ describe('AddShipmentRepo', () => {
   let h: AccountHarness;
   let repo: AddShipmentRepo;
 
-  beforeEach(async () => {
-    h = await startAccountHarness();
-    shipmentCreationSandbox(h.sandbox);
-    await h.signIn();
-    DioFactory.getInstance();
-    repo = new AddShipmentRepo(
-      getIt.get(Preferences),
-      { apiHost: h.sandbox.url } as InstallSettings,
-      DioFactory,
-    );
-  });
+  beforeEach(async () => ({ h, repo } = await startCreationSandbox()));
   afterEach(() => h.close());
 
   const record = (rule: PickupRule = 'single', changes = {}): AddShipmentRequestBody =>

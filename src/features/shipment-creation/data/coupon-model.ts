@@ -1,22 +1,16 @@
-import { readFields, writeFields, type FieldValues } from '../../../model/json/field-table';
-import { recordMap, type JsonMap } from '../../../model/json/json-readers';
+import {
+  optionalInt,
+  optionalList,
+  optionalText,
+  recordMap,
+  type JsonMap,
+} from '../../../model/json/json-readers';
 import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
 
-const FIELDS = {
-  id: ['id', 'int'],
-  couponName: ['coupon_name', 'text'],
-  couponType: ['coupon_type', 'text'],
-  couponCode: ['coupon_code', 'text'],
-  couponMaxUses: ['coupon_max_uses', 'int'],
-  couponStartDate: ['coupon_start_date', 'text'],
-  couponEndDate: ['coupon_end_date', 'text'],
-  couponDiscountType: ['coupon_discount_type', 'text'],
-  couponDiscountValue: ['coupon_discount_value', 'text'],
-  couponStatus: ['coupon_status', 'int'],
-  couponUserType: ['coupon_user_type', 'int'],
-} as const;
+const RECORD = 'CouponModel';
 
-type Fields = FieldValues<typeof FIELDS> & { readonly couponUserId: readonly string[] | null };
+/** The coupon's members; each may be absent. */
+type Fields = Omit<CouponModel, 'toJson'>;
 
 /** The answer of the coupon check; every key is optional, a present one must be of its type. */
 export class CouponModel {
@@ -49,18 +43,41 @@ export class CouponModel {
   }
 
   static fromJson(json: unknown): CouponModel {
-    const map = recordMap('CouponModel', json);
-    const users = map.coupon_user_id ?? null;
-    if (users !== null && !(Array.isArray(users) && users.every((u) => typeof u === 'string'))) {
-      throw new UnreadableRecordError('CouponModel', 'coupon_user_id', 'must be a list of texts');
+    const map = recordMap(RECORD, json);
+    const users = optionalList(RECORD, map, 'coupon_user_id');
+    if (users !== undefined && !users.every((user) => typeof user === 'string')) {
+      throw new UnreadableRecordError(RECORD, 'coupon_user_id', 'must be a list of texts');
     }
     return new CouponModel({
-      ...readFields('CouponModel', map, FIELDS),
-      couponUserId: users as string[] | null,
+      id: optionalInt(RECORD, map, 'id'),
+      couponName: optionalText(RECORD, map, 'coupon_name'),
+      couponType: optionalText(RECORD, map, 'coupon_type'),
+      couponCode: optionalText(RECORD, map, 'coupon_code'),
+      couponMaxUses: optionalInt(RECORD, map, 'coupon_max_uses'),
+      couponStartDate: optionalText(RECORD, map, 'coupon_start_date'),
+      couponEndDate: optionalText(RECORD, map, 'coupon_end_date'),
+      couponDiscountType: optionalText(RECORD, map, 'coupon_discount_type'),
+      couponDiscountValue: optionalText(RECORD, map, 'coupon_discount_value'),
+      couponStatus: optionalInt(RECORD, map, 'coupon_status'),
+      couponUserType: optionalInt(RECORD, map, 'coupon_user_type'),
+      couponUserId: users as string[] | undefined,
     });
   }
 
   toJson(): JsonMap {
-    return { ...writeFields(FIELDS, this), coupon_user_id: this.couponUserId };
+    return {
+      id: this.id,
+      coupon_name: this.couponName,
+      coupon_type: this.couponType,
+      coupon_code: this.couponCode,
+      coupon_max_uses: this.couponMaxUses,
+      coupon_start_date: this.couponStartDate,
+      coupon_end_date: this.couponEndDate,
+      coupon_discount_type: this.couponDiscountType,
+      coupon_discount_value: this.couponDiscountValue,
+      coupon_status: this.couponStatus,
+      coupon_user_type: this.couponUserType,
+      coupon_user_id: this.couponUserId,
+    };
   }
 }

@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { shipmentCreationSandbox } from '../../../../sandbox/api/shipment-creation';
-import {
-  startAccountHarness,
-  type AccountHarness,
-} from '../../../test-support/account.test-support';
+import type { AccountHarness } from '../../../test-support/account.test-support';
 import type { InstallSettings } from '../../../core/config/install-settings';
 import { DioFactory } from '../../../core/networking/dio-factory';
 import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
-import { Preferences } from '../../../core/storage/preferences';
-import { getIt } from '../../../core/di/get-it';
+import type { Preferences } from '../../../core/storage/preferences';
 import { AddressFill } from '../../../model/address-fill';
 import { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 import { AddShipmentRepo, SAME_ADDRESS } from '../data/add-shipment-repo';
@@ -20,6 +15,7 @@ import {
   draft,
   nasrCity,
   sandboxTree,
+  startCreationSandbox,
 } from './shipment-creation.test-support';
 
 const tree = sandboxTree();
@@ -200,17 +196,7 @@ describe('states', () => {
 describe('requests against the sandbox', () => {
   let h: AccountHarness;
   let repo: AddShipmentRepo;
-  beforeEach(async () => {
-    h = await startAccountHarness();
-    shipmentCreationSandbox(h.sandbox);
-    await h.signIn();
-    DioFactory.getInstance();
-    repo = new AddShipmentRepo(
-      getIt.get(Preferences),
-      { apiHost: h.sandbox.url } as InstallSettings,
-      DioFactory,
-    );
-  });
+  beforeEach(async () => ({ h, repo } = await startCreationSandbox()));
   afterEach(() => h.close());
 
   it('quotes nothing without a delivery point', async () => {

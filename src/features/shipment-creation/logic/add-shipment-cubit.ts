@@ -20,7 +20,7 @@ import type { AddShipmentProvider } from '../../locations';
 import type { ProductModel as ShipmentProductLine } from '../../../model/shipment-details/product-model';
 import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 import type { AddShipmentRepo } from '../data/add-shipment-repo';
-import { ShipmentData } from '../data/shipment-data';
+import { ShipmentData } from '../../../model/shipment-data';
 import { sameState } from '../../../core/state/same-state';
 import type { AddShipmentState } from './add-shipment-state';
 import type { PickupAddressBook } from './pickup-address-book';

@@ -2,7 +2,7 @@ import { Cubit } from '../../../core/state/cubit';
 import type { Preferences } from '../../../core/storage/preferences';
 import { buildAddShipmentRequest, type LocationLookUps } from '../data/add-shipment-request-body';
 import type { AddShipmentRepo } from '../data/add-shipment-repo';
-import { orderValue, type ShipmentData } from '../data/shipment-data';
+import { orderValue, type ShipmentData } from '../../../model/shipment-data';
 import { readAmount } from './step-checks';
 import { sendOrFail } from './send-or-fail';
 

@@ -1,38 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { shipmentCreationSandbox } from '../../../../sandbox/api/shipment-creation';
-import {
-  startAccountHarness,
-  type AccountHarness,
-} from '../../../test-support/account.test-support';
-import type { InstallSettings } from '../../../core/config/install-settings';
-import { DioFactory } from '../../../core/networking/dio-factory';
+import type { AccountHarness } from '../../../test-support/account.test-support';
 import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 import { Preferences } from '../../../core/storage/preferences';
 import { getIt } from '../../../core/di/get-it';
-import { AddShipmentRepo } from '../data/add-shipment-repo';
+import type { AddShipmentRepo } from '../data/add-shipment-repo';
 import { UNRESOLVED_LOCATION } from '../data/add-shipment-request-body';
 import {
   ConfirmBulkShipmentCubit,
   type ConfirmBulkShipmentState,
 } from './confirm-bulk-shipment-cubit';
 import { ConfirmShipmentCubit, type ConfirmShipmentState } from './confirm-shipment-cubit';
-import { catalogueProducts, draft, sandboxTree } from './shipment-creation.test-support';
+import {
+  catalogueProducts,
+  draft,
+  sandboxTree,
+  startCreationSandbox,
+} from './shipment-creation.test-support';
 
 const tree = sandboxTree();
 let h: AccountHarness;
 let repo: AddShipmentRepo;
 
-beforeEach(async () => {
-  h = await startAccountHarness();
-  shipmentCreationSandbox(h.sandbox);
-  await h.signIn();
-  DioFactory.getInstance();
-  repo = new AddShipmentRepo(
-    getIt.get(Preferences),
-    { apiHost: h.sandbox.url } as InstallSettings,
-    DioFactory,
-  );
-});
+beforeEach(async () => ({ h, repo } = await startCreationSandbox()));
 afterEach(() => h.close());
 
 function recorded<S>(cubit: { subscribe(f: (s: S) => void): unknown }): S[] {

@@ -2,7 +2,7 @@ import { Cubit } from '../../../core/state/cubit';
 import type { Preferences } from '../../../core/storage/preferences';
 import { buildAddShipmentRequest, type LocationLookUps } from '../data/add-shipment-request-body';
 import type { AddShipmentRepo } from '../data/add-shipment-repo';
-import type { ShipmentData } from '../data/shipment-data';
+import type { ShipmentData } from '../../../model/shipment-data';
 import { sendOrFail } from './send-or-fail';
 
 export type ConfirmShipmentState =

@@ -1,12 +1,20 @@
 // Test support only: never imported by the app.
 import { egyptCountries } from '../../../../sandbox/api/locations';
+import { shipmentCreationSandbox } from '../../../../sandbox/api/shipment-creation';
+import {
+  startAccountHarness,
+  type AccountHarness,
+} from '../../../test-support/account.test-support';
+import type { InstallSettings } from '../../../core/config/install-settings';
+import { DioFactory } from '../../../core/networking/dio-factory';
+import { AddShipmentRepo } from '../data/add-shipment-repo';
 import { demoProducts } from '../../../../sandbox/api/catalogue';
 import { Address } from '../../../model/address';
 import { AddressFill } from '../../../model/address-fill';
 import { States } from '../../../model/states';
 import { ProductModel } from '../../../model/catalogue/product-model';
 import { AddShipmentProvider } from '../../locations';
-import { ShipmentData, type ShipmentDataFields } from '../data/shipment-data';
+import { ShipmentData, type ShipmentDataFields } from '../../../model/shipment-data';
 import type { LocationTree } from './add-shipment-cubit';
 
 /** The sandbox's location tree as the form reads it. */
@@ -63,4 +71,21 @@ export function draft(changes: Partial<ShipmentDataFields> = {}): ShipmentData {
     deliveryAddressFill: new AddressFill('المعادي', 'القاهرة', 'كورنيش النيل', 29.9602, 31),
     ...changes,
   });
+}
+
+/** A signed-in merchant on a sandbox with the creation answers, and the repository over it. */
+export async function startCreationSandbox(): Promise<{
+  h: AccountHarness;
+  repo: AddShipmentRepo;
+}> {
+  const h = await startAccountHarness();
+  shipmentCreationSandbox(h.sandbox);
+  await h.signIn();
+  DioFactory.getInstance();
+  const repo = new AddShipmentRepo(
+    h.prefs,
+    { apiHost: h.sandbox.url } as InstallSettings,
+    DioFactory,
+  );
+  return { h, repo };
 }

@@ -1,9 +1,9 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { useCubitLatest } from '../../../core/state/hooks';
 import type { ProductModel } from '../../../model/catalogue/product-model';
 import type { AddShipmentCubit } from '../logic/add-shipment-cubit';
 import type { AddShipmentState } from '../logic/add-shipment-state';
-import type { ShipmentData } from '../data/shipment-data';
+import type { ShipmentData } from '../../../model/shipment-data';
 
 export interface AddShipmentScope {
   cubit: AddShipmentCubit;
@@ -31,20 +31,26 @@ export interface AddShipmentSteps {
  * states; until one of them changes, what the form was opened with.
  */
 export function useAddShipmentSteps(cubit: AddShipmentCubit): AddShipmentSteps {
+  // The pre-fill emits before anything listens: what it left is taken once, as the view mounts.
+  const [opened] = useState(() => ({
+    stepperIndex: cubit.stepperIndex,
+    products: cubit.products,
+    paymentMethodIndex: cubit.paymentMethodIndex,
+  }));
   const stepperIndex = useCubitLatest(
     cubit,
     (state) => (state.kind === 'changeStepperIndex' ? state.index : undefined),
-    cubit.stepperIndex,
+    opened.stepperIndex,
   );
   const products = useCubitLatest<AddShipmentState, readonly ProductModel[]>(
     cubit,
     (state) => (state.kind === 'setProducts' ? state.products : undefined),
-    cubit.products,
+    opened.products,
   );
   const paymentMethodIndex = useCubitLatest(
     cubit,
     (state) => (state.kind === 'changePaymentMethod' ? state.index : undefined),
-    cubit.paymentMethodIndex,
+    opened.paymentMethodIndex,
   );
   return { stepperIndex, products, paymentMethodIndex };
 }

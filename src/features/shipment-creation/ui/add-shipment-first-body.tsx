@@ -1,21 +1,21 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { navigator } from '../../../core/navigation/navigator';
 import { ScreenRoutes } from '../../../core/navigation/route-names';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
-import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp } from '../../../core/ui/style/scale';
 import type { Address } from '../../../model/address';
 import { MapProvider } from '../../addresses';
-import { useProvider } from '../../../core/di/provider-scope';
+import { useProviderRead } from '../../../core/di/provider-scope';
 import { ensureAddresses } from './pickup-address-book';
 import { PICKUP_ADDRESS_REQUIRED, PICKUP_DATE_REQUIRED } from '../logic/step-checks';
 import { useAddShipment } from './add-shipment-context';
 import { pickDateTime } from './date-time-pickers';
+import { PickerField } from './picker-field';
 import { useErrorsOnEntry } from './use-errors-on-entry';
 
 /** Asks before the pick-up of a bulk shipment changes; resolves whether to go on. */
@@ -25,12 +25,12 @@ async function confirmBulkChange(title: string, message: string): Promise<boolea
     title,
     message,
     firstButtonText: 'نعم',
-    onFirstButtonPressed: () => {
+    onFirstButtonPressed: (close) => {
       answer = true;
-      MagicRouter.pop();
+      close();
     },
     secondButtonText: 'لا',
-    onSecondButtonPressed: () => MagicRouter.pop(),
+    onSecondButtonPressed: (close) => close(),
   });
   return answer;
 }
@@ -61,10 +61,27 @@ function AddressEntry({ address }: { address: Address }) {
   );
 }
 
+/** One address of the sheet: a tap closes the sheet, then takes it. */
+function AddressChoice({ address, onChoose }: { address: Address; onChoose: () => void }) {
+  const close = useCloseSelf();
+  return (
+    <Box
+      role="button"
+      onClick={() => {
+        close();
+        onChoose();
+      }}
+      sx={{ cursor: 'pointer' }}
+    >
+      <AddressEntry address={address} />
+    </Box>
+  );
+}
+
 /** Step 0: where and when the courier picks the shipment up. */
 export function AddShipmentFirstBody() {
   const { cubit, bulkShipments } = useAddShipment();
-  const book = useProvider(MapProvider);
+  const book = useProviderRead(MapProvider);
   useErrorsOnEntry(cubit, cubit.firstFormKey);
 
   const chooseAddress = async () => {
@@ -86,17 +103,11 @@ export function AddShipmentFirstBody() {
       buttonText: 'إضافة عنوان جديد',
       onTap: () => void navigator.pushNamed(ScreenRoutes.newAddress),
       children: (book.addresses ?? []).map((address, i) => (
-        <Box
+        <AddressChoice
           key={i}
-          role="button"
-          onClick={() => {
-            MagicRouter.pop();
-            cubit.changeRecieverAddress(address);
-          }}
-          sx={{ cursor: 'pointer' }}
-        >
-          <AddressEntry address={address} />
-        </Box>
+          address={address}
+          onChoose={() => cubit.changeRecieverAddress(address)}
+        />
       )),
     });
   };
@@ -118,18 +129,16 @@ export function AddShipmentFirstBody() {
   return (
     <Form formKey={cubit.firstFormKey}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(14) }}>
-        <CustomTextField
+        <PickerField
           controller={cubit.recieverAddressController}
           hintText="العنوان"
           requiredMessage={PICKUP_ADDRESS_REQUIRED}
-          readOnly
           onTap={() => void chooseAddress()}
         />
-        <CustomTextField
+        <PickerField
           controller={cubit.recieverDateTimeController}
           hintText="تاريخ تسليم الطلب"
           requiredMessage={PICKUP_DATE_REQUIRED}
-          readOnly
           onTap={() => void chooseDate()}
         />
       </Box>

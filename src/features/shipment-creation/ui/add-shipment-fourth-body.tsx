@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { paymentList } from '../../../core/constants/app-constants';
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { showBottomSheet } from '../../../core/navigation/overlays';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
@@ -13,17 +13,19 @@ import { showToast } from '../../../core/ui/toast/toast';
 import { CustomLoadingIndicator } from '../../../core/ui/widgets/custom-loading-indicator';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { realText } from '../../../model/json/format';
-import { orderValue } from '../data/shipment-data';
+import { orderValue } from '../../../model/shipment-data';
 import type { AddShipmentCubit } from '../logic/add-shipment-cubit';
 import { COUPON_KINDS } from '../logic/add-shipment-state';
 import { deliveryAmountProblem } from '../logic/step-checks';
 import { useLastStateOf } from '../../../core/state/use-last-state-of';
 import { useAddShipment, useAddShipmentSteps } from './add-shipment-context';
+import { PickerField } from './picker-field';
 import { useErrorsOnEntry } from './use-errors-on-entry';
 import { useEffect } from 'react';
 
 function PaymentSheet({ cubit }: { cubit: AddShipmentCubit }) {
   const { paymentMethodIndex } = useAddShipmentSteps(cubit);
+  const close = useCloseSelf();
   return (
     <Box sx={{ p: w(16), display: 'flex', flexDirection: 'column', gap: h(16) }}>
       <Typography sx={{ fontWeight: 700, fontSize: sp(16), textAlign: 'center' }}>
@@ -37,7 +39,7 @@ function PaymentSheet({ cubit }: { cubit: AddShipmentCubit }) {
             aria-pressed={paymentMethodIndex === i}
             onClick={() => {
               cubit.changePaymentMethod(i);
-              MagicRouter.pop();
+              close();
             }}
             sx={{
               flex: 1,
@@ -100,11 +102,9 @@ export function AddShipmentFourthBody() {
           requiredMessage=""
           readOnly
         />
-        <CustomTextField
+        <PickerField
           controller={cubit.paymentMethodController}
           hintText="طريقة إستلام قيمة الطلب"
-          requiredMessage=""
-          readOnly
           onTap={() => void showBottomSheet(<PaymentSheet cubit={cubit} />)}
         />
         <Box sx={{ display: 'flex', gap: w(8), alignItems: 'flex-start' }}>

@@ -5,10 +5,11 @@ import { keyframes } from '@emotion/react';
 import { useState } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { readProvider } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { navigator } from '../../../core/navigation/navigator';
+import { ScreenRoutes } from '../../../core/navigation/route-names';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { useBackHandler } from '../../../core/navigation/use-back-handler';
 import { useCubit } from '../../../core/state/use-cubit';
-import { useCubitState } from '../../../core/state/hooks';
 import { Preferences } from '../../../core/storage/preferences';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { AppColors } from '../../../core/ui/style/colors';
@@ -30,9 +31,18 @@ import { AddShipmentFourthBody } from './add-shipment-fourth-body';
 import { AddShipmentSecondBody } from './add-shipment-second-body';
 import { AddShipmentThirdBody } from './add-shipment-third-body';
 import { CreationAppBar } from './creation-app-bar';
-import { setFormOpener, type AddShipmentScreenProps } from './form-opener';
+import type { ProductModel } from '../../../model/catalogue/product-model';
+import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
+import type { ShipmentData } from '../../../model/shipment-data';
 
-export type { AddShipmentScreenProps } from './form-opener';
+export interface AddShipmentScreenProps {
+  isBulk: boolean;
+  bulkShipments?: ShipmentData[];
+  editedShipment?: ShipmentData;
+  editedShipmentIndex?: number;
+  shipmentDetails?: ShipmentDetailsModel;
+  products?: ProductModel[];
+}
 
 interface StepperData {
   title: string;
@@ -48,17 +58,6 @@ export const stepperList: readonly StepperData[] = [
 ];
 
 const BACK_MESSAGE = 'هل تود الرجوع للصفحة السابقة؟ \n سيتم فقد البيانات المدخلة';
-
-/** Opens the form: pushed, or in place of the bulk confirmation. */
-export function openAddShipmentScreen(
-  props: AddShipmentScreenProps,
-  { replace = false }: { replace?: boolean } = {},
-): Promise<unknown> {
-  const screen = <AddShipmentScreen {...props} />;
-  return replace ? MagicRouter.navigateAndPop(screen) : MagicRouter.navigateTo(screen);
-}
-
-setFormOpener(openAddShipmentScreen);
 
 /** Checks the current step only (the forward tap of the indicator and Next use it). */
 function checkCurrentStep(cubit: AddShipmentCubit, productsMessage: string): boolean {
@@ -211,42 +210,38 @@ export function AddShipmentScreen(props: AddShipmentScreenProps) {
     created.getShipmentDataFromDetails(props.shipmentDetails);
     return created;
   });
-  useCubitState(cubit);
   const { stepperIndex } = useAddShipmentSteps(cubit);
   const [collapsed, setCollapsed] = useState(false);
 
+  const leave = useCloseSelf();
   const askToLeave = () =>
     void ActionDialog.show({
       message: BACK_MESSAGE,
       firstButtonText: 'نعم',
-      onFirstButtonPressed: async () => {
-        MagicRouter.pop();
-        if (props.bulkShipments === undefined) {
-          MagicRouter.pop();
-          return;
-        }
-        const { ConfirmBulkShipmentScreen } = await import('./confirm-bulk-shipment-screen');
-        void MagicRouter.navigateAndPopAll(
-          <ConfirmBulkShipmentScreen shipments={props.bulkShipments} />,
-        );
+      onFirstButtonPressed: (close) => {
+        close();
+        if (props.bulkShipments === undefined) leave();
+        // A bulk's form goes back to its drafts, which stand alone.
+        else
+          void navigator.pushNamedAndRemoveUntil(
+            ScreenRoutes.confirmBulkShipment,
+            props.bulkShipments,
+          );
       },
       secondButtonText: 'لا',
-      onSecondButtonPressed: () => MagicRouter.pop(),
+      onSecondButtonPressed: (close) => close(),
     });
   useBackHandler(askToLeave);
 
-  const onNextOnLastStep = async () => {
+  const onNextOnLastStep = () => {
     const outcome = cubit.next();
     if (outcome.kind === 'incomplete') return;
     if (outcome.kind === 'single') {
-      const { ConfirmShipmentScreen } = await import('./confirm-shipment-screen');
-      void MagicRouter.navigateTo(
-        <ConfirmShipmentScreen shipmentData={outcome.draft} shipmentId={outcome.shipmentId} />,
-      );
-    } else {
-      const { ConfirmBulkShipmentScreen } = await import('./confirm-bulk-shipment-screen');
-      void MagicRouter.navigateTo(<ConfirmBulkShipmentScreen shipments={outcome.shipments} />);
-    }
+      void navigator.pushNamed(ScreenRoutes.confirmShipment, {
+        shipmentData: outcome.draft,
+        shipmentId: outcome.shipmentId,
+      });
+    } else void navigator.pushNamed(ScreenRoutes.confirmBulkShipment, outcome.shipments);
   };
 
   const step = stepperList[stepperIndex]!;
@@ -302,7 +297,7 @@ export function AddShipmentScreen(props: AddShipmentScreenProps) {
               {bodies[stepperIndex]}
             </Box>
           }
-          <AddShipmentButtons onNextOnLastStep={() => void onNextOnLastStep()} />
+          <AddShipmentButtons onNextOnLastStep={onNextOnLastStep} />
         </Box>
       </Box>
     </AddShipmentContext.Provider>

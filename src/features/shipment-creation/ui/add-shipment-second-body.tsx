@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { readProvider } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { showBottomSheet } from '../../../core/navigation/overlays';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
 import { BottomSheetItem } from '../../../core/ui/dialogs/bottom-sheet-item';
@@ -19,14 +18,15 @@ import { useAddShipment } from './add-shipment-context';
 import { AddShipmentDeliveryPrice } from './add-shipment-delivery-price';
 import { CitiesBottomSheet } from './cities-bottom-sheet';
 import { pickDateTime } from './date-time-pickers';
+import { PickerField } from './picker-field';
 import { useErrorsOnEntry } from './use-errors-on-entry';
 
 const okDialog = (message: string, then?: () => void) =>
   void ActionDialog.show({
     message,
     firstButtonText: 'حسناً',
-    onFirstButtonPressed: () => {
-      MagicRouter.pop();
+    onFirstButtonPressed: (close) => {
+      close();
       then?.();
     },
   });
@@ -78,26 +78,23 @@ export function AddShipmentSecondBody() {
   return (
     <Form formKey={cubit.secondFormKey}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(14) }}>
-        <CustomTextField
+        <PickerField
           controller={cubit.deliveryAddressFillController}
           hintText="موقع التسليم بالخريطة"
           requiredMessage={DELIVERY_REQUIRED.point}
-          readOnly
           onTap={() => void pickPoint()}
         />
         <AddShipmentDeliveryPrice />
-        <CustomTextField
+        <PickerField
           controller={cubit.stateController}
           hintText="المحافظة"
           requiredMessage={DELIVERY_REQUIRED.state}
-          readOnly
           onTap={chooseState}
         />
-        <CustomTextField
+        <PickerField
           controller={cubit.cityController}
           hintText="المنطقة"
           requiredMessage={DELIVERY_REQUIRED.city}
-          readOnly
           onTap={chooseCity}
         />
         <CustomTextField
@@ -106,11 +103,9 @@ export function AddShipmentSecondBody() {
           requiredMessage={DELIVERY_REQUIRED.details}
           textInputAction="next"
         />
-        <CustomTextField
+        <PickerField
           controller={cubit.deliveryDateTimeController}
           hintText="تاريخ تسليم الشحنة"
-          requiredMessage=""
-          readOnly
           validator={() => deliveryDateProblem(cubit.deliveryDateTime, cubit.recieverDateTime)}
           onTap={() => void chooseDeliveryDate()}
         />

@@ -1,19 +1,17 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { navigator } from '../../../core/navigation/navigator';
 import { ScreenRoutes } from '../../../core/navigation/route-names';
-import { useCubitState } from '../../../core/state/hooks';
-import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { showToast } from '../../../core/ui/toast/toast';
 import { PRODUCTS_REQUIRED_NEXT } from '../logic/step-checks';
 import { useAddShipment, useAddShipmentSteps } from './add-shipment-context';
+import { PickerField } from './picker-field';
 import { useErrorsOnEntry } from './use-errors-on-entry';
 import { useEffect, useState } from 'react';
 
 /** Step 2: the products the shipment carries, picked in the product sheet. */
 export function AddShipmentThirdBody() {
   const { cubit } = useAddShipment();
-  useCubitState(cubit);
   useErrorsOnEntry(cubit, undefined, () => showToast(PRODUCTS_REQUIRED_NEXT, { isError: true }));
   const [field] = useState(() => new TextEditingController());
   const { products } = useAddShipmentSteps(cubit);
@@ -30,11 +28,9 @@ export function AddShipmentThirdBody() {
   };
 
   return (
-    <CustomTextField
+    <PickerField
       controller={field}
       hintText="إختر من قائمة المنتجات"
-      requiredMessage=""
-      readOnly
       suffixIcon={<ArrowDropDown />}
       onTap={() => void open()}
     />

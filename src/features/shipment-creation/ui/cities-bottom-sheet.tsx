@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import type { Cities } from '../../../model/cities';
 import type { AddShipmentCubit } from '../logic/add-shipment-cubit';
@@ -23,6 +23,7 @@ export function CitiesBottomSheet({
   cities: readonly Cities[];
   cubit: AddShipmentCubit;
 }) {
+  const close = useCloseSelf();
   const [filtered, setFiltered] = useState<Cities[] | undefined>();
   const [search, setSearch] = useState('');
   const shown = search !== '' && filtered ? filtered : cities;
@@ -45,7 +46,7 @@ export function CitiesBottomSheet({
             <ButtonBase
               onClick={() => {
                 cubit.changeCity(city);
-                MagicRouter.pop();
+                close();
               }}
               sx={{
                 display: 'flex',

@@ -9,9 +9,10 @@ import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { readProvider } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
-import { useNavigation } from '../../../core/navigation/navigation-ex';
-import { useCubitLatest, useCubitState } from '../../../core/state/hooks';
+import { navigator } from '../../../core/navigation/navigator';
+import { ScreenRoutes } from '../../../core/navigation/route-names';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
+import { useCubitLatest } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
 import { Preferences } from '../../../core/storage/preferences';
 import { StringEx } from '../../../core/text/string-ex';
@@ -24,9 +25,8 @@ import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { realText } from '../../../model/json/format';
 import { AddShipmentProvider } from '../../locations';
 import { AddShipmentRepo } from '../data/add-shipment-repo';
-import { orderValue, type ShipmentData } from '../data/shipment-data';
+import { orderValue, type ShipmentData } from '../../../model/shipment-data';
 import { ConfirmBulkShipmentCubit, type BulkDrafts } from '../logic/confirm-bulk-shipment-cubit';
-import { openForm } from './form-opener';
 import { ConfirmShipmentProductTile } from './confirm-shipment-product-tile';
 import { PRICE_BOX, RouteLine, paymentLabel } from './confirm-shipment-screen';
 import { CreationAppBar } from './creation-app-bar';
@@ -37,10 +37,13 @@ const rounded = (value: number) => StringEx.toStringAsFixed0(String(value));
 function DraftCard({
   draft,
   position,
+  all,
   cubit,
 }: {
   draft: ShipmentData;
   position: number;
+  /** Every draft shown, this one at `position`. */
+  all: readonly ShipmentData[];
   cubit: ConfirmBulkShipmentCubit;
 }) {
   const visibility = useCubitLatest(
@@ -57,12 +60,12 @@ function DraftCard({
     void ActionDialog.show({
       message: 'هل تود حذف هذا الطلب ؟',
       firstButtonText: 'نعم',
-      onFirstButtonPressed: () => {
+      onFirstButtonPressed: (close) => {
         cubit.removeShipment(position);
-        MagicRouter.pop();
+        close();
       },
       secondButtonText: 'لا',
-      onSecondButtonPressed: () => MagicRouter.pop(),
+      onSecondButtonPressed: (close) => close(),
     });
   return (
     <Box data-draft-card>
@@ -94,15 +97,11 @@ function DraftCard({
           <Button
             sx={{ color: AppColors.accent }}
             onClick={() =>
-              void openForm(
-                {
-                  isBulk: true,
-                  bulkShipments: cubit.shipments,
-                  editedShipment: draft,
-                  editedShipmentIndex: position,
-                },
-                { replace: true },
-              )
+              void navigator.pushReplacementNamed(ScreenRoutes.addBulkShipment, {
+                bulkShipments: [...all],
+                editedShipment: draft,
+                editedShipmentIndex: position,
+              })
             }
           >
             تعديل الطلب
@@ -140,7 +139,7 @@ const NO_DRAFTS: BulkDrafts = { shipments: [], totalOrderValue: 0, totalDelivery
 
 /** The review of a bulk shipment's drafts, with their totals, before they are sent. */
 export function ConfirmBulkShipmentScreen({ shipments }: { shipments: ShipmentData[] }) {
-  const navigation = useNavigation();
+  const close = useCloseSelf();
   const cubit = useCubit(() => {
     const created = new ConfirmBulkShipmentCubit(
       getIt.get(AddShipmentRepo),
@@ -149,7 +148,6 @@ export function ConfirmBulkShipmentScreen({ shipments }: { shipments: ShipmentDa
     created.init(shipments);
     return created;
   });
-  useCubitState(cubit);
   const drafts = useCubitLatest(
     cubit,
     (state) =>
@@ -163,10 +161,10 @@ export function ConfirmBulkShipmentScreen({ shipments }: { shipments: ShipmentDa
     (state) => state.kind === 'loading' || state.kind === 'success',
     (state) => {
       if (state.kind === 'success') {
-        const drafts = [...cubit.shipments];
+        const count = drafts.shipments.length;
         setTimeout(() => {
-          openShipmentDetails(state.shipmentId, { openOffers: true, bulk: drafts.length > 1 });
-          showToast(drafts.length === 1 ? 'تم اضافة الطلب بنجاح' : 'تم اضافة الطلبات بنجاح');
+          openShipmentDetails(state.shipmentId, { openOffers: true, bulk: count > 1 });
+          showToast(count === 1 ? 'تم اضافة الطلب بنجاح' : 'تم اضافة الطلبات بنجاح');
         }, 1000);
       } else if (state.kind === 'failure') showToast(state.error, { isError: true });
     },
@@ -177,20 +175,20 @@ export function ConfirmBulkShipmentScreen({ shipments }: { shipments: ShipmentDa
     void ActionDialog.show({
       message: one ? 'هل تريد إضافة طلب واحد' : 'هل تريد إضافة الطلبات',
       firstButtonText: 'نعم',
-      onFirstButtonPressed: () => {
-        MagicRouter.pop();
+      onFirstButtonPressed: (closeDialog) => {
+        closeDialog();
         const tree = readProvider(AddShipmentProvider);
         if (one) void cubit.addOneShipment(tree);
         else void cubit.addBulkShipment(tree);
       },
       secondButtonText: 'لا',
-      onSecondButtonPressed: () => MagicRouter.pop(),
+      onSecondButtonPressed: (closeDialog) => closeDialog(),
     });
 
   const pickup = drafts.shipments[0]?.recieverAddress;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', flex: 1 }}>
-      <CreationAppBar title="مراجعة الطلبات" onBack={() => navigation.pop()} />
+      <CreationAppBar title="مراجعة الطلبات" onBack={() => close()} />
       <Box sx={{ px: w(16), pt: h(8) }}>
         <RouteLine
           badge="من"
@@ -209,7 +207,7 @@ export function ConfirmBulkShipmentScreen({ shipments }: { shipments: ShipmentDa
         }}
       >
         {drafts.shipments.map((draft, i) => (
-          <DraftCard key={i} draft={draft} position={i} cubit={cubit} />
+          <DraftCard key={i} draft={draft} position={i} all={drafts.shipments} cubit={cubit} />
         ))}
       </Box>
       <Box sx={{ p: w(16), display: 'flex', flexDirection: 'column', gap: h(10) }}>
@@ -226,7 +224,9 @@ export function ConfirmBulkShipmentScreen({ shipments }: { shipments: ShipmentDa
           color={AppColors.blue}
           isFullWidth
           onPressed={() =>
-            void openForm({ isBulk: true, bulkShipments: cubit.shipments }, { replace: true })
+            void navigator.pushReplacementNamed(ScreenRoutes.addBulkShipment, {
+              bulkShipments: [...drafts.shipments],
+            })
           }
         />
         {drafts.shipments.length === 0 ? (

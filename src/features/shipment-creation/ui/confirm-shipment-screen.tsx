@@ -7,8 +7,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { readProvider } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
-import { useNavigation } from '../../../core/navigation/navigation-ex';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { useCubitLatest } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
 import { Preferences } from '../../../core/storage/preferences';
@@ -21,7 +20,7 @@ import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { realText } from '../../../model/json/format';
 import { AddShipmentProvider } from '../../locations';
 import { AddShipmentRepo } from '../data/add-shipment-repo';
-import { orderValue, type ShipmentData } from '../data/shipment-data';
+import { orderValue, type ShipmentData } from '../../../model/shipment-data';
 import { ConfirmShipmentCubit } from '../logic/confirm-shipment-cubit';
 import { ConfirmShipmentProductTile } from './confirm-shipment-product-tile';
 import { CreationAppBar } from './creation-app-bar';
@@ -73,7 +72,7 @@ export function ConfirmShipmentScreen({
   shipmentData: ShipmentData;
   shipmentId?: number;
 }) {
-  const navigation = useNavigation();
+  const close = useCloseSelf();
   const cubit = useCubit(
     () => new ConfirmShipmentCubit(getIt.get(AddShipmentRepo), getIt.get(Preferences)),
   );
@@ -103,20 +102,20 @@ export function ConfirmShipmentScreen({
     void ActionDialog.show({
       message: editing ? 'هل تريد تعديل الطلب' : 'هل تريد إضافة الطلب',
       firstButtonText: 'نعم',
-      onFirstButtonPressed: () => {
-        MagicRouter.pop();
+      onFirstButtonPressed: (closeDialog) => {
+        closeDialog();
         const tree = readProvider(AddShipmentProvider);
         if (editing) void cubit.updateShipment(shipmentId, shipmentData, tree);
         else void cubit.addShipment(shipmentData, tree);
       },
       secondButtonText: 'لا',
-      onSecondButtonPressed: () => MagicRouter.pop(),
+      onSecondButtonPressed: (closeDialog) => closeDialog(),
     });
 
   const address = shipmentData.recieverAddress;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', flex: 1 }}>
-      <CreationAppBar title="مراجعة الطلب" onBack={() => navigation.pop()} />
+      <CreationAppBar title="مراجعة الطلب" onBack={() => close()} />
       <Box
         sx={{
           flex: 1,
@@ -153,7 +152,7 @@ export function ConfirmShipmentScreen({
           </Box>
           <Box
             // A list that scrolls must be reachable from the keyboard.
-            tabIndex={cubit.productsVisible ? 0 : -1}
+            tabIndex={productsVisible ? 0 : -1}
             // Open, it takes the room left (at least 200), so a whole card fits in it.
             sx={{
               flexGrow: productsVisible ? 1 : 0,

@@ -1,19 +1,25 @@
 import { useState } from 'react';
-import { navigator } from '../../../core/navigation/navigator';
 import { showDialog } from '../../../core/navigation/overlays';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { pickDay, PickerFrame } from '../../../core/ui/dialogs/day-picker-dialog';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+interface PickedTime {
+  hour: number;
+  minute: number;
+}
+
 function TimePicker({ hour, minute }: { hour: number; minute: number }) {
   const [value, setValue] = useState(`${two(hour)}:${two(minute)}`);
+  const close = useCloseSelf<PickedTime>();
   return (
     <PickerFrame
       label="اختر الوقت"
       onOk={() => {
         const [h, m] = value.split(':').map(Number);
         if (h === undefined || m === undefined || Number.isNaN(h) || Number.isNaN(m)) return;
-        navigator.pop({ hour: h, minute: m });
+        close({ hour: h, minute: m });
       }}
     >
       <input
@@ -41,7 +47,7 @@ export async function pickDateTime(current: Date | undefined): Promise<Date | un
   });
   if (!day) return undefined;
   const now = current ?? new Date();
-  const time = await showDialog<{ hour: number; minute: number }>(
+  const time = await showDialog<PickedTime>(
     <TimePicker hour={now.getHours()} minute={now.getMinutes()} />,
   );
   if (!time) return undefined;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
@@ -11,9 +11,10 @@ const CODE = 'ZORIN-40786';
 
 /** A promotional code with copy and use buttons; neither does anything yet. */
 export function PromoCode() {
+  const close = useCloseSelf();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-      <CreationAppBar title="" onBack={() => MagicRouter.pop()} />
+      <CreationAppBar title="" onBack={() => close()} />
       <Box sx={{ p: w(16), display: 'flex', flexDirection: 'column', gap: h(16) }}>
         <Box sx={{ position: 'relative', borderRadius: '16px', overflow: 'hidden' }}>
           <Box

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { readProvider } from '../../../core/di/provider-scope';
 import { AddShipmentProvider } from '../../locations';
 import { ensureAddresses } from './pickup-address-book';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { navigator } from '../../../core/navigation/navigator';
 import { ScreenRoutes } from '../../../core/navigation/route-names';
 import { AppColors } from '../../../core/ui/style/colors';
@@ -50,6 +50,22 @@ function KindCard({
   );
 }
 
+/** A merchant's two kinds: one order, or several for one courier. */
+const MERCHANT_KINDS = [
+  {
+    title: 'طلب واحدة',
+    line: 'طلب واحدة يتم توصيلها بواسطة كابتن واحد',
+    picture: 'assets/images/alarm_guy_1500px_resized.png',
+    isBulk: false,
+  },
+  {
+    title: 'أكثر من طلب',
+    line: 'مجموعة طلبات يتم توصيلها بواسطة كابتن واحد في نفس المحافظة او المنطقة',
+    picture: 'assets/images/box_holder_guy_1500px_resized.png',
+    isBulk: true,
+  },
+] as const;
+
 const heading = { color: AppColors.blue, fontWeight: 700, fontSize: sp(16), textAlign: 'start' };
 
 /** The first screen of a new shipment: a personal parcel, one order or several. */
@@ -59,13 +75,14 @@ export function ShipmentSplash() {
     void ensureAddresses();
     readProvider(AddShipmentProvider);
   }, []);
-  const openForm = async (isBulk: boolean) => {
-    const { AddShipmentScreen } = await import('./add-shipment-screen');
-    void MagicRouter.navigateTo(<AddShipmentScreen isBulk={isBulk} />);
-  };
+  const close = useCloseSelf();
+  const openForm = (isBulk: boolean) =>
+    isBulk
+      ? navigator.pushNamed(ScreenRoutes.addBulkShipment, {})
+      : navigator.pushNamed(ScreenRoutes.addShipment, { isBulk: false });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, bgcolor: AppColors.white }}>
-      <CreationAppBar title="إضافة طلب" onBack={() => MagicRouter.pop()} />
+      <CreationAppBar title="إضافة طلب" onBack={() => close()} />
       <Box
         sx={{ p: w(16), display: 'flex', flexDirection: 'column', gap: h(14), overflowY: 'auto' }}
       >
@@ -78,20 +95,14 @@ export function ShipmentSplash() {
           onTap={() => void navigator.pushNamed(ScreenRoutes.tuvalo)}
         />
         <Typography sx={heading}>تاجر و عندك طلبات !</Typography>
-        <KindCard
-          title="طلب واحدة"
-          line="طلب واحدة يتم توصيلها بواسطة كابتن واحد"
-          picture="assets/images/alarm_guy_1500px_resized.png"
-          background="#F5F5F5"
-          onTap={() => void openForm(false)}
-        />
-        <KindCard
-          title="أكثر من طلب"
-          line="مجموعة طلبات يتم توصيلها بواسطة كابتن واحد في نفس المحافظة او المنطقة"
-          picture="assets/images/box_holder_guy_1500px_resized.png"
-          background="#F5F5F5"
-          onTap={() => void openForm(true)}
-        />
+        {MERCHANT_KINDS.map((kind) => (
+          <KindCard
+            key={kind.title}
+            {...kind}
+            background="#F5F5F5"
+            onTap={() => void openForm(kind.isBulk)}
+          />
+        ))}
       </Box>
     </Box>
   );

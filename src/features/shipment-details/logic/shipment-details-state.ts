@@ -1,18 +1,10 @@
 import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
-import type { LiveStatusFollow } from '../../live-status';
+import type { FollowedView } from '../../live-status';
+
+export { NO_LIVE_STATUS } from '../../live-status';
 
 /** What the details draw: the held record and its followed live status, as of the emit. */
-export interface DetailsView {
-  shipment: ShipmentDetailsModel | undefined;
-  live: LiveStatusFollow;
-}
-
-export const NO_LIVE_STATUS: LiveStatusFollow = {
-  documentId: '',
-  courierNationalId: '',
-  status: '',
-  document: undefined,
-};
+export type DetailsView = FollowedView<'shipment', ShipmentDetailsModel>;
 
 /** The steps of the details state holder: a load, the three actions, the chosen reason. */
 export type ShipmentDetailsStep =

@@ -3,8 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { AppConstants } from '../../../core/constants/app-constants';
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { showBottomSheet, showDialog } from '../../../core/navigation/overlays';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { useCubitLatest } from '../../../core/state/hooks';
 import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
 import { SHEET_SLOW_OPEN } from '../../../core/ui/dialogs/sheet-shell';
@@ -14,33 +14,38 @@ import { showToast } from '../../../core/ui/toast/toast';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { ButtonColors } from '../../../model/shipment-status/details-buttons';
 import { CancelShipmentDialog } from './cancel-shipment-dialog';
-import { openShipmentsList, type DetailsViewProps } from './details-openers';
+import type { OrderActionsProps } from './order-actions';
 
-/** Index of the "cancelled" chip of the shipments list. */
-const CANCELLED_CHIP = 8;
-
-/** Runs the cancel under the loading dialog, then acts on the state it ended in. */
-async function awaitCancel(cubit: DetailsViewProps['cubit']): Promise<void> {
-  await runWithLoading(() => cubit.cancelShipment());
-  const state = cubit.state;
-  if (state.kind === 'cancelShipmentSuccess') {
-    showToast('تم الغاء الطلب بنجاح');
-    void openShipmentsList(CANCELLED_CHIP);
-  } else if (state.kind === 'cancelShipmentError') {
-    const id = state.view.shipment?.id;
-    if (id !== undefined) void cubit.getShipmentDetails(id);
-    // The refusal keeps its own text; a cancel that reached no one says why.
-    showToast(state.refused ? 'لا يمكنك إلغاء هذا الطلب' : state.error, { isError: true });
-  }
+/** The fee consent; "موافق" closes it and then goes on. */
+function CancelConsent({ onAccept }: { onAccept: () => void }) {
+  const close = useCloseSelf();
+  return (
+    <CancelShipmentDialog
+      onRefuse={() => close()}
+      onAccept={() => {
+        close();
+        onAccept();
+      }}
+    />
+  );
 }
 
-export function ShipmentCancelReasonBottomSheet({ cubit }: DetailsViewProps) {
+/** The reasons sheet: one reason chosen, then the cancel under the loading dialog. */
+export function CancelReasonBottomSheet<S, R>({ actions }: OrderActionsProps<S, R>) {
   // Boxed: no reason chosen is a value of its own.
-  const chosen = useCubitLatest(
-    cubit,
-    (state) => (state.kind === 'selectCancelaationReason' ? { index: state.value } : undefined),
-    { index: undefined },
-  ).index;
+  const chosen = useCubitLatest(actions.holder, actions.chosenReason, { index: undefined }).index;
+  const cancel = async () => {
+    const outcome = await runWithLoading(() => actions.cancel());
+    if (outcome?.kind === 'done') {
+      showToast('تم الغاء الطلب بنجاح');
+      actions.afterCancelled();
+    } else if (outcome) {
+      actions.reloadShown();
+      // The refusal keeps its own text; a cancel that reached no one says why.
+      const text = outcome.kind === 'refused' ? 'لا يمكنك إلغاء هذا الطلب' : outcome.message;
+      showToast(text, { isError: true });
+    }
+  };
   const reasons = AppConstants.cancellationReasons;
   return (
     <Box {...SHEET_SLOW_OPEN} sx={{ padding: w(16) }}>
@@ -53,7 +58,7 @@ export function ShipmentCancelReasonBottomSheet({ cubit }: DetailsViewProps) {
             <ButtonBase
               role="radio"
               aria-checked={chosen === index}
-              onClick={() => cubit.selectCancellationReason(index)}
+              onClick={() => actions.selectReason(index)}
               sx={{
                 width: '100%',
                 justifyContent: 'flex-start',
@@ -81,7 +86,7 @@ export function ShipmentCancelReasonBottomSheet({ cubit }: DetailsViewProps) {
               showToast('يرجى تحديد سبب الغاء الطلب', { isError: true });
               return;
             }
-            void awaitCancel(cubit);
+            void cancel();
           }}
         />
       </Box>
@@ -89,18 +94,17 @@ export function ShipmentCancelReasonBottomSheet({ cubit }: DetailsViewProps) {
   );
 }
 
-export function ShipmentCancelBtn({
-  cubit,
+/** "إلغاء الطلب": the fee consent, then the reasons sheet with no reason chosen. */
+export function CancelOrderBtn<S, R>({
+  actions,
   color = ButtonColors.blue,
-}: DetailsViewProps & { color?: string }) {
+}: OrderActionsProps<S, R> & { color?: string }) {
   const onPressed = () => {
     void showDialog(
-      <CancelShipmentDialog
-        onRefuse={() => MagicRouter.pop()}
+      <CancelConsent
         onAccept={() => {
-          cubit.selectCancellationReason(undefined);
-          MagicRouter.pop();
-          void showBottomSheet(<ShipmentCancelReasonBottomSheet cubit={cubit} />);
+          actions.selectReason(undefined);
+          void showBottomSheet(<CancelReasonBottomSheet actions={actions} />);
         }}
       />,
     );

@@ -10,6 +10,7 @@ import type { ShipmentNotification } from '../../../model/shipment-notification'
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 import type { ShipmentDetailsCubit } from '../logic/shipment-details-cubit';
+import { showToast } from '../../../core/ui/toast/toast';
 
 // Where the details hand the merchant on: each is a typed route, whichever feature fills it.
 
@@ -56,6 +57,20 @@ export const isShipmentRouteOf =
       (entry.argument as Partial<ShipmentTrackingModel> | undefined)?.shipmentId === shipmentId);
 
 export const NOT_TRACKABLE = 'الطلب غير قابل للتتبع';
+
+/** The hand-over of the held shipment, or the toast when it has no courier. */
+export async function openShipmentHandOver(
+  cubit: ShipmentDetailsCubit,
+  shipment: ShipmentDetailsModel,
+): Promise<void> {
+  if (!shipment.courier || shipment.courierId === undefined) {
+    showToast(NOT_TRACKABLE, { isError: true });
+    return;
+  }
+  const nationalId = await cubit.readCourierNationalId(shipment.courierId);
+  if (nationalId === undefined) return;
+  void openHandOver(cubit.trackingRecord(shipment, nationalId));
+}
 
 /** What every view of the details takes: the app-wide state holder, handed down. */
 export interface DetailsViewProps {

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { getIt } from '../../../core/di/get-it';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { showDialog } from '../../../core/navigation/overlays';
 import { Preferences } from '../../../core/storage/preferences';
 import { DialogFrame } from '../../../core/ui/dialogs/dialog-frame';
@@ -21,6 +21,7 @@ import {
 } from '../../hand-over';
 import { offersHandOffOf, recordCodeOf } from '../logic/details-hand-offs';
 import { openOffers, type DetailsViewProps } from './details-openers';
+import { BouncingDots } from '../../../core/ui/widgets/bouncing-dots';
 
 const HAND_OVER_DUE: ReadonlySet<string> = new Set([
   LiveStatusValue.receivingShipment,
@@ -31,12 +32,13 @@ const HAND_OVER_DUE: ReadonlySet<string> = new Set([
 
 /** A failed refresh offers another try instead of closing on nothing. */
 function RefreshFailedDialog({ onRetry }: { onRetry: () => void }) {
+  const close = useCloseSelf();
   return (
     <DialogFrame radius={16} label="برجاء المحاولة مرة اخري">
       <Box sx={{ padding: w(20), minHeight: h(120), display: 'flex' }}>
         <NetworkErrorWidget
           onRetry={() => {
-            MagicRouter.pop();
+            close();
             onRetry();
           }}
         />
@@ -128,36 +130,6 @@ export function HandOverQrButton({ onClick }: { onClick: () => void }) {
   );
 }
 
-function BouncingDots() {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        display: 'flex',
-        gap: w(2),
-        '@keyframes lumakBounce': {
-          '0%, 80%, 100%': { transform: 'scale(0)' },
-          '40%': { transform: 'scale(1)' },
-        },
-      }}
-    >
-      {[0, 1, 2].map((n) => (
-        <Box
-          key={n}
-          sx={{
-            width: w(6),
-            height: w(6),
-            borderRadius: '50%',
-            bgcolor: AppColors.white,
-            animation: 'lumakBounce 1400ms infinite ease-in-out both',
-            animationDelay: `${n * 160}ms`,
-          }}
-        />
-      ))}
-    </Box>
-  );
-}
-
 /** The badge of a shipment that waits for offers; it opens them. */
 export function ShipmentDetailsWaitingOffers({ cubit }: DetailsViewProps) {
   return (
@@ -187,7 +159,7 @@ export function WaitingOffersBadge({ onClick }: { onClick: () => void }) {
       <Typography sx={{ fontSize: sp(11), fontWeight: 600, whiteSpace: 'nowrap' }}>
         في انتظار العروض
       </Typography>
-      <BouncingDots />
+      <BouncingDots dot={6} gap={2} color={AppColors.white} />
     </ButtonBase>
   );
 }

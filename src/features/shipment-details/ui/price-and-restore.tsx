@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import { useNavigation } from '../../../core/navigation/navigation-ex';
 import { showDialog } from '../../../core/navigation/overlays';
-import { useCubitState } from '../../../core/state/hooks';
-import { useCubitListener } from '../../../core/state/use-cubit-outcome';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
+import { useCubitSelector } from '../../../core/state/hooks';
 import { DialogFrame } from '../../../core/ui/dialogs/dialog-frame';
 import { EditText } from '../../../core/ui/forms/edit-text';
 import { Form } from '../../../core/ui/forms/form-key';
@@ -11,37 +10,39 @@ import { showToast } from '../../../core/ui/toast/toast';
 import { CustomLoadingIndicator } from '../../../core/ui/widgets/custom-loading-indicator';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { ButtonColors } from '../../../model/shipment-status/details-buttons';
-import { openShipmentsList, type DetailsViewProps } from './details-openers';
+import { openShipmentsList } from './details-openers';
+import type { OrderActionsProps } from './order-actions';
 
 /** Index of the "available" chip of the shipments list. */
 const AVAILABLE_CHIP = 0;
 
-export function ShipmentUpdatePriceDialog({ cubit }: DetailsViewProps) {
-  const state = useCubitState(cubit);
-  const navigation = useNavigation();
-  useCubitListener(cubit, (next) => {
-    if (next.kind === 'updatePriceSuccess') {
+/** The new price, confirmed or left; Back does not close it. */
+export function UpdatePriceDialog<S, R>({ actions }: OrderActionsProps<S, R>) {
+  const raising = useCubitSelector(actions.holder, actions.isRaising);
+  const close = useCloseSelf();
+  const confirm = async () => {
+    const outcome = await actions.raisePrice();
+    if (outcome?.kind === 'done') {
       showToast('تم تحديث سعر بنجاح');
-      const id = cubit.state.view.shipment?.id;
-      if (id !== undefined) void cubit.getShipmentDetails(id);
-      navigation.pop();
-    } else if (next.kind === 'updatePriceError') {
-      showToast(next.error, { isError: true });
+      close();
+    } else if (outcome) {
+      showToast(outcome.message, { isError: true });
     }
-  });
+  };
+  const { price } = actions;
   return (
     <DialogFrame radius={16} inset="inset-20" label="سعر التوصيل الجديد">
       <Box sx={{ padding: w(20), display: 'flex', flexDirection: 'column', gap: h(12) }}>
-        <Form formKey={cubit.priceFormKey}>
+        <Form formKey={price.formKey}>
           <EditText
             labelText="سعر التوصيل الجديد"
-            controller={cubit.priceController}
+            controller={price.controller}
             keyboardType="number"
             textInputAction="done"
-            validator={(text) => cubit.priceError(text)}
+            validator={(text) => price.error(text)}
           />
         </Form>
-        {state.kind === 'updatePriceLoading' ? (
+        {raising ? (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             <CustomLoadingIndicator />
           </Box>
@@ -50,9 +51,9 @@ export function ShipmentUpdatePriceDialog({ cubit }: DetailsViewProps) {
             <LumakButton
               text="تأكيد"
               color={ButtonColors.accent}
-              onPressed={() => void cubit.updateShippingCost()}
+              onPressed={() => void confirm()}
             />
-            <LumakButton text="الغاء" color="#FC143B" onPressed={() => navigation.pop()} />
+            <LumakButton text="الغاء" color="#FC143B" onPressed={() => close()} />
           </>
         )}
       </Box>
@@ -60,17 +61,20 @@ export function ShipmentUpdatePriceDialog({ cubit }: DetailsViewProps) {
   );
 }
 
-export function ShipmentIncreasePriceBtn({ cubit, color }: DetailsViewProps & { color: string }) {
+/** "رفع سعر التوصيل": reloads the order first; only an order still open for offers is raised. */
+export function IncreasePriceBtn<S, R>({
+  actions,
+  order,
+  color,
+}: OrderActionsProps<S, R> & { order: R; color: string }) {
   const onPressed = async () => {
-    const id = cubit.state.view.shipment?.id;
-    if (id === undefined) return;
-    await cubit.getShipmentDetails(id);
-    if (cubit.state.view.shipment?.status !== 'available') {
+    const reloaded = await actions.reload(order);
+    if (!reloaded || actions.statusOf(reloaded) !== 'available') {
       showToast('لا يمكن رفع سعر الطلب بسبب تم قبول الطلب', { isError: true });
       return;
     }
-    cubit.preparePriceField();
-    void showDialog(<ShipmentUpdatePriceDialog cubit={cubit} />, {
+    actions.price.prepare();
+    void showDialog(<UpdatePriceDialog actions={actions} />, {
       ignoresBack: true,
       barrierDismissible: false,
     });
@@ -78,21 +82,24 @@ export function ShipmentIncreasePriceBtn({ cubit, color }: DetailsViewProps & { 
   return <LumakButton text="رفع سعر التوصيل" color={color} onPressed={onPressed} />;
 }
 
-export function ShipmentRestoreCancelledButton({ cubit }: DetailsViewProps) {
-  const state = useCubitState(cubit);
-  useCubitListener(cubit, (next) => {
-    if (next.kind === 'restoreCancelError') showToast(next.error, { isError: true });
-    if (next.kind === 'restoreCancelSuccess') {
+/** "إضافة الطلب": restores a cancelled order, then the list of new orders above the first page. */
+export function RestoreCancelledBtn<S, R>({ actions }: OrderActionsProps<S, R>) {
+  const restoring = useCubitSelector(actions.holder, actions.isRestoring);
+  const onPressed = async () => {
+    const outcome = await actions.restore();
+    if (outcome?.kind === 'done') {
       showToast('تم اضافة الطلب بنجاح');
       void openShipmentsList(AVAILABLE_CHIP);
+    } else if (outcome) {
+      showToast(outcome.message, { isError: true });
     }
-  });
-  if (state.kind === 'restoreCancelLoading') return <CustomLoadingIndicator />;
+  };
+  if (restoring) return <CustomLoadingIndicator />;
   return (
     <LumakButton
       text="إضافة الطلب"
       color={ButtonColors.accent}
-      onPressed={() => void cubit.restoreCancelledShipment()}
+      onPressed={() => void onPressed()}
     />
   );
 }

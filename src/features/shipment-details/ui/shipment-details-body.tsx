@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import type { PageRoutes } from '../../../core/navigation/route-names';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { useCubitSelector, useCubitState } from '../../../core/state/hooks';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { PullToRefresh } from '../../../core/ui/kit/pull-to-refresh';
@@ -55,12 +56,11 @@ export function ShipmentDetailsAppBar({
   shipmentId,
   cubit,
 }: { shipmentId: number } & DetailsViewProps) {
+  const close = useCloseSelf<typeof PageRoutes.shipmentDetails>();
+  const shipment = shownShipment(useCubitSelector(cubit, selectView), shipmentId);
   return (
     <DetailsAppBar
-      onBack={() => {
-        const shipment = shownShipment(cubit.state.view, shipmentId);
-        MagicRouter.pop(shipment ? { data: shipment } : undefined);
-      }}
+      onBack={() => close(shipment)}
       title={<ShipmentDetailsAppBarTitle shipmentId={shipmentId} cubit={cubit} />}
     />
   );

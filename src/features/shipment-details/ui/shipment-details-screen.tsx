@@ -1,37 +1,17 @@
 import Box from '@mui/material/Box';
 import { useProviderRead } from '../../../core/di/provider-scope';
 import { useCubitState } from '../../../core/state/hooks';
-import { showToast } from '../../../core/ui/toast/toast';
 import { logger } from '../../../platform/logging/logger';
 import { useFollowedDetails, useRatingOnDelivery } from '../../live-status';
 import { offersHandOffOf } from '../logic/details-hand-offs';
 import { ShipmentDetailsCubit } from '../logic/shipment-details-cubit';
-import {
-  isShipmentRouteOf,
-  NOT_TRACKABLE,
-  openHandOver,
-  openOffers,
-  openRating,
-} from './details-openers';
+import { isShipmentRouteOf, openOffers, openRating, openShipmentHandOver } from './details-openers';
 import { ShipmentDetailsBody } from './shipment-details-body';
 
 export interface ShipmentDetailsScreenProps {
   id: number;
   openOffers: boolean;
   openHandover: boolean;
-}
-
-/** The hand-over of the held shipment, or the toast when it has no courier. */
-export async function openShipmentHandOver(cubit: ShipmentDetailsCubit): Promise<void> {
-  const shipment = cubit.state.view.shipment;
-  if (!shipment) return;
-  if (!shipment.courier || shipment.courierId === undefined) {
-    showToast(NOT_TRACKABLE, { isError: true });
-    return;
-  }
-  const nationalId = await cubit.readCourierNationalId(shipment.courierId);
-  if (nationalId === undefined) return;
-  void openHandOver(cubit.trackingRecord(shipment, nationalId));
 }
 
 /** The details of one shipment on the app-wide state holder; its live status is followed while it is open. */
@@ -42,20 +22,10 @@ export function ShipmentDetailsScreen({
 }: ShipmentDetailsScreenProps) {
   const cubit = useProviderRead(ShipmentDetailsCubit);
   const { shipment: held } = useCubitState(cubit).view;
-  const retry = useFollowedDetails(
-    id,
-    {
-      heldId: () => cubit.state.view.shipment?.id,
-      load: (shipmentId) => cubit.getShipmentDetails(shipmentId),
-      follow: () => void cubit.streamShipmentStatus(),
-      stopFollowing: () => cubit.stopFollowing(),
-    },
-    async () => {
-      const shipment = cubit.state.view.shipment!;
-      if (offers) void openOffers(offersHandOffOf(shipment, cubit.merchant, 'expected'), cubit);
-      if (openHandover) await openShipmentHandOver(cubit);
-    },
-  );
+  const retry = useFollowedDetails(id, cubit, async (shipment) => {
+    if (offers) void openOffers(offersHandOffOf(shipment, cubit.merchant, 'expected'), cubit);
+    if (openHandover) await openShipmentHandOver(cubit, shipment);
+  });
   useRatingOnDelivery((hear) => cubit.onRatingDue(hear), openRating, isShipmentRouteOf(id));
   logger.line('Status : ', held?.status ?? 'null');
 

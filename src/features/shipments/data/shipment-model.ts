@@ -1,34 +1,39 @@
 import { CityModel } from '../../../model/city-model';
-import { optionalList, readFields, type FieldValues } from '../../../model/json/field-table';
-import { readAny, recordMap, requireInt, requireText } from '../../../model/json/json-readers';
+import {
+  optionalInt,
+  optionalListOf,
+  optionalText,
+  readAny,
+  recordMap,
+  requireInt,
+  requireText,
+} from '../../../model/json/json-readers';
 import { StateModel } from '../../../model/state-model';
 import { ShipmentProductModel } from './shipment-product-model';
 
 const RECORD = 'ShipmentModel';
 
-const FIELDS = {
-  receivingCity: ['receiving_city', 'text'],
-  receivingState: ['receiving_state', 'text'],
-  receivingStreet: ['receiving_street', 'text'],
-  deliveringCity: ['delivering_city', 'text'],
-  deliveringState: ['delivering_state', 'text'],
-  deliveringStreet: ['delivering_street', 'text'],
-  paymentMethod: ['payment_method', 'text'],
-  amount: ['amount', 'text'],
-  price: ['price', 'text'],
-  image: ['image', 'text'],
-  slug: ['slug', 'text'],
-  title: ['title', 'text'],
-  tip: ['tip', 'int'],
-  expectedShippingCost: ['expected_shipping_cost', 'text'],
-  agreedShippingCost: ['agreed_shipping_cost', 'text'],
-  isOfferBased: ['is_offer_based', 'int'],
-  agreedShippingCostAfterDiscount: ['agreed_shipping_cost_after_discount', 'text'],
-  flags: ['flags', 'text'],
-  customerIssue: ['customer_issue', 'text'],
-} as const;
-
-export type ShipmentFields = FieldValues<typeof FIELDS>;
+export interface ShipmentFields {
+  readonly receivingCity: string | null;
+  readonly receivingState: string | null;
+  readonly receivingStreet: string | null;
+  readonly deliveringCity: string | null;
+  readonly deliveringState: string | null;
+  readonly deliveringStreet: string | null;
+  readonly paymentMethod: string | null;
+  readonly amount: string | null;
+  readonly price: string | null;
+  readonly image: string | null;
+  readonly slug: string | null;
+  readonly title: string | null;
+  readonly tip: number | null;
+  readonly expectedShippingCost: string | null;
+  readonly agreedShippingCost: string | null;
+  readonly isOfferBased: number | null;
+  readonly agreedShippingCostAfterDiscount: string | null;
+  readonly flags: string | null;
+  readonly customerIssue: string | null;
+}
 
 /** What an edit of a quick-delivery order may replace in its list item. */
 export interface ShipmentEdit {
@@ -102,8 +107,6 @@ export class ShipmentModel implements ShipmentModelInit {
 
   static fromJson(json: unknown): ShipmentModel {
     const map = recordMap(RECORD, json);
-    const products = optionalList(RECORD, map, 'products');
-    const children = optionalList(RECORD, map, 'children');
     return new ShipmentModel({
       id: requireInt(RECORD, map, 'id'),
       receivingStateModel: StateModel.fromJson(readAny(map, 'receiving_state_model')),
@@ -112,9 +115,28 @@ export class ShipmentModel implements ShipmentModelInit {
       deliveringCityModel: CityModel.fromJson(readAny(map, 'delivering_city_model')),
       createdAt: requireText(RECORD, map, 'created_at'),
       status: requireText(RECORD, map, 'status'),
-      ...readFields(RECORD, map, FIELDS),
-      products: products?.map((line) => ShipmentProductModel.fromJson(line)) ?? null,
-      children: children?.map((child) => ShipmentModel.fromJson(child)) ?? null,
+      receivingCity: optionalText(RECORD, map, 'receiving_city') ?? null,
+      receivingState: optionalText(RECORD, map, 'receiving_state') ?? null,
+      receivingStreet: optionalText(RECORD, map, 'receiving_street') ?? null,
+      deliveringCity: optionalText(RECORD, map, 'delivering_city') ?? null,
+      deliveringState: optionalText(RECORD, map, 'delivering_state') ?? null,
+      deliveringStreet: optionalText(RECORD, map, 'delivering_street') ?? null,
+      paymentMethod: optionalText(RECORD, map, 'payment_method') ?? null,
+      amount: optionalText(RECORD, map, 'amount') ?? null,
+      price: optionalText(RECORD, map, 'price') ?? null,
+      image: optionalText(RECORD, map, 'image') ?? null,
+      slug: optionalText(RECORD, map, 'slug') ?? null,
+      title: optionalText(RECORD, map, 'title') ?? null,
+      tip: optionalInt(RECORD, map, 'tip') ?? null,
+      expectedShippingCost: optionalText(RECORD, map, 'expected_shipping_cost') ?? null,
+      agreedShippingCost: optionalText(RECORD, map, 'agreed_shipping_cost') ?? null,
+      isOfferBased: optionalInt(RECORD, map, 'is_offer_based') ?? null,
+      agreedShippingCostAfterDiscount:
+        optionalText(RECORD, map, 'agreed_shipping_cost_after_discount') ?? null,
+      flags: optionalText(RECORD, map, 'flags') ?? null,
+      customerIssue: optionalText(RECORD, map, 'customer_issue') ?? null,
+      products: optionalListOf(RECORD, map, 'products', ShipmentProductModel.fromJson) ?? null,
+      children: optionalListOf(RECORD, map, 'children', ShipmentModel.fromJson) ?? null,
     });
   }
 

@@ -1,17 +1,15 @@
 import {
-  readFields,
-  writeFields,
-  type FieldValues,
-  optionalMember,
-} from '../../../model/json/field-table';
-import {
+  optionalInt,
+  optionalNumber,
+  optionalText,
+  readAny,
   recordMap,
   requireInt,
   requireMap,
   requireText,
   type JsonMap,
 } from '../../../model/json/json-readers';
-import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
+import { productDetailsEntries } from '../../../model/catalogue/product-details';
 
 /** The category of a product as it was when the shipment was made. */
 export class ProductCategory {
@@ -35,24 +33,13 @@ export class ProductCategory {
   }
 }
 
-const INFO_FIELDS = {
-  name: ['name', 'text'],
-  // A product may be priced with a fraction (100.5): the snapshot keeps the price as it was.
-  defaultPrice: ['default_price', 'real'],
-  description: ['description', 'text'],
-  categoryId: ['category_id', 'int'],
-  image: ['image', 'text'],
-  length: ['length', 'text'],
-  width: ['width', 'text'],
-  height: ['height', 'text'],
-  weight: ['weight', 'text'],
-} as const;
-
-type InfoFields = FieldValues<typeof INFO_FIELDS>;
+/** The snapshot's members that may be absent. */
+type InfoFields = Omit<ShipmentProductInfoModel, 'id' | 'productCategory' | 'toJson'>;
 
 /** The product snapshot of a shipment's product line. */
 export class ShipmentProductInfoModel {
   readonly name: string | null;
+  // A product may be priced with a fraction (100.5): the snapshot keeps the price as it was.
   readonly defaultPrice: number | null;
   readonly description: string | null;
   readonly categoryId: number | null;
@@ -83,7 +70,17 @@ export class ShipmentProductInfoModel {
     const map = recordMap(record, json);
     return new ShipmentProductInfoModel(
       requireInt(record, map, 'id'),
-      readFields(record, map, INFO_FIELDS),
+      {
+        name: optionalText(record, map, 'name') ?? null,
+        defaultPrice: optionalNumber(record, map, 'default_price') ?? null,
+        description: optionalText(record, map, 'description') ?? null,
+        categoryId: optionalInt(record, map, 'category_id') ?? null,
+        image: optionalText(record, map, 'image') ?? null,
+        length: optionalText(record, map, 'length') ?? null,
+        width: optionalText(record, map, 'width') ?? null,
+        height: optionalText(record, map, 'height') ?? null,
+        weight: optionalText(record, map, 'weight') ?? null,
+      },
       ProductCategory.fromJson(requireMap(record, map, 'product_category')),
     );
   }
@@ -91,18 +88,14 @@ export class ShipmentProductInfoModel {
   toJson(): JsonMap {
     return {
       id: this.id,
-      ...writeFields(INFO_FIELDS, this),
+      name: this.name,
+      default_price: this.defaultPrice,
+      description: this.description,
+      ...productDetailsEntries(this),
       product_category: this.productCategory.toJson(),
     };
   }
 }
-
-const LINE_FIELDS = {
-  id: ['id', 'int'],
-  shipmentId: ['shipment_id', 'int'],
-  productId: ['product_id', 'int'],
-  qty: ['qty', 'int'],
-} as const;
 
 /** One product line of a list item. */
 export class ShipmentProductModel {
@@ -123,24 +116,15 @@ export class ShipmentProductModel {
   static fromJson(json: unknown): ShipmentProductModel {
     const record = 'ShipmentProductModel';
     const map = recordMap(record, json);
-    const ints = readFields(record, map, LINE_FIELDS);
-    const texts = readFields(record, map, {
-      createdAt: ['created_at', 'text'],
-      updatedAt: ['updated_at', 'text'],
-    });
-    const price = optionalMember(map, 'price');
-    if (price !== null && (typeof price !== 'number' || !Number.isFinite(price))) {
-      throw new UnreadableRecordError(record, 'price', 'must be a number');
-    }
     return new ShipmentProductModel(
-      ints.id,
-      ints.shipmentId,
-      ints.productId,
-      ints.qty,
-      price,
-      optionalMember(map, 'total'),
-      texts.createdAt,
-      texts.updatedAt,
+      optionalInt(record, map, 'id') ?? null,
+      optionalInt(record, map, 'shipment_id') ?? null,
+      optionalInt(record, map, 'product_id') ?? null,
+      optionalInt(record, map, 'qty') ?? null,
+      optionalNumber(record, map, 'price') ?? null,
+      readAny(map, 'total') ?? null,
+      optionalText(record, map, 'created_at') ?? null,
+      optionalText(record, map, 'updated_at') ?? null,
       ShipmentProductInfoModel.fromJson(requireMap(record, map, 'product_info')),
     );
   }

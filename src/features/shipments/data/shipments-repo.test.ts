@@ -128,6 +128,34 @@ describe('ShipmentsResponseBody.fromJson', () => {
     expect(logged.some((text) => text.startsWith('shipment item unreadable'))).toBe(true);
   });
 
+  it('writes a product line back in the wire order', () => {
+    const written = {
+      id: 5,
+      shipment_id: 1,
+      product_id: 12,
+      qty: 2,
+      price: 100.5,
+      total: '201.00',
+      created_at: 'c',
+      updated_at: 'u',
+      product_info: {
+        id: 12,
+        name: 'حذاء',
+        default_price: 100.5,
+        description: 'حذاء رياضي',
+        category_id: 4,
+        image: 'products/12.png',
+        length: '30',
+        width: '20',
+        height: '15',
+        weight: '1.5',
+        product_category: { id: 4, name: 'أحذية', image: 'categories/4.png' },
+      },
+    };
+    const body = ShipmentsResponseBody.fromJson(page({ data: [item({ products: [written] })] }));
+    expect(JSON.stringify(body.data[0]!.products![0]!.toJson())).toBe(JSON.stringify(written));
+  });
+
   it('reads a decimal default price of a line as the number it is', () => {
     // A shipment made of products priced like 100.5, as its list item comes back.
     const priced = item({

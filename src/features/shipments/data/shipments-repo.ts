@@ -5,11 +5,15 @@ import { MerchantRepository } from '../../../core/networking/merchant-repository
 import type { DataResult } from '../../../core/networking/result';
 import type { Preferences } from '../../../core/storage/preferences';
 import { ShipmentsResponseBody } from './shipments-response-body';
+import { shipmentsRepoKey } from './shipments-repo-key';
 
 export type ShipmentsHttp = Pick<typeof DioFactory, 'getData'>;
 
 /** The shipments list request: one page of one status. Holds no state. */
 export class ShipmentsRepo extends MerchantRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = shipmentsRepoKey;
+
   constructor(
     prefs: Preferences,
     settings: InstallSettings,

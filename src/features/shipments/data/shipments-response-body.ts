@@ -1,13 +1,13 @@
 import {
-  isJsonMap,
-  readAny,
+  optionalMap,
+  readList,
+  readMap,
   recordMap,
-  requireInt,
+  requireNumber,
   type JsonMap,
 } from '../../../model/json/json-readers';
-import { optionalMap, optionalMember } from '../../../model/json/field-table';
 import { readRecord } from '../../../model/json/read-record';
-import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
+import { PaginatedPage, type PageFields } from '../../../model/paginated-page';
 import { logger } from '../../../platform/logging/logger';
 import { ShipmentModel } from './shipment-model';
 
@@ -17,8 +17,8 @@ const RECORD = 'ShipmentsResponseBody';
  * "data" as a list, or as an object keyed by id (its values in key order); else no items. An
  * item that cannot be read is left out and logged: one record never fails its whole page.
  */
-function readItems(value: unknown): ShipmentModel[] {
-  const items = Array.isArray(value) ? value : isJsonMap(value) ? Object.values(value) : [];
+function readItems(map: JsonMap): ShipmentModel[] {
+  const items = readList(map, 'data') ?? Object.values(readMap(map, 'data') ?? {});
   const read: ShipmentModel[] = [];
   for (const item of items) {
     const outcome = readRecord(ShipmentModel.fromJson, item);
@@ -30,36 +30,37 @@ function readItems(value: unknown): ShipmentModel[] {
 
 function readCounts(map: JsonMap): Readonly<Record<string, number>> | null {
   const counts = optionalMap(RECORD, map, 'statusCounts');
-  if (counts === null) return null;
+  if (counts === undefined) return null;
   const out: Record<string, number> = {};
-  for (const [key, value] of Object.entries(counts)) {
-    if (typeof value !== 'number' || !Number.isFinite(value)) {
-      throw new UnreadableRecordError(RECORD, `statusCounts.${key}`, 'must be a number');
-    }
-    out[key] = value;
-  }
+  for (const key of Object.keys(counts)) out[key] = requireNumber(RECORD, counts, key);
   return Object.freeze(out);
 }
 
 /** One page of the shipments of one status, with the counts of every status. */
-export class ShipmentsResponseBody {
-  constructor(
-    readonly data: readonly ShipmentModel[],
-    /** How many shipments the selected status holds. */
-    readonly total: number,
-    readonly perPage: number | null,
-    readonly statusCounts: Readonly<Record<string, number>> | null,
-  ) {}
+export class ShipmentsResponseBody extends PaginatedPage<ShipmentModel> {
+  declare readonly data: readonly ShipmentModel[];
+  /** How many shipments the selected status holds. */
+  declare readonly total: number;
 
+  constructor(
+    fields: Partial<PageFields<ShipmentModel>> & {
+      readonly data: readonly ShipmentModel[];
+      readonly total: number;
+    },
+    readonly statusCounts: Readonly<Record<string, number>> | null,
+  ) {
+    super(fields);
+  }
+
+  /** "current_page" and "total" must be there; "data" is never absent, at worst empty. */
   static fromJson(json: unknown): ShipmentsResponseBody {
-    const map = recordMap(RECORD, json);
-    const data = readItems(readAny(map, 'data'));
-    requireInt(RECORD, map, 'current_page');
-    const total = requireInt(RECORD, map, 'total');
-    const perPage = optionalMember(map, 'per_page');
-    if (perPage !== null && (typeof perPage !== 'number' || !Number.isSafeInteger(perPage))) {
-      throw new UnreadableRecordError(RECORD, 'per_page', 'must be an integer');
-    }
-    return new ShipmentsResponseBody(data, total, perPage, readCounts(map));
+    const fields = PaginatedPage.readFields(RECORD, json, ShipmentModel.fromJson, {
+      require: ['currentPage', 'total'],
+      readData: readItems,
+    });
+    return new ShipmentsResponseBody(
+      { ...fields, data: fields.data ?? [] },
+      readCounts(recordMap(RECORD, json)),
+    );
   }
 }

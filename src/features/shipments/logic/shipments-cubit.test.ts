@@ -31,7 +31,7 @@ const pageOf = (
   n: number,
   counts: Record<string, number> | null = null,
   perPage: number | null = 10,
-) => DataResult.success(new ShipmentsResponseBody(items(n), 40, perPage, counts));
+) => DataResult.success(new ShipmentsResponseBody({ data: items(n), total: 40, perPage }, counts));
 
 function setUp() {
   const repo = new FakeRepo();
@@ -78,10 +78,13 @@ describe('ShipmentsCubit chips', () => {
     expect(cubit.chipCount(6)).toBe(7);
     expect(cubit.chipCount(8)).toBe(1);
     expect(cubit.chipCount(0)).toBe(0);
+    expect(cubit.state.view.chipCounts[6]).toBe(7);
     void cubit.getShipments();
     repo.calls[1]!.answer(DataResult.error('x'));
     await new Promise((r) => setTimeout(r, 0));
     expect(cubit.chipCount(6)).toBe(7);
+    expect(cubit.state).toMatchObject({ kind: 'error', view: { total: 40 } });
+    expect(cubit.state.view.chipCounts[6]).toBe(7);
   });
 });
 
@@ -162,7 +165,7 @@ describe('ShipmentsCubit stale and unreadable pages', () => {
     void cubit.getShipments();
     repo.calls[0]!.answer(new UnreadableRecordError('ShipmentsResponseBody', 'total', 'bad'));
     await settle();
-    expect(cubit.state).toEqual({
+    expect(cubit.state).toMatchObject({
       kind: 'unreadable',
       message: 'حدث خطأ ما, الرجاء المحاولة مرة اخرى',
     });
@@ -178,6 +181,11 @@ describe('ShipmentsCubit stale and unreadable pages', () => {
     await settle();
     expect(cubit.state.kind).toBe('changeFilter');
     expect(cubit.listState.kind).toBe('unreadable');
+    // What the screen draws: the new chip, the list's failure.
+    expect(cubit.state).toMatchObject({
+      view: { selectedIndex: 2 },
+      list: { kind: 'unreadable' },
+    });
   });
 });
 

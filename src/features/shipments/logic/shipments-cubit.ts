@@ -9,20 +9,51 @@ import type { ShipmentEdit, ShipmentModel } from '../data/shipment-model';
 import type { ShipmentsRepo } from '../data/shipments-repo';
 import type { ShipmentsResponseBody } from '../data/shipments-response-body';
 
+/** What the screen draws, carried by every state as it was when the state was emitted. */
+export interface ShipmentsView {
+  /** The chip shown. */
+  readonly selectedIndex: number;
+  /** Every shipment loaded, in order; none before the first load. */
+  readonly shipments: readonly ShipmentModel[] | null;
+  /** The back end's count for the chip of the last page read. */
+  readonly total: number | undefined;
+  /** The count on each chip, from the last page read, whatever chip it was for. */
+  readonly chipCounts: readonly number[];
+}
+
 /**
- * The list states. Each emission is a fresh value, so two successes in a row both redraw.
+ * The list's states. Each emission is a fresh value, so two successes in a row both redraw.
  * `unreadable` is a page the app could not read: it shows the error view with a retry.
  */
-export type ShipmentsStates =
-  | { readonly kind: 'initial' }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'pagingLoading' }
-  | { readonly kind: 'success' }
-  | { readonly kind: 'error' }
-  | { readonly kind: 'unreadable'; readonly message: string }
-  | { readonly kind: 'changeFilter' };
+export type ShipmentsListState =
+  | {
+      readonly kind: 'initial' | 'loading' | 'pagingLoading' | 'success' | 'error';
+      readonly view: ShipmentsView;
+    }
+  | { readonly kind: 'unreadable'; readonly message: string; readonly view: ShipmentsView };
 
-const state = <K extends ShipmentsStates['kind']>(kind: K) => ({ kind }) as ShipmentsStates;
+/** The list states, and a finished chip change, which keeps the list's last state in `list`. */
+export type ShipmentsStates =
+  | ShipmentsListState
+  | {
+      readonly kind: 'changeFilter';
+      readonly list: ShipmentsListState;
+      readonly view: ShipmentsView;
+    };
+
+type ListOutcome =
+  | { readonly kind: Exclude<ShipmentsListState['kind'], 'unreadable'> }
+  | { readonly kind: 'unreadable'; readonly message: string };
+
+const chipCountsOf = (response: ShipmentsResponseBody | null): readonly number[] =>
+  BaseShipmentStatus.shipmentStatusList.map((status) =>
+    statusChipCount(status, response?.statusCounts),
+  );
+
+const INITIAL: ShipmentsListState = {
+  kind: 'initial',
+  view: { selectedIndex: 0, shipments: null, total: undefined, chipCounts: chipCountsOf(null) },
+};
 
 /** An edited quick-delivery order as its details screen hands it back. */
 export interface TuvaloEdit extends ShipmentEdit {
@@ -36,10 +67,11 @@ export class ShipmentsCubit extends Cubit<ShipmentsStates> {
   /** The last page read; its counts feed every chip, whatever chip it was for. */
   shipmentsResponse: ShipmentsResponseBody | null = null;
   /** What the list and count line draw: the last state before a chip change finished. */
-  listState: ShipmentsStates = state('initial');
+  listState: ShipmentsListState = INITIAL;
+  private chipCounts = INITIAL.view.chipCounts;
 
   constructor(repository: ShipmentsRepo) {
-    super(state('initial'));
+    super(INITIAL);
     // A chip's status is read when its page is asked, so a chip change reloads its own list.
     this.pages = new PagedList(
       (page) =>
@@ -65,10 +97,19 @@ export class ShipmentsCubit extends Cubit<ShipmentsStates> {
     return this.pages.items ?? null;
   }
 
-  override emit(next: ShipmentsStates): void {
+  private view(): ShipmentsView {
+    return {
+      selectedIndex: this.selectedIndex,
+      shipments: this.pages.items ?? null,
+      total: this.shipmentsResponse?.total,
+      chipCounts: this.chipCounts,
+    };
+  }
+
+  private publish(outcome: ListOutcome): void {
     if (this.isClosed) return;
-    if (next.kind !== 'changeFilter') this.listState = next;
-    super.emit(next);
+    this.listState = { ...outcome, view: this.view() } as ShipmentsListState;
+    this.emit(this.listState);
   }
 
   get isLoading(): boolean {
@@ -77,8 +118,7 @@ export class ShipmentsCubit extends Cubit<ShipmentsStates> {
 
   /** The count shown on chip `index`. */
   chipCount(index: number): number {
-    const status = BaseShipmentStatus.shipmentStatusList[index];
-    return status ? statusChipCount(status, this.shipmentsResponse?.statusCounts) : 0;
+    return this.chipCounts[index] ?? 0;
   }
 
   /**
@@ -91,7 +131,8 @@ export class ShipmentsCubit extends Cubit<ShipmentsStates> {
     if (!isForcedGetData && !changes) return;
     this.selectedIndex = index;
     await this.load(false, true);
-    this.emit(state('changeFilter'));
+    if (!this.isClosed)
+      this.emit({ kind: 'changeFilter', list: this.listState, view: this.view() });
   }
 
   /** Reloads page 1 of the selected chip, or with `isPaging` asks for the next page. */
@@ -105,22 +146,23 @@ export class ShipmentsCubit extends Cubit<ShipmentsStates> {
     const load = await this.pages.load({
       isPaging,
       replacesRunning,
-      onStart: () => this.emit(state(isPaging ? 'pagingLoading' : 'loading')),
+      onStart: () => this.publish({ kind: isPaging ? 'pagingLoading' : 'loading' }),
     });
     if (load.kind === 'skipped') return;
     if (load.kind === 'failed') {
-      if (load.thrown === undefined) this.emit(state('error'));
+      if (load.thrown === undefined) this.publish({ kind: 'error' });
       else if (!(load.thrown instanceof UnreadableRecordError)) throw load.thrown;
       else {
         logger.line('shipments page unreadable', ` ${load.thrown.message}`);
-        this.emit({ kind: 'unreadable', message: GENERIC_FAILURE_RETRY });
+        this.publish({ kind: 'unreadable', message: GENERIC_FAILURE_RETRY });
       }
       return;
     }
     this.shipmentsResponse = load.body;
+    this.chipCounts = chipCountsOf(load.body);
     // A fresh array for every page, so what draws the list sees the change.
     this.pages.items = [...load.items];
-    this.emit(state('success'));
+    this.publish({ kind: 'success' });
   }
 
   /** Puts an edited quick-delivery order's fields into its list item, in place. */
@@ -129,6 +171,6 @@ export class ShipmentsCubit extends Cubit<ShipmentsStates> {
     const at = list?.findIndex((item) => item.id === order.id) ?? -1;
     if (!list || at < 0) return;
     this.pages.items = list.map((item, i) => (i === at ? item.copyWith(order) : item));
-    this.emit(state('success'));
+    this.publish({ kind: 'success' });
   }
 }

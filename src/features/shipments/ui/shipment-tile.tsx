@@ -1,11 +1,11 @@
 import { memo, type ReactNode } from 'react';
-import { useProvider } from '../../../core/di/provider-scope';
+import { useLocationStates } from './use-location-states';
 import { navigator } from '../../../core/navigation/navigator';
 import { useStillShown } from '../../../core/ui/use-still-shown';
 import { PageRoutes, ScreenRoutes } from '../../../core/navigation/route-names';
 import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { CustomTap } from '../../../core/ui/widgets/custom-tap';
-import { AddShipmentProvider } from '../../locations';
+import { cityNameById, stateNameById } from '../../locations';
 import type { ShipmentModel } from '../data/shipment-model';
 import type { ShipmentsCubit, TuvaloEdit } from '../logic/shipments-cubit';
 import { bulkFigures, singleFigures, tileLayout, UNKNOWN } from './tile-figures';
@@ -117,6 +117,19 @@ function Figure({ icon, text }: { icon: string; text: string }) {
 const placeName = (state: { name: string }, city: { name: string }) =>
   `${state.name} - ${city.name}`;
 
+/** The order value and fee of a tile, and its tip when it has one; texts as each tile words them. */
+function TilePrices({ value, fee, tip }: { value: string; fee: string; tip: string | null }) {
+  return (
+    <>
+      <Figures>
+        <Figure icon="assets/images/money_icon.png" text={value} />
+        <Figure icon="assets/images/van_icon.png" text={fee} />
+      </Figures>
+      {tip && <Figure icon="assets/images/tip.png" text={tip} />}
+    </>
+  );
+}
+
 function isTuvaloEdit(value: unknown): value is TuvaloEdit {
   const order = value as { id?: unknown; slug?: unknown } | null | undefined;
   return typeof order?.id === 'number' && typeof order.slug === 'string';
@@ -150,16 +163,11 @@ function SingleTile({ item, cubit }: { item: ShipmentModel; cubit: ShipmentsCubi
           placeLines={1}
           issueIcon={f.hasIssue ? 'assets/images/issue_box.svg' : null}
           prices={
-            <>
-              <Figures>
-                <Figure
-                  icon="assets/images/money_icon.png"
-                  text={`قيمة الطلب :${f.orderValue} جنية`}
-                />
-                <Figure icon="assets/images/van_icon.png" text={`رسوم التوصيل :${f.fee} جنية`} />
-              </Figures>
-              {f.tip && <Figure icon="assets/images/tip.png" text={`الإكرامية :${f.tip}`} />}
-            </>
+            <TilePrices
+              value={`قيمة الطلب :${f.orderValue} جنية`}
+              fee={`رسوم التوصيل :${f.fee} جنية`}
+              tip={f.tip ? `الإكرامية :${f.tip}` : null}
+            />
           }
         />
       }
@@ -169,11 +177,11 @@ function SingleTile({ item, cubit }: { item: ShipmentModel; cubit: ShipmentsCubi
 
 function BulkTile({ item, cubit }: { item: ShipmentModel; cubit: ShipmentsCubit }) {
   const shown = useStillShown();
-  const places = useProvider(AddShipmentProvider);
+  const states = useLocationStates();
   const layout = tileLayout(item);
   const f = bulkFigures(item, layout.kind === 'bulk' ? layout.first : null);
   const name = (stateId: number, cityId: number) =>
-    `${places.getStateNameById(stateId) ?? UNKNOWN} - ${places.getCityNameById(stateId, cityId) ?? UNKNOWN}`;
+    `${stateNameById(states, stateId) ?? UNKNOWN} - ${cityNameById(states, stateId, cityId) ?? UNKNOWN}`;
   const open = async () => {
     const reload = await navigator.pushNamed(ScreenRoutes.bulkShipmentDetails, {
       id: item.id,
@@ -197,16 +205,11 @@ function BulkTile({ item, cubit }: { item: ShipmentModel; cubit: ShipmentsCubit 
           placeLines={2}
           issueIcon={f.hasIssue ? 'assets/images/isuue_box.svg' : null}
           prices={
-            <>
-              <Figures>
-                <Figure
-                  icon="assets/images/money_icon.png"
-                  text={`قيمة الطلب :${f.orderValue} جنيه`}
-                />
-                <Figure icon="assets/images/van_icon.png" text={`رسوم التوصيل : ${f.fee} `} />
-              </Figures>
-              {f.tip && <Figure icon="assets/images/tip.png" text={`الإكرامية : ${f.tip} جنية`} />}
-            </>
+            <TilePrices
+              value={`قيمة الطلب :${f.orderValue} جنيه`}
+              fee={`رسوم التوصيل : ${f.fee} `}
+              tip={f.tip ? `الإكرامية : ${f.tip} جنية` : null}
+            />
           }
         />
       }

@@ -16,7 +16,7 @@ import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
 import { BaseShipmentStatus } from '../../../model/shipment-status/base-shipment-status';
 import type { ShipmentModel } from '../data/shipment-model';
 import { ShipmentsRepo } from '../data/shipments-repo';
-import { ShipmentsCubit, type ShipmentsStates } from '../logic/shipments-cubit';
+import { ShipmentsCubit, type ShipmentsListState } from '../logic/shipments-cubit';
 import { ShipmentTile } from './shipment-tile';
 import { ShipmentsLoading } from './shipments-loading';
 
@@ -87,12 +87,13 @@ const ShipmentFilterList = memo(function ShipmentFilterList({
   cubit,
   selectedIndex,
   isLoading,
+  counts,
 }: {
   cubit: ShipmentsCubit;
   selectedIndex: number;
   isLoading: boolean;
-  /** The chips' counts, joined: a new count redraws them. */
-  counts: string;
+  /** The chips' counts; the holder keeps the list until a page brings new ones. */
+  counts: readonly number[];
 }) {
   return (
     <Box
@@ -110,7 +111,7 @@ const ShipmentFilterList = memo(function ShipmentFilterList({
         <ShipmentFilterItem
           key={status.status}
           text={status.statusAr}
-          count={cubit.chipCount(index)}
+          count={counts[index] ?? 0}
           isSelected={index === selectedIndex}
           isLoading={isLoading}
           onTap={() => void cubit.filterAndGetShipments(index)}
@@ -120,8 +121,8 @@ const ShipmentFilterList = memo(function ShipmentFilterList({
   );
 });
 
-function ShipmentsHeader({ cubit, state }: { cubit: ShipmentsCubit; state: ShipmentsStates }) {
-  const total = cubit.shipmentsResponse?.total;
+function ShipmentsHeader({ state }: { state: ShipmentsListState }) {
+  const total = state.view.total;
   const shows = state.kind !== 'loading' && state.kind !== 'error' && total !== undefined;
   return <ShipmentsTotal total={shows ? total : undefined} />;
 }
@@ -149,14 +150,22 @@ const ShipmentsTotal = memo(function ShipmentsTotal({ total }: { total: number |
   );
 });
 
-function ShipmentsList({ cubit, state }: { cubit: ShipmentsCubit; state: ShipmentsStates }) {
+function ShipmentsList({
+  cubit,
+  state,
+  selectedIndex,
+}: {
+  cubit: ShipmentsCubit;
+  state: ShipmentsListState;
+  selectedIndex: number;
+}) {
   // Kept across the list's states: the shown rows stay as they are while a page loads.
   const renderTile = useCallback(
     (item: ShipmentModel) => <ShipmentTile shipment={item} cubit={cubit} />,
     [cubit],
   );
   // A refused or unreadable first page ends in the failure, never in the placeholders.
-  const refused = state.kind === 'error' && !cubit.shipments?.length;
+  const refused = state.kind === 'error' && !state.view.shipments?.length;
   if (state.kind === 'unreadable' || refused) {
     return (
       <LoadableView
@@ -171,9 +180,9 @@ function ShipmentsList({ cubit, state }: { cubit: ShipmentsCubit; state: Shipmen
   if (state.kind === 'loading' || state.kind === 'error' || state.kind === 'initial') {
     return <ShipmentsLoading itemCount={5} />;
   }
-  const items = cubit.shipments ?? [];
+  const items = state.view.shipments ?? [];
   if (items.length === 0) {
-    const chip = BaseShipmentStatus.shipmentStatusList[cubit.selectedIndex]!;
+    const chip = BaseShipmentStatus.shipmentStatusList[selectedIndex]!;
     return (
       <Box
         sx={{
@@ -223,17 +232,18 @@ function ShipmentsBody({ initialIndex }: { initialIndex: number }) {
   useLayoutEffect(() => {
     void cubit.filterAndGetShipments(initialIndex, { isForcedGetData: true });
   }, [cubit, initialIndex]);
+  // A finished chip change redraws the chips only; the list keeps the page's outcome.
+  const list = state.kind === 'changeFilter' ? state.list : state;
   return (
     <Box sx={{ paddingBottom: h(16) }}>
       <ShipmentFilterList
         cubit={cubit}
-        selectedIndex={cubit.selectedIndex}
+        selectedIndex={state.view.selectedIndex}
         isLoading={state.kind === 'loading'}
-        counts={BaseShipmentStatus.shipmentStatusList.map((_, i) => cubit.chipCount(i)).join()}
+        counts={state.view.chipCounts}
       />
-      {/* A finished chip change redraws the chips only; these keep the page's outcome. */}
-      <ShipmentsHeader cubit={cubit} state={cubit.listState} />
-      <ShipmentsList cubit={cubit} state={cubit.listState} />
+      <ShipmentsHeader state={list} />
+      <ShipmentsList cubit={cubit} state={list} selectedIndex={state.view.selectedIndex} />
     </Box>
   );
 }

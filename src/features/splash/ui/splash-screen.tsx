@@ -3,43 +3,28 @@ import { AuthProvider } from '../../../core/auth/auth-provider';
 import { loadFeatureRows } from '../../../core/di/feature-rows';
 import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
 import { useProviderRead } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
 import { navigator } from '../../../core/navigation/navigator';
 import { NamedRoutes, ScreenRoutes } from '../../../core/navigation/route-names';
 import { Preferences } from '../../../core/storage/preferences';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
+import { showOfflineDialog } from '../../../core/ui/dialogs/offline-dialog';
 import { closeApp } from '../../../core/ui/dialogs/exit-app-dialog';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp } from '../../../core/ui/style/scale';
 import { runSplashSequence, type SplashViews } from '../logic/splash-sequence';
 import { setStatusBarColor } from './status-bar';
 
-const OFFLINE_TEXT = 'تأكد من الاتصال بشبكة الانترنت';
-
 function splashViews(showVersion: (version: string) => void): SplashViews {
   return {
     showVersion,
-    showRetryDialog: (retry) =>
-      void ActionDialog.show(
-        {
-          message: OFFLINE_TEXT,
-          firstButtonText: 'حاول مرة اخري',
-          onFirstButtonPressed: () => {
-            MagicRouter.pop();
-            retry();
-          },
-          secondButtonText: 'حسناً',
-          onSecondButtonPressed: () => MagicRouter.pop(),
-        },
-        { barrierDismissible: false },
-      ),
+    showRetryDialog: (retry) => void showOfflineDialog(retry, { barrierDismissible: false }),
     showUpdateDialog: () =>
       void ActionDialog.show(
         {
           message: 'عليك تحديث الاصدار الحالي',
           firstButtonText: 'تحديث',
-          onFirstButtonPressed: () => {
-            MagicRouter.pop();
+          onFirstButtonPressed: (close) => {
+            close();
             const store = getIt.get(InstallSettingsToken).storePageUrl;
             void getIt.get(Ports.urlLauncher).openStorePage(store);
           },

@@ -6,6 +6,7 @@ import type {
 import { logger } from '../../../platform/logging/logger';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { Preferences } from '../../../core/storage/preferences';
+import { freshChatProviderKey } from './fresh-chat-provider-key';
 
 export type SupportChatPreferences = Pick<
   Preferences,
@@ -18,6 +19,9 @@ export type SupportChatPreferences = Pick<
  * keeps its last value.
  */
 export class FreshChatProvider extends ChangeNotifier {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = freshChatProviderKey;
+
   /** The service's last unread-count answer. */
   unreadCountAnswer: SupportChatUnreadCount = {};
   /** None until an answer carried one. */

@@ -3,6 +3,7 @@ import { DataResult } from '../../../core/networking/result';
 import { GetPlaceId } from '../../../model/get-place-id';
 import type { GeocodedPlace, Maps } from '../../../platform/maps/maps';
 import { logger } from '../../../platform/logging/logger';
+import { tuvaloMapRepoKey } from './tuvalo-map-repo-key';
 
 export type MapPlaces = Pick<Maps, 'searchPlaces' | 'reverseGeocode'>;
 
@@ -12,6 +13,9 @@ export type MapPlaces = Pick<Maps, 'searchPlaces' | 'reverseGeocode'>;
  * the fixed retry text.
  */
 export class TuvaloMapRepo {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = tuvaloMapRepoKey;
+
   constructor(private readonly maps: MapPlaces) {}
 
   async getPredictionList(text: string): Promise<DataResult<GetPlaceId[]>> {

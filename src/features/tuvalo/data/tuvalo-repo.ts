@@ -14,6 +14,7 @@ import { logger } from '../../../platform/logging/logger';
 import type { CreateTuvaloRequestBody } from './create-tuvalo-request-body';
 import { CreateTuvaloResponseBody } from './create-tuvalo-response-body';
 import { TuvaloModel } from './tuvalo-model';
+import { tuvaloRepoKey } from './tuvalo-repo-key';
 
 export type TuvaloHttp = Pick<typeof DioFactory, 'postData' | 'putData' | 'deleteData'>;
 
@@ -46,6 +47,9 @@ const asIs = (body: unknown) => body;
  * place its own); an answer that does not read as its record is such a failure too.
  */
 export class TuvaloRepo extends MerchantRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = tuvaloRepoKey;
+
   constructor(
     prefs: Preferences,
     settings: InstallSettings,

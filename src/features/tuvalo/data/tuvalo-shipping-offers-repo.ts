@@ -13,6 +13,7 @@ import {
   requireText,
 } from '../../../model/json/json-readers';
 import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
+import { tuvaloShippingOffersRepoKey } from './tuvalo-shipping-offers-repo-key';
 
 export type TuvaloShippingOffersHttp = Pick<typeof DioFactory, 'getData' | 'postData'>;
 
@@ -66,6 +67,9 @@ export interface AcceptOfferResponseBody {
 
 /** The offers of one quick-delivery order, its status and the acceptance of an offer. */
 export class TuvaloShippingOffersRepo extends MerchantRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = tuvaloShippingOffersRepoKey;
+
   constructor(
     prefs: Preferences,
     settings: InstallSettings,

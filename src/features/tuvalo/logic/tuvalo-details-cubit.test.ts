@@ -231,6 +231,27 @@ describe('cancel and restore', () => {
     expect((await documents.get(['locations', SLUG])).data?.status).toBe('receivingShipment');
   });
 
+  it.each([
+    ['accepted', DataResult.success<void>(), { kind: 'done' }, 1],
+    ['refused', DataResult.error<void>('غير متاح'), { kind: 'refused' }, 0],
+  ])(
+    'a cancel the back end %s answers its outcome and tells the courier only once done',
+    async (_name, answer, outcome, told) => {
+      const { cubit, documents, repo } = await harness();
+      repo.cancelTuvalo.mockResolvedValueOnce(answer);
+      await cubit.getTuvaloDetails(8001);
+      cubit.selectCancellationReason(2);
+      await expect(cubit.cancelTuvalo()).resolves.toEqual(outcome);
+      await expect
+        .poll(
+          async () =>
+            (await documents.query({ collection: ['courier_notifications', '31', '31'] })).docs
+              .length,
+        )
+        .toBe(told);
+    },
+  );
+
   it('deletes only this order’s document on restore, not another one carrying the same id', async () => {
     const { cubit, documents, states } = await harness({ status: 'cancelled' });
     await documents.set(['locations', SLUG], live('closed'));

@@ -1,7 +1,6 @@
 import { merchantIdentity, type MerchantIdentity } from '../../../core/auth/merchant-identity';
 import type { InstallSettings } from '../../../core/config/install-settings';
 import { AppConstants } from '../../../core/constants/app-constants';
-import { Cubit } from '../../../core/state/cubit';
 import type { Preferences } from '../../../core/storage/preferences';
 import { FormKey } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
@@ -13,12 +12,16 @@ import type { DocumentStore } from '../../../platform/documents/document-store';
 import type { FileShare } from '../../../platform/file-share/file-share';
 import { logger } from '../../../platform/logging/logger';
 import {
+  CourierMessenger,
+  FollowedDetailsCubit,
   LiveStatusDocuments,
-  LiveStatusFollower,
-  type CourierMessenger,
-  type LiveStatusFollow,
+  type ActionOutcome,
+  type CancelOutcome,
+  type FollowedStatus,
+  type FollowedView,
 } from '../../live-status';
 import { TuvaloUpdatePriceRequestBody, type TuvaloDetailsRepo } from '../data/tuvalo-details-repo';
+import type { TuvaloHandleShipmentRepo } from '../data/tuvalo-handle-shipment-repo';
 import type { ShippingOfferResponseBody } from '../data/tuvalo-shipping-offers-repo';
 import type { TuvaloModel } from '../data/tuvalo-model';
 import {
@@ -30,10 +33,7 @@ import { StringEx } from '../../../core/text/string-ex';
 import { tuvaloDetailsCubitKey } from './tuvalo-details-cubit-key';
 
 /** What the details draw: the held order and its followed live status, as of the emit. */
-export interface TuvaloDetailsView {
-  order: TuvaloModel | undefined;
-  live: LiveStatusFollow;
-}
+export type TuvaloDetailsView = FollowedView<'order', TuvaloModel>;
 
 /** The steps of the holder: the load, the actions, the chosen reason. */
 export type TuvaloDetailsStep =
@@ -42,7 +42,7 @@ export type TuvaloDetailsStep =
   | { kind: 'TuvaloDetailsSuccessState' }
   | { kind: 'TuvaloDetailsErrorState' }
   | { kind: 'CreateDynamicLinkSuccessState' }
-  | { kind: 'TuvaloDetailsChangeCancellationReasonState' }
+  | { kind: 'TuvaloDetailsChangeCancellationReasonState'; index: number | undefined }
   | { kind: 'TuvaloCancelLoadingState' }
   | { kind: 'TuvaloCancelSuccessState' }
   | { kind: 'TuvaloCancelErrorState' }
@@ -57,19 +57,20 @@ export type TuvaloDetailsStep =
 /** Every state carries the view, so a screen draws only what was emitted. */
 export type TuvaloDetailsState = TuvaloDetailsStep & { view: TuvaloDetailsView };
 
-const NO_LIVE_STATUS: LiveStatusFollow = {
-  documentId: '',
-  courierNationalId: '',
-  status: '',
-  document: undefined,
-};
-
 export const CANCEL_TITLE = 'تم إلغاء توصيل الطلب';
 const ACCEPT_TITLE = 'تم قبول العرض الخاص بك';
 const BETTER_OFFER_TITLE = 'عرض أفضل';
 
+/** The hand-over code requests the details' code button sends. */
+export type TuvaloCodeRequests = Pick<
+  TuvaloHandleShipmentRepo,
+  'refreshHandoverQrCodeMerchantToCourier' | 'refreshHandoverQrCodeCourierToCustomer'
+>;
+
 export interface TuvaloDetailsDeps {
   repo: TuvaloDetailsRepo;
+  /** Asked only when a code is missing; none in tests that tap no code button. */
+  codes?: TuvaloCodeRequests;
   documents: DocumentStore;
   prefs: Preferences;
   settings: Pick<InstallSettings, 'apiHost' | 'webSiteUrl'>;
@@ -86,42 +87,29 @@ type RatingListener = (tracking: ShipmentTrackingModel) => void;
  * document (followed while a details screen is open), cancel, restore, the price rise and
  * the edit result. Every details screen, its actions and the offers' buttons share it.
  */
-export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
+export class TuvaloDetailsCubit extends FollowedDetailsCubit<
+  'order',
+  TuvaloModel,
+  TuvaloDetailsStep
+> {
   /** Registered under this key; the first reader brings the class (`registerOnFirstRead`). */
   static readonly providerKey = tuvaloDetailsCubitKey;
 
-  order: TuvaloModel | undefined;
   orderLink: string | undefined;
   selectedReasonIndex: number | undefined;
   readonly priceController = new TextEditingController();
   readonly priceFormKey = new FormKey();
-  private readonly follower: LiveStatusFollower;
+  protected readonly reloadClears = true;
   private readonly liveDocuments: LiveStatusDocuments;
-  private readonly ratingListeners = new Set<RatingListener>();
-  private loads = 0;
 
   constructor(private readonly deps: TuvaloDetailsDeps) {
-    super({ kind: 'TuvaloDetailsInitialState', view: { order: undefined, live: NO_LIVE_STATUS } });
-    this.follower = new LiveStatusFollower(deps.documents);
+    super(deps.documents, 'order', { kind: 'TuvaloDetailsInitialState' });
     this.liveDocuments = new LiveStatusDocuments(deps.documents);
   }
 
-  /** Emits `step` with the order and live status held now. */
-  private put(step: TuvaloDetailsStep): void {
-    this.emit({ ...step, view: this.viewNow() } as TuvaloDetailsState);
-  }
-
-  /** The held view while nothing in it changed, so a screen's selector sees the same object. */
-  private viewNow(): TuvaloDetailsView {
-    const held = this.state.view;
-    const live = this.follower.now;
-    const same =
-      held.order === this.order &&
-      held.live.documentId === live.documentId &&
-      held.live.courierNationalId === live.courierNationalId &&
-      held.live.status === live.status &&
-      held.live.document === live.document;
-    return same ? held : { order: this.order, live };
+  /** The order shown; cleared while a load runs. */
+  get order(): TuvaloModel | undefined {
+    return this.held;
   }
 
   get merchant(): MerchantIdentity {
@@ -144,22 +132,32 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
     return this.follower.now.document;
   }
 
-  async getTuvaloDetails(id: number): Promise<void> {
-    const load = ++this.loads;
-    this.order = undefined;
-    this.put({ kind: 'TuvaloDetailsLoadingState' });
-    const result = await this.deps.repo.getTuvaloDetails(id);
-    if (load !== this.loads) {
-      // A newer load runs; its answer decides what is shown.
-      return;
-    }
-    if (result.isSuccess && result.data) {
-      this.order = result.data;
-      this.createDynamicLink(id);
-      this.put({ kind: 'TuvaloDetailsSuccessState' });
-    } else {
-      this.put({ kind: 'TuvaloDetailsErrorState' });
-    }
+  /** Loads the order and answers it; undefined when it failed or a newer load overtook it. */
+  getTuvaloDetails(id: number): Promise<TuvaloModel | undefined> {
+    return this.loadRecord(id, true);
+  }
+
+  protected fetch(id: number) {
+    return this.deps.repo.getTuvaloDetails(id);
+  }
+  protected loadingStep(): TuvaloDetailsStep {
+    return { kind: 'TuvaloDetailsLoadingState' };
+  }
+  protected loadedStep(): TuvaloDetailsStep {
+    return { kind: 'TuvaloDetailsSuccessState' };
+  }
+  protected failedStep(): TuvaloDetailsStep {
+    return { kind: 'TuvaloDetailsErrorState' };
+  }
+  /** An order's document is named by its slug. */
+  protected documentOf(order: TuvaloModel) {
+    return { documentId: order.slug, courierId: order.courierId ?? undefined };
+  }
+  protected override onLoaded(order: TuvaloModel): void {
+    this.createDynamicLink(order.id);
+  }
+  protected override onStatus(followed: FollowedStatus): void {
+    logger.line('location id: ', followed.documentId);
   }
 
   private createDynamicLink(id: number): void {
@@ -171,58 +169,17 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
     this.put({ kind: 'CreateDynamicLinkSuccessState' });
   }
 
-  /** Hears the delivery reported while the order is followed (the rating is due). */
+  /** Hears the delivery reported while the order is followed (the rating is due), once a follow. */
   onRatingDue(listener: RatingListener): () => void {
-    this.ratingListeners.add(listener);
-    return () => this.ratingListeners.delete(listener);
-  }
-
-  /** Follows the held order's live status document (by its slug); one document at a time. */
-  async streamShipmentStatus(): Promise<void> {
-    const order = this.order;
-    if (!order) {
-      this.follower.stop();
-      return;
-    }
-    // The followed order as last loaded: a snapshot that comes while a reload runs (the held
-    // order cleared) still finds its record, so a delivery reported meanwhile is not lost.
-    let known = order;
-    // Due only for a delivery that happens while followed. Judged by the order as it was when the
-    // follow began, not as reloaded: a reload answered after the delivery (but before its
-    // snapshot) already says "delivered".
-    let rated = order.status === 'delivered';
-    await this.follower.follow(
-      {
-        documentId: order.slug,
-        courierId: order.courierId ?? undefined,
-      },
-      (followed) => {
-        if (this.order?.id === known.id) known = this.order;
-        logger.line('location id: ', followed.documentId);
-        if (!rated && followed.status === 'delivered') {
-          rated = true;
-          logger.body('Data: ', known.toJson());
-          const tracking = tuvaloTrackingRecord(known, this.merchant, followed.courierNationalId);
-          for (const listener of [...this.ratingListeners]) listener(tracking);
-        }
-        void this.getTuvaloDetails(known.id);
-      },
-    );
-  }
-
-  /** Ends the live status listener (the details screen closed). */
-  stopFollowing(): void {
-    this.follower.stop();
-  }
-
-  /** The courier's "national_id" from `courier_users`. */
-  courierUserField(courierId: number, field: 'national_id') {
-    return this.follower.courierUserField(courierId, field);
+    return this.hearRatingDue((order, courierNationalId) => {
+      logger.body('Data: ', order.toJson());
+      listener(tuvaloTrackingRecord(order, this.merchant, courierNationalId));
+    });
   }
 
   selectCancellationReason(index: number | undefined): void {
     this.selectedReasonIndex = index;
-    this.put({ kind: 'TuvaloDetailsChangeCancellationReasonState' });
+    this.put({ kind: 'TuvaloDetailsChangeCancellationReasonState', index });
   }
 
   get selectedReason(): string | undefined {
@@ -230,15 +187,19 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
     return i === undefined ? undefined : AppConstants.cancellationReasons[i];
   }
 
-  async cancelTuvalo(): Promise<void> {
+  /**
+   * Cancels with the chosen reason (nothing without an order or a reason), then tells the
+   * courier, best effort. Any failure is the back end's refusal: it carries no message.
+   */
+  async cancelTuvalo(): Promise<CancelOutcome | undefined> {
     const order = this.order;
     const reason = this.selectedReason;
-    if (!order || reason === undefined) return;
+    if (!order || reason === undefined) return undefined;
     this.put({ kind: 'TuvaloCancelLoadingState' });
     const result = await this.deps.repo.cancelTuvalo(order.id, reason);
     if (!result.isSuccess) {
       this.put({ kind: 'TuvaloCancelErrorState' });
-      return;
+      return { kind: 'refused' };
     }
     const now = new Date();
     if (order.courier.phone && this.liveStatusRecord) {
@@ -246,6 +207,8 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
       void this.liveDocuments.cancelByMerchant(order.slug, reason, { shipmentId: order.id, now });
     }
     this.put({ kind: 'TuvaloCancelSuccessState' });
+    void this.notifyCourierOfCancel(order);
+    return { kind: 'done' };
   }
 
   /** The courier's record and push after a cancel; skipped when anything is missing. */
@@ -253,30 +216,20 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
     const courierId = order.courier.id;
     if (courierId === null) return;
     const merchant = this.merchant;
-    const body = `التاجر ${merchant.name}تم إلغاء توصيل الطلب من قِبل `;
-    const image = this.merchantImage;
-    const data = tuvaloTrackingRecord(order, merchant, order.courier.phone ?? undefined).toJson();
-    await this.deps.messenger.tell(courierId, {
-      record: {
+    await this.deps.messenger.tell(
+      courierId,
+      CourierMessenger.message({
         type: 'tuvalo_shipment',
         title: CANCEL_TITLE,
-        body,
-        user_icon: image,
-        screen_to: 'tuvalo_shipment',
-        data,
-      },
-      push: {
-        kind: 'notification',
-        title: CANCEL_TITLE,
-        body,
-        image,
-        data,
-        type: '',
-        screenTo: 'tuvalo_shipment_screen',
-      },
-      onlyWithToken: true,
-      pushAfterRecord: true,
-    });
+        body: `التاجر ${merchant.name}تم إلغاء توصيل الطلب من قِبل `,
+        image: this.merchantImage,
+        data: tuvaloTrackingRecord(order, merchant, order.courier.phone ?? undefined).toJson(),
+        screenTo: 'tuvalo_shipment',
+        push: { screenTo: 'tuvalo_shipment_screen' },
+        onlyWithToken: true,
+        pushAfterRecord: true,
+      }),
+    );
   }
 
   /** Tells the courier whose offer on an order the merchant accepted (record and push). */
@@ -284,28 +237,23 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
     offer: ShippingOfferResponseBody,
     notification: ShipmentNotification,
   ): Promise<void> {
-    const body = `التاجر ${this.merchant.name}تم قبول العرض الخاص بك من قِبل `;
-    const image = this.merchantImage;
     const shipmentId = notification.shipmentId ?? offer.shipmentId;
-    await this.deps.messenger.tell(offer.driverId, {
-      record: {
+    await this.deps.messenger.tell(
+      offer.driverId,
+      CourierMessenger.message({
         type: 'shipment',
         title: ACCEPT_TITLE,
-        body,
-        user_icon: image,
-        screen_to: 'shipment_details_screen',
+        body: `التاجر ${this.merchant.name}تم قبول العرض الخاص بك من قِبل `,
+        image: this.merchantImage,
         data: new AcceptMerchantOffer(shipmentId, notification.childrenShipment).toMap(),
-      },
-      push: {
-        kind: 'notification',
-        title: ACCEPT_TITLE,
-        body,
-        image,
-        data: new AcceptMerchantOffer(shipmentId, 0).toMap(),
-        type: '',
-        screenTo: 'tuvalo_details_screen',
-      },
-    });
+        screenTo: 'shipment_details_screen',
+        // The push names no children.
+        push: {
+          screenTo: 'tuvalo_details_screen',
+          data: new AcceptMerchantOffer(shipmentId, 0).toMap(),
+        },
+      }),
+    );
   }
 
   /** Asks the courier of an offer on an order for a better one (record and push). */
@@ -314,25 +262,24 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
     notification: ShipmentNotification,
   ): Promise<void> {
     const merchant = this.merchant;
-    const body = `التاجر ${merchant.name}يريد منك تقديم عرض أفضل `;
     const asked = notification.copyWith({ offerId: offer.id, isTuvalo: 1, merchantId: undefined });
-    await this.deps.messenger.tell(offer.driverId, {
-      record: {
-        title: BETTER_OFFER_TITLE,
-        body,
-        user_icon: this.merchantImage,
-        screen_to: '',
+    await this.deps.messenger.tell(
+      offer.driverId,
+      CourierMessenger.message({
         type: 'shipment',
-        data: asked.toMap(),
-      },
-      push: {
-        kind: 'betterOffer',
-        body,
+        title: BETTER_OFFER_TITLE,
+        body: `التاجر ${merchant.name}يريد منك تقديم عرض أفضل `,
         image: this.merchantImage,
-        data: asked.copyWith({ merchantId: merchant.id }).toMap(),
-        screenTo: 'tuvalo_details_screen',
-      },
-    });
+        data: asked.toMap(),
+        screenTo: '',
+        // Unlike the record, the push names the merchant.
+        push: {
+          betterOffer: true,
+          screenTo: 'tuvalo_details_screen',
+          data: asked.copyWith({ merchantId: merchant.id }).toMap(),
+        },
+      }),
+    );
   }
 
   /** The merchant's photo as a whole address, as the courier's records and pushes show it. */
@@ -340,20 +287,38 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
     return merchantPhotoAddress(this.merchant.photoUrl, this.deps.settings.apiHost);
   }
 
-  async restoreTuvalo(): Promise<void> {
+  async restoreTuvalo(): Promise<ActionOutcome | undefined> {
     const order = this.order;
-    if (!order) return;
+    if (!order) return undefined;
     this.put({ kind: 'TuvaloRestoreLoadingState' });
     const result = await this.deps.repo.restoreTuvalo(order.id);
     if (!result.isSuccess) {
       this.put({ kind: 'TuvaloRestoreErrorState', message: result.message ?? '' });
-      return;
+      return { kind: 'failed', message: result.message ?? '' };
     }
     // Only this order's document: another order may carry the same id in its document.
     this.deps.documents
       .delete(['locations', order.slug])
       .catch((error: unknown) => logger.error('restore live status', error));
     this.put({ kind: 'TuvaloRestoreSuccessState' });
+    return { kind: 'done' };
+  }
+
+  /**
+   * Asks for a fresh hand-over code of one direction. The code is not shown now: it reaches
+   * the details with the order's next load.
+   */
+  async refreshCode(orderId: number, direction: 'merchantToCourier' | 'courierToCustomer') {
+    const codes = this.deps.codes;
+    if (!codes) return;
+    await (direction === 'merchantToCourier'
+      ? codes.refreshHandoverQrCodeMerchantToCourier(orderId)
+      : codes.refreshHandoverQrCodeCourierToCustomer(orderId));
+  }
+
+  /** Remembers that the courier-to-customer code of `orderId` was shown once. */
+  markCodeShared(orderId: number): Promise<unknown> {
+    return this.deps.prefs.setShareFirstTime(String(orderId));
   }
 
   /** Puts the current price into the price field as the dialog opens. */
@@ -365,32 +330,29 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
     return this.order ? validateTuvaloPrice(text, this.order.price) : null;
   }
 
-  async updateTuvaloPrice(): Promise<void> {
+  /** Sends the new price once the field passes; nothing when it does not. */
+  async updateTuvaloPrice(): Promise<ActionOutcome | undefined> {
     const order = this.order;
     const text = this.priceController.text;
-    if (!order || !this.priceFormKey.validate() || this.priceError(text) !== null) return;
+    if (!order || !this.priceFormKey.validate() || this.priceError(text) !== null) return undefined;
     this.put({ kind: 'TuvaloUpdatePriceLoadingState' });
     const result = await this.deps.repo.updateTuvaloPrice(
       new TuvaloUpdatePriceRequestBody(StringEx.sentDigits(text)),
       order.id,
     );
     if (result.isSuccess && result.data) {
-      this.order = result.data;
+      this.hold(result.data);
       this.put({ kind: 'TuvaloUpdatePriceSuccessState' });
-    } else {
-      this.put({ kind: 'TuvaloUpdatePriceErrorState', message: result.message ?? '' });
+      return { kind: 'done' };
     }
+    this.put({ kind: 'TuvaloUpdatePriceErrorState', message: result.message ?? '' });
+    return { kind: 'failed', message: result.message ?? '' };
   }
 
   /** Shows the order the form returned from an edit, after a second's loading view. */
-  async updateTuvalo(order: TuvaloModel): Promise<void> {
-    const load = ++this.loads;
-    this.order = undefined;
-    this.put({ kind: 'TuvaloDetailsLoadingState' });
-    await (this.deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))))(1000);
-    if (load !== this.loads) return;
-    this.order = order;
-    this.put({ kind: 'TuvaloDetailsSuccessState' });
+  updateTuvalo(order: TuvaloModel): Promise<void> {
+    const wait = this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms)));
+    return this.showAfter(order, wait(1000));
   }
 
   setNewShipmentAccepted(): void {
@@ -425,10 +387,5 @@ export class TuvaloDetailsCubit extends Cubit<TuvaloDetailsState> {
     } catch (error) {
       logger.error('share tuvalo', error);
     }
-  }
-
-  override close(): void {
-    this.follower.dispose();
-    super.close();
   }
 }

@@ -4,6 +4,7 @@ import type { Preferences } from '../../../core/storage/preferences';
 import type { RefreshQrcode } from '../../../model/refresh-qrcode';
 import { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import type { DocumentStore } from '../../../platform/documents/document-store';
+import type { HandOverHolder, HandOverOutcome } from '../../hand-over';
 import { LiveStatusDocuments, type CourierMessenger } from '../../live-status';
 import type { TuvaloHandleShipmentRepo } from '../data/tuvalo-handle-shipment-repo';
 import { tuvaloHandleShipmentCubitKey } from './tuvalo-handle-shipment-cubit-key';
@@ -30,8 +31,15 @@ export type TuvaloHandleShipmentState =
   | { kind: 'TuvaloHandleShipmentReviewCourierSuccess' }
   | { kind: 'TuvaloHandleShipmentReviewCourierError'; message: string };
 
-/** The app-wide hand-over state holder of quick-delivery orders: codes, return and rating. */
-export class TuvaloHandleShipmentCubit extends Cubit<TuvaloHandleShipmentState> {
+/**
+ * The app-wide hand-over state holder of quick-delivery orders: codes, return and rating. Each
+ * operation emits its states and returns its outcome, in the shape the hand-over screens share
+ * with shipments.
+ */
+export class TuvaloHandleShipmentCubit
+  extends Cubit<TuvaloHandleShipmentState>
+  implements HandOverHolder
+{
   /** Registered under this key; the first reader brings the class (`registerOnFirstRead`). */
   static readonly providerKey = tuvaloHandleShipmentCubitKey;
 
@@ -48,21 +56,24 @@ export class TuvaloHandleShipmentCubit extends Cubit<TuvaloHandleShipmentState> 
 
   private async refresh(
     load: () => ReturnType<TuvaloHandleShipmentRepo['refreshHandoverQrCodeMerchantToCourier']>,
-  ) {
+  ): Promise<RefreshQrcode | undefined> {
     this.emit({ kind: 'TuvaloHandleShipmentRefreshQrCodeStateLoading' });
     const result = await load();
+    const code = result.isSuccess ? result.data : undefined;
     this.emit(
-      result.isSuccess && result.data
-        ? { kind: 'TuvaloHandleShipmentRefreshQrCodeStateSuccess', code: result.data }
+      code
+        ? { kind: 'TuvaloHandleShipmentRefreshQrCodeStateSuccess', code }
         : { kind: 'TuvaloHandleShipmentRefreshQrCodeStateError' },
     );
+    return code;
   }
 
-  refreshHandoverQrCodeMerchantToCourier(id: number): Promise<void> {
+  /** The fresh code, or undefined when the back end gave none. */
+  refreshHandoverQrCodeMerchantToCourier(id: number): Promise<RefreshQrcode | undefined> {
     return this.refresh(() => this.repo.refreshHandoverQrCodeMerchantToCourier(id));
   }
 
-  refreshHandoverQrCodeCourierToCustomer(id: number): Promise<void> {
+  refreshHandoverQrCodeCourierToCustomer(id: number): Promise<RefreshQrcode | undefined> {
     return this.refresh(() => this.repo.refreshHandoverQrCodeCourierToCustomer(id));
   }
 
@@ -74,20 +85,34 @@ export class TuvaloHandleShipmentCubit extends Cubit<TuvaloHandleShipmentState> 
     id: number,
     code: number,
     documentId: string,
-  ): Promise<void> {
+  ): Promise<HandOverOutcome> {
     this.emit({ kind: 'TuvaloHandleShipmentHandleReturnedShipmentStateLoading' });
     const result =
       await this.repo.handleReturnedShipmentByValidatingHandoverQrCodeCourierToMerchant(id, code);
     if (!result.isSuccess) {
-      this.emit({
-        kind: 'TuvaloHandleShipmentHandleReturnedShipmentStateError',
-        message: result.message ?? '',
-      });
-      return;
+      const message = result.message ?? '';
+      this.emit({ kind: 'TuvaloHandleShipmentHandleReturnedShipmentStateError', message });
+      return { done: false, message };
     }
     // The back end took the parcel back: a failed write of the document does not undo that.
     if (documentId !== '') await this.liveDocuments.markReturned(documentId, { shipmentId: id });
     this.emit({ kind: 'TuvaloHandleShipmentHandleReturnedShipmentStateSuccess' });
+    return { done: true };
+  }
+
+  /** A returned parcel taken back: the code checked, the live status closed, the courier told. */
+  async takeReturnBack(
+    tracking: ShipmentTrackingModel,
+    code: number,
+    documentId: string,
+  ): Promise<HandOverOutcome> {
+    const outcome = await this.handleReturnedShipmentByValidatingHandoverQrCodeCourierToMerchant(
+      tracking.shipmentId ?? 0,
+      code,
+      documentId,
+    );
+    if (outcome.done) await this.tellCourierOfReturn(tracking);
+    return outcome;
   }
 
   /** The courier's record and push after the return; neither goes without the courier's token. */
@@ -126,13 +151,20 @@ export class TuvaloHandleShipmentCubit extends Cubit<TuvaloHandleShipmentState> 
     });
   }
 
-  async reviewCourier(comment: string, rating: number, id: number, title: string): Promise<void> {
+  async reviewCourier(
+    comment: string,
+    rating: number,
+    id: number,
+    title: string,
+  ): Promise<HandOverOutcome> {
     this.emit({ kind: 'TuvaloHandleShipmentReviewCourierLoading' });
     const result = await this.repo.reviewCourier(comment, rating, id, title);
-    this.emit(
-      result.isSuccess
-        ? { kind: 'TuvaloHandleShipmentReviewCourierSuccess' }
-        : { kind: 'TuvaloHandleShipmentReviewCourierError', message: result.message ?? '' },
-    );
+    if (result.isSuccess) {
+      this.emit({ kind: 'TuvaloHandleShipmentReviewCourierSuccess' });
+      return { done: true };
+    }
+    const message = result.message ?? '';
+    this.emit({ kind: 'TuvaloHandleShipmentReviewCourierError', message });
+    return { done: false, message };
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataResult } from '../../../core/networking/result';
+import { ShipmentNotification } from '../../../model/shipment-notification';
 import {
   ShippingOfferResponseBody,
   type TuvaloShippingOffersRepo,
@@ -128,5 +129,47 @@ describe('polling one order', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(repo.getShipmentStatus).not.toHaveBeenCalled();
     expect(repo.getCouriers).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('accepting an offer', () => {
+  const summary = new ShipmentNotification({ shipmentId: 8001, childrenShipment: 0 });
+
+  async function accepting(answer: DataResult<{ message: string }>) {
+    const repo = {
+      getCouriers: vi.fn(async () => DataResult.success([offer(1), offer(2)])),
+      acceptOffer: vi.fn(async () => answer),
+    } as unknown as TuvaloShippingOffersRepo;
+    const teller = {
+      tellCourierOfferAccepted: vi.fn(async () => {}),
+      askCourierForBetterOffer: vi.fn(async () => {}),
+    };
+    const clock: OffersClock = { now: () => NOW, every: () => () => {} };
+    const cubit = new TuvaloShippingOffersCubit(repo, clock, undefined, teller);
+    await cubit.getShippingOffers(8001);
+    return { cubit, teller };
+  }
+
+  it('answers the acceptance, drops the offer from the list and tells its courier', async () => {
+    const { cubit, teller } = await accepting(DataResult.success({ message: 'تم قبول العرض' }));
+    await expect(cubit.acceptOffer(2, summary)).resolves.toEqual({
+      kind: 'accepted',
+      answer: { message: 'تم قبول العرض' },
+    });
+    expect(cubit.state.offers.map((o) => o.id)).toEqual([1]);
+    expect(teller.tellCourierOfferAccepted).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 2 }),
+      summary,
+    );
+  });
+
+  it('answers a refusal with its message and tells no courier', async () => {
+    const { cubit, teller } = await accepting(DataResult.error('العرض منتهي'));
+    await expect(cubit.acceptOffer(2, summary)).resolves.toEqual({
+      kind: 'failed',
+      message: 'العرض منتهي',
+    });
+    expect(cubit.state.offers.map((o) => o.id)).toEqual([1, 2]);
+    expect(teller.tellCourierOfferAccepted).not.toHaveBeenCalled();
   });
 });

@@ -6,8 +6,9 @@ import type {
   TuvaloShippingOffersRepo,
 } from '../data/tuvalo-shipping-offers-repo';
 import { logger } from '../../../platform/logging/logger';
+import type { ShipmentNotification } from '../../../model/shipment-notification';
 
-export type TuvaloShippingOffersState =
+export type TuvaloShippingOffersStep =
   | { kind: 'TuvaloShippingOffersInitialState' }
   | { kind: 'TuvaloShippingOffersLoadingState' }
   | { kind: 'TuvaloShippingOffersSuccessState' }
@@ -19,6 +20,27 @@ export type TuvaloShippingOffersState =
       answer: AcceptOfferResponseBody;
     }
   | { kind: 'TuvaloShippingOfferAcceptErrorState'; offerId: number; message: string };
+
+/** Every state carries the offers listed as of the emit (none before the first answer). */
+export type TuvaloShippingOffersState = TuvaloShippingOffersStep & {
+  offers: readonly ShippingOfferResponseBody[];
+};
+
+/** How an acceptance ended: the back end's answer, or its failure text. */
+export type AcceptOutcome =
+  { kind: 'accepted'; answer: AcceptOfferResponseBody } | { kind: 'failed'; message: string };
+
+/** Who tells the courier of an offer what the merchant did with it (the details holder). */
+export interface OfferTeller {
+  tellCourierOfferAccepted(
+    offer: ShippingOfferResponseBody,
+    notification: ShipmentNotification,
+  ): Promise<void>;
+  askCourierForBetterOffer(
+    offer: ShippingOfferResponseBody,
+    notification: ShipmentNotification,
+  ): Promise<void>;
+}
 
 export const POLL_PERIOD_MS = 5000;
 const MAX_AGE_MINUTES = 15;
@@ -86,8 +108,14 @@ export class TuvaloShippingOffersCubit extends Cubit<TuvaloShippingOffersState> 
     private readonly clock: OffersClock = systemClock,
     /** Called on the tick where the order turned courier-applied. */
     private readonly onCourierApplied: (cubit: TuvaloShippingOffersCubit) => void = () => {},
+    private readonly teller?: OfferTeller,
   ) {
-    super({ kind: 'TuvaloShippingOffersInitialState' });
+    super({ kind: 'TuvaloShippingOffersInitialState', offers: [] });
+  }
+
+  /** Emits `step` with a copy of the offers held now. */
+  private put(step: TuvaloShippingOffersStep): void {
+    this.emit({ ...step, offers: [...(this.offers ?? [])] });
   }
 
   async init(orderId: number, shipmentId: number): Promise<void> {
@@ -113,43 +141,56 @@ export class TuvaloShippingOffersCubit extends Cubit<TuvaloShippingOffersState> 
   }
 
   async getShippingOffers(shipmentId: number): Promise<void> {
-    this.emit({ kind: 'TuvaloShippingOffersLoadingState' });
+    this.put({ kind: 'TuvaloShippingOffersLoadingState' });
     const result = await this.repo.getCouriers(shipmentId);
     this.offers ??= [];
     if (!result.isSuccess || !result.data) {
       logger.line('OffersError: ', result.message ?? '');
-      this.emit({ kind: 'TuvaloShippingOffersErrorState' });
+      this.put({ kind: 'TuvaloShippingOffersErrorState' });
       return;
     }
     mergeOffers(this.offers, validOffers(result.data, shipmentId, this.clock.now()));
-    this.emit({ kind: 'TuvaloShippingOffersSuccessState' });
+    this.put({ kind: 'TuvaloShippingOffersSuccessState' });
   }
 
   async getShipmentStatus(orderId: number): Promise<void> {
-    this.emit({ kind: 'TuvaloShippingOffersLoadingState' });
+    this.put({ kind: 'TuvaloShippingOffersLoadingState' });
     const result = await this.repo.getShipmentStatus(orderId);
     if (result.isSuccess) {
       this.courierApplied = result.data === 'courier-applied-to-shipment';
-      this.emit({ kind: 'TuvaloShippingOffersSuccessState' });
+      this.put({ kind: 'TuvaloShippingOffersSuccessState' });
     } else {
-      this.emit({ kind: 'TuvaloShippingOffersErrorState' });
+      this.put({ kind: 'TuvaloShippingOffersErrorState' });
     }
   }
 
-  async acceptOffer(offerId: number): Promise<void> {
-    this.emit({ kind: 'TuvaloShippingOfferAcceptLoadingState', offerId });
+  /**
+   * Accepts an offer; once accepted, its courier is told (record and push), not waited for.
+   * `notification` is the order's summary, as the courier's record carries it.
+   */
+  async acceptOffer(offerId: number, notification?: ShipmentNotification): Promise<AcceptOutcome> {
+    this.put({ kind: 'TuvaloShippingOfferAcceptLoadingState', offerId });
     const result = await this.repo.acceptOffer(offerId);
     if (result.isSuccess && result.data) {
       const at = this.offers?.findIndex((o) => o.id === offerId) ?? -1;
+      const offer = at >= 0 ? this.offers![at] : undefined;
       if (at >= 0) this.offers!.splice(at, 1);
-      this.emit({ kind: 'TuvaloShippingOfferAcceptSuccessState', offerId, answer: result.data });
+      this.put({ kind: 'TuvaloShippingOfferAcceptSuccessState', offerId, answer: result.data });
+      if (offer && notification) void this.teller?.tellCourierOfferAccepted(offer, notification);
+      return { kind: 'accepted', answer: result.data };
     } else {
-      this.emit({
+      this.put({
         kind: 'TuvaloShippingOfferAcceptErrorState',
         offerId,
         message: result.message ?? '',
       });
+      return { kind: 'failed', message: result.message ?? '' };
     }
+  }
+
+  /** Asks the courier of `offer` for a better one (record and push). */
+  askBetterOffer(offer: ShippingOfferResponseBody, notification: ShipmentNotification) {
+    return this.teller?.askCourierForBetterOffer(offer, notification) ?? Promise.resolve();
   }
 
   /** The courier-applied dialog was answered. */

@@ -1,6 +1,5 @@
 import Chat from '@mui/icons-material/ChatBubbleOutline';
 import Phone from '@mui/icons-material/Phone';
-import QrCode2 from '@mui/icons-material/QrCode2';
 import Share from '@mui/icons-material/Share';
 import Star from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
@@ -13,10 +12,10 @@ import { getIt, Ports } from '../../../core/di/get-it';
 import { useProviderRead } from '../../../core/di/provider-scope';
 import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
 import { navigator } from '../../../core/navigation/navigator';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { GeneratedRoutes, type PageRoutes } from '../../../core/navigation/route-names';
 import { useCubitState } from '../../../core/state/hooks';
-import { Preferences } from '../../../core/storage/preferences';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomImage } from '../../../core/ui/widgets/custom-image';
@@ -28,8 +27,8 @@ import { LiveStatusValue } from '../../../model/live-status-value';
 import { logger } from '../../../platform/logging/logger';
 import { useFollowedDetails, type LiveStatusFollow } from '../../live-status';
 import { openQrCodeDialog, openShareSaveQrCodeDialog } from '../../hand-over';
+import { HandOverQrButton } from '../../shipment-details';
 import type { TuvaloModel } from '../data/tuvalo-model';
-import { TuvaloHandleShipmentRepo } from '../data/tuvalo-handle-shipment-repo';
 import { TuvaloDetailsCubit, type TuvaloDetailsView } from '../logic/tuvalo-details-cubit';
 import {
   carriedCode,
@@ -93,15 +92,8 @@ function QrCodeArea({
 }: ViewProps & { order: TuvaloModel; live: LiveStatusFollow }) {
   const status = live.status;
   if (!CODE_STATUSES.includes(status)) return null;
-  const repo = getIt.get(TuvaloHandleShipmentRepo);
-  const fresh = async (request: () => Promise<unknown>) => {
-    const loading = LoadingDialog.open();
-    try {
-      await request();
-    } finally {
-      loading.close();
-    }
-  };
+  const fresh = (direction: 'merchantToCourier' | 'courierToCustomer') =>
+    runWithLoading(() => cubit.refreshCode(order.id, direction));
   const onTap = () => {
     if (status === LiveStatusValue.receivingShipment) {
       const code = carriedCode(
@@ -109,7 +101,7 @@ function QrCodeArea({
         order.handoverCodeMerchantToCourier,
       );
       if (code) void openQrCodeDialog(code);
-      else void fresh(() => repo.refreshHandoverQrCodeMerchantToCourier(order.id));
+      else void fresh('merchantToCourier');
     } else if (status === LiveStatusValue.handingOverReturnedShipmentToMerchant) {
       void openTuvaloReturnDialog(
         tuvaloTrackingRecord(order, cubit.merchant, live.courierNationalId),
@@ -117,36 +109,25 @@ function QrCodeArea({
         live.document,
       );
     } else {
-      void getIt.get(Preferences).setShareFirstTime(String(order.id));
+      void cubit.markCodeShared(order.id);
       const code = carriedCode(
         order.handoverQrcodeCourierToCustomer,
         order.handoverCodeCourierToCustomer,
       );
       if (code) void openShareSaveQrCodeDialog(code, order.id);
-      else void fresh(() => repo.refreshHandoverQrCodeCourierToCustomer(order.id));
+      else void fresh('courierToCustomer');
     }
   };
-  return (
-    <IconButton
-      aria-label="كود التسليم"
-      onClick={onTap}
-      sx={{
-        bgcolor: AppColors.accent,
-        color: AppColors.white,
-        '&:hover': { bgcolor: AppColors.accent },
-      }}
-    >
-      <QrCode2 />
-    </IconButton>
-  );
+  return <HandOverQrButton onClick={onTap} />;
 }
 
 /** The bar; without the order (loading, failed) only the way back and the title. */
 function AppBar({ cubit, id, view }: ViewProps & { id: number; view: TuvaloDetailsView }) {
   const order = view.order;
+  const close = useCloseSelf<typeof PageRoutes.tuvaloDetails>();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: w(8), px: w(8), minHeight: h(64) }}>
-      <BackButton onBack={() => navigator.pop(cubit.state.view.order)} />
+      <BackButton onBack={() => close(order)} />
       <Typography
         component="h1"
         sx={{
@@ -395,23 +376,13 @@ export interface TuvaloDetailsScreenProps {
 /** One quick-delivery order on the app-wide holder; its live status is followed while it shows. */
 export function TuvaloDetailsScreen({ id, openOffers, openHandOver }: TuvaloDetailsScreenProps) {
   const cubit = useProviderRead(TuvaloDetailsCubit);
-  const retry = useFollowedDetails(
-    id,
-    {
-      heldId: () => cubit.state.view.order?.id,
-      load: (orderId) => cubit.getTuvaloDetails(orderId),
-      follow: () => void cubit.streamShipmentStatus(),
-      stopFollowing: () => cubit.stopFollowing(),
-    },
-    async () => {
-      const order = cubit.state.view.order!;
-      if (openOffers) await openTuvaloOffers(order.id, tuvaloOffersHandOff(order, cubit.merchant));
-      if (openHandOver)
-        void openTuvaloHandOver(
-          tuvaloTrackingRecord(order, cubit.merchant, order.courier.phone ?? undefined),
-        );
-    },
-  );
+  const retry = useFollowedDetails(id, cubit, async (order) => {
+    if (openOffers) await openTuvaloOffers(order.id, tuvaloOffersHandOff(order, cubit.merchant));
+    if (openHandOver)
+      void openTuvaloHandOver(
+        tuvaloTrackingRecord(order, cubit.merchant, order.courier.phone ?? undefined),
+      );
+  });
   // The delivery takes the merchant to the rating wherever the order's screens are.
   useEffect(() => cubit.onRatingDue((tracking) => void openTuvaloRating(tracking)), [cubit]);
 

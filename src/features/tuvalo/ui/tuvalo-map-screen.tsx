@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { getIt, Ports } from '../../../core/di/get-it';
 import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
-import { useNavigation } from '../../../core/navigation/navigation-ex';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import type { ScreenRoutes } from '../../../core/navigation/route-names';
 import { useCubit } from '../../../core/state/use-cubit';
 import { useCubitState, useListenable } from '../../../core/state/hooks';
@@ -39,7 +39,7 @@ export function TuvaloMapRoute({ argument }: RouteScreenProps<typeof ScreenRoute
 
 /** The map point picker: confirm closes it with the place under the marker. */
 export function TuvaloMapScreen({ initial }: { initial?: LatLng }) {
-  const navigation = useNavigation();
+  const close = useCloseSelf<typeof ScreenRoutes.tuvaloMap>();
   const cubit = useCubit(
     () => new TuvaloMapCubit(getIt.get(TuvaloMapRepo), getIt.get(MapLocatorToken)),
   );
@@ -228,7 +228,7 @@ export function TuvaloMapScreen({ initial }: { initial?: LatLng }) {
               color={AppColors.blue}
               isFullWidth
               onPressed={() => {
-                if (view.addressFill) navigation.pop({ data: view.addressFill });
+                if (view.addressFill) close(view.addressFill);
               }}
             />
           </Box>

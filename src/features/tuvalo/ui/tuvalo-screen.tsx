@@ -20,8 +20,8 @@ import { getIt } from '../../../core/di/get-it';
 import { readProvider } from '../../../core/di/provider-scope';
 import { convertAndCompressImage } from '../../../core/images/image-compression';
 import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
-import { useNavigation } from '../../../core/navigation/navigation-ex';
 import { navigator } from '../../../core/navigation/navigator';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import type { ScreenRoutes } from '../../../core/navigation/route-names';
 import { PageRoutes } from '../../../core/navigation/route-names';
 import { Preferences } from '../../../core/storage/preferences';
@@ -44,7 +44,7 @@ import type { AddressFill } from '../../../model/address-fill';
 import { MapProvider } from '../../addresses';
 import { AddShipmentProvider } from '../../locations';
 import { TuvaloDeliveryService } from '../data/tuvalo-delivery-service';
-import type { TuvaloModel } from '../data/tuvalo-model';
+import { TuvaloModel } from '../data/tuvalo-model';
 import { TuvaloRepo } from '../data/tuvalo-repo';
 import { TuvaloCubit, type QuoteView, type TuvaloState } from '../logic/tuvalo-cubit';
 import { pickMapPoint } from './pick-map-point';
@@ -71,6 +71,11 @@ function newCubit(): TuvaloCubit {
 /** The form for a new order, as its route opens it. */
 export function TuvaloRoute(_props: RouteScreenProps<typeof ScreenRoutes.tuvalo>) {
   return <TuvaloScreen />;
+}
+
+/** The form on an order to edit; it closes with the order as updated. */
+export function TuvaloEditRoute({ argument }: RouteScreenProps<typeof ScreenRoutes.tuvaloEdit>) {
+  return <TuvaloScreen order={argument instanceof TuvaloModel ? argument : undefined} />;
 }
 
 const label = { fontSize: sp(14), fontWeight: 700, color: AppColors.text, textAlign: 'start' };
@@ -228,7 +233,7 @@ function QuoteArea({ quote, onRetry }: { quote: QuoteView; onRetry: () => void }
 
 /** Covers the screen while a create or update runs and answers its outcome, once. */
 function useSubmitOutcome(cubit: TuvaloCubit) {
-  const navigation = useNavigation();
+  const close = useCloseSelf<typeof ScreenRoutes.tuvaloEdit>();
   useLoadingDialogFor(
     cubit,
     (state) => state.kind === 'TuvaloCreateTuvaloLoadingState',
@@ -238,7 +243,7 @@ function useSubmitOutcome(cubit: TuvaloCubit) {
       } else if (state.kind === 'TuvaloCreateTuvaloSuccessState') {
         if (state.order) {
           showToast(EDITED);
-          navigation.pop({ data: state.order });
+          close(state.order);
         } else if (state.orderId !== undefined) {
           showToast(CREATED);
           void navigator.pushReplacementNamed(PageRoutes.tuvaloDetails, {
@@ -260,7 +265,7 @@ function useSubmitOutcome(cubit: TuvaloCubit) {
 export function TuvaloScreen({ order }: { order?: TuvaloModel }) {
   const cubit = useCubit(newCubit);
   const state = useCubitState(cubit);
-  const navigation = useNavigation();
+  const closeForm = useCloseSelf();
   const [infoOpen, setInfoOpen] = useState(false);
   useSubmitOutcome(cubit);
 
@@ -329,7 +334,7 @@ export function TuvaloScreen({ order }: { order?: TuvaloModel }) {
           py: h(12),
         }}
       >
-        <IconButton aria-label="رجوع" onClick={() => navigation.pop()} sx={{ color: 'inherit' }}>
+        <IconButton aria-label="رجوع" onClick={() => closeForm()} sx={{ color: 'inherit' }}>
           <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
         </IconButton>
         <Box sx={{ textAlign: 'start' }}>

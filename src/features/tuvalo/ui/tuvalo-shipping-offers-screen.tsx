@@ -4,12 +4,14 @@ import { useEffect, useState } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { useProviderRead } from '../../../core/di/provider-scope';
 import { navigator } from '../../../core/navigation/navigator';
-import { PageRoutes } from '../../../core/navigation/route-names';
-import { openDialog } from '../../../core/navigation/overlays';
-import { useCubitState } from '../../../core/state/hooks';
+import { PageRoutes, type ScreenRoutes } from '../../../core/navigation/route-names';
+import { showDialog } from '../../../core/navigation/overlays';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
+import type { RouteScreenProps } from '../../../core/navigation/feature-routes';
+import { useCubitSelector } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
-import { LoadingDialog } from '../../../core/ui/dialogs/loading-dialog';
+import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
@@ -24,7 +26,10 @@ import {
 } from '../data/tuvalo-shipping-offers-repo';
 import { TuvaloDetailsCubit } from '../logic/tuvalo-details-cubit';
 import { offerInstant } from '../logic/offer-instant';
-import { TuvaloShippingOffersCubit } from '../logic/tuvalo-shipping-offers-cubit';
+import {
+  TuvaloShippingOffersCubit,
+  type TuvaloShippingOffersState,
+} from '../logic/tuvalo-shipping-offers-cubit';
 
 const VEHICLE_ICONS: Readonly<Record<string, string>> = {
   truck: '/assets/images/courier_van_delivery_method.png',
@@ -57,32 +62,20 @@ interface TileProps {
 function ShippingOfferButtons({ offer, notification, cubit }: TileProps) {
   const details = useProviderRead(TuvaloDetailsCubit);
   const accept = async () => {
-    const loading = LoadingDialog.open();
-    await cubit.acceptOffer(offer.id);
-    const state = cubit.state;
-    if (state.kind !== 'TuvaloShippingOfferAcceptSuccessState' || state.offerId !== offer.id) {
-      loading.close();
-      const message = state.kind === 'TuvaloShippingOfferAcceptErrorState' ? state.message : '';
-      showToast(message, { isError: true });
+    const outcome = await runWithLoading(() => cubit.acceptOffer(offer.id, notification));
+    if (outcome.kind === 'failed') {
+      showToast(outcome.message, { isError: true });
       return;
     }
-    showToast(state.answer.message);
-    void details.tellCourierOfferAccepted(offer, notification);
+    showToast(outcome.answer.message);
     details.setNewShipmentAccepted();
-    loading.close();
-    void navigator.pushReplacement(
-      navigator.resolve(PageRoutes.tuvaloDetails, {
-        shipmentId: offer.shipmentId,
-        openOffers: false,
-        openHandOver: false,
-      }),
-    );
+    void navigator.pushReplacementNamed(PageRoutes.tuvaloDetails, {
+      shipmentId: offer.shipmentId,
+      openOffers: false,
+      openHandOver: false,
+    });
   };
-  const better = async () => {
-    const loading = LoadingDialog.open();
-    await details.askCourierForBetterOffer(offer, notification);
-    loading.close();
-  };
+  const better = () => runWithLoading(() => cubit.askBetterOffer(offer, notification));
   return (
     <Box sx={{ display: 'flex', gap: w(10) }}>
       <Box sx={{ flex: 1 }}>
@@ -159,64 +152,85 @@ export interface TuvaloShippingOffersScreenProps {
 }
 
 /** The offers of one order, polled every 5 seconds while the screen shows. */
+/** "الذهاب للطلب": closes itself, then the order's details take the offers' place. */
+function CourierAppliedDialog({ onGo }: { onGo: () => void }) {
+  const close = useCloseSelf();
+  return (
+    <ActionDialog
+      message="قام احد المناديب بقبول طلبك و دفع مقدم الشحن"
+      firstButtonText="الذهاب للطلب"
+      onFirstButtonPressed={() => {
+        close();
+        onGo();
+      }}
+    />
+  );
+}
+
+const isFailed = (state: TuvaloShippingOffersState) =>
+  state.kind === 'TuvaloShippingOffersErrorState';
+const offersOf = (state: TuvaloShippingOffersState) => state.offers;
+
 export function TuvaloShippingOffersScreen({
   orderId,
   notification,
 }: TuvaloShippingOffersScreenProps) {
+  const details = useProviderRead(TuvaloDetailsCubit);
   const cubit = useCubit(
     () =>
-      new TuvaloShippingOffersCubit(getIt.get(TuvaloShippingOffersRepo), undefined, (applied) => {
-        let id = 0;
-        id = openDialog(
-          <ActionDialog
-            message="قام احد المناديب بقبول طلبك و دفع مقدم الشحن"
-            firstButtonText="الذهاب للطلب"
-            onFirstButtonPressed={() => {
-              navigator.remove(id);
-              applied.dialogAnswered();
-              void navigator.pushReplacement(
-                navigator.resolve(PageRoutes.tuvaloDetails, {
+      new TuvaloShippingOffersCubit(
+        getIt.get(TuvaloShippingOffersRepo),
+        undefined,
+        (applied) =>
+          void showDialog(
+            <CourierAppliedDialog
+              onGo={() => {
+                applied.dialogAnswered();
+                void navigator.pushReplacementNamed(PageRoutes.tuvaloDetails, {
                   shipmentId: orderId,
                   openOffers: false,
                   openHandOver: false,
-                }),
-              );
-            }}
-          />,
-          { barrierDismissible: false },
-        ).id;
-      }),
+                });
+              }}
+            />,
+            { barrierDismissible: false },
+          ),
+        details,
+      ),
   );
-  const state = useCubitState(cubit);
+  const failed = useCubitSelector(cubit, isFailed);
+  const offers = useCubitSelector(cubit, offersOf);
   useEffect(() => {
     void cubit.init(orderId, notification.shipmentId ?? orderId);
   }, [cubit, orderId, notification]);
 
-  const offers = cubit.offers ?? [];
-  const body =
-    state.kind === 'TuvaloShippingOffersErrorState' ? (
-      <Typography sx={{ textAlign: 'center', py: h(40) }}>Error</Typography>
-    ) : offers.length === 0 ? (
-      <Box sx={{ textAlign: 'center', py: h(60) }}>
-        <Typography sx={{ fontWeight: 700 }}>برجاء الانتظار …</Typography>
-        <Typography sx={{ color: '#616161', mt: h(8) }}>جاري البحث عن مناديب</Typography>
-      </Box>
-    ) : (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(12), p: w(12) }}>
-        {offers.map((offer) => (
-          <ShippingOfferTile
-            key={offer.id}
-            offer={offer}
-            notification={notification}
-            cubit={cubit}
-          />
-        ))}
-      </Box>
-    );
+  const body = failed ? (
+    <Typography sx={{ textAlign: 'center', py: h(40) }}>Error</Typography>
+  ) : offers.length === 0 ? (
+    <Box sx={{ textAlign: 'center', py: h(60) }}>
+      <Typography sx={{ fontWeight: 700 }}>برجاء الانتظار …</Typography>
+      <Typography sx={{ color: '#616161', mt: h(8) }}>جاري البحث عن مناديب</Typography>
+    </Box>
+  ) : (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(12), p: w(12) }}>
+      {offers.map((offer) => (
+        <ShippingOfferTile key={offer.id} offer={offer} notification={notification} cubit={cubit} />
+      ))}
+    </Box>
+  );
   return (
     <CustomScaffold
       title={`طلب ${notification.shipmentId ?? orderId} · ${notification.shippingCost ?? '0'} جنية`}
       body={body}
     />
+  );
+}
+
+/** The offers route's screen. */
+export function TuvaloShippingOffersRoute({
+  argument,
+}: RouteScreenProps<typeof ScreenRoutes.tuvaloShippingOffers>) {
+  return (
+    <TuvaloShippingOffersScreen orderId={argument.orderId} notification={argument.notification} />
   );
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BankBranchModel, BankModel } from './bank-model';
 import { Transaction } from './transaction';
 
 const record = {
@@ -37,6 +38,11 @@ describe('a page of wallet records', () => {
     expect(read.toJson()).toMatchObject(page);
   });
 
+  it('writes a record and its details back in the wire order', () => {
+    const read = Transaction.fromJson({ data: [record] });
+    expect(JSON.stringify(read.data?.[0]?.toJson())).toBe(JSON.stringify(record));
+  });
+
   it.each([{ last_page: 1 }, { data: null, last_page: 1 }])('without records: %j', (page) => {
     expect(Transaction.fromJson(page).data).toBeNull();
   });
@@ -48,5 +54,20 @@ describe('a page of wallet records', () => {
     { last_page: '2' },
   ])('a member of another type cannot be read: %j', (page) => {
     expect(() => Transaction.fromJson(page)).toThrow();
+  });
+});
+
+describe('banks and branches', () => {
+  const bank = { id: 2, name_en: 'National Bank', name_ar: 'البنك الأهلي' };
+
+  it.each([
+    ['a bank', () => BankModel.fromJson(bank).toJson()],
+    ['a branch', () => BankBranchModel.fromJson(bank).toJson()],
+  ])('%s is written back in the wire order', (_, write) => {
+    expect(JSON.stringify(write())).toBe(JSON.stringify(bank));
+  });
+
+  it('a bank whose name is a number cannot be read', () => {
+    expect(() => BankModel.fromJson({ ...bank, name_ar: 2 })).toThrow();
   });
 });

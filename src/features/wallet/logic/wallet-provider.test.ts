@@ -186,7 +186,7 @@ describe('withdrawals', () => {
   ] as const)(
     '%s: the back end gets its body and takes the amount from the balance',
     async (type, send, key, data) => {
-      await send();
+      expect(await send()).toEqual({ sent: true });
       expect(wallet.withdrawState).toBe(NetworkState.SUCCESS);
       expect(h.sent('wallet/transactions/withdraw')[0]!.body).toEqual({
         cashout_type: type,
@@ -215,7 +215,7 @@ describe('withdrawals', () => {
       'الفرع لا يتبع البنك المختار',
     ],
   ])('%s is refused with the back end message and nothing moves', async (_case, send, message) => {
-    await send();
+    expect(await send()).toEqual({ sent: false, message });
     expect([wallet.withdrawState, wallet.withdrawMessage]).toEqual([NetworkState.ERROR, message]);
     expect((await state()).balance).toBe('1,250.75');
   });
@@ -223,7 +223,10 @@ describe('withdrawals', () => {
   it('a refusal without a readable answer leaves no message', async () => {
     await h.control('wallet/fail', { status: 502, path: 'withdraw', raw: '<h1>Bad Gateway</h1>' });
     wallet.withdrawMessage = 'old';
-    await wallet.walletWithdrawal('01012345678', 'منى', 10);
+    expect(await wallet.walletWithdrawal('01012345678', 'منى', 10)).toEqual({
+      sent: false,
+      message: null,
+    });
     expect([wallet.withdrawState, wallet.withdrawMessage]).toEqual([NetworkState.ERROR, null]);
   });
 });

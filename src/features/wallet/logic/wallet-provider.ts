@@ -4,7 +4,7 @@ import type { BankBranchModel, BankModel } from '../data/bank-model';
 import type { LegacyRepositoryParts } from '../../../core/networking/legacy/legacy-repository';
 import { WalletRepo } from '../data/wallet-repo';
 import { RecordList, type RecordListKind } from './record-list';
-import { withdrawBody, type CashOutMethod } from './withdraw-request';
+import { withdrawBody, type CashOutMethod, type WithdrawOutcome } from './withdraw-request';
 import { walletProviderKey } from './wallet-provider-key';
 
 /** Wallet tab: 0 withdrawal, 1 credit records, 2 withdrawal records. */
@@ -213,7 +213,7 @@ export class WalletProvider extends ChangeNotifier {
     branchId: string,
     accountOwner: string,
     amount: number,
-  ): Promise<void> {
+  ): Promise<WithdrawOutcome> {
     return this.withdraw('bank', amount, {
       bank_id: bankId,
       bank_branch_id: branchId,
@@ -223,7 +223,11 @@ export class WalletProvider extends ChangeNotifier {
     });
   }
 
-  walletWithdrawal(walletNumber: string, walletOwner: string, amount: number): Promise<void> {
+  walletWithdrawal(
+    walletNumber: string,
+    walletOwner: string,
+    amount: number,
+  ): Promise<WithdrawOutcome> {
     return this.withdraw('wallet', amount, {
       wallet_owner: walletOwner,
       wallet_number: walletNumber,
@@ -231,7 +235,7 @@ export class WalletProvider extends ChangeNotifier {
   }
 
   /** `cardNumber`: the 16 digits without separators. */
-  mezaWithdrawal(cardNumber: string, cardOwner: string, amount: number): Promise<void> {
+  mezaWithdrawal(cardNumber: string, cardOwner: string, amount: number): Promise<WithdrawOutcome> {
     return this.withdraw('meeza', amount, { card_owner: cardOwner, card_number: cardNumber });
   }
 
@@ -239,7 +243,7 @@ export class WalletProvider extends ChangeNotifier {
     method: CashOutMethod,
     amount: number,
     data: Record<string, string>,
-  ): Promise<void> {
+  ): Promise<WithdrawOutcome> {
     this.withdrawState = NetworkState.WAITING;
     const answer = await this.repo.withdraw(withdrawBody(method, amount, data));
     if (answer.kind === 'done') {
@@ -249,6 +253,9 @@ export class WalletProvider extends ChangeNotifier {
       this.withdrawState = NetworkState.ERROR;
     }
     this.notifyListeners();
+    return this.withdrawState === NetworkState.SUCCESS
+      ? { sent: true }
+      : { sent: false, message: this.withdrawMessage };
   }
 
   // Banks and branches.

@@ -1,5 +1,8 @@
 import { JsonDouble } from '../../../model/json/json-writer';
 
+/** How a withdrawal request ended: sent, or refused with the back end's message when it gave one. */
+export type WithdrawOutcome = { sent: true } | { sent: false; message: string | null };
+
 /** The three ways money leaves the wallet, by their index in the method step. */
 export type CashOutMethod = 'bank' | 'wallet' | 'meeza';
 

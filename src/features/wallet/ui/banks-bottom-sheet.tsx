@@ -2,21 +2,31 @@ import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import type { BankBranchModel, BankModel } from '../data/bank-model';
 
-interface ChooserProps<T> {
-  choose: (item: T, index: number) => void;
-  chosenIndex: number;
-  items: readonly T[];
-  label: string;
+interface Choosable {
+  bank: BankModel;
+  branch: BankBranchModel;
 }
 
-function Chooser<T extends BankModel | BankBranchModel>({
-  choose,
+/** What a chooser sheet closes with: the item tapped and its place in the list. */
+export interface Chosen<K extends keyof Choosable> {
+  item: Choosable[K];
+  index: number;
+}
+
+interface ChooserProps<K extends keyof Choosable> {
+  chosenIndex: number;
+  items: readonly Choosable[K][];
+}
+
+function Chooser<K extends keyof Choosable>({
   chosenIndex,
   items,
   label,
-}: ChooserProps<T>) {
+}: ChooserProps<K> & { label: string }) {
+  const close = useCloseSelf<Chosen<K>>();
   return (
     <Box role="listbox" aria-label={label} sx={{ py: 1, maxHeight: '60vh', overflowY: 'auto' }}>
       {items.map((item, index) => (
@@ -24,7 +34,7 @@ function Chooser<T extends BankModel | BankBranchModel>({
           key={item.id ?? index}
           role="option"
           aria-selected={index === chosenIndex}
-          onClick={() => choose(item, index)}
+          onClick={() => close({ item, index })}
           sx={{ width: '100%', px: 2, py: 1.5, display: 'flex' }}
         >
           <Box sx={{ width: 24 }} />
@@ -44,12 +54,12 @@ function Chooser<T extends BankModel | BankBranchModel>({
   );
 }
 
-/** The bank chooser of the bank-account form. */
-export function BanksBottomSheet(props: Omit<ChooserProps<BankModel>, 'label'>) {
-  return <Chooser {...props} label="اسم البنك" />;
+/** The bank chooser of the bank-account form; closes with the bank tapped. */
+export function BanksBottomSheet(props: ChooserProps<'bank'>) {
+  return <Chooser<'bank'> {...props} label="اسم البنك" />;
 }
 
-/** The branch chooser: the branches of the chosen bank. */
-export function BranchesBottomSheet(props: Omit<ChooserProps<BankBranchModel>, 'label'>) {
-  return <Chooser {...props} label="اسم الفرع" />;
+/** The branch chooser: the branches of the chosen bank; closes with the branch tapped. */
+export function BranchesBottomSheet(props: ChooserProps<'branch'>) {
+  return <Chooser<'branch'> {...props} label="اسم الفرع" />;
 }

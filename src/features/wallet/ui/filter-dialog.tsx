@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useProviderRead } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { DialogFrame } from '../../../core/ui/dialogs/dialog-frame';
 import { pickDay } from '../../../core/ui/dialogs/day-picker-dialog';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
@@ -50,6 +50,7 @@ export function FilterDialog() {
   const [from] = useState(() => new TextEditingController());
   const [to] = useState(() => new TextEditingController());
   const [orderError, setOrderError] = useState(false);
+  const close = useCloseSelf();
   const apply = () => {
     const check = checkFilterRange(from.text, to.text);
     if (check === 'incomplete') return;
@@ -59,7 +60,7 @@ export function FilterDialog() {
     }
     const kind = filterTarget(wallet.mainIndex, wallet.creditMainIndex, wallet.withdrawMainIndex);
     if (kind === null) return;
-    MagicRouter.pop();
+    close();
     void wallet.applyFilter(kind, from.text, to.text);
   };
   return (

@@ -11,6 +11,7 @@ import type { RecordListKind } from '../logic/record-list';
 import type { WalletProvider } from '../logic/wallet-provider';
 import { CreditDeductItem, CreditRecordItem, WithdrawalRecordItem } from './record-rows';
 import { useWallet } from './use-wallet';
+import { BouncingDots } from '../../../core/ui/widgets/bouncing-dots';
 
 export type RecordRowKind = 'credit' | 'deduct' | 'withdrawal';
 
@@ -36,25 +37,9 @@ function PagingStrip({ paging }: { paging: boolean }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: '6px',
-        '@keyframes wallet-bounce': {
-          '0%, 80%, 100%': { transform: 'scale(0)' },
-          '40%': { transform: 'scale(1)' },
-        },
       }}
     >
-      {[0, 1, 2].map((i) => (
-        <Box
-          key={i}
-          sx={{
-            width: 10,
-            height: 10,
-            borderRadius: '50%',
-            bgcolor: AppColors.accent,
-            animation: `wallet-bounce 1.4s ${String(i * 0.16)}s infinite ease-in-out both`,
-          }}
-        />
-      ))}
+      <BouncingDots dot={10} gap={6} color={AppColors.accent} />
     </Box>
   );
 }

@@ -2,24 +2,19 @@ import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useMemo, useState } from 'react';
-import { useProvider, useProviderRead } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useState, type ReactNode } from 'react';
+import { useProviderRead } from '../../../core/di/provider-scope';
+import { StringEx } from '../../../core/text/string-ex';
 import { ActionDialog } from '../../../core/ui/dialogs/action-dialog';
+import { openClosingDialog } from '../../../core/ui/dialogs/closing-dialog';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
-import { EditText } from '../../../core/ui/forms/edit-text';
-import { Form } from '../../../core/ui/forms/form-key';
 import { FocusNode } from '../../../core/ui/forms/focus-node';
+import { Form } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
-import {
-  FilteringTextInputFormatter,
-  type TextInputFormatter,
-} from '../../../core/ui/forms/text-input-formatter';
+import { FilteringTextInputFormatter } from '../../../core/ui/forms/text-input-formatter';
 import { unfocusAll } from '../../../core/ui/forms/unfocus';
-import { useListenable } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/style/colors';
 import { sp } from '../../../core/ui/style/scale';
-import { LoadingWidget } from '../../../core/ui/widgets/loading-widget';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import {
   CARD_DIGITS,
@@ -30,52 +25,46 @@ import {
   WithdrawTexts,
 } from '../logic/withdraw-checks';
 import { WalletProvider } from '../logic/wallet-provider';
-import { required, useCheckedForm } from './use-checked-form';
-import { handleWithdrawOutcome } from './withdraw-outcome';
-import { WithdrawalBankAccount } from './withdrawal-bank-account';
-import { StringEx } from '../../../core/text/string-ex';
+import type { WithdrawOutcome } from '../logic/withdraw-request';
+import { requestWithdrawal } from './request-withdrawal';
+import { useCheckedForm } from './use-checked-form';
 import { useWallet } from './use-wallet';
+import { StepTitle, WithdrawField, WithdrawOverlay, type WithdrawFieldSpec } from './withdraw-form';
+import { WithdrawalBankAccount } from './withdrawal-bank-account';
 
 /** The withdrawal tab: the view of the flow's current step. */
 const withdrawStep = (w: WalletProvider) => ({ step: w.currentWithdrawWidget });
 
 export function WalletDeposit() {
   const { step } = useWallet(withdrawStep);
-  switch (step) {
-    case 1:
-      return <WithdrawPayment />;
-    case 2:
-      return <WithdrawalBankAccount />;
-    case 3:
-      return <WithdrawEWallet />;
-    case 4:
-      return <WithdrawalMezaCard />;
-    case 5:
-      return <WithdrawDone />;
-    default:
-      return <WithdrawalAddAmount />;
-  }
-}
-
-function Title({ text }: { text: string }) {
+  if (step === 5) return <WithdrawDone />;
+  const FormStep = FORM_STEPS[step];
+  if (!FormStep) return <WithdrawalAddAmount />;
   return (
-    <Typography
-      component="h2"
-      sx={{ fontSize: sp(18), fontWeight: 700, my: 1.5, color: AppColors.text }}
-    >
-      {text}
-    </Typography>
+    <WithdrawOverlay>
+      <FormStep />
+    </WithdrawOverlay>
   );
 }
 
+/** The steps that send or choose, under the loading overlay of a running request. */
+const FORM_STEPS: Partial<Record<number, () => ReactNode>> = {
+  1: WithdrawPayment,
+  2: WithdrawalBankAccount,
+  3: WithdrawEWallet,
+  4: WithdrawalMezaCard,
+};
+
+const chosenFields = (w: WalletProvider) => ({
+  withdrawAmount: w.withdrawAmount,
+  cashOutIndex: w.cashOutIndex,
+});
+
 /** Step 0: the amount, checked against the current balance. */
 export function WithdrawalAddAmount() {
-  const wallet = useProviderRead(WalletProvider);
+  const { wallet, withdrawAmount } = useWallet(chosenFields);
   const [billing] = useState(
-    () =>
-      new TextEditingController(
-        wallet.withdrawAmount === null ? '' : String(wallet.withdrawAmount),
-      ),
+    () => new TextEditingController(withdrawAmount === null ? '' : String(withdrawAmount)),
   );
   const form = useCheckedForm();
   const confirm = () => {
@@ -108,8 +97,9 @@ export function WithdrawalAddAmount() {
 
 /** Step 1: the cash-out method. */
 export function WithdrawPayment() {
-  const wallet = useProvider(WalletProvider);
-  const [chosen, setChosen] = useState(wallet.cashOutIndex);
+  const { wallet, cashOutIndex } = useWallet(chosenFields);
+  // The method is stored without a notification: the mark follows the screen's own choice.
+  const [chosen, setChosen] = useState(cashOutIndex);
   const choose = (index: number) => {
     wallet.setCashOutIndex(index);
     setChosen(index);
@@ -119,94 +109,50 @@ export function WithdrawPayment() {
     const next = { 0: 2, 1: 3, 2: 4 }[wallet.cashOutIndex ?? -1];
     if (next !== undefined) wallet.setWithdrawIndex(next);
     else
-      void ActionDialog.show({
-        message: WithdrawTexts.chooseMethod,
-        firstButtonText: 'حسناً',
-        onFirstButtonPressed: () => MagicRouter.pop(),
-      });
+      void openClosingDialog(
+        (close) => (
+          <ActionDialog
+            message={WithdrawTexts.chooseMethod}
+            firstButtonText="حسناً"
+            onFirstButtonPressed={close}
+          />
+        ),
+        { ignoresBack: true },
+      );
   };
   return (
-    <LoadingWidget
-      isLoading={wallet.isLoading}
-      child={
-        <Box sx={{ p: 2 }}>
-          <Title text="اختر طريقة السحب" />
-          <Box role="radiogroup" aria-label="اختر طريقة السحب" sx={{ display: 'flex', gap: 1 }}>
-            {CASH_OUTS.map((cashOut, index) => (
-              <ButtonBase
-                key={cashOut.label}
-                role="radio"
-                aria-checked={chosen === index}
-                onClick={() => choose(index)}
-                sx={{
-                  flex: 1,
-                  height: 80,
-                  borderRadius: 2,
-                  bgcolor: cashOut.color,
-                  color: AppColors.white,
-                  flexDirection: 'column',
-                  position: 'relative',
-                }}
-              >
-                {chosen === index && (
-                  <Check
-                    aria-hidden
-                    sx={{ position: 'absolute', top: 4, insetInlineStart: 4, fontSize: 18 }}
-                  />
-                )}
-                <Typography sx={{ fontSize: sp(14), fontWeight: 600 }}>{cashOut.label}</Typography>
-              </ButtonBase>
-            ))}
-          </Box>
-          <Box sx={{ height: 24 }} />
-          <LumakButton text="طلب السحب" onPressed={ask} />
-        </Box>
-      }
-    />
-  );
-}
-
-interface SendField {
-  label: string;
-  message: string;
-  keyboardType: 'text' | 'number';
-  isPhone?: boolean;
-  maxLength?: number;
-  formatters?: TextInputFormatter[];
-}
-
-function useFocusFlag(node: FocusNode): boolean {
-  useListenable(node);
-  return node.hasFocus;
-}
-
-function FormField({
-  field,
-  controller,
-  node,
-  check,
-  edited,
-}: {
-  field: SendField;
-  controller: TextEditingController;
-  node: FocusNode;
-  check: (text: string) => string | null;
-  edited: () => void;
-}) {
-  const focused = useFocusFlag(node);
-  return (
-    <EditText
-      controller={controller}
-      labelText={field.label}
-      keyboardType={field.keyboardType}
-      isPhone={field.isPhone}
-      maxLength={field.maxLength}
-      inputFormatters={field.formatters}
-      focusNode={node}
-      hasFocus={focused}
-      validator={check}
-      onChanged={edited}
-    />
+    <Box sx={{ p: 2 }}>
+      <StepTitle text="اختر طريقة السحب" />
+      <Box role="radiogroup" aria-label="اختر طريقة السحب" sx={{ display: 'flex', gap: 1 }}>
+        {CASH_OUTS.map((cashOut, index) => (
+          <ButtonBase
+            key={cashOut.label}
+            role="radio"
+            aria-checked={chosen === index}
+            onClick={() => choose(index)}
+            sx={{
+              flex: 1,
+              height: 80,
+              borderRadius: 2,
+              bgcolor: cashOut.color,
+              color: AppColors.white,
+              flexDirection: 'column',
+              position: 'relative',
+            }}
+          >
+            {chosen === index && (
+              <Check
+                aria-hidden
+                sx={{ position: 'absolute', top: 4, insetInlineStart: 4, fontSize: 18 }}
+              />
+            )}
+            <Typography sx={{ fontSize: sp(14), fontWeight: 600 }}>{cashOut.label}</Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+      <Box sx={{ height: 24 }} />
+      <LumakButton text="طلب السحب" onPressed={ask} />
+    </Box>
   );
 }
 
@@ -218,77 +164,56 @@ function TwoFieldWithdrawal({
   send,
 }: {
   title: string;
-  owner: SendField;
-  number: SendField;
-  send: (wallet: WalletProvider, owner: string, number: string, amount: number) => Promise<void>;
+  owner: WithdrawFieldSpec;
+  number: WithdrawFieldSpec;
+  send: (
+    wallet: WalletProvider,
+    owner: string,
+    number: string,
+    amount: number,
+  ) => Promise<WithdrawOutcome>;
 }) {
-  const wallet = useProvider(WalletProvider);
-  const [fields] = useState(() => ({
-    owner: new TextEditingController(),
-    number: new TextEditingController(),
-    ownerNode: new FocusNode(),
-    numberNode: new FocusNode(),
-  }));
+  const wallet = useProviderRead(WalletProvider);
+  const [fields] = useState(() => [
+    { spec: owner, controller: new TextEditingController(), node: new FocusNode() },
+    { spec: number, controller: new TextEditingController(), node: new FocusNode() },
+  ]);
   const form = useCheckedForm();
-  const checks = useMemo(
-    () => ({
-      owner: form.check(required(owner.message)),
-      number: form.check(required(number.message)),
-    }),
-    [form, owner.message, number.message],
-  );
-  const submit = async () => {
-    unfocusAll();
-    try {
-      if (!form.submit()) return;
-      wallet.setLoading(true);
-      await send(
+  const submit = () =>
+    requestWithdrawal(wallet, form.submit, (amount) =>
+      send(
         wallet,
-        fields.owner.text,
-        StringEx.sentDigits(fields.number.text),
-        wallet.withdrawAmount ?? 0,
-      );
-      await handleWithdrawOutcome(wallet);
-    } finally {
-      wallet.setCashOutIndex(null);
-    }
-  };
+        fields[0]!.controller.text,
+        StringEx.sentDigits(fields[1]!.controller.text),
+        amount,
+      ),
+    );
   return (
-    <LoadingWidget
-      isLoading={wallet.isLoading}
-      child={
-        <Box sx={{ p: 2 }}>
-          <Title text={title} />
-          <Form formKey={form.formKey}>
-            <FormField
-              field={owner}
-              controller={fields.owner}
-              node={fields.ownerNode}
-              check={checks.owner}
-              edited={form.edited}
-            />
-            <FormField
-              field={number}
-              controller={fields.number}
-              node={fields.numberNode}
-              check={checks.number}
-              edited={form.edited}
-            />
-          </Form>
-          <Box sx={{ height: 16 }} />
-          <LumakButton text="طلب سحب" onPressed={submit} />
-        </Box>
-      }
-    />
+    <Box sx={{ p: 2 }}>
+      <StepTitle text={title} />
+      <Form formKey={form.formKey}>
+        {fields.map((field) => (
+          <WithdrawField
+            key={field.spec.label}
+            field={field.spec}
+            controller={field.controller}
+            node={field.node}
+            check={form.check}
+            edited={form.edited}
+          />
+        ))}
+      </Form>
+      <Box sx={{ height: 16 }} />
+      <LumakButton text="طلب سحب" onPressed={submit} />
+    </Box>
   );
 }
 
-const E_WALLET_OWNER: SendField = {
+const E_WALLET_OWNER: WithdrawFieldSpec = {
   label: 'اسم صاحب المحفظة',
   message: 'ادخل اسم صاحب المحفظة',
-  keyboardType: 'text',
 };
-const E_WALLET_NUMBER: SendField = {
+const E_WALLET_NUMBER: WithdrawFieldSpec = {
   label: 'رقم المحفظة',
   message: 'ادخل رقم المحفظة',
   keyboardType: 'number',
@@ -307,12 +232,11 @@ export function WithdrawEWallet() {
   );
 }
 
-const CARD_OWNER: SendField = {
+const CARD_OWNER: WithdrawFieldSpec = {
   label: 'الاسم المكتوب علي البطاقة',
   message: 'ادخل الاسم المكتوب علي البطاقة',
-  keyboardType: 'text',
 };
-const CARD_NUMBER: SendField = {
+const CARD_NUMBER: WithdrawFieldSpec = {
   label: 'الرقم المكتوب علي البطاقة',
   message: 'الرقم المكتوب علي البطاقة',
   keyboardType: 'number',
@@ -341,7 +265,7 @@ export function WithdrawalMezaCard() {
 
 /** Step 5: the withdrawal was asked for. */
 export function WithdrawDone() {
-  const wallet = useProvider(WalletProvider);
+  const { withdrawAmount } = useWallet(chosenFields);
   return (
     <Box
       sx={{
@@ -362,7 +286,7 @@ export function WithdrawDone() {
         تم طلب سحب
       </Typography>
       <Typography sx={{ fontSize: sp(22), fontWeight: 700, color: AppColors.failure, my: 1 }}>
-        {String(wallet.withdrawAmount ?? 0)} EGP
+        {String(withdrawAmount ?? 0)} EGP
       </Typography>
       <Typography sx={{ color: AppColors.grey }}>سيتم أضافته لمحفظتك</Typography>
       <Typography sx={{ color: AppColors.grey }}>عندما تكمل عملية السحب</Typography>

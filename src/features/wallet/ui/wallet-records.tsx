@@ -108,22 +108,18 @@ const WITHDRAW_TABS: readonly SubTab[] = [
   },
 ];
 
-function RecordTabs({
-  tabs,
-  selected,
-  shown,
-  select,
-  dotColor,
-  label,
-}: {
-  tabs: readonly SubTab[];
-  selected: number;
-  shown: number;
-  select: (index: number) => void;
-  dotColor: string;
+/** One record history: its sub-tabs, and which of the wallet's indices choose and show one. */
+interface History {
   label: string;
-}) {
-  const { wallet } = useWallet(nothing);
+  tabs: readonly SubTab[];
+  dotColor: string;
+  indices: (w: WalletProvider) => { selected: number; shown: number };
+  select: (w: WalletProvider, index: number) => void;
+}
+
+function RecordTabs({ history }: { history: History }) {
+  const { wallet, selected, shown } = useWallet(history.indices);
+  const { tabs, label, dotColor } = history;
   const tab = tabs[shown] ?? tabs[0]!;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
@@ -136,7 +132,7 @@ function RecordTabs({
             title={t.title}
             dotColor={dotColor}
             onTap={() => {
-              select(index);
+              history.select(wallet, index);
               if (t.resets) wallet.resetFilter(t.kind);
             }}
           />
@@ -148,42 +144,28 @@ function RecordTabs({
   );
 }
 
-const nothing = () => ({});
-const creditTabs = (w: WalletProvider) => ({
-  selected: w.creditMainIndex,
-  shown: w.creditCurrentWidget,
-});
-const withdrawTabs = (w: WalletProvider) => ({
-  selected: w.withdrawMainIndex,
-  shown: w.withdrawCurrentWidget,
-});
+const CREDIT_HISTORY: History = {
+  label: 'سجل الرصيد',
+  tabs: CREDIT_TABS,
+  dotColor: '#B548C6',
+  indices: (w) => ({ selected: w.creditMainIndex, shown: w.creditCurrentWidget }),
+  select: (w, index) => w.setCreditMainIndex(index),
+};
+
+const WITHDRAW_HISTORY: History = {
+  label: 'سجل السحب',
+  tabs: WITHDRAW_TABS,
+  dotColor: '#32A7E2',
+  indices: (w) => ({ selected: w.withdrawMainIndex, shown: w.withdrawCurrentWidget }),
+  select: (w, index) => w.setWithdrawMainIndex(index),
+};
 
 /** The balance history: pending and approved credits, and the payments. */
 export function WalletCreditRecord() {
-  const { wallet, selected, shown } = useWallet(creditTabs);
-  return (
-    <RecordTabs
-      label="سجل الرصيد"
-      tabs={CREDIT_TABS}
-      selected={selected}
-      shown={shown}
-      select={(index) => wallet.setCreditMainIndex(index)}
-      dotColor="#B548C6"
-    />
-  );
+  return <RecordTabs history={CREDIT_HISTORY} />;
 }
 
 /** The withdrawal history by status. */
 export function WalletWithdrawalRecord() {
-  const { wallet, selected, shown } = useWallet(withdrawTabs);
-  return (
-    <RecordTabs
-      label="سجل السحب"
-      tabs={WITHDRAW_TABS}
-      selected={selected}
-      shown={shown}
-      select={(index) => wallet.setWithdrawMainIndex(index)}
-      dotColor="#32A7E2"
-    />
-  );
+  return <RecordTabs history={WITHDRAW_HISTORY} />;
 }

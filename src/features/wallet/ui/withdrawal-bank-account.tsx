@@ -1,61 +1,39 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useState } from 'react';
-import { useProvider } from '../../../core/di/provider-scope';
-import { MagicRouter } from '../../../core/navigation/magic-router';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useProviderRead } from '../../../core/di/provider-scope';
 import { showBottomSheet } from '../../../core/navigation/overlays';
-import { useListenable } from '../../../core/state/hooks';
+import { StringEx } from '../../../core/text/string-ex';
 import { SHEET_TOP_RADIUS_20 } from '../../../core/ui/dialogs/sheet-shell';
-import { EditText } from '../../../core/ui/forms/edit-text';
 import { FocusNode } from '../../../core/ui/forms/focus-node';
 import { Form } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
-import { unfocusAll } from '../../../core/ui/forms/unfocus';
-import { AppColors } from '../../../core/ui/style/colors';
-import { sp } from '../../../core/ui/style/scale';
-import { LoadingWidget } from '../../../core/ui/widgets/loading-widget';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
-import type { BankBranchModel, BankModel } from '../data/bank-model';
 import { WalletProvider } from '../logic/wallet-provider';
-import { BanksBottomSheet, BranchesBottomSheet } from './banks-bottom-sheet';
-import { required, useCheckedForm } from './use-checked-form';
-import { handleWithdrawOutcome } from './withdraw-outcome';
-import { StringEx } from '../../../core/text/string-ex';
+import { BanksBottomSheet, BranchesBottomSheet, type Chosen } from './banks-bottom-sheet';
+import { requestWithdrawal } from './request-withdrawal';
+import { useCheckedForm } from './use-checked-form';
+import { StepTitle, WithdrawField, type WithdrawFieldSpec } from './withdraw-form';
 
-function Field({
-  label,
-  message,
-  controller,
-  node,
-  check,
-  edited,
-  keyboardType = 'text',
-  onTap,
-}: {
-  label: string;
-  message: string;
-  controller: TextEditingController;
-  node: FocusNode;
-  check: (test: (text: string) => string | null) => (text: string) => string | null;
-  edited: () => void;
-  keyboardType?: 'text' | 'number';
-  onTap?: () => void;
-}) {
-  useListenable(node);
-  const validator = useMemo(() => check(required(message)), [check, message]);
-  return (
-    <EditText
-      controller={controller}
-      labelText={label}
-      keyboardType={keyboardType}
-      readOnly={onTap !== undefined}
-      onTap={onTap}
-      focusNode={node}
-      hasFocus={node.hasFocus}
-      validator={validator}
-      onChanged={edited}
-    />
-  );
+type FieldName = 'owner' | 'bank' | 'branch' | 'account' | 'iban';
+
+const FIELDS: readonly (WithdrawFieldSpec & { name: FieldName })[] = [
+  { name: 'owner', label: 'اسم صاحب الحساب', message: 'أدخل اسم صاحب الحساب' },
+  { name: 'bank', label: 'اسم البنك', message: 'أدخل اسم البنك' },
+  { name: 'branch', label: 'اسم الفرع', message: 'أدخل اسم الفرع' },
+  { name: 'account', label: 'رقم الحساب', message: 'أدخل رقم الحساب', keyboardType: 'number' },
+  { name: 'iban', label: 'رقم ال IBAN', message: 'أدخل رقم ال IBAN' },
+];
+
+type Fields = Record<FieldName, { controller: TextEditingController; node: FocusNode }>;
+
+/** Holds the field's focus look while its chooser sheet is open; answers the choice. */
+async function chooseIn<T>(node: FocusNode, sheet: ReactNode): Promise<T | undefined> {
+  node.setFocused(true);
+  try {
+    return await showBottomSheet<T>(<Box {...SHEET_TOP_RADIUS_20}>{sheet}</Box>);
+  } finally {
+    node.setFocused(false);
+  }
 }
 
 /**
@@ -63,25 +41,23 @@ function Field({
  * another bank empties the branch, so a withdrawal never names a branch of another bank.
  */
 export function WithdrawalBankAccount() {
-  const wallet = useProvider(WalletProvider);
-  const [f] = useState(() => ({
-    owner: new TextEditingController(),
-    bank: new TextEditingController(),
-    branch: new TextEditingController(),
-    account: new TextEditingController(),
-    iban: new TextEditingController(),
-    ownerNode: new FocusNode(),
-    bankNode: new FocusNode(),
-    branchNode: new FocusNode(),
-    accountNode: new FocusNode(),
-    ibanNode: new FocusNode(),
-  }));
-  const [chosen] = useState(() => ({
+  const wallet = useProviderRead(WalletProvider);
+  const [f] = useState(
+    () =>
+      Object.fromEntries(
+        FIELDS.map(({ name }) => [
+          name,
+          { controller: new TextEditingController(), node: new FocusNode() },
+        ]),
+      ) as Fields,
+  );
+  // What was chosen, read only by the choosers and the send: nothing drawn depends on it.
+  const chosen = useRef({
     bankId: null as number | null,
     bankIndex: 0,
     branchId: null as number | null,
     branchIndex: 0,
-  }));
+  }).current;
   const form = useCheckedForm();
 
   useEffect(() => {
@@ -89,124 +65,71 @@ export function WithdrawalBankAccount() {
   }, [wallet]);
 
   const chooseBank = async () => {
-    f.bankNode.setFocused(true);
-    await showBottomSheet(
-      <Box {...SHEET_TOP_RADIUS_20}>
-        <BanksBottomSheet
-          chosenIndex={chosen.bankIndex}
-          items={wallet.banks ?? []}
-          choose={(bank: BankModel, index) => {
-            f.bank.text = bank.nameAr ?? '';
-            if (bank.id !== chosen.bankId) {
-              chosen.branchId = null;
-              chosen.branchIndex = 0;
-              f.branch.text = '';
-            }
-            chosen.bankId = bank.id;
-            chosen.bankIndex = index;
-            if (bank.id !== null) void wallet.branchesApi(bank.id);
-            MagicRouter.pop();
-          }}
-        />
-      </Box>,
+    const choice = await chooseIn<Chosen<'bank'>>(
+      f.bank.node,
+      <BanksBottomSheet chosenIndex={chosen.bankIndex} items={wallet.banks ?? []} />,
     );
-    f.bankNode.setFocused(false);
+    if (!choice) return;
+    const { item: bank, index } = choice;
+    f.bank.controller.setText(bank.nameAr ?? '');
+    if (bank.id !== chosen.bankId) {
+      chosen.branchId = null;
+      chosen.branchIndex = 0;
+      f.branch.controller.setText('');
+    }
+    chosen.bankId = bank.id;
+    chosen.bankIndex = index;
+    if (bank.id !== null) void wallet.branchesApi(bank.id);
   };
 
   const chooseBranch = async () => {
-    f.branchNode.setFocused(true);
-    await showBottomSheet(
-      <Box {...SHEET_TOP_RADIUS_20}>
-        <BranchesBottomSheet
-          chosenIndex={chosen.branchIndex}
-          items={wallet.branchesOf(chosen.bankId)}
-          choose={(branch: BankBranchModel, index) => {
-            f.branch.text = branch.nameAr ?? '';
-            chosen.branchId = branch.id;
-            chosen.branchIndex = index;
-            MagicRouter.pop();
-          }}
-        />
-      </Box>,
+    const choice = await chooseIn<Chosen<'branch'>>(
+      f.branch.node,
+      <BranchesBottomSheet
+        chosenIndex={chosen.branchIndex}
+        items={wallet.branchesOf(chosen.bankId)}
+      />,
     );
-    f.branchNode.setFocused(false);
+    if (!choice) return;
+    f.branch.controller.setText(choice.item.nameAr ?? '');
+    chosen.branchId = choice.item.id;
+    chosen.branchIndex = choice.index;
   };
 
-  const send = async () => {
-    unfocusAll();
-    try {
-      if (!form.submit()) return;
-      wallet.setLoading(true);
-      await wallet.bankAccountWithdrawal(
-        StringEx.sentDigits(f.iban.text),
-        StringEx.sentDigits(f.account.text),
+  const send = () =>
+    requestWithdrawal(wallet, form.submit, (amount) =>
+      wallet.bankAccountWithdrawal(
+        StringEx.sentDigits(f.iban.controller.text),
+        StringEx.sentDigits(f.account.controller.text),
         String(chosen.bankId ?? ''),
         String(chosen.branchId ?? ''),
-        f.owner.text,
-        wallet.withdrawAmount ?? 0,
-      );
-      await handleWithdrawOutcome(wallet);
-    } finally {
-      wallet.setCashOutIndex(null);
-    }
-  };
+        f.owner.controller.text,
+        amount,
+      ),
+    );
 
-  const common = { check: form.check, edited: form.edited };
+  const taps: Partial<Record<FieldName, () => void>> = {
+    bank: () => void chooseBank(),
+    branch: () => void chooseBranch(),
+  };
   return (
-    <LoadingWidget
-      isLoading={wallet.isLoading}
-      child={
-        <Box sx={{ p: 2 }}>
-          <Typography
-            component="h2"
-            sx={{ fontSize: sp(18), fontWeight: 700, my: 1.5, color: AppColors.text }}
-          >
-            حساب بنكي
-          </Typography>
-          <Form formKey={form.formKey}>
-            <Field
-              label="اسم صاحب الحساب"
-              message="أدخل اسم صاحب الحساب"
-              controller={f.owner}
-              node={f.ownerNode}
-              {...common}
-            />
-            <Field
-              label="اسم البنك"
-              message="أدخل اسم البنك"
-              controller={f.bank}
-              node={f.bankNode}
-              onTap={() => void chooseBank()}
-              {...common}
-            />
-            <Field
-              label="اسم الفرع"
-              message="أدخل اسم الفرع"
-              controller={f.branch}
-              node={f.branchNode}
-              onTap={() => void chooseBranch()}
-              {...common}
-            />
-            <Field
-              label="رقم الحساب"
-              message="أدخل رقم الحساب"
-              controller={f.account}
-              node={f.accountNode}
-              keyboardType="number"
-              {...common}
-            />
-            <Field
-              label="رقم ال IBAN"
-              message="أدخل رقم ال IBAN"
-              controller={f.iban}
-              node={f.ibanNode}
-              {...common}
-            />
-          </Form>
-          <Box sx={{ height: 16 }} />
-          <LumakButton text="طلب سحب" onPressed={send} />
-        </Box>
-      }
-    />
+    <Box sx={{ p: 2 }}>
+      <StepTitle text="حساب بنكي" />
+      <Form formKey={form.formKey}>
+        {FIELDS.map((field) => (
+          <WithdrawField
+            key={field.name}
+            field={field}
+            controller={f[field.name].controller}
+            node={f[field.name].node}
+            check={form.check}
+            edited={form.edited}
+            onTap={taps[field.name]}
+          />
+        ))}
+      </Form>
+      <Box sx={{ height: 16 }} />
+      <LumakButton text="طلب سحب" onPressed={send} />
+    </Box>
   );
 }

@@ -12,7 +12,7 @@ import { CustomImage } from '../../../../core/ui/widgets/custom-image';
 import { AddShipmentProvider } from '../../../locations';
 import type { ProductModel } from '../../../../model/shipment-details/product-model';
 import type { ShipmentDetailsModel } from '../../../../model/shipment-details/shipment-details-model';
-import { childFee, linePrice, placeLine, UNKNOWN } from '../bulk-figures';
+import { childFee, linePrice, placeLine, UNKNOWN } from '../logic/bulk-figures';
 
 // The price panel's colour of the list's tiles.
 const TILE_PALE_BLUE = '#EEF4FD';

@@ -1,59 +1,82 @@
 import Box from '@mui/material/Box';
-import { MagicRouter } from '../../../../core/navigation/magic-router';
+import { showDialog } from '../../../../core/navigation/overlays';
+import { useCloseSelf } from '../../../../core/navigation/use-close-self';
+import { useCubitSelector } from '../../../../core/state/hooks';
 import { ActionDialog } from '../../../../core/ui/dialogs/action-dialog';
 import { AppColors } from '../../../../core/ui/style/colors';
-import { w } from '../../../../core/ui/style/scale';
 import { showToast } from '../../../../core/ui/toast/toast';
 import { CustomLoadingIndicator } from '../../../../core/ui/widgets/custom-loading-indicator';
 import { LumakButton } from '../../../../core/ui/widgets/lumak-button';
 import { BaseBulkShipmentStatus } from '../../../../model/shipment-status/base-bulk-shipment-status';
 import {
   ButtonColors,
-  TrackTitles,
+  trackTitleOf,
   type BulkShipmentDetailsButton,
 } from '../../../../model/shipment-status/details-buttons';
-import { NOT_TRACKABLE, openHandOver, trackingRecordOf } from '../../../shipment-details';
-import { bulkAsShipment, type BulkShipment } from '../bulk-figures';
-import { useCubitSelector, useCubitState } from '../../../../core/state/hooks';
-import { selectBulkView, type BulkShipmentCubit } from '../bulk-shipment-cubit';
+import {
+  ButtonAreaView,
+  NOT_TRACKABLE,
+  openHandOver,
+  trackingRecordOf,
+} from '../../../shipment-details';
+import { bulkAsShipment, type BulkShipment } from '../logic/bulk-figures';
+import type { BulkShipmentCubit, BulkShipmentState } from '../logic/bulk-shipment-cubit';
 
 export interface BulkViewProps {
   cubit: BulkShipmentCubit;
 }
 
-const HISTORY_STATUSES = new Set(['delivered', 'returned', 'cancelled']);
+type BulkProps = BulkViewProps & { bulk: BulkShipment };
 
 /** Reloads, then opens the hand-over and tracking screen of the order as it was. */
-async function trackBulkShipment(cubit: BulkShipmentCubit): Promise<void> {
-  const remembered = cubit.state.view.bulkShipment as BulkShipment | undefined;
-  if (!remembered) return;
-  await cubit.getBulkShipmentDetails(remembered.id);
-  const courierId = remembered.held.courierId;
-  if (!remembered.courier) {
+async function trackBulkShipment(cubit: BulkShipmentCubit, bulk: BulkShipment): Promise<void> {
+  await cubit.getBulkShipmentDetails(bulk.id);
+  const courierId = bulk.held.courierId;
+  if (!bulk.courier) {
     showToast(NOT_TRACKABLE, { isError: true });
     return;
   }
   if (courierId === null) return;
   const nationalId = await cubit.readCourierNationalId(courierId);
   if (nationalId === undefined) return;
-  void openHandOver(trackingRecordOf(bulkAsShipment(remembered), cubit.merchant, nationalId));
+  void openHandOver(trackingRecordOf(bulkAsShipment(bulk), cubit.merchant, nationalId));
 }
 
-export function BulkShipmentTrackingBtn({ cubit }: BulkViewProps) {
-  const status = useCubitSelector(cubit, selectBulkView).bulkShipment?.status ?? '';
+export function BulkShipmentTrackingBtn({ cubit, bulk }: BulkProps) {
   return (
     <LumakButton
-      text={HISTORY_STATUSES.has(status) ? TrackTitles.history : TrackTitles.track}
+      text={trackTitleOf(bulk.status)}
       color={ButtonColors.accent}
-      onPressed={() => trackBulkShipment(cubit)}
+      onPressed={() => trackBulkShipment(cubit, bulk)}
     />
   );
 }
 
+/** "هل تريد الغاء الطلبات ؟": "نعم" closes it and cancels, "لا" only closes it. */
+function ConfirmCancelDialog({ onConfirm }: { onConfirm: () => void }) {
+  const close = useCloseSelf();
+  return (
+    <ActionDialog
+      title="الغاء الطلبات"
+      message="هل تريد الغاء الطلبات ؟"
+      firstButtonText="نعم"
+      onFirstButtonPressed={() => {
+        onConfirm();
+        close();
+      }}
+      secondButtonText="لا"
+      onSecondButtonPressed={() => close()}
+    />
+  );
+}
+
+const isBusy = (state: BulkShipmentState) =>
+  state.kind === 'loading' || state.kind === 'cancelLoading';
+
 /** Cancels every shipment of the order, once the merchant confirms. */
 export function BulkShipmentCancelBtn({ cubit }: BulkViewProps) {
-  const kind = cubit.state.kind;
-  if (kind === 'loading' || kind === 'cancelLoading') {
+  const busy = useCubitSelector(cubit, isBusy);
+  if (busy) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <CustomLoadingIndicator />
@@ -65,34 +88,25 @@ export function BulkShipmentCancelBtn({ cubit }: BulkViewProps) {
       text="إلغاء الطلبات"
       color={AppColors.failure}
       onPressed={() =>
-        ActionDialog.show({
-          title: 'الغاء الطلبات',
-          message: 'هل تريد الغاء الطلبات ؟',
-          firstButtonText: 'نعم',
-          onFirstButtonPressed: () => {
-            void cubit.cancelShipment();
-            MagicRouter.pop();
+        void showDialog<void>(
+          <ConfirmCancelDialog onConfirm={() => void cubit.cancelShipment()} />,
+          {
+            ignoresBack: true,
           },
-          secondButtonText: 'لا',
-          onSecondButtonPressed: () => MagicRouter.pop(),
-        })
+        )
       }
     />
   );
 }
 
-function Button({ button, cubit }: { button: BulkShipmentDetailsButton } & BulkViewProps) {
-  return button.button === 'BulkShipmentTrackingBtn' ? (
-    <BulkShipmentTrackingBtn cubit={cubit} />
-  ) : (
-    <BulkShipmentCancelBtn cubit={cubit} />
-  );
-}
+const isLoading = (state: BulkShipmentState) => state.kind === 'loading';
+const heldBulk = (state: BulkShipmentState) => state.view.bulkShipment as BulkShipment | undefined;
 
 /** What the order's status offers, from the bulk status table; an indicator while reloading. */
 export function BulkShipmentButtons({ cubit }: BulkViewProps) {
-  const state = useCubitState(cubit);
-  if (state.kind === 'loading') {
+  const loading = useCubitSelector(cubit, isLoading);
+  const bulk = useCubitSelector(cubit, heldBulk);
+  if (loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <CustomLoadingIndicator />
@@ -100,23 +114,14 @@ export function BulkShipmentButtons({ cubit }: BulkViewProps) {
     );
   }
   const area = BaseBulkShipmentStatus.statuses
-    .get(state.view.bulkShipment?.status ?? '')
+    .get(bulk?.status ?? '')
     ?.buildShipmentDetailsButtons();
-  if (!area) return null;
-  if (area.kind === 'button' || area.kind === 'unboundedBox') {
-    return <Button button={area.button} cubit={cubit} />;
-  }
-  if (area.kind === 'row') {
-    return (
-      <Box sx={{ display: 'flex', gap: w(area.gap) }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Button button={area.start} cubit={cubit} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Button button={area.end} cubit={cubit} />
-        </Box>
-      </Box>
+  if (!bulk || !area) return null;
+  const render = (button: BulkShipmentDetailsButton) =>
+    button.button === 'BulkShipmentTrackingBtn' ? (
+      <BulkShipmentTrackingBtn cubit={cubit} bulk={bulk} />
+    ) : (
+      <BulkShipmentCancelBtn cubit={cubit} />
     );
-  }
-  return null;
+  return <ButtonAreaView area={area} render={render} />;
 }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { MagicRouter } from '../../../../core/navigation/magic-router';
+import type { ScreenRoutes } from '../../../../core/navigation/route-names';
+import { useCloseSelf } from '../../../../core/navigation/use-close-self';
 import { AppColors } from '../../../../core/ui/style/colors';
 import { h, w } from '../../../../core/ui/style/scale';
 import { PullToRefresh } from '../../../../core/ui/kit/pull-to-refresh';
@@ -17,8 +18,8 @@ import {
   WaitingOffersBadge,
 } from '../../../shipment-details';
 import { useCubitSelector, useCubitState } from '../../../../core/state/hooks';
-import { selectBulkView, type BulkView } from '../bulk-shipment-cubit';
-import { bulkAsShipment, totalFee, type BulkShipment } from '../bulk-figures';
+import { selectBulkView, type BulkView } from '../logic/bulk-shipment-cubit';
+import { bulkAsShipment, totalFee, type BulkShipment } from '../logic/bulk-figures';
 import { BulkChildShpimentTile } from './bulk-child-shipment-tile';
 import { BulkShipmentButtons, type BulkViewProps } from './bulk-shipment-buttons';
 
@@ -86,12 +87,12 @@ export function BulkShipmentDetailsAppBar({
   shipmentId,
   cubit,
 }: BulkViewProps & { shipmentId: number }) {
+  const close = useCloseSelf<typeof ScreenRoutes.bulkShipmentDetails>();
+  const bulk = shownBulk(useCubitSelector(cubit, selectBulkView), shipmentId);
   return (
     <DetailsAppBar
-      onBack={() => {
-        const bulk = shownBulk(cubit.state.view, shipmentId);
-        MagicRouter.pop(bulk ? { data: true } : undefined);
-      }}
+      // Closed with its record loaded, the list behind it reloads.
+      onBack={() => close(bulk ? true : undefined)}
       title={<BulkShipmentDetailsAppBarTitle shipmentId={shipmentId} cubit={cubit} />}
     />
   );

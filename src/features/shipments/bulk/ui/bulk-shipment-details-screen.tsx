@@ -13,8 +13,8 @@ import {
   trackingRecordOf,
 } from '../../../shipment-details';
 import { useFollowedDetails, useRatingOnDelivery } from '../../../live-status';
-import { bulkAsShipment, type BulkShipment } from '../bulk-figures';
-import { BulkShipmentCubit } from '../bulk-shipment-cubit';
+import { bulkAsShipment, type BulkShipment } from '../logic/bulk-figures';
+import { BulkShipmentCubit } from '../logic/bulk-shipment-cubit';
 import { BulkShipmentDetailsBody } from './bulk-shipment-details-body';
 
 export interface BulkShipmentDetailsScreenProps {
@@ -41,20 +41,12 @@ export function BulkShipmentDetailsScreen({
 }: BulkShipmentDetailsScreenProps) {
   const cubit = useProviderRead(BulkShipmentCubit);
   const state = useCubitState(cubit);
-  const retry = useFollowedDetails(
-    id,
-    {
-      heldId: () => cubit.state.view.bulkShipment?.id,
-      load: (bulkId) => cubit.getBulkShipmentDetails(bulkId),
-      follow: () => void cubit.streamShipmentStatus(),
-      stopFollowing: () => cubit.stopFollowing(),
-    },
-    () => {
-      const bulk = cubit.state.view.bulkShipment as BulkShipment;
-      if (offers)
-        void openOffers(offersHandOffOf(bulkAsShipment(bulk), cubit.merchant, 'expected'));
-    },
-  );
+  const retry = useFollowedDetails(id, cubit, (bulk) => {
+    if (offers)
+      void openOffers(
+        offersHandOffOf(bulkAsShipment(bulk as BulkShipment), cubit.merchant, 'expected'),
+      );
+  });
   useRatingOnDelivery(
     (hear: (tracking: ShipmentTrackingModel) => void) =>
       cubit.onRatingDue((bulk, courierNationalId) =>

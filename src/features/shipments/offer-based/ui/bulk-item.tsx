@@ -3,18 +3,19 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { getIt } from '../../../../core/di/get-it';
-import { useProvider } from '../../../../core/di/provider-scope';
+import { useLocationStates } from '../../ui/use-location-states';
 import { navigator } from '../../../../core/navigation/navigator';
 import { GeneratedRoutes } from '../../../../core/navigation/route-names';
 import { Preferences } from '../../../../core/storage/preferences';
 import { AppColors } from '../../../../core/ui/style/colors';
+import { BouncingDots } from '../../../../core/ui/widgets/bouncing-dots';
 import { h, sp, w } from '../../../../core/ui/style/scale';
 import { CategoryDotes } from '../../../../core/ui/widgets/category-dotes';
 import { CustomImage } from '../../../../core/ui/widgets/custom-image';
 import type { DisplayBulkShipment } from '../../../../model/display-bulk-shipment';
 import type { DisplayShipmentRecord } from '../../../../model/display-shipment-record';
 import { openQrCodeDialog } from '../../../hand-over';
-import { AddShipmentProvider } from '../../../locations';
+import { cityNameById, stateNameById } from '../../../locations';
 import {
   deliveryPrice,
   handOverCode,
@@ -23,40 +24,10 @@ import {
   offersNotification,
   offersText,
   wholePart,
-} from '../offer-based-figures';
+} from './offer-based-figures';
 
 const UNKNOWN = 'غير محدد';
 const LIGHT_BLUE = '#EAF3FF';
-
-function BouncingDots() {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        display: 'flex',
-        gap: w(2),
-        '@keyframes offerBasedBounce': {
-          '0%, 80%, 100%': { transform: 'scale(0)' },
-          '40%': { transform: 'scale(1)' },
-        },
-      }}
-    >
-      {[0, 1, 2].map((n) => (
-        <Box
-          key={n}
-          sx={{
-            width: w(5),
-            height: w(5),
-            borderRadius: '50%',
-            bgcolor: AppColors.white,
-            animation: 'offerBasedBounce 1400ms infinite ease-in-out both',
-            animationDelay: `${n * 160}ms`,
-          }}
-        />
-      ))}
-    </Box>
-  );
-}
 
 /** A button over the card's picture: its tap is its own, not the card's. */
 const own = (action: () => void) => (event: MouseEvent) => {
@@ -114,7 +85,7 @@ function PictureButtons({
           <Typography sx={{ fontSize: sp(10), fontWeight: 600, whiteSpace: 'nowrap' }}>
             {offersText(count)}
           </Typography>
-          <BouncingDots />
+          <BouncingDots dot={5} gap={2} color={AppColors.white} />
         </ButtonBase>
       )}
       {hasQrButton(shipment) && (
@@ -262,13 +233,13 @@ function SingleRow({ shipment }: { shipment: DisplayBulkShipment }) {
 /** One page per child, turned sideways; the parent's status and buttons on every page. */
 function ChildPager({ shipment }: { shipment: DisplayBulkShipment }) {
   // Redrawn when the location tree arrives.
-  const tree = useProvider(AddShipmentProvider);
+  const states = useLocationStates();
   const children = shipment.children ?? [];
   const [index, setIndex] = useState(0);
   const idOf = (text: string | undefined) => Number.parseInt(text ?? '0', 10) || 0;
   const place = (stateText: string | undefined, cityText: string | undefined) => {
     const state = idOf(stateText);
-    return joined(tree.getStateNameById(state), tree.getCityNameById(state, idOf(cityText)));
+    return joined(stateNameById(states, state), cityNameById(states, state, idOf(cityText)));
   };
   const many = children.length >= 2;
   return (

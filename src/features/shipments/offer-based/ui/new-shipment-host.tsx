@@ -3,18 +3,20 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect } from 'react';
 import { NetworkState } from '../../../../core/connectivity/network-state';
-import { useProvider } from '../../../../core/di/provider-scope';
+import { useProviderRead } from '../../../../core/di/provider-scope';
 import { navigator } from '../../../../core/navigation/navigator';
 import { NamedRoutes, PageRoutes, ScreenRoutes } from '../../../../core/navigation/route-names';
 import { useRouteScroller } from '../../../../core/navigation/route-scroller';
 import { useBackHandler } from '../../../../core/navigation/use-back-handler';
-import { useLatest } from '../../../../core/state/hooks';
+import { useCloseSelf } from '../../../../core/navigation/use-close-self';
+import { useLatest, useNotifierSelector } from '../../../../core/state/hooks';
 import { VirtualList } from '../../../../core/ui/kit/virtual-list';
 import { AppColors } from '../../../../core/ui/style/colors';
+import { BouncingDots } from '../../../../core/ui/widgets/bouncing-dots';
 import { h, sp, w } from '../../../../core/ui/style/scale';
 import { NetworkErrorWidget } from '../../../../core/ui/widgets/network-error-widget';
 import type { DisplayBulkShipment } from '../../../../model/display-bulk-shipment';
-import { DisplayShipmentProvider } from '../display-shipment-provider';
+import { DisplayShipmentProvider } from '../logic/display-shipment-provider';
 import { BulkItem } from './bulk-item';
 
 /** The details that replace the list: a bulk shipment's for one with children. */
@@ -46,32 +48,7 @@ function PagingBand() {
         bgcolor: 'rgba(255,255,255,0.85)',
       }}
     >
-      <Box
-        role="progressbar"
-        aria-label="جاري تحميل المزيد"
-        sx={{
-          display: 'flex',
-          gap: w(4),
-          '@keyframes offerBasedPaging': {
-            '0%, 80%, 100%': { transform: 'scale(0)' },
-            '40%': { transform: 'scale(1)' },
-          },
-        }}
-      >
-        {[0, 1, 2].map((n) => (
-          <Box
-            key={n}
-            sx={{
-              width: w(9),
-              height: w(9),
-              borderRadius: '50%',
-              bgcolor: AppColors.accent,
-              animation: 'offerBasedPaging 1400ms infinite ease-in-out both',
-              animationDelay: `${n * 160}ms`,
-            }}
-          />
-        ))}
-      </Box>
+      <BouncingDots dot={9} gap={4} color={AppColors.accent} label="جاري تحميل المزيد" />
     </Box>
   );
 }
@@ -81,13 +58,18 @@ function PagingBand() {
  * the list is scrolled to its very end, each card leading to the offers or the details.
  */
 export function NewShipmentHost() {
-  const provider = useProvider(DisplayShipmentProvider);
+  const provider = useProviderRead(DisplayShipmentProvider);
+  const state = useNotifierSelector(provider, (p) => p.offerBasedState);
+  const isEmpty = useNotifierSelector(provider, (p) => p.isOfferBasedEmpty);
+  const isPaging = useNotifierSelector(provider, (p) => p.isOfferBasedPaging);
+  const shipments = useNotifierSelector(provider, (p) => p.offerBasedShipments);
+  const close = useCloseSelf();
   const scroller = useRouteScroller();
 
   // Before the first paint, so the last visit's list never shows for a frame.
   useLayoutEffect(() => provider.showOfferBased(), [provider]);
 
-  const paging = useLatest(provider.isOfferBasedPaging);
+  const paging = useLatest(isPaging);
   useEffect(() => {
     if (!scroller) return;
     // Only the exact end pages: a fraction of a pixel short does not.
@@ -103,11 +85,10 @@ export function NewShipmentHost() {
     if (provider.takeReturnToHome()) {
       void navigator.pushNamedAndRemoveUntil(NamedRoutes.home);
     } else {
-      navigator.pop();
+      close();
     }
   });
 
-  const state = provider.offerBasedState;
   const body = (() => {
     if (state === NetworkState.WAITING) {
       return (
@@ -119,7 +100,7 @@ export function NewShipmentHost() {
     if (state !== NetworkState.SUCCESS) {
       return <NetworkErrorWidget onRetry={() => void provider.getOfferBasedShipment()} />;
     }
-    if (provider.isOfferBasedEmpty) {
+    if (isEmpty) {
       return (
         <Box
           sx={{
@@ -146,7 +127,7 @@ export function NewShipmentHost() {
     return (
       <Box sx={{ p: w(10) }}>
         <VirtualList
-          items={provider.offerBasedShipments}
+          items={shipments}
           itemKey={(shipment, index) => shipment.id ?? index}
           estimateSize={176}
           gap={10}
@@ -155,7 +136,7 @@ export function NewShipmentHost() {
           )}
           onRefresh={() => provider.clearOfferBasedShipmentList()}
         />
-        {provider.isOfferBasedPaging && <PagingBand />}
+        {isPaging && <PagingBand />}
       </Box>
     );
   })();

@@ -1,42 +1,35 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
-import { AppConstants } from '../../../../core/constants/app-constants';
-import { MagicRouter } from '../../../../core/navigation/magic-router';
-import { useNavigation } from '../../../../core/navigation/navigation-ex';
-import { showBottomSheet, showDialog } from '../../../../core/navigation/overlays';
-import { useCubitState } from '../../../../core/state/hooks';
-import { useCubitListener } from '../../../../core/state/use-cubit-outcome';
-import { DialogFrame } from '../../../../core/ui/dialogs/dialog-frame';
-import { useLoadingDialogFor } from '../../../../core/ui/dialogs/use-loading-dialog-for';
-import { EditText } from '../../../../core/ui/forms/edit-text';
-import { Form } from '../../../../core/ui/forms/form-key';
+import { useMemo } from 'react';
+import { useCubitSelector } from '../../../../core/state/hooks';
 import { AppColors } from '../../../../core/ui/style/colors';
-import { h, sp, w } from '../../../../core/ui/style/scale';
+import { w } from '../../../../core/ui/style/scale';
 import { showToast } from '../../../../core/ui/toast/toast';
 import { CustomLoadingIndicator } from '../../../../core/ui/widgets/custom-loading-indicator';
 import { LumakButton } from '../../../../core/ui/widgets/lumak-button';
 import { BaseShipmentStatus } from '../../../../model/shipment-status/base-shipment-status';
 import {
   ButtonColors,
-  TrackTitles,
-  type ButtonArea,
+  trackTitleOf,
   type TuvaloDetailsButton,
 } from '../../../../model/shipment-status/details-buttons';
-import { CancelShipmentDialog } from '../../../shipment-details';
+import {
+  ButtonAreaView,
+  CancelOrderBtn,
+  IncreasePriceBtn,
+  priceFieldOf,
+  RestoreCancelledBtn,
+  type OrderActions,
+} from '../../../shipment-details';
 import type { TuvaloModel } from '../../data/tuvalo-model';
-import type { TuvaloDetailsCubit } from '../../logic/tuvalo-details-cubit';
+import type { TuvaloDetailsCubit, TuvaloDetailsState } from '../../logic/tuvalo-details-cubit';
 import { tuvaloTrackingRecord } from '../../logic/tuvalo-hand-offs';
 import { openTuvaloForm } from '../open-tuvalo-form';
-import { openShipmentsChip, openTuvaloHandOver } from './openers';
+import { openTuvaloHandOver, replaceWithShipmentsList } from './openers';
 
 type Props = { cubit: TuvaloDetailsCubit };
+type OrderProps = Props & { order: TuvaloModel };
 
 const CANCELLED_CHIP = 8;
-const AVAILABLE_CHIP = 0;
-const HISTORY_STATUSES = new Set(['delivered', 'returned', 'cancelled']);
 const ACCEPTED = new Set([
   'merchant-accepted-shipping-offer',
   'on-the-way-to-get-shipment-from-merchant',
@@ -44,153 +37,53 @@ const ACCEPTED = new Set([
   'on-delivery',
 ]);
 
-function TuvaloCancelBottomSheet({ cubit }: Props) {
-  useCubitState(cubit);
-  const chosen = cubit.selectedReasonIndex;
-  useLoadingDialogFor(
-    cubit,
-    (s) => s.kind === 'TuvaloCancelLoadingState',
-    (state) => {
-      if (state.kind === 'TuvaloCancelSuccessState') {
-        showToast('تم الغاء الطلب بنجاح');
-        const order = cubit.order;
-        if (order) void cubit.notifyCourierOfCancel(order);
-        void openShipmentsChip(CANCELLED_CHIP, 'replace');
-      } else if (state.kind === 'TuvaloCancelErrorState') {
-        const id = cubit.order?.id;
-        if (id !== undefined) void cubit.getTuvaloDetails(id);
-        showToast('لا يمكنك إلغاء هذا الطلب', { isError: true });
-      }
+/** The quick-delivery order's requests behind the shared details buttons. */
+export function tuvaloOrderActions(
+  cubit: TuvaloDetailsCubit,
+): OrderActions<TuvaloDetailsState, TuvaloModel> {
+  return {
+    holder: cubit,
+    statusOf: (order) => order.status,
+    reload: (order) => cubit.getTuvaloDetails(order.id),
+    reloadShown: () => {
+      const id = cubit.state.view.order?.id;
+      if (id !== undefined) void cubit.getTuvaloDetails(id);
     },
-  );
-  const reasons = AppConstants.cancellationReasons;
-  return (
-    <Box sx={{ padding: w(16) }}>
-      <Typography component="h2" sx={{ fontSize: sp(20), fontWeight: 700, mb: h(10) }}>
-        إختر سبب إلغاء الطلب
-      </Typography>
-      <Box role="radiogroup">
-        {reasons.map((reason, index) => (
-          <Box key={reason}>
-            <ButtonBase
-              role="radio"
-              aria-checked={chosen === index}
-              onClick={() => cubit.selectCancellationReason(index)}
-              sx={{
-                width: '100%',
-                justifyContent: 'flex-start',
-                borderRadius: w(12),
-                padding: w(10),
-                bgcolor: chosen === index ? AppColors.blue : 'transparent',
-                color: chosen === index ? AppColors.white : '#424242',
-                fontSize: sp(16),
-              }}
-            >
-              {reason}
-            </ButtonBase>
-            {index < reasons.length - 1 && <Divider />}
-          </Box>
-        ))}
-      </Box>
-      <Box sx={{ mt: h(12) }}>
-        <LumakButton
-          text="الغاء الطلب"
-          color={ButtonColors.accent}
-          onPressed={() => {
-            if (cubit.selectedReasonIndex === undefined) {
-              showToast('يرجى تحديد سبب الغاء الطلب', { isError: true });
-              return;
-            }
-            void cubit.cancelTuvalo();
-          }}
-        />
-      </Box>
-    </Box>
-  );
-}
-
-function TuvaloCancelBtn({ cubit, color = ButtonColors.blue }: Props & { color?: string }) {
-  const onPressed = () => {
-    void showDialog(
-      <CancelShipmentDialog
-        onRefuse={() => MagicRouter.pop()}
-        onAccept={() => {
-          MagicRouter.pop();
-          cubit.selectCancellationReason(undefined);
-          void showBottomSheet(<TuvaloCancelBottomSheet cubit={cubit} />);
-        }}
-      />,
-    );
+    chosenReason: (state) =>
+      state.kind === 'TuvaloDetailsChangeCancellationReasonState'
+        ? { index: state.index }
+        : undefined,
+    selectReason: (index) => cubit.selectCancellationReason(index),
+    cancel: () => cubit.cancelTuvalo(),
+    // The list of cancelled orders takes the reasons sheet's place.
+    afterCancelled: () => void replaceWithShipmentsList(CANCELLED_CHIP),
+    price: priceFieldOf(cubit),
+    isRaising: (state) => state.kind === 'TuvaloUpdatePriceLoadingState',
+    raisePrice: () => cubit.updateTuvaloPrice(),
+    isRestoring: (state) => state.kind === 'TuvaloRestoreLoadingState',
+    restore: () => cubit.restoreTuvalo(),
   };
-  return <LumakButton text="إلغاء الطلب" color={color} onPressed={onPressed} />;
 }
 
-function TuvaloUpdatePriceDialog({ cubit }: Props) {
-  const state = useCubitState(cubit);
-  const navigation = useNavigation();
-  useCubitListener(cubit, (next) => {
-    if (next.kind === 'TuvaloUpdatePriceSuccessState') {
-      showToast('تم تحديث سعر بنجاح');
-      navigation.pop();
-    } else if (next.kind === 'TuvaloUpdatePriceErrorState') {
-      showToast(next.message, { isError: true });
-    }
-  });
-  return (
-    <DialogFrame radius={16} inset="inset-20" label="سعر التوصيل الجديد">
-      <Box sx={{ padding: w(20), display: 'flex', flexDirection: 'column', gap: h(12) }}>
-        <Form formKey={cubit.priceFormKey}>
-          <EditText
-            labelText="سعر التوصيل الجديد"
-            controller={cubit.priceController}
-            keyboardType="number"
-            textInputAction="done"
-            validator={(text) => cubit.priceError(text)}
-          />
-        </Form>
-        {state.kind === 'TuvaloUpdatePriceLoadingState' ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <CustomLoadingIndicator />
-          </Box>
-        ) : (
-          <>
-            <LumakButton
-              text="تأكيد"
-              color={ButtonColors.accent}
-              onPressed={() => void cubit.updateTuvaloPrice()}
-            />
-            <LumakButton text="الغاء" color="#FC143B" onPressed={() => navigation.pop()} />
-          </>
-        )}
-      </Box>
-    </DialogFrame>
-  );
+/** The order's actions, made once per holder. */
+const useTuvaloActions = (cubit: TuvaloDetailsCubit) =>
+  useMemo(() => tuvaloOrderActions(cubit), [cubit]);
+
+function TuvaloIncreasePriceBtn({ cubit, order, color }: OrderProps & { color: string }) {
+  return <IncreasePriceBtn actions={useTuvaloActions(cubit)} order={order} color={color} />;
 }
 
-function TuvaloIncreasePriceBtn({ cubit, color }: Props & { color: string }) {
+function TuvaloCancelBtn({ cubit, color }: Props & { color?: string }) {
+  return <CancelOrderBtn actions={useTuvaloActions(cubit)} color={color} />;
+}
+
+function TuvaloRestoreCancelledButton({ cubit }: Props) {
+  return <RestoreCancelledBtn actions={useTuvaloActions(cubit)} />;
+}
+
+function TuvaloUpdateShipmentBtn({ cubit, order: shown, color }: OrderProps & { color: string }) {
   const onPressed = async () => {
-    const id = cubit.order?.id;
-    if (id === undefined) return;
-    await cubit.getTuvaloDetails(id);
-    if (cubit.order?.status !== 'available') {
-      showToast('لا يمكن رفع سعر الطلب بسبب تم قبول الطلب', { isError: true });
-      return;
-    }
-    cubit.preparePriceField();
-    void showDialog(<TuvaloUpdatePriceDialog cubit={cubit} />, {
-      ignoresBack: true,
-      barrierDismissible: false,
-    });
-  };
-  return <LumakButton text="رفع سعر التوصيل" color={color} onPressed={onPressed} />;
-}
-
-function TuvaloUpdateShipmentBtn({ cubit, color }: Props & { color: string }) {
-  const onPressed = async () => {
-    const id = cubit.order?.id;
-    if (id === undefined) return;
-    await cubit.getTuvaloDetails(id);
-    const order = cubit.order;
+    const order = await cubit.getTuvaloDetails(shown.id);
     // Without the reloaded order the form would open empty and create a second order.
     if (!order) {
       showToast('حدث خطأ ما, الرجاء المحاولة مرة اخرى', { isError: true });
@@ -214,107 +107,52 @@ function TuvaloUpdateShipmentBtn({ cubit, color }: Props & { color: string }) {
   return <LumakButton text="تعديل الطلب" color={color} onPressed={onPressed} />;
 }
 
-function TuvaloTrackShipmentBtn({ cubit, held }: Props & { held: TuvaloModel }) {
-  const title = held && HISTORY_STATUSES.has(held.status) ? TrackTitles.history : TrackTitles.track;
+function TuvaloTrackShipmentBtn({ cubit, order: shown }: OrderProps) {
   const onPressed = async () => {
-    await cubit.getTuvaloDetails(held.id);
-    const order = cubit.order;
+    const order = await cubit.getTuvaloDetails(shown.id);
     if (!order) return;
     const nationalId =
-      order.courierId === null
-        ? undefined
-        : await cubit.courierUserField(order.courierId, 'national_id');
+      order.courierId === null ? undefined : await cubit.readCourierNationalId(order.courierId);
     if (nationalId === undefined) {
       showToast('الطلب ليس له سجل', { isError: true });
       return;
     }
     void openTuvaloHandOver(tuvaloTrackingRecord(order, cubit.merchant, nationalId));
   };
-  return <LumakButton text={title} color={ButtonColors.accent} onPressed={onPressed} />;
-}
-
-function TuvaloRestoreCancelledButton({ cubit }: Props) {
-  const state = useCubitState(cubit);
-  useCubitListener(cubit, (next) => {
-    if (next.kind === 'TuvaloRestoreErrorState') showToast(next.message, { isError: true });
-    if (next.kind === 'TuvaloRestoreSuccessState') {
-      showToast('تم اضافة الطلب بنجاح');
-      void openShipmentsChip(AVAILABLE_CHIP, 'untilFirst');
-    }
-  });
-  if (state.kind === 'TuvaloRestoreLoadingState') return <CustomLoadingIndicator />;
   return (
     <LumakButton
-      text="إضافة الطلب"
+      text={trackTitleOf(shown.status)}
       color={ButtonColors.accent}
-      onPressed={() => void cubit.restoreTuvalo()}
+      onPressed={onPressed}
     />
   );
 }
 
-function DetailsButton({
-  button,
-  cubit,
-  order,
-}: { button: TuvaloDetailsButton; order: TuvaloModel } & Props) {
-  switch (button.button) {
-    case 'TuvaloIncreasePriceBtn':
-      return <TuvaloIncreasePriceBtn cubit={cubit} color={button.color} />;
-    case 'TuvaloCancelBtn':
-      return <TuvaloCancelBtn cubit={cubit} color={button.color} />;
-    case 'TuvaloUpdateShipmentBtn':
-      return <TuvaloUpdateShipmentBtn cubit={cubit} color={button.color} />;
-    case 'TuvaloTrackShipmentBtn':
-      return <TuvaloTrackShipmentBtn cubit={cubit} held={order} />;
-    case 'TuvaloRestoreCancelledButton':
-      return <TuvaloRestoreCancelledButton cubit={cubit} />;
-  }
-}
-
-function Row({ start, end, gap }: { start: ReactNode; end: ReactNode; gap: number }) {
-  return (
-    <Box sx={{ display: 'flex', gap: w(gap) }}>
-      <Box sx={{ flex: 1 }}>{start}</Box>
-      <Box sx={{ flex: 1 }}>{end}</Box>
-    </Box>
-  );
-}
-
-function Area({
-  area,
-  cubit,
-  order,
-}: { area: ButtonArea<TuvaloDetailsButton>; order: TuvaloModel } & Props) {
-  const one = (button: TuvaloDetailsButton) => (
-    <DetailsButton button={button} cubit={cubit} order={order} />
-  );
-  switch (area.kind) {
-    case 'none':
-      return null;
-    case 'button':
-    case 'unboundedBox':
-      return one(area.button);
-    case 'row':
-      return <Row start={one(area.start)} end={one(area.end)} gap={area.gap} />;
-    case 'rowAbove':
-      return (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(area.gap) }}>
-          <Row start={one(area.row.start)} end={one(area.row.end)} gap={area.row.gap} />
-          {one(area.below)}
-        </Box>
-      );
-  }
-}
+const isLoading = (state: TuvaloDetailsState) => state.kind === 'TuvaloDetailsLoadingState';
 
 /** The buttons the shown order's status offers; a spinner while a load runs. */
-export function TuvaloDetailsButtons({ cubit, order }: Props & { order: TuvaloModel }) {
-  const state = useCubitState(cubit);
-  if (state.kind === 'TuvaloDetailsLoadingState') return <CustomLoadingIndicator />;
+export function TuvaloDetailsButtons({ cubit, order }: OrderProps) {
+  const loading = useCubitSelector(cubit, isLoading);
+  if (loading) return <CustomLoadingIndicator />;
   const area = BaseShipmentStatus.shipmentStatusMap.get(order.status)?.buildTuvaloDetailsButtons();
   if (!area || area.kind === 'none') return null;
+  const render = (button: TuvaloDetailsButton) => {
+    switch (button.button) {
+      case 'TuvaloIncreasePriceBtn':
+        return <TuvaloIncreasePriceBtn cubit={cubit} order={order} color={button.color} />;
+      case 'TuvaloCancelBtn':
+        return <TuvaloCancelBtn cubit={cubit} color={button.color} />;
+      case 'TuvaloUpdateShipmentBtn':
+        return <TuvaloUpdateShipmentBtn cubit={cubit} order={order} color={button.color} />;
+      case 'TuvaloTrackShipmentBtn':
+        return <TuvaloTrackShipmentBtn cubit={cubit} order={order} />;
+      case 'TuvaloRestoreCancelledButton':
+        return <TuvaloRestoreCancelledButton cubit={cubit} />;
+    }
+  };
   return (
     <Box sx={{ p: w(12), bgcolor: AppColors.white }}>
-      <Area area={area} cubit={cubit} order={order} />
+      <ButtonAreaView area={area} render={render} />
     </Box>
   );
 }
