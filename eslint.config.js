@@ -26,6 +26,14 @@ const imageLibraryFetch = {
   message: imageLibraries.message,
 };
 
+/** The legacy client is the transport of the repositories (`LegacyRepository`) alone. */
+const legacyHttpClient = {
+  group: ['**/networking/legacy/http-helper'],
+  message:
+    "reach the back end through a repository in the feature's data/ (on LegacyRepository); " +
+    'the legacy client is its transport, in the locator as LegacyHttp',
+};
+
 /** A screen fetched on first show goes through lazyScreen, which brings its retry page. */
 const lazyScreenSyntax = [
   {
@@ -200,6 +208,20 @@ export default tseslint.config(
     rules: { 'rows/no-screen-code': 'error' },
   },
   {
+    // Only repositories (a feature's data/) and the networking core reach the legacy client,
+    // its types included.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/core/networking/**',
+      'src/features/**/data/**',
+      '**/*.test.{ts,tsx}',
+      '**/*.test-support.{ts,tsx}',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [legacyHttpClient] }],
+    },
+  },
+  {
     // Records may name a port's types, nothing more.
     files: ['src/model/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}'],
@@ -213,6 +235,7 @@ export default tseslint.config(
               allowTypeImports: true,
               message: 'records import only the types of a port',
             },
+            legacyHttpClient,
           ],
         },
       ],

@@ -9,7 +9,7 @@ import { StartUpFailure } from './app/start-up-failure';
 import { loadFeatureRows, setFeatureRowsLoader } from './core/di/feature-rows';
 import { getIt, Ports } from './core/di/get-it';
 import { installChunkImporter } from './core/navigation/chunk-import';
-import { HttpHelper } from './core/networking/legacy/http-helper';
+import { SilentReLogin } from './core/networking/legacy/silent-re-login';
 import { logger, setDebugLog } from './platform/logging/logger';
 
 const container = document.getElementById('root')!;
@@ -62,7 +62,7 @@ async function start(root: Root, attempt: number): Promise<void> {
     if (!registered) {
       const { registerFeatureRows, addReloads } = await import('./app/feature-rows');
       registerFeatureRows(getIt, scope);
-      addReloads(HttpHelper.instance);
+      addReloads(getIt.get(SilentReLogin));
       registered = true;
     }
     if (started.settings.testHooks)

@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '../core/di/service-locator';
 import { registerPush } from '../core/push';
-import type { HttpHelper } from '../core/networking/legacy/http-helper';
+import type { SilentReLogin } from '../core/networking/legacy/silent-re-login';
 import { accountsProviders, registerAccounts } from '../features/accounts/rows';
 import {
   addCategoriesReload,
@@ -8,7 +8,11 @@ import {
   catalogueProviders,
   registerCatalogue,
 } from '../features/catalogue/rows';
-import { addCountriesReload, locationsProviders } from '../features/locations/rows';
+import {
+  addCountriesReload,
+  locationsProviders,
+  registerLocations,
+} from '../features/locations/rows';
 import { registerHome } from '../features/home/rows';
 import { supportChatProviders } from '../features/support-chat/rows';
 import { addBannerGroupsReload, addPlanCheckReload } from '../core/auth/auth-provider';
@@ -16,6 +20,7 @@ import {
   addAddressesReset,
   addAddressListReload,
   addressesProviders,
+  registerAddresses,
 } from '../features/addresses/rows';
 import {
   addProfileReset,
@@ -38,13 +43,13 @@ import { CourierModel } from '../model/shipment-details/courier-model';
 import { ShipmentDetailsModel } from '../model/shipment-details/shipment-details-model';
 import { registerShipmentCreation } from '../features/shipment-creation/rows';
 import { offersProviders } from '../features/offers/rows';
-import { handOverProviders } from '../features/hand-over/rows';
+import { handOverProviders, registerHandOver } from '../features/hand-over/rows';
 import { addWalletReset, walletProviders } from '../features/wallet/rows';
 import { planProviders } from '../features/plan/rows';
 import { registerChat } from '../features/chat/rows';
 import { registerLiveStatus } from '../features/live-status/rows';
 import { tuvaloProviders, registerTuvalo } from '../features/tuvalo/rows';
-import { reviewsProviders } from '../features/reviews/rows';
+import { registerReviews, reviewsProviders } from '../features/reviews/rows';
 
 /**
  * Every feature's rows, in the order of the registration and providers tables. The core's own
@@ -71,6 +76,11 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   // After the table: the home's location upload and wallet gate.
   registerHome(locator);
   registerChat(locator);
+  // The legacy repositories of the app-wide providers.
+  registerAddresses(locator);
+  registerLocations(locator);
+  registerHandOver(locator);
+  registerReviews(locator);
 
   // App-wide providers, in their table's order (connectivity and AuthProvider are the core's,
   // registered with the root).
@@ -99,7 +109,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
 }
 
 /** The loads rerun after a silent re-login, in their fixed order; the owners add theirs in place. */
-const reloads: readonly ((http: HttpHelper) => () => void)[] = [
+const reloads: readonly ((reLogin: SilentReLogin) => () => void)[] = [
   addBannerGroupsReload,
   addCountriesReload,
   addCategoriesReload,
@@ -108,9 +118,9 @@ const reloads: readonly ((http: HttpHelper) => () => void)[] = [
   addPlanCheckReload,
 ];
 
-/** Hands the reload list to the legacy client; returns the removal. */
-export function addReloads(http: HttpHelper): () => void {
-  const removals = reloads.map((add) => add(http));
+/** Hands the reload list to the legacy client's silent re-login; returns the removal. */
+export function addReloads(reLogin: SilentReLogin): () => void {
+  const removals = reloads.map((add) => add(reLogin));
   return () => removals.forEach((remove) => remove());
 }
 

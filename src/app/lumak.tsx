@@ -8,7 +8,8 @@ import type { ServiceLocator } from '../core/di/service-locator';
 import { bindBrowserBack } from '../core/navigation/browser-back';
 import { navigator } from '../core/navigation/navigator';
 import { NavigatorView } from '../core/navigation/navigator-view';
-import { HttpHelper } from '../core/networking/legacy/http-helper';
+import { getIt } from '../core/di/get-it';
+import { SilentReLogin } from '../core/networking/legacy/silent-re-login';
 import { ToastHost } from '../core/ui/toast/toast-host';
 import { initRoute } from '../core/navigation/route-names';
 import { applyScreenSize, frameSize } from '../core/ui/style/scale';
@@ -36,7 +37,7 @@ export function prepareRoot(): ServiceLocator {
   const scope = createProviderScope();
   appProviderScope.current = scope;
   // The legacy client's silent re-login, set here: the client knows no provider.
-  HttpHelper.instance.useReLogin(() => scope.get(AuthProvider).authLogin());
+  getIt.get(SilentReLogin).useReLogin(() => scope.get(AuthProvider).authLogin());
   navigator.setRouteResolver(resolveRoute);
   navigator.setRoutePreloader(preloadRoute);
   if (navigator.entries.length === 0) void navigator.pushNamed(initRoute);

@@ -6,7 +6,8 @@ import {
 import { getIt, Ports } from '../core/di/get-it';
 import { defineProvider as define, type ProviderDefinition } from '../core/di/provider-definition';
 import { ServiceLocator } from '../core/di/service-locator';
-import { HttpHelper } from '../core/networking/legacy/http-helper';
+import { AuthRepo } from '../core/auth/auth-repo';
+import { Preferences } from '../core/storage/preferences';
 
 /**
  * The core's app-wide providers, there from the first frame; each is created when first read
@@ -18,7 +19,7 @@ export const providers: readonly ProviderDefinition<unknown>[] = [
     ConnectivityStatusProvider,
     () => new ConnectivityStatusProvider(new ConnectivityService(getIt.get(Ports.connectivity))),
   ),
-  define(AuthProvider, () => new AuthProvider(HttpHelper.instance)),
+  define(AuthProvider, () => new AuthProvider(getIt.get(AuthRepo), getIt.get(Preferences))),
 ];
 
 export function createProviderScope(definitions = providers): ServiceLocator {

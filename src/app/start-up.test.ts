@@ -71,7 +71,7 @@ describe('start-up', () => {
       'settings store opened',
     ]);
     expect(getIt.registrationOrder).toContain('Preferences');
-    expect(Preferences.instance.getAccessToken()).toBe('stored-token');
+    expect(getIt.get(Preferences).getAccessToken()).toBe('stored-token');
     expect(getIt.get(ApiHttpClientToken)).not.toBe(DioFactory.client);
   });
 

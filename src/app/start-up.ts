@@ -60,12 +60,10 @@ export async function startUp(
   } = {},
 ): Promise<StartUpResult> {
   const settings = await (options.loadSettings ?? loadInstallSettings)();
+  const prefs = new Preferences();
   const platform = await (
     options.platform ??
-    ((s) =>
-      loadPlatform(s.adapters, undefined, mapsSettings(s), () =>
-        Preferences.instance.getAccessToken(),
-      ))
+    ((s) => loadPlatform(s.adapters, undefined, mapsSettings(s), () => prefs.getAccessToken()))
   )(settings);
   await platform.cloud.initializeApp(settings.cloud);
   hookCrashReporting(platform);
@@ -80,8 +78,8 @@ export async function startUp(
       sound: true,
     }),
   );
-  setupGetIt(settings, platform);
-  await Preferences.instance.initPref(platform.keyValue, platform.secure);
+  setupGetIt(settings, platform, prefs);
+  await prefs.initPref(platform.keyValue, platform.secure);
   // From here on the repositories' requests go through this second client.
   DioFactory.getInstance();
   return { settings, platform };

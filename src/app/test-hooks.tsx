@@ -1,8 +1,7 @@
 import DialogContent from '@mui/material/DialogContent';
 import { AuthProvider } from '../core/auth/auth-provider';
-import { UserResponseModel } from '../core/auth/user-response-model';
+import { AuthRepo } from '../core/auth/auth-repo';
 import { readProvider } from '../core/di/provider-scope';
-import { HttpHelper } from '../core/networking/legacy/http-helper';
 import { NamedRoutes, PageRoutes, ScreenRoutes as S } from '../core/navigation/route-names';
 import { RouteView } from '../core/navigation/route-view';
 import { getIt } from '../core/di/get-it';
@@ -30,7 +29,7 @@ export type TestPlatform = Platform & {
 function createTestHooks(platform: Platform) {
   return {
     navigator,
-    preferences: Preferences.instance,
+    preferences: getIt.get(Preferences),
     platform: (): TestPlatform => platform,
     pushPage: (title: string) =>
       navigator.push({ name: title, build: () => <PlainPage title={title} /> }),
@@ -72,7 +71,7 @@ function createTestHooks(platform: Platform) {
     openOffersChoice: async (id: number) => {
       const details = await getIt.get(ShipmentDetailsRepo).getShipmentDetails(id);
       if (!details.isSuccess || !details.data) return false;
-      const merchant = merchantIdentity(Preferences.instance);
+      const merchant = merchantIdentity(getIt.get(Preferences));
       const notification = offersHandOffOf(details.data, merchant, 'expected');
       void navigator.pushNamed(S.afterChooseShipment, notification);
       return true;
@@ -80,7 +79,7 @@ function createTestHooks(platform: Platform) {
     openTrackingMap: async (id: number) => {
       const details = await getIt.get(ShipmentDetailsRepo).getShipmentDetails(id);
       if (!details.isSuccess || !details.data) return false;
-      const merchant = merchantIdentity(Preferences.instance);
+      const merchant = merchantIdentity(getIt.get(Preferences));
       const model = trackingRecordOf(details.data, merchant, undefined);
       void navigator.pushNamed(GeneratedRoutes.shipmentTracking, model);
       return true;
@@ -125,11 +124,9 @@ function createTestHooks(platform: Platform) {
     saveLogin: async (phone: string, password: string) => {
       const auth = readProvider(AuthProvider);
       await auth.initPreferences();
-      const answer = await HttpHelper.instance.httpPost('login', false, {
-        body: { login: phone, password },
-        isRefresh: false,
-      });
-      return auth.saveUser(UserResponseModel.fromJson(answer.data), password);
+      const answer = await getIt.get(AuthRepo).login(phone, password);
+      if (answer.kind !== 'done') return `login ${answer.kind}`;
+      return auth.saveUser(answer.data, password);
     },
   };
 }

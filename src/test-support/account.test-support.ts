@@ -6,6 +6,8 @@ import { MemoryKeyValueStore } from '../platform/key-value/memory-key-value-stor
 import { MemorySecureStore } from '../platform/secure-store/memory-secure-store';
 import type { InstallSettings } from '../core/config/install-settings';
 import type { HttpHelper } from '../core/networking/legacy/http-helper';
+import type { SilentReLogin } from '../core/networking/legacy/silent-re-login';
+import type { LegacyRepositoryParts } from '../core/networking/legacy/legacy-repository';
 import type { Preferences } from '../core/storage/preferences';
 import type { AuthProvider } from '../core/auth/auth-provider';
 import { startSandboxSession, type SandboxSession } from './sandbox-session.test-support';
@@ -15,6 +17,9 @@ import { startLegacyClient, type LegacyClient } from './legacy-client.test-suppo
 export interface AccountHarness {
   sandbox: Sandbox;
   http: HttpHelper;
+  reLogin: SilentReLogin;
+  /** What a legacy repository is built with. */
+  parts: LegacyRepositoryParts;
   auth: AuthProvider;
   prefs: Preferences;
   kv: MemoryKeyValueStore;
@@ -40,7 +45,7 @@ export async function startAccountHarness(
     (sandbox) => ({ apiHost: sandbox.url }) as InstallSettings,
     { keyValue: kv, secure },
   );
-  return { ...harnessOf(session, await startLegacyClient()), kv, secure };
+  return { ...harnessOf(session, await startLegacyClient(session)), kv, secure };
 }
 
 /**
@@ -55,6 +60,8 @@ export function harnessOf(
   return {
     sandbox,
     http: client.http,
+    reLogin: session.reLogin,
+    parts: session.parts,
     auth: client.auth,
     prefs: session.prefs,
     log: session.captureLog(),

@@ -26,5 +26,5 @@ export async function startHomeHarness(): Promise<HomeHarness> {
   );
   for (const name of Object.keys(Ports) as (keyof typeof Ports)[])
     getIt.registerSingleton(Ports[name] as Token<unknown>, platform[name]);
-  return { ...harnessOf(session, await startLegacyClient()), platform };
+  return { ...harnessOf(session, await startLegacyClient(session)), platform };
 }

@@ -1,10 +1,12 @@
 // Test support only: never imported by the app.
 import { DEMO_LOGIN } from '../../sandbox/fixtures';
 import { AuthProvider } from '../core/auth/auth-provider';
+import { AuthRepo } from '../core/auth/auth-repo';
 import { UserResponseModel } from '../core/auth/user-response-model';
 import { appProviderScope } from '../core/di/provider-scope';
 import { ServiceLocator } from '../core/di/service-locator';
-import { HttpHelper } from '../core/networking/legacy/http-helper';
+import type { HttpHelper } from '../core/networking/legacy/http-helper';
+import type { SandboxSession } from './sandbox-session.test-support';
 
 /** The legacy client as the app wires it: one `AuthProvider`, whose login re-logs a 401 in. */
 export interface LegacyClient {
@@ -17,16 +19,21 @@ export interface LegacyClient {
 }
 
 /**
- * A fresh client and `AuthProvider` in a new app-wide provider scope, with the stored login
- * read. Call after the settings store is open (`startSandboxSession`).
+ * The session's client and a fresh `AuthProvider` in a new app-wide provider scope, the
+ * silent re-login sending its login, with the stored login read.
  */
-export async function startLegacyClient(): Promise<LegacyClient> {
-  const http = new HttpHelper();
+export async function startLegacyClient(
+  session: Pick<SandboxSession, 'http' | 'reLogin' | 'parts' | 'prefs'>,
+): Promise<LegacyClient> {
+  const { http, reLogin } = session;
   const scope = new ServiceLocator();
-  scope.registerLazySingleton(AuthProvider, () => new AuthProvider(http));
+  scope.registerLazySingleton(
+    AuthProvider,
+    () => new AuthProvider(new AuthRepo(session.parts), session.prefs),
+  );
   appProviderScope.current = scope;
   const auth = scope.get(AuthProvider);
-  http.useReLogin(() => auth.authLogin());
+  reLogin.useReLogin(() => auth.authLogin());
   await auth.initPreferences();
   return {
     http,

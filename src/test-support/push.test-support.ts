@@ -7,7 +7,8 @@ import { MemoryKeyValueStore } from '../platform/key-value/memory-key-value-stor
 import { MemorySecureStore } from '../platform/secure-store/memory-secure-store';
 import { startSandboxSession } from './sandbox-session.test-support';
 import type { InstallSettings } from '../core/config/install-settings';
-import { HttpHelper } from '../core/networking/legacy/http-helper';
+import type { HttpHelper } from '../core/networking/legacy/http-helper';
+import type { LegacyRepositoryParts } from '../core/networking/legacy/legacy-repository';
 import type { Preferences } from '../core/storage/preferences';
 
 export interface PushHarness {
@@ -17,6 +18,7 @@ export interface PushHarness {
   kv: MemoryKeyValueStore;
   secure: MemorySecureStore;
   http: HttpHelper;
+  parts: LegacyRepositoryParts;
   log: string[];
   /** Logs the demo merchant in and stores the bearer token and password, as the login does. */
   signIn(): Promise<string>;
@@ -43,7 +45,8 @@ export async function startPushHarness(): Promise<PushHarness> {
     prefs,
     kv,
     secure,
-    http: new HttpHelper(),
+    http: session.http,
+    parts: session.parts,
     log,
     control: session.control,
     async signIn() {

@@ -82,8 +82,8 @@ describe('getGroupsWithBanners', () => {
 
   it('is part of the reload after a silent re-login', async () => {
     await h.signIn();
-    const remove = addBannerGroupsReload(h.http);
-    await h.http.getData();
+    const remove = addBannerGroupsReload(h.reLogin);
+    await h.reLogin.getData();
     remove();
     expect(h.sent('banners/groups')).toHaveLength(1);
     expect(h.auth.groupBannerState).toBe(NetworkState.SUCCESS);

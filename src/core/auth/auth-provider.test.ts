@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_LOGIN } from '../../../sandbox/fixtures';
-import type { InstallSettings } from '../config/install-settings';
-import { getIt, InstallSettingsToken } from '../di/get-it';
 import { PrefKeys as K } from '../storage/preference-keys';
 import { startAccountHarness, type AccountHarness } from '../../test-support/account.test-support';
 import { AuthProvider } from './auth-provider';
+import { AuthRepo } from './auth-repo';
 import { UpdateUserData } from './update-user-data';
 import { UserResponseModel } from './user-response-model';
 
@@ -155,7 +154,7 @@ describe('saveUser', () => {
   });
 
   it('skips every write while the settings store is unbound', async () => {
-    const unbound = new AuthProvider(h.http);
+    const unbound = new AuthProvider(new AuthRepo(h.parts), h.prefs);
     expect(await unbound.saveUser(UserResponseModel.fromJson(fullAnswer), 'pw')).toBe('SUCCESS');
     expect(h.kv.entries.size).toBe(0);
     expect(() => unbound.id).toThrow();
@@ -212,10 +211,8 @@ describe('authLogin', () => {
   it('a network failure is logged and completes normally', async () => {
     await h.signIn();
     const token = h.prefs.getAccessToken();
-    getIt.reset();
-    getIt.registerSingleton(InstallSettingsToken, {
-      apiHost: 'http://127.0.0.1:1',
-    } as InstallSettings);
+    await h.sandbox.close();
+    h.sandbox.close = async () => undefined;
     await expect(h.auth.authLogin()).resolves.toBeUndefined();
     expect(h.prefs.getAccessToken()).toBe(token);
     expect(h.log.some((line) => line.startsWith('login error -> '))).toBe(true);
@@ -248,10 +245,6 @@ describe('updateUser', () => {
 });
 
 describe('the app-wide instance', () => {
-  it('is what the legacy client reaches without a screen', () => {
-    expect(AuthProvider.listenFalse()).toBe(h.auth);
-  });
-
   it('setLoading notifies', () => {
     let told = 0;
     h.auth.addListener(() => (told += 1));

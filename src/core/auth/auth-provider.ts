@@ -1,19 +1,19 @@
 import { checkConnection } from '../connectivity/check-connection';
 import { NetworkState } from '../connectivity/network-state';
 import { getIt, Ports } from '../di/get-it';
-import { readProvider } from '../di/provider-scope';
 import type { BetterOfferPush, NotificationPush } from '../push/push-message';
 import type { PushCalls } from '../push/push-calls';
 import { PushServiceToken } from '../push/push-service-token';
 import type { GroupBanner } from '../../model/group-banner';
-import { MerchantCriticalUpdate } from './merchant-critical-update';
-import type { HttpHelper } from '../networking/legacy/http-helper';
+import type { MerchantCriticalUpdate } from './merchant-critical-update';
 import { logger } from '../../platform/logging/logger';
 import { ChangeNotifier } from '../state/change-notifier';
-import { Preferences } from '../storage/preferences';
+import type { SilentReLogin } from '../networking/legacy/silent-re-login';
+import type { Preferences } from '../storage/preferences';
+import type { AuthRepo } from './auth-repo';
 import { parseDateTime } from '../time/date-time';
 import { UpdateUserData } from './update-user-data';
-import { UserResponseModel } from './user-response-model';
+import type { UserResponseModel } from './user-response-model';
 
 export const SUCCESS = 'SUCCESS';
 
@@ -31,18 +31,16 @@ export class AuthProvider extends ChangeNotifier {
   /** Set by `setLoading`; screens that wait on the account show it. */
   isLoading = false;
 
-  constructor(private readonly http: HttpHelper) {
+  constructor(
+    private readonly repo: AuthRepo,
+    private readonly settingsStore: Preferences,
+  ) {
     super();
-  }
-
-  /** The app-wide instance, read without listening (code without a screen). */
-  static listenFalse(): AuthProvider {
-    return readProvider(AuthProvider);
   }
 
   /** Binds the settings store; every getter needs it. */
   async initPreferences(): Promise<void> {
-    this.prefs = Preferences.instance;
+    this.prefs = this.settingsStore;
   }
 
   private get store(): Preferences {
@@ -119,12 +117,10 @@ export class AuthProvider extends ChangeNotifier {
   async merchantUpdate(version: string): Promise<void> {
     this.merchantUpdateState = NetworkState.WAITING;
     try {
-      const response = await this.http.httpPost('check-for-critical-update', false, {
-        body: { current_app_version: version, os: 'android' },
-      });
-      await this.store.setAppVersionNumber(version);
-      if (response.statusCode >= 200 && response.statusCode < 300) {
-        this.merchantCriticalUpdate = MerchantCriticalUpdate.fromJson(response.data);
+      const answer = await this.repo.criticalUpdate(version);
+      if (answer.kind !== 'failed') await this.store.setAppVersionNumber(version);
+      if (answer.kind === 'done') {
+        this.merchantCriticalUpdate = answer.data;
         this.merchantUpdateState = NetworkState.SUCCESS;
       } else {
         this.merchantUpdateState = NetworkState.ERROR;
@@ -142,16 +138,10 @@ export class AuthProvider extends ChangeNotifier {
    */
   async lumakSubscriptionValidation(): Promise<void> {
     try {
-      const response = await this.http.httpPost('lumak-plus/check-has-valid-subscription', true);
-      if (response.statusCode >= 200 && response.statusCode < 300) {
-        const answer = (response.data ?? {}) as Record<string, unknown>;
-        const plans = Array.isArray(answer.active_subscriptions) ? answer.active_subscriptions : [];
-        const first = answer.has_active_subscription === true ? plans[0] : undefined;
-        const plan = (first ?? {}) as Record<string, unknown>;
-        const planId = typeof plan.plan_id === 'number' ? String(plan.plan_id) : '';
-        const endsAt = typeof plan.ends_at === 'string' ? plan.ends_at : '';
-        await this.store.setLumakPlusPlanId(first ? planId : '');
-        await this.store.setLumakPlusEndDate(first ? endsAt : '');
+      const answer = await this.repo.activePlan();
+      if (answer.kind === 'done') {
+        await this.store.setLumakPlusPlanId(answer.data.planId);
+        await this.store.setLumakPlusEndDate(answer.data.endsAt);
       }
     } catch (error) {
       logger.error('plan check error', error);
@@ -169,21 +159,11 @@ export class AuthProvider extends ChangeNotifier {
    */
   async getGroupsWithBanners(): Promise<void> {
     this.groupBannerState = NetworkState.WAITING;
-    try {
-      const response = await this.http.httpGet('banners/groups?with-banners=true', true);
-      logger.line('banner groups statusCode', response.statusCode);
-      if (response.statusCode < 200 || response.statusCode >= 300) {
-        this.groupBannerState = NetworkState.ERROR;
-      } else {
-        if (!Array.isArray(response.data)) throw new Error('banner groups are not a list');
-        // The records' code is no part of the first screen; it comes with the first answer.
-        const { GroupBanner } = await import('../../model/group-banner');
-        const groups: unknown[] = response.data;
-        this.groupBanners = groups.map((group) => GroupBanner.fromJson(group));
-        this.groupBannerState = NetworkState.SUCCESS;
-      }
-    } catch (error) {
-      logger.error('banner groups error', error);
+    const answer = await this.repo.bannerGroups();
+    if (answer.kind === 'done') {
+      this.groupBanners = answer.data;
+      this.groupBannerState = NetworkState.SUCCESS;
+    } else {
       this.groupBannerState = NetworkState.ERROR;
     }
     this.notifyListeners();
@@ -248,15 +228,11 @@ export class AuthProvider extends ChangeNotifier {
   async authLogin(): Promise<void> {
     try {
       const prefs = this.store;
-      const response = await this.http.httpPost('login', false, {
-        body: { login: prefs.getPhoneNumber(), password: prefs.getPassword() },
-        isRefresh: false,
-      });
-      if (response.statusCode < 200 || response.statusCode >= 300) return;
-      const answer = UserResponseModel.fromJson(response.data);
+      const answer = await this.repo.login(prefs.getPhoneNumber(), prefs.getPassword());
+      if (answer.kind !== 'done') return;
       await Promise.all([
-        prefs.setTokenType(answer.tokenType ?? ''),
-        prefs.setAccessToken(answer.accessToken ?? ''),
+        prefs.setTokenType(answer.data.tokenType ?? ''),
+        prefs.setAccessToken(answer.data.accessToken ?? ''),
       ]);
     } catch (error) {
       logger.error('login error', error);
@@ -304,15 +280,8 @@ export class AuthProvider extends ChangeNotifier {
    * keeps the last value. Notifies in every case, and answers the value.
    */
   async getShipmentStatus(shipmentId: number): Promise<boolean> {
-    try {
-      const response = await this.http.httpGet(`shipments/${shipmentId}`, true);
-      if (response.statusCode >= 200 && response.statusCode < 300) {
-        const status = (response.data as { status?: unknown } | null)?.status;
-        this.courierApplied = status === 'courier-applied-to-shipment';
-      }
-    } catch (error) {
-      logger.error('shipment status', error);
-    }
+    const answer = await this.repo.courierApplied(shipmentId);
+    if (answer.kind === 'done') this.courierApplied = answer.data;
     this.notifyListeners();
     return this.courierApplied;
   }
@@ -366,11 +335,11 @@ export class AuthProvider extends ChangeNotifier {
 }
 
 /** Adds the banner groups to the reload after a silent re-login; returns the removal. */
-export function addBannerGroupsReload(http: HttpHelper): () => void {
-  return http.addReload(AuthProvider, (auth) => auth.getGroupsWithBanners());
+export function addBannerGroupsReload(reLogin: SilentReLogin): () => void {
+  return reLogin.addReload(AuthProvider, (auth) => auth.getGroupsWithBanners());
 }
 
 /** Adds the plan check to the reload after a silent re-login; returns the removal. */
-export function addPlanCheckReload(http: HttpHelper): () => void {
-  return http.addReload(AuthProvider, (auth) => auth.lumakSubscriptionValidation());
+export function addPlanCheckReload(reLogin: SilentReLogin): () => void {
+  return reLogin.addReload(AuthProvider, (auth) => auth.lumakSubscriptionValidation());
 }

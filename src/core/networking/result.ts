@@ -26,3 +26,13 @@ export const ApiResult = {
     return { kind: 'failure', message };
   },
 };
+
+/**
+ * The answer of a repository over the legacy client: its record; refused by the back end, with
+ * the answer's "message" (null when it sent none); or failed without an answer to read (no
+ * answer, or one that does not read as its record).
+ */
+export type LegacyResult<T> =
+  | { readonly kind: 'done'; readonly data: T }
+  | { readonly kind: 'refused'; readonly message: string | null }
+  | { readonly kind: 'failed' };

@@ -1,17 +1,19 @@
 import { getIt as appGetIt, InstallSettingsToken, Ports } from '../di/get-it';
 import type { ServiceLocator } from '../di/service-locator';
-import { HttpHelper } from '../networking/legacy/http-helper';
+import { legacyParts } from '../networking/legacy/legacy-repository';
 import { Preferences } from '../storage/preferences';
 import { PushServiceOnFirstCall } from './push-service-on-first-call';
 import { PushServiceToken } from './push-service-token';
+import { PushTokenRepo } from './push-token-repo';
 
 export type { PushService } from './push-service';
 export type { PushCalls } from './push-calls';
 export { PushServiceToken } from './push-service-token';
 export type { BetterOfferPush, CourierPush, NotificationPush } from './push-message';
 
-/** The push side's one service-locator row: built on first use, its code fetched on first call. */
+/** The push side's service-locator rows: built on first use, the service's code fetched on first call. */
 export function registerPush(getIt: ServiceLocator = appGetIt): void {
+  getIt.registerLazySingleton(PushTokenRepo, () => new PushTokenRepo(legacyParts(getIt)));
   getIt.registerLazySingleton(
     PushServiceToken,
     () =>
@@ -21,7 +23,7 @@ export function registerPush(getIt: ServiceLocator = appGetIt): void {
         supportChat: getIt.get(Ports.supportChat),
         documents: getIt.get(Ports.documents),
         prefs: getIt.get(Preferences),
-        http: HttpHelper.instance,
+        tokens: getIt.get(PushTokenRepo),
         settings: getIt.get(InstallSettingsToken),
       })),
   );

@@ -6,6 +6,7 @@ import { PrefKeys as K } from '../storage/preference-keys';
 import { subscribeToasts, type Toast } from '../ui/toast/toast';
 import { startPushHarness, type PushHarness } from '../../test-support/push.test-support';
 import { MERCHANT_USERS, PushRegistration } from './push-registration';
+import { PushTokenRepo } from './push-token-repo';
 
 let h: PushHarness;
 let push: LocalPushMessaging;
@@ -21,7 +22,7 @@ beforeEach(async () => {
   push.token = 'fcm-device-1';
   chat = new LocalSupportChat();
   documents = new MemoryDocumentStore();
-  registration = new PushRegistration(push, chat, documents, h.prefs, h.http);
+  registration = new PushRegistration(push, chat, documents, h.prefs, new PushTokenRepo(h.parts));
   toasts = [];
   stopToasts = subscribeToasts((toast) => toasts.push(toast));
 });

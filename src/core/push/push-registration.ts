@@ -1,10 +1,9 @@
 import type { DocumentStore } from '../../platform/documents/document-store';
-import { logger } from '../../platform/logging/logger';
 import type { PushMessaging } from '../../platform/push-messaging/push-messaging';
 import type { SupportChat } from '../../platform/support-chat/support-chat';
-import type { HttpHelper } from '../networking/legacy/http-helper';
 import type { Preferences } from '../storage/preferences';
 import { showToast } from '../ui/toast/toast';
+import type { PushTokenRepo } from './push-token-repo';
 
 export const PUSH_TOPICS = ['all', 'merchant'] as const;
 export const MERCHANT_USERS = 'merchant_users';
@@ -25,7 +24,7 @@ export class PushRegistration {
     private readonly supportChat: SupportChat,
     private readonly documents: DocumentStore,
     private readonly prefs: Preferences,
-    private readonly http: HttpHelper,
+    private readonly tokens: PushTokenRepo,
   ) {}
 
   /**
@@ -63,17 +62,7 @@ export class PushRegistration {
 
   /** Registers `token` with the back end; the answer is only logged. */
   async updateToken(token: string): Promise<void> {
-    try {
-      const response = await this.http.httpPost('update', true, {
-        body: {
-          firebase_notification_token: token,
-          password_verification: this.prefs.getPassword(),
-        },
-      });
-      logger.line('firebase_notification_token', response.statusCode);
-    } catch (error) {
-      logger.error('firebase_notification_token', error);
-    }
+    await this.tokens.updateToken(token, this.prefs.getPassword());
   }
 
   // One listener per run: a second home must not update the record twice per refresh.

@@ -2,7 +2,6 @@ import type { DocumentStore } from '../../platform/documents/document-store';
 import type { LocalNotifications } from '../../platform/local-notifications/local-notifications';
 import type { PushMessaging } from '../../platform/push-messaging/push-messaging';
 import type { SupportChat } from '../../platform/support-chat/support-chat';
-import type { HttpHelper } from '../networking/legacy/http-helper';
 import type { Preferences } from '../storage/preferences';
 import { NotificationsService } from './notifications-service';
 import type { BetterOfferPush, NotificationPush } from './push-message';
@@ -10,6 +9,7 @@ import { PushReception } from './push-reception';
 import { PushRegistration } from './push-registration';
 import { PushRouteOpener, type PushNavigator } from './push-route-opener';
 import { PushSender, type PushSenderSettings } from './push-sender';
+import type { PushTokenRepo } from './push-token-repo';
 
 export interface PushServiceDeps {
   push: PushMessaging;
@@ -17,7 +17,7 @@ export interface PushServiceDeps {
   supportChat: SupportChat;
   documents: DocumentStore;
   prefs: Preferences;
-  http: HttpHelper;
+  tokens: PushTokenRepo;
   settings: PushSenderSettings;
   /** The app's navigator unless a test gives its own. */
   navigator?: PushNavigator;
@@ -40,7 +40,7 @@ export class PushService {
       deps.supportChat,
       deps.documents,
       deps.prefs,
-      deps.http,
+      deps.tokens,
     );
     this.reception = new PushReception(
       deps.push,

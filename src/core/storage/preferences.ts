@@ -7,18 +7,13 @@ type SecureKey = typeof K.accessToken | typeof K.fcmAccessToken | typeof K.passw
 /**
  * The settings store: synchronous getters (empty text / -1 / 0 for "first_time" when
  * missing) and asynchronous setters. The three credentials live only in the secure store,
- * mirrored in memory so their getters stay synchronous.
+ * mirrored in memory so their getters stay synchronous. One per run, made by start-up and held
+ * by the locator (`getIt.get(Preferences)`); classes take it in their constructor.
  */
 export class Preferences {
-  private static shared?: Preferences;
   private store?: KeyValueStore;
   private secure?: SecureStore;
   private readonly secrets = new Map<SecureKey, string>();
-
-  static get instance(): Preferences {
-    Preferences.shared ??= new Preferences();
-    return Preferences.shared;
-  }
 
   /** Opens the stores and loads the credentials. Awaited once during start-up. */
   async initPref(store: KeyValueStore, secure: SecureStore): Promise<void> {

@@ -9,7 +9,7 @@ import {
   defineProviderOnFirstRead,
   registerOnFirstRead,
 } from '../../core/di/provider-on-first-read';
-import { HttpHelper } from '../../core/networking/legacy/http-helper';
+import { legacyParts } from '../../core/networking/legacy/legacy-repository';
 import { Preferences } from '../../core/storage/preferences';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { ApiService } from './data/api-service';
@@ -92,12 +92,10 @@ export const accountsProviders: readonly ProviderDefinition<unknown>[] = [
   /* @__PURE__ */ defineProviderOnFirstRead<typeof LegacySignUpProvider>(
     legacySignUpProviderKey,
     (Loaded) =>
-      new Loaded({
-        http: HttpHelper.instance,
-        prefs: Preferences.instance,
+      Loaded.over(legacyParts(appGetIt), {
+        prefs: appGetIt.get(Preferences),
         documents: appGetIt.get(Ports.documents),
         appEvents: appGetIt.get(Ports.appEvents),
-        apiHost: () => appGetIt.get(InstallSettingsToken).apiHost,
       }),
   ),
 ];

@@ -1,4 +1,4 @@
-import { InstallSettingsToken } from '../../core/di/get-it';
+import { getIt as appGetIt, InstallSettingsToken } from '../../core/di/get-it';
 import type { ProviderDefinition } from '../../core/di/provider-definition';
 import {
   defineProviderOnFirstRead,
@@ -6,12 +6,15 @@ import {
 } from '../../core/di/provider-on-first-read';
 import type { NamedToken, ServiceLocator } from '../../core/di/service-locator';
 import { DioFactory } from '../../core/networking/dio-factory';
-import { HttpHelper } from '../../core/networking/legacy/http-helper';
+import { legacyParts } from '../../core/networking/legacy/legacy-repository';
+import type { SilentReLogin } from '../../core/networking/legacy/silent-re-login';
 import { Preferences } from '../../core/storage/preferences';
 import type { AddProductRepo } from './data/add-product-repo';
 import { addProductRepoKey } from './data/add-product-repo-key';
 import type { ProductDetailsRepo } from './data/product-details-repo';
 import { productDetailsRepoKey } from './data/product-details-repo-key';
+import type { ProductListRepo } from './data/product-list-repo';
+import { productListRepoKey } from './data/product-list-repo-key';
 import type { ProductsRepo } from './data/products-repo';
 import { productsRepoKey } from './data/products-repo-key';
 import type { ProductProvider } from './logic/product-provider';
@@ -34,15 +37,19 @@ export function registerCatalogue(getIt: ServiceLocator): void {
     productDetailsRepoKey,
     (Loaded) => new Loaded(getIt.get(Preferences), getIt.get(InstallSettingsToken), DioFactory),
   );
+  registerOnFirstRead<typeof ProductListRepo>(
+    getIt,
+    productListRepoKey,
+    (Loaded) => new Loaded(legacyParts(getIt)),
+  );
 }
 
 const productProvider = productProviderKey as NamedToken<ProductProvider>;
 
 /** Created when first read, with empty lists and no request. */
 export const productProviderDefinition: ProviderDefinition<ProductProvider> =
-  /* @__PURE__ */ defineProviderOnFirstRead<typeof ProductProvider>(
-    productProviderKey,
-    (Loaded) => new Loaded(HttpHelper.instance),
+  /* @__PURE__ */ defineProviderOnFirstRead<typeof ProductProvider>(productProviderKey, (Loaded) =>
+    Loaded.fromLocator(appGetIt),
   );
 
 export const catalogueProviders: readonly ProviderDefinition<unknown>[] = [
@@ -50,11 +57,11 @@ export const catalogueProviders: readonly ProviderDefinition<unknown>[] = [
 ];
 
 /** Adds the categories load to the reload after a silent re-login; returns the removal. */
-export function addCategoriesReload(http: HttpHelper): () => void {
-  return http.addReload(productProvider, (provider) => provider.getAllCategories());
+export function addCategoriesReload(reLogin: SilentReLogin): () => void {
+  return reLogin.addReload(productProvider, (provider) => provider.getAllCategories());
 }
 
 /** Adds the products load to the reload (after the address list's); returns the removal. */
-export function addProductsReload(http: HttpHelper): () => void {
-  return http.addReload(productProvider, (provider) => provider.getProducts());
+export function addProductsReload(reLogin: SilentReLogin): () => void {
+  return reLogin.addReload(productProvider, (provider) => provider.getProducts());
 }

@@ -1,23 +1,41 @@
-import { getIt, InstallSettingsToken, Ports } from '../../core/di/get-it';
+import { getIt as appGetIt, InstallSettingsToken, Ports } from '../../core/di/get-it';
 import type { ProviderDefinition } from '../../core/di/provider-definition';
-import { defineProviderOnFirstRead } from '../../core/di/provider-on-first-read';
-import { HttpHelper } from '../../core/networking/legacy/http-helper';
+import {
+  defineProviderOnFirstRead,
+  registerOnFirstRead,
+} from '../../core/di/provider-on-first-read';
+import type { ServiceLocator } from '../../core/di/service-locator';
+import { legacyParts } from '../../core/networking/legacy/legacy-repository';
 import { Preferences } from '../../core/storage/preferences';
 import { CourierMessenger, LiveStatusDocuments } from '../live-status';
+import type { HandOverRepo } from './data/hand-over-repo';
+import { handOverRepoKey } from './data/hand-over-repo-key';
 import { returningMerchantOf } from './logic/return-flow';
 import type { ShipmentTrackingProvider } from './logic/shipment-tracking-provider';
 import { shipmentTrackingProviderKey } from './logic/shipment-tracking-provider-key';
+
+/** The hand-over's service-locator row: the codes' and the review's repository. */
+export function registerHandOver(getIt: ServiceLocator): void {
+  registerOnFirstRead<typeof HandOverRepo>(
+    getIt,
+    handOverRepoKey,
+    (Loaded) => new Loaded(legacyParts(getIt)),
+  );
+}
 
 /** The app-wide hand-over provider, created on first use and kept for the run. */
 export const handOverProviders: readonly ProviderDefinition<unknown>[] = [
   /* @__PURE__ */ defineProviderOnFirstRead<typeof ShipmentTrackingProvider>(
     shipmentTrackingProviderKey,
     (Loaded) =>
-      new Loaded(HttpHelper.instance, {
-        documents: new LiveStatusDocuments(getIt.get(Ports.documents)),
-        messenger: getIt.get(CourierMessenger),
+      Loaded.fromLocator(appGetIt, {
+        documents: new LiveStatusDocuments(appGetIt.get(Ports.documents)),
+        messenger: appGetIt.get(CourierMessenger),
         merchant: () =>
-          returningMerchantOf(getIt.get(Preferences), getIt.get(InstallSettingsToken).apiHost),
+          returningMerchantOf(
+            appGetIt.get(Preferences),
+            appGetIt.get(InstallSettingsToken).apiHost,
+          ),
       }),
   ),
 ];

@@ -1,7 +1,7 @@
 import { getIt, InstallSettingsToken } from '../../core/di/get-it';
 import type { ProviderDefinition } from '../../core/di/provider-definition';
 import { defineProviderOnFirstRead } from '../../core/di/provider-on-first-read';
-import { HttpHelper } from '../../core/networking/legacy/http-helper';
+import { legacyParts } from '../../core/networking/legacy/legacy-repository';
 import type { ChooseCaptainProvider } from './logic/choose-captain-provider';
 import { chooseCaptainProviderKey } from './logic/choose-captain-provider-key';
 import { Preferences } from '../../core/storage/preferences';
@@ -13,7 +13,7 @@ export const offersProviders: readonly ProviderDefinition<unknown>[] = [
   /* @__PURE__ */ defineProviderOnFirstRead<typeof ChooseCaptainProvider>(
     chooseCaptainProviderKey,
     (Loaded) =>
-      new Loaded(HttpHelper.instance, {
+      Loaded.over(legacyParts(getIt), {
         messenger: getIt.get(CourierMessenger),
         merchant: () =>
           offerMerchantOf(getIt.get(Preferences), getIt.get(InstallSettingsToken).apiHost),

@@ -6,6 +6,7 @@ import { startAccountHarness, type AccountHarness } from '../../test-support/acc
 import type { InstallSettings } from '../../core/config/install-settings';
 import { DioFactory } from '../../core/networking/dio-factory';
 import { Preferences } from '../../core/storage/preferences';
+import { getIt } from '../../core/di/get-it';
 import type { DocumentData } from '../../platform/documents/document-store';
 import {
   SandboxDocumentStore,
@@ -36,19 +37,19 @@ export async function startDetailsHarness(): Promise<DetailsHarness> {
   await h.prefs.setUserName('متجر منى');
   DioFactory.getInstance();
   const settings = { apiHost: h.sandbox.url } as InstallSettings;
-  const repo = new ShipmentDetailsRepo(Preferences.instance, settings, DioFactory);
+  const repo = new ShipmentDetailsRepo(getIt.get(Preferences), settings, DioFactory);
   const store = new SandboxDocumentStore({
     origin: h.sandbox.url,
     readTimeoutMs: 5_000,
     reconnectDelayMs: () => 20,
     createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
-    session: () => Preferences.instance.getAccessToken(),
+    session: () => getIt.get(Preferences).getAccessToken(),
   });
   const pushes: NotificationPush[] = [];
   const cubit = new ShipmentDetailsCubit({
     repo,
     documents: store,
-    prefs: Preferences.instance,
+    prefs: getIt.get(Preferences),
     settings,
     messenger: new CourierMessenger(store, {
       sendNotification: async (push) => void pushes.push(push),

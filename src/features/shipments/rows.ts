@@ -13,7 +13,7 @@ import { BulkShipmentDetailsRepo } from './bulk/data/bulk-shipment-details-repo'
 import { BulkShipmentModel, type BulkRecordReaders } from './bulk/data/bulk-shipment-model';
 import type { ShipmentsRepo } from './data/shipments-repo';
 import { shipmentsRepoKey } from './data/shipments-repo-key';
-import { HttpHelper } from '../../core/networking/legacy/http-helper';
+import { LegacyHttp } from '../../core/networking/legacy/legacy-http';
 import { OfferBasedShipmentsRepo } from './offer-based/data/offer-based-shipments-repo';
 import type { DisplayShipmentProvider } from './offer-based/logic/display-shipment-provider';
 import { displayShipmentProviderKey } from './offer-based/logic/display-shipment-provider-key';
@@ -31,7 +31,7 @@ export function registerShipments(getIt: ServiceLocator): void {
       new OfferBasedShipmentsRepo(
         getIt.get(Preferences),
         getIt.get(InstallSettingsToken),
-        HttpHelper.instance,
+        getIt.get(LegacyHttp),
       ),
   );
 }

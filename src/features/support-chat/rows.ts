@@ -9,6 +9,6 @@ import { freshChatProviderKey } from './logic/fresh-chat-provider-key';
 export const supportChatProviders: readonly ProviderDefinition<unknown>[] = [
   /* @__PURE__ */ defineProviderOnFirstRead<typeof FreshChatProvider>(
     freshChatProviderKey,
-    (Loaded) => new Loaded(getIt.get(Ports.supportChat), Preferences.instance),
+    (Loaded) => new Loaded(getIt.get(Ports.supportChat), getIt.get(Preferences)),
   ),
 ];

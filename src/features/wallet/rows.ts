@@ -2,15 +2,15 @@ import type { MerchantResets } from '../../core/auth/merchant-resets';
 import type { ProviderDefinition } from '../../core/di/provider-definition';
 import { defineProviderOnFirstRead } from '../../core/di/provider-on-first-read';
 import type { NamedToken } from '../../core/di/service-locator';
-import { HttpHelper } from '../../core/networking/legacy/http-helper';
+import { getIt } from '../../core/di/get-it';
+import { legacyParts } from '../../core/networking/legacy/legacy-repository';
 import type { WalletProvider } from './logic/wallet-provider';
 import { walletProviderKey } from './logic/wallet-provider-key';
 
 /** The wallet's state for the whole run, so leaving and re-opening it returns to the same place. */
 export const walletProviders: readonly ProviderDefinition<unknown>[] = [
-  /* @__PURE__ */ defineProviderOnFirstRead<typeof WalletProvider>(
-    walletProviderKey,
-    (Loaded) => new Loaded(HttpHelper.instance),
+  /* @__PURE__ */ defineProviderOnFirstRead<typeof WalletProvider>(walletProviderKey, (Loaded) =>
+    Loaded.over(legacyParts(getIt)),
   ),
 ];
 

@@ -9,6 +9,8 @@ import { startLegacyClient } from '../../test-support/legacy-client.test-support
 import { startSandboxSession } from '../../test-support/sandbox-session.test-support';
 import type { InstallSettings } from '../../core/config/install-settings';
 import type { HttpHelper } from '../../core/networking/legacy/http-helper';
+import type { SilentReLogin } from '../../core/networking/legacy/silent-re-login';
+import type { LegacyRepositoryParts } from '../../core/networking/legacy/legacy-repository';
 import type { Preferences } from '../../core/storage/preferences';
 import { createLocalPlatform } from '../../platform/local-platform';
 import { WalletProvider } from './logic/wallet-provider';
@@ -16,6 +18,9 @@ import { WalletProvider } from './logic/wallet-provider';
 export interface WalletHarness {
   sandbox: Sandbox;
   http: HttpHelper;
+  reLogin: SilentReLogin;
+  /** What a legacy repository is built with. */
+  parts: LegacyRepositoryParts;
   auth: AuthProvider;
   prefs: Preferences;
   wallet: WalletProvider;
@@ -35,15 +40,18 @@ export async function startWalletHarness(): Promise<WalletHarness> {
     (sandbox) => ({ apiHost: sandbox.url }) as InstallSettings,
     platform,
   );
-  const client = await startLegacyClient();
+  const { reLogin } = session;
+  const client = await startLegacyClient(session);
   const { http, auth } = client;
   await client.signIn();
   return {
     sandbox: session.sandbox,
     http,
+    reLogin,
+    parts: session.parts,
     auth,
     prefs: session.prefs,
-    wallet: new WalletProvider(http),
+    wallet: WalletProvider.over(session.parts),
     sent: (path) => session.sandbox.state.requests.filter((r) => r.path.endsWith(path)),
     control: session.control,
     async reset() {

@@ -117,7 +117,7 @@ describe('silent re-login', () => {
   beforeEach(async () => {
     reloads = [];
     // Stands for the home data loads: records the token it would send.
-    h.http.addReload(AuthProvider, async () => {
+    h.reLogin.addReload(AuthProvider, async () => {
       reloads.push(h.prefs.getAccessToken());
     });
     await h.signIn();
@@ -142,7 +142,7 @@ describe('silent re-login', () => {
     expect(newToken).not.toBe(oldToken);
     expect(reloads).toEqual([newToken]);
     expect(h.prefs.getExpiresAt()).toBe(oldExpiry);
-    expect(h.http.isReLoggingIn).toBe(false);
+    expect(h.reLogin.isReLoggingIn).toBe(false);
 
     const next = await h.http.httpPost('me', true);
     expect(next.statusCode).toBe(200);
@@ -154,7 +154,7 @@ describe('silent re-login', () => {
     ['no stored password', () => h.prefs.setPassword('')],
     ['no stored phone number', () => h.prefs.setPhoneNumber('')],
     // Set, then removed at once: the client is left without one.
-    ['no re-login set', async () => h.http.useReLogin(() => h.auth.authLogin())()],
+    ['no re-login set', async () => h.reLogin.useReLogin(() => h.auth.authLogin())()],
   ])('%s starts no login', async (_, forget) => {
     await forget();
     await h.control('account/expire-tokens');
@@ -173,11 +173,11 @@ describe('silent re-login', () => {
     expect(h.sent('login')).toHaveLength(1);
     expect(reloads).toHaveLength(1);
     expect(h.prefs.getAccessToken()).toBe(oldToken);
-    expect(h.http.isReLoggingIn).toBe(false);
+    expect(h.reLogin.isReLoggingIn).toBe(false);
   });
 
   it('a 401 to a request of the reload itself starts nothing', async () => {
-    h.http.addReload(AuthProvider, () => h.http.httpPost('me', true));
+    h.reLogin.addReload(AuthProvider, () => h.http.httpPost('me', true));
     await h.control('account/expire-tokens');
     await h.control('account/reject-password');
     await h.http.httpPost('me', true);
@@ -190,14 +190,14 @@ describe('silent re-login', () => {
     h.sandbox.router.delete('/api/v1/merchant/address-book/:id', () => ({ status: 401, body: {} }));
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    h.http.addReload(AuthProvider, () => held);
+    h.reLogin.addReload(AuthProvider, () => held);
     await h.control('account/expire-tokens');
 
     const first = h.http.httpGet('banners/groups?with-banners=true', true);
     const second = h.http.httpDelete('address-book/3');
     const settled = await Promise.race([first.then(() => 'first'), second.then(() => 'second')]);
     // One of them came back while the other's re-login is still held open.
-    expect(h.http.isReLoggingIn).toBe(true);
+    expect(h.reLogin.isReLoggingIn).toBe(true);
     release();
     const answers = await Promise.all([first, second]);
 
@@ -265,17 +265,17 @@ describe('silent re-login', () => {
     await h.http.httpPost('me', true);
     await h.http.httpPost('me', true);
     expect(h.sent('login')).toHaveLength(afterParallel + 2);
-    expect(h.http.isReLoggingIn).toBe(false);
+    expect(h.reLogin.isReLoggingIn).toBe(false);
   });
 
   it('a failing reload load neither stops the others nor leaves the flag set', async () => {
-    h.http.addReload(AuthProvider, async () => {
+    h.reLogin.addReload(AuthProvider, async () => {
       throw new Error('banners down');
     });
     await h.control('account/expire-tokens');
     await h.http.httpPost('me', true);
     expect(reloads).toHaveLength(1);
-    expect(h.http.isReLoggingIn).toBe(false);
+    expect(h.reLogin.isReLoggingIn).toBe(false);
     expect(h.log).toContain('reload error -> Error: banners down');
   });
 
@@ -287,7 +287,7 @@ describe('silent re-login', () => {
     }
     const scope = appProviderScope.current!;
     registerOnFirstRead<typeof AddressList>(scope, listKey, (Loaded) => new Loaded());
-    h.http.addReload(listKey as NamedToken<AddressList>, async (list) => (list.loads += 1));
+    h.reLogin.addReload(listKey as NamedToken<AddressList>, async (list) => (list.loads += 1));
     await h.control('account/expire-tokens');
     await h.http.httpPost('me', true);
     expect([reloads.length, scope.isReady(listKey)]).toEqual([1, false]);
@@ -300,7 +300,7 @@ describe('silent re-login', () => {
   });
 
   it('a removed reload load no longer runs', async () => {
-    const remove = h.http.addReload(AuthProvider, async () => reloads.push('extra'));
+    const remove = h.reLogin.addReload(AuthProvider, async () => reloads.push('extra'));
     remove();
     await h.control('account/expire-tokens');
     await h.http.httpPost('me', true);

@@ -1,11 +1,8 @@
 import axios, { type AxiosInstance } from 'axios';
-import { getIt, InstallSettingsToken } from '../../di/get-it';
-import { readProviderIfMade } from '../../di/provider-scope';
-import type { Token } from '../../di/service-locator';
+import type { InstallSettings } from '../../config/install-settings';
 import { writeJson } from '../../../model/json/json-writer';
 import { logger } from '../../../platform/logging/logger';
-import { Preferences } from '../../storage/preferences';
-import { HeaderConfig, type HeaderMap } from './header-config';
+import { HeaderConfig, type HeaderMap, type StoredToken } from './header-config';
 
 /** The raw answer; status codes and bodies are the caller's to interpret. */
 export interface LegacyResponse {
@@ -31,10 +28,21 @@ export interface GetOptions {
   hasBase?: boolean;
 }
 
-/** One load of the home data, run again on its app-wide provider after a silent re-login. */
-export interface ReloadOperation<T = unknown> {
-  token: Token<T>;
-  run: (provider: T) => Promise<unknown>;
+/** What an interceptor of the client sees of one answer, before its caller does. */
+export interface InterceptedAnswer {
+  readonly statusCode: number;
+  /** The "Authorization" the request went out with; undefined: sent without a token. */
+  readonly sentAuthorization: string | undefined;
+  /** False for a request whose 401 must start nothing (the silent login itself). */
+  readonly mayReLogin: boolean;
+}
+
+/**
+ * Runs on every answer of the client, awaited before the caller gets it; the silent re-login
+ * (`SilentReLogin`) is one.
+ */
+export interface AnswerInterceptor {
+  onAnswer(answer: InterceptedAnswer): Promise<void>;
 }
 
 const MERCHANT_PATH = '/api/v1/merchant/';
@@ -55,56 +63,31 @@ function lenientJson(text: string): unknown {
 }
 
 /**
- * The older HTTP client of the change-notifying providers: the merchant base path, the JSON
- * and language headers, a request log without secrets, and the silent re-login on a 401
- * answer. It returns every answer as it came; only transport failures (and a 2xx body that
- * is not JSON) reject.
+ * The transport of the legacy repositories: the merchant base path, the JSON and language
+ * headers with the stored token, a request log without secrets, and its interceptors (the
+ * silent re-login on a 401 answer). It returns every answer as it came; only transport
+ * failures (and a 2xx body that is not JSON) reject.
  */
 export class HttpHelper {
-  private static shared?: HttpHelper;
-  /** True while a silent re-login and its reload run; no second one starts meanwhile. */
-  private reLoggingIn = false;
-  private readonly reloads: ReloadOperation[] = [];
-  private reLogin?: () => Promise<unknown>;
+  private readonly interceptors: AnswerInterceptor[] = [];
   private transport?: AxiosInstance;
 
-  static get instance(): HttpHelper {
-    HttpHelper.shared ??= new HttpHelper();
-    return HttpHelper.shared;
-  }
+  constructor(
+    private readonly prefs: StoredToken,
+    private readonly settings: Pick<InstallSettings, 'apiHost'>,
+  ) {}
 
   /** The API host followed by the merchant path; request paths are appended directly. */
   get basePath(): string {
-    return `${getIt.get(InstallSettingsToken).apiHost}${MERCHANT_PATH}`;
+    return `${this.settings.apiHost}${MERCHANT_PATH}`;
   }
 
-  get isReLoggingIn(): boolean {
-    return this.reLoggingIn;
-  }
-
-  /**
-   * Adds a load to the reload after a silent re-login: the banner groups, the countries, the
-   * product categories, the address list (with its waiting state), the product list and the
-   * plan check are added by the providers that own them. Returns the removal.
-   */
-  addReload<T>(token: Token<T>, run: (provider: T) => Promise<unknown>): () => void {
-    const operation = { token, run } as ReloadOperation;
-    this.reloads.push(operation);
+  /** Adds an interceptor of every answer; returns the removal. */
+  use(interceptor: AnswerInterceptor): () => void {
+    this.interceptors.push(interceptor);
     return () => {
-      const at = this.reloads.indexOf(operation);
-      if (at >= 0) this.reloads.splice(at, 1);
-    };
-  }
-
-  /**
-   * Sets the silent re-login a 401 answer starts (the stored login sent again); the app's
-   * set-up gives it the AuthProvider's login, which keeps this client free of the providers.
-   * Returns the removal.
-   */
-  useReLogin(reLogin: () => Promise<unknown>): () => void {
-    this.reLogin = reLogin;
-    return () => {
-      if (this.reLogin === reLogin) this.reLogin = undefined;
+      const at = this.interceptors.indexOf(interceptor);
+      if (at >= 0) this.interceptors.splice(at, 1);
     };
   }
 
@@ -133,24 +116,6 @@ export class HttpHelper {
     return this.finish(await this.send('DELETE', this.basePath + path, true, 'null'), true, true);
   }
 
-  /**
-   * The reload after a silent re-login: every added load starts at once on its provider, and
-   * this completes when all have ended. A failed load is logged and does not cut the others
-   * short, so no reload request is still running once the re-login is over. A provider no
-   * screen has made yet holds nothing to reload: it loads when first read.
-   */
-  async getData(): Promise<void> {
-    const results = await Promise.allSettled(
-      this.reloads.map(async ({ token, run }) => {
-        const provider = readProviderIfMade(token);
-        if (provider !== undefined) await run(provider);
-      }),
-    );
-    for (const result of results) {
-      if (result.status === 'rejected') logger.error('reload error', result.reason);
-    }
-  }
-
   private client(): AxiosInstance {
     // No time-out: a request waits as long as the platform lets it.
     this.transport ??= axios.create({
@@ -169,7 +134,7 @@ export class HttpHelper {
     body: string | null,
   ): Promise<SentExchange> {
     const headers: HeaderMap = withToken
-      ? await HeaderConfig.getHeaderWithToken()
+      ? await HeaderConfig.getHeaderWithToken(this.prefs)
       : await HeaderConfig.getHeader();
     // A GET has no body, but its data stays null rather than undefined: the browser adapter
     // drops "Content-Type" when there is no data at all.
@@ -201,35 +166,10 @@ export class HttpHelper {
       logger.body('decoded response', data);
     } else {
       data = lenientJson(raw.body);
-      if (raw.statusCode === 401 && mayReLogin && !(await this.renewedSince(sentAuthorization)))
-        await this.reLoginIfStored();
     }
+    const seen: InterceptedAnswer = { statusCode: raw.statusCode, sentAuthorization, mayReLogin };
+    for (const interceptor of [...this.interceptors]) await interceptor.onAnswer(seen);
     if (logRaw) logger.body('response', raw.body);
     return { ...raw, data };
-  }
-
-  /** True when the request went out with a token other than the one stored now. */
-  private async renewedSince(sentAuthorization: string | undefined): Promise<boolean> {
-    if (sentAuthorization === undefined) return false;
-    return (await HeaderConfig.getHeaderWithToken()).Authorization !== sentAuthorization;
-  }
-
-  private async reLoginIfStored(): Promise<void> {
-    const prefs = Preferences.instance;
-    const reLogin = this.reLogin;
-    if (this.reLoggingIn || !reLogin || prefs.getPhoneNumber() === '' || prefs.getPassword() === '')
-      return;
-    // Set before the first await: a 401 arriving meanwhile is handed back as it is.
-    this.reLoggingIn = true;
-    try {
-      try {
-        await reLogin();
-      } catch (error) {
-        logger.error('login error', error);
-      }
-      await this.getData();
-    } finally {
-      this.reLoggingIn = false;
-    }
   }
 }

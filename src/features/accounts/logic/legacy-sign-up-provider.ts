@@ -1,21 +1,20 @@
 import { SUCCESS } from '../../../core/auth/auth-provider';
 import { NetworkState } from '../../../core/connectivity/network-state';
-import type { HttpHelper, LegacyResponse } from '../../../core/networking/legacy/http-helper';
+import type { LegacyRepositoryParts } from '../../../core/networking/legacy/legacy-repository';
+import type { LegacyResult } from '../../../core/networking/result';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { Preferences } from '../../../core/storage/preferences';
-import { isJsonMap } from '../../../model/json/json-readers';
 import type { AppEvents } from '../../../platform/app-events/app-events';
 import type { DocumentStore } from '../../../platform/documents/document-store';
 import { logger } from '../../../platform/logging/logger';
 import {
-  AccountExisted,
   countdownFrom,
-  CreateUser,
-  lumakUserToJson,
-  ResendOtpModel,
-  SendOtpModel,
+  type CreateUser,
   type LumakUser,
+  type ResendOtpModel,
+  type SendOtpModel,
 } from '../data/legacy-sign-up-records';
+import { LegacySignUpRepo } from '../data/legacy-sign-up-repo';
 import { legacySignUpProviderKey } from './legacy-sign-up-provider-key';
 
 /** What the sign-up form enters; the user type travels in the request only. */
@@ -36,11 +35,10 @@ export type SignUpStep =
 
 const DONE: SignUpStep = { kind: 'done' };
 const FAILED: SignUpStep = { kind: 'failed' };
-const isSuccess = (status: number) => status >= 200 && status < 300;
 
-function refusalOf(response: LegacyResponse): SignUpStep {
-  const message = isJsonMap(response.data) ? response.data.message : undefined;
-  return { kind: 'refused', message: message === undefined ? '' : String(message) };
+/** How a request that did not go through ended. */
+function stepOf(answer: Exclude<LegacyResult<unknown>, { kind: 'done' }>): SignUpStep {
+  return answer.kind === 'failed' ? FAILED : { kind: 'refused', message: answer.message ?? '' };
 }
 
 function errorText(error: unknown): string {
@@ -55,11 +53,10 @@ export function formatCountdown(seconds: number): string {
 }
 
 export interface SignUpPorts {
-  http: HttpHelper;
+  repo: LegacySignUpRepo;
   prefs: Preferences;
   documents: DocumentStore;
   appEvents: AppEvents;
-  apiHost: () => string;
 }
 
 /**
@@ -90,6 +87,14 @@ export class LegacySignUpProvider extends ChangeNotifier {
     super();
   }
 
+  /** Built by the rows, which name the class only once a screen has brought it. */
+  static over(
+    parts: LegacyRepositoryParts,
+    ports: Omit<SignUpPorts, 'repo'>,
+  ): LegacySignUpProvider {
+    return new LegacySignUpProvider({ ...ports, repo: new LegacySignUpRepo(parts) });
+  }
+
   setLoading(value: boolean): void {
     this.isLoading = value;
     this.notifyListeners();
@@ -115,53 +120,33 @@ export class LegacySignUpProvider extends ChangeNotifier {
   /** True only for a readable "existed" answer; a failed check counts as not registered. */
   private async checkExisted(login: string): Promise<boolean> {
     this.existenceState = NetworkState.WAITING;
-    try {
-      const response = await this.ports.http.httpPost('register/check-existence', false, {
-        body: { login },
-      });
-      const { existed } = AccountExisted.fromJson(response.data);
-      logger.line('existed', String(existed));
-      if (!isSuccess(response.statusCode)) {
-        this.existenceState = NetworkState.ERROR;
-        return false;
-      }
-      this.existenceState = NetworkState.SUCCESS;
-      return existed;
-    } catch (error) {
-      logger.error('check existence', error);
+    const answer = await this.ports.repo.accountExists(login);
+    if (answer.kind === 'failed') {
       this.notifyListeners();
       return false;
     }
+    if (answer.kind === 'refused') {
+      this.existenceState = NetworkState.ERROR;
+      return false;
+    }
+    this.existenceState = NetworkState.SUCCESS;
+    return answer.data;
   }
 
   /** Photo upload of the form; the answer's path, or null when it failed. */
-  async uploadPhoto(filename: string, base64: string): Promise<string | null> {
-    try {
-      const response = await this.ports.http.httpPost('register/upload-image', false, {
-        body: { file: base64, filename },
-      });
-      if (response.statusCode !== 200 || !isJsonMap(response.data)) return null;
-      const path = response.data.path;
-      return typeof path === 'string' ? path : null;
-    } catch (error) {
-      logger.error('upload photo', error);
-      return null;
-    }
+  uploadPhoto(filename: string, base64: string): Promise<string | null> {
+    return this.ports.repo.uploadPhoto(filename, base64);
   }
 
   /** The registration, then the code to the entered phone; the busy flag covers both. */
   async createNewUser(user: LumakUser): Promise<SignUpStep> {
+    const answer = await this.ports.repo.register(user);
+    if (answer.kind !== 'done') {
+      this.setLoading(false);
+      return stepOf(answer);
+    }
     try {
-      const response = await this.ports.http.httpPost('register', false, {
-        body: lumakUserToJson(user),
-        isRefresh: false,
-      });
-      logger.line('createNewUser', response.statusCode);
-      if (!isSuccess(response.statusCode)) {
-        this.setLoading(false);
-        return refusalOf(response);
-      }
-      this.createdUser = CreateUser.fromJson(response.data);
+      this.createdUser = answer.data;
       this.newMerchantId = this.createdUser.user?.id ?? null;
       this.passwordToStore = user.password;
       await this.ports.appEvents.logEvent('fb_mobile_complete_registration', {
@@ -175,29 +160,18 @@ export class LegacySignUpProvider extends ChangeNotifier {
     return this.verifyPhoneNumber();
   }
 
-  private v2(path: string, body: Record<string, unknown>): Promise<LegacyResponse> {
-    return this.ports.http.httpPost(
-      `${this.ports.apiHost()}/api/v2/merchant/register/${path}`,
-      false,
-      {
-        body,
-        withoutPath: true,
-      },
-    );
-  }
-
   /** Sends the code; taken, the countdown starts from the answer's "retry_after". */
   async verifyPhoneNumber(): Promise<SignUpStep> {
     let step: SignUpStep = FAILED;
     try {
-      const response = await this.v2('send-otp', {
-        phone: this.entered?.phone ?? '',
-        email: this.entered?.email ?? '',
-      });
-      if (!isSuccess(response.statusCode)) {
-        step = refusalOf(response);
+      const answer = await this.ports.repo.sendOtp(
+        this.entered?.phone ?? '',
+        this.entered?.email ?? '',
+      );
+      if (answer.kind !== 'done') {
+        step = stepOf(answer);
       } else {
-        this.sendOtpModel = SendOtpModel.fromJson(response.data);
+        this.sendOtpModel = answer.data;
         this.otpToken = this.sendOtpModel.otpToken;
         this.countdown = countdownFrom(this.sendOtpModel.retryAfter);
         this.resendReset();
@@ -214,9 +188,9 @@ export class LegacySignUpProvider extends ChangeNotifier {
 
   async resendOtp(): Promise<SignUpStep> {
     try {
-      const response = await this.v2('resend-otp', { identifier: this.entered?.phone ?? '' });
-      if (!isSuccess(response.statusCode)) return refusalOf(response);
-      this.resendOtpModel = ResendOtpModel.fromJson(response.data);
+      const answer = await this.ports.repo.resendOtp(this.entered?.phone ?? '');
+      if (answer.kind !== 'done') return stepOf(answer);
+      this.resendOtpModel = answer.data;
       this.otpToken = this.resendOtpModel.otpToken;
       this.countdown = countdownFrom(this.resendOtpModel.retryAfter);
       this.resendReset();
@@ -231,13 +205,12 @@ export class LegacySignUpProvider extends ChangeNotifier {
   /** Checks the code; taken, the login is stored and the merchant's cloud record written. */
   async checkOtp(code: string): Promise<SignUpStep> {
     try {
-      const response = await this.v2('check-otp', {
-        otp: code,
-        otp_token: this.otpToken ?? '',
-        identifier: this.entered?.phone ?? '',
-      });
-      logger.line('checkOtp', response.statusCode);
-      if (!isSuccess(response.statusCode)) return refusalOf(response);
+      const answer = await this.ports.repo.checkOtp(
+        code,
+        this.otpToken ?? '',
+        this.entered?.phone ?? '',
+      );
+      if (answer.kind !== 'done') return stepOf(answer);
       if (this.createdUser) await this.saveNewUser(this.createdUser, this.passwordToStore);
       await this.writeUserRecord();
       this.reset();

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ProfileRepo } from '../../profile/data/profile-repo';
+import { AddressBookRepo } from '../data/address-book-repo';
 import { addressesSandbox } from '../../../../sandbox/api/addresses';
 import {
   startAccountHarness,
@@ -39,10 +41,11 @@ beforeEach(async () => {
     apiKey: String(h.sandbox.settings.mapsKey),
     webServiceUrl: `${h.sandbox.url}/maps/api`,
   });
-  maps = new MapProvider(h.http, h.prefs, local, new LocalGeolocation());
-  profile = new UpdateProfileProvider(h.http, h.prefs, () => h.sandbox.url, {
-    postData: () => Promise.reject(new Error('unused')),
-  });
+  maps = new MapProvider(new AddressBookRepo(h.parts), h.prefs, local, new LocalGeolocation());
+  profile = new UpdateProfileProvider(
+    new ProfileRepo(h.parts, { postData: () => Promise.reject(new Error('unused')) }),
+    h.prefs,
+  );
   rules = new DefaultAddressRules(maps, profile, h.prefs, () => h.prefs.getPassword());
   await h.signIn();
 });

@@ -1,6 +1,5 @@
 import { NetworkState } from '../../../core/connectivity/network-state';
-import { readProvider } from '../../../core/di/provider-scope';
-import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { Preferences } from '../../../core/storage/preferences';
 import { Debouncer } from '../../../core/time/debouncer';
@@ -10,13 +9,9 @@ import { GetPlaceId } from '../../../model/get-place-id';
 import { logger } from '../../../platform/logging/logger';
 import type { DeviceLocation, Geolocation } from '../../../platform/geolocation/geolocation';
 import type { CameraPosition, LatLng, Maps, MapView } from '../../../platform/maps/maps';
-import { MainAddress } from '../data/main-address';
+import { AddressBookRepo } from '../data/address-book-repo';
 import { MapState } from './map-state';
 import { mapProviderKey } from './map-provider-key';
-
-function isSuccess(status: number): boolean {
-  return status >= 200 && status < 300;
-}
 
 export const ADDRESS_MAP = 'Address_Map';
 /** Place search waits this long after the last keystroke. */
@@ -32,7 +27,7 @@ const at = (target: LatLng, zoom: number): CameraPosition => ({
 
 /**
  * The merchant's address book, the current pick-up address and the map picker's state,
- * app-wide. The book's requests go through the legacy client; the picker's through the maps
+ * app-wide. The book's requests go through its repository; the picker's through the maps
  * port. `reset` drops everything of the merchant at logout.
  */
 export class MapProvider extends ChangeNotifier {
@@ -65,7 +60,7 @@ export class MapProvider extends ChangeNotifier {
   private searchSeq = 0;
 
   constructor(
-    private readonly http: HttpHelper,
+    private readonly book: AddressBookRepo,
     private readonly prefs: Preferences,
     private readonly maps: Pick<Maps, 'searchPlaces' | 'reverseGeocode'>,
     private readonly location: Geolocation,
@@ -73,50 +68,41 @@ export class MapProvider extends ChangeNotifier {
     super();
   }
 
-  /** The app-wide instance, read without listening. */
-  static listenFalse(): MapProvider {
-    return readProvider(MapProvider);
+  /** Built by the rows once a screen has brought the class: the book comes with it. */
+  static fromLocator(
+    getIt: Pick<ServiceLocator, 'get'>,
+    prefs: Preferences,
+    maps: Pick<Maps, 'searchPlaces' | 'reverseGeocode'>,
+    location: Geolocation,
+  ): MapProvider {
+    return new MapProvider(getIt.get(AddressBookRepo), prefs, maps, location);
   }
 
   /** Loads the list; quiet keeps `state` while the request runs. */
   async getAllAddress(quiet: boolean): Promise<void> {
     if (!quiet) this.state = NetworkState.WAITING;
-    try {
-      const response = await this.http.httpGet('address-book', true);
-      logger.body('address', response.data ?? response.body);
-      logger.line('address', response.statusCode);
-      if (!isSuccess(response.statusCode)) {
-        this.state = NetworkState.ERROR;
-      } else {
-        const list = MainAddress.fromJson(response.data).data ?? [];
-        this.addresses = [...list];
-        this.addressesEmpty = this.addresses.length === 0;
-        const defaultId = this.prefs.getAddressId();
-        if (defaultId !== -1) {
-          this.currentAddress = this.addresses.find((a) => a.id === defaultId) ?? null;
-        }
-        this.state = NetworkState.SUCCESS;
-      }
-    } catch (error) {
-      logger.error('address', error);
+    const answer = await this.book.addresses();
+    if (answer.kind !== 'done') {
       this.state = NetworkState.ERROR;
+    } else {
+      this.addresses = answer.data;
+      this.addressesEmpty = this.addresses.length === 0;
+      const defaultId = this.prefs.getAddressId();
+      if (defaultId !== -1) {
+        this.currentAddress = this.addresses.find((a) => a.id === defaultId) ?? null;
+      }
+      this.state = NetworkState.SUCCESS;
     }
     this.notifyListeners();
   }
 
   /** Adds an address; on acceptance the sent object joins the list. Answers how it ended. */
   async addAddress(address: Address): Promise<NetworkState> {
-    try {
-      const response = await this.http.httpPost('address-book', true, { body: address.toJson() });
-      if (isSuccess(response.statusCode)) {
-        this.addresses = [...(this.addresses ?? []), address];
-        this.addressesEmpty = this.addresses.length === 0;
-        this.state = NetworkState.SUCCESS;
-      } else {
-        this.state = NetworkState.ERROR;
-      }
-    } catch (error) {
-      logger.error('add address', error);
+    if ((await this.book.add(address)).kind === 'done') {
+      this.addresses = [...(this.addresses ?? []), address];
+      this.addressesEmpty = this.addresses.length === 0;
+      this.state = NetworkState.SUCCESS;
+    } else {
       this.state = NetworkState.ERROR;
     }
     this.notifyListeners();
@@ -125,19 +111,12 @@ export class MapProvider extends ChangeNotifier {
 
   /** Updates an address; on acceptance the entry with its id is replaced by the sent one. */
   async updateAddress(address: Address): Promise<NetworkState> {
-    try {
-      const path = `address-book/${String(address.id)}?_method=PUT`;
-      const response = await this.http.httpPost(path, true, { body: address.toJson() });
-      if (isSuccess(response.statusCode)) {
-        if (this.addresses) {
-          this.addresses = this.addresses.map((a) => (a.id === address.id ? address : a));
-        }
-        this.state = NetworkState.SUCCESS;
-      } else {
-        this.state = NetworkState.ERROR;
+    if ((await this.book.update(address)).kind === 'done') {
+      if (this.addresses) {
+        this.addresses = this.addresses.map((a) => (a.id === address.id ? address : a));
       }
-    } catch (error) {
-      logger.error('update address', error);
+      this.state = NetworkState.SUCCESS;
+    } else {
       this.state = NetworkState.ERROR;
     }
     this.notifyListeners();
@@ -149,13 +128,7 @@ export class MapProvider extends ChangeNotifier {
    * Answers whether it did.
    */
   async deleteAddress(id: number): Promise<boolean> {
-    let accepted = false;
-    try {
-      const response = await this.http.httpDelete(`address-book/${id}`);
-      accepted = isSuccess(response.statusCode);
-    } catch (error) {
-      logger.error('delete address', error);
-    }
+    const accepted = (await this.book.delete(id)).kind === 'done';
     if (accepted && this.addresses) {
       this.addresses = this.addresses.filter((a) => a.id !== id);
       this.addressesEmpty = this.addresses.length === 0;

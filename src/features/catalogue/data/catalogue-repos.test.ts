@@ -8,6 +8,7 @@ import type { InstallSettings } from '../../../core/config/install-settings';
 import { DioFactory } from '../../../core/networking/dio-factory';
 import { GENERIC_FAILURE, GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 import { Preferences } from '../../../core/storage/preferences';
+import { getIt } from '../../../core/di/get-it';
 import { ProductDetailsRepo } from './product-details-repo';
 import { ProductsRepo } from './products-repo';
 
@@ -21,8 +22,8 @@ beforeEach(async () => {
   await h.signIn();
   DioFactory.getInstance();
   const settings = { apiHost: h.sandbox.url } as InstallSettings;
-  products = new ProductsRepo(Preferences.instance, settings, DioFactory);
-  details = new ProductDetailsRepo(Preferences.instance, settings, DioFactory);
+  products = new ProductsRepo(getIt.get(Preferences), settings, DioFactory);
+  details = new ProductDetailsRepo(getIt.get(Preferences), settings, DioFactory);
 });
 
 afterEach(async () => {
@@ -68,7 +69,7 @@ describe('ProductsRepo.getProducts', () => {
   });
 
   it('a refused request fails with the server message', async () => {
-    await Preferences.instance.setAccessToken('');
+    await getIt.get(Preferences).setAccessToken('');
     const result = await products.getProducts(1);
     expect(result.isSuccess).toBe(false);
     expect(result.message).toBe('Unauthenticated.');

@@ -6,6 +6,7 @@ import {
 import type { InstallSettings } from '../../../core/config/install-settings';
 import { DioFactory } from '../../../core/networking/dio-factory';
 import { Preferences } from '../../../core/storage/preferences';
+import { getIt } from '../../../core/di/get-it';
 import { AddProductRepo } from '../data/add-product-repo';
 import { ProductsRepo } from '../data/products-repo';
 
@@ -24,8 +25,8 @@ export async function startCatalogueHarness(): Promise<CatalogueHarness> {
   DioFactory.getInstance();
   const settings = { apiHost: h.sandbox.url } as InstallSettings;
   return Object.assign(h, {
-    productsRepo: new ProductsRepo(Preferences.instance, settings, DioFactory),
-    addProductRepo: new AddProductRepo(Preferences.instance, settings, DioFactory),
+    productsRepo: new ProductsRepo(getIt.get(Preferences), settings, DioFactory),
+    addProductRepo: new AddProductRepo(getIt.get(Preferences), settings, DioFactory),
     record: (cubit: { subscribe(s: (state: { kind: string }) => void): () => void }) => {
       const kinds: string[] = [];
       cubit.subscribe((state) => kinds.push(state.kind));

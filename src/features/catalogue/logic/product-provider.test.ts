@@ -6,6 +6,7 @@ import {
 } from '../../../test-support/account.test-support';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { Categories, MainProduct } from '../data/paginated-page';
+import { ProductListRepo } from '../data/product-list-repo';
 import { ProductProvider } from './product-provider';
 
 let h: AccountHarness;
@@ -15,7 +16,7 @@ let notified: number;
 beforeEach(async () => {
   h = await startAccountHarness();
   catalogueSandbox(h.sandbox);
-  provider = new ProductProvider(h.http);
+  provider = new ProductProvider(new ProductListRepo(h.parts));
   notified = 0;
   provider.addListener(() => (notified += 1));
 });

@@ -1,21 +1,10 @@
 import { NetworkState } from '../../../core/connectivity/network-state';
-import { readProvider } from '../../../core/di/provider-scope';
-import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
-import { logger } from '../../../platform/logging/logger';
 import type { CategoryData } from '../../../model/catalogue/category-data';
-import { Categories, MainProduct } from '../data/paginated-page';
 import type { Product } from '../data/product';
+import { ProductListRepo } from '../data/product-list-repo';
 import { productProviderKey } from './product-provider-key';
-
-function isSuccess(status: number): boolean {
-  return status >= 200 && status < 300;
-}
-
-function requireData<T>(page: { data: readonly T[] | null }): T[] {
-  if (page.data === null) throw new TypeError('the page has no "data" list');
-  return [...page.data];
-}
 
 /**
  * The older holder of the product categories (offered by the add-product form) and of the
@@ -31,26 +20,20 @@ export class ProductProvider extends ChangeNotifier {
   /** Undefined until the first products load starts. */
   productsState: NetworkState | undefined;
 
-  constructor(private readonly http: HttpHelper) {
+  constructor(private readonly repo: ProductListRepo) {
     super();
   }
 
-  /** The app-wide instance, read without listening. */
-  static listenFalse(): ProductProvider {
-    return readProvider(ProductProvider);
+  /** Built by the rows once a screen has brought the class: its repository comes with it. */
+  static fromLocator(getIt: Pick<ServiceLocator, 'get'>): ProductProvider {
+    return new ProductProvider(getIt.get(ProductListRepo));
   }
 
   /** Reloads the categories; empty while loading and after any failure. Notifies at the end. */
   async getAllCategories(): Promise<void> {
     this.categories = [];
-    try {
-      const response = await this.http.httpGet('product-categories', true);
-      if (isSuccess(response.statusCode)) {
-        this.categories = requireData(Categories.fromJson(response.data));
-      }
-    } catch (error) {
-      logger.error('categories', error);
-    }
+    const answer = await this.repo.categories();
+    if (answer.kind === 'done') this.categories = answer.data;
     this.notifyListeners();
   }
 
@@ -58,20 +41,12 @@ export class ProductProvider extends ChangeNotifier {
   async getProducts(): Promise<void> {
     this.products = [];
     this.productsState = NetworkState.WAITING;
-    try {
-      const response = await this.http.httpGet('products', true);
-      if (isSuccess(response.statusCode)) {
-        logger.body('products', response.data);
-        // Set together: a page that fails to read leaves the list empty.
-        this.products = requireData(MainProduct.fromJson(response.data));
-        this.productsState = NetworkState.SUCCESS;
-      } else {
-        logger.line('products', response.statusCode);
-        this.productsState = NetworkState.ERROR;
-      }
-    } catch (error) {
-      logger.error('products', error);
-      this.products = [];
+    const answer = await this.repo.products();
+    // Set together: a page that fails to read leaves the list empty.
+    if (answer.kind === 'done') {
+      this.products = answer.data;
+      this.productsState = NetworkState.SUCCESS;
+    } else {
       this.productsState = NetworkState.ERROR;
     }
     this.notifyListeners();

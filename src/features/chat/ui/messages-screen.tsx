@@ -18,7 +18,7 @@ import { ChatItem } from './chat-item';
 const EMPTY_TEXT = 'لا توجد محادثات';
 
 function ConversationsBody() {
-  const merchant = useMemo(() => merchantIdentity(Preferences.instance), []);
+  const merchant = useMemo(() => merchantIdentity(getIt.get(Preferences)), []);
   const cubit = useCubit(
     () =>
       new ConversationsCubit(

@@ -3,6 +3,7 @@ import { cloudModule } from '../../../../sandbox/cloud/cloud-module';
 import { offersSandbox } from '../../../../sandbox/api/offers';
 import { shipmentsSandbox } from '../../../../sandbox/api/shipments';
 import { NetworkState } from '../../../core/connectivity/network-state';
+import { HttpHelper } from '../../../core/networking/legacy/http-helper';
 import {
   startAccountHarness,
   type AccountHarness,
@@ -11,6 +12,7 @@ import type { NotificationPush } from '../../../core/push/push-message';
 import { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
 import { CourierMessenger, LiveStatusDocuments } from '../../live-status';
+import { HandOverRepo } from '../data/hand-over-repo';
 import {
   ShipmentTrackingProvider,
   SOMETHING_WENT_WRONG,
@@ -41,7 +43,7 @@ describe('ShipmentTrackingProvider', () => {
   beforeEach(async () => {
     await harness.control('reset');
     await harness.signIn();
-    provider = new ShipmentTrackingProvider(harness.http, silent);
+    provider = new ShipmentTrackingProvider(new HandOverRepo(harness.parts), silent);
     notified = 0;
     provider.addListener(() => (notified += 1));
   });
@@ -89,8 +91,9 @@ describe('ShipmentTrackingProvider', () => {
       7008,
       code + 1,
     );
+    const offline = new HttpHelper(harness.prefs, { apiHost: 'http://127.0.0.1:1' });
     const closed = new ShipmentTrackingProvider(
-      { httpPost: () => Promise.reject(new Error('offline')) },
+      new HandOverRepo({ ...harness.parts, http: offline }),
       silent,
     );
     closed.invalidCode = true;
@@ -121,7 +124,7 @@ describe('ShipmentTrackingProvider', () => {
       sendNotification: async (push) => void pushes.push(push),
       sendBetterOfferNotification: () => Promise.reject(new Error('not asked')),
     });
-    const taking = new ShipmentTrackingProvider(harness.http, {
+    const taking = new ShipmentTrackingProvider(new HandOverRepo(harness.parts), {
       documents: new LiveStatusDocuments(store),
       messenger,
       merchant: () => merchant,
@@ -186,10 +189,12 @@ describe('telling the courier of a return', () => {
       sendNotification: async (push) => void sent.push(push),
       sendBetterOfferNotification: () => Promise.reject(new Error('not asked')),
     });
-    const provider = new ShipmentTrackingProvider(
-      { httpPost: () => Promise.reject(new Error('not asked')) },
-      { documents: new LiveStatusDocuments(store), messenger, merchant: () => merchant },
-    );
+    // Telling sends no request of the repository's.
+    const provider = new ShipmentTrackingProvider({} as HandOverRepo, {
+      documents: new LiveStatusDocuments(store),
+      messenger,
+      merchant: () => merchant,
+    });
     await provider.tellCourierOfReturn(model);
     const records = await store.query({ collection: ['courier_notifications', '31', '31'] });
     expect(records.docs.map((doc) => doc.data)).toEqual([

@@ -1,10 +1,11 @@
 import { NetworkState } from '../../../core/connectivity/network-state';
-import type { HttpHelper, LegacyResponse } from '../../../core/networking/legacy/http-helper';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
-import { RefreshQrcode } from '../../../model/refresh-qrcode';
+import type { RefreshQrcode } from '../../../model/refresh-qrcode';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import { logger } from '../../../platform/logging/logger';
 import type { CourierMessenger, LiveStatusDocuments } from '../../live-status';
+import { HandOverRepo } from '../data/hand-over-repo';
 import { DONE, refused, type HandOverHolder, type HandOverOutcome } from './hand-over-outcome';
 import {
   INVALID_CODE_TEXT,
@@ -27,13 +28,6 @@ export interface ReturnTeller {
 export const SOMETHING_WENT_WRONG = 'حدث خطأ ما';
 export const INVALID_CODE_MESSAGE = 'invalid code!';
 
-const isSuccess = (status: number) => status >= 200 && status < 300;
-
-function messageOf(data: unknown): string | undefined {
-  const message = (data as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : undefined;
-}
-
 /**
  * The hand-over of a parcel: fresh codes for merchant to courier and courier to customer, the
  * check of the courier's code when a returned parcel comes back, and the merchant's review of
@@ -53,10 +47,18 @@ export class ShipmentTrackingProvider extends ChangeNotifier implements HandOver
   invalidCode = false;
 
   constructor(
-    private readonly http: Pick<HttpHelper, 'httpPost'>,
+    private readonly repo: HandOverRepo,
     private readonly teller: ReturnTeller,
   ) {
     super();
+  }
+
+  /** Built by the rows once a screen has brought the class: its repository comes with it. */
+  static fromLocator(
+    getIt: Pick<ServiceLocator, 'get'>,
+    teller: ReturnTeller,
+  ): ShipmentTrackingProvider {
+    return new ShipmentTrackingProvider(getIt.get(HandOverRepo), teller);
   }
 
   /**
@@ -131,28 +133,22 @@ export class ShipmentTrackingProvider extends ChangeNotifier implements HandOver
   ): Promise<string> {
     const label = 'handleReturnedShipmentByValidatingHandoverQrCodeCourierToMerchant';
     this.state = NetworkState.WAITING;
-    try {
-      const response = await this.post(
-        `shipments/${shipmentId}/handle-returned-shipments-by-validating-handover-code-ctm`,
-        { code },
-      );
-      if (isSuccess(response.statusCode)) {
-        logger.body(label, response.data);
-        this.state = NetworkState.SUCCESS;
-        this.notifyListeners();
-        return '';
-      }
-      const message = messageOf(response.data);
-      logger.line(label, message ?? 'null');
-      this.invalidCode = message === INVALID_CODE_MESSAGE;
-      this.state = NetworkState.ERROR;
+    const answer = await this.repo.validateReturnCode(label, shipmentId, code);
+    if (answer.kind === 'done') {
+      this.state = NetworkState.SUCCESS;
       this.notifyListeners();
-      return message ?? SOMETHING_WENT_WRONG;
-    } catch (error) {
-      logger.error(label, error);
+      return '';
+    }
+    if (answer.kind === 'failed') {
       this.notifyListeners();
       return SOMETHING_WENT_WRONG;
     }
+    const { message } = answer;
+    logger.line(label, message ?? 'null');
+    this.invalidCode = message === INVALID_CODE_MESSAGE;
+    this.state = NetworkState.ERROR;
+    this.notifyListeners();
+    return message ?? SOMETHING_WENT_WRONG;
   }
 
   /** Whether the back end took the review. */
@@ -163,49 +159,35 @@ export class ShipmentTrackingProvider extends ChangeNotifier implements HandOver
     title: string,
   ): Promise<boolean> {
     this.state = NetworkState.WAITING;
-    try {
-      const response = await this.post('review-courier-shipment', {
-        shipment_id: shipmentId,
-        rating,
-        title,
-        body: comment,
-        recommend: 'Yes',
-      });
-      logger.body('review merchant', response.data);
-      this.state = isSuccess(response.statusCode) ? NetworkState.SUCCESS : NetworkState.ERROR;
-    } catch (error) {
-      logger.error('review merchant', error);
-    }
-    this.notifyListeners();
-    return this.state === NetworkState.SUCCESS;
+    const answer = await this.repo.reviewCourier({
+      shipment_id: shipmentId,
+      rating,
+      title,
+      body: comment,
+      recommend: 'Yes',
+    });
+    this.endWith(answer.kind, () => undefined);
+    return answer.kind === 'done';
   }
 
   private async refresh(label: string, path: string): Promise<RefreshQrcode | undefined> {
-    let fresh: RefreshQrcode | undefined;
     this.state = NetworkState.WAITING;
-    try {
-      const response = await this.post(path);
-      logger.body(label, response.data);
-      if (isSuccess(response.statusCode)) {
-        fresh = RefreshQrcode.fromJson(response.data);
-        this.refreshQrcode = fresh;
-        this.state = NetworkState.SUCCESS;
-      } else {
-        this.state = NetworkState.ERROR;
-      }
-    } catch (error) {
-      logger.error(label, error);
-    }
-    this.notifyListeners();
+    const answer = await this.repo.refreshCode(label, path);
+    const fresh = answer.kind === 'done' ? answer.data : undefined;
+    this.endWith(answer.kind, () => {
+      this.refreshQrcode = fresh;
+    });
     return fresh;
   }
 
-  /** A refused answer whose body is not JSON counts as a failure to send, as a 2xx one does. */
-  private async post(path: string, body?: Record<string, unknown>): Promise<LegacyResponse> {
-    const response = await this.http.httpPost(path, true, { body });
-    if (!isSuccess(response.statusCode) && response.data === undefined) {
-      throw new Error(`answer ${response.statusCode} is not JSON`);
+  /** A failure to send keeps the waiting state; the back end's answer sets its own. */
+  private endWith(kind: 'done' | 'refused' | 'failed', taken: () => void): void {
+    if (kind === 'done') {
+      taken();
+      this.state = NetworkState.SUCCESS;
+    } else if (kind === 'refused') {
+      this.state = NetworkState.ERROR;
     }
-    return response;
+    this.notifyListeners();
   }
 }

@@ -22,7 +22,7 @@ let prefs: Preferences;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  prefs = Preferences.instance;
+  prefs = new Preferences();
   await prefs.initPref(new MemoryKeyValueStore(), new MemorySecureStore());
   await prefs.setUserId('1');
   await prefs.setUserName('منى السيد');

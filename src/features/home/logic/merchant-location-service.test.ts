@@ -4,6 +4,7 @@ import {
   startHomeHarness,
   type HomeHarness,
 } from '../../../test-support/home-harness.test-support';
+import { MerchantLocationRepo } from '../data/merchant-location-repo';
 import { MerchantLocationService } from './merchant-location-service';
 
 let h: HomeHarness;
@@ -17,7 +18,7 @@ beforeEach(async () => {
   geo = new LocalGeolocation();
   dialogs = [];
   service = new MerchantLocationService(
-    h.http,
+    new MerchantLocationRepo(h.parts),
     geo,
     () => new Promise<boolean>((close) => dialogs.push({ close })),
   );

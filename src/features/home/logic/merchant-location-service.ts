@@ -1,6 +1,7 @@
 import type { DeviceLocation, Geolocation } from '../../../platform/geolocation/geolocation';
 import { logger } from '../../../platform/logging/logger';
-import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
+import type { ServiceLocator } from '../../../core/di/service-locator';
+import { MerchantLocationRepo } from '../data/merchant-location-repo';
 import { merchantLocationServiceKey } from './merchant-location-service-key';
 
 /** Asks the merchant to open the location settings; answers "yes" once the dialog is closed. */
@@ -26,21 +27,29 @@ export class MerchantLocationService {
   private settingsAnswered = false;
 
   constructor(
-    private readonly http: HttpHelper,
+    private readonly repo: MerchantLocationRepo,
     private readonly geolocation: Geolocation,
     private readonly askForSettings: LocationSettingsPrompt,
   ) {}
+
+  /** Built by the rows once its first reader has brought the class: the upload comes with it. */
+  static fromLocator(
+    getIt: Pick<ServiceLocator, 'get'>,
+    geolocation: Geolocation,
+    askForSettings: LocationSettingsPrompt,
+  ): MerchantLocationService {
+    return new MerchantLocationService(
+      getIt.get(MerchantLocationRepo),
+      geolocation,
+      askForSettings,
+    );
+  }
 
   /** Reads the location and uploads it; never fails towards its caller. */
   async setCurrentMerchantLocation(): Promise<void> {
     try {
       const location = await this.getUserLocation();
-      const response = await this.http.httpPost('set-current-location', true, {
-        body: { lat: location.latitude, lng: location.longitude },
-      });
-      logger.line('send current location body', response.body);
-      logger.url('send current location url', `${this.http.basePath}set-current-location`);
-      logger.line('send current location statusCode', response.statusCode);
+      await this.repo.setCurrentLocation(location.latitude, location.longitude);
     } catch (error) {
       logger.error('location error', error);
     }

@@ -6,6 +6,7 @@ import { AuthProvider } from '../../../core/auth/auth-provider';
 import { useProvider } from '../../../core/di/provider-scope';
 import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { Preferences } from '../../../core/storage/preferences';
+import { getIt } from '../../../core/di/get-it';
 import { DialogFrame } from '../../../core/ui/dialogs/dialog-frame';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
@@ -73,7 +74,7 @@ export function CarouselDialog() {
             preventRepeatedTaps
             onPressed={() => {
               close();
-              void Preferences.instance.setFirstTime();
+              void getIt.get(Preferences).setFirstTime();
             }}
           />
         </Box>

@@ -31,7 +31,7 @@ function WaitNotice() {
  * notice and nothing else (the merchant may press again); then the shipment-type screen.
  */
 export function onCentreButton(): void {
-  reportMerchant(getIt.get(Ports.appEvents), Preferences.instance);
+  reportMerchant(getIt.get(Ports.appEvents), getIt.get(Preferences));
   const addresses = readProvider(MapProvider).state;
   const products = readProvider(ProductProvider).productsState;
   if (addresses === NetworkState.WAITING || products === NetworkState.WAITING) {

@@ -33,7 +33,7 @@ const TILES: readonly Tile[] = [
     background: alpha(AppColors.accent, 0.1),
     picture: 'assets/images/delivery_guy.png',
     onTap: () => {
-      reportMerchant(getIt.get(Ports.appEvents), Preferences.instance);
+      reportMerchant(getIt.get(Ports.appEvents), getIt.get(Preferences));
       void navigator.pushNamed(NamedRoutes.shipmentSplash);
     },
   },
@@ -145,7 +145,7 @@ export function GeneralPreview() {
   const maps = useProvider(MapProvider);
   useProvider(ProductProvider);
   const tree = useProvider(AddShipmentProvider);
-  const firstName = Preferences.instance.getUserName().split(' ')[0] ?? '';
+  const firstName = getIt.get(Preferences).getUserName().split(' ')[0] ?? '';
   const ready = maps.addresses !== null && tree.states.length > 0;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>

@@ -75,7 +75,7 @@ function createController(): HomeController {
       getAllCategories: () => products.getAllCategories(),
       getProducts: () => products.getProducts(),
     },
-    prefs: Preferences.instance,
+    prefs: getIt.get(Preferences),
     documents: getIt.get(Ports.documents),
     location: getIt.get(MerchantLocationService),
     pushes: pushSetup(auth),

@@ -4,9 +4,9 @@ import {
   startAccountHarness,
   type AccountHarness,
 } from '../../../test-support/account.test-support';
+import { LocationsRepo } from '../data/locations-repo';
 import { getIt } from '../../../core/di/get-it';
-import { Preferences } from '../../../core/storage/preferences';
-import { addShipmentProviderDefinition } from '../rows';
+import { addShipmentProviderDefinition, registerLocations } from '../rows';
 import { AddShipmentProvider } from './add-shipment-provider';
 
 let h: AccountHarness;
@@ -17,7 +17,7 @@ beforeEach(async () => {
   h = await startAccountHarness();
   locationsSandbox(h.sandbox);
   await h.signIn();
-  provider = new AddShipmentProvider(h.http, Preferences.instance);
+  provider = new AddShipmentProvider(new LocationsRepo(h.parts), h.prefs);
   notified = 0;
   provider.addListener(() => (notified += 1));
 });
@@ -163,7 +163,7 @@ describe('getCountries', () => {
   });
 
   it('starts when the app-wide provider is first read, and not before', async () => {
-    getIt.registerSingleton(Preferences, Preferences.instance);
+    registerLocations(getIt);
     expect(h.sent('location/countries')).toHaveLength(0);
     const shared = addShipmentProviderDefinition.create(AddShipmentProvider);
     await new Promise<void>((done) => shared.addListener(done));
@@ -205,7 +205,7 @@ describe('getPriceFromLocation', () => {
       raw = req.rawBody.toString();
       return { status: 200, body: { distance: '4.2', price: '35' } };
     });
-    await Preferences.instance.setUserId('1');
+    await h.prefs.setUserId('1');
     provider.receiveLocationLatController.text = '30.0444';
     provider.receiveLocationLangController.text = '31.2357';
     const answer = await provider.getPriceFromLocation();

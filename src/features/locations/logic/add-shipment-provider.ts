@@ -1,13 +1,11 @@
-import { readProvider } from '../../../core/di/provider-scope';
-import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { Preferences } from '../../../core/storage/preferences';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import type { Cities } from '../../../model/cities';
 import type { States } from '../../../model/states';
-import { logger } from '../../../platform/logging/logger';
-import { Countries } from '../data/countries';
-import { PriceFromDistanceModel } from '../data/price-from-distance-model';
+import { LocationsRepo } from '../data/locations-repo';
+import type { PriceFromDistanceModel } from '../data/price-from-distance-model';
 import {
   cityIdByName,
   cityNameById,
@@ -16,10 +14,6 @@ import {
   stateNameById,
 } from './location-look-ups';
 import { addShipmentProviderKey } from './add-shipment-provider-key';
-
-function isSuccess(status: number): boolean {
-  return status >= 200 && status < 300;
-}
 
 /**
  * The location tree (the governorates of the first country, each with its areas) and the
@@ -39,34 +33,23 @@ export class AddShipmentProvider extends ChangeNotifier {
   filteredCities: Cities[] = [];
 
   constructor(
-    private readonly http: HttpHelper,
+    private readonly repo: LocationsRepo,
     private readonly prefs: Preferences,
   ) {
     super();
   }
 
-  /** The app-wide instance, read without listening. */
-  static listenFalse(): AddShipmentProvider {
-    return readProvider(AddShipmentProvider);
+  /** Built by the rows once a screen has brought the class: its repository comes with it. */
+  static fromLocator(getIt: Pick<ServiceLocator, 'get'>, prefs: Preferences): AddShipmentProvider {
+    return new AddShipmentProvider(getIt.get(LocationsRepo), prefs);
   }
 
   /** Reloads the tree; notifies once at the end, whatever happened. */
   async getCountries(): Promise<void> {
     // A fresh list per load: when two overlap, the one answered last decides.
     this.states = [];
-    try {
-      const response = await this.http.httpGet('location/countries', true);
-      logger.body('countries', response.data ?? response.body);
-      logger.line('countries', ` ${response.statusCode}`);
-      if (isSuccess(response.statusCode)) {
-        if (!Array.isArray(response.data) || response.data.length === 0) {
-          throw new TypeError('countries: the answer is not a list with a first country');
-        }
-        this.states = [...(Countries.fromJson(response.data[0]).states ?? [])];
-      }
-    } catch (error) {
-      logger.error('countries', error);
-    }
+    const answer = await this.repo.states();
+    if (answer.kind === 'done') this.states = answer.data;
     this.notifyListeners();
   }
 
@@ -101,26 +84,14 @@ export class AddShipmentProvider extends ChangeNotifier {
    * answer is read and dropped; nothing is stored or notified, and every failure is logged.
    */
   async getPriceFromLocation(): Promise<PriceFromDistanceModel | undefined> {
-    try {
-      const body = {
-        receiving_lat: null,
-        receiving_lng: null,
-        delivering_lat: this.receiveLocationLatController.text,
-        delivering_lng: this.receiveLocationLangController.text,
-        merchant_id: this.prefs.getUserId(),
-        stateId: this.getStateIdByName('') ?? null,
-      };
-      const path = 'shipments/calculate-distance-price';
-      const response = await this.http.httpPost(path, true, { body });
-      logger.body('getPriceFromLocation Body', body);
-      logger.body('getPriceFromLocation Body', response.data ?? response.body);
-      logger.line('getPriceFromLocation statusCode', response.statusCode);
-      logger.url('getPriceFromLocation request', this.http.basePath + path);
-      if (!isSuccess(response.statusCode)) return undefined;
-      return PriceFromDistanceModel.fromJson(response.data);
-    } catch (error) {
-      logger.error('location', error);
-      return undefined;
-    }
+    const answer = await this.repo.distancePrice({
+      receiving_lat: null,
+      receiving_lng: null,
+      delivering_lat: this.receiveLocationLatController.text,
+      delivering_lng: this.receiveLocationLangController.text,
+      merchant_id: this.prefs.getUserId(),
+      stateId: this.getStateIdByName('') ?? null,
+    });
+    return answer.kind === 'done' ? answer.data : undefined;
   }
 }

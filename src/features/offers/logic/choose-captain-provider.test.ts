@@ -12,6 +12,7 @@ import { ShipmentNotification } from '../../../model/shipment-notification';
 import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
 import { CourierMessenger } from '../../live-status';
 import { CourierOffer } from '../data/courier-offer';
+import { OffersRepo } from '../data/offers-repo';
 import {
   ChooseCaptainProvider,
   firstLoadOffers,
@@ -118,7 +119,7 @@ describe('against the sandbox', () => {
     await harness.control('reset');
     await harness.signIn();
     await harness.control('offers/demo', { on: false });
-    provider = new ChooseCaptainProvider(harness.http, silent);
+    provider = new ChooseCaptainProvider(new OffersRepo(harness.parts), silent);
     provider.openFor(7001);
   });
 
@@ -176,11 +177,9 @@ describe('the courier of an offer is told', () => {
       sendNotification: record,
       sendBetterOfferNotification: record,
     });
-    const http = {
-      httpGet: () => Promise.reject(new Error('no')),
-      httpPost: () => Promise.reject(new Error('no')),
-    };
-    await act(new ChooseCaptainProvider(http, { messenger, merchant: () => merchant }, () => NOW));
+    // Telling sends no request of the repository's.
+    const repo = {} as OffersRepo;
+    await act(new ChooseCaptainProvider(repo, { messenger, merchant: () => merchant }, () => NOW));
     const records = await store.query({ collection: ['courier_notifications', '31', '31'] });
     return { records: records.docs.map((doc) => doc.data), pushes };
   }

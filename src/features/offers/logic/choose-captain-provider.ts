@@ -1,10 +1,10 @@
 import { NetworkState } from '../../../core/connectivity/network-state';
-import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
+import type { LegacyRepositoryParts } from '../../../core/networking/legacy/legacy-repository';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { ShipmentNotification } from '../../../model/shipment-notification';
-import { logger } from '../../../platform/logging/logger';
 import { CourierMessenger } from '../../live-status';
-import { CourierOffer } from '../data/courier-offer';
+import type { CourierOffer } from '../data/courier-offer';
+import { OffersRepo } from '../data/offers-repo';
 import { acceptanceRecord, betterOfferRecord, type OfferMerchant } from './offer-hand-offs';
 import { minutesPastExpiry, offerInstant, secondsPastExpiry } from './offer-time';
 import { chooseCaptainProviderKey } from './choose-captain-provider-key';
@@ -13,13 +13,6 @@ import { chooseCaptainProviderKey } from './choose-captain-provider-key';
 export interface OfferTeller {
   messenger: Pick<CourierMessenger, 'tell'>;
   merchant: () => OfferMerchant;
-}
-
-const isSuccess = (status: number) => status >= 200 && status < 300;
-
-function readOffers(data: unknown): CourierOffer[] {
-  if (!Array.isArray(data)) throw new Error('the offers answer is not a list');
-  return data.map((entry) => CourierOffer.fromJson(entry));
 }
 
 /** The offers a first load lists: those whose expiry lies at least one full second ahead. */
@@ -81,11 +74,16 @@ export class ChooseCaptainProvider extends ChangeNotifier {
   private shipmentId: number | undefined;
 
   constructor(
-    private readonly http: Pick<HttpHelper, 'httpGet' | 'httpPost'>,
+    private readonly repo: OffersRepo,
     private readonly teller: OfferTeller,
     private readonly clock: () => Date = () => new Date(),
   ) {
     super();
+  }
+
+  /** Built by the rows, which name the class only once a screen has brought it. */
+  static over(parts: LegacyRepositoryParts, teller: OfferTeller): ChooseCaptainProvider {
+    return new ChooseCaptainProvider(new OffersRepo(parts), teller);
   }
 
   /** Starts a screen's shipment: the offers of any earlier one go. */
@@ -102,28 +100,20 @@ export class ChooseCaptainProvider extends ChangeNotifier {
       this.state = NetworkState.LIVEDATA;
       this.notifyListeners();
     }
-    try {
-      const response = await this.http.httpGet(`shipping-offers?shipment_id=${shipmentId}`, true);
-      if (this.shipmentId !== undefined && shipmentId !== this.shipmentId) return;
-      if (!isSuccess(response.statusCode)) {
-        this.state = NetworkState.ERROR;
-      } else {
-        // Only the screen's shipment's offers are shown or accepted.
-        const received = readOffers(response.data).filter(
-          (offer) => offer.shipmentId === shipmentId,
-        );
-        this.state = NetworkState.SUCCESS;
-        const now = this.clock();
-        if (first) {
-          this.offers = firstLoadOffers(received, now);
-        } else {
-          this.offers = mergeRefresh(this.offers, received, now, () => this.notifyListeners());
-        }
-      }
-    } catch (error) {
-      if (this.shipmentId !== undefined && shipmentId !== this.shipmentId) return;
-      logger.error('courier offers', error);
+    const answer = await this.repo.offers(shipmentId);
+    if (this.shipmentId !== undefined && shipmentId !== this.shipmentId) return;
+    if (answer.kind !== 'done') {
       this.state = NetworkState.ERROR;
+    } else {
+      // Only the screen's shipment's offers are shown or accepted.
+      const received = answer.data.filter((offer) => offer.shipmentId === shipmentId);
+      this.state = NetworkState.SUCCESS;
+      const now = this.clock();
+      if (first) {
+        this.offers = firstLoadOffers(received, now);
+      } else {
+        this.offers = mergeRefresh(this.offers, received, now, () => this.notifyListeners());
+      }
     }
     this.notifyListeners();
   }
@@ -132,16 +122,8 @@ export class ChooseCaptainProvider extends ChangeNotifier {
   async sendAcceptOffer(offerId: number): Promise<boolean> {
     this.state = NetworkState.WAITING;
     this.notifyListeners();
-    try {
-      const response = await this.http.httpPost('shipping-offers/accept', true, {
-        body: { offer_id: offerId },
-      });
-      logger.body('accept offer', response.data);
-      this.state = isSuccess(response.statusCode) ? NetworkState.SUCCESS : NetworkState.ERROR;
-    } catch (error) {
-      logger.error('accept offer', error);
-      this.state = NetworkState.ERROR;
-    }
+    const answer = await this.repo.accept(offerId);
+    this.state = answer.kind === 'done' ? NetworkState.SUCCESS : NetworkState.ERROR;
     this.notifyListeners();
     return this.state === NetworkState.SUCCESS;
   }

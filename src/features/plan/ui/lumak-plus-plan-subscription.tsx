@@ -7,6 +7,7 @@ import { navigator } from '../../../core/navigation/navigator';
 import { GeneratedRoutes } from '../../../core/navigation/route-names';
 import { PrefKeys } from '../../../core/storage/preference-keys';
 import { Preferences } from '../../../core/storage/preferences';
+import { getIt } from '../../../core/di/get-it';
 import { sp } from '../../../core/ui/style/scale';
 import { endDateText, planProgress, planText } from '../logic/plan-status';
 import { PlanAppBar } from './plan-app-bar';
@@ -21,7 +22,7 @@ const BENEFITS = ['عدد اوردرات غير محدود', 'وصل طلبك ل
  * bar over a month, and its end date. An end date that cannot be read shows neither.
  */
 export function LumakPlusPlanSubscription() {
-  const prefs = Preferences.instance;
+  const prefs = getIt.get(Preferences);
   const endDate = prefs.getLumakPlusEndDate();
   const progress = planProgress(endDate, new Date());
   const ends = endDateText(endDate);

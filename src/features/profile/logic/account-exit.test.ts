@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AccountExitRepo } from '../data/account-exit-repo';
+import { ProfileRepo } from '../data/profile-repo';
+import { AddressBookRepo } from '../../addresses/data/address-book-repo';
 import { addressesSandbox } from '../../../../sandbox/api/addresses';
 import { profileSandbox } from '../../../../sandbox/api/profile';
 import { DEMO_LOGIN } from '../../../../sandbox/fixtures';
@@ -33,17 +36,18 @@ beforeEach(async () => {
     apiKey: String(h.sandbox.settings.mapsKey),
     webServiceUrl: `${h.sandbox.url}/maps/api`,
   });
-  maps = new MapProvider(h.http, h.prefs, local, new LocalGeolocation());
-  profile = new UpdateProfileProvider(h.http, h.prefs, () => h.sandbox.url, {
-    postData: () => Promise.reject(new Error('unused')),
-  });
+  maps = new MapProvider(new AddressBookRepo(h.parts), h.prefs, local, new LocalGeolocation());
+  profile = new UpdateProfileProvider(
+    new ProfileRepo(h.parts, { postData: () => Promise.reject(new Error('unused')) }),
+    h.prefs,
+  );
   appProviderScope.current!.registerSingleton(MapProvider, maps);
   appProviderScope.current!.registerSingleton(UpdateProfileProvider, profile);
   // The resets the app registers for these two providers, on a list of this test's own.
   const resets = new MerchantResets();
   addAddressesReset(resets);
   addProfileReset(resets);
-  exit = new AccountExit(h.http, h.prefs, connectivity, resets);
+  exit = new AccountExit(new AccountExitRepo(h.parts), h.prefs, connectivity, resets);
   await h.signIn();
 });
 

@@ -1,20 +1,10 @@
 import type { MerchantResets } from '../../../core/auth/merchant-resets';
-import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
 import type { Preferences } from '../../../core/storage/preferences';
-import { asMap, readAny } from '../../../model/json/json-readers';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import type { Connectivity } from '../../../platform/connectivity/connectivity';
 import { logger } from '../../../platform/logging/logger';
+import { AccountExitRepo, type DeletionAnswer } from '../data/account-exit-repo';
 import { accountExitKey } from './account-exit-key';
-
-function isSuccess(status: number): boolean {
-  return status >= 200 && status < 300;
-}
-
-/** The back end's answer to a deletion: the text to show and whether it was accepted. */
-export interface DeletionAnswer {
-  accepted: boolean;
-  message: string;
-}
 
 // The request builds its authorization header a few microtasks after it starts; the store
 // is cleared only after that, so the logout carries the token of the login it closes.
@@ -29,11 +19,21 @@ export class AccountExit {
   static readonly providerKey = accountExitKey;
 
   constructor(
-    private readonly http: HttpHelper,
+    private readonly repo: AccountExitRepo,
     private readonly prefs: Preferences,
     private readonly connectivity: Connectivity,
     private readonly resets: MerchantResets,
   ) {}
+
+  /** Built by the rows once its first reader has brought the class: its repository comes with it. */
+  static fromLocator(
+    getIt: Pick<ServiceLocator, 'get'>,
+    prefs: Preferences,
+    connectivity: Connectivity,
+    resets: MerchantResets,
+  ): AccountExit {
+    return new AccountExit(getIt.get(AccountExitRepo), prefs, connectivity, resets);
+  }
 
   /** A mobile or a wifi connection is present. */
   async checkConnection(): Promise<boolean> {
@@ -42,17 +42,8 @@ export class AccountExit {
   }
 
   /** The logout request; answers whether the back end accepted it. Never throws. */
-  async logout(allDevices: boolean): Promise<boolean> {
-    try {
-      const response = await this.http.httpPost(
-        `logout?logout_other_devices=${allDevices ? 'true' : 'false'}`,
-        true,
-      );
-      return isSuccess(response.statusCode);
-    } catch (error) {
-      logger.error('error from logout user', error);
-      return false;
-    }
+  logout(allDevices: boolean): Promise<boolean> {
+    return this.repo.logout(allDevices);
   }
 
   /**
@@ -72,20 +63,8 @@ export class AccountExit {
   }
 
   /** The deletion request with the text to show: the body's "message", else the whole body. */
-  async deleteAccount(): Promise<DeletionAnswer | null> {
-    try {
-      const response = await this.http.httpDelete(`deleted-account/${this.prefs.getUserId()}`);
-      let message = response.body;
-      if (response.body.includes('message')) {
-        const data = response.data ?? JSON.parse(response.body);
-        const text = readAny(asMap(data) ?? {}, 'message');
-        if (text !== undefined) message = String(text);
-      }
-      return { accepted: isSuccess(response.statusCode), message };
-    } catch (error) {
-      logger.error('error', error);
-      return null;
-    }
+  deleteAccount(): Promise<DeletionAnswer | null> {
+    return this.repo.deleteAccount(this.prefs.getUserId());
   }
 
   /** Clears the settings store and the credentials, and the merchant's provider state. */

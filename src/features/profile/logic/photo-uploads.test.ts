@@ -5,7 +5,7 @@ import {
   type AccountHarness,
 } from '../../../test-support/account.test-support';
 import { PhotoUploads } from './photo-uploads';
-import { ProfilePhotos } from './profile-photos';
+import { ProfilePhotos } from '../data/profile-photos';
 
 let h: AccountHarness;
 let uploads: PhotoUploads;
@@ -17,7 +17,7 @@ const notAPicture = (name: string) => new File(['plain text'], name);
 beforeEach(async () => {
   h = await startAccountHarness();
   profileSandbox(h.sandbox);
-  uploads = new PhotoUploads(new ProfilePhotos(h.http), async (file) => file);
+  uploads = new PhotoUploads(new ProfilePhotos(h.parts), async (file) => file);
   await h.signIn();
 });
 
@@ -70,7 +70,7 @@ describe('PhotoUploads', () => {
   });
 
   it('a picture that cannot be recompressed uploads nothing', async () => {
-    uploads = new PhotoUploads(new ProfilePhotos(h.http), async () => null);
+    uploads = new PhotoUploads(new ProfilePhotos(h.parts), async () => null);
     await pick(jpeg('one.jpg'));
     expect(uploads.uploadedImage).toBeNull();
     expect(h.sent('register/upload-image')).toEqual([]);

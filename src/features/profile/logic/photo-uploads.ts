@@ -1,6 +1,6 @@
 import { logger } from '../../../platform/logging/logger';
 import type { Img } from '../data/img';
-import type { ProfilePhotos } from './profile-photos';
+import type { ProfilePhotos } from '../data/profile-photos';
 
 function base64(bytes: Uint8Array): string {
   let binary = '';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PhoneChangeRepo } from '../data/phone-change-repo';
 import {
   startAccountHarness,
   type AccountHarness,
@@ -13,7 +14,7 @@ let provider: ProfileProvider;
 beforeEach(async () => {
   h = await startAccountHarness();
   await h.signIn();
-  provider = new ProfileProvider(h.http, h.prefs);
+  provider = new ProfileProvider(new PhoneChangeRepo(h.parts), h.prefs);
 });
 
 afterEach(async () => {

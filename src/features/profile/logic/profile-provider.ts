@@ -1,10 +1,10 @@
-import type { HttpHelper, LegacyResponse } from '../../../core/networking/legacy/http-helper';
+import type { LegacyResult } from '../../../core/networking/result';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { Preferences } from '../../../core/storage/preferences';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
-import { isJsonMap } from '../../../model/json/json-readers';
-import { logger } from '../../../platform/logging/logger';
-import { CheckOtpModel } from '../data/check-otp-model';
+import type { CheckOtpModel } from '../data/check-otp-model';
+import { PhoneChangeRepo } from '../data/phone-change-repo';
 import { StringEx } from '../../../core/text/string-ex';
 import { profileProviderKey } from './profile-provider-key';
 
@@ -24,12 +24,10 @@ export type PhoneChangeStep =
 const DONE: PhoneChangeStep = { kind: 'done' };
 const FAILED: PhoneChangeStep = { kind: 'failed' };
 
-function refusalOf(response: LegacyResponse): PhoneChangeStep {
-  const message = isJsonMap(response.data) ? response.data.message : undefined;
-  return { kind: 'refused', message: message === undefined ? '' : String(message) };
+/** How a request that did not go through ended. */
+function stepOf(answer: Exclude<LegacyResult<unknown>, { kind: 'done' }>): PhoneChangeStep {
+  return answer.kind === 'failed' ? FAILED : { kind: 'refused', message: answer.message ?? '' };
 }
-
-const isSuccess = (status: number) => status >= 200 && status < 300;
 
 /** Two-digit minutes and seconds: 120 seconds give "02:00". */
 export function formatSeconds(seconds: number): string {
@@ -60,10 +58,15 @@ export class ProfileProvider extends ChangeNotifier {
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
-    private readonly http: HttpHelper,
+    private readonly repo: PhoneChangeRepo,
     private readonly prefs: Preferences,
   ) {
     super();
+  }
+
+  /** Built by the rows once a screen has brought the class: its repository comes with it. */
+  static fromLocator(getIt: Pick<ServiceLocator, 'get'>, prefs: Preferences): ProfileProvider {
+    return new ProfileProvider(getIt.get(PhoneChangeRepo), prefs);
   }
 
   setCurrentIndex(index: number): void {
@@ -101,22 +104,10 @@ export class ProfileProvider extends ChangeNotifier {
     this.timer = null;
   }
 
-  private async post(path: string, body: Record<string, unknown>): Promise<LegacyResponse | null> {
-    try {
-      return await this.http.httpPost(path, true, { body });
-    } catch (error) {
-      logger.error(path, error);
-      return null;
-    }
-  }
-
   /** Sends a code to the new number; taken, the countdown starts again and the code page shows. */
   async sendOtp(): Promise<PhoneChangeStep> {
-    const response = await this.post('sendPhoneOtp', {
-      phone: StringEx.sentDigits(this.phoneController.text),
-    });
-    if (!response) return FAILED;
-    if (!isSuccess(response.statusCode)) return refusalOf(response);
+    const answer = await this.repo.sendCode(StringEx.sentDigits(this.phoneController.text));
+    if (answer.kind !== 'done') return stepOf(answer);
     this.resendReset();
     this.startTimer();
     this.setCurrentIndex(1);
@@ -124,11 +115,8 @@ export class ProfileProvider extends ChangeNotifier {
   }
 
   async resendOtp(): Promise<PhoneChangeStep> {
-    const response = await this.post('sendPhoneOtp', {
-      phone: StringEx.sentDigits(this.phoneController.text),
-    });
-    if (!response) return FAILED;
-    if (!isSuccess(response.statusCode)) return refusalOf(response);
+    const answer = await this.repo.sendCode(StringEx.sentDigits(this.phoneController.text));
+    if (answer.kind !== 'done') return stepOf(answer);
     this.resendReset();
     this.startTimer();
     return DONE;
@@ -138,28 +126,17 @@ export class ProfileProvider extends ChangeNotifier {
   async checkOtp(): Promise<PhoneChangeStep> {
     this.otp = StringEx.sentDigits(this.codeController.text);
     this.codeController.clear();
-    const response = await this.post('checkPhoneOtp', { otp: this.otp });
-    if (!response) return FAILED;
-    if (!isSuccess(response.statusCode)) return refusalOf(response);
-    try {
-      this.checkOtpModel = CheckOtpModel.fromJson(response.data);
-    } catch (error) {
-      logger.error('checkPhoneOtp', error);
-      return FAILED;
-    }
+    const answer = await this.repo.checkCode(this.otp);
+    if (answer.kind !== 'done') return stepOf(answer);
+    this.checkOtpModel = answer.data;
     return this.changePhoneNumber();
   }
 
   /** The change itself; taken, the new number becomes the stored login name. */
   async changePhoneNumber(): Promise<PhoneChangeStep> {
     const phone = StringEx.sentDigits(this.phoneController.text);
-    const response = await this.post('changePhone', {
-      user_id: this.checkOtpModel?.userId ?? null,
-      phone,
-      otp: this.otp,
-    });
-    if (!response) return FAILED;
-    if (!isSuccess(response.statusCode)) return refusalOf(response);
+    const answer = await this.repo.changePhone(this.checkOtpModel?.userId ?? null, phone, this.otp);
+    if (answer.kind !== 'done') return stepOf(answer);
     await this.prefs.setPhoneNumber(phone);
     this.phoneController.clear();
     this.notifyListeners();

@@ -6,18 +6,22 @@ import {
 } from '../../../test-support/account.test-support';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { DioFactory } from '../../../core/networking/dio-factory';
-import { UpdateProfileProvider, type PersonalInfo } from './update-profile-provider';
+import { ProfileRepo, type PersonalInfo } from '../data/profile-repo';
+import { UpdateProfileProvider } from './update-profile-provider';
 
 let h: AccountHarness;
 let profile: UpdateProfileProvider;
-let host: string;
+let host: { apiHost: string };
 /** The request states seen by the listeners, in order. */
 let seen: (NetworkState | null)[];
 
 beforeEach(async () => {
   h = await startAccountHarness();
-  host = h.sandbox.url;
-  profile = new UpdateProfileProvider(h.http, h.prefs, () => host, DioFactory);
+  host = { apiHost: h.sandbox.url };
+  profile = new UpdateProfileProvider(
+    new ProfileRepo({ ...h.parts, settings: host }, DioFactory),
+    h.prefs,
+  );
   await h.signIn();
   seen = [];
 });
@@ -62,7 +66,7 @@ describe('updatePersonalInfo', () => {
     [
       'without an answer',
       () => {
-        host = 'http://127.0.0.1:9';
+        host.apiHost = 'http://127.0.0.1:9';
         return info();
       },
     ],

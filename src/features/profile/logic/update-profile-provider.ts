@@ -1,27 +1,12 @@
 import type { AuthProvider } from '../../../core/auth/auth-provider';
-import { UpdateUserData } from '../../../core/auth/update-user-data';
+import type { UpdateUserData } from '../../../core/auth/update-user-data';
 import { NetworkState } from '../../../core/connectivity/network-state';
-import { readProvider } from '../../../core/di/provider-scope';
-import type { DioFactory } from '../../../core/networking/dio-factory';
-import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { Preferences } from '../../../core/storage/preferences';
-import { isJsonMap } from '../../../model/json/json-readers';
 import { logger } from '../../../platform/logging/logger';
+import { ProfileRepo, type PersonalInfo } from '../data/profile-repo';
 import { updateProfileProviderKey } from './update-profile-provider-key';
-
-function isSuccess(status: number): boolean {
-  return status >= 200 && status < 300;
-}
-
-export interface PersonalInfo {
-  brandName: string;
-  password: string;
-  firstName: string;
-  gender: string;
-  lastName: string;
-  photo: string;
-}
 
 /**
  * The profile save, the e-mail, password and default-address updates and the "me" request,
@@ -41,16 +26,18 @@ export class UpdateProfileProvider extends ChangeNotifier {
   userDataState: NetworkState | null = null;
 
   constructor(
-    private readonly http: HttpHelper,
+    private readonly repo: ProfileRepo,
     private readonly prefs: Preferences,
-    private readonly apiHost: () => string,
-    private readonly dio: Pick<typeof DioFactory, 'postData'>,
   ) {
     super();
   }
 
-  static listenFalse(): UpdateProfileProvider {
-    return readProvider(UpdateProfileProvider);
+  /** Built by the rows once a screen has brought the class: its repository comes with it. */
+  static fromLocator(
+    getIt: Pick<ServiceLocator, 'get'>,
+    prefs: Preferences,
+  ): UpdateProfileProvider {
+    return new UpdateProfileProvider(getIt.get(ProfileRepo), prefs);
   }
 
   setImageLoading(value: boolean): void {
@@ -62,31 +49,12 @@ export class UpdateProfileProvider extends ChangeNotifier {
   async updatePersonalInfo(auth: AuthProvider, info: PersonalInfo): Promise<NetworkState> {
     this.personalInfoState = NetworkState.WAITING;
     this.notifyListeners();
-    try {
-      const response = await this.dio.postData(
-        {
-          first_name: info.firstName,
-          last_name: info.lastName,
-          photo: info.photo,
-          gender: info.gender,
-          brand_name: info.brandName,
-          password_verification: info.password,
-        },
-        `${this.apiHost()}/api/v1/merchant/update`,
-        {
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${this.prefs.getAccessToken()}`,
-        },
-      );
-      if (!isSuccess(response.statusCode) || !isJsonMap(response.data)) {
-        throw new Error(`profile update answered ${response.statusCode}`);
-      }
-      this.updateUserData = UpdateUserData.fromJson(response.data);
+    const answer = await this.repo.updatePersonalInfo(info);
+    if (answer.kind === 'done') {
+      this.updateUserData = answer.data;
       await auth.updateUser(this.updateUserData);
       this.personalInfoState = NetworkState.SUCCESS;
-    } catch (error) {
-      logger.error('update personal info', error);
+    } else {
       this.personalInfoState = NetworkState.ERROR;
     }
     this.notifyListeners();
@@ -103,13 +71,8 @@ export class UpdateProfileProvider extends ChangeNotifier {
     const settle = (state: NetworkState) => set((outcome = state));
     settle(NetworkState.WAITING);
     if (announce) this.notifyListeners();
-    try {
-      const response = await this.http.httpPost('update', true, { body });
-      settle(isSuccess(response.statusCode) ? NetworkState.SUCCESS : NetworkState.ERROR);
-    } catch (error) {
-      logger.error(label, error);
-      settle(NetworkState.ERROR);
-    }
+    const answer = await this.repo.update(label, body);
+    settle(answer.kind === 'done' ? NetworkState.SUCCESS : NetworkState.ERROR);
     this.notifyListeners();
     return outcome;
   }
@@ -148,26 +111,17 @@ export class UpdateProfileProvider extends ChangeNotifier {
   async getUserDataByToken(): Promise<void> {
     this.userDataState = NetworkState.WAITING;
     this.notifyListeners();
-    try {
-      const response = await this.http.httpPost('me', true);
-      if (!isSuccess(response.statusCode)) {
-        this.userDataState = NetworkState.ERROR;
-      } else {
-        logger.body('getUserDataByToken', response.data);
-        const id = isJsonMap(response.data) ? response.data.address_book_default_id : undefined;
-        if (id !== undefined && id !== null) {
-          if (typeof id !== 'number' || !Number.isInteger(id)) {
-            throw new TypeError('address_book_default_id is not an integer');
-          }
-          await this.prefs.setAddressId(id);
-          logger.line('addressId', this.prefs.getAddressId());
-          logger.line('address_book_default_id', id);
-        }
-        this.userDataState = NetworkState.SUCCESS;
-      }
-    } catch (error) {
-      logger.error('getUserDataByToken', error);
+    const answer = await this.repo.defaultAddressId();
+    if (answer.kind !== 'done') {
       this.userDataState = NetworkState.ERROR;
+    } else {
+      const id = answer.data;
+      if (id !== null) {
+        await this.prefs.setAddressId(id);
+        logger.line('addressId', this.prefs.getAddressId());
+        logger.line('address_book_default_id', id);
+      }
+      this.userDataState = NetworkState.SUCCESS;
     }
     this.notifyListeners();
   }

@@ -31,7 +31,7 @@ import { BottomSheetItem } from '../../../core/ui/dialogs/bottom-sheet-item';
 import { logger } from '../../../platform/logging/logger';
 import { AccountExit } from '../logic/account-exit';
 import { PhotoUploads } from '../logic/photo-uploads';
-import { ProfilePhotos } from '../logic/profile-photos';
+import { ProfilePhotos } from '../data/profile-photos';
 import { UpdateProfileProvider } from '../logic/update-profile-provider';
 import { leaveToIntro } from './leave-to-intro';
 import { DeleteAccountDialog } from './profile-dialogs';

@@ -6,6 +6,7 @@ import {
   type AccountHarness,
 } from '../../../test-support/account.test-support';
 import { CourierReview, ratingWord, starsOf } from '../data/courier-review';
+import { ReviewsRepo } from '../data/reviews-repo';
 import { ReviewsProvider } from './reviews-provider';
 
 let h: AccountHarness;
@@ -14,7 +15,7 @@ let reviews: ReviewsProvider;
 beforeEach(async () => {
   h = await startAccountHarness([reviewsSandbox]);
   await h.signIn();
-  reviews = new ReviewsProvider(h.http);
+  reviews = new ReviewsProvider(new ReviewsRepo(h.parts));
 });
 
 afterEach(async () => {

@@ -1,8 +1,9 @@
 import { NetworkState } from '../../../core/connectivity/network-state';
-import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
+import type { LegacyResult } from '../../../core/networking/result';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
-import { logger } from '../../../platform/logging/logger';
-import { CourierReview } from '../data/courier-review';
+import type { CourierReview } from '../data/courier-review';
+import { ReviewsRepo } from '../data/reviews-repo';
 import { reviewsProviderKey } from './reviews-provider-key';
 
 /** One review list as the screens draw it. */
@@ -24,8 +25,13 @@ export class ReviewsProvider extends ChangeNotifier {
   private mine: ReviewList = { reviews: [], state: null, isEmpty: false };
   private courier: ReviewList = { reviews: [], state: null, isEmpty: false };
 
-  constructor(private readonly http: HttpHelper) {
+  constructor(private readonly repo: ReviewsRepo) {
     super();
+  }
+
+  /** Built by the rows once a screen has brought the class: its repository comes with it. */
+  static fromLocator(getIt: Pick<ServiceLocator, 'get'>): ReviewsProvider {
+    return new ReviewsProvider(getIt.get(ReviewsRepo));
   }
 
   get myReviews(): readonly CourierReview[] {
@@ -48,37 +54,24 @@ export class ReviewsProvider extends ChangeNotifier {
   }
 
   listOfMyReviews(): Promise<void> {
-    return this.load(this.mine, 'my-reviews', undefined, 'my reviews');
+    return this.load(this.mine, () => this.repo.myReviews());
   }
 
   listOfCourierReviews(courierId: number): Promise<void> {
-    return this.load(
-      this.courier,
-      'list-courier-reviews',
-      { courier_id: courierId },
-      'courier reviews',
-    );
+    return this.load(this.courier, () => this.repo.courierReviews(courierId));
   }
 
   private async load(
     list: ReviewList,
-    path: string,
-    body: Record<string, unknown> | undefined,
-    label: string,
+    fetch: () => Promise<LegacyResult<CourierReview[]>>,
   ): Promise<void> {
     list.state = NetworkState.WAITING;
-    try {
-      const response = await this.http.httpPost(path, true, body ? { body } : {});
-      if (response.statusCode >= 200 && response.statusCode < 300) {
-        const reviews = CourierReview.listFromJson(response.data);
-        list.reviews = reviews;
-        list.isEmpty = reviews.length === 0;
-        list.state = NetworkState.SUCCESS;
-      } else {
-        list.state = NetworkState.ERROR;
-      }
-    } catch (error) {
-      logger.error(label, error);
+    const answer = await fetch();
+    if (answer.kind === 'done') {
+      list.reviews = answer.data;
+      list.isEmpty = answer.data.length === 0;
+      list.state = NetworkState.SUCCESS;
+    } else {
       list.state = NetworkState.ERROR;
     }
     this.notifyListeners();

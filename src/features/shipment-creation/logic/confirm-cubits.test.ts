@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AccountHarness } from '../../../test-support/account.test-support';
 import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 import { Preferences } from '../../../core/storage/preferences';
+import { getIt } from '../../../core/di/get-it';
 import type { AddShipmentRepo } from '../data/add-shipment-repo';
 import { UNRESOLVED_LOCATION } from '../data/add-shipment-request-body';
 import {
@@ -31,7 +32,7 @@ function recorded<S>(cubit: { subscribe(f: (s: S) => void): unknown }): S[] {
 
 describe('ConfirmShipmentCubit', () => {
   it('creates, then fails with the fixed text, and never sends an unresolved place', async () => {
-    const cubit = new ConfirmShipmentCubit(repo, Preferences.instance);
+    const cubit = new ConfirmShipmentCubit(repo, getIt.get(Preferences));
     const states = recorded<ConfirmShipmentState>(cubit);
     await cubit.addShipment(draft(), tree);
     await h.control('shipment-creation/fail-next', { status: 500 });
@@ -49,7 +50,7 @@ describe('ConfirmShipmentCubit', () => {
   });
 
   it('updates with the edited id and fails an answer without an id on create', async () => {
-    const cubit = new ConfirmShipmentCubit(repo, Preferences.instance);
+    const cubit = new ConfirmShipmentCubit(repo, getIt.get(Preferences));
     const states = recorded<ConfirmShipmentState>(cubit);
     await cubit.addShipment(draft(), tree);
     await cubit.updateShipment(5001, draft({ notes: 'بعد التعديل' }), tree);
@@ -80,7 +81,7 @@ describe('ConfirmBulkShipmentCubit', () => {
 
   it('sums the totals, keeps them after a removal, and closes every panel at the start', () => {
     const list = drafts();
-    const cubit = new ConfirmBulkShipmentCubit(repo, Preferences.instance);
+    const cubit = new ConfirmBulkShipmentCubit(repo, getIt.get(Preferences));
     const states = recorded<ConfirmBulkShipmentState>(cubit);
     cubit.init(list);
     expect([cubit.totalOrderValue, cubit.totalDeliveryFees]).toEqual([359.5, 65.25]);
@@ -108,7 +109,7 @@ describe('ConfirmBulkShipmentCubit', () => {
 
   it('sends several drafts as one bulk, in list order, with pick-up ids found by name', async () => {
     const list = drafts();
-    const cubit = new ConfirmBulkShipmentCubit(repo, Preferences.instance);
+    const cubit = new ConfirmBulkShipmentCubit(repo, getIt.get(Preferences));
     cubit.init(list);
     const states = recorded<ConfirmBulkShipmentState>(cubit);
     await cubit.addBulkShipment(tree);
@@ -124,7 +125,7 @@ describe('ConfirmBulkShipmentCubit', () => {
   });
 
   it('sends the one draft left as a single create', async () => {
-    const cubit = new ConfirmBulkShipmentCubit(repo, Preferences.instance);
+    const cubit = new ConfirmBulkShipmentCubit(repo, getIt.get(Preferences));
     cubit.init([draft()]);
     await cubit.addOneShipment(tree);
     expect(cubit.state).toEqual({ kind: 'success', shipmentId: 5001 });

@@ -7,7 +7,6 @@ import {
 } from '../../../test-support/account.test-support';
 import type { InstallSettings } from '../../../core/config/install-settings';
 import { DioFactory } from '../../../core/networking/dio-factory';
-import { Preferences } from '../../../core/storage/preferences';
 import { AddShipmentRepo } from '../data/add-shipment-repo';
 import { demoProducts } from '../../../../sandbox/api/catalogue';
 import { Address } from '../../../model/address';
@@ -84,7 +83,7 @@ export async function startCreationSandbox(): Promise<{
   await h.signIn();
   DioFactory.getInstance();
   const repo = new AddShipmentRepo(
-    Preferences.instance,
+    h.prefs,
     { apiHost: h.sandbox.url } as InstallSettings,
     DioFactory,
   );

@@ -4,6 +4,7 @@ import { DioFactory } from '../../../core/networking/dio-factory';
 import { CLIENT_ERROR_TEXTS } from '../../../core/networking/http-client-error';
 import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 import { Preferences } from '../../../core/storage/preferences';
+import { getIt } from '../../../core/di/get-it';
 import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
 import { demoShipments } from '../../../../sandbox/api/shipments';
 import { startDetailsHarness, type DetailsHarness } from '../details.test-support';
@@ -99,7 +100,7 @@ describe('ShipmentDetailsRepo', () => {
 
   it('tells a cancel that reached no server apart from a refusal', async () => {
     const offline = new ShipmentDetailsRepo(
-      Preferences.instance,
+      getIt.get(Preferences),
       { apiHost: 'http://127.0.0.1:1' } as InstallSettings,
       DioFactory,
     );

@@ -7,6 +7,7 @@ import {
 import type { InstallSettings } from '../../../core/config/install-settings';
 import { DioFactory } from '../../../core/networking/dio-factory';
 import { Preferences } from '../../../core/storage/preferences';
+import { getIt } from '../../../core/di/get-it';
 import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
 import { setLogSink } from '../../../platform/logging/logger';
 import { ShipmentModel } from './shipment-model';
@@ -22,7 +23,7 @@ beforeEach(async () => {
   await h.signIn();
   DioFactory.getInstance();
   repo = new ShipmentsRepo(
-    Preferences.instance,
+    getIt.get(Preferences),
     { apiHost: h.sandbox.url } as InstallSettings,
     DioFactory,
   );

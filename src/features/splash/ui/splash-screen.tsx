@@ -59,7 +59,7 @@ export function SplashScreen() {
     void runSplashSequence({
       auth,
       appVersion: getIt.get(Ports.appVersion),
-      prefs: Preferences.instance,
+      prefs: getIt.get(Preferences),
       views: splashViews(setVersion),
     });
     return () => setStatusBarColor(auth.isValid ? AppColors.white : '#FFF5F1');

@@ -5,6 +5,7 @@ import type { InstallSettings } from '../../../core/config/install-settings';
 import { DioFactory } from '../../../core/networking/dio-factory';
 import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 import { Preferences } from '../../../core/storage/preferences';
+import { getIt } from '../../../core/di/get-it';
 import { DeliveryPriceRequestBody } from '../../../model/delivery-price-request-body';
 import { writeJson } from '../../../model/json/json-writer';
 import {
@@ -44,7 +45,7 @@ describe('TuvaloRepo', () => {
     h = await startAccountHarness([shipmentCreationSandbox, quickDeliverySandbox]);
     DioFactory.getInstance();
     repo = new TuvaloRepo(
-      Preferences.instance,
+      getIt.get(Preferences),
       { apiHost: h.sandbox.url } as InstallSettings,
       DioFactory,
     );

@@ -15,6 +15,7 @@ import type { InstallSettings } from '../../../core/config/install-settings';
 import { DioFactory } from '../../../core/networking/dio-factory';
 import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message';
 import { Preferences } from '../../../core/storage/preferences';
+import { getIt } from '../../../core/di/get-it';
 import { Address } from '../../../model/address';
 import { AddressFill } from '../../../model/address-fill';
 import { States } from '../../../model/states';
@@ -108,14 +109,14 @@ describe('TuvaloCubit', () => {
     await h.control('quick-delivery/demo-order');
     DioFactory.getInstance();
     const repo = new TuvaloRepo(
-      Preferences.instance,
+      getIt.get(Preferences),
       { apiHost: h.sandbox.url } as InstallSettings,
       DioFactory,
     );
     const locations = tree();
     picked = photo();
     cubit = new TuvaloCubit(repo, new TuvaloDeliveryService(), {
-      prefs: Preferences.instance,
+      prefs: getIt.get(Preferences),
       currentAddress: () => warehouse,
       stateIdByName: (name) => locations.getStateIdByName(name),
       pickImage: () => Promise.resolve(picked),

@@ -12,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(async () => {
   await h.reset();
-  wallet = new WalletProvider(h.http);
+  wallet = WalletProvider.over(h.parts);
 });
 
 const queries = (path: string) => h.sent(path).map((r) => r.query);

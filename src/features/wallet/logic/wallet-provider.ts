@@ -1,23 +1,11 @@
 import { NetworkState } from '../../../core/connectivity/network-state';
-import type { HttpHelper, LegacyResponse } from '../../../core/networking/legacy/http-helper';
-import { DataResult } from '../../../core/networking/result';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
-import { isJsonMap } from '../../../model/json/json-readers';
-import { logger } from '../../../platform/logging/logger';
-import { BankBranchModel, BankModel } from '../data/bank-model';
-import { Transaction } from '../data/transaction';
+import type { BankBranchModel, BankModel } from '../data/bank-model';
+import type { LegacyRepositoryParts } from '../../../core/networking/legacy/legacy-repository';
+import { WalletRepo } from '../data/wallet-repo';
 import { RecordList, type RecordListKind } from './record-list';
 import { withdrawBody, type CashOutMethod, type WithdrawOutcome } from './withdraw-request';
 import { walletProviderKey } from './wallet-provider-key';
-
-const isSuccess = (status: number) => status >= 200 && status < 300;
-
-/** The balance as the server wrote it: a JSON text as it is, a JSON number in its decimal form. */
-function balanceText(response: LegacyResponse): string {
-  if (typeof response.data === 'string') return response.data;
-  if (typeof response.data === 'number') return String(response.data);
-  return response.body;
-}
 
 /** Wallet tab: 0 withdrawal, 1 credit records, 2 withdrawal records. */
 export type WalletTab = 0 | 1 | 2;
@@ -28,7 +16,7 @@ const inRange = (index: number, count: number) =>
 /**
  * The wallet's model for the whole run: both balances, the withdrawal flow's step, amount and
  * method, the seven paged record lists with their date filters, the banks and branches, and
- * the selected tabs. Every request goes through the legacy client with the stored token; every
+ * the selected tabs. Every request goes through the wallet's repository; every
  * failure ends in a state (never a rejection towards the caller), followed by a notification.
  */
 export class WalletProvider extends ChangeNotifier {
@@ -61,21 +49,26 @@ export class WalletProvider extends ChangeNotifier {
   /** The bank whose branches `branches` holds. */
   branchesBankId: number | null = null;
 
-  readonly pendingCredit = new RecordList('pendingCredit', (path) => this.fetchRecords(path));
-  readonly approvedCredit = new RecordList('approvedCredit', (path) => this.fetchRecords(path));
-  readonly creditDeduction = new RecordList('creditDeduction', (path) => this.fetchRecords(path));
-  readonly pendingWithdraw = new RecordList('pendingWithdraw', (path) => this.fetchRecords(path));
-  readonly approvedWithdraw = new RecordList('approvedWithdraw', (path) => this.fetchRecords(path));
+  readonly pendingCredit = new RecordList('pendingCredit', (path) => this.repo.records(path));
+  readonly approvedCredit = new RecordList('approvedCredit', (path) => this.repo.records(path));
+  readonly creditDeduction = new RecordList('creditDeduction', (path) => this.repo.records(path));
+  readonly pendingWithdraw = new RecordList('pendingWithdraw', (path) => this.repo.records(path));
+  readonly approvedWithdraw = new RecordList('approvedWithdraw', (path) => this.repo.records(path));
   readonly transferredWithdraw = new RecordList('transferredWithdraw', (path) =>
-    this.fetchRecords(path),
+    this.repo.records(path),
   );
-  readonly declinedWithdraw = new RecordList('declinedWithdraw', (path) => this.fetchRecords(path));
+  readonly declinedWithdraw = new RecordList('declinedWithdraw', (path) => this.repo.records(path));
 
   /** Counts branch requests, so an answer for a bank chosen before is dropped. */
   private branchRequest = 0;
 
-  constructor(private readonly http: HttpHelper) {
+  constructor(private readonly repo: WalletRepo) {
     super();
+  }
+
+  /** Built by the rows, which name the class only once a screen has brought it. */
+  static over(parts: LegacyRepositoryParts): WalletProvider {
+    return new WalletProvider(new WalletRepo(parts));
   }
 
   list(kind: RecordListKind): RecordList {
@@ -122,24 +115,13 @@ export class WalletProvider extends ChangeNotifier {
   ): Promise<void> {
     set('0.00', NetworkState.WAITING);
     if (withLoading) this.notifyListeners();
-    try {
-      const response = await this.http.httpGet(path, true);
-      if (isSuccess(response.statusCode)) set(balanceText(response), NetworkState.SUCCESS);
-      else set('0.00', NetworkState.ERROR);
-    } catch (error) {
-      logger.error('error', error);
-      set('0.00', NetworkState.ERROR);
-    }
+    const answer = await this.repo.balance(path);
+    if (answer.kind === 'done') set(answer.data, NetworkState.SUCCESS);
+    else set('0.00', NetworkState.ERROR);
     this.notifyListeners();
   }
 
   // Record lists.
-
-  private async fetchRecords(path: string): Promise<DataResult<Transaction>> {
-    const response = await this.http.httpGet(path, true);
-    if (!isSuccess(response.statusCode)) return DataResult.error('');
-    return DataResult.success(Transaction.fromJson(response.data));
-  }
 
   /** Loads the list's page: fresh (page 1, records replaced), a further page, or after a clear. */
   async loadRecords(
@@ -263,20 +245,11 @@ export class WalletProvider extends ChangeNotifier {
     data: Record<string, string>,
   ): Promise<WithdrawOutcome> {
     this.withdrawState = NetworkState.WAITING;
-    try {
-      const response = await this.http.httpPost('wallet/transactions/withdraw', true, {
-        body: withdrawBody(method, amount, data),
-      });
-      if (isSuccess(response.statusCode)) {
-        this.withdrawState = NetworkState.SUCCESS;
-      } else {
-        const message = isJsonMap(response.data) ? response.data.message : undefined;
-        this.withdrawMessage = typeof message === 'string' ? message : null;
-        this.withdrawState = NetworkState.ERROR;
-      }
-    } catch (error) {
-      logger.error('error', error);
-      this.withdrawMessage = null;
+    const answer = await this.repo.withdraw(withdrawBody(method, amount, data));
+    if (answer.kind === 'done') {
+      this.withdrawState = NetworkState.SUCCESS;
+    } else {
+      this.withdrawMessage = answer.kind === 'refused' ? answer.message : null;
       this.withdrawState = NetworkState.ERROR;
     }
     this.notifyListeners();
@@ -288,38 +261,18 @@ export class WalletProvider extends ChangeNotifier {
   // Banks and branches.
 
   async banksApi(): Promise<void> {
-    try {
-      const response = await this.http.httpGet(`${this.apiOrigin}/api/v1/fawaterak/banks`, true, {
-        hasBase: false,
-      });
-      if (isSuccess(response.statusCode) && Array.isArray(response.data)) {
-        this.banks = response.data.map((entry) => BankModel.fromJson(entry));
-      }
-    } catch (error) {
-      logger.error('error', error);
-    }
+    const answer = await this.repo.banks();
+    if (answer.kind === 'done' && answer.data) this.banks = answer.data;
     this.notifyListeners();
   }
 
   async branchesApi(bankId: number): Promise<void> {
     const request = ++this.branchRequest;
-    try {
-      const response = await this.http.httpGet(
-        `${this.apiOrigin}/api/v1/fawaterak/bank/branches?bank_id=${String(bankId)}`,
-        true,
-        { hasBase: false },
-      );
-      if (
-        request === this.branchRequest &&
-        isSuccess(response.statusCode) &&
-        Array.isArray(response.data)
-      ) {
-        this.branches = response.data.map((entry) => BankBranchModel.fromJson(entry));
-        this.branchesBankId = bankId;
-        this.notifyListeners();
-      }
-    } catch (error) {
-      logger.error('error', error);
+    const answer = await this.repo.branches(bankId);
+    if (request === this.branchRequest && answer.kind === 'done' && answer.data) {
+      this.branches = answer.data;
+      this.branchesBankId = bankId;
+      this.notifyListeners();
     }
     this.notifyListeners();
   }
@@ -327,10 +280,6 @@ export class WalletProvider extends ChangeNotifier {
   /** The branches of `bankId` when they have arrived, else none. */
   branchesOf(bankId: number | null): readonly BankBranchModel[] {
     return bankId !== null && this.branchesBankId === bankId ? (this.branches ?? []) : [];
-  }
-
-  private get apiOrigin(): string {
-    return this.http.basePath.replace(/\/api\/v1\/merchant\/$/, '');
   }
 
   // Tabs, steps and the overlay.

@@ -25,7 +25,7 @@ afterEach(cleanup);
 /** The credit records on their pending sub-tab, loaded; `redraws()` counts commits since. */
 async function shownRecords() {
   await h.reset();
-  const wallet = new WalletProvider(h.http);
+  const wallet = WalletProvider.over(h.parts);
   const scope = new ServiceLocator();
   scope.registerSingleton(WalletProvider, wallet);
   let commits = 0;

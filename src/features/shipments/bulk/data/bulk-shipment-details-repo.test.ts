@@ -8,6 +8,7 @@ import {
 import type { InstallSettings } from '../../../../core/config/install-settings';
 import { DioFactory } from '../../../../core/networking/dio-factory';
 import { Preferences } from '../../../../core/storage/preferences';
+import { getIt } from '../../../../core/di/get-it';
 import { MemoryDocumentStore } from '../../../../platform/documents/memory-document-store';
 import { CourierModel } from '../../../../model/shipment-details/courier-model';
 import { ShipmentDetailsModel } from '../../../../model/shipment-details/shipment-details-model';
@@ -24,7 +25,7 @@ beforeEach(async () => {
   await h.signIn();
   DioFactory.getInstance();
   repo = new BulkShipmentDetailsRepo(
-    Preferences.instance,
+    getIt.get(Preferences),
     { apiHost: h.sandbox.url } as InstallSettings,
     DioFactory,
     BulkShipmentModel.reader({
@@ -64,7 +65,7 @@ describe('bulk details against the sandbox', () => {
     const cubit = new BulkShipmentCubit({
       repo,
       documents: new MemoryDocumentStore(),
-      prefs: Preferences.instance,
+      prefs: getIt.get(Preferences),
       courierIdOf: (courier) => (courier as CourierModel).id,
     });
     await cubit.getBulkShipmentDetails(7105);

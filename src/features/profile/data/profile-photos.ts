@@ -1,14 +1,12 @@
-import type { HttpHelper } from '../../../core/networking/legacy/http-helper';
+import { LegacyRepository } from '../../../core/networking/legacy/legacy-repository';
 import { logger } from '../../../platform/logging/logger';
-import { Img } from '../data/img';
+import { Img } from './img';
 import { profilePhotosKey } from './profile-photos-key';
 
 /** The photo upload and deletion of the profile editing (legacy client, with the token). */
-export class ProfilePhotos {
+export class ProfilePhotos extends LegacyRepository {
   /** Registered under this key; the first reader brings the class. */
   static readonly providerKey = profilePhotosKey;
-
-  constructor(private readonly http: HttpHelper) {}
 
   /** The stored upload on status 200; null on any other status or any error. */
   async uploadPhoto(filename: string, base64: string): Promise<Img | null> {

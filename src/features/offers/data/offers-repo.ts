@@ -1,0 +1,34 @@
+import { LegacyRepository } from '../../../core/networking/legacy/legacy-repository';
+import type { LegacyResult } from '../../../core/networking/result';
+import { logger } from '../../../platform/logging/logger';
+import { CourierOffer } from './courier-offer';
+
+function readOffers(data: unknown): CourierOffer[] {
+  if (!Array.isArray(data)) throw new Error('the offers answer is not a list');
+  return data.map((entry) => CourierOffer.fromJson(entry));
+}
+
+/** The couriers' offers on a shipment, and the merchant's acceptance of one. */
+export class OffersRepo extends LegacyRepository {
+  offers(shipmentId: number): Promise<LegacyResult<CourierOffer[]>> {
+    return this.exchange(
+      'courier offers',
+      () => this.http.httpGet(`shipping-offers?shipment_id=${shipmentId}`, true),
+      readOffers,
+    );
+  }
+
+  accept(offerId: number): Promise<LegacyResult<void>> {
+    return this.exchange(
+      'accept offer',
+      async () => {
+        const answer = await this.http.httpPost('shipping-offers/accept', true, {
+          body: { offer_id: offerId },
+        });
+        logger.body('accept offer', answer.data);
+        return answer;
+      },
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,59 @@
+import { LegacyRepository } from '../../../core/networking/legacy/legacy-repository';
+import type { LegacyResponse } from '../../../core/networking/legacy/http-helper';
+import { DataResult, type LegacyResult } from '../../../core/networking/result';
+import { BankBranchModel, BankModel } from './bank-model';
+import { Transaction } from './transaction';
+
+const isSuccess = (status: number) => status >= 200 && status < 300;
+
+/** The balance as the server wrote it: a JSON text as it is, a JSON number in its decimal form. */
+function balanceText(data: unknown, answer: LegacyResponse): string {
+  if (typeof data === 'string') return data;
+  if (typeof data === 'number') return String(data);
+  return answer.body;
+}
+
+/** A list of banks or branches; null when the answer is no list (the last one stays). */
+function listOf<T>(read: (entry: unknown) => T): (data: unknown) => T[] | null {
+  return (data) => (Array.isArray(data) ? data.map((entry) => read(entry)) : null);
+}
+
+/** The wallet's requests: balances, record pages, withdrawals, banks and branches. */
+export class WalletRepo extends LegacyRepository {
+  /** "wallet/balance" or "wallet/pending-balance". */
+  balance(path: string): Promise<LegacyResult<string>> {
+    return this.exchange('error', () => this.http.httpGet(path, true), balanceText);
+  }
+
+  /** One page of records; a transport failure rejects (the pager words it). */
+  async records(path: string): Promise<DataResult<Transaction>> {
+    const answer = await this.http.httpGet(path, true);
+    if (!isSuccess(answer.statusCode)) return DataResult.error('');
+    return DataResult.success(Transaction.fromJson(answer.data));
+  }
+
+  withdraw(body: Record<string, unknown>): Promise<LegacyResult<void>> {
+    return this.exchange(
+      'error',
+      () => this.http.httpPost('wallet/transactions/withdraw', true, { body }),
+      () => undefined,
+    );
+  }
+
+  banks(): Promise<LegacyResult<BankModel[] | null>> {
+    return this.exchange(
+      'error',
+      () => this.http.httpGet(this.hostUrl('api/v1/fawaterak/banks'), true, { hasBase: false }),
+      listOf((entry) => BankModel.fromJson(entry)),
+    );
+  }
+
+  branches(bankId: number): Promise<LegacyResult<BankBranchModel[] | null>> {
+    const path = `api/v1/fawaterak/bank/branches?bank_id=${String(bankId)}`;
+    return this.exchange(
+      'error',
+      () => this.http.httpGet(this.hostUrl(path), true, { hasBase: false }),
+      listOf((entry) => BankBranchModel.fromJson(entry)),
+    );
+  }
+}
