@@ -13,6 +13,19 @@ const courier = {
   delivery_method: 'motorcycle',
 };
 
+const pointKeys = (side: string) =>
+  [
+    'state',
+    'city',
+    'street',
+    'landmark',
+    'building_number',
+    'floor',
+    'apartment',
+    'lat',
+    'lng',
+  ].map((member) => `${side}_${member}`);
+
 describe('ShipmentDetailsModel.fromJson', () => {
   it('reads numbers as their kinds and nested records', () => {
     const model = ShipmentDetailsModel.fromJson({
@@ -106,25 +119,9 @@ describe('ShipmentDetailsModel.fromJson', () => {
     expect(Object.keys(json)).toEqual([
       'id',
       'parent_id',
-      'receiving_state',
-      'receiving_city',
-      'receiving_street',
-      'receiving_landmark',
-      'receiving_building_number',
-      'receiving_floor',
-      'receiving_apartment',
-      'receiving_lat',
-      'receiving_lng',
+      ...pointKeys('receiving'),
       'date_to_receive_shipment',
-      'delivering_state',
-      'delivering_city',
-      'delivering_street',
-      'delivering_landmark',
-      'delivering_building_number',
-      'delivering_floor',
-      'delivering_apartment',
-      'delivering_lat',
-      'delivering_lng',
+      ...pointKeys('delivering'),
       'date_to_deliver_shipment',
       'client_name',
       'client_phone',
