@@ -1,10 +1,12 @@
 import { DisplayChildShipment } from './display-child-shipment';
-import type { HandOverCodeFields } from './hand-over-code-fields';
+import { HAND_OVER_CODE_KEYS, type HandOverCodeFields } from './hand-over-code-fields';
 import { DisplayShipmentRecord, type DisplayShipmentFields } from './display-shipment-record';
 import {
+  keyedEntries,
   listEntry,
   orNull,
   readInt,
+  readKeyed,
   readMapList,
   readText,
   recordMap,
@@ -32,12 +34,7 @@ export class DisplayBulkShipment extends DisplayShipmentRecord {
     return new DisplayBulkShipment({
       ...DisplayShipmentRecord.readSharedFields(map),
       isOfferBased: readInt(map, 'is_offer_based'),
-      handoverCodeCourierToMerchant: readText(map, 'handover_code_courier_to_merchant'),
-      handoverQrcodeCourierToMerchant: readText(map, 'handover_qrcode_courier_to_merchant'),
-      handoverCodeMerchantToCourier: readText(map, 'handover_code_merchant_to_courier'),
-      handoverQrcodeMerchantToCourier: readText(map, 'handover_qrcode_merchant_to_courier'),
-      handoverCodeCourierToCustomer: readText(map, 'handover_code_courier_to_customer'),
-      handoverQrcodeCourierToCustomer: readText(map, 'handover_qrcode_courier_to_customer'),
+      ...readKeyed<HandOverCodeFields>(HAND_OVER_CODE_KEYS, (key) => readText(map, key)),
       children: readMapList(map, 'children', DisplayChildShipment.fromJson),
     });
   }
@@ -48,12 +45,7 @@ export class DisplayBulkShipment extends DisplayShipmentRecord {
       ...this.pointEntries(),
       is_offer_based: orNull(this.isOfferBased),
       ...this.customerEntries(),
-      handover_code_courier_to_merchant: orNull(this.handoverCodeCourierToMerchant),
-      handover_qrcode_courier_to_merchant: orNull(this.handoverQrcodeCourierToMerchant),
-      handover_code_merchant_to_courier: orNull(this.handoverCodeMerchantToCourier),
-      handover_qrcode_merchant_to_courier: orNull(this.handoverQrcodeMerchantToCourier),
-      handover_code_courier_to_customer: orNull(this.handoverCodeCourierToCustomer),
-      handover_qrcode_courier_to_customer: orNull(this.handoverQrcodeCourierToCustomer),
+      ...keyedEntries(HAND_OVER_CODE_KEYS, this),
       ...this.areaRecordEntries(),
       ...this.orderEntries(),
       agreed_shipping_cost_after_discount: orNull(this.agreedShippingCostAfterDiscount),

@@ -3,10 +3,12 @@ import { ReceivingStateModel } from './receiving-state-model';
 import { ShipmentProduct } from './shipment-product';
 import { SHIPMENT_POINT_KEYS, type ShipmentPointFields } from './shipment-points';
 import {
+  keyedEntries,
   nestedEntry,
   orNull,
   readInt,
   readMapList,
+  readKeyed,
   readNested,
   readText,
   type JsonMap,
@@ -37,19 +39,6 @@ export interface DisplayShipmentFields extends ShipmentPointFields {
   products?: ShipmentProduct[];
 }
 
-/** The points' texts, each read by the lenient rule of these records. */
-function pointsOf(map: JsonMap): ShipmentPointFields {
-  return Object.fromEntries(
-    SHIPMENT_POINT_KEYS.map(([property, key]) => [property, readText(map, key)]),
-  );
-}
-
-function pointEntriesOf(fields: ShipmentPointFields): JsonMap {
-  return Object.fromEntries(
-    SHIPMENT_POINT_KEYS.map(([property, key]) => [key, orNull(fields[property])]),
-  );
-}
-
 // The fields are declared once, in the field list, and merged into the class below.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- see above
 export interface DisplayShipmentRecord extends Readonly<DisplayShipmentFields> {}
@@ -68,7 +57,7 @@ export abstract class DisplayShipmentRecord {
     return {
       id: readInt(map, 'id'),
       parentId: readInt(map, 'parent_id'),
-      ...pointsOf(map),
+      ...readKeyed<ShipmentPointFields>(SHIPMENT_POINT_KEYS, (key) => readText(map, key)),
       dateToDeliverShipment: readText(map, 'date_to_deliver_shipment'),
       clientName: readText(map, 'client_name'),
       clientPhone: readText(map, 'client_phone'),
@@ -97,7 +86,7 @@ export abstract class DisplayShipmentRecord {
     return {
       id: orNull(this.id),
       parent_id: orNull(this.parentId),
-      ...pointEntriesOf(this),
+      ...keyedEntries(SHIPMENT_POINT_KEYS, this),
     };
   }
 

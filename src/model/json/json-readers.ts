@@ -234,6 +234,19 @@ export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
 }
 
+/** Properties of one kind read from their keys, each by the rule the record passes. */
+export function readKeyed<T>(
+  keys: readonly (readonly [keyof T, string])[],
+  read: (key: string) => T[keyof T],
+): T {
+  return Object.fromEntries(keys.map(([property, key]) => [property, read(key)])) as T;
+}
+
+/** The entries of keyed properties in the keys' order, empty ones as null. */
+export function keyedEntries<T>(keys: readonly (readonly [keyof T, string])[], fields: T): JsonMap {
+  return Object.fromEntries(keys.map(([property, key]) => [key, orNull(fields[property])]));
+}
+
 /** A nested record, read only when its key holds a map. */
 export function readNested<T>(
   map: JsonMap,

@@ -1,5 +1,11 @@
-import { optionalText, requireWhole } from '../json/field-table';
-import { orNull as out, recordMap, requireText, type JsonMap } from '../json/json-readers';
+import {
+  optionalText,
+  orNull as out,
+  recordMap,
+  requireText,
+  requireWhole,
+  type JsonMap,
+} from '../json/json-readers';
 
 const RECORD = 'CourierModel';
 

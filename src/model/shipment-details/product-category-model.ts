@@ -1,5 +1,10 @@
-import { optionalText, optionalWhole } from '../json/field-table';
-import { orNull as out, recordMap, type JsonMap } from '../json/json-readers';
+import {
+  optionalText,
+  optionalWhole,
+  orNull as out,
+  recordMap,
+  type JsonMap,
+} from '../json/json-readers';
 
 const RECORD = 'ProductCategoryModel';
 

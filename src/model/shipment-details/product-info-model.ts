@@ -1,5 +1,12 @@
-import { optionalNested, optionalReal, optionalText, optionalWhole } from '../json/field-table';
-import { orNull as out, recordMap, type JsonMap } from '../json/json-readers';
+import {
+  optionalNested,
+  optionalNumber,
+  optionalText,
+  optionalWhole,
+  orNull as out,
+  recordMap,
+  type JsonMap,
+} from '../json/json-readers';
 import { ProductCategoryModel } from './product-category-model';
 
 const RECORD = 'ProductInfoModel';
@@ -43,7 +50,7 @@ export class ProductInfoModel {
       id: optionalWhole(RECORD, map, 'id'),
       name: text('name'),
       description: text('description'),
-      defaultPrice: optionalReal(RECORD, map, 'default_price'),
+      defaultPrice: optionalNumber(RECORD, map, 'default_price'),
       image: text('image'),
       categoryId: optionalWhole(RECORD, map, 'category_id'),
       length: text('length'),

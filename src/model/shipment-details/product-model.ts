@@ -1,5 +1,11 @@
-import { optionalNested, optionalReal, optionalWhole } from '../json/field-table';
-import { orNull as out, recordMap, type JsonMap } from '../json/json-readers';
+import {
+  optionalNested,
+  optionalNumber,
+  optionalWhole,
+  orNull as out,
+  recordMap,
+  type JsonMap,
+} from '../json/json-readers';
 import { ProductInfoModel } from './product-info-model';
 
 const RECORD = 'ProductModel';
@@ -35,8 +41,8 @@ export class ProductModel {
       id: optionalWhole(RECORD, map, 'id'),
       productId: optionalWhole(RECORD, map, 'product_id'),
       shipmentId: optionalWhole(RECORD, map, 'shipment_id'),
-      price: optionalReal(RECORD, map, 'price'),
-      total: optionalReal(RECORD, map, 'total'),
+      price: optionalNumber(RECORD, map, 'price'),
+      total: optionalNumber(RECORD, map, 'total'),
       qty: optionalWhole(RECORD, map, 'qty'),
       productInfo: optionalNested(RECORD, map, 'product_info', ProductInfoModel.fromJson),
     });

@@ -1,17 +1,22 @@
 import {
+  keyedEntries,
   optionalListOf,
-  optionalMember,
   optionalNested,
   optionalText,
   optionalWhole,
+  orNull as out,
+  readAny,
+  readKeyed,
+  recordMap,
+  requireText,
   requireWhole,
-} from '../json/field-table';
-import { orNull as out, recordMap, requireText, type JsonMap } from '../json/json-readers';
+  type JsonMap,
+} from '../json/json-readers';
 import { CityModel } from '../city-model';
 import { StateModel } from '../state-model';
 import { CourierModel } from './courier-model';
 import { ProductModel } from './product-model';
-import type { HandOverCodeFields } from '../hand-over-code-fields';
+import { HAND_OVER_CODE_KEYS, type HandOverCodeFields } from '../hand-over-code-fields';
 import { SHIPMENT_POINT_KEYS, type ShipmentPointFields } from '../shipment-points';
 
 const RECORD = 'ShipmentDetailsModel';
@@ -49,45 +54,6 @@ export interface ShipmentDetailsFields extends ShipmentPointFields, HandOverCode
   customerIssue?: string;
 }
 
-type Kind = 'int' | 'text' | 'any';
-
-/** The plain keys in their order (the nested records are read and written around them). */
-const PLAIN: readonly (readonly [keyof ShipmentDetailsFields, string, Kind])[] = [
-  ['id', 'id', 'int'],
-  ['parentId', 'parent_id', 'int'],
-  ...SHIPMENT_POINT_KEYS.map(([property, key]) => [property, key, 'text'] as const),
-  ['dateToDeliverShipment', 'date_to_deliver_shipment', 'text'],
-  ['reference', 'reference', 'text'],
-  ['clientName', 'client_name', 'text'],
-  ['clientPhone', 'client_phone', 'text'],
-  ['notes', 'notes', 'text'],
-  ['paymentMethod', 'payment_method', 'text'],
-  ['amount', 'amount', 'any'],
-  ['expectedShippingCost', 'expected_shipping_cost', 'text'],
-  ['agreedShippingCost', 'agreed_shipping_cost', 'text'],
-  ['agreedShippingCostAfterDiscount', 'agreed_shipping_cost_after_discount', 'text'],
-  ['merchantId', 'merchant_id', 'int'],
-  ['courierId', 'courier_id', 'int'],
-  ['status', 'status', 'text'],
-  ['handoverCodeCourierToMerchant', 'handover_code_courier_to_merchant', 'text'],
-  ['handoverQrcodeCourierToMerchant', 'handover_qrcode_courier_to_merchant', 'text'],
-  ['handoverCodeMerchantToCourier', 'handover_code_merchant_to_courier', 'text'],
-  ['handoverQrcodeMerchantToCourier', 'handover_qrcode_merchant_to_courier', 'text'],
-  ['handoverCodeCourierToCustomer', 'handover_code_courier_to_customer', 'text'],
-  ['handoverQrcodeCourierToCustomer', 'handover_qrcode_courier_to_customer', 'text'],
-  ['isOfferBased', 'is_offer_based', 'int'],
-  ['closed', 'closed', 'int'],
-  ['flags', 'flags', 'text'],
-];
-
-const AFTER_MODELS: readonly (readonly [keyof ShipmentDetailsFields, string])[] = [
-  ['updatedAt', 'updated_at'],
-  ['createdAt', 'created_at'],
-];
-
-/** Keys the debug form leaves out. */
-const NOT_WRITTEN = new Set(['reference']);
-
 // The fields are declared once, in the field list, and merged into the class below.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- see above
 export interface ShipmentDetailsModel extends Readonly<ShipmentDetailsFields> {}
@@ -103,46 +69,74 @@ export class ShipmentDetailsModel {
   static fromJson(json: unknown): ShipmentDetailsModel {
     const map = recordMap(RECORD, json);
     const text = (key: string) => optionalText(RECORD, map, key);
+    const whole = (key: string) => optionalWhole(RECORD, map, key);
     const place = <T>(key: string, read: (json: unknown) => T) =>
       optionalNested(RECORD, map, key, read);
-    const fields: Record<string, unknown> = {};
-    for (const [property, key, kind] of PLAIN) {
-      fields[property] =
-        kind === 'int'
-          ? optionalWhole(RECORD, map, key)
-          : kind === 'text'
-            ? text(key)
-            : (optionalMember(map, key) ?? undefined);
-    }
-    fields.id = requireWhole(RECORD, map, 'id');
-    fields.status = requireText(RECORD, map, 'status');
-    fields.receivingStateModel = place('receiving_state_model', StateModel.fromJson);
-    fields.receivingCityModel = place('receiving_city_model', CityModel.fromJson);
-    fields.deliveringStateModel = place('delivering_state_model', StateModel.fromJson);
-    fields.deliveringCityModel = place('delivering_city_model', CityModel.fromJson);
-    for (const [property, key] of AFTER_MODELS) fields[property] = text(key);
-    fields.products = optionalListOf(RECORD, map, 'products', ProductModel.fromJson);
-    fields.children = optionalListOf(RECORD, map, 'children', ShipmentDetailsModel.fromJson);
-    fields.courier = place('courier', CourierModel.fromJson);
-    fields.customerIssue = text('customer_issue');
-    return new ShipmentDetailsModel(fields as unknown as ShipmentDetailsFields);
+    return new ShipmentDetailsModel({
+      id: requireWhole(RECORD, map, 'id'),
+      parentId: whole('parent_id'),
+      ...readKeyed<ShipmentPointFields>(SHIPMENT_POINT_KEYS, text),
+      dateToDeliverShipment: text('date_to_deliver_shipment'),
+      reference: text('reference'),
+      clientName: text('client_name'),
+      clientPhone: text('client_phone'),
+      notes: text('notes'),
+      paymentMethod: text('payment_method'),
+      amount: readAny(map, 'amount') ?? undefined,
+      expectedShippingCost: text('expected_shipping_cost'),
+      agreedShippingCost: text('agreed_shipping_cost'),
+      agreedShippingCostAfterDiscount: text('agreed_shipping_cost_after_discount'),
+      merchantId: whole('merchant_id'),
+      courierId: whole('courier_id'),
+      status: requireText(RECORD, map, 'status'),
+      ...readKeyed<HandOverCodeFields>(HAND_OVER_CODE_KEYS, text),
+      isOfferBased: whole('is_offer_based'),
+      closed: whole('closed'),
+      flags: text('flags'),
+      receivingStateModel: place('receiving_state_model', StateModel.fromJson),
+      receivingCityModel: place('receiving_city_model', CityModel.fromJson),
+      deliveringStateModel: place('delivering_state_model', StateModel.fromJson),
+      deliveringCityModel: place('delivering_city_model', CityModel.fromJson),
+      updatedAt: text('updated_at'),
+      createdAt: text('created_at'),
+      products: optionalListOf(RECORD, map, 'products', ProductModel.fromJson),
+      children: optionalListOf(RECORD, map, 'children', ShipmentDetailsModel.fromJson),
+      courier: place('courier', CourierModel.fromJson),
+      customerIssue: text('customer_issue'),
+    });
   }
 
-  /** For the debug log of a loaded record only. */
+  /** For the debug log of a loaded record only; "reference" and "customer_issue" are left out. */
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    const self = this as unknown as Record<string, unknown>;
-    for (const [property, key] of PLAIN) {
-      if (!NOT_WRITTEN.has(key)) json[key] = out(self[property]);
-    }
-    json.receiving_state_model = this.receivingStateModel?.toJson() ?? null;
-    json.receiving_city_model = this.receivingCityModel?.toJson() ?? null;
-    json.delivering_state_model = this.deliveringStateModel?.toJson() ?? null;
-    json.delivering_city_model = this.deliveringCityModel?.toJson() ?? null;
-    for (const [property, key] of AFTER_MODELS) json[key] = out(self[property]);
-    json.products = this.products?.map((line) => line.toJson()) ?? null;
-    json.children = this.children?.map((child) => child.toJson()) ?? null;
-    json.courier = this.courier?.toJson() ?? null;
-    return json;
+    return {
+      id: this.id,
+      parent_id: out(this.parentId),
+      ...keyedEntries(SHIPMENT_POINT_KEYS, this),
+      date_to_deliver_shipment: out(this.dateToDeliverShipment),
+      client_name: out(this.clientName),
+      client_phone: out(this.clientPhone),
+      notes: out(this.notes),
+      payment_method: out(this.paymentMethod),
+      amount: out(this.amount),
+      expected_shipping_cost: out(this.expectedShippingCost),
+      agreed_shipping_cost: out(this.agreedShippingCost),
+      agreed_shipping_cost_after_discount: out(this.agreedShippingCostAfterDiscount),
+      merchant_id: out(this.merchantId),
+      courier_id: out(this.courierId),
+      status: this.status,
+      ...keyedEntries(HAND_OVER_CODE_KEYS, this),
+      is_offer_based: out(this.isOfferBased),
+      closed: out(this.closed),
+      flags: out(this.flags),
+      receiving_state_model: this.receivingStateModel?.toJson() ?? null,
+      receiving_city_model: this.receivingCityModel?.toJson() ?? null,
+      delivering_state_model: this.deliveringStateModel?.toJson() ?? null,
+      delivering_city_model: this.deliveringCityModel?.toJson() ?? null,
+      updated_at: out(this.updatedAt),
+      created_at: out(this.createdAt),
+      products: this.products?.map((line) => line.toJson()) ?? null,
+      children: this.children?.map((child) => child.toJson()) ?? null,
+      courier: this.courier?.toJson() ?? null,
+    };
   }
 }

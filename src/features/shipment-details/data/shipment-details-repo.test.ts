@@ -148,4 +148,17 @@ describe('ShipmentDetailsRepo', () => {
     await h.control('shipments/fail', { action: 'qrcode', status: 500 });
     expect(await h.repo.refreshHandoverQrCodeMerchantToCourier(7002)).toBeUndefined();
   });
+
+  it.each([
+    ['a text', 'ok'],
+    ['a list', [{ path: '/a.svg' }]],
+    ['null', null],
+  ])('answers no code when the refresh answers %s', async (_, data) => {
+    const repo = new ShipmentDetailsRepo(
+      { getAccessToken: () => 'token' } as never,
+      { apiHost: 'http://127.0.0.1:1' } as InstallSettings,
+      { postData: async () => ({ statusCode: 200, data }) } as never,
+    );
+    expect(await repo.refreshHandoverQrCodeCourierToCustomer(7002)).toBeUndefined();
+  });
 });

@@ -5,7 +5,7 @@ import { HttpClientError } from '../../../core/networking/http-client-error';
 import { MerchantRepository } from '../../../core/networking/merchant-repository';
 import type { DataResult } from '../../../core/networking/result';
 import type { Preferences } from '../../../core/storage/preferences';
-import { isJsonMap } from '../../../model/json/json-readers';
+import { readRecord } from '../../../model/json/read-record';
 import { RefreshQrcode } from '../../../model/refresh-qrcode';
 import { logger } from '../../../platform/logging/logger';
 import { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
@@ -110,6 +110,7 @@ export class ShipmentDetailsRepo extends MerchantRepository {
       logger.line('refresh qr code error', error.message);
       return undefined;
     }
-    return isJsonMap(body) ? RefreshQrcode.fromJson(body) : undefined;
+    const code = readRecord(RefreshQrcode.fromJson, body);
+    return code.kind === 'read' ? code.record : undefined;
   }
 }

@@ -1,58 +1,67 @@
-import { readFields, writeFields, type FieldValues } from '../../../model/json/field-table';
-import { recordMap, type JsonMap } from '../../../model/json/json-readers';
+import {
+  optionalInt,
+  optionalText,
+  orNull,
+  recordMap,
+  type JsonMap,
+} from '../../../model/json/json-readers';
 
-const FIELDS = {
-  id: ['id', 'int'],
-  firstName: ['first_name', 'text'],
-  lastName: ['last_name', 'text'],
-  phone: ['phone', 'text'],
-  photo: ['photo', 'text'],
-  email: ['email', 'text'],
-  vehicleNumber: ['vehicle_number', 'text'],
-  vehicleColor: ['vehicle_color', 'text'],
-  vehicleModel: ['vehicle_model', 'text'],
-  deliveryMethod: ['delivery_method', 'text'],
-  online: ['online', 'int'],
-  name: ['name', 'text'],
-} as const;
+const RECORD = 'Courier';
 
-export type CourierFields = FieldValues<typeof FIELDS>;
-
-/** The courier embedded in a quick-delivery order; every member may be absent. */
+/** The courier embedded in a quick-delivery order; every member may be absent (null). */
 export class Courier {
-  private constructor(readonly fields: CourierFields) {}
+  private constructor(
+    readonly id: number | null,
+    readonly firstName: string | null,
+    readonly lastName: string | null,
+    readonly phone: string | null,
+    readonly photo: string | null,
+    private readonly email: string | null,
+    private readonly vehicleNumber: string | null,
+    private readonly vehicleColor: string | null,
+    private readonly vehicleModel: string | null,
+    readonly deliveryMethod: string | null,
+    private readonly online: number | null,
+    readonly name: string | null,
+  ) {}
 
   static empty(): Courier {
     return Courier.fromJson({});
   }
 
   static fromJson(json: unknown): Courier {
-    return new Courier(readFields('Courier', recordMap('Courier', json), FIELDS));
-  }
-
-  get id() {
-    return this.fields.id;
-  }
-  get firstName() {
-    return this.fields.firstName;
-  }
-  get lastName() {
-    return this.fields.lastName;
-  }
-  get phone() {
-    return this.fields.phone;
-  }
-  get photo() {
-    return this.fields.photo;
-  }
-  get deliveryMethod() {
-    return this.fields.deliveryMethod;
-  }
-  get name() {
-    return this.fields.name;
+    const map = recordMap(RECORD, json);
+    const text = (key: string) => orNull(optionalText(RECORD, map, key));
+    return new Courier(
+      orNull(optionalInt(RECORD, map, 'id')),
+      text('first_name'),
+      text('last_name'),
+      text('phone'),
+      text('photo'),
+      text('email'),
+      text('vehicle_number'),
+      text('vehicle_color'),
+      text('vehicle_model'),
+      text('delivery_method'),
+      orNull(optionalInt(RECORD, map, 'online')),
+      text('name'),
+    );
   }
 
   toJson(): JsonMap {
-    return writeFields(FIELDS, this.fields);
+    return {
+      id: this.id,
+      first_name: this.firstName,
+      last_name: this.lastName,
+      phone: this.phone,
+      photo: this.photo,
+      email: this.email,
+      vehicle_number: this.vehicleNumber,
+      vehicle_color: this.vehicleColor,
+      vehicle_model: this.vehicleModel,
+      delivery_method: this.deliveryMethod,
+      online: this.online,
+      name: this.name,
+    };
   }
 }

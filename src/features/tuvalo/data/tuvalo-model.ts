@@ -1,9 +1,13 @@
 import { Courier } from './courier';
 import { CityModel } from '../../../model/city-model';
-import { readFields, type FieldValues } from '../../../model/json/field-table';
 import {
-  isJsonMap,
+  optionalInt,
+  optionalNested,
+  optionalText,
+  orNull,
   readAny,
+  readInt,
+  readText,
   readTextForm,
   recordMap,
   requireInt,
@@ -15,48 +19,16 @@ import { StateModel } from '../../../model/state-model';
 
 const RECORD = 'TuvaloModel';
 
-function courierOf(value: unknown): Courier {
-  if (value === undefined || value === null) return Courier.empty();
-  if (!isJsonMap(value)) throw new UnreadableRecordError(RECORD, 'courier', 'must be a map');
-  return Courier.fromJson(value);
-}
-
-/** Optional members whose type is enforced when present. */
-const OPTIONAL = {
-  image: ['image', 'text'],
-  receivingStreet: ['receiving_street', 'text'],
-  deliveringStreet: ['delivering_street', 'text'],
-  receivingLat: ['receiving_lat', 'text'],
-  receivingLng: ['receiving_lng', 'text'],
-  deliveringLat: ['delivering_lat', 'text'],
-  deliveringLng: ['delivering_lng', 'text'],
-  tip: ['tip', 'int'],
-  createdAt: ['created_at', 'text'],
-  updatedAt: ['updated_at', 'text'],
-  courierId: ['courier_id', 'int'],
-  handoverQrcodeCourierToCustomer: ['handover_qrcode_courier_to_customer', 'text'],
-  handoverCodeCourierToCustomer: ['handover_code_courier_to_customer', 'text'],
-  handoverQrcodeMerchantToCourier: ['handover_qrcode_merchant_to_courier', 'text'],
-  handoverCodeMerchantToCourier: ['handover_code_merchant_to_courier', 'text'],
-  handoverQrcodeCourierToMerchant: ['handover_qrcode_courier_to_merchant', 'text'],
-  handoverCodeCourierToMerchant: ['handover_code_courier_to_merchant', 'text'],
-  closedAt: ['closed_at', 'text'],
-  closed: ['closed', 'int'],
-  isOfferBased: ['is_offer_based', 'int'],
-} as const;
-
-type OptionalFields = FieldValues<typeof OPTIONAL>;
-
 /** A place name sent as text or as a whole number (kept as its decimal text). */
 function nameOrNumber(map: JsonMap, key: string): string | null {
-  const value = readAny(map, key) ?? null;
-  if (value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
-  throw new UnreadableRecordError(RECORD, key, 'must be a text or an integer');
+  if ((readAny(map, key) ?? null) === null) return null;
+  const text = readText(map, key) ?? readInt(map, key)?.toString();
+  if (text === undefined)
+    throw new UnreadableRecordError(RECORD, key, 'must be a text or an integer');
+  return text;
 }
 
-export interface TuvaloModelInit extends Omit<OptionalFields, 'tip'> {
+export interface TuvaloModelInit {
   id: number;
   slug: string;
   title: string;
@@ -81,6 +53,25 @@ export interface TuvaloModelInit extends Omit<OptionalFields, 'tip'> {
   deliveringState: string | null;
   /** A courier with every member absent when the order has none. */
   courier: Courier;
+  image: string | null;
+  receivingStreet: string | null;
+  deliveringStreet: string | null;
+  receivingLat: string | null;
+  receivingLng: string | null;
+  deliveringLat: string | null;
+  deliveringLng: string | null;
+  createdAt: string | null;
+  updatedAt: string | null;
+  courierId: number | null;
+  handoverQrcodeCourierToCustomer: string | null;
+  handoverCodeCourierToCustomer: string | null;
+  handoverQrcodeMerchantToCourier: string | null;
+  handoverCodeMerchantToCourier: string | null;
+  handoverQrcodeCourierToMerchant: string | null;
+  handoverCodeCourierToMerchant: string | null;
+  closedAt: string | null;
+  closed: number | null;
+  isOfferBased: number | null;
 }
 
 /**
@@ -175,9 +166,29 @@ export class TuvaloModel {
 
   static fromJson(json: unknown): TuvaloModel {
     const map = recordMap(RECORD, json);
-    const optional = readFields(RECORD, map, OPTIONAL);
+    const text = (key: string) => orNull(optionalText(RECORD, map, key));
+    const int = (key: string) => orNull(optionalInt(RECORD, map, key));
     return new TuvaloModel({
-      ...optional,
+      image: text('image'),
+      receivingStreet: text('receiving_street'),
+      deliveringStreet: text('delivering_street'),
+      receivingLat: text('receiving_lat'),
+      receivingLng: text('receiving_lng'),
+      deliveringLat: text('delivering_lat'),
+      deliveringLng: text('delivering_lng'),
+      tip: optionalInt(RECORD, map, 'tip') ?? 0,
+      createdAt: text('created_at'),
+      updatedAt: text('updated_at'),
+      courierId: int('courier_id'),
+      handoverQrcodeCourierToCustomer: text('handover_qrcode_courier_to_customer'),
+      handoverCodeCourierToCustomer: text('handover_code_courier_to_customer'),
+      handoverQrcodeMerchantToCourier: text('handover_qrcode_merchant_to_courier'),
+      handoverCodeMerchantToCourier: text('handover_code_merchant_to_courier'),
+      handoverQrcodeCourierToMerchant: text('handover_qrcode_courier_to_merchant'),
+      handoverCodeCourierToMerchant: text('handover_code_courier_to_merchant'),
+      closedAt: text('closed_at'),
+      closed: int('closed'),
+      isOfferBased: int('is_offer_based'),
       id: requireInt(RECORD, map, 'id'),
       slug: requireText(RECORD, map, 'slug'),
       title: requireText(RECORD, map, 'title'),
@@ -192,13 +203,12 @@ export class TuvaloModel {
       deliveringCityModel: CityModel.fromJson(readAny(map, 'delivering_city_model')),
       price: readTextForm(map, 'price'),
       amount: readTextForm(map, 'amount'),
-      tip: optional.tip ?? 0,
       merchantId: requireInt(RECORD, map, 'merchant_id'),
       receivingCity: nameOrNumber(map, 'receiving_city'),
       receivingState: nameOrNumber(map, 'receiving_state'),
       deliveringCity: nameOrNumber(map, 'delivering_city'),
       deliveringState: nameOrNumber(map, 'delivering_state'),
-      courier: courierOf(readAny(map, 'courier')),
+      courier: optionalNested(RECORD, map, 'courier', Courier.fromJson) ?? Courier.empty(),
     });
   }
 

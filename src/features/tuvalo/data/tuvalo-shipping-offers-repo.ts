@@ -7,12 +7,13 @@ import type { Preferences } from '../../../core/storage/preferences';
 import { CourierOfferDriver } from '../../../model/courier-offer-driver';
 import {
   asMap,
+  optionalNested,
   readAny,
+  recordList,
   recordMap,
   requireInt,
   requireText,
 } from '../../../model/json/json-readers';
-import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
 import { tuvaloShippingOffersRepoKey } from './tuvalo-shipping-offers-repo-key';
 
 export type TuvaloShippingOffersHttp = Pick<typeof DioFactory, 'getData' | 'postData'>;
@@ -32,32 +33,36 @@ export class ShippingOfferResponseBody {
     readonly driver: CourierOfferDriver,
   ) {}
 
-  /** Undefined for an entry without a courier, which is never listed. */
+  /** Undefined for an entry without a courier, which is never listed; its members are read all the same. */
   static fromJson(json: unknown): ShippingOfferResponseBody | undefined {
     const map = recordMap(RECORD, json);
     requireText(RECORD, map, 'status');
     requireText(RECORD, map, 'created_at');
-    const driver = readAny(map, 'driver');
-    const offer = new ShippingOfferResponseBody(
-      requireInt(RECORD, map, 'id'),
-      requireInt(RECORD, map, 'shipment_id'),
-      requireInt(RECORD, map, 'driver_id'),
-      requireText(RECORD, map, 'offer'),
-      requireText(RECORD, map, 'expires_at'),
-      requireText(RECORD, map, 'updated_at'),
-      driver === null || driver === undefined
-        ? new CourierOfferDriver()
-        : CourierOfferDriver.fromJson(driver),
-    );
-    return driver === null || driver === undefined ? undefined : offer;
+    const id = requireInt(RECORD, map, 'id');
+    const shipmentId = requireInt(RECORD, map, 'shipment_id');
+    const driverId = requireInt(RECORD, map, 'driver_id');
+    const offer = requireText(RECORD, map, 'offer');
+    const expiresAt = requireText(RECORD, map, 'expires_at');
+    const updatedAt = requireText(RECORD, map, 'updated_at');
+    const driver = optionalNested(RECORD, map, 'driver', CourierOfferDriver.fromJson);
+    return driver === undefined
+      ? undefined
+      : new ShippingOfferResponseBody(
+          id,
+          shipmentId,
+          driverId,
+          offer,
+          expiresAt,
+          updatedAt,
+          driver,
+        );
   }
 }
 
 function offersOf(body: unknown): ShippingOfferResponseBody[] {
-  if (!Array.isArray(body)) throw new UnreadableRecordError(RECORD, 'list', 'is not a list');
-  return body
-    .map((entry) => ShippingOfferResponseBody.fromJson(entry))
-    .filter((o): o is ShippingOfferResponseBody => o !== undefined);
+  return recordList(RECORD, body, ShippingOfferResponseBody.fromJson).filter(
+    (o): o is ShippingOfferResponseBody => o !== undefined,
+  );
 }
 
 /** The answer to an acceptance: the text shown to the merchant. */
@@ -107,7 +112,7 @@ export class TuvaloShippingOffersRepo extends MerchantRepository {
           undefined,
           token,
         ),
-      (body) => ({ message: String(asMap(body)?.message ?? '') }),
+      (body) => ({ message: String(readAny(asMap(body) ?? {}, 'message') ?? '') }),
       fixed,
     );
   }

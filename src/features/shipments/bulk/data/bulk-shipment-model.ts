@@ -1,40 +1,73 @@
 import { CityModel } from '../../../../model/city-model';
 import {
+  optionalInt,
+  optionalList,
   optionalMap,
-  optionalReal,
-  readFields,
-  type FieldTable,
-} from '../../../../model/json/field-table';
-import { readAny, recordMap, requireNumber } from '../../../../model/json/json-readers';
+  optionalNested,
+  optionalNumber,
+  optionalText,
+  orNull,
+  recordMap,
+  requireNumber,
+  type JsonMap,
+} from '../../../../model/json/json-readers';
 import { UnreadableRecordError } from '../../../../model/json/unreadable-record-error';
 import { StateModel } from '../../../../model/state-model';
 
 const RECORD = 'BulkShipmentModel';
 
-/** Keys read and kept, by field. */
-const HELD = {
-  receivingState: ['receiving_state', 'text'],
-  receivingCity: ['receiving_city', 'text'],
-  receivingStreet: ['receiving_street', 'text'],
-  receivingLat: ['receiving_lat', 'text'],
-  receivingLng: ['receiving_lng', 'text'],
-  deliveringState: ['delivering_state', 'text'],
-  deliveringCity: ['delivering_city', 'text'],
-  deliveringStreet: ['delivering_street', 'text'],
-  deliveringLat: ['delivering_lat', 'text'],
-  deliveringLng: ['delivering_lng', 'text'],
-  clientPhone: ['client_phone', 'text'],
-  paymentMethod: ['payment_method', 'text'],
-  amount: ['amount', 'text'],
-  expectedShippingCost: ['expected_shipping_cost', 'text'],
-  agreedShippingCost: ['agreed_shipping_cost', 'text'],
-  merchantId: ['merchant_id', 'int'],
-  courierId: ['courier_id', 'int'],
-  status: ['status', 'text'],
-  handoverCodeMerchantToCourier: ['handover_code_merchant_to_courier', 'text'],
-  handoverQrcodeMerchantToCourier: ['handover_qrcode_merchant_to_courier', 'text'],
-  agreedShippingCostAfterDiscount: ['agreed_shipping_cost_after_discount', 'text'],
-} as const;
+/** The members read and kept; each may be absent (null). */
+export interface BulkHeldFields {
+  readonly receivingState: string | null;
+  readonly receivingCity: string | null;
+  readonly receivingStreet: string | null;
+  readonly receivingLat: string | null;
+  readonly receivingLng: string | null;
+  readonly deliveringState: string | null;
+  readonly deliveringCity: string | null;
+  readonly deliveringStreet: string | null;
+  readonly deliveringLat: string | null;
+  readonly deliveringLng: string | null;
+  readonly clientPhone: string | null;
+  readonly paymentMethod: string | null;
+  readonly amount: string | null;
+  readonly expectedShippingCost: string | null;
+  readonly agreedShippingCost: string | null;
+  readonly merchantId: number | null;
+  readonly courierId: number | null;
+  readonly status: string | null;
+  readonly handoverCodeMerchantToCourier: string | null;
+  readonly handoverQrcodeMerchantToCourier: string | null;
+  readonly agreedShippingCostAfterDiscount: string | null;
+}
+
+function heldOf(map: JsonMap): BulkHeldFields {
+  const text = (key: string) => orNull(optionalText(RECORD, map, key));
+  const int = (key: string) => orNull(optionalInt(RECORD, map, key));
+  return {
+    receivingState: text('receiving_state'),
+    receivingCity: text('receiving_city'),
+    receivingStreet: text('receiving_street'),
+    receivingLat: text('receiving_lat'),
+    receivingLng: text('receiving_lng'),
+    deliveringState: text('delivering_state'),
+    deliveringCity: text('delivering_city'),
+    deliveringStreet: text('delivering_street'),
+    deliveringLat: text('delivering_lat'),
+    deliveringLng: text('delivering_lng'),
+    clientPhone: text('client_phone'),
+    paymentMethod: text('payment_method'),
+    amount: text('amount'),
+    expectedShippingCost: text('expected_shipping_cost'),
+    agreedShippingCost: text('agreed_shipping_cost'),
+    merchantId: int('merchant_id'),
+    courierId: int('courier_id'),
+    status: text('status'),
+    handoverCodeMerchantToCourier: text('handover_code_merchant_to_courier'),
+    handoverQrcodeMerchantToCourier: text('handover_qrcode_merchant_to_courier'),
+    agreedShippingCostAfterDiscount: text('agreed_shipping_cost_after_discount'),
+  };
+}
 
 /** Keys that must have their type when present, but are not kept. */
 const CHECKED_TEXTS = [
@@ -63,23 +96,17 @@ const CHECKED_TEXTS = [
   'flags',
 ] as const;
 
-function checkedTable(): FieldTable {
-  return Object.fromEntries(CHECKED_TEXTS.map((key) => [key, [key, 'text']]));
-}
-
 /** How the children and the courier are read: the single details' own records. */
 export interface BulkRecordReaders<Child, Courier> {
   child: (json: unknown) => Child;
   courier: (json: unknown) => Courier;
 }
 
-type Held = { readonly [P in keyof typeof HELD]: ReturnType<typeof readFields<typeof HELD>>[P] };
-
 /** A bulk shipment as the details endpoint gives it: the parent with its children. */
 export class BulkShipmentModel<Child = unknown, Courier = unknown> {
   private constructor(
     readonly id: number,
-    readonly held: Held,
+    readonly held: BulkHeldFields,
     readonly receivingStateModel: StateModel | null,
     readonly deliveringStateModel: StateModel | null,
     readonly receivingCityModel: CityModel | null,
@@ -102,22 +129,14 @@ export class BulkShipmentModel<Child = unknown, Courier = unknown> {
       if (!Number.isSafeInteger(id))
         throw new UnreadableRecordError(RECORD, 'id', 'must be an integer');
       requireNumber(RECORD, map, 'parent_id');
-      optionalReal(RECORD, map, 'is_offer_based');
-      optionalReal(RECORD, map, 'closed');
-      readFields(RECORD, map, checkedTable());
-      const products = readAny(map, 'products');
-      if (products !== undefined && products !== null && !Array.isArray(products)) {
-        throw new UnreadableRecordError(RECORD, 'products', 'must be a list');
-      }
-      const held = readFields(RECORD, map, HELD);
-      const place = <T>(key: string, read: (json: unknown) => T): T | null => {
-        const value = optionalMap(RECORD, map, key);
-        return value === null ? null : read(value);
-      };
-      const children = readAny(map, 'children');
-      if (children !== undefined && children !== null && !Array.isArray(children)) {
-        throw new UnreadableRecordError(RECORD, 'children', 'must be a list');
-      }
+      optionalNumber(RECORD, map, 'is_offer_based');
+      optionalNumber(RECORD, map, 'closed');
+      for (const key of CHECKED_TEXTS) optionalText(RECORD, map, key);
+      optionalList(RECORD, map, 'products');
+      const held = heldOf(map);
+      const place = <T>(key: string, read: (json: unknown) => T): T | null =>
+        orNull(optionalNested(RECORD, map, key, read));
+      const children = optionalList(RECORD, map, 'children');
       const courier = optionalMap(RECORD, map, 'courier');
       return new BulkShipmentModel(
         id,
@@ -126,8 +145,8 @@ export class BulkShipmentModel<Child = unknown, Courier = unknown> {
         place('delivering_state_model', StateModel.fromJson),
         place('receiving_city_model', CityModel.fromJson),
         place('delivering_city_model', CityModel.fromJson),
-        Array.isArray(children) ? children.map((child) => readers.child(child)) : null,
-        courier === null ? null : readers.courier(courier),
+        children === undefined ? null : children.map((child) => readers.child(child)),
+        courier === undefined ? null : readers.courier(courier),
       );
     };
   }
