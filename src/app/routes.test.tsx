@@ -3,16 +3,16 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lazyScreen, type FeatureRoutes } from '../core/navigation/feature-routes';
-import { useNavigation } from '../core/navigation/navigation-ex';
 import { navigator } from '../core/navigation/navigator';
 import { NavigatorView } from '../core/navigation/navigator-view';
+import { useCloseSelf } from '../core/navigation/use-close-self';
 import { GeneratedRoutes as G, NamedRoutes as N } from '../core/navigation/route-names';
 import { buildRouteTables, mergeRouteTables, resolveRoute } from './routes';
 
 function MapPicker({ argument }: { argument: boolean }) {
-  const navigation = useNavigation();
+  const close = useCloseSelf<string>();
   return (
-    <button type="button" onClick={() => navigation.pop({ data: 'شارع التحرير' })}>
+    <button type="button" onClick={() => close('شارع التحرير')}>
       {argument ? 'خريطة التعديل' : 'خريطة جديدة'}
     </button>
   );

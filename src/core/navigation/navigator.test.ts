@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MagicRouter } from './magic-router';
-import { AppNavigator, navigator, UnknownRouteError } from './navigator';
+import { AppNavigator, UnknownRouteError } from './navigator';
 
 const page = (name: string) => ({ name, build: () => name });
 const names = (nav: AppNavigator) => nav.entries.map((e) => e.name);
@@ -126,33 +125,5 @@ describe('AppNavigator', () => {
         ['MapScreen', false],
       ]);
     });
-  });
-});
-
-describe('MagicRouter', () => {
-  beforeEach(() => {
-    navigator.reset();
-    void navigator.push(page('home'));
-  });
-
-  it('navigateTo resolves with the data given to pop', async () => {
-    const result = MagicRouter.navigateTo('details');
-    MagicRouter.pop({ data: 42 });
-    await expect(result).resolves.toBe(42);
-  });
-
-  it('navigateAndPopUntilFirstPage over home → details → offers leaves home → new', () => {
-    void MagicRouter.navigateTo('details');
-    void MagicRouter.navigateTo('offers');
-    void MagicRouter.navigateAndPopUntilFirstPage('new');
-    expect(navigator.entries.map((e) => e.build())).toEqual(['home', 'new']);
-  });
-
-  it('navigateAndPop replaces the top; navigateAndPopAll leaves one', () => {
-    void MagicRouter.navigateTo('a');
-    void MagicRouter.navigateAndPop('b');
-    expect(navigator.entries.map((e) => e.build())).toEqual(['home', 'b']);
-    void MagicRouter.navigateAndPopAll('c');
-    expect(navigator.entries.map((e) => e.build())).toEqual(['c']);
   });
 });

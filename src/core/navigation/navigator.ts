@@ -3,7 +3,7 @@ import type { RouteArgList, RouteArgs, RouteName, RouteResult } from './route-ar
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
-/** What a route shows and how it behaves; built by the route tables or by `MagicRouter`. */
+/** What a route shows and how it behaves; built by the route tables and the overlays. */
 export interface RouteSpec {
   kind?: EntryKind;
   /** The route name, when the route was reached by name. */

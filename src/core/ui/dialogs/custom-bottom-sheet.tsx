@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { Fragment, type ReactNode } from 'react';
-import { useNavigation } from '../../navigation/navigation-ex';
+import { useCloseSelf } from '../../navigation/use-close-self';
 import { showBottomSheet } from '../../navigation/overlays';
 import { AppColors } from '../style/colors';
 import { h, sp, w } from '../style/scale';
@@ -32,7 +32,7 @@ export interface CustomBottomSheetOptions extends CustomBottomSheetProps {
 const SHEET_HEIGHT = h(690 * 0.7);
 
 function ItemRow({ item }: { item: BottomSheetItem }) {
-  const navigation = useNavigation();
+  const close = useCloseSelf();
   let leading: ReactNode = null;
   if (item.icon !== undefined) leading = item.icon;
   else if (item.image !== undefined)
@@ -49,7 +49,7 @@ function ItemRow({ item }: { item: BottomSheetItem }) {
   return (
     <ButtonBase
       onClick={() => {
-        navigation.pop();
+        close();
         item.onTap();
       }}
       sx={{
@@ -105,7 +105,7 @@ function ListView({ items, children, hasHeight }: CustomBottomSheetProps) {
 
 /** A sheet's list of rows and its optional full-width button. */
 export function CustomBottomSheet(props: CustomBottomSheetProps) {
-  const navigation = useNavigation();
+  const close = useCloseSelf();
   const { hasHeight = false, hasButton = false, buttonText = '', onTap } = props;
   return (
     <Box
@@ -127,7 +127,7 @@ export function CustomBottomSheet(props: CustomBottomSheetProps) {
             isFullWidth
             preventRepeatedTaps
             onPressed={() => {
-              navigation.pop();
+              close();
               onTap?.();
             }}
           />

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useCloseSelf } from '../../navigation/use-close-self';
 import { showDialog } from '../../navigation/overlays';
 import { AppColors } from '../style/colors';
 import { DialogFrame } from './dialog-frame';
@@ -21,13 +21,14 @@ export function PickerFrame({
   children: ReactNode;
   onOk: () => void;
 }) {
+  const close = useCloseSelf();
   return (
     <DialogFrame radius={25} label={label}>
       <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
         <Typography sx={{ fontWeight: 700, color: AppColors.accent }}>{label}</Typography>
         {children}
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
-          <Button sx={{ color: AppColors.accent }} onClick={() => navigator.pop()}>
+          <Button sx={{ color: AppColors.accent }} onClick={() => close()}>
             إلغاء
           </Button>
           <Button sx={{ color: AppColors.accent }} onClick={onOk}>
@@ -41,6 +42,7 @@ export function PickerFrame({
 
 function DayPicker({ first, last, initial }: { first: Date; last: Date; initial: Date }) {
   const [value, setValue] = useState(dayText(initial));
+  const close = useCloseSelf<Date>();
   return (
     <PickerFrame
       label="اختر اليوم"
@@ -49,7 +51,7 @@ function DayPicker({ first, last, initial }: { first: Date; last: Date; initial:
         if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return;
         if (value < dayText(first) || value > dayText(last)) return;
         const [y, m, d] = value.split('-').map(Number);
-        navigator.pop(new Date(y!, m! - 1, d!));
+        close(new Date(y!, m! - 1, d!));
       }}
     >
       <input

@@ -2,7 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import IconButton from '@mui/material/IconButton';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useNavigation } from '../../navigation/navigation-ex';
+import { useCloseSelf } from '../../navigation/use-close-self';
 import { AppColors } from '../style/colors';
 
 export interface BackButtonProps {
@@ -15,12 +15,12 @@ export interface BackButtonProps {
 
 /** The back button of a title bar; its arrow points to the start side, right in Arabic. */
 export function BackButton({ onBack, chevron = false, sx }: BackButtonProps) {
-  const navigation = useNavigation();
+  const close = useCloseSelf();
   const Icon = chevron ? ArrowBackIosNew : ArrowBack;
   return (
     <IconButton
       aria-label="رجوع"
-      onClick={() => (onBack ? onBack() : navigation.pop())}
+      onClick={() => (onBack ? onBack() : close())}
       sx={[{ color: AppColors.accent }, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])]}
     >
       <Icon sx={{ transform: 'scaleX(-1)' }} />

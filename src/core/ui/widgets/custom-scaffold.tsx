@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import { useState, type ReactNode } from 'react';
 import { navigator } from '../../navigation/navigator';
-import { useNavigation } from '../../navigation/navigation-ex';
+import { unfocus } from '../../navigation/navigation-ex';
 import { useRouteEntry } from '../../navigation/route-context';
 import { RouteScrollerContext } from '../../navigation/route-scroller';
 import { AppColors } from '../style/colors';
@@ -22,7 +22,6 @@ export function CustomScaffold({
   /** Replaces closing the page (a screen that asks first). */
   onBack?: () => void;
 }) {
-  const navigation = useNavigation();
   const entry = useRouteEntry();
   // The body, not the page, scrolls here: lists in it page and refresh with the body.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -51,7 +50,7 @@ export function CustomScaffold({
             !target.closest('input, textarea, button, a, [role=button], [role=checkbox]') &&
             !focusTappedField(target)
           )
-            navigation.unfocus();
+            unfocus();
         }}
         sx={{
           flex: 1,
