@@ -14,6 +14,7 @@ import { UpdateProfileProvider } from '../../profile';
 import { DefaultAddressRules, markedAddressId } from './default-address-rules';
 import { MapProvider } from './map-provider';
 import { MapState } from './map-state';
+import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
 
 const book = (...ids: number[]) => ids.map((id) => new Address({ id }));
 
@@ -45,6 +46,7 @@ beforeEach(async () => {
   profile = new UpdateProfileProvider(
     new ProfileRepo(h.parts, { postData: () => Promise.reject(new Error('unused')) }),
     h.prefs,
+    new MemoryDocumentStore(),
   );
   rules = new DefaultAddressRules(maps, profile, h.prefs, () => h.prefs.getPassword());
   await h.signIn();

@@ -20,6 +20,7 @@ import { addAddressesReset } from '../../addresses/rows';
 import { addProfileReset } from '../rows';
 import { AccountExit } from './account-exit';
 import { UpdateProfileProvider } from './update-profile-provider';
+import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
 
 let h: AccountHarness;
 let connectivity: LocalConnectivity;
@@ -40,6 +41,7 @@ beforeEach(async () => {
   profile = new UpdateProfileProvider(
     new ProfileRepo(h.parts, { postData: () => Promise.reject(new Error('unused')) }),
     h.prefs,
+    new MemoryDocumentStore(),
   );
   appProviderScope.current!.registerSingleton(MapProvider, maps);
   appProviderScope.current!.registerSingleton(UpdateProfileProvider, profile);

@@ -7,6 +7,7 @@ import {
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { DioFactory } from '../../../core/networking/dio-factory';
 import { ProfileRepo, type PersonalInfo } from '../data/profile-repo';
+import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
 import { UpdateProfileProvider } from './update-profile-provider';
 
 let h: AccountHarness;
@@ -14,13 +15,16 @@ let profile: UpdateProfileProvider;
 let host: { apiHost: string };
 /** The request states seen by the listeners, in order. */
 let seen: (NetworkState | null)[];
+let documents: MemoryDocumentStore;
 
 beforeEach(async () => {
   h = await startAccountHarness();
   host = { apiHost: h.sandbox.url };
+  documents = new MemoryDocumentStore();
   profile = new UpdateProfileProvider(
     new ProfileRepo({ ...h.parts, settings: host }, DioFactory),
     h.prefs,
+    documents,
   );
   await h.signIn();
   seen = [];
@@ -76,6 +80,38 @@ describe('updatePersonalInfo', () => {
     expect(profile.personalInfoState).toBe(NetworkState.ERROR);
     expect(profile.updateUserData).toBeNull();
     expect(h.prefs.getUserName()).toBe(before);
+  });
+});
+
+describe('recordMerchantUser', () => {
+  const merchant = {
+    id: '1',
+    email: 'mona@example.com',
+    name: 'منى',
+    photo: 'photos/1.jpg',
+    fcmToken: 'token-1',
+  };
+
+  it('writes the merchant record the couriers read, keyed by the merchant id', async () => {
+    await documents.set(['merchant_users', '1'], { id: '1', name: 'قديم', phone: '0100' });
+    expect(await profile.recordMerchantUser(merchant)).toBe(true);
+    expect((await documents.get(['merchant_users', '1']))?.data).toEqual({
+      id: '1',
+      email: 'mona@example.com',
+      name: 'منى',
+      imageUrl: 'photos/1.jpg',
+      fcmToken: 'token-1',
+      phone: '0100',
+    });
+  });
+
+  it('answers false when the store refuses the write', async () => {
+    const refusing = new UpdateProfileProvider(
+      new ProfileRepo({ ...h.parts, settings: host }, DioFactory),
+      h.prefs,
+      { update: () => Promise.reject(new Error('permission-denied')) },
+    );
+    expect(await refusing.recordMerchantUser(merchant)).toBe(false);
   });
 });
 

@@ -1,9 +1,11 @@
 import type { AuthProvider } from '../../../core/auth/auth-provider';
 import type { UpdateUserData } from '../../../core/auth/update-user-data';
 import { NetworkState } from '../../../core/connectivity/network-state';
+import { Ports } from '../../../core/di/get-it';
 import type { ServiceLocator } from '../../../core/di/service-locator';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { Preferences } from '../../../core/storage/preferences';
+import type { DocumentStore } from '../../../platform/documents/document-store';
 import { logger } from '../../../platform/logging/logger';
 import { ProfileRepo, type PersonalInfo } from '../data/profile-repo';
 import { updateProfileProviderKey } from './update-profile-provider-key';
@@ -28,6 +30,7 @@ export class UpdateProfileProvider extends ChangeNotifier {
   constructor(
     private readonly repo: ProfileRepo,
     private readonly prefs: Preferences,
+    private readonly documents: Pick<DocumentStore, 'update'>,
   ) {
     super();
   }
@@ -37,7 +40,29 @@ export class UpdateProfileProvider extends ChangeNotifier {
     getIt: Pick<ServiceLocator, 'get'>,
     prefs: Preferences,
   ): UpdateProfileProvider {
-    return new UpdateProfileProvider(getIt.get(ProfileRepo), prefs);
+    return new UpdateProfileProvider(getIt.get(ProfileRepo), prefs, getIt.get(Ports.documents));
+  }
+
+  /**
+   * Writes the merchant's record in the cloud store as the saved profile left it (what the
+   * couriers' app shows of the merchant); false, logged, when the store refused it.
+   */
+  async recordMerchantUser(
+    auth: Pick<AuthProvider, 'id' | 'email' | 'name' | 'photo' | 'fcmToken'>,
+  ): Promise<boolean> {
+    try {
+      await this.documents.update(['merchant_users', auth.id], {
+        id: auth.id,
+        email: auth.email,
+        name: auth.name,
+        imageUrl: auth.photo,
+        fcmToken: auth.fcmToken,
+      });
+      return true;
+    } catch (error) {
+      logger.error('merchant user record', error);
+      return false;
+    }
   }
 
   setImageLoading(value: boolean): void {

@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { NetworkState } from '../../../core/connectivity/network-state';
-import { getIt, Ports } from '../../../core/di/get-it';
+import { getIt } from '../../../core/di/get-it';
 import { useProvider, useProviderRead } from '../../../core/di/provider-scope';
 import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { navigator } from '../../../core/navigation/navigator';
@@ -28,7 +28,6 @@ import { CustomScaffold } from '../../../core/ui/widgets/custom-scaffold';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { Preferences } from '../../../core/storage/preferences';
 import { BottomSheetItem } from '../../../core/ui/dialogs/bottom-sheet-item';
-import { logger } from '../../../platform/logging/logger';
 import { AccountExit } from '../logic/account-exit';
 import { PhotoUploads } from '../logic/photo-uploads';
 import { ProfilePhotos } from '../data/profile-photos';
@@ -119,20 +118,9 @@ export function UpdateProfileScreen() {
       auth.setLoading(false);
       return;
     }
-    try {
-      await getIt.get(Ports.documents).update(['merchant_users', auth.id], {
-        id: auth.id,
-        email: auth.email,
-        name: auth.name,
-        imageUrl: auth.photo,
-        fcmToken: auth.fcmToken,
-      });
-    } catch (error) {
-      logger.error('merchant user record', error);
-      auth.setLoading(false);
-      return;
-    }
+    const recorded = await profile.recordMerchantUser(auth);
     auth.setLoading(false);
+    if (!recorded) return;
     void ActionDialog.show({
       message: PROFILE_SAVED,
       firstButtonText: 'حسناً',
