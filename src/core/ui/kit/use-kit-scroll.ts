@@ -50,14 +50,20 @@ export function useKitScroll({
   const scroller = ownsScroll ? root : routeScroller;
 
   const [scrollMargin, setScrollMargin] = useState(0);
+  const lastMargin = useRef(0);
   useEffect(() => {
     if (ownsScroll || !root || !scroller) return;
-    const measure = () =>
-      setScrollMargin(
+    const measure = () => {
+      const margin =
         root.getBoundingClientRect().top -
-          scroller.getBoundingClientRect().top +
-          scroller.scrollTop,
-      );
+        scroller.getBoundingClientRect().top +
+        scroller.scrollTop;
+      // The page's boxes grow with the list itself at each measured row: most calls find the
+      // list where it was, and a render for each would hold up the scroll.
+      if (margin === lastMargin.current) return;
+      lastMargin.current = margin;
+      setScrollMargin(margin);
+    };
     // The list moves when anything above it in the page changes size.
     const observer = new ResizeObserver(measure);
     observer.observe(scroller);

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type Key, type ReactNode } from 'react';
+import { memo, useDeferredValue, type Key, type ReactNode } from 'react';
 import { ScreenUtil, w } from '../style/scale';
 import { PullSpinner } from './pull-spinner';
 import { MeasuredRow } from './measured-row';
@@ -17,7 +17,7 @@ export interface VirtualGridProps<T> extends VirtualItemsProps<T> {
 
 /** A virtualised grid of equal columns that scrolls with the route's page, row by row. */
 export function VirtualGrid<T>({
-  items,
+  items: givenItems,
   renderItem,
   itemKey,
   columns,
@@ -26,6 +26,9 @@ export function VirtualGrid<T>({
   onEndReached,
   onRefresh,
 }: VirtualGridProps<T>) {
+  // A page's answer renders its rows as a transition, in slices between frames: the first
+  // render after it (the screen's, from its holder's state) keeps the rows it had.
+  const items = useDeferredValue(givenItems);
   const perRow = Math.max(1, Math.floor(columns));
   const rowCount = Math.ceil(items.length / perRow);
   const scroll = useKitScroll({ count: items.length, horizontal: false, onEndReached, onRefresh });

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type Key, type ReactNode } from 'react';
+import { memo, useDeferredValue, type Key, type ReactNode } from 'react';
 import { ScreenUtil } from '../style/scale';
 import { PullSpinner } from './pull-spinner';
 import { MeasuredRow } from './measured-row';
@@ -34,7 +34,7 @@ export interface VirtualListProps<T> extends VirtualItemsProps<T> {
  * scrolls away as usual); horizontal ones scroll in their own row.
  */
 export function VirtualList<T>({
-  items,
+  items: givenItems,
   renderItem,
   itemKey,
   estimateSize,
@@ -43,6 +43,9 @@ export function VirtualList<T>({
   onEndReached,
   onRefresh,
 }: VirtualListProps<T>) {
+  // A page's answer renders its rows as a transition, in slices between frames: the first
+  // render after it (the screen's, from its holder's state) keeps the rows it had.
+  const items = useDeferredValue(givenItems);
   const isRtl = useTheme().direction === 'rtl';
   const scroll = useKitScroll({ count: items.length, horizontal, onEndReached, onRefresh });
   const size = horizontal ? ScreenUtil.w(estimateSize) : ScreenUtil.h(estimateSize);

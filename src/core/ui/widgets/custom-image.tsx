@@ -23,23 +23,30 @@ function size(units: number, factor: string): string {
   return Number.isFinite(units) ? `calc(var(${factor}, 1px) * ${units})` : '100%';
 }
 
+// A picture's arrival only flips its box's mark, which the classes read: a list's pictures
+// arrive while it scrolls, and a render of each would hold up the frames it lands in.
+function arrived(picture: HTMLImageElement): void {
+  picture.parentElement?.setAttribute('data-image', 'loaded' satisfies LoadState);
+}
+
 /** A picture from the back end or any web address, cached by the browser, with its placeholder. */
-export function CustomImage({
-  imageUrl,
+export function CustomImage(props: CustomImageProps) {
+  const src = resolveImageUrl(props.imageUrl, apiOrigin());
+  // A new address starts loading again, in a box of its own.
+  return <ImageBox key={src} src={src} {...props} />;
+}
+
+function ImageBox({
+  src,
   width,
   height,
   radius = 12,
   isCircular = false,
   showErrorIcon = true,
   fit = 'cover',
-}: CustomImageProps) {
-  const src = resolveImageUrl(imageUrl, apiOrigin());
-  const [state, setState] = useState<{ src: string; load: LoadState }>({
-    src,
-    load: src ? 'loading' : 'failed',
-  });
-  // A new address starts loading again.
-  const load: LoadState = state.src === src ? state.load : src ? 'loading' : 'failed';
+}: CustomImageProps & { src: string }) {
+  const [failed, setFailed] = useState(!src);
+  const load: LoadState = failed ? 'failed' : 'loading';
   const failedView = showErrorIcon ? (
     <div data-image-error className="lumak-image__cover lumak-image__failed">
       <ImageOutlined />
@@ -69,17 +76,18 @@ export function CustomImage({
           alt=""
           decoding="async"
           className="lumak-image__picture"
-          onLoad={() => setState({ src, load: 'loaded' })}
-          onError={() => setState({ src, load: 'failed' })}
-          style={{ objectFit: fit, visibility: load === 'loaded' ? 'visible' : 'hidden' }}
+          onLoad={(event) => arrived(event.currentTarget)}
+          onError={() => setFailed(true)}
+          style={{ objectFit: fit }}
         />
       )}
-      {load === 'loading' && (
-        <div className="lumak-image__cover">
+      {failed ? (
+        failedView
+      ) : (
+        <div className="lumak-image__cover lumak-image__waiting">
           <CustomShimmer width={Infinity} height={Infinity} />
         </div>
       )}
-      {load === 'failed' && failedView}
     </div>
   );
   if (!isCircular) return box;

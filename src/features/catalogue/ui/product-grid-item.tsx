@@ -23,16 +23,11 @@ function PriceAndWeight({ product }: { product: ProductModel }) {
   return (
     <div className="lumak-card__strip">
       <div className="lumak-card__half">
-        <img className="lumak-card__strip-icon" src="/assets/images/money.svg" alt="" aria-hidden />
+        <span className="lumak-card__strip-icon lumak-card__strip-icon--price" aria-hidden />
         <span className="lumak-card__strip-text lumak-card__line">{`${priceText(product.price)} ج`}</span>
       </div>
       <div className="lumak-card__half">
-        <img
-          className="lumak-card__strip-icon"
-          src="/assets/images/weight.svg"
-          alt=""
-          aria-hidden
-        />
+        <span className="lumak-card__strip-icon lumak-card__strip-icon--weight" aria-hidden />
         <span className="lumak-card__strip-text lumak-card__line">{`${wholeNumber(product.weight)} ك`}</span>
       </div>
     </div>

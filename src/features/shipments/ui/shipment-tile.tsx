@@ -51,7 +51,7 @@ interface CardParts {
   from: string;
   to: string;
   placeLines: 1 | 2;
-  issueIcon: string | null;
+  issueIcon: IconPicture | null;
   prices: ReactNode;
 }
 
@@ -71,14 +71,9 @@ function Card(parts: CardParts) {
                 {parts.subtitle}
               </p>
             </div>
-            <img
-              className="lumak-tile__icon"
-              src={
-                parts.isCod
-                  ? 'assets/images/shipment_cod_icon.png'
-                  : 'assets/images/shipment_online_icon.png'
-              }
-              alt={parts.isCod ? 'الدفع عند الاستلام' : 'مدفوع'}
+            <TileIcon
+              picture={parts.isCod ? 'cod' : 'online'}
+              label={parts.isCod ? 'الدفع عند الاستلام' : 'مدفوع'}
             />
           </div>
           <div className="lumak-tile__route">
@@ -90,9 +85,7 @@ function Card(parts: CardParts) {
               </div>
               <Place colour="blue" text={parts.to} lines={parts.placeLines} />
             </div>
-            {parts.issueIcon && (
-              <img className="lumak-tile__icon" src={parts.issueIcon} alt="مشكلة من العميل" />
-            )}
+            {parts.issueIcon && <TileIcon picture={parts.issueIcon} label="مشكلة من العميل" />}
           </div>
         </div>
       </div>
@@ -101,14 +94,31 @@ function Card(parts: CardParts) {
   );
 }
 
+type IconPicture = 'cod' | 'online' | 'issue' | 'bulk-issue';
+type FigurePicture = 'money' | 'van' | 'tip';
+
+/**
+ * A tile's fixed icons are the classes' background pictures: an element per picture to fetch,
+ * decode and lay out, four or five to a tile, is what a tile mounting in a fling cannot afford.
+ */
+function TileIcon({ picture, label }: { picture: IconPicture; label: string }) {
+  return (
+    <span
+      role="img"
+      aria-label={label}
+      className={`lumak-tile__icon lumak-tile__icon--${picture}`}
+    />
+  );
+}
+
 function Figures({ children }: { children: ReactNode }) {
   return <div className="lumak-tile__figures">{children}</div>;
 }
 
-function Figure({ icon, text }: { icon: string; text: string }) {
+function Figure({ icon, text }: { icon: FigurePicture; text: string }) {
   return (
     <div className="lumak-tile__figure">
-      <img className="lumak-tile__figure-icon" src={icon} alt="" />
+      <span className={`lumak-tile__figure-icon lumak-tile__icon--${icon}`} aria-hidden />
       <p className="lumak-tile__text lumak-tile__line lumak-tile__figure-text">{text}</p>
     </div>
   );
@@ -122,10 +132,10 @@ function TilePrices({ value, fee, tip }: { value: string; fee: string; tip: stri
   return (
     <>
       <Figures>
-        <Figure icon="assets/images/money_icon.png" text={value} />
-        <Figure icon="assets/images/van_icon.png" text={fee} />
+        <Figure icon="money" text={value} />
+        <Figure icon="van" text={fee} />
       </Figures>
-      {tip && <Figure icon="assets/images/tip.png" text={tip} />}
+      {tip && <Figure icon="tip" text={tip} />}
     </>
   );
 }
@@ -161,7 +171,7 @@ function SingleTile({ item, cubit }: { item: ShipmentModel; cubit: ShipmentsCubi
           from={placeName(item.receivingStateModel, item.receivingCityModel)}
           to={placeName(item.deliveringStateModel, item.deliveringCityModel)}
           placeLines={1}
-          issueIcon={f.hasIssue ? 'assets/images/issue_box.svg' : null}
+          issueIcon={f.hasIssue ? 'issue' : null}
           prices={
             <TilePrices
               value={`قيمة الطلب :${f.orderValue} جنية`}
@@ -203,7 +213,7 @@ function BulkTile({ item, cubit }: { item: ShipmentModel; cubit: ShipmentsCubit 
           from={name(f.from.stateId, f.from.cityId)}
           to={name(f.to.stateId, f.to.cityId)}
           placeLines={2}
-          issueIcon={f.hasIssue ? 'assets/images/isuue_box.svg' : null}
+          issueIcon={f.hasIssue ? 'bulk-issue' : null}
           prices={
             <TilePrices
               value={`قيمة الطلب :${f.orderValue} جنيه`}

@@ -11,7 +11,7 @@ import type { RecordListKind } from '../logic/record-list';
 import type { WalletProvider } from '../logic/wallet-provider';
 import { CreditDeductItem, CreditRecordItem, WithdrawalRecordItem } from './record-rows';
 import { useWallet } from './use-wallet';
-import { BouncingDots } from '../../../core/ui/widgets/bouncing-dots';
+import stripStyles from './record-list-view.css?inline';
 
 export type RecordRowKind = 'credit' | 'deduct' | 'withdrawal';
 
@@ -24,23 +24,24 @@ function Row({ row, record }: { row: RecordRowKind; record: TransactionData }) {
 /** The strip at the list's foot while a further page loads. */
 function PagingStrip({ paging }: { paging: boolean }) {
   return (
-    <Box
+    <div
       role={paging ? 'progressbar' : undefined}
       aria-label={paging ? 'جاري تحميل المزيد' : undefined}
-      sx={{
-        position: 'sticky',
-        bottom: 0,
-        height: paging ? 40 : 0,
-        transition: 'height 300ms',
-        overflow: 'hidden',
-        bgcolor: 'rgba(255,255,255,0.8)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      data-paging={paging}
+      className="lumak-paging-strip"
     >
-      <BouncingDots dot={10} gap={6} color={AppColors.accent} />
-    </Box>
+      {/* Hoisted into the head once: React keeps one sheet per href. */}
+      <style href="lumak-paging-strip" precedence="default">
+        {stripStyles}
+      </style>
+      {[0, 1, 2].map((i) => (
+        <div
+          key={i}
+          className="lumak-paging-strip__dot"
+          style={{ animationDelay: `${String(i * 0.16)}s` }}
+        />
+      ))}
+    </div>
   );
 }
 

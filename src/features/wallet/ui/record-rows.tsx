@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { formatArEg } from '../../../core/time/ar-eg-date-format';
 import { AppColors } from '../../../core/ui/style/colors';
-import { sp } from '../../../core/ui/style/scale';
 import type { TransactionData } from '../data/transaction';
+import rowStyles from './record-rows.css?inline';
 
 /** A record's date and time as "dd/MM/yyyy hh:mm a" in Egyptian Arabic; the empty text when it cannot be read. */
 export function recordDateText(dateTime: string | null): string {
@@ -19,14 +17,9 @@ const titled = (prefix: string, record: TransactionData) =>
 
 function LeadingIcon() {
   return (
-    <Box sx={{ bgcolor: '#E3F0FF', borderRadius: 2, p: 1, display: 'flex' }}>
-      <Box
-        component="img"
-        src="assets/images/wallet_small_icon.png"
-        alt=""
-        sx={{ width: 25, height: 25 }}
-      />
-    </Box>
+    <div className="lumak-record__icon-box">
+      <span className="lumak-record__icon" aria-hidden />
+    </div>
   );
 }
 
@@ -35,12 +28,9 @@ export const WithdrawalLeadingIcon = LeadingIcon;
 
 function Amount({ record }: { record: TransactionData }) {
   return (
-    <Typography sx={{ color: '#424242', fontWeight: 700, fontSize: sp(15), whiteSpace: 'nowrap' }}>
-      {record.amount ?? '0'}{' '}
-      <Typography component="span" sx={{ fontSize: sp(11), color: '#424242' }}>
-        جنيه
-      </Typography>
-    </Typography>
+    <p className="lumak-record__text lumak-record__amount">
+      {record.amount ?? '0'} <span className="lumak-record__text lumak-record__currency">جنيه</span>
+    </p>
   );
 }
 
@@ -56,27 +46,20 @@ function RecordRow({
   trailing: ReactNode;
 }) {
   return (
-    <Box
-      role="listitem"
-      aria-label={title}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        px: 1.5,
-        py: 1,
-        borderBottom: '1px solid #F0F0F0',
-      }}
-    >
+    <div role="listitem" aria-label={title} className="lumak-record">
+      {/* Hoisted into the head once for all rows: React keeps one sheet per href. */}
+      <style href="lumak-record-rows" precedence="default">
+        {rowStyles}
+      </style>
       <LeadingIcon />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, fontSize: sp(14) }}>{title}</Typography>
-        <Typography sx={{ color: subtitleColor, fontSize: sp(12) }}>{subtitle}</Typography>
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
-        {trailing}
-      </Box>
-    </Box>
+      <div className="lumak-record__texts">
+        <p className="lumak-record__text lumak-record__title">{title}</p>
+        <p className="lumak-record__text lumak-record__subtitle" style={{ color: subtitleColor }}>
+          {subtitle}
+        </p>
+      </div>
+      <div className="lumak-record__trailing">{trailing}</div>
+    </div>
   );
 }
 
@@ -99,9 +82,7 @@ export function CreditDeductTrailingWidget({ record }: { record: TransactionData
   return (
     <>
       <Amount record={record} />
-      <Typography sx={{ color: AppColors.grey, fontSize: sp(10) }}>
-        {recordDateText(record.dateTime)}
-      </Typography>
+      <p className="lumak-record__text lumak-record__date">{recordDateText(record.dateTime)}</p>
     </>
   );
 }
@@ -122,28 +103,17 @@ export function WithdrawalTrailingWidget({ record }: { record: TransactionData }
   return (
     <>
       <Amount record={record} />
-      <Box
-        sx={{
-          width: 80,
-          height: 30,
-          borderRadius: 1.5,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: eWallet ? '#532B74' : '#22B07D',
-        }}
-      >
+      <div className={`lumak-record__method${eWallet ? ' lumak-record__method--e-wallet' : ''}`}>
         {eWallet ? (
-          <Box
-            component="img"
+          <img
+            className="lumak-record__method-logo"
             src="assets/images/meza_word.png"
             alt="محفظة الكترونية"
-            sx={{ height: 20 }}
           />
         ) : (
-          <Typography sx={{ color: AppColors.white, fontSize: sp(12) }}>حساب بنكي</Typography>
+          <p className="lumak-record__text lumak-record__method-text">حساب بنكي</p>
         )}
-      </Box>
+      </div>
     </>
   );
 }
