@@ -9,6 +9,7 @@ import { BottomSheetItem } from './bottom-sheet-item';
 import { ContentDialog } from './content-dialog';
 import { CustomBottomSheet } from './custom-bottom-sheet';
 import { DoneDialog } from './done-dialog';
+import { showImageSourceSheet } from './image-source-sheet';
 import { LoadingDialog } from './loading-dialog';
 
 function openApp() {
@@ -164,6 +165,30 @@ describe('CustomBottomSheet', () => {
     act(() => CustomBottomSheet.show({ items }));
     expect(screen.getByTestId('icon')).toBeTruthy();
     expect(document.querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    ['الكاميرا', 'camera'],
+    ['المعرض', 'gallery'],
+  ] as const)('the image sheet row "%s" asks for the %s, once closed', (row, source) => {
+    const picked: [string, number][] = [];
+    act(() =>
+      showImageSourceSheet({ title: 'ارفاق صورة', onPick: (s) => picked.push([s, overlays()]) }),
+    );
+    expect(screen.getByText('ارفاق صورة')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: row, hidden: true }));
+    expect(picked).toEqual([[source, 0]]);
+  });
+
+  it('the image sheet shows the gallery icon it is given', () => {
+    act(() =>
+      showImageSourceSheet({
+        title: 'صورة',
+        galleryIcon: <i data-testid="gallery" />,
+        onPick: () => undefined,
+      }),
+    );
+    expect(screen.getByTestId('gallery')).toBeTruthy();
   });
 });
 

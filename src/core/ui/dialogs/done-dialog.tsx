@@ -5,6 +5,7 @@ import { showDialog } from '../../navigation/overlays';
 import { useCloseSelf } from '../../navigation/use-close-self';
 import type { DialogAction } from './action-dialog';
 import { AppColors } from '../style/colors';
+import { accentFill } from '../style/accent-fill';
 import { DialogFrame } from './dialog-frame';
 
 export const DONE_ICON = 'assets/images/done_icon.png';
@@ -35,13 +36,11 @@ export function DoneDialog({ message, onPressed }: { message: string; onPressed?
           variant="text"
           onClick={() => void onPressed?.(close)}
           sx={{
-            bgcolor: AppColors.accent,
-            color: AppColors.white,
+            ...accentFill,
             fontSize: 12,
             fontWeight: 500,
             borderRadius: '20px',
             px: '16px',
-            '&:hover': { bgcolor: AppColors.accent },
           }}
         >
           حسناً

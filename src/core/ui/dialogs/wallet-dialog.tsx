@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../style/colors';
+import { accentFill } from '../style/accent-fill';
 import { openClosingDialog } from './closing-dialog';
 import { DialogFrame } from './dialog-frame';
 
@@ -27,13 +27,11 @@ export function WalletDialog({ message, onPressed }: WalletDialogProps) {
           disableElevation
           onClick={() => void onPressed()}
           sx={{
-            bgcolor: AppColors.accent,
-            color: AppColors.white,
+            ...accentFill,
             fontSize: 14,
             fontWeight: 600,
             borderRadius: '20px',
             px: '24px',
-            '&:hover': { bgcolor: AppColors.accent },
           }}
         >
           حسناً

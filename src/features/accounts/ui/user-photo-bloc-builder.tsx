@@ -6,8 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useMemo } from 'react';
 import { useCubitLatest } from '../../../core/state/hooks';
-import { BottomSheetItem } from '../../../core/ui/dialogs/bottom-sheet-item';
-import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
+import { showImageSourceSheet } from '../../../core/ui/dialogs/image-source-sheet';
 import { AppColors } from '../../../core/ui/style/colors';
 import { sp, w } from '../../../core/ui/style/scale';
 import type { RegisterCubit } from '../logic/register-cubit';
@@ -25,20 +24,10 @@ function usePreview(file: File | null): string | null {
 }
 
 function openPhotoSheet(cubit: RegisterCubit): void {
-  CustomBottomSheet.show({
+  showImageSourceSheet({
     title: 'حدد الصورة الشخصية',
-    items: [
-      new BottomSheetItem({
-        title: 'الكاميرا',
-        icon: <PhotoCamera />,
-        onTap: () => void cubit.pickImage(true),
-      }),
-      new BottomSheetItem({
-        title: 'المعرض',
-        icon: <PhotoLibrary />,
-        onTap: () => void cubit.pickImage(false),
-      }),
-    ],
+    galleryIcon: <PhotoLibrary />,
+    onPick: (source) => void cubit.pickImage(source === 'camera'),
   });
 }
 

@@ -1,7 +1,6 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
-import PhotoOutlined from '@mui/icons-material/Photo';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
@@ -15,6 +14,7 @@ import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog
 import { BottomSheetItem } from '../../../core/ui/dialogs/bottom-sheet-item';
 import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
 import { getImagePath, type ImageSource } from '../../../core/ui/dialogs/image-picker-dialog';
+import { showImageSourceSheet } from '../../../core/ui/dialogs/image-source-sheet';
 import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { FilteringTextInputFormatter } from '../../../core/ui/forms/text-input-formatter';
@@ -48,20 +48,9 @@ function PhotoChooser({ cubit, existing }: { cubit: AddProductCubit; existing?: 
   const chosen = image !== undefined || (existing !== undefined && existing !== '');
   const colour = chosen ? AppColors.blue : AppColors.grey;
   const open = () =>
-    CustomBottomSheet.show({
+    showImageSourceSheet({
       title: 'حدد صورة المنتج',
-      items: [
-        new BottomSheetItem({
-          title: 'الكاميرا',
-          icon: <PhotoCamera />,
-          onTap: () => void cubit.pickImage('camera'),
-        }),
-        new BottomSheetItem({
-          title: 'المعرض',
-          icon: <PhotoOutlined />,
-          onTap: () => void cubit.pickImage('gallery'),
-        }),
-      ],
+      onPick: (source) => void cubit.pickImage(source),
     });
   return (
     <>

@@ -20,6 +20,7 @@ import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
 import { VirtualGrid } from '../../../core/ui/kit/virtual-grid';
 import { AppColors } from '../../../core/ui/style/colors';
+import { accentFill } from '../../../core/ui/style/accent-fill';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
@@ -262,10 +263,8 @@ export function ProductsScreen() {
           position: 'absolute',
           bottom: h(20),
           insetInlineStart: w(16),
-          bgcolor: AppColors.accent,
-          color: AppColors.white,
+          ...accentFill,
           gap: w(6),
-          '&:hover': { bgcolor: AppColors.accent },
         }}
       >
         {selectedCount === 0 ? (

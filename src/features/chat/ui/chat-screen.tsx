@@ -19,6 +19,7 @@ import { useCubitSelector } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
 import { VirtualList } from '../../../core/ui/kit/virtual-list';
 import { AppColors } from '../../../core/ui/style/colors';
+import { accentFill } from '../../../core/ui/style/accent-fill';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { BackButton } from '../../../core/ui/widgets/back-button';
 import { CustomLoadingIndicator } from '../../../core/ui/widgets/custom-loading-indicator';
@@ -182,15 +183,7 @@ export function ChatScreen({ argument: chat }: { argument: ChatData }) {
         <Typography component="h1" noWrap sx={{ flex: 1, fontSize: sp(16), fontWeight: 700 }}>
           {chat.peerUserName ?? ''}
         </Typography>
-        <IconButton
-          aria-label="تفاصيل الطلب"
-          onClick={openDetails}
-          sx={{
-            bgcolor: AppColors.accent,
-            color: AppColors.white,
-            '&:hover': { bgcolor: AppColors.accent },
-          }}
-        >
+        <IconButton aria-label="تفاصيل الطلب" onClick={openDetails} sx={accentFill}>
           <LocalShipping />
         </IconButton>
       </Box>

@@ -11,6 +11,7 @@ import { NamedRoutes } from '../../../core/navigation/route-names';
 import { DoneDialog } from '../../../core/ui/dialogs/done-dialog';
 import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
 import { AppColors } from '../../../core/ui/style/colors';
+import { accentFill } from '../../../core/ui/style/accent-fill';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
 import { CustomImage } from '../../../core/ui/widgets/custom-image';
@@ -159,12 +160,10 @@ export function CourierRatingPage({
           disabled={kind.noStars === 'disabled' && !stars}
           onClick={() => void send()}
           sx={{
-            bgcolor: AppColors.accent,
-            color: AppColors.white,
+            ...accentFill,
             py: '13px',
             borderRadius: '12px',
             fontSize: sp(16),
-            '&:hover': { bgcolor: AppColors.accent },
           }}
         >
           ارسال التقييم

@@ -24,18 +24,25 @@ export function offerMerchantOf(prefs: Preferences, apiHost: string): OfferMerch
   return { id, name, photoAddress: resolveImageUrl(photoUrl, apiHost) };
 }
 
+/** What every offer notification carries: unread, dated now, with the merchant's photo. */
+function fromMerchant(merchant: OfferMerchant, now: Date) {
+  return {
+    read: false,
+    date_time: localDateTimeText(now),
+    type: 'shipment',
+    user_icon: merchant.photoAddress,
+  } as const;
+}
+
 export function acceptanceRecord(
   notification: ShipmentNotification,
   merchant: OfferMerchant,
   now: Date,
 ): CourierNotificationRecord {
   return {
-    read: false,
-    date_time: localDateTimeText(now),
-    type: 'shipment',
+    ...fromMerchant(merchant, now),
     title: ACCEPTED_TITLE,
     body: `التاجر ${merchant.name}تم قبول العرض الخاص بك من قِبل `,
-    user_icon: merchant.photoAddress,
     screen_to: 'shipment_details_screen',
     data: new AcceptMerchantOffer(
       notification.shipmentId ?? 0,
@@ -52,13 +59,10 @@ export function betterOfferRecord(
   now: Date,
 ): CourierNotificationRecord {
   return {
-    read: false,
-    date_time: localDateTimeText(now),
+    ...fromMerchant(merchant, now),
     title: BETTER_OFFER_TITLE,
     body: `التاجر ${merchant.name}يريد منك تقديم عرض أفضل `,
-    user_icon: merchant.photoAddress,
     screen_to: '',
-    type: 'shipment',
     data: notification.copyWith({ offerId: offer.id, isTuvalo: 0, merchantId: undefined }).toMap(),
   };
 }

@@ -10,6 +10,7 @@ import { Preferences } from '../../../core/storage/preferences';
 import { DialogFrame } from '../../../core/ui/dialogs/dialog-frame';
 import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
 import { AppColors } from '../../../core/ui/style/colors';
+import { accentFill } from '../../../core/ui/style/accent-fill';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { NetworkErrorWidget } from '../../../core/ui/widgets/network-error-widget';
 import { LiveStatusValue } from '../../../model/live-status-value';
@@ -115,16 +116,7 @@ export function ShipmentDetailsQrCode({
 /** The round orange hand-over button with its white QR icon. */
 export function HandOverQrButton({ onClick }: { onClick: () => void }) {
   return (
-    <Fab
-      size="small"
-      aria-label="كود التسليم"
-      onClick={onClick}
-      sx={{
-        bgcolor: AppColors.accent,
-        color: AppColors.white,
-        '&:hover': { bgcolor: AppColors.accent },
-      }}
-    >
+    <Fab size="small" aria-label="كود التسليم" onClick={onClick} sx={accentFill}>
       <QrCode2 />
     </Fab>
   );

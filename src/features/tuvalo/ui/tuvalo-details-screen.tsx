@@ -43,6 +43,7 @@ import {
   openTuvaloRating,
   openTuvaloReturnDialog,
 } from './details/openers';
+import { CourierPhoto } from './courier-photo';
 
 const VEHICLE_ICONS: Readonly<Record<string, string>> = {
   truck: '/assets/images/courier_van_delivery_method.png',
@@ -195,15 +196,7 @@ function CourierHeader({ cubit, order }: ViewProps & { order: TuvaloModel }) {
           p: w(12),
         }}
       >
-        <Box sx={{ flexShrink: 0 }}>
-          <CustomImage
-            imageUrl={courier.photo ?? ''}
-            width={80}
-            height={80}
-            radius={40}
-            isCircular
-          />
-        </Box>
+        <CourierPhoto photo={courier.photo} size={80} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(8), flex: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
             <Typography sx={{ fontWeight: 700 }}>

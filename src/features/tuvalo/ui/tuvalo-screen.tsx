@@ -3,7 +3,6 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Payments from '@mui/icons-material/Payments';
 import Phone from '@mui/icons-material/Phone';
-import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import PhotoOutlined from '@mui/icons-material/Photo';
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
@@ -27,11 +26,13 @@ import { PageRoutes } from '../../../core/navigation/route-names';
 import { Preferences } from '../../../core/storage/preferences';
 import { useCubitState } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
-import { BottomSheetItem } from '../../../core/ui/dialogs/bottom-sheet-item';
-import { CustomBottomSheet } from '../../../core/ui/dialogs/custom-bottom-sheet';
+import { showImageSourceSheet } from '../../../core/ui/dialogs/image-source-sheet';
 import { getImagePath } from '../../../core/ui/dialogs/image-picker-dialog';
 import { useLoadingDialogFor } from '../../../core/ui/dialogs/use-loading-dialog-for';
-import { CustomTextField } from '../../../core/ui/forms/custom-text-field';
+import {
+  CustomTextField,
+  type CustomTextFieldProps,
+} from '../../../core/ui/forms/custom-text-field';
 import { Form } from '../../../core/ui/forms/form-key';
 import { FilteringTextInputFormatter } from '../../../core/ui/forms/text-input-formatter';
 import { focusTappedField, unfocusAll } from '../../../core/ui/forms/unfocus';
@@ -118,6 +119,26 @@ function PointBox({
         <Typography sx={{ fontSize: sp(14), color: AppColors.text }}>{text}</Typography>
       </Box>
     </Box>
+  );
+}
+
+/** A party's phone: eleven digits, its label also the hint. */
+function PhoneField({
+  label: text,
+  ...field
+}: Pick<CustomTextFieldProps, 'controller' | 'textInputAction' | 'validator'> & {
+  label: string;
+}) {
+  return (
+    <CustomTextField
+      {...field}
+      label={text}
+      hintText={text}
+      prefixIcon={<Phone />}
+      keyboardType="phone"
+      maxLength={11}
+      requiredMessage=""
+    />
   );
 }
 
@@ -299,20 +320,9 @@ export function TuvaloScreen({ order }: { order?: TuvaloModel }) {
     void cubit.getDeliveryPrice();
   };
   const openPhotoSheet = () =>
-    CustomBottomSheet.show({
+    showImageSourceSheet({
       title: 'ارفاق صورة',
-      items: [
-        new BottomSheetItem({
-          title: 'الكاميرا',
-          icon: <PhotoCamera />,
-          onTap: () => void cubit.pickImage(true),
-        }),
-        new BottomSheetItem({
-          title: 'المعرض',
-          icon: <PhotoOutlined />,
-          onTap: () => void cubit.pickImage(false),
-        }),
-      ],
+      onPick: (source) => void cubit.pickImage(source === 'camera'),
     });
   const submit = () => {
     unfocusAll();
@@ -369,26 +379,16 @@ export function TuvaloScreen({ order }: { order?: TuvaloModel }) {
             onSuffixTap={openPhotoSheet}
           />
           <PhotoPreview state={state} />
-          <CustomTextField
+          <PhoneField
             controller={cubit.senderPhoneController}
             label="رقم المرسل"
-            hintText="رقم المرسل"
-            prefixIcon={<Phone />}
-            keyboardType="phone"
             textInputAction="next"
-            maxLength={11}
-            requiredMessage=""
             validator={cubit.checks.senderPhone}
           />
-          <CustomTextField
+          <PhoneField
             controller={cubit.receiverPhoneController}
             label="رقم المستلم"
-            hintText="رقم المستلم"
-            prefixIcon={<Phone />}
-            keyboardType="phone"
             textInputAction="done"
-            maxLength={11}
-            requiredMessage=""
             validator={cubit.checks.receiverPhone}
           />
           <PointBox

@@ -15,7 +15,6 @@ import { runWithLoading } from '../../../core/ui/dialogs/run-with-loading';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
-import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { CustomScaffold } from '../../../core/ui/widgets/custom-scaffold';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import type { ShipmentNotification } from '../../../model/shipment-notification';
@@ -30,6 +29,7 @@ import {
   TuvaloShippingOffersCubit,
   type TuvaloShippingOffersState,
 } from '../logic/tuvalo-shipping-offers-cubit';
+import { CourierPhoto } from './courier-photo';
 
 const VEHICLE_ICONS: Readonly<Record<string, string>> = {
   truck: '/assets/images/courier_van_delivery_method.png',
@@ -110,15 +110,7 @@ function ShippingOfferTile(props: TileProps) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-        <Box sx={{ flexShrink: 0 }}>
-          <CustomImage
-            imageUrl={driver.photo ?? ''}
-            width={56}
-            height={56}
-            radius={28}
-            isCircular
-          />
-        </Box>
+        <CourierPhoto photo={driver.photo} size={56} />
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontWeight: 700 }}>{name}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
