@@ -11,6 +11,7 @@ import {
   SendOtpModel,
   type LumakUser,
 } from './legacy-sign-up-records';
+import { legacySignUpRepoKey } from './legacy-sign-up-repo-key';
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
 const SIGN_UP_ERROR = 'error from create user';
@@ -21,6 +22,9 @@ const SIGN_UP_ERROR = 'error from create user';
  * of the registration carries a token and is never logged; neither are codes.
  */
 export class LegacySignUpRepo extends LegacyRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = legacySignUpRepoKey;
+
   /**
    * Whether `login` (a phone or an e-mail) is registered. The answer is read whatever its
    * status; a refused one is no answer to the question.

@@ -3,6 +3,7 @@ import type { LegacyResponse } from '../../../core/networking/legacy/http-helper
 import { DataResult, type LegacyResult } from '../../../core/networking/result';
 import { BankBranchModel, BankModel } from './bank-model';
 import { Transaction } from './transaction';
+import { walletRepoKey } from './wallet-repo-key';
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
 
@@ -20,6 +21,9 @@ function listOf<T>(read: (entry: unknown) => T): (data: unknown) => T[] | null {
 
 /** The wallet's requests: balances, record pages, withdrawals, banks and branches. */
 export class WalletRepo extends LegacyRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = walletRepoKey;
+
   /** "wallet/balance" or "wallet/pending-balance". */
   balance(path: string): Promise<LegacyResult<string>> {
     return this.exchange('error', () => this.http.httpGet(path, true), balanceText);
