@@ -1,7 +1,7 @@
 import { LegacyRepository } from '../../../core/networking/legacy/legacy-repository';
 import type { LegacyResponse } from '../../../core/networking/legacy/http-helper';
 import type { LegacyResult } from '../../../core/networking/result';
-import { isJsonMap } from '../../../model/json/json-readers';
+import { asMap, readText } from '../../../model/json/json-readers';
 import { logger } from '../../../platform/logging/logger';
 import {
   AccountExisted,
@@ -50,9 +50,8 @@ export class LegacySignUpRepo extends LegacyRepository {
       const response = await this.http.httpPost('register/upload-image', false, {
         body: { file: base64, filename },
       });
-      if (response.statusCode !== 200 || !isJsonMap(response.data)) return null;
-      const path = response.data.path;
-      return typeof path === 'string' ? path : null;
+      if (response.statusCode !== 200) return null;
+      return readText(asMap(response.data) ?? {}, 'path') ?? null;
     } catch (error) {
       logger.error('upload photo', error);
       return null;

@@ -262,14 +262,14 @@ export class WalletProvider extends ChangeNotifier {
 
   async banksApi(): Promise<void> {
     const answer = await this.repo.banks();
-    if (answer.kind === 'done' && answer.data) this.banks = answer.data;
+    if (answer.kind === 'done') this.banks = answer.data;
     this.notifyListeners();
   }
 
   async branchesApi(bankId: number): Promise<void> {
     const request = ++this.branchRequest;
     const answer = await this.repo.branches(bankId);
-    if (request === this.branchRequest && answer.kind === 'done' && answer.data) {
+    if (request === this.branchRequest && answer.kind === 'done') {
       this.branches = answer.data;
       this.branchesBankId = bankId;
       this.notifyListeners();
