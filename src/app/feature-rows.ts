@@ -42,9 +42,9 @@ import {
 import { CourierModel } from '../model/shipment-details/courier-model';
 import { ShipmentDetailsModel } from '../model/shipment-details/shipment-details-model';
 import { registerShipmentCreation } from '../features/shipment-creation/rows';
-import { offersProviders } from '../features/offers/rows';
+import { offersProviders, registerOffers } from '../features/offers/rows';
 import { handOverProviders, registerHandOver } from '../features/hand-over/rows';
-import { addWalletReset, walletProviders } from '../features/wallet/rows';
+import { addWalletReset, registerWallet, walletProviders } from '../features/wallet/rows';
 import { planProviders } from '../features/plan/rows';
 import { registerChat } from '../features/chat/rows';
 import { registerLiveStatus } from '../features/live-status/rows';
@@ -81,6 +81,8 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   registerLocations(locator);
   registerHandOver(locator);
   registerReviews(locator);
+  registerOffers(locator);
+  registerWallet(locator);
 
   // App-wide providers, in their table's order (connectivity and AuthProvider are the core's,
   // registered with the root).

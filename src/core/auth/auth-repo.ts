@@ -1,7 +1,14 @@
 import { LegacyRepository } from '../networking/legacy/legacy-repository';
 import type { LegacyResult } from '../networking/result';
 import type { GroupBanner } from '../../model/group-banner';
-import { isJsonMap } from '../../model/json/json-readers';
+import {
+  asMap,
+  readBool,
+  readList,
+  readNumber,
+  readText,
+  recordList,
+} from '../../model/json/json-readers';
 import { MerchantCriticalUpdate } from './merchant-critical-update';
 import { UserResponseModel } from './user-response-model';
 
@@ -11,15 +18,16 @@ export interface StoredPlan {
   endsAt: string;
 }
 
+// Lenient: a member that is absent or of another kind stores the empty text.
 function planOf(data: unknown): StoredPlan {
-  const answer = isJsonMap(data) ? data : {};
-  const plans = Array.isArray(answer.active_subscriptions) ? answer.active_subscriptions : [];
-  const first: unknown = answer.has_active_subscription === true ? plans[0] : undefined;
+  const answer = asMap(data) ?? {};
+  const plans = readList(answer, 'active_subscriptions') ?? [];
+  const first: unknown = readBool(answer, 'has_active_subscription') ? plans[0] : undefined;
   if (!first) return { planId: '', endsAt: '' };
-  const plan = isJsonMap(first) ? first : {};
+  const plan = asMap(first) ?? {};
   return {
-    planId: typeof plan.plan_id === 'number' ? String(plan.plan_id) : '',
-    endsAt: typeof plan.ends_at === 'string' ? plan.ends_at : '',
+    planId: readNumber(plan, 'plan_id')?.toString() ?? '',
+    endsAt: readText(plan, 'ends_at') ?? '',
   };
 }
 
@@ -53,11 +61,9 @@ export class AuthRepo extends LegacyRepository {
           this.http.httpGet('banners/groups?with-banners=true', true),
         ),
       async (data) => {
-        if (!Array.isArray(data)) throw new Error('banner groups are not a list');
         // The records' code is no part of the first screen; it comes with the first answer.
         const { GroupBanner } = await import('../../model/group-banner');
-        const groups: unknown[] = data;
-        return groups.map((group) => GroupBanner.fromJson(group));
+        return recordList('banner groups', data, (group) => GroupBanner.fromJson(group));
       },
     );
   }
@@ -80,7 +86,7 @@ export class AuthRepo extends LegacyRepository {
     return this.exchange(
       'shipment status',
       () => this.http.httpGet(`shipments/${shipmentId}`, true),
-      (data) => (isJsonMap(data) ? data.status : undefined) === 'courier-applied-to-shipment',
+      (data) => readText(asMap(data) ?? {}, 'status') === 'courier-applied-to-shipment',
     );
   }
 }

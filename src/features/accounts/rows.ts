@@ -31,6 +31,8 @@ import { uploadImagesRepositoryKey } from './data/upload-images-repository-key';
 import { VerifyPhoneNumberApiService } from './data/verify-phone-number-api-service';
 import type { VerifyPhoneNumberRepository } from './data/verify-phone-number-repository';
 import { verifyPhoneNumberRepositoryKey } from './data/verify-phone-number-repository-key';
+import type { LegacySignUpRepo } from './data/legacy-sign-up-repo';
+import { legacySignUpRepoKey } from './data/legacy-sign-up-repo-key';
 import type { LegacySignUpProvider } from './logic/legacy-sign-up-provider';
 import { legacySignUpProviderKey } from './logic/legacy-sign-up-provider-key';
 
@@ -85,6 +87,12 @@ export function registerAccounts(getIt: ServiceLocator): void {
     loginRepositoryKey,
     (Loaded) => new Loaded(getIt.get(LoginApiService)),
   );
+  // The older sign-up's legacy repository.
+  registerOnFirstRead<typeof LegacySignUpRepo>(
+    getIt,
+    legacySignUpRepoKey,
+    (Loaded) => new Loaded(legacyParts(getIt)),
+  );
 }
 
 /** The older sign-up's state, kept for the run so that it survives leaving its pages. */
@@ -92,7 +100,7 @@ export const accountsProviders: readonly ProviderDefinition<unknown>[] = [
   /* @__PURE__ */ defineProviderOnFirstRead<typeof LegacySignUpProvider>(
     legacySignUpProviderKey,
     (Loaded) =>
-      Loaded.over(legacyParts(appGetIt), {
+      Loaded.fromLocator(appGetIt, {
         prefs: appGetIt.get(Preferences),
         documents: appGetIt.get(Ports.documents),
         appEvents: appGetIt.get(Ports.appEvents),

@@ -1,16 +1,30 @@
 import type { MerchantResets } from '../../core/auth/merchant-resets';
 import type { ProviderDefinition } from '../../core/di/provider-definition';
-import { defineProviderOnFirstRead } from '../../core/di/provider-on-first-read';
-import type { NamedToken } from '../../core/di/service-locator';
-import { getIt } from '../../core/di/get-it';
+import {
+  defineProviderOnFirstRead,
+  registerOnFirstRead,
+} from '../../core/di/provider-on-first-read';
+import type { NamedToken, ServiceLocator } from '../../core/di/service-locator';
+import { getIt as appGetIt } from '../../core/di/get-it';
 import { legacyParts } from '../../core/networking/legacy/legacy-repository';
+import type { WalletRepo } from './data/wallet-repo';
+import { walletRepoKey } from './data/wallet-repo-key';
 import type { WalletProvider } from './logic/wallet-provider';
 import { walletProviderKey } from './logic/wallet-provider-key';
+
+/** The wallet's service-locator row: the repository of balances, records and withdrawals. */
+export function registerWallet(getIt: ServiceLocator): void {
+  registerOnFirstRead<typeof WalletRepo>(
+    getIt,
+    walletRepoKey,
+    (Loaded) => new Loaded(legacyParts(getIt)),
+  );
+}
 
 /** The wallet's state for the whole run, so leaving and re-opening it returns to the same place. */
 export const walletProviders: readonly ProviderDefinition<unknown>[] = [
   /* @__PURE__ */ defineProviderOnFirstRead<typeof WalletProvider>(walletProviderKey, (Loaded) =>
-    Loaded.over(legacyParts(getIt)),
+    Loaded.fromLocator(appGetIt),
   ),
 ];
 

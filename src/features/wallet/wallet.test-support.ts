@@ -14,6 +14,7 @@ import type { LegacyRepositoryParts } from '../../core/networking/legacy/legacy-
 import type { Preferences } from '../../core/storage/preferences';
 import { createLocalPlatform } from '../../platform/local-platform';
 import { WalletProvider } from './logic/wallet-provider';
+import { WalletRepo } from './data/wallet-repo';
 
 export interface WalletHarness {
   sandbox: Sandbox;
@@ -51,7 +52,7 @@ export async function startWalletHarness(): Promise<WalletHarness> {
     parts: session.parts,
     auth,
     prefs: session.prefs,
-    wallet: WalletProvider.over(session.parts),
+    wallet: new WalletProvider(new WalletRepo(session.parts)),
     sent: (path) => session.sandbox.state.requests.filter((r) => r.path.endsWith(path)),
     control: session.control,
     async reset() {

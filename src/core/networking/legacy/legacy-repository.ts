@@ -2,7 +2,7 @@ import type { InstallSettings } from '../../config/install-settings';
 import { InstallSettingsToken } from '../../di/get-it';
 import type { ServiceLocator } from '../../di/service-locator';
 import { Preferences } from '../../storage/preferences';
-import { isJsonMap } from '../../../model/json/json-readers';
+import { asMap, readAny } from '../../../model/json/json-readers';
 import { logger } from '../../../platform/logging/logger';
 import { MerchantRepository } from '../merchant-repository';
 import type { LegacyResult } from '../result';
@@ -29,7 +29,7 @@ const isSuccess = (status: number) => status >= 200 && status < 300;
 
 /** The answer's "message" as text; null when it sent none. */
 function messageOf(data: unknown): string | null {
-  const message = isJsonMap(data) ? data.message : undefined;
+  const message = readAny(asMap(data) ?? {}, 'message');
   return message === undefined || message === null ? null : String(message);
 }
 

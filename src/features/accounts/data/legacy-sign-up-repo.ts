@@ -1,7 +1,7 @@
 import { LegacyRepository } from '../../../core/networking/legacy/legacy-repository';
 import type { LegacyResponse } from '../../../core/networking/legacy/http-helper';
 import type { LegacyResult } from '../../../core/networking/result';
-import { isJsonMap } from '../../../model/json/json-readers';
+import { asMap, readText } from '../../../model/json/json-readers';
 import { logger } from '../../../platform/logging/logger';
 import {
   AccountExisted,
@@ -11,6 +11,7 @@ import {
   SendOtpModel,
   type LumakUser,
 } from './legacy-sign-up-records';
+import { legacySignUpRepoKey } from './legacy-sign-up-repo-key';
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
 const SIGN_UP_ERROR = 'error from create user';
@@ -21,6 +22,9 @@ const SIGN_UP_ERROR = 'error from create user';
  * of the registration carries a token and is never logged; neither are codes.
  */
 export class LegacySignUpRepo extends LegacyRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = legacySignUpRepoKey;
+
   /**
    * Whether `login` (a phone or an e-mail) is registered. The answer is read whatever its
    * status; a refused one is no answer to the question.
@@ -46,9 +50,8 @@ export class LegacySignUpRepo extends LegacyRepository {
       const response = await this.http.httpPost('register/upload-image', false, {
         body: { file: base64, filename },
       });
-      if (response.statusCode !== 200 || !isJsonMap(response.data)) return null;
-      const path = response.data.path;
-      return typeof path === 'string' ? path : null;
+      if (response.statusCode !== 200) return null;
+      return readText(asMap(response.data) ?? {}, 'path') ?? null;
     } catch (error) {
       logger.error('upload photo', error);
       return null;

@@ -1,6 +1,6 @@
 import { SUCCESS } from '../../../core/auth/auth-provider';
 import { NetworkState } from '../../../core/connectivity/network-state';
-import type { LegacyRepositoryParts } from '../../../core/networking/legacy/legacy-repository';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import type { LegacyResult } from '../../../core/networking/result';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { Preferences } from '../../../core/storage/preferences';
@@ -87,12 +87,12 @@ export class LegacySignUpProvider extends ChangeNotifier {
     super();
   }
 
-  /** Built by the rows, which name the class only once a screen has brought it. */
-  static over(
-    parts: LegacyRepositoryParts,
+  /** Built by the rows once a screen has brought the class: its repository comes with it. */
+  static fromLocator(
+    getIt: Pick<ServiceLocator, 'get'>,
     ports: Omit<SignUpPorts, 'repo'>,
   ): LegacySignUpProvider {
-    return new LegacySignUpProvider({ ...ports, repo: new LegacySignUpRepo(parts) });
+    return new LegacySignUpProvider({ ...ports, repo: getIt.get(LegacySignUpRepo) });
   }
 
   setLoading(value: boolean): void {

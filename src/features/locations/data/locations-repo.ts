@@ -1,6 +1,8 @@
 import { LegacyRepository } from '../../../core/networking/legacy/legacy-repository';
 import type { LegacyResult } from '../../../core/networking/result';
 import type { States } from '../../../model/states';
+import { recordList } from '../../../model/json/json-readers';
+import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
 import { logger } from '../../../platform/logging/logger';
 import { Countries } from './countries';
 import { PriceFromDistanceModel } from './price-from-distance-model';
@@ -22,10 +24,10 @@ export class LocationsRepo extends LegacyRepository {
         return answer;
       },
       (data) => {
-        if (!Array.isArray(data) || data.length === 0) {
-          throw new TypeError('countries: the answer is not a list with a first country');
-        }
-        return [...(Countries.fromJson(data[0]).states ?? [])];
+        // Only the first country is read; the others are not this app's.
+        const [first] = recordList('countries', data, (country) => country);
+        if (first === undefined) throw new UnreadableRecordError('countries', '(list)', 'is empty');
+        return [...(Countries.fromJson(first).states ?? [])];
       },
     );
   }

@@ -1,5 +1,5 @@
 import { NetworkState } from '../../../core/connectivity/network-state';
-import type { LegacyRepositoryParts } from '../../../core/networking/legacy/legacy-repository';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { ShipmentNotification } from '../../../model/shipment-notification';
 import { CourierMessenger } from '../../live-status';
@@ -81,9 +81,12 @@ export class ChooseCaptainProvider extends ChangeNotifier {
     super();
   }
 
-  /** Built by the rows, which name the class only once a screen has brought it. */
-  static over(parts: LegacyRepositoryParts, teller: OfferTeller): ChooseCaptainProvider {
-    return new ChooseCaptainProvider(new OffersRepo(parts), teller);
+  /** Built by the rows once a screen has brought the class: its repository comes with it. */
+  static fromLocator(
+    getIt: Pick<ServiceLocator, 'get'>,
+    teller: OfferTeller,
+  ): ChooseCaptainProvider {
+    return new ChooseCaptainProvider(getIt.get(OffersRepo), teller);
   }
 
   /** Starts a screen's shipment: the offers of any earlier one go. */

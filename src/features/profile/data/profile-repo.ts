@@ -5,7 +5,7 @@ import {
   type LegacyRepositoryParts,
 } from '../../../core/networking/legacy/legacy-repository';
 import type { LegacyResult } from '../../../core/networking/result';
-import { isJsonMap } from '../../../model/json/json-readers';
+import { asMap, optionalInt, orNull } from '../../../model/json/json-readers';
 import { logger } from '../../../platform/logging/logger';
 import { profileRepoKey } from './profile-repo-key';
 
@@ -55,7 +55,7 @@ export class ProfileRepo extends LegacyRepository {
           Authorization: `Bearer ${this.prefs.getAccessToken()}`,
         },
       );
-      if (!isSuccess(response.statusCode) || !isJsonMap(response.data)) {
+      if (!isSuccess(response.statusCode)) {
         throw new Error(`profile update answered ${response.statusCode}`);
       }
       return { kind: 'done', data: UpdateUserData.fromJson(response.data) };
@@ -81,12 +81,10 @@ export class ProfileRepo extends LegacyRepository {
       () => this.http.httpPost('me', true),
       (data) => {
         logger.body('getUserDataByToken', data);
-        const id = isJsonMap(data) ? data.address_book_default_id : undefined;
-        if (id === undefined || id === null) return null;
-        if (typeof id !== 'number' || !Number.isInteger(id)) {
-          throw new TypeError('address_book_default_id is not an integer');
-        }
-        return id;
+        // No record, or none in it, is no default; an id of another kind is unreadable.
+        return orNull(
+          optionalInt('the merchant record', asMap(data) ?? {}, 'address_book_default_id'),
+        );
       },
     );
   }

@@ -3,13 +3,13 @@ import { ChatData } from '../../../model/chat-data';
 import { RefreshQrcode } from '../../../model/refresh-qrcode';
 import { ShipmentNotification } from '../../../model/shipment-notification';
 import { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
+import { readNumber, readText } from '../../../model/json/json-readers';
 import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
 
 /** The record keeps "amount" as it came; the hand-offs carry it as text. */
 export function amountText(amount: unknown): string | undefined {
-  if (typeof amount === 'string') return amount;
-  if (typeof amount === 'number' && Number.isFinite(amount)) return String(amount);
-  return undefined;
+  const held = { amount };
+  return readText(held, 'amount') ?? readNumber(held, 'amount')?.toString();
 }
 
 /** The delivery price now in force: discounted, agreed, then expected; undefined when none. */

@@ -3,23 +3,25 @@ import type { LegacyResponse } from '../../../core/networking/legacy/http-helper
 import { DataResult, type LegacyResult } from '../../../core/networking/result';
 import { BankBranchModel, BankModel } from './bank-model';
 import { Transaction } from './transaction';
+import { readNumber, readText, recordList } from '../../../model/json/json-readers';
+import { walletRepoKey } from './wallet-repo-key';
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
 
-/** The balance as the server wrote it: a JSON text as it is, a JSON number in its decimal form. */
+/**
+ * The balance as the server wrote it: a JSON text as it is, a JSON number in its decimal form,
+ * anything else the body as it came.
+ */
 function balanceText(data: unknown, answer: LegacyResponse): string {
-  if (typeof data === 'string') return data;
-  if (typeof data === 'number') return String(data);
-  return answer.body;
-}
-
-/** A list of banks or branches; null when the answer is no list (the last one stays). */
-function listOf<T>(read: (entry: unknown) => T): (data: unknown) => T[] | null {
-  return (data) => (Array.isArray(data) ? data.map((entry) => read(entry)) : null);
+  const written = { balance: data };
+  return readText(written, 'balance') ?? readNumber(written, 'balance')?.toString() ?? answer.body;
 }
 
 /** The wallet's requests: balances, record pages, withdrawals, banks and branches. */
 export class WalletRepo extends LegacyRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = walletRepoKey;
+
   /** "wallet/balance" or "wallet/pending-balance". */
   balance(path: string): Promise<LegacyResult<string>> {
     return this.exchange('error', () => this.http.httpGet(path, true), balanceText);
@@ -40,20 +42,21 @@ export class WalletRepo extends LegacyRepository {
     );
   }
 
-  banks(): Promise<LegacyResult<BankModel[] | null>> {
+  /** An answer that is no list fails: the last list stays. */
+  banks(): Promise<LegacyResult<BankModel[]>> {
     return this.exchange(
       'error',
       () => this.http.httpGet(this.hostUrl('api/v1/fawaterak/banks'), true, { hasBase: false }),
-      listOf((entry) => BankModel.fromJson(entry)),
+      (data) => recordList('banks', data, (entry) => BankModel.fromJson(entry)),
     );
   }
 
-  branches(bankId: number): Promise<LegacyResult<BankBranchModel[] | null>> {
+  branches(bankId: number): Promise<LegacyResult<BankBranchModel[]>> {
     const path = `api/v1/fawaterak/bank/branches?bank_id=${String(bankId)}`;
     return this.exchange(
       'error',
       () => this.http.httpGet(this.hostUrl(path), true, { hasBase: false }),
-      listOf((entry) => BankBranchModel.fromJson(entry)),
+      (data) => recordList('branches', data, (entry) => BankBranchModel.fromJson(entry)),
     );
   }
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { startWalletHarness, type WalletHarness } from '../wallet.test-support';
 import { WalletProvider } from './wallet-provider';
+import { WalletRepo } from '../data/wallet-repo';
 
 let h: WalletHarness;
 let wallet: WalletProvider;
@@ -12,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(async () => {
   await h.reset();
-  wallet = WalletProvider.over(h.parts);
+  wallet = new WalletProvider(new WalletRepo(h.parts));
 });
 
 const queries = (path: string) => h.sent(path).map((r) => r.query);

@@ -1,7 +1,7 @@
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { BankBranchModel, BankModel } from '../data/bank-model';
-import type { LegacyRepositoryParts } from '../../../core/networking/legacy/legacy-repository';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import { WalletRepo } from '../data/wallet-repo';
 import { RecordList, type RecordListKind } from './record-list';
 import { withdrawBody, type CashOutMethod, type WithdrawOutcome } from './withdraw-request';
@@ -66,9 +66,9 @@ export class WalletProvider extends ChangeNotifier {
     super();
   }
 
-  /** Built by the rows, which name the class only once a screen has brought it. */
-  static over(parts: LegacyRepositoryParts): WalletProvider {
-    return new WalletProvider(new WalletRepo(parts));
+  /** Built by the rows once a screen has brought the class: its repository comes with it. */
+  static fromLocator(getIt: Pick<ServiceLocator, 'get'>): WalletProvider {
+    return new WalletProvider(getIt.get(WalletRepo));
   }
 
   list(kind: RecordListKind): RecordList {
@@ -262,14 +262,14 @@ export class WalletProvider extends ChangeNotifier {
 
   async banksApi(): Promise<void> {
     const answer = await this.repo.banks();
-    if (answer.kind === 'done' && answer.data) this.banks = answer.data;
+    if (answer.kind === 'done') this.banks = answer.data;
     this.notifyListeners();
   }
 
   async branchesApi(bankId: number): Promise<void> {
     const request = ++this.branchRequest;
     const answer = await this.repo.branches(bankId);
-    if (request === this.branchRequest && answer.kind === 'done' && answer.data) {
+    if (request === this.branchRequest && answer.kind === 'done') {
       this.branches = answer.data;
       this.branchesBankId = bankId;
       this.notifyListeners();

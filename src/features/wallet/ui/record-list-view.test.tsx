@@ -7,6 +7,7 @@ import { ServiceLocator } from '../../../core/di/service-locator';
 import { RouteScroller } from '../../../core/navigation/route-scroller';
 import { startWalletHarness, type WalletHarness } from '../wallet.test-support';
 import { WalletProvider } from '../logic/wallet-provider';
+import { WalletRepo } from '../data/wallet-repo';
 import { WalletCreditRecord } from './wallet-records';
 
 // The records come from the sandbox over Node's HTTP: the page's XMLHttpRequest would hold them
@@ -25,7 +26,7 @@ afterEach(cleanup);
 /** The credit records on their pending sub-tab, loaded; `redraws()` counts commits since. */
 async function shownRecords() {
   await h.reset();
-  const wallet = WalletProvider.over(h.parts);
+  const wallet = new WalletProvider(new WalletRepo(h.parts));
   const scope = new ServiceLocator();
   scope.registerSingleton(WalletProvider, wallet);
   let commits = 0;
