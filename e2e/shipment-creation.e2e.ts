@@ -104,6 +104,28 @@ async function fillShipment(
   await next(page);
 }
 
+/**
+ * The second draft of a bulk: the first one's pick-up kept (changing it asks first), a
+ * delivery to سيتي ستارز for العميل الثاني, paid in advance.
+ */
+async function fillSecondDraft(page: Page, products: string[]): Promise<void> {
+  await field(page, 'العنوان').click();
+  await expect(page.getByText('هل تريد تغيير العنوان')).toBeVisible();
+  await page.getByRole('button', { name: 'لا' }).click();
+  await next(page);
+  await pickPoint(page, 'سيتي', 'سيتي ستارز');
+  await field(page, 'موقع التسليم بالتفصيل').fill('فيلا ٣');
+  await pickDateTime(page, 'تاريخ تسليم الشحنة', '16:00');
+  await field(page, 'إسم العميل').fill('العميل الثاني');
+  await field(page, 'رقم هاتف العميل').fill('01198765432');
+  await next(page);
+  await chooseProducts(page, products);
+  await next(page);
+  await field(page, 'طريقة إستلام قيمة الطلب').click();
+  await page.getByRole('button', { name: /الطلب مدفوع مسبقا/ }).click();
+  await next(page);
+}
+
 /** Scrolls the review's product list to each card in turn: each shows whole, price and all. */
 async function expectWholeProducts(page: Page, count: number, name: string): Promise<void> {
   const tiles = top(page).locator('[data-product-tile]');
@@ -307,21 +329,7 @@ test('a bulk of two drafts, one edited and one removed, goes as one shipment', a
   await top(app).getByRole('button', { name: 'إضافة طلب أخر' }).click();
   // The second draft starts with the first one's pick-up, and changing it asks first.
   await expect(field(app, 'العنوان')).toHaveValue('المخزن الرئيسي');
-  await field(app, 'العنوان').click();
-  await expect(app.getByText('هل تريد تغيير العنوان')).toBeVisible();
-  await app.getByRole('button', { name: 'لا' }).click();
-  await next(app);
-  await pickPoint(app, 'سيتي', 'سيتي ستارز');
-  await field(app, 'موقع التسليم بالتفصيل').fill('فيلا ٣');
-  await pickDateTime(app, 'تاريخ تسليم الشحنة', '16:00');
-  await field(app, 'إسم العميل').fill('العميل الثاني');
-  await field(app, 'رقم هاتف العميل').fill('01198765432');
-  await next(app);
-  await chooseProducts(app, ['ساعة يد', 'شنطة جلد']);
-  await next(app);
-  await field(app, 'طريقة إستلام قيمة الطلب').click();
-  await app.getByRole('button', { name: /الطلب مدفوع مسبقا/ }).click();
-  await next(app);
+  await fillSecondDraft(app, ['ساعة يد', 'شنطة جلد']);
 
   const cards = top(app).locator('[data-draft-card]');
   await expect(cards).toHaveCount(2);
@@ -356,20 +364,7 @@ test('a bulk of two drafts opens the bulk details with their courier offers', as
   await app.getByRole('button', { name: 'أكثر من طلب' }).click();
   await fillShipment(app, { client: 'العميل الأول', products: ['تيشيرت قطن'] });
   await top(app).getByRole('button', { name: 'إضافة طلب أخر' }).click();
-  await field(app, 'العنوان').click();
-  await app.getByRole('button', { name: 'لا' }).click();
-  await next(app);
-  await pickPoint(app, 'سيتي', 'سيتي ستارز');
-  await field(app, 'موقع التسليم بالتفصيل').fill('فيلا ٣');
-  await pickDateTime(app, 'تاريخ تسليم الشحنة', '16:00');
-  await field(app, 'إسم العميل').fill('العميل الثاني');
-  await field(app, 'رقم هاتف العميل').fill('01198765432');
-  await next(app);
-  await chooseProducts(app, ['بنطلون جينز']);
-  await next(app);
-  await field(app, 'طريقة إستلام قيمة الطلب').click();
-  await app.getByRole('button', { name: /الطلب مدفوع مسبقا/ }).click();
-  await next(app);
+  await fillSecondDraft(app, ['بنطلون جينز']);
   await expect(top(app).locator('[data-draft-card]')).toHaveCount(2);
   await confirmReview(app, 'تم اضافة الطلبات بنجاح', 'هل تريد إضافة الطلبات');
   // The bulk details, not a page standing in for them, and their offers once they loaded.

@@ -28,6 +28,13 @@ async function backEnd(sandbox: Sandbox, id: number): Promise<Record<string, unk
 
 const routeNames = (page: Page) => page.evaluate(() => window.__lumakTest.routeNames());
 
+/** The shipment 7007 accepted by its courier, its details open at the courier's card. */
+async function openWithCourierOnTheWay(page: Page, sandbox: Sandbox): Promise<void> {
+  await courierStep(sandbox, 7007, 'accept');
+  await openDetails(page, sandbox, 7007);
+  await expect(page.getByText('بيانات الكابتن')).toBeVisible();
+}
+
 /** The answer's message, then the shipments list open at the chip of the new status. */
 async function expectListAfter(page: Page, message: string, chip: string): Promise<void> {
   await expect(page.getByText(message)).toBeVisible();
@@ -70,9 +77,7 @@ test('a scripted courier takes a shipment to delivery, followed live, and the ra
   app,
   sandbox,
 }) => {
-  await courierStep(sandbox, 7007, 'accept');
-  await openDetails(app, sandbox, 7007);
-  await expect(app.getByText('بيانات الكابتن')).toBeVisible();
+  await openWithCourierOnTheWay(app, sandbox);
   await expect(app.getByText('محمود عبد الرحمن')).toBeVisible();
   await expect(app.getByRole('button', { name: 'تتبع الطلب' })).toBeVisible();
   await expect(app.getByRole('button', { name: 'كود التسليم' })).toBeHidden();
@@ -220,9 +225,7 @@ for (const { over, open, waits } of DELIVERED_ON_TOP) {
     app,
     sandbox,
   }) => {
-    await courierStep(sandbox, 7007, 'accept');
-    await openDetails(app, sandbox, 7007);
-    await expect(app.getByText('بيانات الكابتن')).toBeVisible();
+    await openWithCourierOnTheWay(app, sandbox);
     await open(app);
     const heard = deliveryHeard(app, 7007);
     await courierStep(sandbox, 7007, 'delivered');
