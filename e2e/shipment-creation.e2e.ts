@@ -104,6 +104,13 @@ async function fillShipment(
   await next(page);
 }
 
+/** A bulk begun from the splash, its first draft filled in for العميل الأول. */
+async function startBulkWithFirstDraft(page: Page, sandbox: Sandbox): Promise<void> {
+  await openSplash(page, sandbox);
+  await page.getByRole('button', { name: 'أكثر من طلب' }).click();
+  await fillShipment(page, { client: 'العميل الأول', products: ['تيشيرت قطن'] });
+}
+
 /**
  * The second draft of a bulk: the first one's pick-up kept (changing it asks first), a
  * delivery to سيتي ستارز for العميل الثاني, paid in advance.
@@ -313,9 +320,7 @@ test('a bulk of two drafts, one edited and one removed, goes as one shipment', a
   app,
   sandbox,
 }) => {
-  await openSplash(app, sandbox);
-  await app.getByRole('button', { name: 'أكثر من طلب' }).click();
-  await fillShipment(app, { client: 'العميل الأول', products: ['تيشيرت قطن'] });
+  await startBulkWithFirstDraft(app, sandbox);
   await expect(top(app).getByRole('heading', { name: 'مراجعة الطلبات' })).toBeVisible();
   await top(app).getByRole('button', { name: 'إضافة طلب أخر' }).click();
   // Back from the form asks first; "نعم" returns to the review of the same drafts, alone.
@@ -360,9 +365,7 @@ test('a bulk of two drafts opens the bulk details with their courier offers', as
   app,
   sandbox,
 }) => {
-  await openSplash(app, sandbox);
-  await app.getByRole('button', { name: 'أكثر من طلب' }).click();
-  await fillShipment(app, { client: 'العميل الأول', products: ['تيشيرت قطن'] });
+  await startBulkWithFirstDraft(app, sandbox);
   await top(app).getByRole('button', { name: 'إضافة طلب أخر' }).click();
   await fillSecondDraft(app, ['بنطلون جينز']);
   await expect(top(app).locator('[data-draft-card]')).toHaveCount(2);
