@@ -29,6 +29,13 @@ async function loadOffersOnce(page: Page, id: number) {
   await expect(page.getByRole('heading', { name: `طلب رقم ${id}` })).toBeVisible();
 }
 
+/** Signed in, the offers of the shipment loaded once, then its choice opened. */
+async function openChoiceAfterOffers(page: Page, sandbox: Sandbox, id: number) {
+  await signIn(page, sandbox);
+  await loadOffersOnce(page, id);
+  await openChoice(page, id);
+}
+
 test('before any offers load both tiles ask to check the connection', async ({ app, sandbox }) => {
   await signIn(app, sandbox);
   await openChoice(app, 7001);
@@ -48,9 +55,7 @@ test('the offers tile hands its shipment on to the offers, in its place', async 
   app,
   sandbox,
 }) => {
-  await signIn(app, sandbox);
-  await loadOffersOnce(app, 7001);
-  await openChoice(app, 7001);
+  await openChoiceAfterOffers(app, sandbox, 7001);
   await app.getByRole('button', { name: /^عروض الشحن/ }).click();
   await expect(app.getByRole('heading', { name: 'طلب 7001' })).toBeVisible();
   const routes = await routeNames(app);
@@ -62,9 +67,7 @@ test('the direct tile shows the order published and goes home, telling the back 
   app,
   sandbox,
 }) => {
-  await signIn(app, sandbox);
-  await loadOffersOnce(app, 7001);
-  await openChoice(app, 7001);
+  await openChoiceAfterOffers(app, sandbox, 7001);
   const before = sandbox.state.requests.length;
   await app.getByRole('button', { name: /^لوماك دايركت/ }).click();
   await expect(app.getByRole('dialog', { name: 'تم أضافة طلبك في لوماك' })).toBeVisible();

@@ -104,6 +104,35 @@ async function fillShipment(
   await next(page);
 }
 
+/** A bulk begun from the splash, its first draft filled in for العميل الأول. */
+async function startBulkWithFirstDraft(page: Page, sandbox: Sandbox): Promise<void> {
+  await openSplash(page, sandbox);
+  await page.getByRole('button', { name: 'أكثر من طلب' }).click();
+  await fillShipment(page, { client: 'العميل الأول', products: ['تيشيرت قطن'] });
+}
+
+/**
+ * The second draft of a bulk: the first one's pick-up kept (changing it asks first), a
+ * delivery to سيتي ستارز for العميل الثاني, paid in advance.
+ */
+async function fillSecondDraft(page: Page, products: string[]): Promise<void> {
+  await field(page, 'العنوان').click();
+  await expect(page.getByText('هل تريد تغيير العنوان')).toBeVisible();
+  await page.getByRole('button', { name: 'لا' }).click();
+  await next(page);
+  await pickPoint(page, 'سيتي', 'سيتي ستارز');
+  await field(page, 'موقع التسليم بالتفصيل').fill('فيلا ٣');
+  await pickDateTime(page, 'تاريخ تسليم الشحنة', '16:00');
+  await field(page, 'إسم العميل').fill('العميل الثاني');
+  await field(page, 'رقم هاتف العميل').fill('01198765432');
+  await next(page);
+  await chooseProducts(page, products);
+  await next(page);
+  await field(page, 'طريقة إستلام قيمة الطلب').click();
+  await page.getByRole('button', { name: /الطلب مدفوع مسبقا/ }).click();
+  await next(page);
+}
+
 /** Scrolls the review's product list to each card in turn: each shows whole, price and all. */
 async function expectWholeProducts(page: Page, count: number, name: string): Promise<void> {
   const tiles = top(page).locator('[data-product-tile]');
@@ -123,6 +152,19 @@ async function expectWholeProducts(page: Page, count: number, name: string): Pro
     await expect(tiles.nth(i).getByText(/^قيمة الطلب : /)).toBeInViewport({ ratio: 1 });
     await shot(page, `${name}-${String(i + 1)}`);
   }
+}
+
+/** Confirms the review: the question it asks, if given, then "نعم" and the answer shown. */
+async function confirmReview(page: Page, answer: string, question?: string): Promise<void> {
+  await top(page).getByRole('button', { name: 'تأكيد' }).click();
+  if (question) await expect(page.getByText(question)).toBeVisible();
+  await page.getByRole('button', { name: 'نعم' }).click();
+  await expect(page.getByText(answer)).toBeVisible();
+}
+
+/** Waits until the stack holds these routes: the details open a moment after the answer. */
+async function routesBecome(page: Page, names: string[]): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__lumakTest.routeNames())).toEqual(names);
 }
 
 async function stored(sandbox: Sandbox): Promise<Record<string, unknown>[]> {
@@ -149,14 +191,9 @@ test('one shipment from the shipment-type screen to its details and courier offe
   await expect(top(app).getByText('دفع مقدم')).toBeVisible();
   await shot(app, 'confirm-shipment');
   await expectWholeProducts(app, 2, 'confirm-two-products');
-  await top(app).getByRole('button', { name: 'تأكيد' }).click();
-  await expect(app.getByText('هل تريد إضافة الطلب')).toBeVisible();
-  await app.getByRole('button', { name: 'نعم' }).click();
-  await expect(app.getByText('تم اضافة الطلب بنجاح')).toBeVisible();
+  await confirmReview(app, 'تم اضافة الطلب بنجاح', 'هل تريد إضافة الطلب');
   // The details open a second later, and their courier offers once they have loaded.
-  await expect
-    .poll(() => app.evaluate(() => window.__lumakTest.routeNames()))
-    .toEqual(['Splash', 'ShipmentDetailsScreen', 'Choose_Courier']);
+  await routesBecome(app, ['Splash', 'ShipmentDetailsScreen', 'Choose_Courier']);
   await shot(app, 'courier-offers');
 
   const [shipment] = await stored(sandbox);
@@ -270,13 +307,9 @@ test('each step refuses what it lacks', async ({ app, sandbox }) => {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ status: 422, message: 'رقم هاتف العميل غير صحيح' }),
   });
-  await top(app).getByRole('button', { name: 'تأكيد' }).click();
-  await app.getByRole('button', { name: 'نعم' }).click();
-  await expect(app.getByText('حدث خطأ ما, الرجاء المحاولة مرة اخرى')).toBeVisible();
+  await confirmReview(app, 'حدث خطأ ما, الرجاء المحاولة مرة اخرى');
   await shot(app, 'refused-create');
-  await top(app).getByRole('button', { name: 'تأكيد' }).click();
-  await app.getByRole('button', { name: 'نعم' }).click();
-  await expect(app.getByText('تم اضافة الطلب بنجاح')).toBeVisible();
+  await confirmReview(app, 'تم اضافة الطلب بنجاح');
   const [shipment] = await stored(sandbox);
   expect(shipment).toMatchObject({ payment_method: 'online', client_phone: '01012345678' });
   const sent = sandbox.state.requests.filter((r) => r.path === '/api/v1/merchant/shipments');
@@ -287,9 +320,7 @@ test('a bulk of two drafts, one edited and one removed, goes as one shipment', a
   app,
   sandbox,
 }) => {
-  await openSplash(app, sandbox);
-  await app.getByRole('button', { name: 'أكثر من طلب' }).click();
-  await fillShipment(app, { client: 'العميل الأول', products: ['تيشيرت قطن'] });
+  await startBulkWithFirstDraft(app, sandbox);
   await expect(top(app).getByRole('heading', { name: 'مراجعة الطلبات' })).toBeVisible();
   await top(app).getByRole('button', { name: 'إضافة طلب أخر' }).click();
   // Back from the form asks first; "نعم" returns to the review of the same drafts, alone.
@@ -303,21 +334,7 @@ test('a bulk of two drafts, one edited and one removed, goes as one shipment', a
   await top(app).getByRole('button', { name: 'إضافة طلب أخر' }).click();
   // The second draft starts with the first one's pick-up, and changing it asks first.
   await expect(field(app, 'العنوان')).toHaveValue('المخزن الرئيسي');
-  await field(app, 'العنوان').click();
-  await expect(app.getByText('هل تريد تغيير العنوان')).toBeVisible();
-  await app.getByRole('button', { name: 'لا' }).click();
-  await next(app);
-  await pickPoint(app, 'سيتي', 'سيتي ستارز');
-  await field(app, 'موقع التسليم بالتفصيل').fill('فيلا ٣');
-  await pickDateTime(app, 'تاريخ تسليم الشحنة', '16:00');
-  await field(app, 'إسم العميل').fill('العميل الثاني');
-  await field(app, 'رقم هاتف العميل').fill('01198765432');
-  await next(app);
-  await chooseProducts(app, ['ساعة يد', 'شنطة جلد']);
-  await next(app);
-  await field(app, 'طريقة إستلام قيمة الطلب').click();
-  await app.getByRole('button', { name: /الطلب مدفوع مسبقا/ }).click();
-  await next(app);
+  await fillSecondDraft(app, ['ساعة يد', 'شنطة جلد']);
 
   const cards = top(app).locator('[data-draft-card]');
   await expect(cards).toHaveCount(2);
@@ -337,10 +354,7 @@ test('a bulk of two drafts, one edited and one removed, goes as one shipment', a
   await cards.first().getByRole('button', { name: 'حذف الطلب' }).click();
   await app.getByRole('button', { name: 'نعم' }).click();
   await expect(cards).toHaveCount(1);
-  await top(app).getByRole('button', { name: 'تأكيد' }).click();
-  await expect(app.getByText('هل تريد إضافة طلب واحد')).toBeVisible();
-  await app.getByRole('button', { name: 'نعم' }).click();
-  await expect(app.getByText('تم اضافة الطلب بنجاح')).toBeVisible();
+  await confirmReview(app, 'تم اضافة الطلب بنجاح', 'هل تريد إضافة طلب واحد');
   const list = await stored(sandbox);
   expect(list).toHaveLength(1);
   expect(list[0]).toMatchObject({ client_name: 'العميل الأول بعد التعديل', parent_id: null });
@@ -351,33 +365,13 @@ test('a bulk of two drafts opens the bulk details with their courier offers', as
   app,
   sandbox,
 }) => {
-  await openSplash(app, sandbox);
-  await app.getByRole('button', { name: 'أكثر من طلب' }).click();
-  await fillShipment(app, { client: 'العميل الأول', products: ['تيشيرت قطن'] });
+  await startBulkWithFirstDraft(app, sandbox);
   await top(app).getByRole('button', { name: 'إضافة طلب أخر' }).click();
-  await field(app, 'العنوان').click();
-  await app.getByRole('button', { name: 'لا' }).click();
-  await next(app);
-  await pickPoint(app, 'سيتي', 'سيتي ستارز');
-  await field(app, 'موقع التسليم بالتفصيل').fill('فيلا ٣');
-  await pickDateTime(app, 'تاريخ تسليم الشحنة', '16:00');
-  await field(app, 'إسم العميل').fill('العميل الثاني');
-  await field(app, 'رقم هاتف العميل').fill('01198765432');
-  await next(app);
-  await chooseProducts(app, ['بنطلون جينز']);
-  await next(app);
-  await field(app, 'طريقة إستلام قيمة الطلب').click();
-  await app.getByRole('button', { name: /الطلب مدفوع مسبقا/ }).click();
-  await next(app);
+  await fillSecondDraft(app, ['بنطلون جينز']);
   await expect(top(app).locator('[data-draft-card]')).toHaveCount(2);
-  await top(app).getByRole('button', { name: 'تأكيد' }).click();
-  await expect(app.getByText('هل تريد إضافة الطلبات')).toBeVisible();
-  await app.getByRole('button', { name: 'نعم' }).click();
-  await expect(app.getByText('تم اضافة الطلبات بنجاح')).toBeVisible();
+  await confirmReview(app, 'تم اضافة الطلبات بنجاح', 'هل تريد إضافة الطلبات');
   // The bulk details, not a page standing in for them, and their offers once they loaded.
-  await expect
-    .poll(() => app.evaluate(() => window.__lumakTest.routeNames()))
-    .toEqual(['Splash', 'BulkShipmentDetailsScreen', 'Choose_Courier']);
+  await routesBecome(app, ['Splash', 'BulkShipmentDetailsScreen', 'Choose_Courier']);
   await expect(app.getByText(/مجموعة طلبات رقم/)).toHaveCount(0);
   await shot(app, 'bulk-courier-offers');
   await app.goBack();
@@ -390,9 +384,7 @@ test('an existing shipment is edited and updated', async ({ app, sandbox }) => {
   await openSplash(app, sandbox);
   await app.getByRole('button', { name: 'طلب واحدة' }).click();
   await fillShipment(app, { client: 'منى حسن', products: ['تيشيرت قطن'] });
-  await top(app).getByRole('button', { name: 'تأكيد' }).click();
-  await app.getByRole('button', { name: 'نعم' }).click();
-  await expect(app.getByText('تم اضافة الطلب بنجاح')).toBeVisible();
+  await confirmReview(app, 'تم اضافة الطلب بنجاح');
   expect(await app.evaluate((id) => window.__lumakTest.editShipment(id), firstId)).toBe(true);
   await expect(field(app, 'العنوان')).toHaveValue('المخزن الرئيسي');
   await next(app);
@@ -404,10 +396,7 @@ test('an existing shipment is edited and updated', async ({ app, sandbox }) => {
   await field(app, 'طريقة إستلام قيمة الطلب').click();
   await app.getByRole('button', { name: /دفع مقدم/ }).click();
   await next(app);
-  await top(app).getByRole('button', { name: 'تأكيد' }).click();
-  await expect(app.getByText('هل تريد تعديل الطلب')).toBeVisible();
-  await app.getByRole('button', { name: 'نعم' }).click();
-  await expect(app.getByText('تم تعديل الطلب بنجاح')).toBeVisible();
+  await confirmReview(app, 'تم تعديل الطلب بنجاح', 'هل تريد تعديل الطلب');
   expect(await app.evaluate(() => window.__lumakTest.routeNames())).toEqual([
     'Splash',
     'ShipmentDetailsScreen',

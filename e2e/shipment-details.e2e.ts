@@ -28,6 +28,22 @@ async function backEnd(sandbox: Sandbox, id: number): Promise<Record<string, unk
 
 const routeNames = (page: Page) => page.evaluate(() => window.__lumakTest.routeNames());
 
+/** The shipment 7007 accepted by its courier, its details open at the courier's card. */
+async function openWithCourierOnTheWay(page: Page, sandbox: Sandbox): Promise<void> {
+  await courierStep(sandbox, 7007, 'accept');
+  await openDetails(page, sandbox, 7007);
+  await expect(page.getByText('بيانات الكابتن')).toBeVisible();
+}
+
+/** The answer's message, then the shipments list open at the chip of the new status. */
+async function expectListAfter(page: Page, message: string, chip: string): Promise<void> {
+  await expect(page.getByText(message)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'حالة الطلبات' })).toBeVisible();
+  await expect(
+    page.getByRole('group', { name: 'حالات الطلبات' }).getByRole('button', { name: chip }),
+  ).toHaveAttribute('aria-pressed', 'true');
+}
+
 test('a new shipment opens its offers, then shows every section and its buttons', async ({
   app,
   sandbox,
@@ -61,9 +77,7 @@ test('a scripted courier takes a shipment to delivery, followed live, and the ra
   app,
   sandbox,
 }) => {
-  await courierStep(sandbox, 7007, 'accept');
-  await openDetails(app, sandbox, 7007);
-  await expect(app.getByText('بيانات الكابتن')).toBeVisible();
+  await openWithCourierOnTheWay(app, sandbox);
   await expect(app.getByText('محمود عبد الرحمن')).toBeVisible();
   await expect(app.getByRole('button', { name: 'تتبع الطلب' })).toBeVisible();
   await expect(app.getByRole('button', { name: 'كود التسليم' })).toBeHidden();
@@ -137,11 +151,7 @@ test('cancel asks for the fee consent and a reason, then opens the cancelled lis
   );
   await shot(app, 'cancel-reasons');
   await app.getByRole('button', { name: 'الغاء الطلب' }).click();
-  await expect(app.getByText('تم الغاء الطلب بنجاح')).toBeVisible();
-  await expect(app.getByRole('heading', { name: 'حالة الطلبات' })).toBeVisible();
-  await expect(
-    app.getByRole('group', { name: 'حالات الطلبات' }).getByRole('button', { name: 'ملغية' }),
-  ).toHaveAttribute('aria-pressed', 'true');
+  await expectListAfter(app, 'تم الغاء الطلب بنجاح', 'ملغية');
   const after = await backEnd(sandbox, 7001);
   expect([after.status, after.cancellation_reason]).toEqual(['cancelled', 'غيرت رأيي']);
   await shot(app, 'after-cancel');
@@ -152,11 +162,7 @@ test('a cancelled shipment is restored', async ({ app, sandbox }) => {
   await expect(app.getByRole('button', { name: 'سجل حالات الطلب' })).toBeVisible();
   await shot(app, 'details-cancelled');
   await app.getByRole('button', { name: 'إضافة الطلب' }).click();
-  await expect(app.getByText('تم اضافة الطلب بنجاح')).toBeVisible();
-  await expect(app.getByRole('heading', { name: 'حالة الطلبات' })).toBeVisible();
-  await expect(
-    app.getByRole('group', { name: 'حالات الطلبات' }).getByRole('button', { name: 'جديدة' }),
-  ).toHaveAttribute('aria-pressed', 'true');
+  await expectListAfter(app, 'تم اضافة الطلب بنجاح', 'جديدة');
   expect((await backEnd(sandbox, 7005)).status).toBe('available');
 });
 
@@ -219,9 +225,7 @@ for (const { over, open, waits } of DELIVERED_ON_TOP) {
     app,
     sandbox,
   }) => {
-    await courierStep(sandbox, 7007, 'accept');
-    await openDetails(app, sandbox, 7007);
-    await expect(app.getByText('بيانات الكابتن')).toBeVisible();
+    await openWithCourierOnTheWay(app, sandbox);
     await open(app);
     const heard = deliveryHeard(app, 7007);
     await courierStep(sandbox, 7007, 'delivered');

@@ -54,6 +54,13 @@ async function openWallet(page: Page): Promise<void> {
   await expect(page.getByText('رصيدك الحـالي')).toBeVisible();
 }
 
+/** The demo merchant's wallet, opened from home, with its balance shown. */
+async function openWalletAtDemoBalance(page: Page, sandbox: Sandbox): Promise<void> {
+  await startAtLocalhost(page, sandbox);
+  await openWallet(page);
+  await expect(page.getByText('EGP 1,250')).toBeVisible();
+}
+
 const operation = (page: Page, name: string) =>
   page.getByRole('tablist', { name: 'عمليات المحفظة' }).getByRole('tab', { name, exact: true });
 
@@ -120,9 +127,7 @@ test('an e-wallet withdrawal checks the amount, sends the wallet and shows it do
   app,
   sandbox,
 }) => {
-  await startAtLocalhost(app, sandbox);
-  await openWallet(app);
-  await expect(app.getByText('EGP 1,250')).toBeVisible();
+  await openWalletAtDemoBalance(app, sandbox);
   for (const [amount, message] of [
     ['', 'ادخل المبلغ بطريقة صحيحة'],
     ['0', 'ادخل المبلغ بطريقة صحيحة'],
@@ -324,9 +329,7 @@ test('a refused withdrawal shows why and keeps the form; an unreadable answer sa
   app,
   sandbox,
 }) => {
-  await startAtLocalhost(app, sandbox);
-  await openWallet(app);
-  await expect(app.getByText('EGP 1,250')).toBeVisible();
+  await openWalletAtDemoBalance(app, sandbox);
   // The back end's balance fell since the wallet opened.
   await control(sandbox, 'wallet/balance', { balance: 10_000 });
   await enterAmount(app, '900');

@@ -7,6 +7,7 @@ import { demoProducts } from './catalogue';
 import { egyptCountries } from './locations';
 import {
   addToShipmentStore,
+  MERCHANT_ID,
   newShipmentId,
   NO_HAND_OVER_CODES,
   replaceInShipmentStore,
@@ -16,8 +17,6 @@ import {
 
 const BASE = '/api/v1/merchant';
 const CONTROL = '/__sandbox/shipment-creation';
-/** The demo merchant's id (sandbox/api/account.ts). */
-const MERCHANT_ID = 1;
 /** The longest text member a shipment takes, and the most product lines. */
 const TEXT_LIMIT = 1000;
 const MAX_LINES = 100;

@@ -25,30 +25,20 @@ export interface ShipmentProductInfoFields {
 
 /** The details of the product of a product line. */
 export class ShipmentProductInfo {
-  readonly id: number | undefined;
-  readonly name: string | undefined;
-  readonly defaultPrice: number | undefined;
-  readonly description: string | undefined;
-  readonly categoryId: number | undefined;
-  readonly image: string | undefined;
-  readonly length: string | undefined;
-  readonly width: string | undefined;
-  readonly height: string | undefined;
-  readonly weight: string | undefined;
-  readonly productCategory: ProductCategory | undefined;
+  readonly id!: number | undefined;
+  readonly name!: string | undefined;
+  readonly defaultPrice!: number | undefined;
+  readonly description!: string | undefined;
+  readonly categoryId!: number | undefined;
+  readonly image!: string | undefined;
+  readonly length!: string | undefined;
+  readonly width!: string | undefined;
+  readonly height!: string | undefined;
+  readonly weight!: string | undefined;
+  readonly productCategory!: ProductCategory | undefined;
 
   constructor(fields: ShipmentProductInfoFields = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.defaultPrice = fields.defaultPrice;
-    this.description = fields.description;
-    this.categoryId = fields.categoryId;
-    this.image = fields.image;
-    this.length = fields.length;
-    this.width = fields.width;
-    this.height = fields.height;
-    this.weight = fields.weight;
-    this.productCategory = fields.productCategory;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): ShipmentProductInfo {

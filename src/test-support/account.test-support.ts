@@ -8,7 +8,10 @@ import type { InstallSettings } from '../core/config/install-settings';
 import type { HttpHelper } from '../core/networking/legacy/http-helper';
 import type { SilentReLogin } from '../core/networking/legacy/silent-re-login';
 import type { LegacyRepositoryParts } from '../core/networking/legacy/legacy-repository';
-import type { Preferences } from '../core/storage/preferences';
+import { Preferences } from '../core/storage/preferences';
+import { DioFactory } from '../core/networking/dio-factory';
+import { getIt } from '../core/di/get-it';
+import { afterEach, beforeEach } from 'vitest';
 import type { AuthProvider } from '../core/auth/auth-provider';
 import { startSandboxSession, type SandboxSession } from './sandbox-session.test-support';
 import type { UserResponseModel } from '../core/auth/user-response-model';
@@ -73,4 +76,26 @@ export function harnessOf(
       await session.close();
     },
   };
+}
+
+/** A fresh harness for each test of the file, closed after it; the getter answers the current one. */
+export function accountHarnessForEachTest(
+  start: () => Promise<AccountHarness> = () => startAccountHarness(),
+): () => AccountHarness {
+  let current: AccountHarness | undefined;
+  beforeEach(async () => {
+    current = await start();
+  });
+  afterEach(async () => {
+    await current?.close();
+  });
+  return () => current!;
+}
+
+/** What a merchant repository is built with: the app's preferences and client, aimed at the sandbox. */
+export function merchantRepoParts(
+  h: Pick<AccountHarness, 'sandbox'>,
+): [Preferences, InstallSettings, typeof DioFactory] {
+  DioFactory.getInstance();
+  return [getIt.get(Preferences), { apiHost: h.sandbox.url } as InstallSettings, DioFactory];
 }

@@ -2,28 +2,19 @@
 import { accountSandbox } from '../../../sandbox/api/account';
 import { planSandbox } from '../../../sandbox/api/plan';
 import { walletSandbox } from '../../../sandbox/api/wallet';
-import type { Sandbox } from '../../../sandbox/server';
 import type { RecordedRequest } from '../../../sandbox/state';
-import type { AuthProvider } from '../../core/auth/auth-provider';
+import type { AccountHarness } from '../../test-support/account.test-support';
 import { startLegacyClient } from '../../test-support/legacy-client.test-support';
 import { startSandboxSession } from '../../test-support/sandbox-session.test-support';
 import type { InstallSettings } from '../../core/config/install-settings';
-import type { HttpHelper } from '../../core/networking/legacy/http-helper';
-import type { SilentReLogin } from '../../core/networking/legacy/silent-re-login';
-import type { LegacyRepositoryParts } from '../../core/networking/legacy/legacy-repository';
-import type { Preferences } from '../../core/storage/preferences';
 import { createLocalPlatform } from '../../platform/local-platform';
 import { WalletProvider } from './logic/wallet-provider';
 import { WalletRepo } from './data/wallet-repo';
 
-export interface WalletHarness {
-  sandbox: Sandbox;
-  http: HttpHelper;
-  reLogin: SilentReLogin;
-  /** What a legacy repository is built with. */
-  parts: LegacyRepositoryParts;
-  auth: AuthProvider;
-  prefs: Preferences;
+export interface WalletHarness extends Pick<
+  AccountHarness,
+  'sandbox' | 'http' | 'reLogin' | 'parts' | 'auth' | 'prefs'
+> {
   wallet: WalletProvider;
   /** Requests the app sent whose path ends with `path`. */
   sent(path: string): RecordedRequest[];

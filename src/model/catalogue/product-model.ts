@@ -29,42 +29,31 @@ export interface ProductModelFields {
  * objects, and the catalogue sees the change.
  */
 export class ProductModel {
-  readonly id: number;
-  readonly name: string;
-  readonly description: string | undefined;
+  readonly id!: number;
+  readonly name!: string;
+  readonly description!: string | undefined;
   /**
    * As the JSON gave it: an integer stays an integer, a decimal a decimal. The product picker
    * writes a changed price here, on the record the shipment form shares.
    */
   price: unknown;
-  readonly categoryId: number;
+  readonly categoryId!: number;
   /** A full address on the API host or a path relative to it. */
-  readonly image: string | undefined;
+  readonly image!: string | undefined;
   /** The dimensions and weight (kilograms) are numbers written as text. */
-  readonly length: string;
-  readonly width: string;
-  readonly height: string;
-  readonly weight: string;
-  readonly merchantId: number;
-  readonly productCategory: CategoryData;
+  readonly length!: string;
+  readonly width!: string;
+  readonly height!: string;
+  readonly weight!: string;
+  readonly merchantId!: number;
+  readonly productCategory!: CategoryData;
   /** Units of this product in the shipment being created. */
   quantity = 1;
   /** Picked for the shipment being created. */
   isChosen = false;
 
   constructor(fields: ProductModelFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.description = fields.description;
-    this.price = fields.price;
-    this.categoryId = fields.categoryId;
-    this.image = fields.image;
-    this.length = fields.length;
-    this.width = fields.width;
-    this.height = fields.height;
-    this.weight = fields.weight;
-    this.merchantId = fields.merchantId;
-    this.productCategory = fields.productCategory;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): ProductModel {

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ProfileRepo } from '../../profile/data/profile-repo';
-import { AddressBookRepo } from '../data/address-book-repo';
 import { addressesSandbox } from '../../../../sandbox/api/addresses';
 import {
   startAccountHarness,
@@ -8,13 +6,11 @@ import {
 } from '../../../test-support/account.test-support';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { Address } from '../../../model/address';
-import { LocalMaps } from '../../../platform/maps/local-maps';
-import { LocalGeolocation } from '../../../platform/geolocation/local-geolocation';
-import { UpdateProfileProvider } from '../../profile';
+import type { UpdateProfileProvider } from '../../profile';
 import { DefaultAddressRules, markedAddressId } from './default-address-rules';
-import { MapProvider } from './map-provider';
+import type { MapProvider } from './map-provider';
+import { addressBookProviders } from '../addresses.test-support';
 import { MapState } from './map-state';
-import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
 
 const book = (...ids: number[]) => ids.map((id) => new Address({ id }));
 
@@ -38,16 +34,7 @@ let rules: DefaultAddressRules;
 beforeEach(async () => {
   h = await startAccountHarness();
   addressesSandbox(h.sandbox);
-  const local = new LocalMaps({
-    apiKey: String(h.sandbox.settings.mapsKey),
-    webServiceUrl: `${h.sandbox.url}/maps/api`,
-  });
-  maps = new MapProvider(new AddressBookRepo(h.parts), h.prefs, local, new LocalGeolocation());
-  profile = new UpdateProfileProvider(
-    new ProfileRepo(h.parts, { postData: () => Promise.reject(new Error('unused')) }),
-    h.prefs,
-    new MemoryDocumentStore(),
-  );
+  ({ maps, profile } = addressBookProviders(h));
   rules = new DefaultAddressRules(maps, profile, h.prefs, () => h.prefs.getPassword());
   await h.signIn();
 });

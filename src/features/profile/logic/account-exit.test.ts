@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AccountExitRepo } from '../data/account-exit-repo';
-import { ProfileRepo } from '../data/profile-repo';
-import { AddressBookRepo } from '../../addresses/data/address-book-repo';
 import { addressesSandbox } from '../../../../sandbox/api/addresses';
 import { profileSandbox } from '../../../../sandbox/api/profile';
 import { DEMO_LOGIN } from '../../../../sandbox/fixtures';
@@ -13,14 +11,12 @@ import { MerchantResets } from '../../../core/auth/merchant-resets';
 import { appProviderScope } from '../../../core/di/provider-scope';
 import { LocalConnectivity } from '../../../platform/connectivity/local-connectivity';
 import type { ConnectionKind } from '../../../platform/connectivity/connectivity';
-import { LocalGeolocation } from '../../../platform/geolocation/local-geolocation';
-import { LocalMaps } from '../../../platform/maps/local-maps';
 import { MapProvider } from '../../addresses';
+import { addressBookProviders } from '../../addresses/addresses.test-support';
 import { addAddressesReset } from '../../addresses/rows';
 import { addProfileReset } from '../rows';
 import { AccountExit } from './account-exit';
 import { UpdateProfileProvider } from './update-profile-provider';
-import { MemoryDocumentStore } from '../../../platform/documents/memory-document-store';
 
 let h: AccountHarness;
 let connectivity: LocalConnectivity;
@@ -33,16 +29,7 @@ beforeEach(async () => {
   profileSandbox(h.sandbox);
   addressesSandbox(h.sandbox);
   connectivity = new LocalConnectivity(['wifi']);
-  const local = new LocalMaps({
-    apiKey: String(h.sandbox.settings.mapsKey),
-    webServiceUrl: `${h.sandbox.url}/maps/api`,
-  });
-  maps = new MapProvider(new AddressBookRepo(h.parts), h.prefs, local, new LocalGeolocation());
-  profile = new UpdateProfileProvider(
-    new ProfileRepo(h.parts, { postData: () => Promise.reject(new Error('unused')) }),
-    h.prefs,
-    new MemoryDocumentStore(),
-  );
+  ({ maps, profile } = addressBookProviders(h));
   appProviderScope.current!.registerSingleton(MapProvider, maps);
   appProviderScope.current!.registerSingleton(UpdateProfileProvider, profile);
   // The resets the app registers for these two providers, on a list of this test's own.

@@ -38,31 +38,23 @@ type InfoFields = Omit<ShipmentProductInfoModel, 'id' | 'productCategory' | 'toJ
 
 /** The product snapshot of a shipment's product line. */
 export class ShipmentProductInfoModel {
-  readonly name: string | null;
+  readonly name!: string | null;
   // A product may be priced with a fraction (100.5): the snapshot keeps the price as it was.
-  readonly defaultPrice: number | null;
-  readonly description: string | null;
-  readonly categoryId: number | null;
-  readonly image: string | null;
-  readonly length: string | null;
-  readonly width: string | null;
-  readonly height: string | null;
-  readonly weight: string | null;
+  readonly defaultPrice!: number | null;
+  readonly description!: string | null;
+  readonly categoryId!: number | null;
+  readonly image!: string | null;
+  readonly length!: string | null;
+  readonly width!: string | null;
+  readonly height!: string | null;
+  readonly weight!: string | null;
 
   constructor(
     readonly id: number,
     fields: InfoFields,
     readonly productCategory: ProductCategory,
   ) {
-    this.name = fields.name;
-    this.defaultPrice = fields.defaultPrice;
-    this.description = fields.description;
-    this.categoryId = fields.categoryId;
-    this.image = fields.image;
-    this.length = fields.length;
-    this.width = fields.width;
-    this.height = fields.height;
-    this.weight = fields.weight;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): ShipmentProductInfoModel {

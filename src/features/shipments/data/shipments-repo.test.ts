@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoShipments, shipmentsListSandbox } from '../../../../sandbox/api/shipments-list';
 import {
+  merchantRepoParts,
   startAccountHarness,
   type AccountHarness,
 } from '../../../test-support/account.test-support';
-import type { InstallSettings } from '../../../core/config/install-settings';
-import { DioFactory } from '../../../core/networking/dio-factory';
-import { Preferences } from '../../../core/storage/preferences';
-import { getIt } from '../../../core/di/get-it';
 import { UnreadableRecordError } from '../../../model/json/unreadable-record-error';
 import { setLogSink } from '../../../platform/logging/logger';
 import { ShipmentModel } from './shipment-model';
@@ -21,12 +18,7 @@ beforeEach(async () => {
   h = await startAccountHarness();
   shipmentsListSandbox(h.sandbox);
   await h.signIn();
-  DioFactory.getInstance();
-  repo = new ShipmentsRepo(
-    getIt.get(Preferences),
-    { apiHost: h.sandbox.url } as InstallSettings,
-    DioFactory,
-  );
+  repo = new ShipmentsRepo(...merchantRepoParts(h));
 });
 
 afterEach(async () => {

@@ -104,14 +104,20 @@ describe('the emitted view', () => {
 });
 
 describe('following the live status of the held order', () => {
-  it('opens the rating once when delivery is reported, and reloads the order on each change', async () => {
-    const { cubit, repo, documents } = await harness();
-    await cubit.getTuvaloDetails(8001);
+  /** An order loaded and followed from the live status given, with the ratings it opens. */
+  async function followed(fields: Record<string, unknown> = {}, from = 'receivingShipment') {
+    const held = await harness(fields);
+    await held.cubit.getTuvaloDetails(8001);
     const ratings: unknown[] = [];
-    cubit.onRatingDue((t) => ratings.push(t.shipmentId));
-    await documents.set(['locations', SLUG], live('receivingShipment'));
-    await cubit.streamShipmentStatus();
+    held.cubit.onRatingDue((t) => ratings.push(t.shipmentId));
+    await held.documents.set(['locations', SLUG], live(from));
+    await held.cubit.streamShipmentStatus();
     await settle();
+    return { ...held, ratings };
+  }
+
+  it('opens the rating once when delivery is reported, and reloads the order on each change', async () => {
+    const { cubit, repo, documents, ratings } = await followed();
     expect(cubit.liveStatus).toBe('receivingShipment');
     expect(cubit.courierNationalId).toBe('01112345678');
     const loads = repo.getTuvaloDetails.mock.calls.length;
@@ -126,13 +132,7 @@ describe('following the live status of the held order', () => {
   });
 
   it('opens the rating for a delivery whose reload is answered before its snapshot', async () => {
-    const { cubit, documents, setOrder } = await harness();
-    await cubit.getTuvaloDetails(8001);
-    const ratings: unknown[] = [];
-    cubit.onRatingDue((t) => ratings.push(t.shipmentId));
-    await documents.set(['locations', SLUG], live('receivingShipment'));
-    await cubit.streamShipmentStatus();
-    await settle();
+    const { cubit, documents, setOrder, ratings } = await followed();
     // The back end already says delivered when a reload answers; the snapshot comes after.
     setOrder({ status: 'delivered' });
     await cubit.getTuvaloDetails(8001);
@@ -143,24 +143,12 @@ describe('following the live status of the held order', () => {
   });
 
   it('opens no rating for an order already delivered when followed', async () => {
-    const { cubit, documents } = await harness({ status: 'delivered' });
-    await cubit.getTuvaloDetails(8001);
-    const ratings: unknown[] = [];
-    cubit.onRatingDue((t) => ratings.push(t.shipmentId));
-    await documents.set(['locations', SLUG], live('delivered'));
-    await cubit.streamShipmentStatus();
-    await settle();
+    const { ratings } = await followed({ status: 'delivered' }, 'delivered');
     expect(ratings).toEqual([]);
   });
 
   it('opens the rating once for a delivery reported while a reload runs', async () => {
-    const { cubit, repo, documents } = await harness();
-    await cubit.getTuvaloDetails(8001);
-    const ratings: unknown[] = [];
-    cubit.onRatingDue((t) => ratings.push(t.shipmentId));
-    await documents.set(['locations', SLUG], live('receivingShipment'));
-    await cubit.streamShipmentStatus();
-    await settle();
+    const { cubit, repo, documents, ratings } = await followed();
     const held: (() => void)[] = [];
     repo.getTuvaloDetails.mockImplementation(
       () => new Promise((answer) => held.push(() => answer(DataResult.error('غير متاح')))),

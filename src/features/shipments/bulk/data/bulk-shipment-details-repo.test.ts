@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { documentsModule } from '../../../../../sandbox/cloud/document-server';
 import { shipmentsSandbox } from '../../../../../sandbox/api/shipments';
 import {
+  merchantRepoParts,
   startAccountHarness,
   type AccountHarness,
 } from '../../../../test-support/account.test-support';
-import type { InstallSettings } from '../../../../core/config/install-settings';
-import { DioFactory } from '../../../../core/networking/dio-factory';
 import { Preferences } from '../../../../core/storage/preferences';
 import { getIt } from '../../../../core/di/get-it';
 import { MemoryDocumentStore } from '../../../../platform/documents/memory-document-store';
@@ -23,11 +22,8 @@ let repo: BulkShipmentDetailsRepo<ShipmentDetailsModel, CourierModel>;
 beforeEach(async () => {
   h = await startAccountHarness([documentsModule, shipmentsSandbox]);
   await h.signIn();
-  DioFactory.getInstance();
   repo = new BulkShipmentDetailsRepo(
-    getIt.get(Preferences),
-    { apiHost: h.sandbox.url } as InstallSettings,
-    DioFactory,
+    ...merchantRepoParts(h),
     BulkShipmentModel.reader({
       child: ShipmentDetailsModel.fromJson,
       courier: CourierModel.fromJson,
