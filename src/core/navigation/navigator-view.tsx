@@ -31,38 +31,29 @@ function Overlay({
   const root = useRef<HTMLDivElement>(null);
   const container = () => root.current?.parentElement ?? null;
   useLayoutEffect(() => nameDialog(root.current), []);
+  // Both kinds open inside the frame and step out of sight and reach while a page covers them.
+  const modal = {
+    open: true,
+    onClose: close,
+    disablePortal: true,
+    disableEnforceFocus: covered,
+    ref: root,
+    container,
+    sx: { position: 'absolute', display: covered ? 'none' : undefined },
+    children: content,
+  } as const;
   if (entry.kind === 'sheet') {
     return (
       <Drawer
         anchor="bottom"
-        open
-        onClose={close}
-        disablePortal
-        disableEnforceFocus={covered}
-        ref={root}
-        container={container}
+        {...modal}
         slotProps={{
           paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' } },
         }}
-        sx={{ position: 'absolute', display: covered ? 'none' : undefined }}
-      >
-        {content}
-      </Drawer>
+      />
     );
   }
-  return (
-    <Dialog
-      open
-      onClose={close}
-      disablePortal
-      disableEnforceFocus={covered}
-      ref={root}
-      container={container}
-      sx={{ position: 'absolute', display: covered ? 'none' : undefined }}
-    >
-      {content}
-    </Dialog>
-  );
+  return <Dialog {...modal} />;
 }
 
 /** The name a dialog's content gives itself: its frame's label, else its heading or first line. */
