@@ -86,6 +86,11 @@ test('a push received while the app was closed opens its route on start', async 
   await expect(app.getByRole('heading', { name: 'تقييم التاجر' })).toBeVisible();
   expect(await routeNames(app)).toEqual(['RatingDialog']);
   await shot(app, 'rating-on-start');
+  // A courier without a photo shows the profile silhouette.
+  await expect(app.getByRole('img', { name: 'أحمد علي' })).toHaveAttribute(
+    'src',
+    /profile_picture\.png$/,
+  );
 });
 
 test('a notification tapped in the background opens its route', async ({ app, sandbox }) => {

@@ -142,6 +142,10 @@ test('one order from its creation through offers, acceptance, hand-over and deli
     .poll(() => app.evaluate(() => window.__lumakTest.routeNames()))
     .toEqual(['TuvaloRatingDialog']);
   await shot(app, 'tuvalo-rating');
+  // The quick-delivery page keeps the app's own button (regular weight), not the shipment page's.
+  await expect(
+    app.getByRole('button', { name: 'ارسال التقييم' }).getByText('ارسال التقييم', { exact: true }),
+  ).toHaveCSS('font-weight', '400');
   await app.getByRole('button', { name: 'ارسال التقييم' }).click();
   await expect(refusal(app, 'برجاء اختيار التقييم أولاً')).toBeVisible();
   expect(await read<unknown[]>(sandbox, 'quick-delivery/reviews')).toEqual([]);
@@ -167,6 +171,11 @@ test('a cancel with a reason closes the live status and tells the courier', asyn
   await openDetails(app, 8900);
   await expect(app.getByRole('heading', { name: 'بيانات الكابتن' })).toBeVisible();
   await shot(app, 'tuvalo-details-on-the-way');
+  // The bar's code button lies flat, unlike the raised one of the shipment details.
+  await expect(top(app).getByRole('button', { name: 'كود التسليم' })).toHaveCSS(
+    'box-shadow',
+    'none',
+  );
   await top(app).getByRole('button', { name: 'إلغاء الطلب' }).click();
   await app.getByRole('button', { name: 'موافق' }).click();
   await expect(app.getByRole('heading', { name: 'إختر سبب إلغاء الطلب' })).toBeVisible();
@@ -237,6 +246,10 @@ test('a returned parcel taken back by the courier’s code ends in the rating', 
   await top(app).getByRole('button', { name: 'كود التسليم' }).click();
   await expect(app.getByText(/عشان تستلم الطلب/)).toBeVisible();
   await shot(app, 'tuvalo-return-hint');
+  await expect(app.getByRole('dialog', { name: 'استلام الطلب المرتجع' }).locator('img')).toHaveCSS(
+    'width',
+    '140px',
+  );
   await app.getByRole('button', { name: 'حسناً' }).click();
   await app.getByRole('button', { name: 'الكود', exact: true }).click();
   await app.getByLabel('اكتب الكود هنا').fill('1111');

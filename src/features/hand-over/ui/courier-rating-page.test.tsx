@@ -16,6 +16,7 @@ function kindOf(noStars: RatingKind['noStars']) {
     hint: 'التعليق',
     barName: 'stars',
     noStars,
+    look: noStars === 'disabled' ? 'shipment' : 'quick-delivery',
     send: vi.fn(() => new Promise<HandOverOutcome>((resolve) => (answer = resolve))),
     showRefusal: vi.fn(),
   };
@@ -76,7 +77,9 @@ describe('CourierRatingPage', () => {
     await answer({ done: false, message: 'حدث خطأ ما' });
     await vi.waitFor(() => expect(kind.showRefusal).toHaveBeenCalledWith('حدث خطأ ما'));
     expect(screen.getByText('سئ')).toBeTruthy();
+    // The app's button takes no second tap until its repeat guard has passed.
+    await vi.waitFor(() => expect(sendButton().getAttribute('aria-disabled')).toBeNull());
     fireEvent.click(sendButton());
-    expect(kind.send).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(kind.send).toHaveBeenCalledTimes(2));
   });
 });

@@ -15,6 +15,8 @@ import { accentFill } from '../../../core/ui/style/accent-fill';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
 import { CustomImage } from '../../../core/ui/widgets/custom-image';
+import { apiOrigin, resolveImageUrl } from '../../../core/ui/widgets/image-address';
+import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import type { HandOverOutcome } from '../logic/hand-over-outcome';
 
@@ -47,6 +49,11 @@ export interface RatingKind {
   }): Promise<HandOverOutcome>;
   /** A refused review: the page keeps its stars and comment. */
   showRefusal(message: string): unknown;
+  /**
+   * The shipment's page shows the profile silhouette for a courier without a photo and its own
+   * send button; the quick-delivery page the image placeholder and the app's button.
+   */
+  readonly look: 'shipment' | 'quick-delivery';
 }
 
 /** The courier's photo, a circle. */
@@ -125,9 +132,28 @@ export function CourierRatingPage({
           overflowY: 'auto',
         }}
       >
-        <Box sx={{ alignSelf: 'center' }}>
-          <CustomImage imageUrl={model.courierImage ?? ''} {...PHOTO} isCircular />
-        </Box>
+        {kind.look === 'shipment' ? (
+          <Box
+            component="img"
+            src={
+              model.courierImage
+                ? resolveImageUrl(model.courierImage, apiOrigin())
+                : '/assets/images/profile_picture.png'
+            }
+            alt={model.courierName ?? ''}
+            sx={{
+              alignSelf: 'center',
+              width: w(PHOTO.width),
+              height: w(PHOTO.height),
+              borderRadius: '50%',
+              objectFit: 'cover',
+            }}
+          />
+        ) : (
+          <Box sx={{ alignSelf: 'center' }}>
+            <CustomImage imageUrl={model.courierImage ?? ''} {...PHOTO} isCircular />
+          </Box>
+        )}
         <Typography sx={{ textAlign: 'center', fontSize: sp(16), fontWeight: 600 }}>
           {`${kind.question}${model.courierName ?? ''}`}
         </Typography>
@@ -154,20 +180,28 @@ export function CourierRatingPage({
           value={comment}
           onChange={(event) => setComment(event.target.value)}
         />
-        <Button
-          variant="contained"
-          disableElevation
-          disabled={kind.noStars === 'disabled' && !stars}
-          onClick={() => void send()}
-          sx={{
-            ...accentFill,
-            py: '13px',
-            borderRadius: '12px',
-            fontSize: sp(16),
-          }}
-        >
-          ارسال التقييم
-        </Button>
+        {kind.look === 'shipment' ? (
+          <Button
+            variant="contained"
+            disableElevation
+            disabled={kind.noStars === 'disabled' && !stars}
+            onClick={() => void send()}
+            sx={{
+              ...accentFill,
+              py: '13px',
+              borderRadius: '12px',
+              fontSize: sp(16),
+            }}
+          >
+            ارسال التقييم
+          </Button>
+        ) : (
+          <LumakButton
+            text="ارسال التقييم"
+            color={AppColors.accent}
+            onPressed={() => void send()}
+          />
+        )}
       </Box>
     </Box>
   );

@@ -193,6 +193,8 @@ export interface ReturnCheck {
   readonly doneText: string;
   /** The rating, in place of every screen. */
   openRating(): unknown;
+  /** The hint in the quick-delivery look. */
+  readonly roomyHint?: boolean;
 }
 
 /** A done dialog that its button closes. */
@@ -229,6 +231,7 @@ export function ReturnHintDialog({ check }: { check: ReturnCheck }) {
   return (
     <HintDialog
       label="استلام الطلب المرتجع"
+      roomy={check.roomyHint}
       text={'عشان تستلم الطلب \nلازم تعمل مسح لرمز ال Qrcode \nاو تكتب الكود اللي عند الكابتن'}
       onOk={() => {
         close();

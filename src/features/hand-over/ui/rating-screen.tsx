@@ -25,6 +25,7 @@ export function RatingScreen({ argument: model }: RouteScreenProps<typeof PageRo
     question: 'كيف كانت طلبك مع التاجر ',
     hint: 'اكتب التقييم',
     barName: 'courier-rating',
+    look: 'shipment',
     noStars: 'disabled',
     // An empty comment goes as ".".
     send: async ({ stars, title, comment, shipmentId }) =>

@@ -2,6 +2,7 @@ import QrCode2 from '@mui/icons-material/QrCode2';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { getIt } from '../../../core/di/get-it';
 import { useCloseSelf } from '../../../core/navigation/use-close-self';
@@ -113,8 +114,23 @@ export function ShipmentDetailsQrCode({
   return <HandOverQrButton onClick={onClick} />;
 }
 
-/** The round orange hand-over button with its white QR icon. */
-export function HandOverQrButton({ onClick }: { onClick: () => void }) {
+/**
+ * The round orange hand-over button with its white QR icon: raised in the shipment details,
+ * `flat` (no shadow) in the quick-delivery bar.
+ */
+export function HandOverQrButton({
+  onClick,
+  flat = false,
+}: {
+  onClick: () => void;
+  flat?: boolean;
+}) {
+  if (flat)
+    return (
+      <IconButton aria-label="كود التسليم" onClick={onClick} sx={accentFill}>
+        <QrCode2 />
+      </IconButton>
+    );
   return (
     <Fab size="small" aria-label="كود التسليم" onClick={onClick} sx={accentFill}>
       <QrCode2 />

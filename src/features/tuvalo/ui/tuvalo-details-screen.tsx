@@ -119,7 +119,7 @@ function QrCodeArea({
       else void fresh('courierToCustomer');
     }
   };
-  return <HandOverQrButton onClick={onTap} />;
+  return <HandOverQrButton flat onClick={onTap} />;
 }
 
 /** The bar; without the order (loading, failed) only the way back and the title. */

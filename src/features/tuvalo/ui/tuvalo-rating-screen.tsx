@@ -24,6 +24,7 @@ export function TuvaloRatingScreen({
     question: 'كيف كانت طلبك مع الكابتن ',
     hint: 'التقييم',
     barName: 'tuvalo-courier-rating',
+    look: 'quick-delivery',
     noStars: { toast: 'برجاء اختيار التقييم أولاً' },
     send: ({ stars, title, comment, shipmentId }) =>
       cubit.reviewCourier(comment.trim() === '' ? NO_COMMENT : comment, stars, shipmentId, title),

@@ -21,6 +21,7 @@ export function openTuvaloCourierToMerchantQrCodeDialog(
         readProvider(TuvaloHandleShipmentCubit).takeReturnBack(tracking, code, documentId),
       doneText: 'تم إسترجاع طلبك بنجاح',
       openRating: () => openTuvaloRating(tracking),
+      roomyHint: true,
     },
     { barrierDismissible: true },
   );
