@@ -14,7 +14,8 @@ import { bulkShipmentDetailsRepoKey } from './bulk/data/bulk-shipment-details-re
 import type { ShipmentsRepo } from './data/shipments-repo';
 import { shipmentsRepoKey } from './data/shipments-repo-key';
 import { LegacyHttp } from '../../core/networking/legacy/legacy-http';
-import { OfferBasedShipmentsRepo } from './offer-based/data/offer-based-shipments-repo';
+import type { OfferBasedShipmentsRepo } from './offer-based/data/offer-based-shipments-repo';
+import { offerBasedShipmentsRepoKey } from './offer-based/data/offer-based-shipments-repo-key';
 import type { DisplayShipmentProvider } from './offer-based/logic/display-shipment-provider';
 import { displayShipmentProviderKey } from './offer-based/logic/display-shipment-provider-key';
 
@@ -25,14 +26,11 @@ export function registerShipments(getIt: ServiceLocator): void {
     shipmentsRepoKey,
     (Loaded) => new Loaded(getIt.get(Preferences), getIt.get(InstallSettingsToken), DioFactory),
   );
-  getIt.registerLazySingleton(
-    OfferBasedShipmentsRepo,
-    () =>
-      new OfferBasedShipmentsRepo(
-        getIt.get(Preferences),
-        getIt.get(InstallSettingsToken),
-        getIt.get(LegacyHttp),
-      ),
+  registerOnFirstRead<typeof OfferBasedShipmentsRepo>(
+    getIt,
+    offerBasedShipmentsRepoKey,
+    (Loaded) =>
+      new Loaded(getIt.get(Preferences), getIt.get(InstallSettingsToken), getIt.get(LegacyHttp)),
   );
 }
 
@@ -68,6 +66,6 @@ export const bulkShipmentProviders: readonly ProviderDefinition<unknown>[] = [
 export const displayShipmentProviders: readonly ProviderDefinition<unknown>[] = [
   /* @__PURE__ */ defineProviderOnFirstRead<typeof DisplayShipmentProvider>(
     displayShipmentProviderKey,
-    (Loaded) => new Loaded(appGetIt.get(OfferBasedShipmentsRepo)),
+    (Loaded) => Loaded.fromLocator(appGetIt),
   ),
 ];
