@@ -1,10 +1,15 @@
 import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
+import { lazyPage } from './lazy-screen';
+import { nameDialog } from './overlay-name';
 import { RouteContext } from './route-context';
 import { RouteErrorBoundary } from './route-error-boundary';
 import { RouteScroller } from './route-scroller';
+
+// Sheets are rarer than dialogs and none is on the first screen: their frame (the toolkit's
+// drawer and its slide) comes with the first sheet.
+const { Page: SheetFrame } = lazyPage(() => import('./sheet-frame').then((m) => m.SheetFrame));
 
 function Overlay({
   nav,
@@ -33,21 +38,9 @@ function Overlay({
   useLayoutEffect(() => nameDialog(root.current), []);
   if (entry.kind === 'sheet') {
     return (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={close}
-        disablePortal
-        disableEnforceFocus={covered}
-        ref={root}
-        container={container}
-        slotProps={{
-          paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' } },
-        }}
-        sx={{ position: 'absolute', display: covered ? 'none' : undefined }}
-      >
+      <SheetFrame close={close} covered={covered}>
         {content}
-      </Drawer>
+      </SheetFrame>
     );
   }
   return (
@@ -63,39 +56,6 @@ function Overlay({
       {content}
     </Dialog>
   );
-}
-
-/** The name a dialog's content gives itself: its frame's label, else its heading or first line. */
-function dialogName(paper: Element): string {
-  const labelled = paper.querySelector('[data-dialog-label]')?.getAttribute('data-dialog-label');
-  if (labelled) return labelled;
-  const heading = paper.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]')?.textContent;
-  if (heading?.trim()) return heading.trim();
-  const walker = document.createTreeWalker(paper, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text = node.textContent?.trim();
-    if (text) return text;
-  }
-  return '';
-}
-
-/**
- * Names the overlay's dialog (the toolkit's paper) after its content, and again whenever the
- * content changes (a lazy page arrives, a sheet fills): a dialog without a name is announced as
- * nothing but "dialog".
- */
-function nameDialog(overlay: HTMLElement | null): (() => void) | undefined {
-  const paper = overlay?.querySelector('[role="dialog"]');
-  if (!paper) return undefined;
-  const update = () => {
-    const name = dialogName(paper);
-    if (name !== '' && paper.getAttribute('aria-label') !== name)
-      paper.setAttribute('aria-label', name);
-  };
-  update();
-  const observer = new MutationObserver(update);
-  observer.observe(paper, { subtree: true, childList: true, characterData: true });
-  return () => observer.disconnect();
 }
 
 /**

@@ -7,7 +7,6 @@ import {
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { DioFactory } from '../../core/networking/dio-factory';
 import { Preferences } from '../../core/storage/preferences';
-import { CourierMessenger } from '../live-status';
 import type { ShipmentDetailsRepo } from './data/shipment-details-repo';
 import { shipmentDetailsRepoKey } from './data/shipment-details-repo-key';
 import type { ShipmentDetailsCubit } from './logic/shipment-details-cubit';
@@ -33,7 +32,6 @@ export const shipmentDetailsProviders: readonly ProviderDefinition<unknown>[] = 
         documents: appGetIt.get(Ports.documents),
         prefs: appGetIt.get(Preferences),
         settings: appGetIt.get(InstallSettingsToken),
-        messenger: appGetIt.get(CourierMessenger),
       }),
   ),
 ];

@@ -7,7 +7,6 @@ import {
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { DioFactory } from '../../core/networking/dio-factory';
 import { Preferences } from '../../core/storage/preferences';
-import { CourierMessenger } from '../live-status';
 import type { TuvaloDetailsRepo } from './data/tuvalo-details-repo';
 import { tuvaloDetailsRepoKey } from './data/tuvalo-details-repo-key';
 import type { TuvaloHandleShipmentRepo } from './data/tuvalo-handle-shipment-repo';
@@ -72,7 +71,6 @@ export const tuvaloProviders: readonly ProviderDefinition<unknown>[] = [
         documents: appGetIt.get(Ports.documents),
         prefs: appGetIt.get(Preferences),
         settings: appGetIt.get(InstallSettingsToken),
-        messenger: appGetIt.get(CourierMessenger),
         share: appGetIt.get(Ports.share),
       }),
   ),
@@ -80,7 +78,6 @@ export const tuvaloProviders: readonly ProviderDefinition<unknown>[] = [
     tuvaloHandleShipmentCubitKey,
     (Loaded) =>
       Loaded.fromLocator(appGetIt, appGetIt.get(Ports.documents), {
-        messenger: appGetIt.get(CourierMessenger),
         prefs: appGetIt.get(Preferences),
         settings: appGetIt.get(InstallSettingsToken),
       }),

@@ -74,9 +74,13 @@ export class ShipmentDetailsCubit extends FollowedDetailsCubit<
   /** Built by the rows once a screen has brought the class: its repository comes with it. */
   static fromLocator(
     getIt: Pick<ServiceLocator, 'get'>,
-    deps: Omit<ShipmentDetailsDeps, 'repo'>,
+    deps: Omit<ShipmentDetailsDeps, 'repo' | 'messenger'>,
   ): ShipmentDetailsCubit {
-    return new ShipmentDetailsCubit({ ...deps, repo: getIt.get(ShipmentDetailsRepo) });
+    return new ShipmentDetailsCubit({
+      ...deps,
+      repo: getIt.get(ShipmentDetailsRepo),
+      messenger: getIt.get(CourierMessenger),
+    });
   }
 
   /** The shipment shown; cleared while a load that clears it runs. */

@@ -111,10 +111,11 @@ export class TuvaloDetailsCubit extends FollowedDetailsCubit<
   /** Built by the rows once a screen has brought the class: its repositories come with it. */
   static fromLocator(
     getIt: Pick<ServiceLocator, 'get'>,
-    deps: Omit<TuvaloDetailsDeps, 'repo' | 'codes'>,
+    deps: Omit<TuvaloDetailsDeps, 'repo' | 'codes' | 'messenger'>,
   ): TuvaloDetailsCubit {
     return new TuvaloDetailsCubit({
       ...deps,
+      messenger: getIt.get(CourierMessenger),
       repo: getIt.get(TuvaloDetailsRepo),
       codes: getIt.get(TuvaloHandleShipmentRepo),
     });

@@ -59,9 +59,12 @@ export class TuvaloHandleShipmentCubit
   static fromLocator(
     getIt: Pick<ServiceLocator, 'get'>,
     documents: DocumentStore,
-    teller: ReturnTeller,
+    teller: Omit<ReturnTeller, 'messenger'>,
   ): TuvaloHandleShipmentCubit {
-    return new TuvaloHandleShipmentCubit(getIt.get(TuvaloHandleShipmentRepo), documents, teller);
+    return new TuvaloHandleShipmentCubit(getIt.get(TuvaloHandleShipmentRepo), documents, {
+      ...teller,
+      messenger: getIt.get(CourierMessenger),
+    });
   }
 
   private async refresh(
