@@ -39,8 +39,6 @@ import {
   registerShipmentDetails,
   shipmentDetailsProviders,
 } from '../features/shipment-details/rows';
-import { CourierModel } from '../model/shipment-details/courier-model';
-import { ShipmentDetailsModel } from '../model/shipment-details/shipment-details-model';
 import { registerShipmentCreation } from '../features/shipment-creation/rows';
 import { offersProviders, registerOffers } from '../features/offers/rows';
 import { handOverProviders, registerHandOver } from '../features/hand-over/rows';
@@ -62,10 +60,7 @@ export function registerFeatureRows(locator: ServiceLocator, providers: ServiceL
   // Then the repositories over DioFactory and the quick-delivery service.
   registerShipments(locator);
   registerShipmentDetails(locator);
-  registerBulkShipmentDetails(locator, {
-    child: ShipmentDetailsModel.fromJson,
-    courier: CourierModel.fromJson,
-  });
+  registerBulkShipmentDetails(locator);
   registerCatalogue(locator);
   registerProfile(locator);
   registerShipmentCreation(locator);

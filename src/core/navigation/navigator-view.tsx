@@ -1,10 +1,28 @@
 import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
+import { lazyPage } from './lazy-screen';
+import { useOverlayFrame } from './overlay-frame';
 import { RouteContext } from './route-context';
 import { RouteErrorBoundary } from './route-error-boundary';
 import { RouteScroller } from './route-scroller';
+
+// Sheets are rarer than dialogs and none is on the first screen: their frame (the toolkit's
+// drawer and its slide) comes with the first sheet.
+const { Page: SheetFrame } = lazyPage(() => import('./sheet-frame').then((m) => m.SheetFrame));
+
+/** A dialog's frame; the modal is told the app's frame as its container (see `useOverlayFrame`). */
+function OverlayDialog({
+  close,
+  covered,
+  children,
+}: {
+  close: (event: unknown, reason?: string) => void;
+  covered: boolean;
+  children: ReactNode;
+}) {
+  return <Dialog {...useOverlayFrame(close, covered)}>{children}</Dialog>;
+}
 
 function Overlay({
   nav,
@@ -26,67 +44,18 @@ function Overlay({
       <RouteErrorBoundary>{entry.build()}</RouteErrorBoundary>
     </RouteContext.Provider>
   );
-  // The modal hides its container's other children from assistive technology; left to
-  // itself that container is <body>, whose child holds the overlay too, so name the frame.
-  const root = useRef<HTMLDivElement>(null);
-  const container = () => root.current?.parentElement ?? null;
-  useLayoutEffect(() => nameDialog(root.current), []);
-  // Both kinds open inside the frame and step out of sight and reach while a page covers them.
-  const modal = {
-    open: true,
-    onClose: close,
-    disablePortal: true,
-    disableEnforceFocus: covered,
-    ref: root,
-    container,
-    sx: { position: 'absolute', display: covered ? 'none' : undefined },
-    children: content,
-  } as const;
   if (entry.kind === 'sheet') {
     return (
-      <Drawer
-        anchor="bottom"
-        {...modal}
-        slotProps={{
-          paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' } },
-        }}
-      />
+      <SheetFrame close={close} covered={covered}>
+        {content}
+      </SheetFrame>
     );
   }
-  return <Dialog {...modal} />;
-}
-
-/** The name a dialog's content gives itself: its frame's label, else its heading or first line. */
-function dialogName(paper: Element): string {
-  const labelled = paper.querySelector('[data-dialog-label]')?.getAttribute('data-dialog-label');
-  if (labelled) return labelled;
-  const heading = paper.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]')?.textContent;
-  if (heading?.trim()) return heading.trim();
-  const walker = document.createTreeWalker(paper, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text = node.textContent?.trim();
-    if (text) return text;
-  }
-  return '';
-}
-
-/**
- * Names the overlay's dialog (the toolkit's paper) after its content, and again whenever the
- * content changes (a lazy page arrives, a sheet fills): a dialog without a name is announced as
- * nothing but "dialog".
- */
-function nameDialog(overlay: HTMLElement | null): (() => void) | undefined {
-  const paper = overlay?.querySelector('[role="dialog"]');
-  if (!paper) return undefined;
-  const update = () => {
-    const name = dialogName(paper);
-    if (name !== '' && paper.getAttribute('aria-label') !== name)
-      paper.setAttribute('aria-label', name);
-  };
-  update();
-  const observer = new MutationObserver(update);
-  observer.observe(paper, { subtree: true, childList: true, characterData: true });
-  return () => observer.disconnect();
+  return (
+    <OverlayDialog close={close} covered={covered}>
+      {content}
+    </OverlayDialog>
+  );
 }
 
 /**

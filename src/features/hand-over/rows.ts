@@ -1,4 +1,4 @@
-import { getIt as appGetIt, InstallSettingsToken, Ports } from '../../core/di/get-it';
+import { getIt as appGetIt } from '../../core/di/get-it';
 import type { ProviderDefinition } from '../../core/di/provider-definition';
 import {
   defineProviderOnFirstRead,
@@ -6,11 +6,8 @@ import {
 } from '../../core/di/provider-on-first-read';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { legacyParts } from '../../core/networking/legacy/legacy-repository';
-import { Preferences } from '../../core/storage/preferences';
-import { CourierMessenger, LiveStatusDocuments } from '../live-status';
 import type { HandOverRepo } from './data/hand-over-repo';
 import { handOverRepoKey } from './data/hand-over-repo-key';
-import { returningMerchantOf } from './logic/return-flow';
 import type { ShipmentTrackingProvider } from './logic/shipment-tracking-provider';
 import { shipmentTrackingProviderKey } from './logic/shipment-tracking-provider-key';
 
@@ -27,15 +24,6 @@ export function registerHandOver(getIt: ServiceLocator): void {
 export const handOverProviders: readonly ProviderDefinition<unknown>[] = [
   /* @__PURE__ */ defineProviderOnFirstRead<typeof ShipmentTrackingProvider>(
     shipmentTrackingProviderKey,
-    (Loaded) =>
-      Loaded.fromLocator(appGetIt, {
-        documents: new LiveStatusDocuments(appGetIt.get(Ports.documents)),
-        messenger: appGetIt.get(CourierMessenger),
-        merchant: () =>
-          returningMerchantOf(
-            appGetIt.get(Preferences),
-            appGetIt.get(InstallSettingsToken).apiHost,
-          ),
-      }),
+    (Loaded) => Loaded.fromLocator(appGetIt),
   ),
 ];

@@ -1,4 +1,4 @@
-import { getIt as appGetIt, InstallSettingsToken } from '../../core/di/get-it';
+import { getIt as appGetIt } from '../../core/di/get-it';
 import type { ProviderDefinition } from '../../core/di/provider-definition';
 import {
   defineProviderOnFirstRead,
@@ -10,9 +10,6 @@ import type { OffersRepo } from './data/offers-repo';
 import { offersRepoKey } from './data/offers-repo-key';
 import type { ChooseCaptainProvider } from './logic/choose-captain-provider';
 import { chooseCaptainProviderKey } from './logic/choose-captain-provider-key';
-import { Preferences } from '../../core/storage/preferences';
-import { CourierMessenger } from '../live-status';
-import { offerMerchantOf } from './logic/offer-hand-offs';
 
 /** The offers' service-locator row: the couriers' offers and their acceptance. */
 export function registerOffers(getIt: ServiceLocator): void {
@@ -27,11 +24,6 @@ export function registerOffers(getIt: ServiceLocator): void {
 export const offersProviders: readonly ProviderDefinition<unknown>[] = [
   /* @__PURE__ */ defineProviderOnFirstRead<typeof ChooseCaptainProvider>(
     chooseCaptainProviderKey,
-    (Loaded) =>
-      Loaded.fromLocator(appGetIt, {
-        messenger: appGetIt.get(CourierMessenger),
-        merchant: () =>
-          offerMerchantOf(appGetIt.get(Preferences), appGetIt.get(InstallSettingsToken).apiHost),
-      }),
+    (Loaded) => Loaded.fromLocator(appGetIt),
   ),
 ];

@@ -9,12 +9,13 @@ import { DioFactory } from '../../core/networking/dio-factory';
 import { Preferences } from '../../core/storage/preferences';
 import type { BulkShipmentCubit } from './bulk/logic/bulk-shipment-cubit';
 import { bulkShipmentCubitKey } from './bulk/logic/bulk-shipment-cubit-key';
-import { BulkShipmentDetailsRepo } from './bulk/data/bulk-shipment-details-repo';
-import { BulkShipmentModel, type BulkRecordReaders } from './bulk/data/bulk-shipment-model';
+import type { BulkShipmentDetailsRepo } from './bulk/data/bulk-shipment-details-repo';
+import { bulkShipmentDetailsRepoKey } from './bulk/data/bulk-shipment-details-repo-key';
 import type { ShipmentsRepo } from './data/shipments-repo';
 import { shipmentsRepoKey } from './data/shipments-repo-key';
 import { LegacyHttp } from '../../core/networking/legacy/legacy-http';
-import { OfferBasedShipmentsRepo } from './offer-based/data/offer-based-shipments-repo';
+import type { OfferBasedShipmentsRepo } from './offer-based/data/offer-based-shipments-repo';
+import { offerBasedShipmentsRepoKey } from './offer-based/data/offer-based-shipments-repo-key';
 import type { DisplayShipmentProvider } from './offer-based/logic/display-shipment-provider';
 import { displayShipmentProviderKey } from './offer-based/logic/display-shipment-provider-key';
 
@@ -25,14 +26,11 @@ export function registerShipments(getIt: ServiceLocator): void {
     shipmentsRepoKey,
     (Loaded) => new Loaded(getIt.get(Preferences), getIt.get(InstallSettingsToken), DioFactory),
   );
-  getIt.registerLazySingleton(
-    OfferBasedShipmentsRepo,
-    () =>
-      new OfferBasedShipmentsRepo(
-        getIt.get(Preferences),
-        getIt.get(InstallSettingsToken),
-        getIt.get(LegacyHttp),
-      ),
+  registerOnFirstRead<typeof OfferBasedShipmentsRepo>(
+    getIt,
+    offerBasedShipmentsRepoKey,
+    (Loaded) =>
+      new Loaded(getIt.get(Preferences), getIt.get(InstallSettingsToken), getIt.get(LegacyHttp)),
   );
 }
 
@@ -42,24 +40,12 @@ const courierIdOf = (courier: unknown): number | undefined => {
   return typeof id === 'number' ? id : undefined;
 };
 
-/**
- * The bulk details repository. The children and the courier are the single details'
- * records, whose readers the app hands in, so this door needs nothing of that feature.
- */
-export function registerBulkShipmentDetails<Child, Courier>(
-  getIt: ServiceLocator,
-  readers: BulkRecordReaders<Child, Courier>,
-): void {
-  const read = BulkShipmentModel.reader(readers);
-  getIt.registerLazySingleton(
-    BulkShipmentDetailsRepo,
-    () =>
-      new BulkShipmentDetailsRepo(
-        getIt.get(Preferences),
-        getIt.get(InstallSettingsToken),
-        DioFactory,
-        read,
-      ) as BulkShipmentDetailsRepo,
+/** The bulk details repository, whose records' children are the single details' records. */
+export function registerBulkShipmentDetails(getIt: ServiceLocator): void {
+  registerOnFirstRead<typeof BulkShipmentDetailsRepo>(
+    getIt,
+    bulkShipmentDetailsRepoKey,
+    (Loaded) => new Loaded(getIt.get(Preferences), getIt.get(InstallSettingsToken), DioFactory),
   );
 }
 
@@ -68,8 +54,7 @@ export const bulkShipmentProviders: readonly ProviderDefinition<unknown>[] = [
   /* @__PURE__ */ defineProviderOnFirstRead<typeof BulkShipmentCubit>(
     bulkShipmentCubitKey,
     (Loaded) =>
-      new Loaded({
-        repo: appGetIt.get(BulkShipmentDetailsRepo),
+      Loaded.fromLocator(appGetIt, {
         documents: appGetIt.get(Ports.documents),
         prefs: appGetIt.get(Preferences),
         courierIdOf,
@@ -81,6 +66,6 @@ export const bulkShipmentProviders: readonly ProviderDefinition<unknown>[] = [
 export const displayShipmentProviders: readonly ProviderDefinition<unknown>[] = [
   /* @__PURE__ */ defineProviderOnFirstRead<typeof DisplayShipmentProvider>(
     displayShipmentProviderKey,
-    (Loaded) => new Loaded(appGetIt.get(OfferBasedShipmentsRepo)),
+    (Loaded) => Loaded.fromLocator(appGetIt),
   ),
 ];

@@ -7,9 +7,10 @@ import {
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { DioFactory } from '../../core/networking/dio-factory';
 import { Preferences } from '../../core/storage/preferences';
-import { CourierMessenger } from '../live-status';
-import { TuvaloDetailsRepo } from './data/tuvalo-details-repo';
-import { TuvaloHandleShipmentRepo } from './data/tuvalo-handle-shipment-repo';
+import type { TuvaloDetailsRepo } from './data/tuvalo-details-repo';
+import { tuvaloDetailsRepoKey } from './data/tuvalo-details-repo-key';
+import type { TuvaloHandleShipmentRepo } from './data/tuvalo-handle-shipment-repo';
+import { tuvaloHandleShipmentRepoKey } from './data/tuvalo-handle-shipment-repo-key';
 import type { TuvaloShippingOffersRepo } from './data/tuvalo-shipping-offers-repo';
 import { tuvaloShippingOffersRepoKey } from './data/tuvalo-shipping-offers-repo-key';
 import type { TuvaloDetailsCubit } from './logic/tuvalo-details-cubit';
@@ -44,13 +45,15 @@ export function registerTuvalo(getIt: ServiceLocator): void {
 /** The details side's repositories, lazy singletons. */
 export function registerTuvaloDetails(getIt: ServiceLocator): void {
   const settings = () => getIt.get(InstallSettingsToken);
-  getIt.registerLazySingleton(
-    TuvaloDetailsRepo,
-    () => new TuvaloDetailsRepo(getIt.get(Preferences), settings(), DioFactory),
+  registerOnFirstRead<typeof TuvaloDetailsRepo>(
+    getIt,
+    tuvaloDetailsRepoKey,
+    (Loaded) => new Loaded(getIt.get(Preferences), settings(), DioFactory),
   );
-  getIt.registerLazySingleton(
-    TuvaloHandleShipmentRepo,
-    () => new TuvaloHandleShipmentRepo(getIt.get(Preferences), settings(), DioFactory),
+  registerOnFirstRead<typeof TuvaloHandleShipmentRepo>(
+    getIt,
+    tuvaloHandleShipmentRepoKey,
+    (Loaded) => new Loaded(getIt.get(Preferences), settings(), DioFactory),
   );
   registerOnFirstRead<typeof TuvaloShippingOffersRepo>(
     getIt,
@@ -64,21 +67,17 @@ export const tuvaloProviders: readonly ProviderDefinition<unknown>[] = [
   /* @__PURE__ */ defineProviderOnFirstRead<typeof TuvaloDetailsCubit>(
     tuvaloDetailsCubitKey,
     (Loaded) =>
-      new Loaded({
-        repo: appGetIt.get(TuvaloDetailsRepo),
-        codes: appGetIt.get(TuvaloHandleShipmentRepo),
+      Loaded.fromLocator(appGetIt, {
         documents: appGetIt.get(Ports.documents),
         prefs: appGetIt.get(Preferences),
         settings: appGetIt.get(InstallSettingsToken),
-        messenger: appGetIt.get(CourierMessenger),
         share: appGetIt.get(Ports.share),
       }),
   ),
   /* @__PURE__ */ defineProviderOnFirstRead<typeof TuvaloHandleShipmentCubit>(
     tuvaloHandleShipmentCubitKey,
     (Loaded) =>
-      new Loaded(appGetIt.get(TuvaloHandleShipmentRepo), appGetIt.get(Ports.documents), {
-        messenger: appGetIt.get(CourierMessenger),
+      Loaded.fromLocator(appGetIt, appGetIt.get(Ports.documents), {
         prefs: appGetIt.get(Preferences),
         settings: appGetIt.get(InstallSettingsToken),
       }),

@@ -132,15 +132,16 @@ describe('CustomBottomSheet', () => {
     act(() => navigator.reset());
   });
 
-  it('closes the sheet before it runs the tapped row', () => {
+  // The sheet's frame comes with the first sheet: each test waits for its content.
+  it('closes the sheet before it runs the tapped row', async () => {
     const seen: number[] = [];
     const items = [new BottomSheetItem({ title: 'الأول', onTap: () => seen.push(overlays()) })];
     act(() => CustomBottomSheet.show({ title: 'اختر', items }));
-    fireEvent.click(screen.getByRole('button', { name: 'الأول', hidden: true }));
+    fireEvent.click(await screen.findByRole('button', { name: 'الأول', hidden: true }));
     expect(seen).toEqual([0]);
   });
 
-  it('its button closes the sheet even without an action', () => {
+  it('its button closes the sheet even without an action', async () => {
     act(() =>
       CustomBottomSheet.show({
         children: [<p key="a">أ</p>, <p key="b">ب</p>],
@@ -148,12 +149,12 @@ describe('CustomBottomSheet', () => {
         buttonText: 'تأكيد',
       }),
     );
-    expect(screen.getAllByRole('separator', { hidden: true })).toHaveLength(1);
+    expect(await screen.findAllByRole('separator', { hidden: true })).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'تأكيد', hidden: true }));
     expect(overlays()).toBe(0);
   });
 
-  it('shows an item icon rather than its picture', () => {
+  it('shows an item icon rather than its picture', async () => {
     const items = [
       new BottomSheetItem({
         title: 'صف',
@@ -163,7 +164,7 @@ describe('CustomBottomSheet', () => {
       }),
     ];
     act(() => CustomBottomSheet.show({ items }));
-    expect(screen.getByTestId('icon')).toBeTruthy();
+    expect(await screen.findByTestId('icon')).toBeTruthy();
     expect(document.querySelector('img')).toBeNull();
   });
 

@@ -1,4 +1,3 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -110,9 +109,25 @@ export function OnBoardingCarouselSlider({ slides }: { slides: readonly Slide[] 
               sx={{ width: w(55), height: w(55), borderRadius: '50%', bgcolor: AppColors.accent }}
             >
               {/* Forward is to the left in a right-to-left page. */}
-              <ArrowForward
-                sx={{ color: AppColors.white, fontSize: sp(18), transform: 'scaleX(-1)' }}
-              />
+              <svg
+                viewBox="0 0 24 24"
+                aria-hidden="true"
+                focusable="false"
+                style={{
+                  width: '1em',
+                  height: '1em',
+                  display: 'inline-block',
+                  flexShrink: 0,
+                  userSelect: 'none',
+                  fill: 'currentColor',
+                  color: AppColors.white,
+                  fontSize: sp(18),
+                  transform: 'scaleX(-1)',
+                }}
+              >
+                {/* The toolkit's forward arrow, drawn in place: its icon code is no part of the first run. */}
+                <path d="m12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+              </svg>
             </ButtonBase>
           </CircleProgressBar>
         </Box>

@@ -1,23 +1,44 @@
-import MoreHoriz from '@mui/icons-material/MoreHoriz';
-import IconButton from '@mui/material/IconButton';
-import { memo } from 'react';
-import { AppColors } from '../../../core/ui/style/colors';
-import { h, w } from '../../../core/ui/style/scale';
+import { memo, useRef, useState } from 'react';
+import { unfocusAll } from '../../../core/ui/forms/unfocus';
+import { useStillShown } from '../../../core/ui/use-still-shown';
 import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
-import { LumakButton } from '../../../core/ui/widgets/lumak-button';
+import { REPEATED_TAP_GUARD_MS } from '../../../core/ui/widgets/lumak-button';
 import type { ProductModel } from '../../../model/catalogue/product-model';
 import { priceText, wholeNumber } from './catalogue-parts';
 import { CARD_PHOTO_HEIGHT } from './product-card-size';
 import cardStyles from './product-grid-item.css?inline';
 
-const moreButtonSx = {
-  position: 'absolute',
-  top: h(6),
-  insetInlineEnd: w(6),
-  bgcolor: AppColors.white,
-  '&:hover': { bgcolor: AppColors.white },
-} as const;
+/**
+ * The card's details button: the app's main button in fixed classes, busy for a moment after a
+ * press as that one is, so a double tap opens the details once.
+ */
+function DetailsButton({ onPressed }: { onPressed: () => void }) {
+  const [isBusy, setBusy] = useState(false);
+  const busy = useRef(false);
+  const shown = useStillShown();
+  const press = () => {
+    if (busy.current) return;
+    busy.current = true;
+    if (shown.current) setBusy(true);
+    unfocusAll();
+    onPressed();
+    setTimeout(() => {
+      busy.current = false;
+      if (shown.current) setBusy(false);
+    }, REPEATED_TAP_GUARD_MS);
+  };
+  return (
+    <button
+      type="button"
+      className="lumak-card__details"
+      aria-disabled={isBusy || undefined}
+      onClick={isBusy ? undefined : press}
+    >
+      <span className="lumak-card__details-text lumak-card__line">التفاصيل</span>
+    </button>
+  );
+}
 
 function PriceAndWeight({ product }: { product: ProductModel }) {
   return (
@@ -87,9 +108,11 @@ export const ProductGridItem = memo(function ProductGridItem({
         {selected && (
           <img className="lumak-card__check" src="/assets/images/check.svg" alt="محدد" />
         )}
-        <IconButton aria-label="المزيد" onClick={onMore} size="small" sx={moreButtonSx}>
-          <MoreHoriz fontSize="small" />
-        </IconButton>
+        <button type="button" className="lumak-card__more" aria-label="المزيد" onClick={onMore}>
+          <svg viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+            <path d="M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2" />
+          </svg>
+        </button>
         <PriceAndWeight product={product} />
       </div>
       <div className="lumak-card__texts-row">
@@ -105,7 +128,7 @@ export const ProductGridItem = memo(function ProductGridItem({
         </div>
       </div>
       <div className="lumak-card__button">
-        <LumakButton text="التفاصيل" preventRepeatedTaps onPressed={onDetails} />
+        <DetailsButton onPressed={onDetails} />
       </div>
     </div>
   );

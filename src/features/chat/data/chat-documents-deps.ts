@@ -3,6 +3,9 @@ import type { ChatDocumentsDeps } from './chat-documents';
 
 /**
  * What the conversation documents are built on, registered by `rows.ts`; the screens build
- * `ChatDocuments` over it, so its code comes with them, not with the first screen.
+ * `ChatDocuments` over it and the messenger, so the code of both comes with them, not with the
+ * first screen.
  */
-export const ChatDocumentsDepsToken = new NamedToken<ChatDocumentsDeps>('ChatDocumentsDeps');
+export const ChatDocumentsDepsToken = new NamedToken<Omit<ChatDocumentsDeps, 'messenger'>>(
+  'ChatDocumentsDeps',
+);

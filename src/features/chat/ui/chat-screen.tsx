@@ -24,7 +24,7 @@ import { h, sp, w } from '../../../core/ui/style/scale';
 import { BackButton } from '../../../core/ui/widgets/back-button';
 import { CustomLoadingIndicator } from '../../../core/ui/widgets/custom-loading-indicator';
 import type { ChatData } from '../../../model/chat-data';
-import { LiveStatusDocuments } from '../../live-status';
+import { CourierMessenger, LiveStatusDocuments } from '../../live-status';
 import { ChatDocuments } from '../data/chat-documents';
 import { ChatDocumentsDepsToken } from '../data/chat-documents-deps';
 import type { ChatMessage } from '../data/chat-message';
@@ -144,7 +144,10 @@ export function ChatScreen({ argument: chat }: { argument: ChatData }) {
     () =>
       new ChatCubit(
         chat,
-        new ChatDocuments(getIt.get(ChatDocumentsDepsToken)),
+        new ChatDocuments({
+          ...getIt.get(ChatDocumentsDepsToken),
+          messenger: getIt.get(CourierMessenger),
+        }),
         new LiveStatusDocuments(getIt.get(Ports.documents)),
         statusDocumentOf(chat),
       ),

@@ -12,6 +12,7 @@ import { CustomLoadingIndicator } from '../../../core/ui/widgets/custom-loading-
 import { CustomScaffold } from '../../../core/ui/widgets/custom-scaffold';
 import { ChatDocuments } from '../data/chat-documents';
 import { ChatDocumentsDepsToken } from '../data/chat-documents-deps';
+import { CourierMessenger } from '../../live-status';
 import { ConversationsCubit } from '../logic/conversations-cubit';
 import { ChatItem } from './chat-item';
 
@@ -22,7 +23,10 @@ function ConversationsBody() {
   const cubit = useCubit(
     () =>
       new ConversationsCubit(
-        new ChatDocuments(getIt.get(ChatDocumentsDepsToken)),
+        new ChatDocuments({
+          ...getIt.get(ChatDocumentsDepsToken),
+          messenger: getIt.get(CourierMessenger),
+        }),
         merchant.nationalId,
       ),
   );

@@ -1,15 +1,18 @@
 import { NetworkState } from '../../../core/connectivity/network-state';
+import { InstallSettingsToken, Ports } from '../../../core/di/get-it';
 import type { ServiceLocator } from '../../../core/di/service-locator';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
+import { Preferences } from '../../../core/storage/preferences';
 import type { RefreshQrcode } from '../../../model/refresh-qrcode';
 import type { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import { logger } from '../../../platform/logging/logger';
-import type { CourierMessenger, LiveStatusDocuments } from '../../live-status';
+import { CourierMessenger, LiveStatusDocuments } from '../../live-status';
 import { HandOverRepo } from '../data/hand-over-repo';
 import { DONE, refused, type HandOverHolder, type HandOverOutcome } from './hand-over-outcome';
 import {
   INVALID_CODE_TEXT,
   RETURNED_TITLE,
+  returningMerchantOf,
   returnRecord,
   type ReturningMerchant,
 } from './return-flow';
@@ -53,12 +56,17 @@ export class ShipmentTrackingProvider extends ChangeNotifier implements HandOver
     super();
   }
 
-  /** Built by the rows once a screen has brought the class: its repository comes with it. */
-  static fromLocator(
-    getIt: Pick<ServiceLocator, 'get'>,
-    teller: ReturnTeller,
-  ): ShipmentTrackingProvider {
-    return new ShipmentTrackingProvider(getIt.get(HandOverRepo), teller);
+  /**
+   * Built by the rows once a screen has brought the class: its repository and the return's
+   * teller come with it.
+   */
+  static fromLocator(getIt: Pick<ServiceLocator, 'get'>): ShipmentTrackingProvider {
+    return new ShipmentTrackingProvider(getIt.get(HandOverRepo), {
+      documents: new LiveStatusDocuments(getIt.get(Ports.documents)),
+      messenger: getIt.get(CourierMessenger),
+      merchant: () =>
+        returningMerchantOf(getIt.get(Preferences), getIt.get(InstallSettingsToken).apiHost),
+    });
   }
 
   /**

@@ -2,6 +2,7 @@ import type { BetterOfferPush, NotificationPush } from '../../../core/push/push-
 import { localDateTimeText } from '../../../model/local-date-time';
 import type { DocumentStore } from '../../../platform/documents/document-store';
 import { logger } from '../../../platform/logging/logger';
+import { courierMessengerKey } from './courier-messenger-key';
 import { courierUserField, type CourierId } from './courier-user-field';
 
 /** A notification document in the courier's list, `courier_notifications`/<id>/<id>. */
@@ -87,6 +88,9 @@ function textsOf(data: CourierPushData): Record<string, string> {
  * rest of the message goes (or is skipped) as the message says.
  */
 export class CourierMessenger {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = courierMessengerKey;
+
   constructor(
     private readonly store: DocumentStore,
     private readonly sender: CourierPushSender,

@@ -1,11 +1,18 @@
 import { NetworkState } from '../../../core/connectivity/network-state';
+import { InstallSettingsToken } from '../../../core/di/get-it';
 import type { ServiceLocator } from '../../../core/di/service-locator';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
+import { Preferences } from '../../../core/storage/preferences';
 import type { ShipmentNotification } from '../../../model/shipment-notification';
 import { CourierMessenger } from '../../live-status';
 import type { CourierOffer } from '../data/courier-offer';
 import { OffersRepo } from '../data/offers-repo';
-import { acceptanceRecord, betterOfferRecord, type OfferMerchant } from './offer-hand-offs';
+import {
+  acceptanceRecord,
+  betterOfferRecord,
+  offerMerchantOf,
+  type OfferMerchant,
+} from './offer-hand-offs';
 import { minutesPastExpiry, offerInstant, secondsPastExpiry } from './offer-time';
 import { chooseCaptainProviderKey } from './choose-captain-provider-key';
 
@@ -81,12 +88,16 @@ export class ChooseCaptainProvider extends ChangeNotifier {
     super();
   }
 
-  /** Built by the rows once a screen has brought the class: its repository comes with it. */
-  static fromLocator(
-    getIt: Pick<ServiceLocator, 'get'>,
-    teller: OfferTeller,
-  ): ChooseCaptainProvider {
-    return new ChooseCaptainProvider(getIt.get(OffersRepo), teller);
+  /**
+   * Built by the rows, which name the class only once a screen has brought it: the repository
+   * and the merchant's look-up come with the class.
+   */
+  static fromLocator(getIt: Pick<ServiceLocator, 'get'>): ChooseCaptainProvider {
+    return new ChooseCaptainProvider(getIt.get(OffersRepo), {
+      messenger: getIt.get(CourierMessenger),
+      merchant: () =>
+        offerMerchantOf(getIt.get(Preferences), getIt.get(InstallSettingsToken).apiHost),
+    });
   }
 
   /** Starts a screen's shipment: the offers of any earlier one go. */

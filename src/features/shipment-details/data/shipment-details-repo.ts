@@ -9,6 +9,7 @@ import { readRecord } from '../../../model/json/read-record';
 import { RefreshQrcode } from '../../../model/refresh-qrcode';
 import { logger } from '../../../platform/logging/logger';
 import { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
+import { shipmentDetailsRepoKey } from './shipment-details-repo-key';
 
 /** The details requests: the static request operations of `DioFactory`. */
 export type ShipmentDetailsHttp = Pick<typeof DioFactory, 'getData' | 'postData' | 'putData'>;
@@ -33,6 +34,9 @@ function isRefusal(error: HttpClientError): boolean {
  * price, and fresh hand-over codes. Holds no state; the access token is read at each request.
  */
 export class ShipmentDetailsRepo extends MerchantRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = shipmentDetailsRepoKey;
+
   constructor(
     prefs: Preferences,
     settings: InstallSettings,

@@ -1,5 +1,6 @@
 import type { InstallSettings } from '../../../core/config/install-settings';
 import { AppConstants } from '../../../core/constants/app-constants';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import { merchantIdentity, type MerchantIdentity } from '../../../core/auth/merchant-identity';
 import { sameState } from '../../../core/state/same-state';
 import type { Preferences } from '../../../core/storage/preferences';
@@ -17,7 +18,7 @@ import {
   type CancelOutcome,
 } from '../../live-status';
 import type { ShipmentDetailsModel } from '../../../model/shipment-details/shipment-details-model';
-import type { ShipmentDetailsRepo } from '../data/shipment-details-repo';
+import { ShipmentDetailsRepo } from '../data/shipment-details-repo';
 import {
   currentShippingCost,
   merchantPhotoAddress,
@@ -68,6 +69,18 @@ export class ShipmentDetailsCubit extends FollowedDetailsCubit<
   constructor(private readonly deps: ShipmentDetailsDeps) {
     super(deps.documents, 'shipment', { kind: 'initial' });
     this.liveStatusDocuments = new LiveStatusDocuments(deps.documents);
+  }
+
+  /** Built by the rows once a screen has brought the class: its repository comes with it. */
+  static fromLocator(
+    getIt: Pick<ServiceLocator, 'get'>,
+    deps: Omit<ShipmentDetailsDeps, 'repo' | 'messenger'>,
+  ): ShipmentDetailsCubit {
+    return new ShipmentDetailsCubit({
+      ...deps,
+      repo: getIt.get(ShipmentDetailsRepo),
+      messenger: getIt.get(CourierMessenger),
+    });
   }
 
   /** The shipment shown; cleared while a load that clears it runs. */

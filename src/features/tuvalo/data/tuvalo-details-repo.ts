@@ -7,6 +7,7 @@ import type { DataResult } from '../../../core/networking/result';
 import type { Preferences } from '../../../core/storage/preferences';
 import { logger } from '../../../platform/logging/logger';
 import { TuvaloModel } from './tuvalo-model';
+import { tuvaloDetailsRepoKey } from './tuvalo-details-repo-key';
 
 export type TuvaloDetailsHttp = Pick<typeof DioFactory, 'getData' | 'postData' | 'putData'>;
 
@@ -29,6 +30,9 @@ export class TuvaloUpdatePriceRequestBody {
 
 /** The details side's requests: show, cancel, restore and the price rise. */
 export class TuvaloDetailsRepo extends MerchantRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = tuvaloDetailsRepoKey;
+
   constructor(
     prefs: Preferences,
     settings: InstallSettings,

@@ -6,6 +6,7 @@ import { MerchantRepository } from '../../../core/networking/merchant-repository
 import type { DataResult } from '../../../core/networking/result';
 import type { Preferences } from '../../../core/storage/preferences';
 import { RefreshQrcode } from '../../../model/refresh-qrcode';
+import { tuvaloHandleShipmentRepoKey } from './tuvalo-handle-shipment-repo-key';
 
 export type TuvaloHandleShipmentHttp = Pick<typeof DioFactory, 'postData'>;
 
@@ -21,6 +22,9 @@ const returnFailure = (error: HttpClientError): string =>
 
 /** The hand-over of a quick-delivery order: fresh codes, the returned-parcel check and the review. */
 export class TuvaloHandleShipmentRepo extends MerchantRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = tuvaloHandleShipmentRepoKey;
+
   constructor(
     prefs: Preferences,
     settings: InstallSettings,

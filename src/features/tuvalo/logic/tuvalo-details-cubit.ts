@@ -1,6 +1,7 @@
 import { merchantIdentity, type MerchantIdentity } from '../../../core/auth/merchant-identity';
 import type { InstallSettings } from '../../../core/config/install-settings';
 import { AppConstants } from '../../../core/constants/app-constants';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import type { Preferences } from '../../../core/storage/preferences';
 import { FormKey } from '../../../core/ui/forms/form-key';
 import { TextEditingController } from '../../../core/ui/forms/text-editing-controller';
@@ -20,8 +21,8 @@ import {
   type FollowedStatus,
   type FollowedView,
 } from '../../live-status';
-import { TuvaloUpdatePriceRequestBody, type TuvaloDetailsRepo } from '../data/tuvalo-details-repo';
-import type { TuvaloHandleShipmentRepo } from '../data/tuvalo-handle-shipment-repo';
+import { TuvaloDetailsRepo, TuvaloUpdatePriceRequestBody } from '../data/tuvalo-details-repo';
+import { TuvaloHandleShipmentRepo } from '../data/tuvalo-handle-shipment-repo';
 import type { ShippingOfferResponseBody } from '../data/tuvalo-shipping-offers-repo';
 import type { TuvaloModel } from '../data/tuvalo-model';
 import {
@@ -105,6 +106,19 @@ export class TuvaloDetailsCubit extends FollowedDetailsCubit<
   constructor(private readonly deps: TuvaloDetailsDeps) {
     super(deps.documents, 'order', { kind: 'TuvaloDetailsInitialState' });
     this.liveDocuments = new LiveStatusDocuments(deps.documents);
+  }
+
+  /** Built by the rows once a screen has brought the class: its repositories come with it. */
+  static fromLocator(
+    getIt: Pick<ServiceLocator, 'get'>,
+    deps: Omit<TuvaloDetailsDeps, 'repo' | 'codes' | 'messenger'>,
+  ): TuvaloDetailsCubit {
+    return new TuvaloDetailsCubit({
+      ...deps,
+      messenger: getIt.get(CourierMessenger),
+      repo: getIt.get(TuvaloDetailsRepo),
+      codes: getIt.get(TuvaloHandleShipmentRepo),
+    });
   }
 
   /** The order shown; cleared while a load runs. */

@@ -1,4 +1,5 @@
 import type { InstallSettings } from '../../../core/config/install-settings';
+import type { ServiceLocator } from '../../../core/di/service-locator';
 import { Cubit } from '../../../core/state/cubit';
 import type { Preferences } from '../../../core/storage/preferences';
 import type { RefreshQrcode } from '../../../model/refresh-qrcode';
@@ -6,7 +7,7 @@ import { ShipmentTrackingModel } from '../../../model/shipment-tracking-model';
 import type { DocumentStore } from '../../../platform/documents/document-store';
 import type { HandOverHolder, HandOverOutcome } from '../../hand-over';
 import { CourierMessenger, LiveStatusDocuments } from '../../live-status';
-import type { TuvaloHandleShipmentRepo } from '../data/tuvalo-handle-shipment-repo';
+import { TuvaloHandleShipmentRepo } from '../data/tuvalo-handle-shipment-repo';
 import { tuvaloHandleShipmentCubitKey } from './tuvalo-handle-shipment-cubit-key';
 import { merchantPhotoAddress } from './tuvalo-hand-offs';
 
@@ -52,6 +53,18 @@ export class TuvaloHandleShipmentCubit
   ) {
     super({ kind: 'TuvaloHandleShipmentInitial' });
     this.liveDocuments = new LiveStatusDocuments(documents);
+  }
+
+  /** Built by the rows once a screen has brought the class: its repository comes with it. */
+  static fromLocator(
+    getIt: Pick<ServiceLocator, 'get'>,
+    documents: DocumentStore,
+    teller: Omit<ReturnTeller, 'messenger'>,
+  ): TuvaloHandleShipmentCubit {
+    return new TuvaloHandleShipmentCubit(getIt.get(TuvaloHandleShipmentRepo), documents, {
+      ...teller,
+      messenger: getIt.get(CourierMessenger),
+    });
   }
 
   private async refresh(

@@ -8,6 +8,8 @@ import type { Preferences } from '../../../../core/storage/preferences';
 import { RefreshQrcode } from '../../../../model/refresh-qrcode';
 import { logger } from '../../../../platform/logging/logger';
 import type { BulkShipmentModel } from './bulk-shipment-model';
+import { readBulkDetails } from './bulk-detail-readers';
+import { bulkShipmentDetailsRepoKey } from './bulk-shipment-details-repo-key';
 
 export type BulkHttp = Pick<typeof DioFactory, 'getData' | 'postData'>;
 
@@ -23,11 +25,16 @@ export class BulkShipmentDetailsRepo<
   Child = unknown,
   Courier = unknown,
 > extends MerchantRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = bulkShipmentDetailsRepoKey;
+
   constructor(
     prefs: Preferences,
     settings: InstallSettings,
     private readonly http: BulkHttp,
-    private readonly read: (json: unknown) => BulkShipmentModel<Child, Courier>,
+    private readonly read = readBulkDetails as unknown as (
+      json: unknown,
+    ) => BulkShipmentModel<Child, Courier>,
   ) {
     super(prefs, settings);
   }

@@ -1,10 +1,11 @@
 import { merchantIdentity, type MerchantIdentity } from '../../../../core/auth/merchant-identity';
+import type { ServiceLocator } from '../../../../core/di/service-locator';
 import { sameState } from '../../../../core/state/same-state';
 import type { RefreshQrcode } from '../../../../model/refresh-qrcode';
 import type { Preferences } from '../../../../core/storage/preferences';
 import type { DocumentStore } from '../../../../platform/documents/document-store';
 import { FollowedDetailsCubit, LiveStatusDocuments, type FollowedView } from '../../../live-status';
-import type { BulkShipmentDetailsRepo } from '../data/bulk-shipment-details-repo';
+import { BulkShipmentDetailsRepo } from '../data/bulk-shipment-details-repo';
 import type { BulkShipmentModel } from '../data/bulk-shipment-model';
 import { bulkShipmentCubitKey } from './bulk-shipment-cubit-key';
 
@@ -53,6 +54,14 @@ export class BulkShipmentCubit extends FollowedDetailsCubit<
 
   constructor(private readonly deps: BulkShipmentDeps) {
     super(deps.documents, 'bulkShipment', { kind: 'initial' }, sameState);
+  }
+
+  /** Built by the rows once a screen has brought the class: its repository comes with it. */
+  static fromLocator(
+    getIt: Pick<ServiceLocator, 'get'>,
+    deps: Omit<BulkShipmentDeps, 'repo'>,
+  ): BulkShipmentCubit {
+    return new BulkShipmentCubit({ ...deps, repo: getIt.get(BulkShipmentDetailsRepo) });
   }
 
   /** The bulk shipment shown; cleared while a load that clears it runs. */

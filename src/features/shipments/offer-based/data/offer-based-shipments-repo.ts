@@ -4,6 +4,7 @@ import { MerchantRepository } from '../../../../core/networking/merchant-reposit
 import { DataResult } from '../../../../core/networking/result';
 import type { Preferences } from '../../../../core/storage/preferences';
 import { ShipmentResponse } from './shipment-response';
+import { offerBasedShipmentsRepoKey } from './offer-based-shipments-repo-key';
 
 export type OfferBasedHttp = Pick<HttpHelper, 'httpGet'>;
 
@@ -14,6 +15,9 @@ const isSuccess = (status: number) => status >= 200 && status < 300;
  * the legacy client (its headers, logging and silent re-login). Holds no state.
  */
 export class OfferBasedShipmentsRepo extends MerchantRepository {
+  /** Registered under this key; the first reader brings the class. */
+  static readonly providerKey = offerBasedShipmentsRepoKey;
+
   constructor(
     prefs: Pick<Preferences, 'getAccessToken'>,
     settings: Pick<InstallSettings, 'apiHost'>,

@@ -1,9 +1,10 @@
 import { NetworkState } from '../../../../core/connectivity/network-state';
+import type { ServiceLocator } from '../../../../core/di/service-locator';
 import { DataResult } from '../../../../core/networking/result';
 import { ChangeNotifier } from '../../../../core/state/change-notifier';
 import { PagedList, pageNumberedLastIsLast } from '../../../../core/state/paged-list';
 import type { DisplayBulkShipment } from '../../../../model/display-bulk-shipment';
-import type { OfferBasedShipmentsRepo } from '../data/offer-based-shipments-repo';
+import { OfferBasedShipmentsRepo } from '../data/offer-based-shipments-repo';
 import { displayShipmentProviderKey } from './display-shipment-provider-key';
 
 /** How often the offer-based list reloads while its screen is shown. */
@@ -41,6 +42,11 @@ export class DisplayShipmentProvider extends ChangeNotifier {
       'offer based shipments',
       pageNumberedLastIsLast,
     );
+  }
+
+  /** Built by the rows once a screen has brought the class: its repository comes with it. */
+  static fromLocator(getIt: Pick<ServiceLocator, 'get'>): DisplayShipmentProvider {
+    return new DisplayShipmentProvider(getIt.get(OfferBasedShipmentsRepo));
   }
 
   /** Every shipment loaded, in order. */
