@@ -1,8 +1,8 @@
 import Dialog from '@mui/material/Dialog';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
 import { lazyPage } from './lazy-screen';
-import { useOverlayFrame } from './overlay-frame';
+import { useOverlayFrame, type OverlayFrameProps } from './overlay-frame';
 import { RouteContext } from './route-context';
 import { RouteErrorBoundary } from './route-error-boundary';
 import { RouteScroller } from './route-scroller';
@@ -12,15 +12,7 @@ import { RouteScroller } from './route-scroller';
 const { Page: SheetFrame } = lazyPage(() => import('./sheet-frame').then((m) => m.SheetFrame));
 
 /** A dialog's frame; the modal is told the app's frame as its container (see `useOverlayFrame`). */
-function OverlayDialog({
-  close,
-  covered,
-  children,
-}: {
-  close: (event: unknown, reason?: string) => void;
-  covered: boolean;
-  children: ReactNode;
-}) {
+function OverlayDialog({ close, covered, children }: OverlayFrameProps) {
   return <Dialog {...useOverlayFrame(close, covered)}>{children}</Dialog>;
 }
 

@@ -1,17 +1,8 @@
 import Drawer from '@mui/material/Drawer';
-import type { ReactNode } from 'react';
-import { useOverlayFrame } from './overlay-frame';
+import { useOverlayFrame, type OverlayFrameProps } from './overlay-frame';
 
 /** A sheet's frame: the drawer from the bottom, inside the app's frame, named after its content. */
-export function SheetFrame({
-  close,
-  covered,
-  children,
-}: {
-  close: (event: unknown, reason?: string) => void;
-  covered: boolean;
-  children: ReactNode;
-}) {
+export function SheetFrame({ close, covered, children }: OverlayFrameProps) {
   const frame = useOverlayFrame(close, covered);
   return (
     <Drawer
