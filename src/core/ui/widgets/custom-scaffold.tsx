@@ -3,11 +3,10 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import { useState, type ReactNode } from 'react';
 import { navigator } from '../../navigation/navigator';
-import { unfocus } from '../../navigation/navigation-ex';
+import { focusTappedField, unfocusAll } from '../forms/unfocus';
 import { useRouteEntry } from '../../navigation/route-context';
 import { RouteScrollerContext } from '../../navigation/route-scroller';
 import { AppColors } from '../style/colors';
-import { focusTappedField } from '../forms/unfocus';
 import { BackButton } from './back-button';
 import { PageTitle } from './page-title';
 
@@ -50,7 +49,7 @@ export function CustomScaffold({
             !target.closest('input, textarea, button, a, [role=button], [role=checkbox]') &&
             !focusTappedField(target)
           )
-            unfocus();
+            unfocusAll();
         }}
         sx={{
           flex: 1,
