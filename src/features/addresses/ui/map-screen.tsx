@@ -31,6 +31,7 @@ import type { MapView } from '../../../platform/maps/maps';
 import { MapProvider } from '../logic/map-provider';
 import { MapState } from '../logic/map-state';
 import { BackButton } from '../../../core/ui/widgets/back-button';
+import { unfocusAll } from '../../../core/ui/forms/unfocus';
 
 /** The map picker ("MapScreen"): a fixed pin over a panned map, place search, confirm. */
 export function MapScreen() {
@@ -91,7 +92,7 @@ export function MapScreen() {
     if (result.lat === undefined || result.lng === undefined) return;
     maps.updateLocation(view.current, MapState.fromSearch, result.lat, result.lng);
     setSearch('');
-    (document.activeElement as HTMLElement | null)?.blur();
+    unfocusAll();
   };
 
   // The back button leaves to the screen below the one the map replaced; the system Back

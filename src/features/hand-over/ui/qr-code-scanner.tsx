@@ -23,6 +23,7 @@ import { ShipmentTrackingProvider } from '../logic/shipment-tracking-provider';
 import { INVALID_CODE_TEXT, RETURNED_TITLE, returnCodeOf } from '../logic/return-flow';
 import { CodeDialogFrame, HintDialog } from './code-dialog-frame';
 import { ModeSelector } from './code-digits';
+import { unfocusAll } from '../../../core/ui/forms/unfocus';
 
 const ENTER_CODE = 'يرجى ادخال رمز التحقق';
 const CAMERA_UNAVAILABLE = 'الكاميرا غير متاحة، اكتب الكود';
@@ -134,7 +135,7 @@ export function QrCodeScanner({ onCode }: { onCode: OnCode }) {
     clearTimeout(confirmTimer.current);
     if (digits.length === 4) {
       confirmTimer.current = setTimeout(() => {
-        (document.activeElement as HTMLElement | null)?.blur();
+        unfocusAll();
         confirm();
       }, 300);
     }

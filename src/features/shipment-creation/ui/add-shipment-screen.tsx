@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { unfocusAll } from '../../../core/ui/forms/unfocus';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@emotion/react';
@@ -266,7 +267,7 @@ export function AddShipmentScreen(props: AddShipmentScreenProps) {
           onClick={(event) => {
             const target = event.target as HTMLElement;
             if (!target.closest('input, textarea, button, [role=button]')) {
-              (document.activeElement as HTMLElement | null)?.blur?.();
+              unfocusAll();
             }
           }}
           sx={{ flex: 1, overflowY: 'scroll' }}

@@ -8,6 +8,7 @@ import { useAddShipment, useAddShipmentSteps } from './add-shipment-context';
 import { PickerField } from './picker-field';
 import { useErrorsOnEntry } from './use-errors-on-entry';
 import { useEffect, useState } from 'react';
+import { unfocusAll } from '../../../core/ui/forms/unfocus';
 
 /** Step 2: the products the shipment carries, picked in the product sheet. */
 export function AddShipmentThirdBody() {
@@ -23,7 +24,7 @@ export function AddShipmentThirdBody() {
   const open = async () => {
     const picked = await navigator.pushNamed(ScreenRoutes.productsSelection, cubit.products);
     if (cubit.isClosed) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    unfocusAll();
     if (picked) cubit.setProducts(picked);
   };
 

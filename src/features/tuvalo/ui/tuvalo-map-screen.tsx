@@ -25,6 +25,7 @@ import { MAP_ZOOM, TuvaloMapCubit } from '../logic/tuvalo-map-cubit';
 import { logger } from '../../../platform/logging/logger';
 import type { MapView } from '../../../platform/maps/maps';
 import { BackButton } from '../../../core/ui/widgets/back-button';
+import { unfocusAll } from '../../../core/ui/forms/unfocus';
 
 const ADDRESS_STATES = [
   'TuvaloMapGetAddressLoadingState',
@@ -150,7 +151,7 @@ export function TuvaloMapScreen({ initial }: { initial?: LatLng }) {
             aria-label="مسح"
             onClick={() => {
               cubit.searchController.clear();
-              (document.activeElement as HTMLElement | null)?.blur?.();
+              unfocusAll();
               cubit.clearPlaces();
             }}
           >
@@ -177,7 +178,7 @@ export function TuvaloMapScreen({ initial }: { initial?: LatLng }) {
                       lng: place.lng ?? 0,
                     });
                     cubit.searchController.clear();
-                    (document.activeElement as HTMLElement | null)?.blur?.();
+                    unfocusAll();
                     cubit.changeSearchContainerVisibility(false);
                   }}
                   sx={{
