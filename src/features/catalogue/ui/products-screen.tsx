@@ -6,7 +6,7 @@ import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { RouteScroller } from '../../../core/navigation/route-scroller';
 import { useCubitLatest, useLatest } from '../../../core/state/hooks';
@@ -39,6 +39,7 @@ import { ProductGridItem, ProductsLoading, type ProductCardActions } from './pro
 const HEADER_KINDS = ['loading', 'success', 'failure'] as const;
 const NONE_SELECTED: readonly number[] = [];
 const GRID_KINDS = ['loading', 'pagingLoading', 'success', 'failure'] as const;
+const productKey = (product: ProductModel) => product.id;
 
 // Memoised: a page arriving redraws the screen, and the field has nothing new to show.
 const ProductsSearch = memo(function ProductsSearch({ cubit }: { cubit: ProductsCubit }) {
@@ -172,6 +173,19 @@ export function ProductsScreen() {
     [cubit, latest],
   );
 
+  // Kept between renders: a page arriving (or being asked for) redraws the screen, and the grid's
+  // rows already shown redraw only when the card function changes.
+  const renderCard = useCallback(
+    (product: ProductModel) => (
+      <ProductGridItem
+        product={product}
+        selected={selected.includes(product.id)}
+        actions={actions}
+      />
+    ),
+    [selected, actions],
+  );
+
   const products =
     grid?.kind === 'success' || grid?.kind === 'pagingLoading' ? grid.products : null;
   const selectedCount = selected.length;
@@ -227,16 +241,10 @@ export function ProductsScreen() {
               columns={2}
               gap={10}
               estimateRowHeight={CARD_ROW_HEIGHT}
-              itemKey={(product) => product.id}
+              itemKey={productKey}
               onEndReached={() => void cubit.getProducts({ isPaging: true })}
               onRefresh={() => cubit.getProducts()}
-              renderItem={(product) => (
-                <ProductGridItem
-                  product={product}
-                  selected={selected.includes(product.id)}
-                  actions={actions}
-                />
-              )}
+              renderItem={renderCard}
             />
           </Box>
         )}
