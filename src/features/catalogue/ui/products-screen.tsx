@@ -41,8 +41,7 @@ const NONE_SELECTED: readonly number[] = [];
 const GRID_KINDS = ['loading', 'pagingLoading', 'success', 'failure'] as const;
 const productKey = (product: ProductModel) => product.id;
 
-// Memoised: a page arriving redraws the screen, and the field has nothing new to show.
-const ProductsSearch = memo(function ProductsSearch({ cubit }: { cubit: ProductsCubit }) {
+function ProductsSearch({ cubit }: { cubit: ProductsCubit }) {
   const [controller] = useState(() => new TextEditingController());
   useEffect(() => {
     // Every change filters at once: no delay, no debounce.
@@ -62,6 +61,35 @@ const ProductsSearch = memo(function ProductsSearch({ cubit }: { cubit: Products
       keyboardType="text"
       textInputAction="search"
     />
+  );
+}
+
+// Memoised: it draws nothing from the screen's state, which changes at every page asked for and
+// every page arriving while the grid scrolls.
+const ProductsTopBar = memo(function ProductsTopBar({ cubit }: { cubit: ProductsCubit }) {
+  return (
+    <Box
+      component="header"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(6),
+        px: w(6),
+        py: h(8),
+        bgcolor: AppColors.white,
+      }}
+    >
+      <BackButton />
+      <Typography
+        component="h1"
+        sx={{ color: AppColors.accent, fontSize: sp(18), fontWeight: 600, whiteSpace: 'nowrap' }}
+      >
+        المنتجات
+      </Typography>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <ProductsSearch cubit={cubit} />
+      </Box>
+    </Box>
   );
 });
 
@@ -99,6 +127,39 @@ function ProductsHeader({ cubit }: { cubit: ProductsCubit }) {
     </Box>
   );
 }
+
+// Memoised as the top bar is: it changes with the selection only.
+const ProductsFab = memo(function ProductsFab({
+  selectedCount,
+  onPress,
+}: {
+  selectedCount: number;
+  onPress: () => void;
+}) {
+  return (
+    <Fab
+      variant="extended"
+      aria-label={selectedCount === 0 ? 'إضافة منتج' : undefined}
+      onClick={onPress}
+      sx={{
+        position: 'absolute',
+        bottom: h(20),
+        insetInlineStart: w(16),
+        ...accentFill,
+        gap: w(6),
+      }}
+    >
+      {selectedCount === 0 ? (
+        <Add />
+      ) : (
+        <>
+          <Box component="img" src="/assets/images/delivery.svg" alt="" sx={{ width: w(22) }} />
+          <span style={{ fontSize: sp(15) }}>{`شحن ${selectedCount} منتج`}</span>
+        </>
+      )}
+    </Fab>
+  );
+});
 
 /** The catalogue: pages of products in a grid, a local search and a selection to ship. */
 export function ProductsScreen() {
@@ -160,7 +221,7 @@ export function ProductsScreen() {
       });
     }, 0);
 
-  const latest = useLatest({ openMenu, reloadOnProduct });
+  const latest = useLatest({ openMenu, reloadOnProduct, openForm });
   const actions = useMemo<ProductCardActions>(
     () => ({
       onSelect: (product) => cubit.selectProductToCharge(product),
@@ -189,31 +250,20 @@ export function ProductsScreen() {
   const products =
     grid?.kind === 'success' || grid?.kind === 'pagingLoading' ? grid.products : null;
   const selectedCount = selected.length;
+  const pressFab = useCallback(
+    () =>
+      selectedCount === 0
+        ? void latest.current.openForm()
+        : void navigator.pushNamed(ScreenRoutes.addShipment, {
+            isBulk: false,
+            products: cubit.productsToShip(),
+          }),
+    [selectedCount, cubit, latest],
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(6),
-          px: w(6),
-          py: h(8),
-          bgcolor: AppColors.white,
-        }}
-      >
-        <BackButton />
-        <Typography
-          component="h1"
-          sx={{ color: AppColors.accent, fontSize: sp(18), fontWeight: 600, whiteSpace: 'nowrap' }}
-        >
-          المنتجات
-        </Typography>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <ProductsSearch cubit={cubit} />
-        </Box>
-      </Box>
+      <ProductsTopBar cubit={cubit} />
       <RouteScroller
         data-products-scroll
         onClick={(event) => {
@@ -256,34 +306,7 @@ export function ProductsScreen() {
         {/* Room under the last cards for the floating button. */}
         <Box sx={{ height: h(90) }} />
       </RouteScroller>
-      <Fab
-        variant="extended"
-        aria-label={selectedCount === 0 ? 'إضافة منتج' : undefined}
-        onClick={() =>
-          selectedCount === 0
-            ? void openForm()
-            : void navigator.pushNamed(ScreenRoutes.addShipment, {
-                isBulk: false,
-                products: cubit.productsToShip(),
-              })
-        }
-        sx={{
-          position: 'absolute',
-          bottom: h(20),
-          insetInlineStart: w(16),
-          ...accentFill,
-          gap: w(6),
-        }}
-      >
-        {selectedCount === 0 ? (
-          <Add />
-        ) : (
-          <>
-            <Box component="img" src="/assets/images/delivery.svg" alt="" sx={{ width: w(22) }} />
-            <span style={{ fontSize: sp(15) }}>{`شحن ${selectedCount} منتج`}</span>
-          </>
-        )}
-      </Fab>
+      <ProductsFab selectedCount={selectedCount} onPress={pressFab} />
     </Box>
   );
 }
