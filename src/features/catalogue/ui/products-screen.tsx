@@ -64,21 +64,20 @@ function ProductsSearch({ cubit }: { cubit: ProductsCubit }) {
   );
 }
 
+const TOP_BAR = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: w(6),
+  px: w(6),
+  py: h(8),
+  bgcolor: AppColors.white,
+} as const;
+
 // Memoised: it draws nothing from the screen's state, which changes at every page asked for and
 // every page arriving while the grid scrolls.
 const ProductsTopBar = memo(function ProductsTopBar({ cubit }: { cubit: ProductsCubit }) {
   return (
-    <Box
-      component="header"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(6),
-        px: w(6),
-        py: h(8),
-        bgcolor: AppColors.white,
-      }}
-    >
+    <Box component="header" sx={TOP_BAR}>
       <BackButton />
       <Typography
         component="h1"
