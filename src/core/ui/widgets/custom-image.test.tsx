@@ -23,6 +23,35 @@ describe('CustomImage', () => {
   });
 
   it.each([
+    { held: true, naturalWidth: 40, shown: 'loaded' },
+    { held: true, naturalWidth: 0, shown: 'loading' },
+    { held: false, naturalWidth: 40, shown: 'loading' },
+  ])(
+    'mounts $shown when the browser holds its picture: $held, natural width $naturalWidth',
+    ({ held, naturalWidth, shown }) => {
+      const picture = HTMLImageElement.prototype;
+      const complete = Object.getOwnPropertyDescriptor(picture, 'complete');
+      const width = Object.getOwnPropertyDescriptor(picture, 'naturalWidth');
+      Object.defineProperty(picture, 'complete', { configurable: true, get: () => held });
+      Object.defineProperty(picture, 'naturalWidth', {
+        configurable: true,
+        get: () => naturalWidth,
+      });
+      try {
+        const { container } = render(
+          <CustomImage imageUrl="https://example.test/held.png" width={40} height={40} />,
+        );
+        expect(box(container).getAttribute('data-image')).toBe(shown);
+      } finally {
+        if (complete) Object.defineProperty(picture, 'complete', complete);
+        else delete (picture as { complete?: boolean }).complete;
+        if (width) Object.defineProperty(picture, 'naturalWidth', width);
+        else delete (picture as { naturalWidth?: number }).naturalWidth;
+      }
+    },
+  );
+
+  it.each([
     { name: 'a picture that fails', imageUrl: 'https://example.test/b.png', fail: true },
     { name: 'no address', imageUrl: null, fail: false },
   ])('shows the grey box with its icon for $name', ({ imageUrl, fail }) => {

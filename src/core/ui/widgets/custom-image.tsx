@@ -26,7 +26,15 @@ function size(units: number, factor: string): string {
 // A picture's arrival only flips its box's mark, which the classes read: a list's pictures
 // arrive while it scrolls, and a render of each would hold up the frames it lands in.
 function arrived(picture: HTMLImageElement): void {
-  picture.parentElement?.setAttribute('data-image', 'loaded' satisfies LoadState);
+  const box = picture.parentElement;
+  if (box?.getAttribute('data-image') !== 'loaded')
+    box?.setAttribute('data-image', 'loaded' satisfies LoadState);
+}
+
+// A picture the browser already holds is complete as it mounts: shown in the first frame, with
+// no shimmer started for it and no second pass when its load event comes.
+function shownIfHeld(picture: HTMLImageElement | null): void {
+  if (picture?.complete && picture.naturalWidth > 0) arrived(picture);
 }
 
 /** A picture from the back end or any web address, cached by the browser, with its placeholder. */
@@ -76,6 +84,7 @@ function ImageBox({
           alt=""
           decoding="async"
           className="lumak-image__picture"
+          ref={shownIfHeld}
           onLoad={(event) => arrived(event.currentTarget)}
           onError={() => setFailed(true)}
           style={{ objectFit: fit }}

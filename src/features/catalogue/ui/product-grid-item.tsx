@@ -96,23 +96,17 @@ export const ProductGridItem = memo(function ProductGridItem({
         {cardStyles}
       </style>
       <div className="lumak-card__photo">
-        <div className="lumak-card__fade">
-          <CustomImage
-            imageUrl={product.image}
-            width={Infinity}
-            height={CARD_PHOTO_HEIGHT}
-            radius={0}
-            showErrorIcon
-          />
-        </div>
+        <CustomImage
+          imageUrl={product.image}
+          width={Infinity}
+          height={CARD_PHOTO_HEIGHT}
+          radius={0}
+          showErrorIcon
+        />
         {selected && (
           <img className="lumak-card__check" src="/assets/images/check.svg" alt="محدد" />
         )}
-        <button type="button" className="lumak-card__more" aria-label="المزيد" onClick={onMore}>
-          <svg viewBox="0 0 24 24" focusable="false" aria-hidden="true">
-            <path d="M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2" />
-          </svg>
-        </button>
+        <button type="button" className="lumak-card__more" aria-label="المزيد" onClick={onMore} />
         <PriceAndWeight product={product} />
       </div>
       <div className="lumak-card__texts-row">

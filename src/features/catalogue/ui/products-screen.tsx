@@ -6,7 +6,7 @@ import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { RouteScroller } from '../../../core/navigation/route-scroller';
 import { useCubitLatest, useLatest } from '../../../core/state/hooks';
@@ -39,9 +39,9 @@ import { ProductGridItem, ProductsLoading, type ProductCardActions } from './pro
 const HEADER_KINDS = ['loading', 'success', 'failure'] as const;
 const NONE_SELECTED: readonly number[] = [];
 const GRID_KINDS = ['loading', 'pagingLoading', 'success', 'failure'] as const;
+const productKey = (product: ProductModel) => product.id;
 
-// Memoised: a page arriving redraws the screen, and the field has nothing new to show.
-const ProductsSearch = memo(function ProductsSearch({ cubit }: { cubit: ProductsCubit }) {
+function ProductsSearch({ cubit }: { cubit: ProductsCubit }) {
   const [controller] = useState(() => new TextEditingController());
   useEffect(() => {
     // Every change filters at once: no delay, no debounce.
@@ -61,6 +61,34 @@ const ProductsSearch = memo(function ProductsSearch({ cubit }: { cubit: Products
       keyboardType="text"
       textInputAction="search"
     />
+  );
+}
+
+const TOP_BAR = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: w(6),
+  px: w(6),
+  py: h(8),
+  bgcolor: AppColors.white,
+} as const;
+
+// Memoised: it draws nothing from the screen's state, which changes at every page asked for and
+// every page arriving while the grid scrolls.
+const ProductsTopBar = memo(function ProductsTopBar({ cubit }: { cubit: ProductsCubit }) {
+  return (
+    <Box component="header" sx={TOP_BAR}>
+      <BackButton />
+      <Typography
+        component="h1"
+        sx={{ color: AppColors.accent, fontSize: sp(18), fontWeight: 600, whiteSpace: 'nowrap' }}
+      >
+        المنتجات
+      </Typography>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <ProductsSearch cubit={cubit} />
+      </Box>
+    </Box>
   );
 });
 
@@ -98,6 +126,39 @@ function ProductsHeader({ cubit }: { cubit: ProductsCubit }) {
     </Box>
   );
 }
+
+// Memoised as the top bar is: it changes with the selection only.
+const ProductsFab = memo(function ProductsFab({
+  selectedCount,
+  onPress,
+}: {
+  selectedCount: number;
+  onPress: () => void;
+}) {
+  return (
+    <Fab
+      variant="extended"
+      aria-label={selectedCount === 0 ? 'إضافة منتج' : undefined}
+      onClick={onPress}
+      sx={{
+        position: 'absolute',
+        bottom: h(20),
+        insetInlineStart: w(16),
+        ...accentFill,
+        gap: w(6),
+      }}
+    >
+      {selectedCount === 0 ? (
+        <Add />
+      ) : (
+        <>
+          <Box component="img" src="/assets/images/delivery.svg" alt="" sx={{ width: w(22) }} />
+          <span style={{ fontSize: sp(15) }}>{`شحن ${selectedCount} منتج`}</span>
+        </>
+      )}
+    </Fab>
+  );
+});
 
 /** The catalogue: pages of products in a grid, a local search and a selection to ship. */
 export function ProductsScreen() {
@@ -159,7 +220,7 @@ export function ProductsScreen() {
       });
     }, 0);
 
-  const latest = useLatest({ openMenu, reloadOnProduct });
+  const latest = useLatest({ openMenu, reloadOnProduct, openForm });
   const actions = useMemo<ProductCardActions>(
     () => ({
       onSelect: (product) => cubit.selectProductToCharge(product),
@@ -172,34 +233,36 @@ export function ProductsScreen() {
     [cubit, latest],
   );
 
+  // Kept between renders: a page arriving (or being asked for) redraws the screen, and the grid's
+  // rows already shown redraw only when the card function changes.
+  const renderCard = useCallback(
+    (product: ProductModel) => (
+      <ProductGridItem
+        product={product}
+        selected={selected.includes(product.id)}
+        actions={actions}
+      />
+    ),
+    [selected, actions],
+  );
+
   const products =
     grid?.kind === 'success' || grid?.kind === 'pagingLoading' ? grid.products : null;
   const selectedCount = selected.length;
+  const pressFab = useCallback(
+    () =>
+      selectedCount === 0
+        ? void latest.current.openForm()
+        : void navigator.pushNamed(ScreenRoutes.addShipment, {
+            isBulk: false,
+            products: cubit.productsToShip(),
+          }),
+    [selectedCount, cubit, latest],
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(6),
-          px: w(6),
-          py: h(8),
-          bgcolor: AppColors.white,
-        }}
-      >
-        <BackButton />
-        <Typography
-          component="h1"
-          sx={{ color: AppColors.accent, fontSize: sp(18), fontWeight: 600, whiteSpace: 'nowrap' }}
-        >
-          المنتجات
-        </Typography>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <ProductsSearch cubit={cubit} />
-        </Box>
-      </Box>
+      <ProductsTopBar cubit={cubit} />
       <RouteScroller
         data-products-scroll
         onClick={(event) => {
@@ -227,16 +290,10 @@ export function ProductsScreen() {
               columns={2}
               gap={10}
               estimateRowHeight={CARD_ROW_HEIGHT}
-              itemKey={(product) => product.id}
+              itemKey={productKey}
               onEndReached={() => void cubit.getProducts({ isPaging: true })}
               onRefresh={() => cubit.getProducts()}
-              renderItem={(product) => (
-                <ProductGridItem
-                  product={product}
-                  selected={selected.includes(product.id)}
-                  actions={actions}
-                />
-              )}
+              renderItem={renderCard}
             />
           </Box>
         )}
@@ -248,34 +305,7 @@ export function ProductsScreen() {
         {/* Room under the last cards for the floating button. */}
         <Box sx={{ height: h(90) }} />
       </RouteScroller>
-      <Fab
-        variant="extended"
-        aria-label={selectedCount === 0 ? 'إضافة منتج' : undefined}
-        onClick={() =>
-          selectedCount === 0
-            ? void openForm()
-            : void navigator.pushNamed(ScreenRoutes.addShipment, {
-                isBulk: false,
-                products: cubit.productsToShip(),
-              })
-        }
-        sx={{
-          position: 'absolute',
-          bottom: h(20),
-          insetInlineStart: w(16),
-          ...accentFill,
-          gap: w(6),
-        }}
-      >
-        {selectedCount === 0 ? (
-          <Add />
-        ) : (
-          <>
-            <Box component="img" src="/assets/images/delivery.svg" alt="" sx={{ width: w(22) }} />
-            <span style={{ fontSize: sp(15) }}>{`شحن ${selectedCount} منتج`}</span>
-          </>
-        )}
-      </Fab>
+      <ProductsFab selectedCount={selectedCount} onPress={pressFab} />
     </Box>
   );
 }
