@@ -15,6 +15,8 @@ import { initRoute } from '../core/navigation/route-names';
 import { applyScreenSize, frameSize } from '../core/ui/style/scale';
 import { createProviderScope } from './providers';
 import { createRtlCache } from './rtl-cache';
+
+export { warmRtlFlipping } from './rtl-cache';
 import { preloadRoute, resolveRoute } from './routes';
 import { AppTheme } from './theme';
 
