@@ -55,12 +55,13 @@ async function start(root: Root, attempt: number): Promise<void> {
     return;
   }
   if (started.settings.testHooks) setDebugLog(true);
-  const { Lumak, prepareRoot, warmRtlFlipping } = loaded;
+  const { Lumak, prepareRoot, warmRtlFlipping, firstRouteLoaded } = loaded;
   // Start-up, the style flipping's first use and the first render each take a task of their
   // own: together they would hold the page for a long stretch on a slow phone.
   await nextTask();
   warmRtlFlipping();
   await nextTask();
+  await firstRouteLoaded();
   const scope = prepareRoot();
   let registered = false;
   setFeatureRowsLoader(async () => {

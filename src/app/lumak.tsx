@@ -46,6 +46,14 @@ export function prepareRoot(): ServiceLocator {
   return scope;
 }
 
+/**
+ * Resolves once the first route's code is there (false when it could not be fetched: the
+ * route then shows its retry page), so the launch screen gives way to it, not to a spinner.
+ */
+export function firstRouteLoaded(): Promise<boolean> {
+  return preloadRoute(initRoute);
+}
+
 /** The root application: portrait, Arabic, right to left, scaled from the 360 × 690 design. */
 export function Lumak({ scope }: { scope: ServiceLocator }) {
   const frame = useRef<HTMLDivElement>(null);
