@@ -35,6 +35,39 @@ test('a fresh start goes from the splash to the on-boarding, with the version sh
   await shot(app, 'on-boarding');
 });
 
+/** Notes in the page the first route that showed its loading spinner in place of its screen. */
+async function noteRouteSpinners(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __routeSpinner?: string };
+    new MutationObserver(() => {
+      const spinner = document.querySelector('[data-route] > * > [role="progressbar"]');
+      w.__routeSpinner ??=
+        spinner?.closest('[data-route]')?.getAttribute('data-route') ?? undefined;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+test.describe('the splash gives way to the next screen itself, not to its spinner', () => {
+  test('a fresh start: the on-boarding', async ({ app, sandbox }) => {
+    await noteRouteSpinners(app);
+    await openApp(app, sandbox);
+    await holdSplashCheck(sandbox, false);
+    await expect(app.getByRole('heading', { name: 'قدم طلبات الشحن' })).toBeVisible();
+    expect(await app.evaluate(() => (window as { __routeSpinner?: string }).__routeSpinner)).toBe(
+      undefined,
+    );
+  });
+
+  test('a stored login: the home', async ({ app, sandbox }) => {
+    await noteRouteSpinners(app);
+    await startWithDemoLogin(app, sandbox);
+    await expect(app.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
+    expect(await app.evaluate(() => (window as { __routeSpinner?: string }).__routeSpinner)).toBe(
+      undefined,
+    );
+  });
+});
+
 test('a stored login opens the home alone, loads its data and uploads the location', async ({
   app,
   sandbox,

@@ -55,7 +55,13 @@ async function start(root: Root, attempt: number): Promise<void> {
     return;
   }
   if (started.settings.testHooks) setDebugLog(true);
-  const { Lumak, prepareRoot } = loaded;
+  const { Lumak, prepareRoot, warmRtlFlipping, firstRouteLoaded } = loaded;
+  // Start-up, the style flipping's first use and the first render each take a task of their
+  // own: together they would hold the page for a long stretch on a slow phone.
+  await nextTask();
+  warmRtlFlipping();
+  await nextTask();
+  await firstRouteLoaded();
   const scope = prepareRoot();
   let registered = false;
   setFeatureRowsLoader(async () => {
@@ -77,6 +83,10 @@ async function start(root: Root, attempt: number): Promise<void> {
   // connection drops meanwhile, the splash's hand-over fetches them again from its retry.
   await firstRoutePainted();
   await loadFeatureRows().catch((error: unknown) => logger.error('feature rows not loaded', error));
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 async function firstRoutePainted(): Promise<void> {

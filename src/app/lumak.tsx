@@ -15,6 +15,8 @@ import { initRoute } from '../core/navigation/route-names';
 import { applyScreenSize, frameSize } from '../core/ui/style/scale';
 import { createProviderScope } from './providers';
 import { createRtlCache } from './rtl-cache';
+
+export { warmRtlFlipping } from './rtl-cache';
 import { preloadRoute, resolveRoute } from './routes';
 import { AppTheme } from './theme';
 
@@ -42,6 +44,14 @@ export function prepareRoot(): ServiceLocator {
   navigator.setRoutePreloader(preloadRoute);
   if (navigator.entries.length === 0) void navigator.pushNamed(initRoute);
   return scope;
+}
+
+/**
+ * Resolves once the first route's code is there (false when it could not be fetched: the
+ * route then shows its retry page), so the launch screen gives way to it, not to a spinner.
+ */
+export function firstRouteLoaded(): Promise<boolean> {
+  return preloadRoute(initRoute);
 }
 
 /** The root application: portrait, Arabic, right to left, scaled from the 360 × 690 design. */

@@ -124,7 +124,10 @@ export function buildRouteTables(tables: readonly FeatureRoutes[]): RouteTables 
     const builder = Object.hasOwn(namedRoutes, name)
       ? namedRoutes[name as NamedRouteName]
       : getOnGenerateRoute(name, argument);
-    return builder ? { kind: screens.get(name)?.kind ?? 'page', build: builder } : null;
+    const screen = screens.get(name);
+    return builder
+      ? { kind: screen?.kind ?? 'page', drawnBehind: screen?.drawnBehind, build: builder }
+      : null;
   };
   return {
     namedRoutes,

@@ -1,5 +1,5 @@
 import Dialog from '@mui/material/Dialog';
-import { useSyncExternalStore } from 'react';
+import { useDeferredValue, useSyncExternalStore } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
 import { lazyPage } from './lazy-screen';
 import { useOverlayFrame, type OverlayFrameProps } from './overlay-frame';
@@ -55,10 +55,15 @@ function Overlay({
  * above it) but only the top page is visible; dialogs and sheets float above their page.
  */
 export function NavigatorView({ nav }: { nav: AppNavigator }) {
-  const entries = useSyncExternalStore(
+  const latest = useSyncExternalStore(
     (onChange) => nav.subscribe(onChange),
     () => nav.entries,
   );
+  // An entry drawn behind: the stack as it was stays on screen while React draws the new one
+  // in the background, in slices, and shows it once it is done.
+  const drawn = useDeferredValue(latest);
+  const waiting = latest.some((entry) => entry.drawnBehind && !drawn.includes(entry));
+  const entries = waiting ? drawn : latest;
   let topPage = -1;
   entries.forEach((entry, index) => {
     if (entry.kind === 'page') topPage = index;

@@ -14,6 +14,11 @@ export interface RouteSpec {
   barrierDismissible?: boolean;
   /** The system Back button leaves this entry open (dialogs that report or wait). */
   ignoresBack?: boolean;
+  /**
+   * Drawn in the background, what is on screen staying until it is done: a heavy screen the
+   * app hands over to, or opens unasked, drawn in one go, would hold the page for long.
+   */
+  drawnBehind?: boolean;
 }
 
 export interface RouteEntry extends RouteSpec {

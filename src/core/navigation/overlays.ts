@@ -6,6 +6,8 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** The system Back button leaves it open. */
   ignoresBack?: boolean;
+  /** Dialogs: drawn in the background before it shows (a heavy one the merchant did not ask for). */
+  drawnBehind?: boolean;
 }
 
 /** Opens a dialog above the current page; completes with the value it is closed with. */
@@ -29,6 +31,7 @@ export function openDialog<T = unknown>(
     build: () => content,
     barrierDismissible: options.barrierDismissible ?? true,
     ignoresBack: options.ignoresBack ?? false,
+    drawnBehind: options.drawnBehind,
   });
 }
 

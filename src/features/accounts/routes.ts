@@ -10,9 +10,11 @@ export const accountsRoutes: FeatureRoutes = {
   [NamedRoutes.signUpPhoneVerification]: lazyScreen(() =>
     import('./ui/sign-up-phone-verification').then((m) => m.SignUpPhoneVerification),
   ),
-  [S.onBoarding]: lazyScreen(() =>
-    import('./ui/on-boarding-screen').then((m) => m.OnBoardingScreen),
-  ),
+  // Drawn behind the splash, which hands over to it.
+  [S.onBoarding]: {
+    ...lazyScreen(() => import('./ui/on-boarding-screen').then((m) => m.OnBoardingScreen)),
+    drawnBehind: true,
+  },
   [S.intro]: lazyScreen(() => import('./ui/intro-screen').then((m) => m.IntroScreen)),
   [S.login]: lazyScreen(() => import('./ui/login-screen').then((m) => m.LoginScreen)),
   [S.register]: lazyScreen(() => import('./ui/register-screen').then((m) => m.RegisterScreen)),

@@ -84,7 +84,11 @@ function createController(): HomeController {
       showCarousel: () =>
         void import('./carousel-dialog').then(
           ({ CarouselDialog }) =>
-            void showDialog(<CarouselDialog />, { barrierDismissible: false, ignoresBack: true }),
+            void showDialog(<CarouselDialog />, {
+              barrierDismissible: false,
+              ignoresBack: true,
+              drawnBehind: true,
+            }),
           (error: unknown) => logger.error('carousel not loaded', error),
         ),
       toast: (message) => showToast(message),

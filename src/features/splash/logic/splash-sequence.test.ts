@@ -29,6 +29,7 @@ const views: SplashViews = {
     retries.push(retry);
   },
   showUpdateDialog: () => seen.push('update'),
+  preload: (next) => seen.push(`preload ${next}`),
   openHome: () => open('home'),
   openOnBoarding: () => open('on-boarding'),
 };
@@ -59,7 +60,29 @@ function run() {
 describe('the splash sequence', () => {
   it('a fresh installation goes on to the on-boarding', async () => {
     await run();
-    expect(seen).toEqual([expect.stringMatching(/^version /), 'on-boarding']);
+    expect(seen).toEqual([
+      expect.stringMatching(/^version /),
+      'preload on-boarding',
+      'on-boarding',
+    ]);
+  });
+
+  it("fetches the next screen's code during the last second, not after it", async () => {
+    await h.prefs.setAccessToken('stored-token');
+    let waited = 0;
+    let lastSecond: () => void = () => undefined;
+    const done = runSplashSequence({
+      auth: h.auth,
+      appVersion: new LocalAppVersion(),
+      prefs: h.prefs,
+      views,
+      wait: () => (waited++ === 0 ? Promise.resolve() : new Promise((go) => (lastSecond = go))),
+    });
+    await vi.waitFor(() => expect(waited).toBe(2));
+    expect(seen.at(-1)).toBe('preload home');
+    lastSecond();
+    await done;
+    expect(seen.at(-1)).toBe('home');
   });
 
   it('a stored token opens the home, even an expired one', async () => {
@@ -94,7 +117,7 @@ describe('the splash sequence', () => {
       await h.prefs.setAccessToken(token);
       failingFetches = 2;
       await run();
-      expect(seen.slice(1)).toEqual([`${screen} not fetched`, 'retry']);
+      expect(seen.slice(1)).toEqual([`preload ${screen}`, `${screen} not fetched`, 'retry']);
       const checks = h.sent('check-for-critical-update').length;
       retries[0]!();
       await vi.waitFor(() => expect(seen.at(-1)).toBe('retry'));

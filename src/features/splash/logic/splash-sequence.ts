@@ -10,11 +10,16 @@ export interface SplashViews {
   /** The retry dialog; `retry` runs the whole sequence again. */
   showRetryDialog(retry: () => void): void;
   showUpdateDialog(): void;
+  /** Starts fetching the code of the screen the splash hands over to, while it waits. */
+  preload(next: NextScreen): void;
   /** Resolves once the home is opened; rejects when its code could not be fetched. */
   openHome(): Promise<void>;
   /** Resolves once the on-boarding is opened; rejects when its code could not be fetched. */
   openOnBoarding(): Promise<void>;
 }
+
+/** Where the splash hands over to. */
+export type NextScreen = 'home' | 'on-boarding';
 
 export interface SplashDeps {
   auth: AuthProvider;
@@ -52,15 +57,21 @@ export async function runSplashSequence(deps: SplashDeps): Promise<void> {
     views.showUpdateDialog();
     return;
   }
+  views.preload(nextScreen(deps));
   await wait(1000);
   await handOver(deps);
+}
+
+/** The home when a token is stored, else the on-boarding. */
+function nextScreen(deps: SplashDeps): NextScreen {
+  return deps.prefs.getAccessToken() !== '' ? 'home' : 'on-boarding';
 }
 
 /** The home when a token is stored, else the on-boarding; a failed fetch offers the retry dialog. */
 async function handOver(deps: SplashDeps): Promise<void> {
   const { views } = deps;
   try {
-    if (deps.prefs.getAccessToken() !== '') await views.openHome();
+    if (nextScreen(deps) === 'home') await views.openHome();
     else await views.openOnBoarding();
   } catch (error) {
     logger.error('splash hand-over failed', error);

@@ -11,7 +11,7 @@ import { showOfflineDialog } from '../../../core/ui/dialogs/offline-dialog';
 import { closeApp } from '../../../core/ui/dialogs/exit-app-dialog';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp } from '../../../core/ui/style/scale';
-import { runSplashSequence, type SplashViews } from '../logic/splash-sequence';
+import { runSplashSequence, type NextScreen, type SplashViews } from '../logic/splash-sequence';
 import { setStatusBarColor } from './status-bar';
 
 function splashViews(showVersion: (version: string) => void): SplashViews {
@@ -33,16 +33,23 @@ function splashViews(showVersion: (version: string) => void): SplashViews {
         },
         { barrierDismissible: false },
       ),
-    // Both screens need the features' rows, which come after the first screen.
-    openHome: async () => {
-      await loadFeatureRows();
-      void navigator.pushNamedAndRemoveUntil(NamedRoutes.home);
-    },
-    openOnBoarding: async () => {
-      await loadFeatureRows();
-      void navigator.pushNamedAndRemoveUntil(ScreenRoutes.onBoarding);
-    },
+    preload: (next) => void navigator.preload(NEXT_ROUTE[next]),
+    openHome: () => openNext(NamedRoutes.home),
+    openOnBoarding: () => openNext(ScreenRoutes.onBoarding),
   };
+}
+
+const NEXT_ROUTE = { home: NamedRoutes.home, 'on-boarding': ScreenRoutes.onBoarding } as const;
+
+/**
+ * Opens the next screen once the features' rows (which come after the first screen) and its
+ * code are there, so the splash gives way to the screen itself, not to its spinner. Code that
+ * could not be fetched still opens the route: its retry page fetches it again.
+ */
+async function openNext(route: (typeof NEXT_ROUTE)[NextScreen]): Promise<void> {
+  await loadFeatureRows();
+  await navigator.preload(route);
+  void navigator.pushNamedAndRemoveUntil(route);
 }
 
 /**
