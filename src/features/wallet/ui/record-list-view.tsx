@@ -15,11 +15,23 @@ import stripStyles from './record-list-view.css?inline';
 
 export type RecordRowKind = 'credit' | 'deduct' | 'withdrawal';
 
+/**
+ * Each row's height at the design size. The list's estimate is its rows' real height: a row
+ * measured otherwise resizes the list, and every row mounting mid-scroll would move the page.
+ */
+const ROW_HEIGHTS: Readonly<Record<RecordRowKind, number>> = {
+  credit: 58,
+  deduct: 58.5,
+  withdrawal: 73.5,
+};
+
 function Row({ row, record }: { row: RecordRowKind; record: TransactionData }) {
   if (row === 'deduct') return <CreditDeductItem record={record} />;
   if (row === 'withdrawal') return <WithdrawalRecordItem record={record} />;
   return <CreditRecordItem record={record} />;
 }
+
+const LIST_BOX = { position: 'relative' } as const;
 
 /** The strip at the list's foot while a further page loads. */
 function PagingStrip({ paging }: { paging: boolean }) {
@@ -94,11 +106,12 @@ export function RecordListView({
     );
   }
   return (
-    <Box role="list" data-records={kind} sx={{ position: 'relative' }}>
+    // A plain box: it redraws with every page of a scroll.
+    <div role="list" data-records={kind} style={LIST_BOX}>
       <VirtualList
         items={list.records}
         itemKey={(record, index) => record.id ?? index}
-        estimateSize={72}
+        estimateSize={ROW_HEIGHTS[row]}
         renderItem={renderItem}
         onEndReached={() => {
           if (!list.paging) void wallet.nextPage(kind);
@@ -106,6 +119,6 @@ export function RecordListView({
         onRefresh={() => wallet.clearList(kind)}
       />
       <PagingStrip paging={list.paging} />
-    </Box>
+    </div>
   );
 }
