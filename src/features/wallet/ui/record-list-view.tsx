@@ -33,8 +33,14 @@ function Row({ row, record }: { row: RecordRowKind; record: TransactionData }) {
 
 const LIST_BOX = { position: 'relative' } as const;
 
-/** The strip at the list's foot while a further page loads. */
-function PagingStrip({ paging }: { paging: boolean }) {
+/**
+ * The strip at the list's foot while a further page loads. It hears the paging flag itself:
+ * the flag turns on at every page of a scroll, and the rows have nothing new to draw then.
+ */
+function PagingStrip({ kind }: { kind: RecordListKind }) {
+  const { paging } = useWallet(
+    useCallback((w: WalletProvider) => ({ paging: w.list(kind).paging }), [kind]),
+  );
   return (
     <div
       role={paging ? 'progressbar' : undefined}
@@ -73,8 +79,8 @@ export function RecordListView({
   const { wallet, ...list } = useWallet(
     useCallback(
       (w: WalletProvider) => {
-        const { state, records, paging, empty } = w.list(kind);
-        return { state, records, paging, empty };
+        const { state, records, empty } = w.list(kind);
+        return { state, records, empty };
       },
       [kind],
     ),
@@ -113,12 +119,11 @@ export function RecordListView({
         itemKey={(record, index) => record.id ?? index}
         estimateSize={ROW_HEIGHTS[row]}
         renderItem={renderItem}
-        onEndReached={() => {
-          if (!list.paging) void wallet.nextPage(kind);
-        }}
+        // One page at a time: the holder asks for none while another loads.
+        onEndReached={() => void wallet.nextPage(kind)}
         onRefresh={() => wallet.clearList(kind)}
       />
-      <PagingStrip paging={list.paging} />
+      <PagingStrip kind={kind} />
     </div>
   );
 }
