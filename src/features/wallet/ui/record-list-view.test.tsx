@@ -6,7 +6,6 @@ import { ProviderScopeContext } from '../../../core/di/provider-scope';
 import { ServiceLocator } from '../../../core/di/service-locator';
 import { RouteScroller } from '../../../core/navigation/route-scroller';
 import type * as Kit from '../../../core/ui/kit/virtual-list';
-import type { VirtualListProps } from '../../../core/ui/kit/virtual-list';
 import { startWalletHarness, type WalletHarness } from '../wallet.test-support';
 import { WalletProvider } from '../logic/wallet-provider';
 import { WalletRepo } from '../data/wallet-repo';
@@ -24,7 +23,7 @@ vi.mock('../../../core/ui/kit/virtual-list', async (importOriginal) => {
   const kit = await importOriginal<typeof Kit>();
   return {
     ...kit,
-    VirtualList: <T,>(props: VirtualListProps<T>) => {
+    VirtualList: <T,>(props: Kit.VirtualListProps<T>) => {
       listRenders.count += 1;
       return <kit.VirtualList {...props} />;
     },
