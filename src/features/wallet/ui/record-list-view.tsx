@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect } from 'react';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { VirtualList } from '../../../core/ui/kit/virtual-list';
+import { ScreenUtil } from '../../../core/ui/style/scale';
 import { AppColors } from '../../../core/ui/style/colors';
 import { NetworkErrorWidget } from '../../../core/ui/widgets/network-error-widget';
 import type { TransactionData } from '../data/transaction';
@@ -16,14 +17,21 @@ import stripStyles from './record-list-view.css?inline';
 export type RecordRowKind = 'credit' | 'deduct' | 'withdrawal';
 
 /**
- * Each row's height at the design size. The list's estimate is its rows' real height: a row
- * measured otherwise resizes the list, and every row mounting mid-scroll would move the page.
+ * A row's height in pixels, for the list's estimate: its 41 px icon square or its texts (sized
+ * with the screen's width, at 1.5 line height), whichever is taller, and 17 px of padding and
+ * rule. A row measured otherwise resizes the list, and every row mounting mid-scroll would move
+ * the page.
  */
-const ROW_HEIGHTS: Readonly<Record<RecordRowKind, number>> = {
-  credit: 58,
-  deduct: 58.5,
-  withdrawal: 73.5,
-};
+function rowHeight(row: RecordRowKind): number {
+  const line = ScreenUtil.sp(1.5);
+  const texts = 26 * line; // the title (14) over the date or description (12)
+  const trailing = {
+    credit: 0,
+    deduct: 25 * line + 4, // the amount (15) over its date (10)
+    withdrawal: 15 * line + 34, // the amount (15) over the 30 px method badge
+  }[row];
+  return Math.max(41, texts, trailing) + 17;
+}
 
 function Row({ row, record }: { row: RecordRowKind; record: TransactionData }) {
   if (row === 'deduct') return <CreditDeductItem record={record} />;
@@ -117,7 +125,8 @@ export function RecordListView({
       <VirtualList
         items={list.records}
         itemKey={(record, index) => record.id ?? index}
-        estimateSize={ROW_HEIGHTS[row]}
+        // The kit scales its estimate with the screen's height; the rows are sized otherwise.
+        estimateSize={rowHeight(row) / ScreenUtil.h(1)}
         renderItem={renderItem}
         // One page at a time: the holder asks for none while another loads.
         onEndReached={() => void wallet.nextPage(kind)}
