@@ -509,3 +509,36 @@ test('a failed list offers a retry, and an empty one says so', async ({ app, san
   await expect(app.getByRole('listitem')).toHaveCount(2);
   await expect(app.getByRole('listitem').first().getByText('حساب بنكي')).toBeVisible();
 });
+
+test('while a further page loads the strip shows and the filter button steps aside until it comes', async ({
+  app,
+  sandbox,
+}) => {
+  await startAtLocalhost(app, sandbox);
+  await openWallet(app);
+  await operation(app, 'سجل الرصيد').click();
+  const rows = app.getByRole('listitem');
+  await expect(rows.first()).toBeVisible();
+  const filter = app.getByRole('button', { name: 'تصنيف' });
+  await expect(filter).toBeVisible();
+  // The second page waits until the test lets it go.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.route(/wallet\/transactions\?.*page=2/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await rows.last().scrollIntoViewIfNeeded();
+  await app.mouse.wheel(0, 4000);
+  const strip = app.getByRole('progressbar', { name: 'جاري تحميل المزيد' });
+  await expect(strip).toBeVisible();
+  await expect(filter).toBeHidden();
+  release();
+  await expect(strip).toBeHidden();
+  await expect(filter).toBeVisible();
+  expect(
+    sandbox.state.requests.filter((r) => r.query.status === 'pending' && r.query.page === '2'),
+  ).toHaveLength(1);
+  await filter.click();
+  await expect(app.getByRole('dialog', { name: 'تصنيف' })).toBeVisible();
+});

@@ -56,6 +56,18 @@ describe('record paging', () => {
     expect(queries('wallet/transactions').map((q) => q.page)).toEqual(['1', '2']);
   });
 
+  it('tells the screen of a further page once, with its records and the paging over', async () => {
+    await wallet.pendingCreditListOfTransaction();
+    const list = wallet.pendingCredit;
+    const seen: [number, boolean][] = [];
+    wallet.addListener(() => seen.push([list.records.length, list.paging]));
+    await wallet.nextPage('pendingCredit');
+    expect(seen).toEqual([
+      [10, true],
+      [14, false],
+    ]);
+  });
+
   it('asks for one further page at a time', async () => {
     await wallet.transferredWithdrawTransactions();
     await Promise.all([

@@ -130,6 +130,17 @@ export class WalletProvider extends ChangeNotifier {
     isNextPage = false,
     afterClear = false,
   ): Promise<void> {
+    await this.settleRecords(kind, withLoading, isNextPage, afterClear);
+    this.notifyListeners();
+  }
+
+  /** `loadRecords` up to its closing notification, which the caller sends. */
+  private async settleRecords(
+    kind: RecordListKind,
+    withLoading: boolean,
+    isNextPage: boolean,
+    afterClear: boolean,
+  ): Promise<void> {
     const list = this.list(kind);
     if (!isNextPage && !afterClear) list.state = NetworkState.WAITING;
     const load = await list.load(isNextPage, () => {
@@ -143,7 +154,6 @@ export class WalletProvider extends ChangeNotifier {
     } else if (load.kind === 'failed') {
       list.state = NetworkState.ERROR;
     }
-    this.notifyListeners();
   }
 
   /** Loads one further page when there is one and none is loading. */
@@ -152,7 +162,8 @@ export class WalletProvider extends ChangeNotifier {
     if (!list.hasMore || list.paging) return;
     list.paging = true;
     this.notifyListeners();
-    await this.loadRecords(kind, false, true);
+    await this.settleRecords(kind, false, true, false);
+    // The page and the strip's closing in one notification: one redraw for each answer.
     list.paging = false;
     this.notifyListeners();
   }

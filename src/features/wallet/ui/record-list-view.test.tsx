@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { ProviderScopeContext } from '../../../core/di/provider-scope';
 import { ServiceLocator } from '../../../core/di/service-locator';
 import { RouteScroller } from '../../../core/navigation/route-scroller';
+import type * as Kit from '../../../core/ui/kit/virtual-list';
 import { startWalletHarness, type WalletHarness } from '../wallet.test-support';
 import { WalletProvider } from '../logic/wallet-provider';
 import { WalletRepo } from '../data/wallet-repo';
@@ -14,6 +15,19 @@ import { WalletCreditRecord } from './wallet-records';
 // to its own origin. Gone before the client is first imported, so it takes Node's adapter.
 vi.hoisted(() => {
   delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+});
+
+// The kit's list, counting its renders: a list redraws its rows only when it renders.
+const listRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../../core/ui/kit/virtual-list', async (importOriginal) => {
+  const kit = await importOriginal<typeof Kit>();
+  return {
+    ...kit,
+    VirtualList: <T,>(props: Kit.VirtualListProps<T>) => {
+      listRenders.count += 1;
+      return <kit.VirtualList {...props} />;
+    },
+  };
 });
 
 let h: WalletHarness;
@@ -77,5 +91,21 @@ describe('the wallet records redraw only for what they show', () => {
       await change(wallet);
     });
     expect(redraws()).toBeGreaterThan(0);
+  });
+
+  it('a further page redraws the list once it has come, not while it loads', async () => {
+    const { wallet } = await shownRecords();
+    const before = listRenders.count;
+    let page: Promise<void> | undefined;
+    act(() => {
+      page = wallet.nextPage('pendingCredit');
+    });
+    await screen.findByRole('progressbar', { name: 'جاري تحميل المزيد' });
+    expect(listRenders.count).toBe(before);
+    await act(async () => {
+      await page;
+    });
+    expect(wallet.pendingCredit.records).toHaveLength(14);
+    expect(listRenders.count).toBeGreaterThan(before);
   });
 });

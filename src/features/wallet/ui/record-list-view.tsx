@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect } from 'react';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { VirtualList } from '../../../core/ui/kit/virtual-list';
+import { ScreenUtil } from '../../../core/ui/style/scale';
 import { AppColors } from '../../../core/ui/style/colors';
 import { NetworkErrorWidget } from '../../../core/ui/widgets/network-error-widget';
 import type { TransactionData } from '../data/transaction';
@@ -15,14 +16,39 @@ import stripStyles from './record-list-view.css?inline';
 
 export type RecordRowKind = 'credit' | 'deduct' | 'withdrawal';
 
+/**
+ * A row's height in pixels, for the list's estimate: its 41 px icon square or its texts (sized
+ * with the screen's width, at 1.5 line height), whichever is taller, and 17 px of padding and
+ * rule. A row measured otherwise resizes the list, and every row mounting mid-scroll would move
+ * the page.
+ */
+function rowHeight(row: RecordRowKind): number {
+  const line = ScreenUtil.sp(1.5);
+  const texts = 26 * line; // the title (14) over the date or description (12)
+  const trailing = {
+    credit: 0,
+    deduct: 25 * line + 4, // the amount (15) over its date (10)
+    withdrawal: 15 * line + 34, // the amount (15) over the 30 px method badge
+  }[row];
+  return Math.max(41, texts, trailing) + 17;
+}
+
 function Row({ row, record }: { row: RecordRowKind; record: TransactionData }) {
   if (row === 'deduct') return <CreditDeductItem record={record} />;
   if (row === 'withdrawal') return <WithdrawalRecordItem record={record} />;
   return <CreditRecordItem record={record} />;
 }
 
-/** The strip at the list's foot while a further page loads. */
-function PagingStrip({ paging }: { paging: boolean }) {
+const LIST_BOX = { position: 'relative' } as const;
+
+/**
+ * The strip at the list's foot while a further page loads. It hears the paging flag itself:
+ * the flag turns on at every page of a scroll, and the rows have nothing new to draw then.
+ */
+function PagingStrip({ kind }: { kind: RecordListKind }) {
+  const { paging } = useWallet(
+    useCallback((w: WalletProvider) => ({ paging: w.list(kind).paging }), [kind]),
+  );
   return (
     <div
       role={paging ? 'progressbar' : undefined}
@@ -61,8 +87,8 @@ export function RecordListView({
   const { wallet, ...list } = useWallet(
     useCallback(
       (w: WalletProvider) => {
-        const { state, records, paging, empty } = w.list(kind);
-        return { state, records, paging, empty };
+        const { state, records, empty } = w.list(kind);
+        return { state, records, empty };
       },
       [kind],
     ),
@@ -94,18 +120,19 @@ export function RecordListView({
     );
   }
   return (
-    <Box role="list" data-records={kind} sx={{ position: 'relative' }}>
+    // A plain box: it redraws with every page of a scroll.
+    <div role="list" data-records={kind} style={LIST_BOX}>
       <VirtualList
         items={list.records}
         itemKey={(record, index) => record.id ?? index}
-        estimateSize={72}
+        // The kit scales its estimate with the screen's height; the rows are sized otherwise.
+        estimateSize={rowHeight(row) / ScreenUtil.h(1)}
         renderItem={renderItem}
-        onEndReached={() => {
-          if (!list.paging) void wallet.nextPage(kind);
-        }}
+        // One page at a time: the holder asks for none while another loads.
+        onEndReached={() => void wallet.nextPage(kind)}
         onRefresh={() => wallet.clearList(kind)}
       />
-      <PagingStrip paging={list.paging} />
-    </Box>
+      <PagingStrip kind={kind} />
+    </div>
   );
 }

@@ -175,7 +175,8 @@ export function WalletScreen() {
 /** The chosen operation's view, and the filter button over the record lists when not paging. */
 function OperationPanel() {
   const { currentWidget, mainIndex, anyPaging } = useWallet(panelFields);
-  const showFilter = (mainIndex === 1 || mainIndex === 2) && !anyPaging;
+  const records = mainIndex === 1 || mainIndex === 2;
+  const showFilter = records && !anyPaging;
   return (
     <>
       <Box
@@ -192,28 +193,41 @@ function OperationPanel() {
       >
         <WalletOperationView index={currentWidget} />
       </Box>
-      {showFilter && (
-        <Fab
-          variant="extended"
-          onClick={() => void showDialog(<FilterDialog />)}
-          sx={{
-            position: 'fixed',
-            bottom: 16,
-            // Centred: the same on either side, so physical sides are fine here.
-            left: '50%',
-            transform: 'translateX(-50%)',
-            bgcolor: AppColors.blue,
-            color: AppColors.white,
-            '&:hover': { bgcolor: AppColors.blue },
-          }}
-        >
-          <FilterAlt sx={{ marginInlineEnd: 1 }} />
-          تصنيف
-        </Fab>
+      {/* Hidden rather than dropped while a page loads: it goes and comes back with every page. */}
+      {records && (
+        <div style={anyPaging ? FILTER_SLOT_HIDDEN : FILTER_SLOT}>
+          <FilterButton />
+        </div>
       )}
     </>
   );
 }
+
+// The button is fixed to the screen: its slot lays out no box of its own.
+const FILTER_SLOT = { display: 'contents' } as const;
+const FILTER_SLOT_HIDDEN = { display: 'none' } as const;
+
+const FilterButton = memo(function FilterButton() {
+  return (
+    <Fab
+      variant="extended"
+      onClick={() => void showDialog(<FilterDialog />)}
+      sx={{
+        position: 'fixed',
+        bottom: 16,
+        // Centred: the same on either side, so physical sides are fine here.
+        left: '50%',
+        transform: 'translateX(-50%)',
+        bgcolor: AppColors.blue,
+        color: AppColors.white,
+        '&:hover': { bgcolor: AppColors.blue },
+      }}
+    >
+      <FilterAlt sx={{ marginInlineEnd: 1 }} />
+      تصنيف
+    </Fab>
+  );
+});
 
 // Memoised: the filter button comes and goes with each page, the view has nothing new then.
 const WalletOperationView = memo(function WalletOperationView({ index }: { index: number }) {
