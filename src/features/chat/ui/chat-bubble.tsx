@@ -1,5 +1,4 @@
 import LocationOn from '@mui/icons-material/LocationOn';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
@@ -12,6 +11,7 @@ import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { locationOf, MessageType, type ChatMessage } from '../data/chat-message';
 import { ChatAvatar } from './chat-avatar';
 import { bubbleTimeOf } from './chat-time';
+import bubbleStyles from './chat-bubble.css?inline';
 
 function LocationView({ content }: { content: string }) {
   const point = locationOf(content);
@@ -83,22 +83,7 @@ export function ChatBubble({
 
   const content =
     message.type === MessageType.text ? (
-      <Box
-        sx={{
-          maxWidth: w(200),
-          px: w(12),
-          py: h(8),
-          borderRadius: w(14),
-          [own ? 'borderStartStartRadius' : 'borderStartEndRadius']: 0,
-          bgcolor: own ? AppColors.blue : AppColors.lightGrey,
-          color: own ? AppColors.white : AppColors.black,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-          fontSize: sp(14),
-        }}
-      >
-        {message.content}
-      </Box>
+      <div className="lumak-bubble__text">{message.content}</div>
     ) : message.type === MessageType.image ? (
       <PictureView address={message.content} />
     ) : (
@@ -106,33 +91,24 @@ export function ChatBubble({
     );
 
   return (
-    <Box
+    <div
       role="listitem"
       onClick={() => setShowTime((shown) => !shown)}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: own ? 'flex-start' : 'flex-end',
-        my: h(4),
-        cursor: 'pointer',
-      }}
+      className={own ? 'lumak-bubble lumak-bubble--own' : 'lumak-bubble'}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          gap: w(6),
-          alignItems: 'flex-start',
-          flexDirection: own ? 'row' : 'row-reverse',
-        }}
-      >
+      {/* Hoisted into the head once for all bubbles: React keeps one sheet per href. */}
+      <style href="lumak-chat-bubble" precedence="default">
+        {bubbleStyles}
+      </style>
+      <div className="lumak-bubble__row">
         <ChatAvatar image={message.currentUserImage} size={32} />
         {content}
-      </Box>
+      </div>
       {showTime && (
         <Typography sx={{ fontSize: sp(11), color: AppColors.grey, mt: h(2), direction: 'ltr' }}>
           {bubbleTimeOf(message.dateTime)}
         </Typography>
       )}
-    </Box>
+    </div>
   );
 }
