@@ -6,7 +6,7 @@ import { getIt, Ports } from '../../../core/di/get-it';
 import { GeneratedRoutes as G } from '../../../core/navigation/route-names';
 import { navigator } from '../../../core/navigation/navigator';
 import { AppColors } from '../../../core/ui/style/colors';
-import { h, sp, w } from '../../../core/ui/style/scale';
+import { sp, w } from '../../../core/ui/style/scale';
 import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { locationOf, MessageType, type ChatMessage } from '../data/chat-message';
 import { ChatAvatar } from './chat-avatar';
@@ -100,15 +100,9 @@ export function ChatBubble({
       <style href="lumak-chat-bubble" precedence="default">
         {bubbleStyles}
       </style>
-      <div className="lumak-bubble__row">
-        <ChatAvatar image={message.currentUserImage} size={32} />
-        {content}
-      </div>
-      {showTime && (
-        <Typography sx={{ fontSize: sp(11), color: AppColors.grey, mt: h(2), direction: 'ltr' }}>
-          {bubbleTimeOf(message.dateTime)}
-        </Typography>
-      )}
+      <ChatAvatar image={message.currentUserImage} size={32} />
+      {content}
+      {showTime && <p className="lumak-bubble__time">{bubbleTimeOf(message.dateTime)}</p>}
     </div>
   );
 }
