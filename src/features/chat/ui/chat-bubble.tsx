@@ -61,6 +61,18 @@ function PictureView({ address }: { address: string }) {
   );
 }
 
+/** Marks the message read once shown; only the bubbles with something to mark carry the effect. */
+function SeenMark({
+  message,
+  onSeen,
+}: {
+  message: ChatMessage;
+  onSeen: (message: ChatMessage) => void;
+}) {
+  useEffect(() => onSeen(message), [message, onSeen]);
+  return null;
+}
+
 /**
  * One message: the merchant's own at the start side in blue, the courier's at the end side in
  * grey. An unread message addressed to the merchant is marked read when shown.
@@ -77,9 +89,6 @@ export function ChatBubble({
   const [showTime, setShowTime] = useState(false);
   const own = message.currentNationalId === merchantNationalId;
   const addressedToMerchant = !message.read && message.peerNationalId === merchantNationalId;
-  useEffect(() => {
-    if (addressedToMerchant) onSeen(message);
-  }, [addressedToMerchant, message, onSeen]);
 
   const content =
     message.type === MessageType.text ? (
@@ -100,6 +109,7 @@ export function ChatBubble({
       <style href="lumak-chat-bubble" precedence="default">
         {bubbleStyles}
       </style>
+      {addressedToMerchant && <SeenMark message={message} onSeen={onSeen} />}
       <ChatAvatar image={message.currentUserImage} size={32} />
       {content}
       {showTime && <p className="lumak-bubble__time">{bubbleTimeOf(message.dateTime)}</p>}
