@@ -276,3 +276,27 @@ test('a long conversation opens at its newest message, draws only what is near t
   await expect(bubbles.filter({ hasText: 'أنا قدام المحل' })).toHaveCount(0);
   await shot(app, 'chat-long-history');
 });
+
+test('a long conversation whose newest message is a picture opens with the whole picture on screen', async ({
+  app,
+  sandbox,
+}) => {
+  await control(sandbox, 'chat/auto-answer', { on: false });
+  await control(sandbox, 'chat/history', { courier_id: 32, shipment_id: 7003, count: 2000 });
+  await openMessages(app, sandbox);
+  await row(app, 7003).click();
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByRole('button', { name: 'إرسال صورة' }).click();
+  await app.getByRole('button', { name: 'Gallery' }).click();
+  await (
+    await chooser
+  ).setFiles(resolve(import.meta.dirname, '../public/assets/images/on_boarding_02.png'));
+  const picture = app.getByRole('list', { name: 'الرسائل' }).getByRole('button', { name: 'صورة' });
+  await expect(picture).toBeVisible();
+
+  // Opened again, the bubbles are measured as they show: the list stays at its newest message.
+  await app.getByRole('button', { name: 'رجوع' }).click();
+  await row(app, 7003).click();
+  await expect(picture).toBeInViewport({ ratio: 1 });
+  await shot(app, 'chat-long-history-picture');
+});
