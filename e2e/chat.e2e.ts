@@ -38,6 +38,22 @@ async function openMessages(page: Page, sandbox: Sandbox, origin?: string) {
 const row = (page: Page, shipmentId: number) =>
   page.getByRole('button', { name: new RegExp(`محادثة طلب رقم ${shipmentId}`) });
 
+/** Opens the demo courier's conversation about shipment 7003 after 2,000 messages of history. */
+async function openLongChat(page: Page, sandbox: Sandbox) {
+  await control(sandbox, 'chat/auto-answer', { on: false });
+  await control(sandbox, 'chat/history', { courier_id: 32, shipment_id: 7003, count: 2000 });
+  await openMessages(page, sandbox);
+  await row(page, 7003).click();
+}
+
+/** Sends one of the app's own pictures from the gallery, as the merchant picks it. */
+async function sendPicture(page: Page, name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'إرسال صورة' }).click();
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(resolve(import.meta.dirname, `../public/assets/images/${name}`));
+}
+
 test('the list shows the conversations newest first with their unread marks; opening one reads it', async ({
   app,
   sandbox,
@@ -183,12 +199,7 @@ test("a picture sent in a chat is kept in the sandbox's own file store and shown
   await control(sandbox, 'chat/auto-answer', { on: false });
   await openMessages(app, sandbox);
   await row(app, 7003).click();
-  const chooser = app.waitForEvent('filechooser');
-  await app.getByRole('button', { name: 'إرسال صورة' }).click();
-  await app.getByRole('button', { name: 'Gallery' }).click();
-  await (
-    await chooser
-  ).setFiles(resolve(import.meta.dirname, '../public/assets/images/on_boarding_02.png'));
+  await sendPicture(app, 'on_boarding_02.png');
   // The documents store takes a picture message only with an address of its own file store.
   await expect(
     app.getByRole('list', { name: 'الرسائل' }).getByRole('button', { name: 'صورة' }),
@@ -229,12 +240,7 @@ test('a picture sent from the page at localhost shows in its bubble', async ({ a
   await row(app, 7003).click();
   await expect(app.getByRole('heading', { name: 'كريم حسن' })).toBeVisible();
 
-  const chooser = app.waitForEvent('filechooser');
-  await app.getByRole('button', { name: 'إرسال صورة' }).click();
-  await app.getByRole('button', { name: 'Gallery' }).click();
-  await (
-    await chooser
-  ).setFiles(resolve(import.meta.dirname, '../public/assets/images/on_boarding_01.png'));
+  await sendPicture(app, 'on_boarding_01.png');
 
   const picture = app.getByRole('list', { name: 'الرسائل' }).getByRole('button', { name: 'صورة' });
   await expect(picture).toBeVisible();
@@ -250,10 +256,7 @@ test('a long conversation opens at its newest message, draws only what is near t
   app,
   sandbox,
 }) => {
-  await control(sandbox, 'chat/auto-answer', { on: false });
-  await control(sandbox, 'chat/history', { courier_id: 32, shipment_id: 7003, count: 2000 });
-  await openMessages(app, sandbox);
-  await row(app, 7003).click();
+  await openLongChat(app, sandbox);
   const list = app.getByRole('list', { name: 'الرسائل' });
   const bubbles = list.getByRole('listitem');
   await expect(bubbles.filter({ hasText: 'رسالة رقم 2000' })).toBeInViewport();
@@ -275,4 +278,20 @@ test('a long conversation opens at its newest message, draws only what is near t
   }).toPass();
   await expect(bubbles.filter({ hasText: 'أنا قدام المحل' })).toHaveCount(0);
   await shot(app, 'chat-long-history');
+});
+
+test('a long conversation whose newest message is a picture opens with the whole picture on screen', async ({
+  app,
+  sandbox,
+}) => {
+  await openLongChat(app, sandbox);
+  await sendPicture(app, 'on_boarding_02.png');
+  const picture = app.getByRole('list', { name: 'الرسائل' }).getByRole('button', { name: 'صورة' });
+  await expect(picture).toBeVisible();
+
+  // Opened again, the bubbles are measured as they show: the list stays at its newest message.
+  await app.getByRole('button', { name: 'رجوع' }).click();
+  await row(app, 7003).click();
+  await expect(picture).toBeInViewport({ ratio: 1 });
+  await shot(app, 'chat-long-history-picture');
 });

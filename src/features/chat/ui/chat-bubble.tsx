@@ -1,5 +1,4 @@
 import LocationOn from '@mui/icons-material/LocationOn';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
@@ -7,11 +6,12 @@ import { getIt, Ports } from '../../../core/di/get-it';
 import { GeneratedRoutes as G } from '../../../core/navigation/route-names';
 import { navigator } from '../../../core/navigation/navigator';
 import { AppColors } from '../../../core/ui/style/colors';
-import { h, sp, w } from '../../../core/ui/style/scale';
+import { sp, w } from '../../../core/ui/style/scale';
 import { CustomImage } from '../../../core/ui/widgets/custom-image';
 import { locationOf, MessageType, type ChatMessage } from '../data/chat-message';
 import { ChatAvatar } from './chat-avatar';
 import { bubbleTimeOf } from './chat-time';
+import bubbleStyles from './chat-bubble.css?inline';
 
 function LocationView({ content }: { content: string }) {
   const point = locationOf(content);
@@ -61,6 +61,18 @@ function PictureView({ address }: { address: string }) {
   );
 }
 
+/** Marks the message read once shown; only the bubbles with something to mark carry the effect. */
+function SeenMark({
+  message,
+  onSeen,
+}: {
+  message: ChatMessage;
+  onSeen: (message: ChatMessage) => void;
+}) {
+  useEffect(() => onSeen(message), [message, onSeen]);
+  return null;
+}
+
 /**
  * One message: the merchant's own at the start side in blue, the courier's at the end side in
  * grey. An unread message addressed to the merchant is marked read when shown.
@@ -77,28 +89,10 @@ export function ChatBubble({
   const [showTime, setShowTime] = useState(false);
   const own = message.currentNationalId === merchantNationalId;
   const addressedToMerchant = !message.read && message.peerNationalId === merchantNationalId;
-  useEffect(() => {
-    if (addressedToMerchant) onSeen(message);
-  }, [addressedToMerchant, message, onSeen]);
 
   const content =
     message.type === MessageType.text ? (
-      <Box
-        sx={{
-          maxWidth: w(200),
-          px: w(12),
-          py: h(8),
-          borderRadius: w(14),
-          [own ? 'borderStartStartRadius' : 'borderStartEndRadius']: 0,
-          bgcolor: own ? AppColors.blue : AppColors.lightGrey,
-          color: own ? AppColors.white : AppColors.black,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-          fontSize: sp(14),
-        }}
-      >
-        {message.content}
-      </Box>
+      <div className="lumak-bubble__text">{message.content}</div>
     ) : message.type === MessageType.image ? (
       <PictureView address={message.content} />
     ) : (
@@ -106,33 +100,19 @@ export function ChatBubble({
     );
 
   return (
-    <Box
+    <div
       role="listitem"
       onClick={() => setShowTime((shown) => !shown)}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: own ? 'flex-start' : 'flex-end',
-        my: h(4),
-        cursor: 'pointer',
-      }}
+      className={own ? 'lumak-bubble lumak-bubble--own' : 'lumak-bubble'}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          gap: w(6),
-          alignItems: 'flex-start',
-          flexDirection: own ? 'row' : 'row-reverse',
-        }}
-      >
-        <ChatAvatar image={message.currentUserImage} size={32} />
-        {content}
-      </Box>
-      {showTime && (
-        <Typography sx={{ fontSize: sp(11), color: AppColors.grey, mt: h(2), direction: 'ltr' }}>
-          {bubbleTimeOf(message.dateTime)}
-        </Typography>
-      )}
-    </Box>
+      {/* Hoisted into the head once for all bubbles: React keeps one sheet per href. */}
+      <style href="lumak-chat-bubble" precedence="default">
+        {bubbleStyles}
+      </style>
+      {addressedToMerchant && <SeenMark message={message} onSeen={onSeen} />}
+      <ChatAvatar image={message.currentUserImage} size={32} />
+      {content}
+      {showTime && <p className="lumak-bubble__time">{bubbleTimeOf(message.dateTime)}</p>}
+    </div>
   );
 }

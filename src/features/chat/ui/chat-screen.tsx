@@ -123,10 +123,12 @@ function MessageList({
   );
   return (
     <Box ref={root} role="list" aria-label="الرسائل" sx={{ px: w(10), py: h(8) }}>
+      {/* A one-line text bubble (margins, padding and a line of 14): a row measured at its
+          estimate moves neither the scroll nor the rows below it as it comes into view. */}
       <VirtualList
         items={oldestFirst}
         itemKey={(message) => message.id}
-        estimateSize={48}
+        estimateSize={45}
         renderItem={renderItem}
       />
     </Box>
