@@ -209,7 +209,9 @@ function ShipmentsList({
       <VirtualList
         items={items}
         itemKey={(item) => item.id}
-        estimateSize={196}
+        // A plain tile's height at the design size, as the virtualizer rounds it: a row mounted
+        // while scrolling measures as it was placed, and moves none of the rows after it.
+        estimateSize={153}
         gap={10}
         renderItem={renderTile}
         onEndReached={() => void cubit.getShipments({ isPaging: true })}
