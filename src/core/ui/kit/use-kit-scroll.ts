@@ -79,6 +79,9 @@ export function useKitScroll({
   // toward the end reaches it: a list that shrinks (a search) and pulls the offset back with it
   // has asked for nothing.
   const endCallback = useLatest(onEndReached);
+  // Read by the listener, not subscribed on: a new page would otherwise read the offset again
+  // right after its rows are committed, forcing their layout before the frame does it.
+  const latestCount = useLatest(count);
   const firedAtCount = useRef<number | null>(null);
   useEffect(() => {
     if (!scroller) return;
@@ -87,6 +90,7 @@ export function useKitScroll({
       const offset = offsetOf(scroller, horizontal);
       const backward = offset < lastOffset;
       lastOffset = offset;
+      const count = latestCount.current;
       if (backward || count === 0 || firedAtCount.current === count || !endCallback.current) return;
       if (!scrolledShare(scroller, horizontal)) return;
       firedAtCount.current = count;
@@ -96,7 +100,7 @@ export function useKitScroll({
     // from the last frame's layout instead of forcing a new one on every scroll event.
     scroller.addEventListener('scroll', check, { passive: true, capture: true });
     return () => scroller.removeEventListener('scroll', check, { capture: true });
-  }, [scroller, count, horizontal, endCallback]);
+  }, [scroller, horizontal, endCallback, latestCount]);
 
   const { pull, refreshing, refreshPull } = usePullToRefresh(
     horizontal ? null : scroller,

@@ -68,6 +68,19 @@ describe('VirtualList paging', () => {
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
+  it('reads no offset when a page adds items: its rows are laid out by the frame, not forced', () => {
+    const page = pageScroller();
+    const { list, onEndReached } = pagedList(page);
+    const view = render(list(orders(25)));
+    scrollTo(page, 1310, 'scrollTop');
+    const offset = vi.spyOn(page, 'scrollTop', 'get');
+    view.rerender(list(orders(50)));
+    expect(offset).not.toHaveBeenCalled();
+    offset.mockRestore();
+    scrollTo(page, 1310, 'scrollTop');
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
   it('asks for nothing until a scroll: not for a page too short to scroll, nor for no items', () => {
     const page = document.createElement('div');
     const { list, onEndReached } = pagedList(page);

@@ -86,6 +86,22 @@ describe('ShipmentsCubit chips', () => {
     expect(cubit.state).toMatchObject({ kind: 'error', view: { total: 40 } });
     expect(cubit.state.view.chipCounts[6]).toBe(7);
   });
+  it('keeps the counts of a further page with the same counts, so the chips do not redraw', async () => {
+    const { repo, cubit, settle } = setUp();
+    void cubit.getShipments();
+    repo.calls[0]!.answer(pageOf(10, { Delivered: 5 }));
+    await settle();
+    const first = cubit.state.view.chipCounts;
+    void cubit.getShipments({ isPaging: true });
+    repo.calls[1]!.answer(pageOf(10, { Delivered: 5 }));
+    await settle();
+    expect(cubit.state.view.chipCounts).toBe(first);
+    void cubit.getShipments({ isPaging: true });
+    repo.calls[2]!.answer(pageOf(10, { Delivered: 6 }));
+    await settle();
+    expect(cubit.state.view.chipCounts).not.toBe(first);
+    expect(cubit.chipCount(6)).toBe(6);
+  });
 });
 
 describe('ShipmentsCubit paging', () => {

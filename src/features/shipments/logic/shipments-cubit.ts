@@ -159,7 +159,9 @@ export class ShipmentsCubit extends Cubit<ShipmentsStates> {
       return;
     }
     this.shipmentsResponse = load.body;
-    this.chipCounts = chipCountsOf(load.body);
+    // The same counts keep their array: the chips redraw only when a count moves.
+    const counts = chipCountsOf(load.body);
+    if (counts.some((count, i) => count !== this.chipCounts[i])) this.chipCounts = counts;
     // A fresh array for every page, so what draws the list sees the change.
     this.pages.items = [...load.items];
     this.publish({ kind: 'success' });

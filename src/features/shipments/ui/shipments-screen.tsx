@@ -2,7 +2,7 @@ import { GENERIC_FAILURE_RETRY } from '../../../core/networking/failure-message'
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useLayoutEffect } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { useCubitState } from '../../../core/state/hooks';
 import { useCubit } from '../../../core/state/use-cubit';
@@ -164,6 +164,9 @@ function ShipmentsList({
     (item: ShipmentModel) => <ShipmentTile shipment={item} cubit={cubit} />,
     [cubit],
   );
+  // The foot's placeholders come and go as a transition, with the list's new rows: the page is
+  // asked for inside a scroll frame, which would otherwise render and lay them out as well.
+  const paging = useDeferredValue(state.kind === 'pagingLoading');
   // A refused or unreadable first page ends in the failure, never in the placeholders.
   const refused = state.kind === 'error' && !state.view.shipments?.length;
   if (state.kind === 'unreadable' || refused) {
@@ -209,7 +212,9 @@ function ShipmentsList({
       <VirtualList
         items={items}
         itemKey={(item) => item.id}
-        estimateSize={196}
+        // A plain tile's height at the design size, as the virtualizer rounds it: a row mounted
+        // while scrolling measures as it was placed, and moves none of the rows after it.
+        estimateSize={153}
         gap={10}
         renderItem={renderTile}
         onEndReached={() => void cubit.getShipments({ isPaging: true })}
@@ -219,7 +224,7 @@ function ShipmentsList({
           return Promise.resolve();
         }}
       />
-      {state.kind === 'pagingLoading' && <ShipmentsLoading itemCount={3} />}
+      {paging && <ShipmentsLoading itemCount={3} />}
     </>
   );
 }
