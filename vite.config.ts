@@ -20,6 +20,27 @@ const pagePolicyMeta: Plugin = {
     ),
 };
 
+/**
+ * Writes the entry's small style sheet into the page: the launch screen then paints as soon as the
+ * page is parsed, without waiting a round trip for a sheet that blocks rendering.
+ */
+const inlineEntryStyles: Plugin = {
+  name: 'inline-entry-styles',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, { bundle }) {
+      return html.replace(
+        /<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g,
+        (link, file: string) => {
+          const sheet = bundle?.[file];
+          return sheet?.type === 'asset' ? `<style>${String(sheet.source)}</style>` : link;
+        },
+      );
+    },
+  },
+};
+
 const TEXT = /\.(js|mjs|css|html|json|svg|webmanifest|txt)$/;
 /** Below this a compressed copy saves less than its extra request headers cost. */
 const MIN_BYTES = 1024;
@@ -140,7 +161,14 @@ export function flatChunkImports(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), pagePolicyMeta, compressAssets(), freshChunkAddresses(), flatChunkImports()],
+  plugins: [
+    react(),
+    pagePolicyMeta,
+    inlineEntryStyles,
+    compressAssets(),
+    freshChunkAddresses(),
+    flatChunkImports(),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,
