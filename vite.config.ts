@@ -20,6 +20,27 @@ const pagePolicyMeta: Plugin = {
     ),
 };
 
+/**
+ * Writes the entry's small style sheet into the page: the launch screen then paints as soon as the
+ * page is parsed, without waiting a round trip for a sheet that blocks rendering.
+ */
+const inlineEntryStyles: Plugin = {
+  name: 'inline-entry-styles',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, { bundle }) {
+      return html.replace(
+        /<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g,
+        (link, file: string) => {
+          const sheet = bundle?.[file];
+          return sheet?.type === 'asset' ? `<style>${String(sheet.source)}</style>` : link;
+        },
+      );
+    },
+  },
+};
+
 const TEXT = /\.(js|mjs|css|html|json|svg|webmanifest|txt)$/;
 /** Below this a compressed copy saves less than its extra request headers cost. */
 const MIN_BYTES = 1024;
@@ -93,8 +114,61 @@ export function freshChunkAddresses(): Plugin {
   };
 }
 
+/**
+ * Lets every chunk that starts a load (the entry, each dynamic import's target) name all the
+ * chunks it needs, not only its direct imports: the browser then asks for them together once the
+ * chunk is in, instead of one level of imports at a time. Named after the chunk's own imports, so
+ * the order the modules run in stays the same. (The bundler's preload lists would do it one step
+ * sooner, but at a table of every route's files in the first route's code.)
+ */
+export function flatChunkImports(): Plugin {
+  return {
+    name: 'flat-chunk-imports',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const reach = new Map<string, Set<string>>();
+        const reachOf = (file: string): Set<string> => {
+          let found = reach.get(file);
+          if (found) return found;
+          found = new Set();
+          reach.set(file, found);
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk') return found;
+          for (const imported of chunk.imports) {
+            found.add(imported);
+            for (const further of reachOf(imported)) found.add(further);
+          }
+          return found;
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.isDynamicEntry)) continue;
+          const direct = new Set([chunk.fileName, ...chunk.imports]);
+          const further = [...reachOf(chunk.fileName)].filter((file) => !direct.has(file));
+          if (further.length === 0) continue;
+          const from = dirname(chunk.fileName);
+          chunk.code += further
+            .map((file) => {
+              const specifier = relative(from, file).split(sep).join('/');
+              return `import"${specifier.startsWith('.') ? specifier : `./${specifier}`}";`;
+            })
+            .join('');
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), pagePolicyMeta, compressAssets(), freshChunkAddresses()],
+  plugins: [
+    react(),
+    pagePolicyMeta,
+    inlineEntryStyles,
+    compressAssets(),
+    freshChunkAddresses(),
+    flatChunkImports(),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,

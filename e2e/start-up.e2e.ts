@@ -29,6 +29,22 @@ test('the first route is Splash, right to left in Arabic, its logo filling the s
   expect(await route.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
 });
 
+test('the page paints its launch screen without waiting for a style sheet', async ({
+  app,
+  sandbox,
+}) => {
+  const sheets: string[] = [];
+  app.on('request', (request) => {
+    if (request.resourceType() === 'stylesheet') sheets.push(request.url());
+  });
+  await openApp(app, sandbox);
+  expect(sheets).toEqual([]);
+  // The page's own fonts still come with it.
+  expect(
+    await app.evaluate(() => [...document.fonts].some((font) => font.family === 'Tajawal')),
+  ).toBe(true);
+});
+
 test('a stored setting survives a reload', async ({ app, sandbox }) => {
   await openApp(app, sandbox);
   await app.evaluate(() => window.__lumakTest.preferences.setUserName('منى السيد'));

@@ -9,6 +9,7 @@ import { StartUpFailure } from './app/start-up-failure';
 import { loadFeatureRows, setFeatureRowsLoader } from './core/di/feature-rows';
 import { getIt, Ports } from './core/di/get-it';
 import { installChunkImporter } from './core/navigation/chunk-import';
+import { loadAxios } from './core/networking/axios-loader';
 import { SilentReLogin } from './core/networking/legacy/silent-re-login';
 import { logger, setDebugLog } from './platform/logging/logger';
 
@@ -82,6 +83,8 @@ async function start(root: Root, attempt: number): Promise<void> {
   // The features' rows come once the first route has painted: they are no part of it. When the
   // connection drops meanwhile, the splash's hand-over fetches them again from its retry.
   await firstRoutePainted();
+  // The HTTP library too: the splash's checks are the app's first requests.
+  void loadAxios().catch(() => undefined); // a failed fetch is tried again by the first request
   await loadFeatureRows().catch((error: unknown) => logger.error('feature rows not loaded', error));
 }
 

@@ -76,9 +76,25 @@ function lzw(indices: Uint8Array): number[] {
   return blocks;
 }
 
+/** The smallest box holding every pixel where `b` differs from `a` (one pixel when none does). */
+function changedBox(a: Uint8Array, b: Uint8Array): { x: number; y: number; w: number; h: number } {
+  let [left, top, right, bottom] = [WIDTH, HEIGHT, -1, -1];
+  for (let y = 0; y < HEIGHT; y++)
+    for (let x = 0; x < WIDTH; x++)
+      if (a[y * WIDTH + x] !== b[y * WIDTH + x]) {
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y);
+      }
+  if (right < 0) return { x: 0, y: 0, w: 1, h: 1 };
+  return { x: left, y: top, w: right - left + 1, h: bottom - top + 1 };
+}
+
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
 const bytes: number[] = [];
+let previous: Uint8Array | undefined;
 const word = (n: number) => bytes.push(n & 0xff, (n >> 8) & 0xff);
 bytes.push(...Buffer.from('GIF89a'));
 word(WIDTH);
@@ -107,14 +123,24 @@ for (let i = 0; i < FRAMES; i++) {
     const [r, g, b] = [rgba[p * 4]!, rgba[p * 4 + 1]!, rgba[p * 4 + 2]!];
     indices[p] = (Math.round(r / 36) << 5) | (Math.round(g / 36) << 2) | Math.round(b / 85);
   }
-  bytes.push(0x21, 0xf9, 4, 0, 8, 0, 0, 0); // 80 ms a frame
+  // After the first, a frame carries only the box where it differs from the one before: the
+  // rest stays on screen.
+  const box = previous ? changedBox(previous, indices) : { x: 0, y: 0, w: WIDTH, h: HEIGHT };
+  previous = indices;
+  bytes.push(0x21, 0xf9, 4, 0x04, 8, 0, 0, 0); // 80 ms a frame, left in place
   bytes.push(0x2c);
-  word(0);
-  word(0);
-  word(WIDTH);
-  word(HEIGHT);
+  word(box.x);
+  word(box.y);
+  word(box.w);
+  word(box.h);
   bytes.push(0);
-  bytes.push(...lzw(indices));
+  const part = new Uint8Array(box.w * box.h);
+  for (let y = 0; y < box.h; y++)
+    part.set(
+      indices.subarray((box.y + y) * WIDTH + box.x, (box.y + y) * WIDTH + box.x + box.w),
+      y * box.w,
+    );
+  bytes.push(...lzw(part));
 }
 bytes.push(0x3b);
 writeFileSync(target, Buffer.from(bytes));

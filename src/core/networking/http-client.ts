@@ -1,6 +1,7 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { holdsJsonDouble, writeJson } from '../../model/json/json-writer';
 import { logger } from '../../platform/logging/logger';
+import { createAxios } from './axios-loader';
 import { CLIENT_ERROR_TEXTS, HttpClientError, type HttpFailureKind } from './http-client-error';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
@@ -48,9 +49,13 @@ function kindOf(error: AxiosError): HttpFailureKind {
   }
 }
 
+function isAxiosError(error: unknown): error is AxiosError {
+  return (error as { isAxiosError?: unknown } | null)?.isAxiosError === true;
+}
+
 function toClientError(error: unknown): HttpClientError {
   if (error instanceof HttpClientError) return error;
-  if (error instanceof AxiosError) {
+  if (isAxiosError(error)) {
     const kind = kindOf(error);
     const response = error.response;
     return new HttpClientError(
@@ -81,16 +86,31 @@ function decodeJson(body: unknown): unknown {
  */
 export class HttpClient {
   commonHeaders: Headers;
-  private readonly axios: AxiosInstance;
+  private axios: Promise<AxiosInstance> | undefined;
 
-  constructor(options: HttpClientOptions) {
+  constructor(private readonly options: HttpClientOptions) {
     this.commonHeaders = { ...options.headers };
-    this.axios = axios.create({
-      timeout: options.connectTimeoutMs,
+  }
+
+  /** The library comes with the first request; a failed fetch of it fails that request alone. */
+  private client(): Promise<AxiosInstance> {
+    this.axios ??= createAxios({
+      timeout: this.options.connectTimeoutMs,
       responseType: 'text',
       transformResponse: [(body: unknown) => body],
       validateStatus: () => true,
+    }).catch((failure: unknown) => {
+      this.axios = undefined;
+      // The code could not be fetched: to the merchant, the connection failed.
+      throw new HttpClientError(
+        'connectionError',
+        CLIENT_ERROR_TEXTS.connectionError,
+        undefined,
+        undefined,
+        failure,
+      );
     });
+    return this.axios;
   }
 
   async request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
@@ -107,7 +127,9 @@ export class HttpClient {
     if (body !== undefined) logger.body('payload', body);
     let response: AxiosResponse<unknown>;
     try {
-      response = await this.axios.request({
+      response = await (
+        await this.client()
+      ).request({
         method: req.method,
         url: req.url,
         params: req.query,

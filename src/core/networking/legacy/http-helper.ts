@@ -1,7 +1,8 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import type { InstallSettings } from '../../config/install-settings';
 import { writeJson } from '../../../model/json/json-writer';
 import { logger } from '../../../platform/logging/logger';
+import { createAxios } from '../axios-loader';
 import { HeaderConfig, type HeaderMap, type StoredToken } from './header-config';
 
 /** The raw answer; status codes and bodies are the caller's to interpret. */
@@ -70,7 +71,7 @@ function lenientJson(text: string): unknown {
  */
 export class HttpHelper {
   private readonly interceptors: AnswerInterceptor[] = [];
-  private transport?: AxiosInstance;
+  private transport?: Promise<AxiosInstance>;
 
   constructor(
     private readonly prefs: StoredToken,
@@ -116,13 +117,16 @@ export class HttpHelper {
     return this.finish(await this.send('DELETE', this.basePath + path, true, 'null'), true, true);
   }
 
-  private client(): AxiosInstance {
+  private client(): Promise<AxiosInstance> {
     // No time-out: a request waits as long as the platform lets it.
-    this.transport ??= axios.create({
+    this.transport ??= createAxios({
       responseType: 'text',
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
       validateStatus: () => true,
+    }).catch((failure: unknown) => {
+      this.transport = undefined;
+      throw failure;
     });
     return this.transport;
   }
@@ -138,7 +142,9 @@ export class HttpHelper {
       : await HeaderConfig.getHeader();
     // A GET has no body, but its data stays null rather than undefined: the browser adapter
     // drops "Content-Type" when there is no data at all.
-    const response = await this.client().request<string>({ method, url, headers, data: body });
+    const response = await (
+      await this.client()
+    ).request<string>({ method, url, headers, data: body });
     logger.url('request URL', url);
     logger.line('statusCode', response.status);
     const responseHeaders: Record<string, string> = {};
