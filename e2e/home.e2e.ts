@@ -17,6 +17,17 @@ test.use({
 
 const route = (page: Page) => page.locator('[data-route]:visible');
 
+/** Holds the address book's answer until the returned release is called. */
+async function holdAddressBook(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((go) => (release = go));
+  await page.route('**/api/v1/merchant/address-book', async (request) => {
+    await held;
+    await request.continue();
+  });
+  return release;
+}
+
 test('a fresh start goes from the splash to the on-boarding, with the version shown', async ({
   app,
   sandbox,
@@ -285,12 +296,7 @@ test('the centre button waits while the address list loads, then opens the shipm
   app,
   sandbox,
 }) => {
-  let release!: () => void;
-  const held = new Promise<void>((go) => (release = go));
-  await app.route('**/api/v1/merchant/address-book', async (request) => {
-    await held;
-    await request.continue();
-  });
+  const release = await holdAddressBook(app);
   await startWithDemoLogin(app, sandbox);
   await expect(route(app)).toHaveAttribute('data-route', 'CategoryOne');
   await expect(app.getByLabel('جاري تحميل العناوين')).toBeVisible();
@@ -306,6 +312,23 @@ test('the centre button waits while the address list loads, then opens the shipm
   await expect(app.getByRole('button', { name: /الإستلام من/ })).toBeVisible();
   await centre.click();
   await expect(route(app)).toHaveAttribute('data-route', 'SHIPMENT_SPLASH');
+});
+
+test('the plan banner stays put when the tiles replace their placeholders', async ({
+  app,
+  sandbox,
+}) => {
+  // A phone taller than the design size, where tiles and placeholders scale differently.
+  await app.setViewportSize({ width: 412, height: 823 });
+  const release = await holdAddressBook(app);
+  await startWithDemoLogin(app, sandbox);
+  await expect(app.getByLabel('جاري تحميل العناوين')).toBeVisible();
+  const banner = app.getByRole('button', { name: 'لوماك بلس' });
+  const before = await banner.boundingBox();
+
+  release();
+  await expect(app.getByRole('button', { name: 'إضافة طلب' })).toBeVisible();
+  expect(await banner.boundingBox()).toEqual(before);
 });
 
 test('without a device check the wallet tile says so and the wallet stays closed', async ({

@@ -66,6 +66,14 @@ const TILES: readonly Tile[] = [
   },
 ];
 
+const TILE_LABEL_SX = {
+  fontSize: sp(16),
+  fontWeight: 700,
+  color: '#33334D',
+  textAlign: 'start',
+} as const;
+const TILE_PICTURE_SIZE = w(100);
+
 function PreviewTile({ tile }: { tile: Tile }) {
   return (
     <ButtonBase
@@ -81,16 +89,14 @@ function PreviewTile({ tile }: { tile: Tile }) {
         justifyContent: 'space-between',
       }}
     >
-      <Typography sx={{ fontSize: sp(16), fontWeight: 700, color: '#33334D', textAlign: 'start' }}>
-        {tile.label}
-      </Typography>
+      <Typography sx={TILE_LABEL_SX}>{tile.label}</Typography>
       <Box
         component="img"
         src={tile.picture}
         alt=""
         sx={{
-          width: w(100),
-          height: w(100),
+          width: TILE_PICTURE_SIZE,
+          height: TILE_PICTURE_SIZE,
           alignSelf: 'center',
           objectFit: tile.contain ? 'contain' : 'cover',
         }}
@@ -99,14 +105,24 @@ function PreviewTile({ tile }: { tile: Tile }) {
   );
 }
 
+/**
+ * Shimmers as tall as the tiles that replace them (a tile's margin, padding, one label line and
+ * its picture), so the plan banner below stays where it is when the tiles come.
+ */
 function TilePlaceholders() {
   return (
-    <Box sx={{ px: w(10), display: 'flex', flexDirection: 'column', gap: '10px' }}>
+    <Box sx={{ px: w(10), display: 'flex', flexDirection: 'column', gap: '8px', py: '4px' }}>
       {[0, 1].map((row) => (
         <Box key={row} sx={{ display: 'flex', gap: '10px' }}>
           {[0, 1].map((cell) => (
-            <Box key={cell} sx={{ flex: 1 }}>
-              <CustomShimmer width={Infinity} height={150} />
+            <Box key={cell} sx={{ flex: 1, position: 'relative', py: '12px' }}>
+              <Box sx={{ position: 'absolute', inset: 0 }}>
+                <CustomShimmer width={Infinity} height={Infinity} />
+              </Box>
+              <Typography aria-hidden sx={{ ...TILE_LABEL_SX, visibility: 'hidden' }}>
+                {'\u00a0'}
+              </Typography>
+              <Box sx={{ height: TILE_PICTURE_SIZE }} />
             </Box>
           ))}
         </Box>
