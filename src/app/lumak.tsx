@@ -15,10 +15,10 @@ import { initRoute } from '../core/navigation/route-names';
 import { applyScreenSize, frameSize } from '../core/ui/style/scale';
 import { createProviderScope } from './providers';
 import { createRtlCache } from './rtl-cache';
-
-export { warmRtlFlipping } from './rtl-cache';
 import { preloadRoute, resolveRoute } from './routes';
 import { AppTheme } from './theme';
+
+export { warmRtlFlipping } from './rtl-cache';
 
 export const APP_TITLE = 'Lumak | لوماك';
 

@@ -86,21 +86,26 @@ function decodeJson(body: unknown): unknown {
  */
 export class HttpClient {
   commonHeaders: Headers;
-  private axios: Promise<AxiosInstance> | undefined;
+  private axios: AxiosInstance | undefined;
 
   constructor(private readonly options: HttpClientOptions) {
     this.commonHeaders = { ...options.headers };
   }
 
-  /** The library comes with the first request; a failed fetch of it fails that request alone. */
-  private client(): Promise<AxiosInstance> {
-    this.axios ??= createAxios({
-      timeout: this.options.connectTimeoutMs,
-      responseType: 'text',
-      transformResponse: [(body: unknown) => body],
-      validateStatus: () => true,
-    }).catch((failure: unknown) => {
-      this.axios = undefined;
+  /**
+   * The library comes with the first request; a failed fetch of it fails that request alone
+   * (the loader fetches it again for the next).
+   */
+  private async client(): Promise<AxiosInstance> {
+    try {
+      this.axios ??= await createAxios({
+        timeout: this.options.connectTimeoutMs,
+        responseType: 'text',
+        transformResponse: [(body: unknown) => body],
+        validateStatus: () => true,
+      });
+      return this.axios;
+    } catch (failure) {
       // The code could not be fetched: to the merchant, the connection failed.
       throw new HttpClientError(
         'connectionError',
@@ -109,8 +114,7 @@ export class HttpClient {
         undefined,
         failure,
       );
-    });
-    return this.axios;
+    }
   }
 
   async request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {

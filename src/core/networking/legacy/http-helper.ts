@@ -71,7 +71,7 @@ function lenientJson(text: string): unknown {
  */
 export class HttpHelper {
   private readonly interceptors: AnswerInterceptor[] = [];
-  private transport?: Promise<AxiosInstance>;
+  private transport?: AxiosInstance;
 
   constructor(
     private readonly prefs: StoredToken,
@@ -117,16 +117,13 @@ export class HttpHelper {
     return this.finish(await this.send('DELETE', this.basePath + path, true, 'null'), true, true);
   }
 
-  private client(): Promise<AxiosInstance> {
+  private async client(): Promise<AxiosInstance> {
     // No time-out: a request waits as long as the platform lets it.
-    this.transport ??= createAxios({
+    this.transport ??= await createAxios({
       responseType: 'text',
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
       validateStatus: () => true,
-    }).catch((failure: unknown) => {
-      this.transport = undefined;
-      throw failure;
     });
     return this.transport;
   }
