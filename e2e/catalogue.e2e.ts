@@ -247,3 +247,28 @@ test('a search stays on what it found; the next page comes only with a scroll to
   await expect.poll(() => pagesAsked).toEqual(['1', '2']);
   await expect(app.locator('[data-product="11"]')).toBeAttached();
 });
+
+test('rows mounting as the grid scrolls are as tall as the grid counted them', async ({
+  app,
+  sandbox,
+}) => {
+  await openCatalogue(app, sandbox);
+  await app.locator('[data-product="1"]').hover();
+  // To the first page's end: the second page's rows join the grid, the last ones not yet drawn.
+  await app.mouse.wheel(0, 4000);
+  await expect(app.locator('[data-product="11"]')).toBeAttached();
+  // The grid is as long as its rows at one height each with the 10 px gaps between them, the
+  // rows never drawn included: a row drawn later would otherwise lengthen it and move the page.
+  await expect
+    .poll(() =>
+      app.evaluate(() => {
+        const grid = document.querySelector('[data-virtual-grid] [data-index]')!.parentElement!;
+        const rows = [...grid.children].map((row) =>
+          Math.round(row.getBoundingClientRect().height),
+        );
+        const length = grid.getBoundingClientRect().height;
+        return { sameRows: new Set(rows).size === 1, rest: (length + 10) % (rows[0]! + 10) };
+      }),
+    )
+    .toEqual({ sameRows: true, rest: 0 });
+});

@@ -21,7 +21,7 @@ import { TextEditingController } from '../../../core/ui/forms/text-editing-contr
 import { VirtualGrid } from '../../../core/ui/kit/virtual-grid';
 import { AppColors } from '../../../core/ui/style/colors';
 import { accentFill } from '../../../core/ui/style/accent-fill';
-import { h, sp, w } from '../../../core/ui/style/scale';
+import { h, ScreenUtil, sp, w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
 import type { ProductModel } from '../../../model/catalogue/product-model';
@@ -33,7 +33,7 @@ import { ScreenRoutes } from '../../../core/navigation/route-names';
 import { BackButton } from '../../../core/ui/widgets/back-button';
 import { useStillShown } from '../../../core/ui/use-still-shown';
 import { focusTappedField, unfocusAll } from '../../../core/ui/forms/unfocus';
-import { CARD_ROW_HEIGHT } from './product-card-size';
+import { cardRowHeight } from './product-card-size';
 import { ProductGridItem, ProductsLoading, type ProductCardActions } from './product-grid-item';
 
 const HEADER_KINDS = ['loading', 'success', 'failure'] as const;
@@ -289,7 +289,8 @@ export function ProductsScreen() {
               items={products}
               columns={2}
               gap={10}
-              estimateRowHeight={CARD_ROW_HEIGHT}
+              // The kit scales its estimate with the screen's height; the cards are sized otherwise.
+              estimateRowHeight={cardRowHeight() / ScreenUtil.h(1)}
               itemKey={productKey}
               onEndReached={() => void cubit.getProducts({ isPaging: true })}
               onRefresh={() => cubit.getProducts()}
