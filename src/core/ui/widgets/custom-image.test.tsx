@@ -16,7 +16,7 @@ describe('CustomImage', () => {
     }
     const { container } = render(<Counted />);
     expect(box(container).getAttribute('data-image')).toBe('loading');
-    expect(container.querySelector('.lumak-image__waiting [data-shimmer]')).not.toBeNull();
+    expect(container.querySelector('.lumak-image__waiting[data-shimmer]')).not.toBeNull();
     fireEvent.load(container.querySelector('img')!);
     expect(box(container).getAttribute('data-image')).toBe('loaded');
     expect(renders).toBe(1);

@@ -60,9 +60,7 @@ function ImageBox({
       <ImageOutlined />
     </div>
   ) : (
-    <div className="lumak-image__cover">
-      <CustomShimmer width={Infinity} height={Infinity} />
-    </div>
+    <CustomShimmer width={Infinity} height={Infinity} className="lumak-image__cover" />
   );
   const box = (
     <div
@@ -93,9 +91,11 @@ function ImageBox({
       {failed ? (
         failedView
       ) : (
-        <div className="lumak-image__cover lumak-image__waiting">
-          <CustomShimmer width={Infinity} height={Infinity} />
-        </div>
+        <CustomShimmer
+          width={Infinity}
+          height={Infinity}
+          className="lumak-image__cover lumak-image__waiting"
+        />
       )}
     </div>
   );

@@ -5,6 +5,8 @@ export interface CustomShimmerProps {
   width: number;
   height: number;
   shapeBorder?: 'rectangle' | 'circle';
+  /** A class of the box it sits in, which places it there (a picture's placeholder). */
+  className?: string;
 }
 
 function length(units: number, factor: string): string {
@@ -12,12 +14,17 @@ function length(units: number, factor: string): string {
 }
 
 /** The shimmering grey placeholder of a picture that is loading. */
-export function CustomShimmer({ width, height, shapeBorder = 'rectangle' }: CustomShimmerProps) {
+export function CustomShimmer({
+  width,
+  height,
+  shapeBorder = 'rectangle',
+  className,
+}: CustomShimmerProps) {
   return (
     <div
       data-shimmer
       aria-hidden
-      className="lumak-shimmer"
+      className={className ? `lumak-shimmer ${className}` : 'lumak-shimmer'}
       style={{
         width: length(width, '--lumak-w'),
         height: length(height, '--lumak-h'),

@@ -43,12 +43,10 @@ function DetailsButton({ onPressed }: { onPressed: () => void }) {
 function PriceAndWeight({ product }: { product: ProductModel }) {
   return (
     <div className="lumak-card__strip">
-      <div className="lumak-card__half">
-        <span className="lumak-card__strip-icon lumak-card__strip-icon--price" aria-hidden />
+      <div className="lumak-card__half lumak-card__half--price">
         <span className="lumak-card__strip-text lumak-card__line">{`${priceText(product.price)} ج`}</span>
       </div>
-      <div className="lumak-card__half">
-        <span className="lumak-card__strip-icon lumak-card__strip-icon--weight" aria-hidden />
+      <div className="lumak-card__half lumak-card__half--weight">
         <span className="lumak-card__strip-text lumak-card__line">{`${wholeNumber(product.weight)} ك`}</span>
       </div>
     </div>
