@@ -6,7 +6,7 @@ import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { RouteScroller } from '../../../core/navigation/route-scroller';
 import { useCubitLatest, useLatest } from '../../../core/state/hooks';
@@ -92,7 +92,9 @@ const ProductsTopBar = memo(function ProductsTopBar({ cubit }: { cubit: Products
   );
 });
 
-function ProductsHeader({ cubit }: { cubit: ProductsCubit }) {
+// Memoised: it hears its own states; the screen's, at every page asked for and arriving, are
+// not its.
+const ProductsHeader = memo(function ProductsHeader({ cubit }: { cubit: ProductsCubit }) {
   const shown = useLastStateOf(cubit, HEADER_KINDS);
   return (
     <Box
@@ -125,7 +127,7 @@ function ProductsHeader({ cubit }: { cubit: ProductsCubit }) {
       ) : null}
     </Box>
   );
-}
+});
 
 // Memoised as the top bar is: it changes with the selection only.
 const ProductsFab = memo(function ProductsFab({
@@ -159,6 +161,24 @@ const ProductsFab = memo(function ProductsFab({
     </Fab>
   );
 });
+
+// The screen's own boxes in constant plain styles: it redraws at every page asked for and every
+// page arriving while the grid scrolls.
+const SCREEN: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  width: '100%',
+};
+const SCROLLER: CSSProperties = {
+  flex: 1,
+  overflowY: 'auto',
+  background: AppColors.lightGrey,
+  position: 'relative',
+};
+const GRID_BOX: CSSProperties = { paddingInline: w(12) };
+const PAGING_BOX: CSSProperties = { paddingTop: h(10) };
+const FAB_ROOM: CSSProperties = { height: h(90) };
 
 /** The catalogue: pages of products in a grid, a local search and a selection to ship. */
 export function ProductsScreen() {
@@ -261,7 +281,7 @@ export function ProductsScreen() {
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
+    <div style={SCREEN}>
       <ProductsTopBar cubit={cubit} />
       <RouteScroller
         data-products-scroll
@@ -270,12 +290,7 @@ export function ProductsScreen() {
           if (!target.closest('button, input, [data-product]') && !focusTappedField(target))
             unfocusAll();
         }}
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          background: AppColors.lightGrey,
-          position: 'relative',
-        }}
+        style={SCROLLER}
       >
         <ProductsHeader cubit={cubit} />
         {grid?.kind === 'loading' ? <ProductsLoading itemCount={6} /> : null}
@@ -284,7 +299,7 @@ export function ProductsScreen() {
           <NetworkErrorWidget onRetry={() => void cubit.getProducts()} />
         ) : null}
         {products && (
-          <Box sx={{ px: w(12) }}>
+          <div style={GRID_BOX}>
             <VirtualGrid
               items={products}
               columns={2}
@@ -296,17 +311,17 @@ export function ProductsScreen() {
               onRefresh={() => cubit.getProducts()}
               renderItem={renderCard}
             />
-          </Box>
+          </div>
         )}
         {grid?.kind === 'pagingLoading' && (
-          <Box sx={{ pt: h(10) }}>
+          <div style={PAGING_BOX}>
             <ProductsLoading itemCount={4} />
-          </Box>
+          </div>
         )}
         {/* Room under the last cards for the floating button. */}
-        <Box sx={{ height: h(90) }} />
+        <div style={FAB_ROOM} />
       </RouteScroller>
       <ProductsFab selectedCount={selectedCount} onPress={pressFab} />
-    </Box>
+    </div>
   );
 }
