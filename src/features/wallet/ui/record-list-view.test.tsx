@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProviderScopeContext } from '../../../core/di/provider-scope';
@@ -107,5 +107,27 @@ describe('the wallet records redraw only for what they show', () => {
     });
     expect(wallet.pendingCredit.records).toHaveLength(14);
     expect(listRenders.count).toBeGreaterThan(before);
+  });
+
+  it('the strip keeps its dots while it closes and drops them once it has closed', async () => {
+    const { wallet } = await shownRecords();
+    const strip = document.querySelector<HTMLElement>('[data-paging]')!;
+    const dots = () => strip.querySelectorAll('.lumak-dots__dot').length;
+    expect(dots()).toBe(0);
+    let page: Promise<void> | undefined;
+    act(() => {
+      page = wallet.nextPage('pendingCredit');
+    });
+    await screen.findByRole('progressbar', { name: 'جاري تحميل المزيد' });
+    expect(dots()).toBe(3);
+    await act(async () => {
+      await page;
+    });
+    expect(strip.dataset['paging']).toBe('false');
+    expect(dots()).toBe(3);
+    act(() => {
+      fireEvent.transitionEnd(strip);
+    });
+    expect(dots()).toBe(0);
   });
 });
