@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { VirtualList } from '../../../core/ui/kit/virtual-list';
 import { ScreenUtil } from '../../../core/ui/style/scale';
@@ -41,6 +41,11 @@ function Row({ row, record }: { row: RecordRowKind; record: TransactionData }) {
 }
 
 const LIST_BOX = { position: 'relative' } as const;
+
+const recordKey = (record: TransactionData, index: number) => record.id ?? index;
+
+// Memoised: the render that hears a page's answer still hands it the rows it had.
+const RecordVirtualList = memo(VirtualList) as typeof VirtualList;
 
 /**
  * The strip at the list's foot while a further page loads. It hears the paging flag itself:
@@ -100,6 +105,10 @@ export function RecordListView({
     (record: TransactionData) => <Row row={row} record={record} />,
     [row],
   );
+  // A page's records reach the list as a transition, in the render that draws its rows.
+  const records = useDeferredValue(list.records);
+  const onEndReached = useCallback(() => void wallet.nextPage(kind), [wallet, kind]);
+  const onRefresh = useCallback(() => wallet.clearList(kind), [wallet, kind]);
   useEffect(() => {
     void wallet.loadRecords(kind);
   }, [wallet, kind]);
@@ -124,15 +133,15 @@ export function RecordListView({
   return (
     // A plain box: it redraws with every page of a scroll.
     <div role="list" data-records={kind} style={LIST_BOX}>
-      <VirtualList
-        items={list.records}
-        itemKey={(record, index) => record.id ?? index}
+      <RecordVirtualList
+        items={records}
+        itemKey={recordKey}
         // The kit scales its estimate with the screen's height; the rows are sized otherwise.
         estimateSize={rowHeight(row) / ScreenUtil.h(1)}
         renderItem={renderItem}
         // One page at a time: the holder asks for none while another loads.
-        onEndReached={() => void wallet.nextPage(kind)}
-        onRefresh={() => wallet.clearList(kind)}
+        onEndReached={onEndReached}
+        onRefresh={onRefresh}
       />
       <PagingStrip kind={kind} />
     </div>
