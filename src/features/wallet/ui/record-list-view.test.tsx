@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProviderScopeContext } from '../../../core/di/provider-scope';
@@ -17,15 +17,20 @@ vi.hoisted(() => {
   delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
 });
 
-// The kit's list, counting its renders: a list redraws its rows only when it renders.
-const listRenders = vi.hoisted(() => ({ count: 0 }));
+// The kit's list, counting its renders (a list redraws its rows only when it renders) and the
+// commits it takes part in.
+const listRenders = vi.hoisted(() => ({ count: 0, commits: 0 }));
 vi.mock('../../../core/ui/kit/virtual-list', async (importOriginal) => {
   const kit = await importOriginal<typeof Kit>();
   return {
     ...kit,
     VirtualList: <T,>(props: Kit.VirtualListProps<T>) => {
       listRenders.count += 1;
-      return <kit.VirtualList {...props} />;
+      return (
+        <Profiler id="list" onRender={() => (listRenders.commits += 1)}>
+          <kit.VirtualList {...props} />
+        </Profiler>
+      );
     },
   };
 });
@@ -96,6 +101,7 @@ describe('the wallet records redraw only for what they show', () => {
   it('a further page redraws the list once it has come, not while it loads', async () => {
     const { wallet } = await shownRecords();
     const before = listRenders.count;
+    const commitsBefore = listRenders.commits;
     let page: Promise<void> | undefined;
     act(() => {
       page = wallet.nextPage('pendingCredit');
@@ -107,5 +113,29 @@ describe('the wallet records redraw only for what they show', () => {
     });
     expect(wallet.pendingCredit.records).toHaveLength(14);
     expect(listRenders.count).toBeGreaterThan(before);
+    // In one commit, with the new rows: the render that hears the answer keeps the list as it was.
+    expect(listRenders.commits - commitsBefore).toBe(1);
+  });
+
+  it('the strip keeps its dots while it closes and drops them once it has closed', async () => {
+    const { wallet } = await shownRecords();
+    const strip = document.querySelector<HTMLElement>('[data-paging]')!;
+    const dots = () => strip.querySelectorAll('.lumak-dots__dot').length;
+    expect(dots()).toBe(0);
+    let page: Promise<void> | undefined;
+    act(() => {
+      page = wallet.nextPage('pendingCredit');
+    });
+    await screen.findByRole('progressbar', { name: 'جاري تحميل المزيد' });
+    expect(dots()).toBe(3);
+    await act(async () => {
+      await page;
+    });
+    expect(strip.dataset['paging']).toBe('false');
+    expect(dots()).toBe(3);
+    act(() => {
+      fireEvent.transitionEnd(strip);
+    });
+    expect(dots()).toBe(0);
   });
 });

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { NetworkState } from '../../../core/connectivity/network-state';
 import { VirtualList } from '../../../core/ui/kit/virtual-list';
 import { ScreenUtil } from '../../../core/ui/style/scale';
 import { AppColors } from '../../../core/ui/style/colors';
+import { BouncingDots } from '../../../core/ui/widgets/bouncing-dots';
 import { NetworkErrorWidget } from '../../../core/ui/widgets/network-error-widget';
 import type { TransactionData } from '../data/transaction';
 import type { RecordListKind } from '../logic/record-list';
@@ -41,32 +42,38 @@ function Row({ row, record }: { row: RecordRowKind; record: TransactionData }) {
 
 const LIST_BOX = { position: 'relative' } as const;
 
+const recordKey = (record: TransactionData, index: number) => record.id ?? index;
+
+// Memoised: the render that hears a page's answer still hands it the rows it had.
+const RecordVirtualList = memo(VirtualList) as typeof VirtualList;
+
 /**
  * The strip at the list's foot while a further page loads. It hears the paging flag itself:
  * the flag turns on at every page of a scroll, and the rows have nothing new to draw then.
+ * Its dots start while the strip is still closed, clipped away, so they run on the main thread,
+ * forcing a style pass into every scroll event: they are drawn only until the strip has closed.
  */
 function PagingStrip({ kind }: { kind: RecordListKind }) {
   const { paging } = useWallet(
     useCallback((w: WalletProvider) => ({ paging: w.list(kind).paging }), [kind]),
   );
+  const [dotsDrawn, setDotsDrawn] = useState(paging);
+  if (paging && !dotsDrawn) setDotsDrawn(true);
   return (
     <div
       role={paging ? 'progressbar' : undefined}
       aria-label={paging ? 'جاري تحميل المزيد' : undefined}
       data-paging={paging}
       className="lumak-paging-strip"
+      onTransitionEnd={(event) => {
+        if (!paging && event.target === event.currentTarget) setDotsDrawn(false);
+      }}
     >
       {/* Hoisted into the head once: React keeps one sheet per href. */}
       <style href="lumak-paging-strip" precedence="default">
         {stripStyles}
       </style>
-      {[0, 1, 2].map((i) => (
-        <div
-          key={i}
-          className="lumak-paging-strip__dot"
-          style={{ animationDelay: `${String(i * 0.16)}s` }}
-        />
-      ))}
+      {dotsDrawn && <BouncingDots dot="10px" gap="6px" color={AppColors.accent} />}
     </div>
   );
 }
@@ -98,6 +105,10 @@ export function RecordListView({
     (record: TransactionData) => <Row row={row} record={record} />,
     [row],
   );
+  // A page's records reach the list as a transition, in the render that draws its rows.
+  const records = useDeferredValue(list.records);
+  const onEndReached = useCallback(() => void wallet.nextPage(kind), [wallet, kind]);
+  const onRefresh = useCallback(() => wallet.clearList(kind), [wallet, kind]);
   useEffect(() => {
     void wallet.loadRecords(kind);
   }, [wallet, kind]);
@@ -122,15 +133,15 @@ export function RecordListView({
   return (
     // A plain box: it redraws with every page of a scroll.
     <div role="list" data-records={kind} style={LIST_BOX}>
-      <VirtualList
-        items={list.records}
-        itemKey={(record, index) => record.id ?? index}
+      <RecordVirtualList
+        items={records}
+        itemKey={recordKey}
         // The kit scales its estimate with the screen's height; the rows are sized otherwise.
         estimateSize={rowHeight(row) / ScreenUtil.h(1)}
         renderItem={renderItem}
         // One page at a time: the holder asks for none while another loads.
-        onEndReached={() => void wallet.nextPage(kind)}
-        onRefresh={() => wallet.clearList(kind)}
+        onEndReached={onEndReached}
+        onRefresh={onRefresh}
       />
       <PagingStrip kind={kind} />
     </div>

@@ -179,20 +179,10 @@ function OperationPanel() {
   const showFilter = records && !anyPaging;
   return (
     <>
-      <Box
-        role="tabpanel"
-        sx={{
-          flex: 1,
-          bgcolor: AppColors.white,
-          m: 1,
-          borderRadius: 3,
-          display: 'flex',
-          flexDirection: 'column',
-          pb: showFilter ? 8 : 0,
-        }}
-      >
+      {/* A plain box: it redraws as every page of a scroll starts and ends. */}
+      <div role="tabpanel" style={showFilter ? PANEL_OVER_FILTER : PANEL}>
         <WalletOperationView index={currentWidget} />
-      </Box>
+      </div>
       {/* Hidden rather than dropped while a page loads: it goes and comes back with every page. */}
       {records && (
         <div style={anyPaging ? FILTER_SLOT_HIDDEN : FILTER_SLOT}>
@@ -202,6 +192,17 @@ function OperationPanel() {
     </>
   );
 }
+
+const PANEL = {
+  flex: 1,
+  backgroundColor: AppColors.white,
+  margin: 8,
+  borderRadius: 12,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+// Room below the last record for the filter button over it.
+const PANEL_OVER_FILTER = { ...PANEL, paddingBottom: 64 } as const;
 
 // The button is fixed to the screen: its slot lays out no box of its own.
 const FILTER_SLOT = { display: 'contents' } as const;
