@@ -24,7 +24,7 @@ export function TileCard({ kind, children }: { kind: string; children: ReactNode
 }
 
 // A place's dot is its box's `::before`: the two places and the steps between them would be five
-// more elements to style and lay out in the frame a tile comes on screen.
+// more elements for React to create, and the page to keep, for every tile mounted in a fling.
 function Place({ colour, text, lines }: { colour: 'accent' | 'blue'; text: string; lines: 1 | 2 }) {
   const fit = lines === 1 ? 'lumak-tile__line' : 'lumak-tile__two-lines';
   return (
