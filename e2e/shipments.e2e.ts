@@ -68,6 +68,33 @@ test('scrolling pages through 2,000 shipments of one status', async ({ app, sand
   await shot(app, 'shipments-paged');
 });
 
+test('a further page shows placeholders below the rows while it loads, then its rows', async ({
+  app,
+  sandbox,
+}) => {
+  await control(sandbox, 'seed', { status: 'on-delivery', count: 2000 });
+  await openList(app, sandbox, 3);
+  await expect(app.getByText('2000 طلب')).toBeVisible();
+  // The second page is held until the placeholders have been seen.
+  let release: () => void = () => {};
+  const held = new Promise<void>((asked) => {
+    void app.route('**/api/v1/merchant/shipments?*page=2*', async (route) => {
+      asked();
+      await new Promise<void>((done) => (release = done));
+      await route.continue();
+    });
+  });
+  await app.mouse.move(180, 400);
+  await app.mouse.wheel(0, 20_000);
+  await held;
+  const loading = app.getByTestId('shipments-loading');
+  await expect(loading).toBeVisible();
+  await expect(app.locator('[data-index="9"] [data-shipment-tile="single"]')).toBeVisible();
+  release();
+  await expect(loading).toHaveCount(0);
+  await expect(app.locator('[data-index="10"] [data-shipment-tile="single"]')).toBeAttached();
+});
+
 test('a single tile opens the shipment details, a quick-delivery tile its own', async ({
   app,
   sandbox,

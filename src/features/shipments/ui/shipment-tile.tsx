@@ -23,19 +23,12 @@ export function TileCard({ kind, children }: { kind: string; children: ReactNode
   );
 }
 
-function Dot({ colour, small = false }: { colour: 'accent' | 'blue'; small?: boolean }) {
-  return (
-    <div
-      className={`lumak-tile__dot lumak-tile__dot--${colour}${small ? ' lumak-tile__dot--small' : ''}`}
-    />
-  );
-}
-
+// A place's dot is its box's `::before`: the two places and the steps between them would be five
+// more elements for React to create, and the page to keep, for every tile mounted in a fling.
 function Place({ colour, text, lines }: { colour: 'accent' | 'blue'; text: string; lines: 1 | 2 }) {
   const fit = lines === 1 ? 'lumak-tile__line' : 'lumak-tile__two-lines';
   return (
-    <div className="lumak-tile__place">
-      <Dot colour={colour} />
+    <div className={`lumak-tile__place lumak-tile__place--${colour}`}>
       <p className={`lumak-tile__text lumak-tile__place-name ${fit}`}>{text}</p>
     </div>
   );
@@ -79,10 +72,10 @@ function Card(parts: CardParts) {
           <div className="lumak-tile__route">
             <div className="lumak-tile__places">
               <Place colour="accent" text={parts.from} lines={parts.placeLines} />
-              <div className="lumak-tile__steps">
-                <Dot colour="accent" small />
-                <Dot colour={parts.placeLines === 2 ? 'blue' : 'accent'} small />
-              </div>
+              {/* Two small dots, the second blue on a bulk tile. */}
+              <div
+                className={`lumak-tile__steps${parts.placeLines === 2 ? ' lumak-tile__steps--blue' : ''}`}
+              />
               <Place colour="blue" text={parts.to} lines={parts.placeLines} />
             </div>
             {parts.issueIcon && <TileIcon picture={parts.issueIcon} label="مشكلة من العميل" />}
@@ -115,10 +108,10 @@ function Figures({ children }: { children: ReactNode }) {
   return <div className="lumak-tile__figures">{children}</div>;
 }
 
+// The figure's icon is its box's `::before`, as the place dots are.
 function Figure({ icon, text }: { icon: FigurePicture; text: string }) {
   return (
-    <div className="lumak-tile__figure">
-      <span className={`lumak-tile__figure-icon lumak-tile__icon--${icon}`} aria-hidden />
+    <div className={`lumak-tile__figure lumak-tile__figure--${icon}`}>
       <p className="lumak-tile__text lumak-tile__line lumak-tile__figure-text">{text}</p>
     </div>
   );

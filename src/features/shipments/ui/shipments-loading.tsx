@@ -25,8 +25,7 @@ function PlaceholderCard() {
             <CustomShimmer width={24} height={24} shapeBorder="circle" />
           </div>
           {(['accent', 'blue'] as const).map((colour) => (
-            <div key={colour} className="lumak-tile__place">
-              <div className={`lumak-tile__dot lumak-tile__dot--${colour}`} />
+            <div key={colour} className={`lumak-tile__place lumak-tile__place--${colour}`}>
               <CustomShimmer width={120} height={10} />
             </div>
           ))}

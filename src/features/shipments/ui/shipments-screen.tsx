@@ -150,7 +150,9 @@ const ShipmentsTotal = memo(function ShipmentsTotal({ total }: { total: number |
   );
 });
 
-function ShipmentsList({
+// Memoised: a further page reaches it as a transition (see `ShipmentsBody`), and the render that
+// hears the holder's news first passes it by.
+const ShipmentsList = memo(function ShipmentsList({
   cubit,
   state,
   selectedIndex,
@@ -164,9 +166,6 @@ function ShipmentsList({
     (item: ShipmentModel) => <ShipmentTile shipment={item} cubit={cubit} />,
     [cubit],
   );
-  // The foot's placeholders come and go as a transition, with the list's new rows: the page is
-  // asked for inside a scroll frame, which would otherwise render and lay them out as well.
-  const paging = useDeferredValue(state.kind === 'pagingLoading');
   // A refused or unreadable first page ends in the failure, never in the placeholders.
   const refused = state.kind === 'error' && !state.view.shipments?.length;
   if (state.kind === 'unreadable' || refused) {
@@ -224,10 +223,15 @@ function ShipmentsList({
           return Promise.resolve();
         }}
       />
-      {paging && <ShipmentsLoading itemCount={3} />}
+      {state.kind === 'pagingLoading' && <ShipmentsLoading itemCount={3} />}
     </>
   );
-}
+});
+
+/** Whether the list draws rows for `state` (a page loading or failed below them included). */
+const showsRows = (state: ShipmentsListState) =>
+  (state.kind === 'success' || state.kind === 'pagingLoading' || state.kind === 'error') &&
+  Boolean(state.view.shipments?.length);
 
 function ShipmentsBody({ initialIndex }: { initialIndex: number }) {
   const cubit = useCubit(() => new ShipmentsCubit(getIt.get(ShipmentsRepo)));
@@ -239,6 +243,12 @@ function ShipmentsBody({ initialIndex }: { initialIndex: number }) {
   }, [cubit, initialIndex]);
   // A finished chip change redraws the chips only; the list keeps the page's outcome.
   const list = state.kind === 'changeFilter' ? state.list : state;
+  // While rows are shown, the list hears a page's start and its answer as a transition, drawn in
+  // slices between frames: the start comes inside a scroll frame, and the answer would otherwise
+  // render the list, with the rows now in view, in the task that reads it. A first page, or
+  // the placeholders of a new one, are drawn at once.
+  const deferred = useDeferredValue(list);
+  const shown = showsRows(list) && showsRows(deferred) ? deferred : list;
   return (
     <Box sx={{ paddingBottom: h(16) }}>
       <ShipmentFilterList
@@ -248,7 +258,7 @@ function ShipmentsBody({ initialIndex }: { initialIndex: number }) {
         counts={state.view.chipCounts}
       />
       <ShipmentsHeader state={list} />
-      <ShipmentsList cubit={cubit} state={list} selectedIndex={state.view.selectedIndex} />
+      <ShipmentsList cubit={cubit} state={shown} selectedIndex={state.view.selectedIndex} />
     </Box>
   );
 }
