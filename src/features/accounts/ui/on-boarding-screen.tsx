@@ -24,6 +24,20 @@ function entrance(index: number) {
   return { animation: `${enter} 600ms ease-out ${index * 100}ms both` };
 }
 
+/** False until the frame that first shows the caller is on screen. */
+function useShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setShown(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return shown;
+}
+
 function SlidePage({ slide, index }: { slide: Slide; index: number }) {
   return (
     <Box
@@ -68,6 +82,9 @@ export function OnBoardingCarouselSlider({ slides }: { slides: readonly Slide[] 
     align: 'start',
     duration: 25,
   });
+  // The carousel measures its slides as it starts: once the screen is on screen, that no longer
+  // forces the new screen's styles and layout inside the task that mounts it.
+  const shown = useShown();
   useEffect(() => {
     if (!carousel) return;
     const onSelect = () => {
@@ -87,7 +104,7 @@ export function OnBoardingCarouselSlider({ slides }: { slides: readonly Slide[] 
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <Box ref={viewport} sx={{ overflow: 'hidden', flex: 1 }} dir="rtl">
+      <Box ref={shown ? viewport : undefined} sx={{ overflow: 'hidden', flex: 1 }} dir="rtl">
         <Box sx={{ display: 'flex', height: '100%' }}>
           {slides.map((slide, i) => (
             <SlidePage key={slide.title} slide={slide} index={i} />
