@@ -4,7 +4,6 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { LAUNCH_STARTER } from './src/app/launch-starter.ts';
 import { pagePolicy } from './src/app/page-policy.ts';
 import { CHUNK_IMPORTER } from './src/core/navigation/chunk-import.ts';
 
@@ -37,27 +36,6 @@ const inlineEntryStyles: Plugin = {
           const sheet = bundle?.[file];
           return sheet?.type === 'asset' ? `<style>${String(sheet.source)}</style>` : link;
         },
-      );
-    },
-  },
-};
-
-/**
- * Puts the launch starter in place of the entry's script element: the app's code is then asked
- * for once the launch screen is on screen (see `LAUNCH_STARTER`).
- */
-const entryAfterLaunch: Plugin = {
-  name: 'entry-after-launch',
-  apply: 'build',
-  transformIndexHtml: {
-    order: 'post',
-    handler(html) {
-      const entry = /<script type="module" crossorigin src="(\/assets\/[^"]+\.js)"><\/script>/;
-      // The bundler's page changed shape: better a failed build than a page that never starts.
-      if (!entry.test(html)) throw new Error('no entry script element found in the page');
-      return html.replace(
-        entry,
-        (_element, src: string) => `<script data-entry="${src}">${LAUNCH_STARTER}</script>`,
       );
     },
   },
@@ -187,7 +165,6 @@ export default defineConfig({
     react(),
     pagePolicyMeta,
     inlineEntryStyles,
-    entryAfterLaunch,
     compressAssets(),
     freshChunkAddresses(),
     flatChunkImports(),

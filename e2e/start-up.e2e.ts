@@ -45,25 +45,6 @@ test('the page paints its launch screen without waiting for a style sheet', asyn
   ).toBe(true);
 });
 
-test("the app's code is asked for once the launch picture is on screen", async ({
-  app,
-  sandbox,
-}) => {
-  await openApp(app, sandbox);
-  const { painted, asked } = await app.evaluate(() => {
-    const entry = document.querySelector<HTMLScriptElement>('script[data-entry]')!.dataset.entry!;
-    const request = performance
-      .getEntriesByType('resource')
-      .find((resource) => new URL(resource.name).pathname === entry);
-    return {
-      painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      asked: request?.startTime,
-    };
-  });
-  expect(painted).toBeDefined();
-  expect(asked).toBeGreaterThan(painted!);
-});
-
 test('a stored setting survives a reload', async ({ app, sandbox }) => {
   await openApp(app, sandbox);
   await app.evaluate(() => window.__lumakTest.preferences.setUserName('منى السيد'));

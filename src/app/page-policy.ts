@@ -1,9 +1,7 @@
 import { WEB_MESSENGER_HOST } from '../platform/support-chat/web-messenger-support-chat.ts';
-import { LAUNCH_STARTER_HASH } from './launch-starter.ts';
 
 /**
- * The page's Content-Security-Policy. Scripts come only from the app's own origin (and the one
- * inline script the page is built with, by its hash), from the
+ * The page's Content-Security-Policy. Scripts come only from the app's own origin, from the
  * hosts the maps vendor documents for its loader, from the support chat's own host (its web
  * messenger) and from the host the cloud analytics loads its script from (app events and crash
  * reports); connections, pictures and frames stay open
@@ -22,10 +20,7 @@ const ANALYTICS_SCRIPT_HOST = 'https://www.googletagmanager.com';
 
 const DIRECTIVES: readonly (readonly [string, readonly string[]])[] = [
   ['default-src', ["'self'"]],
-  [
-    'script-src',
-    ["'self'", LAUNCH_STARTER_HASH, ...MAPS_LOADER, WEB_MESSENGER_HOST, ANALYTICS_SCRIPT_HOST],
-  ],
+  ['script-src', ["'self'", ...MAPS_LOADER, WEB_MESSENGER_HOST, ANALYTICS_SCRIPT_HOST]],
   // The style engine writes its rules into style elements it makes at run time, and a static
   // host has no per-page nonce to give it; style attributes in markup stay refused.
   ['style-src', ["'self'", "'unsafe-inline'", 'https://fonts.googleapis.com']],
