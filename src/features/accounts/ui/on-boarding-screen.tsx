@@ -20,8 +20,29 @@ const enter = keyframes`
   to { opacity: 1; transform: translateY(0); }
 `;
 
-function entrance(index: number) {
-  return { animation: `${enter} 600ms ease-out ${index * 100}ms both` };
+const ENTRANCE = { animation: `${enter} 600ms ease-out both` };
+
+/**
+ * Each slide's parts come in a tenth of a second after the last one's. The delay is the part's
+ * own style: as part of its class, each slide would add two classes, the keyframes written into
+ * each, all compiled in the task that shows the screen.
+ */
+function entranceDelay(index: number) {
+  return { animationDelay: `${index * 100}ms` };
+}
+
+/** False until the frame that first shows the caller is on screen. */
+function useShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setShown(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return shown;
 }
 
 function SlidePage({ slide, index }: { slide: Slide; index: number }) {
@@ -32,7 +53,7 @@ function SlidePage({ slide, index }: { slide: Slide; index: number }) {
       aria-label={slide.title}
       sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <Box sx={{ ...entrance(index), textAlign: 'start', px: w(20) }}>
+      <Box sx={{ ...ENTRANCE, textAlign: 'start', px: w(20) }} style={entranceDelay(index)}>
         <Typography
           component="h2"
           sx={{ fontSize: sp(24), fontWeight: 700, color: AppColors.text }}
@@ -47,8 +68,9 @@ function SlidePage({ slide, index }: { slide: Slide; index: number }) {
         component="img"
         src={`/${slide.image}`}
         alt=""
+        style={entranceDelay(index)}
         sx={{
-          ...entrance(index),
+          ...ENTRANCE,
           width: '100%',
           height: h(690 * 0.4),
           objectFit: 'contain',
@@ -68,6 +90,9 @@ export function OnBoardingCarouselSlider({ slides }: { slides: readonly Slide[] 
     align: 'start',
     duration: 25,
   });
+  // The carousel measures its slides as it starts: once the screen is on screen, that no longer
+  // forces the new screen's styles and layout inside the task that mounts it.
+  const shown = useShown();
   useEffect(() => {
     if (!carousel) return;
     const onSelect = () => {
@@ -87,7 +112,7 @@ export function OnBoardingCarouselSlider({ slides }: { slides: readonly Slide[] 
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <Box ref={viewport} sx={{ overflow: 'hidden', flex: 1 }} dir="rtl">
+      <Box ref={shown ? viewport : undefined} sx={{ overflow: 'hidden', flex: 1 }} dir="rtl">
         <Box sx={{ display: 'flex', height: '100%' }}>
           {slides.map((slide, i) => (
             <SlidePage key={slide.title} slide={slide} index={i} />
