@@ -3,17 +3,16 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { AuthProvider } from '../../../core/auth/auth-provider';
 import { getIt, Ports } from '../../../core/di/get-it';
-import { useProvider } from '../../../core/di/provider-scope';
+import { useProviderRead } from '../../../core/di/provider-scope';
 import { navigator } from '../../../core/navigation/navigator';
 import { GeneratedRoutes, NamedRoutes, ScreenRoutes } from '../../../core/navigation/route-names';
+import { useNotifierSelector } from '../../../core/state/hooks';
 import { Preferences } from '../../../core/storage/preferences';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
 import { MapProvider } from '../../addresses';
-import { ProductProvider } from '../../catalogue';
 import { AddShipmentProvider } from '../../locations';
 import { showToast } from '../../../core/ui/toast/toast';
 import { WalletGate } from '../logic/wallet-gate';
@@ -155,14 +154,15 @@ function LumakPlusBanner() {
   );
 }
 
+const hasAddresses = (maps: MapProvider) => maps.addresses !== null;
+const hasStates = (tree: AddShipmentProvider) => tree.states.length > 0;
+
 /** The greeting, the four tiles (placeholders until addresses and governorates are there), the plan banner. */
 export function GeneralPreview() {
-  useProvider(AuthProvider);
-  const maps = useProvider(MapProvider);
-  useProvider(ProductProvider);
-  const tree = useProvider(AddShipmentProvider);
+  const addressesLoaded = useNotifierSelector(useProviderRead(MapProvider), hasAddresses);
+  const statesLoaded = useNotifierSelector(useProviderRead(AddShipmentProvider), hasStates);
+  const ready = addressesLoaded && statesLoaded;
   const firstName = getIt.get(Preferences).getUserName().split(' ')[0] ?? '';
-  const ready = maps.addresses !== null && tree.states.length > 0;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <Box sx={{ display: 'flex', paddingInlineStart: '10px', pt: '15px' }}>

@@ -24,6 +24,7 @@ import { FreshChatProvider } from '../../support-chat';
 import { HomeController, type HomePushSetup } from '../logic/home-controller';
 import { HomeCubit } from '../logic/home-cubit';
 import { MerchantLocationService } from '../logic/merchant-location-service';
+import { afterFirstFrame } from './after-first-frame';
 import { onCentreButton } from './centre-button';
 import { CustomHomeNavigation } from './custom-home-navigation';
 import { showExitAppDialog } from '../../../core/ui/dialogs/exit-app-dialog';
@@ -34,18 +35,6 @@ import { useAccountWalletGate } from './use-wallet-gate';
 
 // The first frame shows the main tab only: the other tabs (routes drawn in place) and the
 // first-run carousel come with their first showing.
-
-/** Runs `work` once the frame being drawn is on screen; returns the cancel. */
-function afterFirstFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /** The push set-up of the home, through the doors `AuthProvider` keeps to the push handling. */
 function pushSetup(auth: AuthProvider): HomePushSetup {

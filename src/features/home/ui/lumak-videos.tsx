@@ -1,20 +1,18 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AuthProvider } from '../../../core/auth/auth-provider';
-import { useProvider } from '../../../core/di/provider-scope';
 import { navigator } from '../../../core/navigation/navigator';
 import { NamedRoutes } from '../../../core/navigation/route-names';
 import { AppColors } from '../../../core/ui/style/colors';
 import { sp, w } from '../../../core/ui/style/scale';
 import { CustomTextButton } from '../../../core/ui/widgets/custom-text-button';
-import { videoBanners } from '../logic/video-links';
+import { useVideoBanners } from './use-video-banners';
 import { VideoFrame } from './video-frame';
 
 export const VIDEOS_TITLE = 'كيف تستخدم لوماك';
 
 /** The how-to block: its title, "more" when there are two videos or more, the first video. */
 export function LumakVideos() {
-  const videos = videoBanners(useProvider(AuthProvider).groupBanners);
+  const videos = useVideoBanners();
   const first = videos[0];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', pb: '12px' }}>

@@ -10,9 +10,10 @@ import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { NetworkState } from '../../../core/connectivity/network-state';
-import { useProvider } from '../../../core/di/provider-scope';
+import { useProviderRead } from '../../../core/di/provider-scope';
 import { navigator } from '../../../core/navigation/navigator';
 import { NamedRoutes } from '../../../core/navigation/route-names';
+import { useNotifierSelector } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
@@ -25,9 +26,15 @@ import { TintedIcon } from './tinted-icon';
 
 const BANNER_HEIGHT = 105;
 
+const addressesOf = (maps: MapProvider) => maps.addresses;
+const currentAddressOf = (maps: MapProvider) => maps.currentAddress;
+const unreadCountOf = (chat: FreshChatProvider) => chat.unreadCount ?? 0;
+const videosLoaded = (auth: AuthProvider) => auth.groupBannerState === NetworkState.SUCCESS;
+
 function PickUpSelector({ color }: { color: string }) {
-  const maps = useProvider(MapProvider);
-  const addresses = maps.addresses;
+  const maps = useProviderRead(MapProvider);
+  const addresses = useNotifierSelector(maps, addressesOf);
+  const current = useNotifierSelector(maps, currentAddressOf);
   if (addresses === null) {
     return (
       <Box
@@ -40,7 +47,7 @@ function PickUpSelector({ color }: { color: string }) {
       </Box>
     );
   }
-  const name = addresses.length === 0 ? 'إضافة عنوان' : (maps.currentAddress?.name ?? '');
+  const name = addresses.length === 0 ? 'إضافة عنوان' : (current?.name ?? '');
   return (
     <ButtonBase
       onClick={() =>
@@ -60,8 +67,8 @@ function PickUpSelector({ color }: { color: string }) {
 }
 
 function SupportChatButton({ color }: { color: string }) {
-  const chat = useProvider(FreshChatProvider);
-  const count = chat.unreadCount ?? 0;
+  const chat = useProviderRead(FreshChatProvider);
+  const count = useNotifierSelector(chat, unreadCountOf);
   return (
     <IconButton aria-label="الدعم الفني" onClick={() => void chat.showConversations()}>
       <Badge
@@ -127,7 +134,7 @@ function StartBanner() {
  * and the how-to videos. It loads nothing itself; it shows what the providers hold.
  */
 export function MainScreen() {
-  const auth = useProvider(AuthProvider);
+  const videosShown = useNotifierSelector(useProviderRead(AuthProvider), videosLoaded);
   const [scrolled, setScrolled] = useState(false);
   const [bannerShown, setBannerShown] = useState(true);
   const lastTop = useRef(0);
@@ -173,7 +180,7 @@ export function MainScreen() {
       </AppBar>
       <Box sx={{ height: h(BANNER_HEIGHT) }} />
       <GeneralPreview />
-      {auth.groupBannerState === NetworkState.SUCCESS && <LumakVideos />}
+      {videosShown && <LumakVideos />}
     </Box>
   );
 }

@@ -1,15 +1,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AuthProvider } from '../../../core/auth/auth-provider';
-import { useProvider } from '../../../core/di/provider-scope';
 import { logger } from '../../../platform/logging/logger';
 import { h, sp } from '../../../core/ui/style/scale';
-import { videoBanners } from '../logic/video-links';
+import { useVideoBanners } from './use-video-banners';
 import { VideoFrame } from './video-frame';
 
 /** One video of the video group: its title above its frame. */
 export function VideoItem({ index }: { index: number }) {
-  const banner = videoBanners(useProvider(AuthProvider).groupBanners)[index];
+  const banner = useVideoBanners()[index];
   if (!banner) return null;
   logger.line('Image : ', banner.image ?? '');
   return (
