@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useCloseSelf } from '../../../core/navigation/use-close-self';
@@ -7,12 +5,12 @@ import { Preferences } from '../../../core/storage/preferences';
 import { getIt } from '../../../core/di/get-it';
 import { DialogFrame } from '../../../core/ui/dialogs/dialog-frame';
 import { AppColors } from '../../../core/ui/style/colors';
-import { h, sp, w } from '../../../core/ui/style/scale';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
 import { afterFirstFrame } from './after-first-frame';
 import { VIDEOS_TITLE } from './lumak-videos';
 import { useVideoBanners } from './use-video-banners';
 import { VideoItem } from './video-item';
+import { VideoStyles } from './video-styles';
 
 export const CAROUSEL_TURN_MS = 4000;
 
@@ -46,9 +44,9 @@ function CarouselStrip({ slides }: { slides: ReactNode }) {
   }, [embla, paused]);
 
   return (
-    <Box ref={held ? viewport : undefined} sx={{ overflow: 'hidden', aspectRatio: '3 / 2' }}>
-      <Box sx={{ display: 'flex', height: '100%' }}>{slides}</Box>
-    </Box>
+    <div ref={held ? viewport : undefined} className="lumak-carousel__strip">
+      <div className="lumak-carousel__slides">{slides}</div>
+    </div>
   );
 }
 
@@ -63,27 +61,23 @@ export function CarouselDialog() {
   const slides = useMemo(
     () =>
       videos.map((video, index) => (
-        <Box key={video.id ?? index} sx={{ flex: '0 0 100%', minWidth: 0 }}>
+        <div key={video.id ?? index} className="lumak-carousel__slide">
           <VideoItem index={index} />
-        </Box>
+        </div>
       )),
     [videos],
   );
 
   return (
     <DialogFrame radius={20} label={VIDEOS_TITLE}>
-      <Box dir="rtl" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <Box sx={{ height: h(10) }} />
-        <Typography
-          component="h2"
-          sx={{ color: AppColors.accent, fontSize: sp(20), fontWeight: 600, textAlign: 'center' }}
-        >
-          {VIDEOS_TITLE}
-        </Typography>
-        <Box sx={{ height: h(12) }} />
+      <div dir="rtl" className="lumak-carousel">
+        <VideoStyles />
+        <div className="lumak-carousel__gap-10" />
+        <h2 className="lumak-videos__text lumak-carousel__title">{VIDEOS_TITLE}</h2>
+        <div className="lumak-carousel__gap-12" />
         <CarouselStrip slides={slides} />
-        <Box sx={{ height: h(10) }} />
-        <Box sx={{ px: w(20) }}>
+        <div className="lumak-carousel__gap-10" />
+        <div className="lumak-carousel__action">
           <LumakButton
             text="حسناً"
             color={AppColors.accent}
@@ -96,9 +90,9 @@ export function CarouselDialog() {
               void getIt.get(Preferences).setFirstTime();
             }}
           />
-        </Box>
-        <Box sx={{ height: h(10) }} />
-      </Box>
+        </div>
+        <div className="lumak-carousel__gap-10" />
+      </div>
     </DialogFrame>
   );
 }
