@@ -158,6 +158,16 @@ test('a stored login opens the home alone, loads its data and uploads the locati
   await shot(app, 'video-list');
 });
 
+test('the first-run carousel turns to the next video by itself', async ({ app, sandbox }) => {
+  await startWithDemoLogin(app, sandbox, { firstRun: true });
+  const carousel = app.getByRole('dialog', { name: 'كيف تستخدم لوماك' });
+  const next = carousel.getByText('إزاي تتابع الكابتن');
+  await expect(carousel.getByText('إزاي تضيف أول طلب')).toBeInViewport({ ratio: 1 });
+  await expect(next).not.toBeInViewport();
+  // One turn every four seconds.
+  await expect(next).toBeInViewport({ ratio: 1, timeout: 10_000 });
+});
+
 test('offline at start: the retry dialog stays until the network is back, then the data loads', async ({
   app,
   sandbox,

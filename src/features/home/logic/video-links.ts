@@ -3,9 +3,11 @@ import { VIDEO_GROUP_INDEX, type GroupBanner } from '../../../model/group-banner
 
 export const DEFAULT_VIDEO_PICTURE = 'assets/images/video_image.jpg';
 
+const NO_VIDEOS: readonly Banners[] = [];
+
 /** The how-to videos: the banners of the third group; none while that group or its list is missing. */
 export function videoBanners(groups: readonly GroupBanner[] | null): readonly Banners[] {
-  return groups?.[VIDEO_GROUP_INDEX]?.banners ?? [];
+  return groups?.[VIDEO_GROUP_INDEX]?.banners ?? NO_VIDEOS;
 }
 
 /**

@@ -1,32 +1,32 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
-import { AuthProvider } from '../../../core/auth/auth-provider';
-import { useProvider } from '../../../core/di/provider-scope';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useCloseSelf } from '../../../core/navigation/use-close-self';
 import { Preferences } from '../../../core/storage/preferences';
 import { getIt } from '../../../core/di/get-it';
 import { DialogFrame } from '../../../core/ui/dialogs/dialog-frame';
 import { AppColors } from '../../../core/ui/style/colors';
-import { h, sp, w } from '../../../core/ui/style/scale';
 import { LumakButton } from '../../../core/ui/widgets/lumak-button';
-import { videoBanners } from '../logic/video-links';
+import { afterFirstFrame } from './after-first-frame';
 import { VIDEOS_TITLE } from './lumak-videos';
+import { useVideoBanners } from './use-video-banners';
 import { VideoItem } from './video-item';
+import { VideoStyles } from './video-styles';
 
 export const CAROUSEL_TURN_MS = 4000;
 
+const CAROUSEL_OPTIONS = { loop: true, duration: 30, direction: 'rtl' } as const;
+
 /**
- * The first-run how-to carousel. Its "حسناً" closes it and then records that the first run
- * is over, so the home does not show it again (until a logout clears the settings).
+ * The sliding strip. The carousel takes hold of it (measuring every slide) once the dialog's
+ * first frame is on screen, in a task of its own rather than in the one that opens the dialog;
+ * until then the strip shows its first slide where the carousel keeps it.
  */
-export function CarouselDialog() {
-  const auth = useProvider(AuthProvider);
-  const close = useCloseSelf();
-  const videos = auth.groupBanners === null ? [] : videoBanners(auth.groupBanners);
-  const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 30, direction: 'rtl' });
+function CarouselStrip({ slides }: { slides: ReactNode }) {
+  const [viewport, embla] = useEmblaCarousel(CAROUSEL_OPTIONS);
+  const [held, setHeld] = useState(false);
   const [paused, setPaused] = useState(false);
+
+  useEffect(() => afterFirstFrame(() => setHeld(true)), []);
 
   useEffect(() => {
     if (!embla) return;
@@ -44,27 +44,40 @@ export function CarouselDialog() {
   }, [embla, paused]);
 
   return (
+    <div ref={held ? viewport : undefined} className="lumak-carousel__strip">
+      <div className="lumak-carousel__slides">{slides}</div>
+    </div>
+  );
+}
+
+/**
+ * The first-run how-to carousel. Its "حسناً" closes it and then records that the first run
+ * is over, so the home does not show it again (until a logout clears the settings).
+ */
+export function CarouselDialog() {
+  const close = useCloseSelf();
+  const videos = useVideoBanners();
+  // The strip redraws as the carousel takes hold; the slides stay as they are.
+  const slides = useMemo(
+    () =>
+      videos.map((video, index) => (
+        <div key={video.id ?? index} className="lumak-carousel__slide">
+          <VideoItem index={index} />
+        </div>
+      )),
+    [videos],
+  );
+
+  return (
     <DialogFrame radius={20} label={VIDEOS_TITLE}>
-      <Box dir="rtl" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <Box sx={{ height: h(10) }} />
-        <Typography
-          component="h2"
-          sx={{ color: AppColors.accent, fontSize: sp(20), fontWeight: 600, textAlign: 'center' }}
-        >
-          {VIDEOS_TITLE}
-        </Typography>
-        <Box sx={{ height: h(12) }} />
-        <Box ref={viewport} sx={{ overflow: 'hidden', aspectRatio: '3 / 2' }}>
-          <Box sx={{ display: 'flex', height: '100%' }}>
-            {videos.map((video, index) => (
-              <Box key={video.id ?? index} sx={{ flex: '0 0 100%', minWidth: 0 }}>
-                <VideoItem index={index} />
-              </Box>
-            ))}
-          </Box>
-        </Box>
-        <Box sx={{ height: h(10) }} />
-        <Box sx={{ px: w(20) }}>
+      <div dir="rtl" className="lumak-carousel">
+        <VideoStyles />
+        <div className="lumak-carousel__gap-10" />
+        <h2 className="lumak-videos__text lumak-carousel__title">{VIDEOS_TITLE}</h2>
+        <div className="lumak-carousel__gap-12" />
+        <CarouselStrip slides={slides} />
+        <div className="lumak-carousel__gap-10" />
+        <div className="lumak-carousel__action">
           <LumakButton
             text="حسناً"
             color={AppColors.accent}
@@ -77,9 +90,9 @@ export function CarouselDialog() {
               void getIt.get(Preferences).setFirstTime();
             }}
           />
-        </Box>
-        <Box sx={{ height: h(10) }} />
-      </Box>
+        </div>
+        <div className="lumak-carousel__gap-10" />
+      </div>
     </DialogFrame>
   );
 }

@@ -19,12 +19,7 @@ export function CustomHomeNavigation({
   const primary = useTheme().palette.primary.main;
   const color = selected ? primary : UNSELECTED;
   return (
-    <ButtonBase
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      sx={{ flexDirection: 'column', alignItems: 'center', height: '100%', px: w(4) }}
-    >
+    <ButtonBase role="tab" aria-selected={selected} onClick={onTap} className="lumak-home-tab">
       <span
         style={{
           width: w(45),

@@ -1,22 +1,19 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
-import { AuthProvider } from '../../../core/auth/auth-provider';
 import { getIt, Ports } from '../../../core/di/get-it';
-import { useProvider } from '../../../core/di/provider-scope';
+import { useProviderRead } from '../../../core/di/provider-scope';
 import { navigator } from '../../../core/navigation/navigator';
 import { GeneratedRoutes, NamedRoutes, ScreenRoutes } from '../../../core/navigation/route-names';
+import { useNotifierSelector } from '../../../core/state/hooks';
 import { Preferences } from '../../../core/storage/preferences';
 import { AppColors } from '../../../core/ui/style/colors';
-import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
 import { MapProvider } from '../../addresses';
-import { ProductProvider } from '../../catalogue';
 import { AddShipmentProvider } from '../../locations';
 import { showToast } from '../../../core/ui/toast/toast';
 import { WalletGate } from '../logic/wallet-gate';
+import previewStyles from './general-preview.css?inline';
 import { reportMerchant } from './merchant-report';
 
 interface Tile {
@@ -66,40 +63,19 @@ const TILES: readonly Tile[] = [
   },
 ];
 
-const TILE_LABEL_SX = {
-  fontSize: sp(16),
-  fontWeight: 700,
-  color: '#33334D',
-  textAlign: 'start',
-} as const;
-const TILE_PICTURE_SIZE = w(100);
-
 function PreviewTile({ tile }: { tile: Tile }) {
   return (
     <ButtonBase
       onClick={tile.onTap}
-      sx={{
-        flex: 1,
-        m: '4px',
-        p: '12px',
-        borderRadius: '12px',
-        bgcolor: tile.background,
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        justifyContent: 'space-between',
-      }}
+      className="lumak-tile"
+      style={{ backgroundColor: tile.background }}
     >
-      <Typography sx={TILE_LABEL_SX}>{tile.label}</Typography>
-      <Box
-        component="img"
+      <p className="lumak-preview__text lumak-tile__label">{tile.label}</p>
+      <img
         src={tile.picture}
         alt=""
-        sx={{
-          width: TILE_PICTURE_SIZE,
-          height: TILE_PICTURE_SIZE,
-          alignSelf: 'center',
-          objectFit: tile.contain ? 'contain' : 'cover',
-        }}
+        className="lumak-tile__picture"
+        style={{ objectFit: tile.contain ? 'contain' : 'cover' }}
       />
     </ButtonBase>
   );
@@ -111,23 +87,26 @@ function PreviewTile({ tile }: { tile: Tile }) {
  */
 function TilePlaceholders() {
   return (
-    <Box sx={{ px: w(10), display: 'flex', flexDirection: 'column', gap: '8px', py: '4px' }}>
+    <div className="lumak-placeholders">
       {[0, 1].map((row) => (
-        <Box key={row} sx={{ display: 'flex', gap: '10px' }}>
+        <div key={row} className="lumak-placeholders__row">
           {[0, 1].map((cell) => (
-            <Box key={cell} sx={{ flex: 1, position: 'relative', py: '12px' }}>
-              <Box sx={{ position: 'absolute', inset: 0 }}>
+            <div key={cell} className="lumak-placeholders__cell">
+              <div className="lumak-placeholders__shimmer">
                 <CustomShimmer width={Infinity} height={Infinity} />
-              </Box>
-              <Typography aria-hidden sx={{ ...TILE_LABEL_SX, visibility: 'hidden' }}>
+              </div>
+              <p
+                aria-hidden
+                className="lumak-preview__text lumak-tile__label lumak-placeholders__label"
+              >
                 {'\u00a0'}
-              </Typography>
-              <Box sx={{ height: TILE_PICTURE_SIZE }} />
-            </Box>
+              </p>
+              <div className="lumak-tile__picture-space" />
+            </div>
           ))}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -137,60 +116,50 @@ function LumakPlusBanner() {
     <ButtonBase
       aria-label="لوماك بلس"
       onClick={() => void navigator.pushNamed(GeneratedRoutes.lumakPlus, false)}
-      sx={{ display: 'block', px: '8px', width: '100%' }}
+      className="lumak-plus-banner"
     >
-      <Box
-        component="img"
-        src="assets/images/lumak_new_plus.png"
-        alt=""
-        sx={{
-          width: '100%',
-          height: h(100),
-          borderRadius: '12px',
-          objectFit: 'cover',
-          display: 'block',
-        }}
-      />
+      <img src="assets/images/lumak_new_plus.png" alt="" className="lumak-plus-banner__picture" />
     </ButtonBase>
   );
 }
 
+const hasAddresses = (maps: MapProvider) => maps.addresses !== null;
+const hasStates = (tree: AddShipmentProvider) => tree.states.length > 0;
+
 /** The greeting, the four tiles (placeholders until addresses and governorates are there), the plan banner. */
 export function GeneralPreview() {
-  useProvider(AuthProvider);
-  const maps = useProvider(MapProvider);
-  useProvider(ProductProvider);
-  const tree = useProvider(AddShipmentProvider);
+  const addressesLoaded = useNotifierSelector(useProviderRead(MapProvider), hasAddresses);
+  const statesLoaded = useNotifierSelector(useProviderRead(AddShipmentProvider), hasStates);
+  const ready = addressesLoaded && statesLoaded;
   const firstName = getIt.get(Preferences).getUserName().split(' ')[0] ?? '';
-  const ready = maps.addresses !== null && tree.states.length > 0;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <Box sx={{ display: 'flex', paddingInlineStart: '10px', pt: '15px' }}>
-        <Typography component="h2" sx={{ fontSize: sp(18), fontWeight: 600 }}>
-          اهلاً بك
-        </Typography>
-        <Box sx={{ width: w(5) }} />
-        <Typography sx={{ fontSize: sp(18), fontWeight: 600, color: AppColors.blue }}>
-          {firstName}
-        </Typography>
-      </Box>
-      <Box sx={{ height: h(6) }} />
+    <div className="lumak-preview">
+      {/* Hoisted into the head once: React keeps one sheet per href. */}
+      <style href="lumak-home-preview" precedence="default">
+        {previewStyles}
+      </style>
+      <div className="lumak-preview__greeting">
+        <h2 className="lumak-preview__text lumak-preview__hello">اهلاً بك</h2>
+        <div className="lumak-preview__name-gap" />
+        <p className="lumak-preview__text lumak-preview__name">{firstName}</p>
+      </div>
+      <div className="lumak-preview__tiles-gap" />
       {ready ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ display: 'flex' }}>
+        <div className="lumak-preview__rows">
+          <div className="lumak-preview__row">
             <PreviewTile tile={TILES[0]!} />
             <PreviewTile tile={TILES[1]!} />
-          </Box>
-          <Box sx={{ display: 'flex' }}>
+          </div>
+          <div className="lumak-preview__row">
             <PreviewTile tile={TILES[2]!} />
             <PreviewTile tile={TILES[3]!} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       ) : (
         <TilePlaceholders />
       )}
-      <Box sx={{ height: h(10) }} />
+      <div className="lumak-preview__banner-gap" />
       <LumakPlusBanner />
-    </Box>
+    </div>
   );
 }

@@ -16,7 +16,7 @@ import { Preferences } from '../../../core/storage/preferences';
 import { useCubit, useScopedProvider } from '../../../core/state/use-cubit';
 import { showOfflineDialog } from '../../../core/ui/dialogs/offline-dialog';
 import { AppColors } from '../../../core/ui/style/colors';
-import { h, sp, w } from '../../../core/ui/style/scale';
+import { sp, w } from '../../../core/ui/style/scale';
 import { showToast } from '../../../core/ui/toast/toast';
 import { MapProvider } from '../../addresses';
 import { ProductProvider } from '../../catalogue';
@@ -24,9 +24,11 @@ import { FreshChatProvider } from '../../support-chat';
 import { HomeController, type HomePushSetup } from '../logic/home-controller';
 import { HomeCubit } from '../logic/home-cubit';
 import { MerchantLocationService } from '../logic/merchant-location-service';
+import { afterFirstFrame } from './after-first-frame';
 import { onCentreButton } from './centre-button';
 import { CustomHomeNavigation } from './custom-home-navigation';
 import { showExitAppDialog } from '../../../core/ui/dialogs/exit-app-dialog';
+import homeStyles from './home-screen.css?inline';
 import { HomeCubitContext } from './home-context';
 import { navigationData } from './home-navigation-data';
 import { MainScreen } from './main-screen';
@@ -34,18 +36,6 @@ import { useAccountWalletGate } from './use-wallet-gate';
 
 // The first frame shows the main tab only: the other tabs (routes drawn in place) and the
 // first-run carousel come with their first showing.
-
-/** Runs `work` once the frame being drawn is on screen; returns the cancel. */
-function afterFirstFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /** The push set-up of the home, through the doors `AuthProvider` keeps to the push handling. */
 function pushSetup(auth: AuthProvider): HomePushSetup {
@@ -137,10 +127,11 @@ export function HomeScreen() {
 
   return (
     <HomeCubitContext.Provider value={cubit}>
-      <Box
-        dir="rtl"
-        sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}
-      >
+      <div dir="rtl" className="lumak-home">
+        {/* Hoisted into the head once: React keeps one sheet per href. */}
+        <style href="lumak-home" precedence="default">
+          {homeStyles}
+        </style>
         {tab !== 0 && (
           <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: AppColors.white }}>
             <Toolbar sx={{ justifyContent: 'center' }}>
@@ -150,24 +141,11 @@ export function HomeScreen() {
             </Toolbar>
           </AppBar>
         )}
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className="lumak-home__tab">
           <TabBody index={tab} />
-        </Box>
-        <Box
-          component="nav"
-          sx={{
-            position: 'relative',
-            height: h(75),
-            flexShrink: 0,
-            bgcolor: AppColors.white,
-            boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)',
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'stretch',
-            px: w(8),
-          }}
-        >
-          <Box role="tablist" sx={{ display: 'contents' }}>
+        </div>
+        <nav className="lumak-home__bar">
+          <div role="tablist" className="lumak-home__tabs">
             {navigationData.slice(0, 2).map((data, index) => (
               <CustomHomeNavigation
                 key={data.label}
@@ -176,7 +154,7 @@ export function HomeScreen() {
                 onTap={() => setTab(index)}
               />
             ))}
-            <Box sx={{ width: w(60), flexShrink: 0 }} />
+            <div className="lumak-home__centre-space" />
             {navigationData.slice(2).map((data, i) => (
               <CustomHomeNavigation
                 key={data.label}
@@ -185,22 +163,8 @@ export function HomeScreen() {
                 onTap={() => setTab(i + 2)}
               />
             ))}
-          </Box>
-          <ButtonBase
-            aria-label="طلب جديد"
-            onClick={onCentreButton}
-            sx={{
-              position: 'absolute',
-              // Centred either way: the right-to-left styles flip both the side and the shift.
-              left: '50%',
-              top: 0,
-              transform: 'translate(-50%, -50%)',
-              width: w(50),
-              height: w(50),
-              borderRadius: '50%',
-              bgcolor: AppColors.blue,
-            }}
-          >
+          </div>
+          <ButtonBase aria-label="طلب جديد" onClick={onCentreButton} className="lumak-home__centre">
             <span
               aria-hidden
               style={{
@@ -212,8 +176,8 @@ export function HomeScreen() {
               }}
             />
           </ButtonBase>
-        </Box>
-      </Box>
+        </nav>
+      </div>
     </HomeCubitContext.Provider>
   );
 }

@@ -1,29 +1,22 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { AuthProvider } from '../../../core/auth/auth-provider';
-import { useProvider } from '../../../core/di/provider-scope';
 import { navigator } from '../../../core/navigation/navigator';
 import { NamedRoutes } from '../../../core/navigation/route-names';
 import { AppColors } from '../../../core/ui/style/colors';
-import { sp, w } from '../../../core/ui/style/scale';
 import { CustomTextButton } from '../../../core/ui/widgets/custom-text-button';
-import { videoBanners } from '../logic/video-links';
+import { useVideoBanners } from './use-video-banners';
 import { VideoFrame } from './video-frame';
+import { VideoStyles } from './video-styles';
 
 export const VIDEOS_TITLE = 'كيف تستخدم لوماك';
 
 /** The how-to block: its title, "more" when there are two videos or more, the first video. */
 export function LumakVideos() {
-  const videos = videoBanners(useProvider(AuthProvider).groupBanners);
+  const videos = useVideoBanners();
   const first = videos[0];
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', pb: '12px' }}>
-      <Box
-        sx={{ p: w(12), display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
-      >
-        <Typography component="h2" sx={{ fontSize: sp(18), fontWeight: 600, py: '4px' }}>
-          {VIDEOS_TITLE}
-        </Typography>
+    <div className="lumak-videos">
+      <VideoStyles />
+      <div className="lumak-videos__head">
+        <h2 className="lumak-videos__text lumak-videos__title">{VIDEOS_TITLE}</h2>
         {videos.length >= 2 && (
           <CustomTextButton
             text="عرض المزيد"
@@ -31,12 +24,12 @@ export function LumakVideos() {
             onPressed={() => void navigator.pushNamed(NamedRoutes.videoPreviewList)}
           />
         )}
-      </Box>
+      </div>
       {first && (
-        <Box sx={{ mx: '8px', px: '6px' }}>
+        <div className="lumak-videos__first">
           <VideoFrame banner={first} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

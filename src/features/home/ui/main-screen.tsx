@@ -6,62 +6,61 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { NetworkState } from '../../../core/connectivity/network-state';
-import { useProvider } from '../../../core/di/provider-scope';
+import { useProviderRead } from '../../../core/di/provider-scope';
 import { navigator } from '../../../core/navigation/navigator';
 import { NamedRoutes } from '../../../core/navigation/route-names';
+import { useNotifierSelector } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/style/colors';
-import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
 import { MapProvider } from '../../addresses';
 import { FreshChatProvider } from '../../support-chat';
 import { GeneralPreview } from './general-preview';
 import { LumakVideos } from './lumak-videos';
 import { openNewAddressForm, showPickUpAddressSheet } from './pick-up-address-sheet';
+import topStyles from './main-screen.css?inline';
 import { TintedIcon } from './tinted-icon';
 
-const BANNER_HEIGHT = 105;
+const addressesOf = (maps: MapProvider) => maps.addresses;
+const currentAddressOf = (maps: MapProvider) => maps.currentAddress;
+const unreadCountOf = (chat: FreshChatProvider) => chat.unreadCount ?? 0;
+const videosLoaded = (auth: AuthProvider) => auth.groupBannerState === NetworkState.SUCCESS;
 
 function PickUpSelector({ color }: { color: string }) {
-  const maps = useProvider(MapProvider);
-  const addresses = maps.addresses;
+  const maps = useProviderRead(MapProvider);
+  const addresses = useNotifierSelector(maps, addressesOf);
+  const current = useNotifierSelector(maps, currentAddressOf);
   if (addresses === null) {
     return (
-      <Box
-        role="progressbar"
-        aria-label="جاري تحميل العناوين"
-        sx={{ display: 'flex', flexDirection: 'column', gap: '5px' }}
-      >
+      <div role="progressbar" aria-label="جاري تحميل العناوين" className="lumak-pick-up__loading">
         <CustomShimmer width={80} height={7} />
         <CustomShimmer width={60} height={7} />
-      </Box>
+      </div>
     );
   }
-  const name = addresses.length === 0 ? 'إضافة عنوان' : (maps.currentAddress?.name ?? '');
+  const name = addresses.length === 0 ? 'إضافة عنوان' : (current?.name ?? '');
   return (
     <ButtonBase
       onClick={() =>
         addresses.length === 0 ? openNewAddressForm() : showPickUpAddressSheet(addresses)
       }
-      sx={{ flexDirection: 'column', alignItems: 'flex-start', color }}
+      className="lumak-pick-up"
+      style={{ color }}
     >
-      <Typography sx={{ fontSize: sp(12), fontWeight: 400 }}>الإستلام من</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
-        <Typography sx={{ fontSize: sp(12), fontWeight: 700 }}>
-          {name === 'null' ? '' : name}
-        </Typography>
+      <p className="lumak-home-top__text lumak-pick-up__label">الإستلام من</p>
+      <div className="lumak-pick-up__address">
+        <p className="lumak-home-top__text lumak-pick-up__name">{name === 'null' ? '' : name}</p>
         <KeyboardArrowDown sx={{ fontSize: 17 }} />
-      </Box>
+      </div>
     </ButtonBase>
   );
 }
 
 function SupportChatButton({ color }: { color: string }) {
-  const chat = useProvider(FreshChatProvider);
-  const count = chat.unreadCount ?? 0;
+  const chat = useProviderRead(FreshChatProvider);
+  const count = useNotifierSelector(chat, unreadCountOf);
   return (
     <IconButton aria-label="الدعم الفني" onClick={() => void chat.showConversations()}>
       <Badge
@@ -80,44 +79,14 @@ function StartBanner() {
     <ButtonBase
       dir="ltr"
       onClick={() => void navigator.pushNamed(NamedRoutes.shipmentSplash)}
-      sx={{
-        width: '100%',
-        height: h(BANNER_HEIGHT),
-        bgcolor: alpha(AppColors.accent, 0.2),
-        display: 'flex',
-        justifyContent: 'flex-start',
-      }}
+      className="lumak-start-banner"
     >
-      <Box
-        component="img"
-        src="assets/images/on_boarding_03.png"
-        alt=""
-        sx={{ width: w(130), height: h(BANNER_HEIGHT), objectFit: 'contain', flexShrink: 0 }}
-      />
-      <Box
-        dir="rtl"
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}
-      >
-        <Typography sx={{ color: AppColors.black, fontSize: sp(16), fontWeight: 600 }}>
-          وصل أوردراتك بسهولة
-        </Typography>
-        <Typography sx={{ color: AppColors.black, fontSize: sp(12) }}>
-          مع لوماك إعتبرها وصلت
-        </Typography>
-        <Box
-          component="span"
-          sx={{
-            color: AppColors.white,
-            bgcolor: AppColors.accent,
-            fontSize: sp(12),
-            borderRadius: '8px',
-            px: '12px',
-            py: '4px',
-          }}
-        >
-          إبدأ دلوقتي
-        </Box>
-      </Box>
+      <img src="assets/images/on_boarding_03.png" alt="" className="lumak-start-banner__picture" />
+      <div dir="rtl" className="lumak-start-banner__texts">
+        <p className="lumak-home-top__text lumak-start-banner__title">وصل أوردراتك بسهولة</p>
+        <p className="lumak-home-top__text lumak-start-banner__subtitle">مع لوماك إعتبرها وصلت</p>
+        <span className="lumak-start-banner__start">إبدأ دلوقتي</span>
+      </div>
     </ButtonBase>
   );
 }
@@ -127,7 +96,7 @@ function StartBanner() {
  * and the how-to videos. It loads nothing itself; it shows what the providers hold.
  */
 export function MainScreen() {
-  const auth = useProvider(AuthProvider);
+  const videosShown = useNotifierSelector(useProviderRead(AuthProvider), videosLoaded);
   const [scrolled, setScrolled] = useState(false);
   const [bannerShown, setBannerShown] = useState(true);
   const lastTop = useRef(0);
@@ -145,6 +114,10 @@ export function MainScreen() {
       }}
       sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}
     >
+      {/* Hoisted into the head once: React keeps one sheet per href. */}
+      <style href="lumak-home-top" precedence="default">
+        {topStyles}
+      </style>
       <AppBar
         position="sticky"
         elevation={3}
@@ -171,9 +144,9 @@ export function MainScreen() {
           <StartBanner />
         </Box>
       </AppBar>
-      <Box sx={{ height: h(BANNER_HEIGHT) }} />
+      <div className="lumak-start-banner__space" />
       <GeneralPreview />
-      {auth.groupBannerState === NetworkState.SUCCESS && <LumakVideos />}
+      {videosShown && <LumakVideos />}
     </Box>
   );
 }

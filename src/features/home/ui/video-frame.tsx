@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { getIt, InstallSettingsToken, Ports } from '../../../core/di/get-it';
 import { h } from '../../../core/ui/style/scale';
 import { apiOrigin } from '../../../core/ui/widgets/image-address';
 import type { Banners } from '../../../model/banners';
 import { videoPageAddress, videoPictureAddress } from '../logic/video-links';
+import { VideoStyles } from './video-styles';
 
 /** Opens the banner's video page; a link without an id opens nothing. */
 export function openVideo(banner: Banners): void {
@@ -18,39 +18,17 @@ export function VideoFrame({ banner, pictureHeight }: { banner: Banners; picture
     <ButtonBase
       aria-label={banner.name ?? 'فيديو'}
       onClick={() => openVideo(banner)}
-      sx={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        borderRadius: '16px',
-        overflow: 'hidden',
-      }}
+      className="lumak-video"
     >
-      <Box
-        component="img"
+      <VideoStyles />
+      <img
         src={videoPictureAddress(banner.image, apiOrigin())}
         alt=""
-        sx={{
-          display: 'block',
-          width: '100%',
-          aspectRatio: '16 / 9',
-          height: pictureHeight === undefined ? 'auto' : h(pictureHeight),
-          objectFit: 'cover',
-        }}
+        className="lumak-video__picture"
+        style={pictureHeight === undefined ? undefined : { height: h(pictureHeight) }}
       />
-      <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.7)' }} />
-      <Box
-        component="img"
-        src="assets/images/lumak_video_icon.png"
-        alt=""
-        sx={{
-          position: 'absolute',
-          top: '50%',
-          left: '50%',
-          transform: 'translate(-50%, -50%)',
-          height: h(23),
-        }}
-      />
+      <div className="lumak-video__shade" />
+      <img src="assets/images/lumak_video_icon.png" alt="" className="lumak-video__play" />
     </ButtonBase>
   );
 }

@@ -1,41 +1,19 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { AuthProvider } from '../../../core/auth/auth-provider';
-import { useProvider } from '../../../core/di/provider-scope';
 import { logger } from '../../../platform/logging/logger';
-import { h, sp } from '../../../core/ui/style/scale';
-import { videoBanners } from '../logic/video-links';
+import { useVideoBanners } from './use-video-banners';
 import { VideoFrame } from './video-frame';
+import { VideoStyles } from './video-styles';
 
 /** One video of the video group: its title above its frame. */
 export function VideoItem({ index }: { index: number }) {
-  const banner = videoBanners(useProvider(AuthProvider).groupBanners)[index];
+  const banner = useVideoBanners()[index];
   if (!banner) return null;
   logger.line('Image : ', banner.image ?? '');
   return (
-    <Box
-      sx={{
-        px: '20px',
-        py: '8px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-      }}
-    >
-      <Typography
-        noWrap
-        sx={{
-          fontSize: sp(18),
-          fontWeight: 700,
-          color: 'black',
-          paddingInlineStart: '8px',
-          maxWidth: '100%',
-        }}
-      >
-        {banner.name ?? ''}
-      </Typography>
-      <Box sx={{ height: h(4) }} />
+    <div className="lumak-video-item">
+      <VideoStyles />
+      <p className="lumak-videos__text lumak-video-item__name">{banner.name ?? ''}</p>
+      <div className="lumak-video-item__gap" />
       <VideoFrame banner={banner} pictureHeight={200} />
-    </Box>
+    </div>
   );
 }
