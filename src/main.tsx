@@ -2,7 +2,7 @@ import '@fontsource/tajawal/400.css';
 import '@fontsource/tajawal/500.css';
 import '@fontsource/tajawal/700.css';
 import './app/global.css';
-import { StrictMode, startTransition } from 'react';
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { startUp } from './app/start-up';
 import { StartUpFailure } from './app/start-up-failure';
@@ -75,13 +75,10 @@ async function start(root: Root, attempt: number): Promise<void> {
     if (started.settings.testHooks)
       (await import('./app/test-hooks')).installTestHooks(started.platform);
   });
-  // Drawn in slices while the launch screen stays: in one piece it would be the start's longest task.
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <Lumak scope={scope} />
-      </StrictMode>,
-    ),
+  root.render(
+    <StrictMode>
+      <Lumak scope={scope} />
+    </StrictMode>,
   );
   // The features' rows come once the first route has painted: they are no part of it. When the
   // connection drops meanwhile, the splash's hand-over fetches them again from its retry.
