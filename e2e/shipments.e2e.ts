@@ -52,12 +52,14 @@ test('scrolling pages through 2,000 shipments of one status', async ({ app, sand
   await openList(app, sandbox, 3);
   await expect(app.getByText('2000 طلب')).toBeVisible();
   const before = listRequests(sandbox).length;
-  // Each scroll to the end asks for the next page before the next scroll.
+  // Each scroll to the end asks for the next page, whose rows come before the next scroll (a
+  // scroll while a page loads asks for none).
   for (let i = 0; i < 4; i += 1) {
     const asked = listRequests(sandbox).length;
     await app.mouse.move(180, 400);
     await app.mouse.wheel(0, 20_000);
     await expect.poll(() => listRequests(sandbox).length).toBeGreaterThan(asked);
+    await expect(app.locator(`[data-index="${10 * (i + 1)}"]`)).toBeAttached();
   }
   // One request per page, in order, all for the chip's status.
   const asked = listRequests(sandbox).slice(before - 1);
