@@ -272,3 +272,57 @@ test('rows mounting as the grid scrolls are as tall as the grid counted them', a
     )
     .toEqual({ sameRows: true, rest: 0 });
 });
+
+test('a card’s long texts end in an ellipsis at its own width', async ({ app, sandbox }) => {
+  const product = (await held(sandbox, 1))!;
+  const long = 'اسم طويل جدا لا يتسع له سطر واحد من سطور البطاقة';
+  const category = { ...(product.product_category as object), name: long };
+  await fetch(`${sandbox.url}/__sandbox/catalogue/products`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      products: [
+        product,
+        {
+          ...product,
+          id: 2,
+          name: long,
+          description: long,
+          price: 123456789012.5,
+          weight: '98765432101',
+          product_category: category,
+        },
+      ],
+    }),
+  });
+  await openAppSignedIn(app, sandbox);
+  await app.evaluate(() => window.__lumakTest.openProducts());
+  await expect(app.getByText('2 منتجات')).toBeVisible();
+  const plain = app.locator('[data-product="1"]');
+  const lengthy = app.locator('[data-product="2"]');
+  await expect(lengthy.getByText(long).first()).toBeVisible();
+  // Both cards keep the grid's column width, and every line of the long one is cut inside it.
+  const width = async (card: typeof plain) => (await card.boundingBox())!.width;
+  expect(await width(lengthy)).toBe(await width(plain));
+  const lines = await lengthy.evaluate((card) => {
+    const edges = card.getBoundingClientRect();
+    return [...card.querySelectorAll('.lumak-card__line')].map((line) => {
+      const box = line.getBoundingClientRect();
+      return {
+        text: line.textContent,
+        inside: box.left >= edges.left && box.right <= edges.right,
+        cut: line.scrollWidth > line.clientWidth,
+      };
+    });
+  });
+  const cut = (text: string) => ({ text, inside: true, cut: true });
+  expect(lines).toEqual([
+    cut('123456789012.5 ج'),
+    cut('98765432101 ك'),
+    cut(long),
+    cut(long),
+    cut(long),
+    { text: 'التفاصيل', inside: true, cut: false },
+  ]);
+  await shot(app, 'products-long-texts');
+});

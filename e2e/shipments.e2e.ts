@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seededShipments } from '../sandbox/api/shipments-list';
 import type { Sandbox } from '../sandbox/server';
 import { expect, openAppSignedIn, shot, test } from './fixtures';
 import { scanQr } from './hand-over-steps';
@@ -189,4 +190,55 @@ test('a bulk shipment’s hand-over code opens the code dialogs with the back en
   await shot(app, 'bulk-hand-over-code');
   await shown.getByRole('button', { name: 'حسناً' }).click();
   await expect(shown).toBeHidden();
+});
+
+test('a tile’s long texts end in an ellipsis at its own width', async ({ app, sandbox }) => {
+  const [plain, lengthy] = seededShipments('on-delivery', 2);
+  const long = 'اسم طويل جدا لا يتسع له سطر واحد من سطور البطاقة';
+  const [line] = lengthy!.products as Record<string, unknown>[];
+  const products = [
+    {
+      ...line!,
+      qty: 1,
+      price: 123456789012,
+      product_info: { ...(line!.product_info as object), name: long, description: long },
+    },
+  ];
+  const place = { id: 1, name: long };
+  await control(sandbox, 'shipments', {
+    shipments: [
+      plain,
+      {
+        ...lengthy,
+        products,
+        receiving_state_model: place,
+        delivering_state_model: place,
+        expected_shipping_cost: '98765432101.00',
+        tip: 1234567890123,
+      },
+    ],
+  });
+  await openList(app, sandbox, 3);
+  const tiles = app.locator('[data-shipment-tile="single"]');
+  await expect(tiles).toHaveCount(2);
+  const lengthyTile = tiles.filter({ hasText: long });
+  await expect(lengthyTile).toBeVisible();
+  // Both tiles keep the list's width, and every line of the long one is cut inside it.
+  const width = async (tile: typeof tiles) => (await tile.boundingBox())!.width;
+  expect(await width(lengthyTile)).toBe(await width(tiles.filter({ hasNotText: long })));
+  const lines = await lengthyTile.evaluate((tile) => {
+    const edges = tile.getBoundingClientRect();
+    return [...tile.querySelectorAll('p')].map((text) => {
+      const box = text.getBoundingClientRect();
+      return {
+        inside: box.left >= edges.left && box.right <= edges.right,
+        cut: text.scrollWidth > text.clientWidth,
+      };
+    });
+  });
+  // Title, description, the two places, the order value and the fee; the tip has the strip's
+  // whole width to itself.
+  const cut = { inside: true, cut: true };
+  expect(lines).toEqual([cut, cut, cut, cut, cut, cut, { inside: true, cut: false }]);
+  await shot(app, 'shipments-long-texts');
 });
