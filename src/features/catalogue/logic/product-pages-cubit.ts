@@ -34,12 +34,9 @@ export abstract class ProductPagesCubit<S extends UnionState> extends Cubit<S | 
 
   /** Loads the first or the next page; nothing when none was asked or the holder closed. */
   protected async loadPage(isPaging: boolean): Promise<ProductPageLoad | null> {
-    // The products as they stand: the pages' own list grows in place when the page arrives.
     const onStart = () =>
       this.emit(
-        isPaging
-          ? { kind: 'pagingLoading', products: [...(this.products ?? [])] }
-          : { kind: 'loading' },
+        isPaging ? { kind: 'pagingLoading', products: this.products ?? [] } : { kind: 'loading' },
       );
     const load = await this.pages.load({ isPaging, onStart });
     return load.kind === 'skipped' || this.isClosed ? null : load;

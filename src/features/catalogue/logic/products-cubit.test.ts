@@ -43,25 +43,6 @@ describe('paging', () => {
     expect(kinds).toEqual(['loading', 'success', 'pagingLoading', 'success']);
   });
 
-  it('each state keeps the products it came with while later pages and a delete change the list', async () => {
-    const states: ProductsState[] = [];
-    cubit.subscribe((state) => states.push(state));
-    await cubit.getProducts();
-    await cubit.getProducts({ isPaging: true });
-    await cubit.deleteProduct(3);
-    // A view may still draw an earlier state while the next one reaches it.
-    const counts = states.map((s) => ('products' in s ? `${s.kind} ${s.products.length}` : s.kind));
-    expect(counts).toEqual([
-      'loading',
-      'success 10',
-      'pagingLoading 10',
-      'success 20',
-      'deleteProductLoading',
-      'success 19',
-      'deleteProductSuccess',
-    ]);
-  });
-
   it('asks for nothing while a page is in flight or after the last page', async () => {
     await seed(15);
     const first = cubit.getProducts();

@@ -40,29 +40,30 @@ export class ProductsCubit extends ProductPagesCubit<ProductsState> {
   async getProducts({ isPaging = false }: { isPaging?: boolean } = {}): Promise<void> {
     const load = await this.loadPage(isPaging);
     if (!load) return;
-    if (load.kind === 'failed') this.emit({ kind: 'failure', message: load.message });
-    else this.emitProducts(load.items);
-  }
-
-  // A copy: the pages' own list grows and shrinks in place, and a view may still be drawing an
-  // earlier state (a page's answer reaches the grid as a transition).
-  private emitProducts(products: readonly ProductModel[]): void {
-    this.emit({ kind: 'success', products: [...products], total: this.pages.total });
+    this.emit(
+      load.kind === 'failed'
+        ? { kind: 'failure', message: load.message }
+        : { kind: 'success', products: load.items, total: this.pages.total },
+    );
   }
 
   /** Filters what is loaded; the back end is not asked. */
   searchProductByTitle(text: string): void {
     const all = this.products ?? [];
+    if (text === '') {
+      this.emit({ kind: 'success', products: all, total: this.pages.total });
+      return;
+    }
     const needle = text.toLowerCase();
-    this.emitProducts(
-      text === ''
-        ? all
-        : all.filter(
-            (p) =>
-              p.name.toLowerCase().includes(needle) ||
-              (p.description !== undefined && p.description.toLowerCase().includes(needle)),
-          ),
-    );
+    this.emit({
+      kind: 'success',
+      products: all.filter(
+        (p) =>
+          p.name.toLowerCase().includes(needle) ||
+          (p.description !== undefined && p.description.toLowerCase().includes(needle)),
+      ),
+      total: this.pages.total,
+    });
   }
 
   selectProductToCharge(product: ProductModel): void {
@@ -99,7 +100,7 @@ export class ProductsCubit extends ProductPagesCubit<ProductsState> {
       if (products[i]!.id === id) products.splice(i, 1);
     this.pages.total -= 1;
     this.selectedProducts.delete(String(id));
-    this.emitProducts(products);
+    this.emit({ kind: 'success', products, total: this.pages.total });
     this.emit({ kind: 'deleteProductSuccess', selected: this.selectedIds() });
   }
 }

@@ -6,16 +6,7 @@ import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { RouteScroller } from '../../../core/navigation/route-scroller';
 import { useCubitLatest, useLatest } from '../../../core/state/hooks';
@@ -36,7 +27,7 @@ import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
 import type { ProductModel } from '../../../model/catalogue/product-model';
 import { NetworkErrorWidget } from '../../../core/ui/widgets/network-error-widget';
 import { ProductsRepo } from '../data/products-repo';
-import { ProductsCubit, selectedIdsOf, type ProductsState } from '../logic/products-cubit';
+import { ProductsCubit, selectedIdsOf } from '../logic/products-cubit';
 import { navigator } from '../../../core/navigation/navigator';
 import { ScreenRoutes } from '../../../core/navigation/route-names';
 import { BackButton } from '../../../core/ui/widgets/back-button';
@@ -198,53 +189,6 @@ const GRID_BOX: CSSProperties = { paddingInline: w(12) };
 const PAGING_BOX: CSSProperties = { paddingTop: h(10) };
 const FAB_ROOM: CSSProperties = { height: h(90) };
 
-type GridState = Extract<ProductsState, { kind: (typeof GRID_KINDS)[number] }> | undefined;
-
-/** Whether the grid draws cards for `grid` (a further page loading below them included). */
-const showsCards = (grid: GridState) =>
-  (grid?.kind === 'success' || grid?.kind === 'pagingLoading') && grid.products.length > 0;
-
-// Memoised: a page's start and answer reach it as a transition (see `ProductsScreen`), and the
-// render that hears the holder's news first passes it by.
-const ProductsGrid = memo(function ProductsGrid({
-  cubit,
-  grid,
-  renderCard,
-}: {
-  cubit: ProductsCubit;
-  grid: GridState;
-  renderCard: (product: ProductModel) => ReactNode;
-}) {
-  const nextPage = useCallback(() => void cubit.getProducts({ isPaging: true }), [cubit]);
-  const reload = useCallback(() => cubit.getProducts(), [cubit]);
-  if (grid?.kind === 'loading') return <ProductsLoading itemCount={6} />;
-  // A refused or unreadable first page ends in the failure, never in the placeholders.
-  if (grid?.kind === 'failure') return <NetworkErrorWidget onRetry={() => void reload()} />;
-  if (grid === undefined) return null;
-  return (
-    <>
-      <div style={GRID_BOX}>
-        <VirtualGrid
-          items={grid.products}
-          columns={2}
-          gap={10}
-          // The kit scales its estimate with the screen's height; the cards are sized otherwise.
-          estimateRowHeight={cardRowHeight() / ScreenUtil.h(1)}
-          itemKey={productKey}
-          onEndReached={nextPage}
-          onRefresh={reload}
-          renderItem={renderCard}
-        />
-      </div>
-      {grid.kind === 'pagingLoading' && (
-        <div style={PAGING_BOX}>
-          <ProductsLoading itemCount={4} />
-        </div>
-      )}
-    </>
-  );
-});
-
 /** The catalogue: pages of products in a grid, a local search and a selection to ship. */
 export function ProductsScreen() {
   const cubit = useCubit(() => new ProductsCubit(getIt.get(ProductsRepo)));
@@ -331,12 +275,8 @@ export function ProductsScreen() {
     [selected, actions],
   );
 
-  // While cards are shown, the grid hears a page's start and its answer as a transition, drawn in
-  // slices between frames: the start comes inside a scroll frame, and the answer would otherwise
-  // render the grid, with the cards now in view, in the task that reads it. A first page, the
-  // first page's placeholders or a failure are drawn at once.
-  const deferredGrid = useDeferredValue(grid);
-  const shownGrid = showsCards(grid) && showsCards(deferredGrid) ? deferredGrid : grid;
+  const products =
+    grid?.kind === 'success' || grid?.kind === 'pagingLoading' ? grid.products : null;
   const selectedCount = selected.length;
   const pressFab = useCallback(
     () =>
@@ -362,7 +302,31 @@ export function ProductsScreen() {
         style={SCROLLER}
       >
         <ProductsHeader cubit={cubit} />
-        <ProductsGrid cubit={cubit} grid={shownGrid} renderCard={renderCard} />
+        {grid?.kind === 'loading' ? <ProductsLoading itemCount={6} /> : null}
+        {/* A refused or unreadable first page ends in the failure, never in the placeholders. */}
+        {grid?.kind === 'failure' && !products?.length ? (
+          <NetworkErrorWidget onRetry={() => void cubit.getProducts()} />
+        ) : null}
+        {products && (
+          <div style={GRID_BOX}>
+            <VirtualGrid
+              items={products}
+              columns={2}
+              gap={10}
+              // The kit scales its estimate with the screen's height; the cards are sized otherwise.
+              estimateRowHeight={cardRowHeight() / ScreenUtil.h(1)}
+              itemKey={productKey}
+              onEndReached={() => void cubit.getProducts({ isPaging: true })}
+              onRefresh={() => cubit.getProducts()}
+              renderItem={renderCard}
+            />
+          </div>
+        )}
+        {grid?.kind === 'pagingLoading' && (
+          <div style={PAGING_BOX}>
+            <ProductsLoading itemCount={4} />
+          </div>
+        )}
         {/* Room under the last cards for the floating button. */}
         <div style={FAB_ROOM} />
       </RouteScroller>
