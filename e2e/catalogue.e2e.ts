@@ -326,3 +326,35 @@ test('a card’s long texts end in an ellipsis at its own width', async ({ app, 
   ]);
   await shot(app, 'products-long-texts');
 });
+
+test('a further page shows placeholder cards below the grid while it loads, then its cards', async ({
+  app,
+  sandbox,
+}) => {
+  await openCatalogue(app, sandbox);
+  // The second page is held until the placeholders have been seen.
+  let release: () => void = () => {};
+  const held = new Promise<void>((asked) => {
+    void app.route(
+      (url) =>
+        url.pathname.endsWith('/api/v1/merchant/products') && url.searchParams.get('page') === '2',
+      async (route) => {
+        asked();
+        await new Promise<void>((done) => (release = done));
+        await route.continue();
+      },
+    );
+  });
+  await app.locator('[data-product="1"]').hover();
+  await app.mouse.wheel(0, 4000);
+  await held;
+  const placeholders = app.locator('[data-placeholder]');
+  await expect(placeholders).toHaveCount(4);
+  await expect(placeholders.first()).toBeInViewport();
+  await expect(app.locator('[data-product="10"]')).toBeVisible();
+  await expect(app.locator('[data-product="11"]')).toHaveCount(0);
+  await shot(app, 'products-paging');
+  release();
+  await expect(placeholders).toHaveCount(0);
+  await expect(app.locator('[data-product="11"]')).toBeAttached();
+});

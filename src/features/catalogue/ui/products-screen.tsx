@@ -96,6 +96,17 @@ const ProductsTopBar = memo(function ProductsTopBar({ cubit }: { cubit: Products
 // not its.
 const ProductsHeader = memo(function ProductsHeader({ cubit }: { cubit: ProductsCubit }) {
   const shown = useLastStateOf(cubit, HEADER_KINDS);
+  const total = shown === undefined ? undefined : shown.kind === 'success' ? shown.total : null;
+  return <ProductsCount total={total} />;
+});
+
+// Memoised on the count: each further page's answer leaves it as it is.
+const ProductsCount = memo(function ProductsCount({
+  total,
+}: {
+  /** Null while the count is on its way; nothing is shown before the first load. */
+  total: number | null | undefined;
+}) {
   return (
     <Box
       data-products-header
@@ -112,14 +123,12 @@ const ProductsHeader = memo(function ProductsHeader({ cubit }: { cubit: Products
         minHeight: h(24),
       }}
     >
-      {shown?.kind === 'success' ? (
+      {typeof total === 'number' ? (
         <>
-          <Typography
-            sx={{ fontSize: sp(15), fontWeight: 700 }}
-          >{`${shown.total} منتجات`}</Typography>
+          <Typography sx={{ fontSize: sp(15), fontWeight: 700 }}>{`${total} منتجات`}</Typography>
           <Typography sx={{ fontSize: sp(13), color: AppColors.grey }}>حدد منتجات للشحن</Typography>
         </>
-      ) : shown ? (
+      ) : total === null ? (
         <>
           <CustomShimmer width={70} height={14} />
           <CustomShimmer width={90} height={14} />
