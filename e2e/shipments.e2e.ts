@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seededShipments } from '../sandbox/api/shipments-list';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openAppSignedIn, shot, test } from './fixtures';
+import { expect, openAppSignedIn, shot, startWithDemoLogin, test } from './fixtures';
 import { scanQr } from './hand-over-steps';
 
 async function openList(app: Page, sandbox: Sandbox, chip = 0): Promise<void> {
@@ -241,4 +241,21 @@ test('a tile’s long texts end in an ellipsis at its own width', async ({ app, 
   const cut = { inside: true, cut: true };
   expect(lines).toEqual([cut, cut, cut, cut, cut, cut, { inside: true, cut: false }]);
   await shot(app, 'shipments-long-texts');
+});
+
+test('the home’s tiles keep their own look once the shipments list has been opened over them', async ({
+  app,
+  sandbox,
+}) => {
+  const homeTile = () => app.getByRole('button', { name: 'الطلبات', exact: true });
+  const shadow = () => homeTile().evaluate((tile) => getComputedStyle(tile).boxShadow);
+  await startWithDemoLogin(app, sandbox);
+  await expect(homeTile()).toBeVisible();
+  const before = await shadow();
+  await homeTile().click();
+  await expect(app.locator('[data-shipment-tile="single"]').first()).toBeVisible();
+  await app.goBack();
+  await expect(homeTile()).toBeVisible();
+  // The list's tile styles stay on the list's tiles.
+  expect(await shadow()).toBe(before);
 });

@@ -67,14 +67,14 @@ function PreviewTile({ tile }: { tile: Tile }) {
   return (
     <ButtonBase
       onClick={tile.onTap}
-      className="lumak-tile"
+      className="lumak-home-tile"
       style={{ backgroundColor: tile.background }}
     >
-      <p className="lumak-preview__text lumak-tile__label">{tile.label}</p>
+      <p className="lumak-preview__text lumak-home-tile__label">{tile.label}</p>
       <img
         src={tile.picture}
         alt=""
-        className="lumak-tile__picture"
+        className="lumak-home-tile__picture"
         style={{ objectFit: tile.contain ? 'contain' : 'cover' }}
       />
     </ButtonBase>
@@ -97,11 +97,11 @@ function TilePlaceholders() {
               </div>
               <p
                 aria-hidden
-                className="lumak-preview__text lumak-tile__label lumak-placeholders__label"
+                className="lumak-preview__text lumak-home-tile__label lumak-placeholders__label"
               >
                 {'\u00a0'}
               </p>
-              <div className="lumak-tile__picture-space" />
+              <div className="lumak-home-tile__picture-space" />
             </div>
           ))}
         </div>
