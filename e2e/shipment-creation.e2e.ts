@@ -385,6 +385,9 @@ test('an existing shipment is edited and updated', async ({ app, sandbox }) => {
   await app.getByRole('button', { name: 'طلب واحدة' }).click();
   await fillShipment(app, { client: 'منى حسن', products: ['تيشيرت قطن'] });
   await confirmReview(app, 'تم اضافة الطلب بنجاح');
+  // The added shipment's details and offers open a moment after the answer: edited before
+  // that, they would open over the edit form.
+  await routesBecome(app, ['Splash', 'ShipmentDetailsScreen', 'Choose_Courier']);
   expect(await app.evaluate((id) => window.__lumakTest.editShipment(id), firstId)).toBe(true);
   await expect(field(app, 'العنوان')).toHaveValue('المخزن الرئيسي');
   await next(app);
