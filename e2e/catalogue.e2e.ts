@@ -358,3 +358,35 @@ test('a further page shows placeholder cards below the grid while it loads, then
   await expect(placeholders).toHaveCount(0);
   await expect(app.locator('[data-product="11"]')).toBeAttached();
 });
+
+test('a card’s picture on its way stays under its shimmer, and a refused one under its grey box', async ({
+  app,
+  sandbox,
+}) => {
+  let release: () => void = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  await app.route('**/storage/products/1.svg', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await app.route('**/storage/products/2.svg', (route) => route.fulfill({ status: 404 }));
+  await openCatalogue(app, sandbox);
+  // What a tap at the middle of each card's picture lands on: what is drawn on top there.
+  const onTop = (id: number) =>
+    app.locator(`[data-product="${id}"] .lumak-card__photo > .lumak-image`).evaluate((box) => {
+      const { left, top, width, height } = box.getBoundingClientRect();
+      const hit = document.elementFromPoint(left + width / 2, top + height / 2)!;
+      return hit.matches('[data-shimmer]')
+        ? 'shimmer'
+        : hit.closest('[data-image-error]')
+          ? 'grey box'
+          : hit.tagName === 'IMG' && getComputedStyle(hit).visibility === 'visible'
+            ? 'picture'
+            : hit.tagName;
+    });
+  await expect.poll(() => onTop(2)).toBe('grey box');
+  expect(await onTop(1)).toBe('shimmer');
+  release();
+  await expect.poll(() => onTop(1)).toBe('picture');
+  expect(await onTop(2)).toBe('grey box');
+});
