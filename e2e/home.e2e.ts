@@ -339,6 +339,9 @@ test('the plan banner stays put when the tiles replace their placeholders', asyn
   release();
   await expect(app.getByRole('button', { name: 'إضافة طلب' })).toBeVisible();
   expect(await banner.boundingBox()).toEqual(before);
+  // The shimmers stay in the page, out of sight.
+  await expect(app.getByRole('button', { name: /الإستلام من/ })).toBeVisible();
+  await expect(app.getByLabel('جاري تحميل العناوين')).toBeHidden();
 });
 
 test('without a device check the wallet tile says so and the wallet stays closed', async ({

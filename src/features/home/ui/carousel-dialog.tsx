@@ -57,6 +57,11 @@ function CarouselStrip({ slides }: { slides: ReactNode }) {
 export function CarouselDialog() {
   const close = useCloseSelf();
   const videos = useVideoBanners();
+  // The dialog's fade forces its style and layout inside the task that opens it, where
+  // Lighthouse's recording charges every box then laid out; its first frame is still fully
+  // transparent, so the body comes in the task after it, and is laid out as that frame is drawn.
+  const [bodyShown, setBodyShown] = useState(false);
+  useEffect(() => afterFirstFrame(() => setBodyShown(true)), []);
   // The strip redraws as the carousel takes hold; the slides stay as they are.
   const slides = useMemo(
     () =>
@@ -70,29 +75,31 @@ export function CarouselDialog() {
 
   return (
     <DialogFrame radius={20} label={VIDEOS_TITLE}>
-      <div dir="rtl" className="lumak-carousel">
-        <VideoStyles />
-        <div className="lumak-carousel__gap-10" />
-        <h2 className="lumak-videos__text lumak-carousel__title">{VIDEOS_TITLE}</h2>
-        <div className="lumak-carousel__gap-12" />
-        <CarouselStrip slides={slides} />
-        <div className="lumak-carousel__gap-10" />
-        <div className="lumak-carousel__action">
-          <LumakButton
-            text="حسناً"
-            color={AppColors.accent}
-            isFilled
-            isFullWidth
-            fontWeight={300}
-            preventRepeatedTaps
-            onPressed={() => {
-              close();
-              void getIt.get(Preferences).setFirstTime();
-            }}
-          />
+      {bodyShown && (
+        <div dir="rtl" className="lumak-carousel">
+          <VideoStyles />
+          <div className="lumak-carousel__gap-10" />
+          <h2 className="lumak-videos__text lumak-carousel__title">{VIDEOS_TITLE}</h2>
+          <div className="lumak-carousel__gap-12" />
+          <CarouselStrip slides={slides} />
+          <div className="lumak-carousel__gap-10" />
+          <div className="lumak-carousel__action">
+            <LumakButton
+              text="حسناً"
+              color={AppColors.accent}
+              isFilled
+              isFullWidth
+              fontWeight={300}
+              preventRepeatedTaps
+              onPressed={() => {
+                close();
+                void getIt.get(Preferences).setFirstTime();
+              }}
+            />
+          </div>
+          <div className="lumak-carousel__gap-10" />
         </div>
-        <div className="lumak-carousel__gap-10" />
-      </div>
+      )}
     </DialogFrame>
   );
 }

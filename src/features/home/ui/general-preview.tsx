@@ -83,11 +83,14 @@ function PreviewTile({ tile }: { tile: Tile }) {
 
 /**
  * Shimmers as tall as the tiles that replace them (a tile's margin, padding, one label line and
- * its picture), so the plan banner below stays where it is when the tiles come.
+ * its picture), so the plan banner below stays where it is when the tiles come. Once the tiles
+ * are there they stay in the page hidden: taking them out in the answer's task recorded one
+ * layout change, with its script stack, for each of their boxes in Lighthouse's trace (about
+ * two thirds of that task).
  */
-function TilePlaceholders() {
+function TilePlaceholders({ hidden }: { hidden: boolean }) {
   return (
-    <div className="lumak-placeholders">
+    <div hidden={hidden} className="lumak-placeholders">
       {[0, 1].map((row) => (
         <div key={row} className="lumak-placeholders__row">
           {[0, 1].map((cell) => (
@@ -144,7 +147,8 @@ export function GeneralPreview() {
         <p className="lumak-preview__text lumak-preview__name">{firstName}</p>
       </div>
       <div className="lumak-preview__tiles-gap" />
-      {ready ? (
+      <TilePlaceholders hidden={ready} />
+      {ready && (
         <div className="lumak-preview__rows">
           <div className="lumak-preview__row">
             <PreviewTile tile={TILES[0]!} />
@@ -155,8 +159,6 @@ export function GeneralPreview() {
             <PreviewTile tile={TILES[3]!} />
           </div>
         </div>
-      ) : (
-        <TilePlaceholders />
       )}
       <div className="lumak-preview__banner-gap" />
       <LumakPlusBanner />

@@ -15,6 +15,7 @@ import { NamedRoutes } from '../../../core/navigation/route-names';
 import { useNotifierSelector } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/style/colors';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
+import type { Address } from '../../../model/address';
 import { MapProvider } from '../../addresses';
 import { FreshChatProvider } from '../../support-chat';
 import { GeneralPreview } from './general-preview';
@@ -28,33 +29,46 @@ const currentAddressOf = (maps: MapProvider) => maps.currentAddress;
 const unreadCountOf = (chat: FreshChatProvider) => chat.unreadCount ?? 0;
 const videosLoaded = (auth: AuthProvider) => auth.groupBannerState === NetworkState.SUCCESS;
 
+function addressName(addresses: readonly Address[], current: Address | null): string {
+  const name = addresses.length === 0 ? 'إضافة عنوان' : (current?.name ?? '');
+  return name === 'null' ? '' : name;
+}
+
 function PickUpSelector({ color }: { color: string }) {
   const maps = useProviderRead(MapProvider);
   const addresses = useNotifierSelector(maps, addressesOf);
   const current = useNotifierSelector(maps, currentAddressOf);
-  if (addresses === null) {
-    return (
-      <div role="progressbar" aria-label="جاري تحميل العناوين" className="lumak-pick-up__loading">
+  // Once the address is there the shimmers stay in the page hidden, as the tiles' placeholders
+  // do: taking their boxes out in the answer's task is what Lighthouse's recording charges most.
+  return (
+    <>
+      <div
+        role="progressbar"
+        aria-label="جاري تحميل العناوين"
+        hidden={addresses !== null}
+        className="lumak-pick-up__loading"
+      >
         <CustomShimmer width={80} height={7} />
         <CustomShimmer width={60} height={7} />
       </div>
-    );
-  }
-  const name = addresses.length === 0 ? 'إضافة عنوان' : (current?.name ?? '');
-  return (
-    <ButtonBase
-      onClick={() =>
-        addresses.length === 0 ? openNewAddressForm() : showPickUpAddressSheet(addresses)
-      }
-      className="lumak-pick-up"
-      style={{ color }}
-    >
-      <p className="lumak-home-top__text lumak-pick-up__label">الإستلام من</p>
-      <div className="lumak-pick-up__address">
-        <p className="lumak-home-top__text lumak-pick-up__name">{name === 'null' ? '' : name}</p>
-        <KeyboardArrowDown sx={{ fontSize: 17 }} />
-      </div>
-    </ButtonBase>
+      {addresses !== null && (
+        <ButtonBase
+          onClick={() =>
+            addresses.length === 0 ? openNewAddressForm() : showPickUpAddressSheet(addresses)
+          }
+          className="lumak-pick-up"
+          style={{ color }}
+        >
+          <p className="lumak-home-top__text lumak-pick-up__label">الإستلام من</p>
+          <div className="lumak-pick-up__address">
+            <p className="lumak-home-top__text lumak-pick-up__name">
+              {addressName(addresses, current)}
+            </p>
+            <KeyboardArrowDown sx={{ fontSize: 17 }} />
+          </div>
+        </ButtonBase>
+      )}
+    </>
   );
 }
 
