@@ -18,7 +18,12 @@ export function loadAxios(): Promise<AxiosStatic> {
   return pending;
 }
 
-/** A client of `config`, created once the library is in. */
+/**
+ * A client of `config`, created once the library is in. It never reads an XSRF cookie: the back
+ * end takes a bearer token and sets none, and for a same-origin address the library would
+ * otherwise ask the browser's cookie store first, which holds the request back until the page
+ * has drawn its next frame.
+ */
 export async function createAxios(config: CreateAxiosDefaults): Promise<AxiosInstance> {
-  return (await loadAxios()).create(config);
+  return (await loadAxios()).create({ ...config, withXSRFToken: false });
 }
