@@ -19,10 +19,10 @@ export function loadAxios(): Promise<AxiosStatic> {
 }
 
 /**
- * A client of `config`, created once the library is in. It never reads an XSRF cookie: the back
- * end takes a bearer token and sets none, and for a same-origin address the library would
- * otherwise ask the browser's cookie store first, which holds the request back until the page
- * has drawn its next frame.
+ * A client of `config`, created once the library is in. It reads no XSRF cookie: the app signs
+ * its requests with a bearer token. For an address on the page's own host the library would
+ * otherwise ask the browser's cookie store first, which answers only once the page is free: the
+ * request went out after the next frame.
  */
 export async function createAxios(config: CreateAxiosDefaults): Promise<AxiosInstance> {
   return (await loadAxios()).create({ ...config, withXSRFToken: false });
