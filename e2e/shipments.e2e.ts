@@ -23,10 +23,21 @@ const listRequests = (sandbox: Sandbox) =>
 const chip = (app: Page, text: string) =>
   app.getByRole('group', { name: 'حالات الطلبات' }).getByRole('button', { name: text });
 
+/** The selected chip is drawn in the accent with its count in white, the others in grey. */
+async function expectChipDrawn(app: Page, text: string, selected: boolean): Promise<void> {
+  const [fill, countFill, label] = selected
+    ? ['rgb(252, 132, 73)', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)']
+    : ['rgb(239, 239, 239)', 'rgb(252, 132, 73)', 'rgb(95, 95, 95)'];
+  await expect(chip(app, text)).toHaveCSS('background-color', fill);
+  await expect(chip(app, text).locator('div').first()).toHaveCSS('background-color', countFill);
+  await expect(chip(app, text).locator('p')).toHaveCSS('color', label);
+}
+
 test('chips show their counts and switch the list', async ({ app, sandbox }) => {
   await openList(app, sandbox);
   await expect(app.getByText('67 طلب')).toBeVisible();
   await expect(chip(app, 'جديدة')).toHaveAttribute('aria-pressed', 'true');
+  await expectChipDrawn(app, 'جديدة', true);
   // Delivered adds "Delivered" and "Bulk_shipment_closed".
   await expect(chip(app, 'مكتملة')).toContainText('71');
   await expect(app.locator('[data-shipment-tile]').first()).toBeVisible();
@@ -35,6 +46,8 @@ test('chips show their counts and switch the list', async ({ app, sandbox }) => 
   await chip(app, 'مكتملة').click();
   await expect(app.getByText('71 طلب')).toBeVisible();
   await expect(chip(app, 'مكتملة')).toHaveAttribute('aria-pressed', 'true');
+  await expectChipDrawn(app, 'مكتملة', true);
+  await expectChipDrawn(app, 'جديدة', false);
   expect(listRequests(sandbox).at(-1)!.query).toEqual({
     page: '1',
     status: 'delivered,bulk-shipment-closed',

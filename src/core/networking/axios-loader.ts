@@ -18,7 +18,12 @@ export function loadAxios(): Promise<AxiosStatic> {
   return pending;
 }
 
-/** A client of `config`, created once the library is in. */
+/**
+ * A client of `config`, created once the library is in. It reads no XSRF cookie: the app signs
+ * its requests with a bearer token. For an address on the page's own host the library would
+ * otherwise ask the browser's cookie store first, which answers only once the page is free: the
+ * request went out after the next frame.
+ */
 export async function createAxios(config: CreateAxiosDefaults): Promise<AxiosInstance> {
-  return (await loadAxios()).create(config);
+  return (await loadAxios()).create({ ...config, withXSRFToken: false });
 }

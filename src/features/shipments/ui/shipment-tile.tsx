@@ -88,7 +88,7 @@ function Card(parts: CardParts) {
 }
 
 type IconPicture = 'cod' | 'online' | 'issue' | 'bulk-issue';
-type FigurePicture = 'money' | 'van' | 'tip';
+export type FigurePicture = 'money' | 'van' | 'tip';
 
 /**
  * A tile's fixed icons are the classes' background pictures: an element per picture to fetch,

@@ -1,10 +1,11 @@
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
-import { TileCard } from './shipment-tile';
+import { TileCard, type FigurePicture } from './shipment-tile';
 
-function PriceBlock({ icon }: { icon: string }) {
+// The icon is the figure's `::before`, as on a tile: a picture would be an element more, and a
+// load event, for each.
+function PriceBlock({ icon }: { icon: FigurePicture }) {
   return (
-    <div className="lumak-tile__figure">
-      <img className="lumak-tile__figure-icon" src={icon} alt="" />
+    <div className={`lumak-tile__figure lumak-tile__figure--${icon}`}>
       <CustomShimmer width={50} height={10} />
     </div>
   );
@@ -32,9 +33,9 @@ function PlaceholderCard() {
         </div>
       </div>
       <div className="lumak-placeholder__prices">
-        <PriceBlock icon="assets/images/money_icon.png" />
-        <PriceBlock icon="assets/images/van_icon.png" />
-        <PriceBlock icon="assets/images/tip.png" />
+        <PriceBlock icon="money" />
+        <PriceBlock icon="van" />
+        <PriceBlock icon="tip" />
       </div>
     </TileCard>
   );

@@ -9,7 +9,6 @@ import { useCubit } from '../../../core/state/use-cubit';
 import { Loadable } from '../../../core/ui/kit/loadable';
 import { LoadableView } from '../../../core/ui/kit/loadable-view';
 import { VirtualList } from '../../../core/ui/kit/virtual-list';
-import { AppColors } from '../../../core/ui/style/colors';
 import { h, sp, w } from '../../../core/ui/style/scale';
 import { CustomScaffold } from '../../../core/ui/widgets/custom-scaffold';
 import { CustomShimmer } from '../../../core/ui/widgets/custom-shimmer';
@@ -19,6 +18,7 @@ import { ShipmentsRepo } from '../data/shipments-repo';
 import { ShipmentsCubit, type ShipmentsListState } from '../logic/shipments-cubit';
 import { ShipmentTile } from './shipment-tile';
 import { ShipmentsLoading } from './shipments-loading';
+import screenStyles from './shipments-screen.css?inline';
 
 function ShipmentFilterItem({
   text,
@@ -34,50 +34,11 @@ function ShipmentFilterItem({
   onTap: () => void;
 }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-pressed={isSelected}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(6),
-        borderRadius: 999,
-        paddingBlock: h(5),
-        paddingInlineStart: w(5),
-        paddingInlineEnd: w(12),
-        bgcolor: isSelected ? AppColors.accent : '#EFEFEF',
-        transition: 'background-color 300ms, color 300ms',
-      }}
-    >
-      <Box
-        sx={{
-          minWidth: w(24),
-          height: w(24),
-          paddingInline: w(4),
-          borderRadius: 999,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-          bgcolor: isSelected ? AppColors.white : AppColors.accent,
-          color: isSelected ? AppColors.black : AppColors.white,
-          fontSize: sp(11),
-          fontWeight: 700,
-          transition: 'background-color 300ms',
-        }}
-      >
+    <ButtonBase onClick={onTap} aria-pressed={isSelected} className="lumak-status-chip">
+      <div className="lumak-status-chip__count">
         {isLoading ? <CustomShimmer width={24} height={24} shapeBorder="circle" /> : count}
-      </Box>
-      <Typography
-        sx={{
-          fontSize: sp(12),
-          fontWeight: 600,
-          color: isSelected ? AppColors.white : '#5F5F5F',
-          transition: 'color 300ms',
-        }}
-      >
-        {text}
-      </Typography>
+      </div>
+      <p className="lumak-status-chip__label">{text}</p>
     </ButtonBase>
   );
 }
@@ -96,17 +57,7 @@ const ShipmentFilterList = memo(function ShipmentFilterList({
   counts: readonly number[];
 }) {
   return (
-    <Box
-      role="group"
-      aria-label="حالات الطلبات"
-      sx={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'center',
-        gap: w(8),
-        padding: w(12),
-      }}
-    >
+    <div role="group" aria-label="حالات الطلبات" className="lumak-status-chips">
       {BaseShipmentStatus.shipmentStatusList.map((status, index) => (
         <ShipmentFilterItem
           key={status.status}
@@ -117,7 +68,7 @@ const ShipmentFilterList = memo(function ShipmentFilterList({
           onTap={() => void cubit.filterAndGetShipments(index)}
         />
       ))}
-    </Box>
+    </div>
   );
 });
 
@@ -129,24 +80,14 @@ function ShipmentsHeader({ state }: { state: ShipmentsListState }) {
 
 // Memoised on the total: each further page leaves it as it is.
 const ShipmentsTotal = memo(function ShipmentsTotal({ total }: { total: number | undefined }) {
-  const shows = total !== undefined;
   return (
-    <Box
-      sx={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 2,
-        bgcolor: '#FAFAFA',
-        paddingInline: w(16),
-        paddingBlock: h(8),
-      }}
-    >
-      {shows ? (
-        <Typography sx={{ fontSize: sp(14), fontWeight: 700 }}>{`${total} طلب`}</Typography>
+    <div className="lumak-shipments__total">
+      {total !== undefined ? (
+        <p className="lumak-shipments__total-text">{`${total} طلب`}</p>
       ) : (
         <CustomShimmer width={70} height={14} />
       )}
-    </Box>
+    </div>
   );
 });
 
@@ -250,7 +191,11 @@ function ShipmentsBody({ initialIndex }: { initialIndex: number }) {
   const deferred = useDeferredValue(list);
   const shown = showsRows(list) && showsRows(deferred) ? deferred : list;
   return (
-    <Box sx={{ paddingBottom: h(16) }}>
+    <div className="lumak-shipments">
+      {/* Hoisted into the head once: React keeps one sheet per href. */}
+      <style href="lumak-shipments-screen" precedence="default">
+        {screenStyles}
+      </style>
       <ShipmentFilterList
         cubit={cubit}
         selectedIndex={state.view.selectedIndex}
@@ -259,7 +204,7 @@ function ShipmentsBody({ initialIndex }: { initialIndex: number }) {
       />
       <ShipmentsHeader state={list} />
       <ShipmentsList cubit={cubit} state={shown} selectedIndex={state.view.selectedIndex} />
-    </Box>
+    </div>
   );
 }
 
