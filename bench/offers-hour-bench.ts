@@ -37,6 +37,44 @@ async function heapKb(cdp: CDPSession): Promise<number> {
   return usedSize / 1024;
 }
 
+declare global {
+  interface Window {
+    __polls: { inFlight: number; most: number };
+  }
+}
+
+/**
+ * Counts the page's polls in flight as the page sees them: from a request's send to its end,
+ * heard before the app's own handlers. The browser's request events cannot tell it: a poll sent
+ * in the task that reads the last answer can be reported before that answer's end.
+ */
+function countPollsInFlight(polled: string) {
+  const pattern = new RegExp(polled);
+  const counts = { inFlight: 0, most: 0 };
+  window.__polls = counts;
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  const counted = new WeakMap<XMLHttpRequest, boolean>();
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+    if (!counted.has(this))
+      this.addEventListener('loadend', () => {
+        if (!counted.get(this)) return;
+        counted.set(this, false);
+        counts.inFlight -= 1;
+      });
+    counted.set(this, false);
+    Reflect.apply(open, this, args);
+    if (pattern.test(String(args[1]))) counted.set(this, true);
+  } as typeof open;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+    if (counted.get(this)) {
+      counts.inFlight += 1;
+      counts.most = Math.max(counts.most, counts.inFlight);
+    }
+    send.call(this, body);
+  };
+}
+
 /** Opens the offers screen of a shipment with two running offers, its clock faked. */
 async function openOffersScreen(sandbox: Sandbox, page: Page) {
   // The inspector Playwright attaches keeps the last 1,000 console messages, which would read
@@ -76,14 +114,13 @@ async function runHour(browser: Browser, sandbox: Sandbox, answerS: number): Pro
 
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
   const page = await context.newPage();
+  await page.addInitScript(countPollsInFlight, POLLED.source);
   let inFlight = 0;
-  let mostInFlight = 0;
   let polls = 0;
   page.on('request', (request) => {
     if (!POLLED.test(request.url())) return;
     polls += 1;
     inFlight += 1;
-    mostInFlight = Math.max(mostInFlight, inFlight);
   });
   const done = (request: { url(): string }) => {
     if (POLLED.test(request.url())) inFlight -= 1;
@@ -95,7 +132,9 @@ async function runHour(browser: Browser, sandbox: Sandbox, answerS: number): Pro
     await page.clock.pauseAt(Date.now() + 1000);
     const cdp = await context.newCDPSession(page);
     const heap = [await heapKb(cdp)];
-    mostInFlight = inFlight;
+    await page.evaluate(() => {
+      window.__polls.most = window.__polls.inFlight;
+    });
     polls = 0;
 
     // The sandbox's hold is real time; it follows the pace so that it stays `answerS` of the
@@ -116,6 +155,7 @@ async function runHour(browser: Browser, sandbox: Sandbox, answerS: number): Pro
     const settle = performance.now();
     while (inFlight > 0 && performance.now() - settle < 30_000) await sleep(50);
     heap.push(await heapKb(cdp));
+    const mostInFlight = await page.evaluate(() => window.__polls.most);
 
     // Leaving the screen ends its polls and countdowns.
     await page.getByRole('button', { name: 'رجوع' }).click();
