@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAppSignedIn, shot, test } from './fixtures';
+import { expect, holdRequests, openAppSignedIn, shot, test } from './fixtures';
 
 /** A tiny PNG (red pixel), as a phone's gallery would hand one over. */
 const PHOTO = Buffer.from(
@@ -333,28 +333,21 @@ test('a further page shows placeholder cards below the grid while it loads, then
 }) => {
   await openCatalogue(app, sandbox);
   // The second page is held until the placeholders have been seen.
-  let release: () => void = () => {};
-  const held = new Promise<void>((asked) => {
-    void app.route(
-      (url) =>
-        url.pathname.endsWith('/api/v1/merchant/products') && url.searchParams.get('page') === '2',
-      async (route) => {
-        asked();
-        await new Promise<void>((done) => (release = done));
-        await route.continue();
-      },
-    );
-  });
+  const secondPage = await holdRequests(
+    app,
+    (url) =>
+      url.pathname.endsWith('/api/v1/merchant/products') && url.searchParams.get('page') === '2',
+  );
   await app.locator('[data-product="1"]').hover();
   await app.mouse.wheel(0, 4000);
-  await held;
+  await secondPage.asked;
   const placeholders = app.locator('[data-placeholder]');
   await expect(placeholders).toHaveCount(4);
   await expect(placeholders.first()).toBeInViewport();
   await expect(app.locator('[data-product="10"]')).toBeVisible();
   await expect(app.locator('[data-product="11"]')).toHaveCount(0);
   await shot(app, 'products-paging');
-  release();
+  secondPage.release();
   await expect(placeholders).toHaveCount(0);
   await expect(app.locator('[data-product="11"]')).toBeAttached();
 });
@@ -363,12 +356,7 @@ test('a card’s picture on its way stays under its shimmer, and a refused one u
   app,
   sandbox,
 }) => {
-  let release: () => void = () => {};
-  const released = new Promise<void>((done) => (release = done));
-  await app.route('**/storage/products/1.svg', async (route) => {
-    await released;
-    await route.continue();
-  });
+  const firstPicture = await holdRequests(app, '**/storage/products/1.svg');
   await app.route('**/storage/products/2.svg', (route) => route.fulfill({ status: 404 }));
   await openCatalogue(app, sandbox);
   // What a tap at the middle of each card's picture lands on: what is drawn on top there.
@@ -386,7 +374,7 @@ test('a card’s picture on its way stays under its shimmer, and a refused one u
     });
   await expect.poll(() => onTop(2)).toBe('grey box');
   expect(await onTop(1)).toBe('shimmer');
-  release();
+  firstPicture.release();
   await expect.poll(() => onTop(1)).toBe('picture');
   expect(await onTop(2)).toBe('grey box');
 });

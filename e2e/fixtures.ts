@@ -105,6 +105,30 @@ export function holdSplashCheck(sandbox: Sandbox, hold: boolean): Promise<void> 
   return control(sandbox, 'home/critical-update', hold ? { hold: true } : {});
 }
 
+/** Requests held by `holdRequests`: `asked` settles when the first has come. */
+export interface HeldRequests {
+  asked: Promise<void>;
+  /** Lets every held request, and any later one, go on to the sandbox. */
+  release: () => void;
+}
+
+/** Holds the page's requests that `url` matches (as `page.route` matches) until released. */
+export async function holdRequests(
+  page: Page,
+  url: Parameters<Page['route']>[0],
+): Promise<HeldRequests> {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  let heard!: () => void;
+  const asked = new Promise<void>((done) => (heard = done));
+  await page.route(url, async (route) => {
+    heard();
+    await released;
+    await route.continue();
+  });
+  return { asked, release };
+}
+
 /**
  * Opens the app at its root and waits for the first route and the test handle. Under the `app`
  * fixture the splash stays on screen (see `holdSplash`).

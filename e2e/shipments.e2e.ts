@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seededShipments } from '../sandbox/api/shipments-list';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openAppSignedIn, shot, startWithDemoLogin, test } from './fixtures';
+import { expect, holdRequests, openAppSignedIn, shot, startWithDemoLogin, test } from './fixtures';
 import { scanQr } from './hand-over-steps';
 
 async function openList(app: Page, sandbox: Sandbox, chip = 0): Promise<void> {
@@ -92,21 +92,14 @@ test('a further page shows placeholders below the rows while it loads, then its 
   await openList(app, sandbox, 3);
   await expect(app.getByText('2000 طلب')).toBeVisible();
   // The second page is held until the placeholders have been seen.
-  let release: () => void = () => {};
-  const held = new Promise<void>((asked) => {
-    void app.route('**/api/v1/merchant/shipments?*page=2*', async (route) => {
-      asked();
-      await new Promise<void>((done) => (release = done));
-      await route.continue();
-    });
-  });
+  const secondPage = await holdRequests(app, '**/api/v1/merchant/shipments?*page=2*');
   await app.mouse.move(180, 400);
   await app.mouse.wheel(0, 20_000);
-  await held;
+  await secondPage.asked;
   const loading = app.getByTestId('shipments-loading');
   await expect(loading).toBeVisible();
   await expect(app.locator('[data-index="9"] [data-shipment-tile="single"]')).toBeVisible();
-  release();
+  secondPage.release();
   await expect(loading).toHaveCount(0);
   await expect(app.locator('[data-index="10"] [data-shipment-tile="single"]')).toBeAttached();
 });

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
-import { control, expect, shot, startWithDemoLogin, test } from './fixtures';
+import { control, expect, holdRequests, shot, startWithDemoLogin, test } from './fixtures';
 
 // The home asks for the device location; a phone that gives it shows no dialog over the tiles.
 test.use({
@@ -522,18 +522,13 @@ test('while a further page loads the strip shows and the filter button steps asi
   const filter = app.getByRole('button', { name: 'تصنيف' });
   await expect(filter).toBeVisible();
   // The second page waits until the test lets it go.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await app.route(/wallet\/transactions\?.*page=2/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const secondPage = await holdRequests(app, /wallet\/transactions\?.*page=2/);
   await rows.last().scrollIntoViewIfNeeded();
   await app.mouse.wheel(0, 4000);
   const strip = app.getByRole('progressbar', { name: 'جاري تحميل المزيد' });
   await expect(strip).toBeVisible();
   await expect(filter).toBeHidden();
-  release();
+  secondPage.release();
   await expect(strip).toBeHidden();
   await expect(filter).toBeVisible();
   expect(
